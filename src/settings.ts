@@ -1,0 +1,87 @@
+/**
+ * Every host, key, secret, site identifier and campaign identifier of the app.
+ *
+ * The app reads them from `VITE_*` build variables; the stand-in servers read the
+ * same names from their process environment, so both sides sign and address alike.
+ * The defaults point every environment at the local stand-in: host names carry the
+ * environment's marker (so the address rules pick plain HTTP) and the port of the
+ * page that loaded the app, because the stand-in serves everything on one port.
+ */
+
+export type EnvName = 'PRO' | 'PRE' | 'QA1' | 'QA' | 'DEV' | 'mock';
+export const ENV_NAMES: readonly EnvName[] = ['PRO', 'PRE', 'QA1', 'QA', 'DEV', 'mock'];
+
+/** Host names (no scheme) and the mobile web origin of one environment. */
+export interface EnvHosts {
+  api: string;
+  sso: string;
+  json: string;
+  /** Scheme and host, no "/" at the end; absent for `mock`. */
+  mobile?: string;
+  siteId: string;
+}
+
+export interface Settings {
+  appkey: string;
+  secret: string;
+  iosStoreUrl: string;
+  /** Picture host that `/statics` addresses in article HTML are made absolute on. */
+  pictureHost: string;
+  envs: Record<EnvName, EnvHosts>;
+  /** App ids of the store build and the in-house build. */
+  appIdStore: string;
+  appIdOwn: string;
+}
+
+type Source = Record<string, string | undefined>;
+
+const DEFAULT_SITE_IDS: Record<EnvName, string> = {
+  PRO: '5f3c2a9e8b7d4c1a9e6f0b2d4c8a7e31',
+  PRE: '6a4d3b0f9c8e5d2b0f7a1c3e5d9b8f42',
+  QA1: '7b5e4c1a0d9f6e3c1a8b2d4f6e0c9a53',
+  QA: '8c6f5d2b1e0a7f4d2b9c3e5a7f1d0b64',
+  DEV: '9d7a6e3c2f1b8a5e3c0d4f6b8a2e1c75',
+  mock: '',
+};
+
+function hostsFor(env: EnvName, src: Source, port: string): EnvHosts {
+  const marker = env === 'PRO' ? 'prod' : env === 'QA1' ? 'qa1' : env.toLowerCase();
+  const at = port ? `:${port}` : '';
+  const key = (name: string) => src[`VITE_${env.toUpperCase()}_${name}`];
+  // PRO keeps a single-sign-on host of its own; the other environments share one host.
+  const api = key('API_HOST') ?? `api.${marker}.localhost${at}`;
+  const sso = key('SSO_HOST') ?? (env === 'PRO' ? `sso.${marker}.localhost${at}` : api);
+  const json = key('JSON_HOST') ?? `img.${marker}.localhost${at}`;
+  const mobile = env === 'mock' ? undefined : (key('MOBILE_ORIGIN') ?? `http://m.${marker}.localhost${at}`);
+  return { api, sso, json, mobile, siteId: key('SITE_ID') ?? DEFAULT_SITE_IDS[env] };
+}
+
+/** Builds the settings from a variable source and the stand-in's port. */
+export function readSettings(src: Source, port: string): Settings {
+  const envs = {} as Record<EnvName, EnvHosts>;
+  for (const env of ENV_NAMES) envs[env] = hostsFor(env, src, port);
+  return {
+    appkey: src.VITE_APPKEY ?? '20190731',
+    secret: src.VITE_SECRET ?? '3f9a1c7e5b2d8f40a6c3e1b9d7f5a2c4',
+    iosStoreUrl: src.VITE_IOS_STORE_URL ?? `http://localhost${port ? `:${port}` : ''}/store/app`,
+    pictureHost: src.VITE_PICTURE_HOST ?? envs.PRO.json,
+    envs,
+    appIdStore: src.VITE_APPID_STORE ?? 'com.quellor.movrinTarvix',
+    appIdOwn: src.VITE_APPID_OWN ?? 'com.quellor.movrinTarvixOwn',
+  };
+}
+
+function browserPort(): string {
+  return typeof location !== 'undefined' && /^https?:$/.test(location.protocol) ? location.port : '8787';
+}
+
+function buildVariables(): Source {
+  try {
+    return (import.meta as unknown as { env?: Source }).env ?? {};
+  } catch {
+    return {};
+  }
+}
+
+/** The app's settings, read once per window. */
+export const settings: Settings = readSettings(buildVariables(), browserPort());
