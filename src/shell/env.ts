@@ -5,8 +5,9 @@
  * Every host, key, secret and site id comes from the settings; this module only
  * shapes them into the records pages read.
  */
-import { ENV_NAMES, type EnvName, type Settings } from '../settings';
-import type { KeyValueStore } from '../platform';
+import { ENV_NAMES, settings as appSettings, type EnvName, type Settings } from '../settings';
+import { getRuntime, type KeyValueStore } from '../platform';
+import { webviewStore } from './stores';
 
 /** The REST interface. `appkey`, `secret` and `iosStoreUrl` are the same in every environment. */
 export interface ConfigNew {
@@ -118,4 +119,24 @@ export function getUrl(
   const record = familyRecord(env, isRequestNew, isRequestSso);
   const path = typeof basePath === 'string' && basePath !== '' ? basePath : record.basePath;
   return schemeFor(record.host) + record.host + path + route;
+}
+
+let chosen: { name: EnvName; record: EnvRecord } | null = null;
+
+/**
+ * The environment of this window, chosen once on first use (the shell object uses it
+ * as it loads) and kept while the window lives; every window reads the same stored
+ * texts, so they agree.
+ */
+export function activeEnv(): { name: EnvName; record: EnvRecord } {
+  if (!chosen) {
+    const name = chooseEnv(webviewStore(getRuntime()), appSettings);
+    chosen = { name, record: buildEnvConfig(appSettings)[name] };
+  }
+  return chosen;
+}
+
+/** For unit tests: choose again on next use. */
+export function resetEnvChoice(): void {
+  chosen = null;
 }
