@@ -1,0 +1,117 @@
+/**
+ * The control interface on the app origin under `/__standin/`, used by the
+ * device's panel and by tests. Nothing here is part of the service.
+ */
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { ENV_NAMES, type EnvName, type Settings } from '../../src/settings';
+import { readJson, sendJson } from '../http/send';
+import type { RouteRegistry } from '../routes/registry';
+import { loginReply, memberByMobile, mintToken } from '../state/members';
+import { smsSentTo } from '../state/sms';
+import type { State } from '../state/types';
+import type { CallLog } from './callLog';
+import type { EventHub } from './eventHub';
+import type { HostedFiles } from './overrides';
+import { scriptError, type ScriptedReply, type Scripts } from './scripts';
+
+export const CONTROL_PREFIX = '/__standin/';
+
+export interface ControlDeps {
+  state: () => State;
+  reset: () => void;
+  settings: () => Settings;
+  events: EventHub;
+  log: CallLog;
+  scripts: Scripts;
+  hosted: HostedFiles;
+  registry: RouteRegistry;
+}
+
+type Handler = (req: IncomingMessage, res: ServerResponse, url: URL, deps: ControlDeps) => Promise<void> | void;
+
+const bad = (res: ServerResponse, message: string) => sendJson(res, 400, { error: message });
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+const handlers: Record<string, Handler> = {
+  'POST reset': (_req, res, _url, deps) => {
+    deps.reset();
+    sendJson(res, 200, { ok: true });
+  },
+
+  'GET sms': (_req, res, url, deps) => {
+    const mobile = url.searchParams.get('mobile');
+    const state = deps.state();
+    sendJson(res, 200, mobile ? smsSentTo(state, mobile) : state.smsOutbox);
+  },
+
+  'GET events': (_req, res, _url, deps) => deps.events.attach(res),
+
+  'GET log': (_req, res, url, deps) => {
+    const after = Number(url.searchParams.get('after') ?? 0) || 0;
+    sendJson(res, 200, deps.log.list(after, url.searchParams.get('route') ?? undefined));
+  },
+
+  'POST script': async (req, res, _url, deps) => {
+    const body = await readJson(req);
+    const scripts = Array.isArray(body) ? body : [body];
+    for (const s of scripts) {
+      const error = scriptError(s);
+      if (error) return bad(res, error);
+    }
+    for (const s of scripts) deps.scripts.add(s as ScriptedReply);
+    sendJson(res, 200, { ok: true });
+  },
+
+  /** {path, json}: a static JSON file for this run; json null removes it again. */
+  'POST static': async (req, res, _url, deps) => {
+    const body = await readJson(req);
+    if (!isRecord(body) || typeof body.path !== 'string' || !('json' in body)) return bad(res, 'path and json are required');
+    deps.hosted.putJson(body.path, body.json);
+    sendJson(res, 200, { ok: true });
+  },
+
+  /** {path, base64, contentType?}: a file served at `/downloads/<path>` on the picture host. */
+  'POST download': async (req, res, _url, deps) => {
+    const body = await readJson(req);
+    if (!isRecord(body) || typeof body.path !== 'string' || typeof body.base64 !== 'string') {
+      return bad(res, 'path and base64 are required');
+    }
+    const type = typeof body.contentType === 'string' ? body.contentType : 'application/octet-stream';
+    deps.hosted.putDownload(body.path, { bytes: Buffer.from(body.base64, 'base64'), contentType: type });
+    sendJson(res, 200, { ok: true });
+  },
+
+  /** {mobile, env?}: logs a member in without SMS, for tests that start logged in. */
+  'POST session': async (req, res, _url, deps) => {
+    const body = await readJson(req);
+    if (!isRecord(body) || typeof body.mobile !== 'string') return bad(res, 'mobile is required');
+    const env: EnvName = ENV_NAMES.includes(body.env as EnvName) ? (body.env as EnvName) : 'PRO';
+    const state = deps.state();
+    const member = memberByMobile(state, body.mobile);
+    if (!member) return sendJson(res, 404, { error: 'no member with that mobile number' });
+    sendJson(res, 200, loginReply(member, mintToken(state, member), deps.settings().envs[env].siteId));
+  },
+
+  'GET routes': (_req, res, _url, deps) => {
+    sendJson(
+      res,
+      200,
+      deps.registry.list().map(({ family, route, method, member }) => ({ family, route, method, member })),
+    );
+  },
+};
+
+export async function handleControl(req: IncomingMessage, res: ServerResponse, deps: ControlDeps): Promise<void> {
+  const url = new URL(req.url ?? '/', 'http://stand-in');
+  const handler = handlers[`${req.method} ${url.pathname.slice(CONTROL_PREFIX.length)}`];
+  if (!handler) return sendJson(res, 404, { error: 'no such control' });
+  try {
+    await handler(req, res, url, deps);
+  } catch (err) {
+    if (err instanceof SyntaxError) return bad(res, 'body is not JSON');
+    throw err;
+  }
+}

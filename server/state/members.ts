@@ -1,0 +1,73 @@
+/** Finding members and their log-in tokens. */
+import { randomBytes } from 'node:crypto';
+import type { Member, Session, State } from './types';
+
+export function memberById(state: State, memberId: string): Member | undefined {
+  return state.members.find((m) => m.memberId === memberId);
+}
+
+export function memberByMobile(state: State, mobile: string): Member | undefined {
+  return state.members.find((m) => m.mobile === mobile);
+}
+
+export function memberByOpenid(state: State, openid: string): Member | undefined {
+  return openid === '' ? undefined : state.members.find((m) => m.openid === openid);
+}
+
+/** A new log-in token; earlier tokens of the member stay valid, as on several phones. */
+export function mintToken(state: State, member: Member): Session {
+  // Hex only: the app writes POST envelope values into the query unencoded.
+  const token = randomBytes(16).toString('hex');
+  const session: Session = { token, memberId: member.memberId, accountId: member.accountId, issuedAt: state.now() };
+  state.sessions[token] = session;
+  return session;
+}
+
+export function revokeTokens(state: State, memberId: string): void {
+  for (const [token, s] of Object.entries(state.sessions)) if (s.memberId === memberId) delete state.sessions[token];
+}
+
+/** The member a token was issued to, when it was issued to `memberId`. */
+export function memberForToken(state: State, memberId: string, token: string): Member | undefined {
+  const session = token === '' ? undefined : state.sessions[token];
+  if (!session || session.memberId !== memberId) return undefined;
+  return memberById(state, memberId);
+}
+
+/** The data part of a successful log-in reply, as the app's log-in pages read it. */
+export interface LoginReply {
+  memberId: string;
+  accountId: string;
+  token: string;
+  siteId: string;
+  facePic: string;
+  lvId: number;
+  lvName: string;
+  mobile: string;
+  userName: string;
+  isSubmit: number;
+  passStatus: number;
+  verifyOff: number;
+  verifyType: number;
+  roleType: number;
+}
+
+/** `siteId` is the environment's: a member belongs to the site of the environment it logged in to. */
+export function loginReply(member: Member, session: Session, siteId: string): LoginReply {
+  return {
+    memberId: member.memberId,
+    accountId: member.accountId,
+    token: session.token,
+    siteId,
+    facePic: member.facePic,
+    lvId: member.lvId,
+    lvName: member.lvName,
+    mobile: member.mobile,
+    userName: member.userName,
+    isSubmit: member.isSubmit,
+    passStatus: member.passStatus,
+    verifyOff: member.verifyOff,
+    verifyType: member.verifyType,
+    roleType: member.roleType,
+  };
+}
