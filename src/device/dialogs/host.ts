@@ -1,0 +1,295 @@
+/**
+ * Native dialogs, drawn by the host over every window in the look of the phone's
+ * own. Modal dialogs queue: one is drawn at a time, and each is answered once,
+ * by a tap, the back key or the test API.
+ */
+import type { CascadeItem, PickerItem } from '../../platform/dialogs';
+import type { DeviceLog } from '../core/log';
+
+export type DialogKind = 'alert' | 'confirm' | 'actionSheet' | 'picker' | 'cascade' | 'date' | 'preview';
+
+/** The answer a dialog resolves with: a button index, picked items, a date, or nothing (dismissed). */
+export type DialogAnswer = number | PickerItem[] | CascadeItem[] | string | null;
+
+export interface OpenDialog {
+  id: number;
+  kind: DialogKind;
+  window: string | null;
+  title?: string;
+  message?: string;
+  buttons: string[];
+  /** Picker data (one level, or the cascade tree); filled when it arrives. */
+  items?: PickerItem[] | CascadeItem[];
+  start?: number[] | string;
+  urls?: string[];
+}
+
+interface Pending extends OpenDialog {
+  settle(answer: DialogAnswer): void;
+  /** What a dismissal (back key, tap beside) answers. */
+  dismissed: DialogAnswer;
+  el?: HTMLElement;
+}
+
+export interface WaitingRecord {
+  id: number;
+  window: string | null;
+  text: string;
+}
+
+export class DialogHost {
+  private queue: Pending[] = [];
+  private waiting: WaitingRecord[] = [];
+  private nextId = 1;
+  private toastTimer = 0;
+  private toastEl: HTMLElement;
+  private waitingEl: HTMLElement;
+  private modalEl: HTMLElement;
+  keyboardShown = false;
+
+  constructor(private readonly layer: HTMLElement, private readonly log: DeviceLog) {
+    this.toastEl = el('div', 'dlg-toast');
+    this.waitingEl = el('div', 'dlg-waiting');
+    this.modalEl = el('div', 'dlg-modal');
+    layer.append(this.modalEl, this.waitingEl, this.toastEl);
+    this.renderWaiting();
+  }
+
+  // ---- toast and waiting ----------------------------------------------------
+
+  toast(window: string | null, text: string): void {
+    this.log.add('toast', window, 'toast', { text });
+    this.toastEl.textContent = text;
+    this.toastEl.classList.add('show');
+    clearTimeout(this.toastTimer);
+    this.toastTimer = window_().setTimeout(() => this.toastEl.classList.remove('show'), 2000);
+  }
+
+  showWaiting(window: string | null, text: string): number {
+    const w = { id: this.nextId++, window, text };
+    this.waiting.push(w);
+    this.log.add('waiting', window, 'show', { id: w.id, text });
+    this.renderWaiting();
+    return w.id;
+  }
+
+  closeWaiting(window: string | null, id?: number): void {
+    const before = this.waiting.length;
+    this.waiting = id === undefined ? [] : this.waiting.filter((w) => w.id !== id);
+    if (this.waiting.length !== before) this.log.add('waiting', window, id === undefined ? 'close-all' : 'close', { id: id ?? null });
+    this.renderWaiting();
+  }
+
+  openWaiting(): WaitingRecord[] {
+    return this.waiting.map((w) => ({ ...w }));
+  }
+
+  private renderWaiting(): void {
+    const newest = this.waiting[this.waiting.length - 1];
+    this.waitingEl.classList.toggle('show', !!newest);
+    this.waitingEl.innerHTML = newest ? `<div class="dlg-spinner"></div><div class="dlg-waiting-text"></div>` : '';
+    if (newest) this.waitingEl.querySelector('.dlg-waiting-text')!.textContent = newest.text;
+  }
+
+  // ---- modal dialogs --------------------------------------------------------
+
+  openDialogs(): OpenDialog[] {
+    return this.queue.map(({ settle: _s, dismissed: _d, el: _e, ...d }) => JSON.parse(JSON.stringify(d)) as OpenDialog);
+  }
+
+  /** Opens a modal dialog; resolves once with its answer. */
+  open(spec: Omit<OpenDialog, 'id'>, dismissed: DialogAnswer): { id: number; answer: Promise<DialogAnswer> } {
+    let settle!: (a: DialogAnswer) => void;
+    const answer = new Promise<DialogAnswer>((r) => (settle = r));
+    const pending: Pending = { ...spec, id: this.nextId++, dismissed, settle };
+    pending.settle = (a) => {
+      if (!this.queue.includes(pending)) return;
+      this.queue = this.queue.filter((p) => p !== pending);
+      this.log.add('dialog', pending.window, 'answer', { id: pending.id, kind: pending.kind, answer: a as unknown });
+      pending.el?.remove();
+      this.renderTop();
+      settle(a);
+    };
+    this.queue.push(pending);
+    this.log.add('dialog', spec.window, spec.kind, {
+      id: pending.id,
+      title: spec.title ?? null,
+      message: spec.message ?? null,
+      buttons: spec.buttons,
+    });
+    this.renderTop();
+    return { id: pending.id, answer };
+  }
+
+  /** Fills picker data that arrived after the picker was made. */
+  setItems(id: number, items: PickerItem[] | CascadeItem[]): void {
+    const p = this.queue.find((d) => d.id === id);
+    if (!p) return;
+    p.items = items;
+    p.el?.remove();
+    p.el = undefined;
+    this.renderTop();
+  }
+
+  answer(id: number | undefined, answer: DialogAnswer): boolean {
+    const p = id === undefined ? this.queue[0] : this.queue.find((d) => d.id === id);
+    if (!p) return false;
+    p.settle(answer);
+    return true;
+  }
+
+  /** Back key or a tap beside: true when a dialog took it. */
+  dismissTop(): boolean {
+    const p = this.queue[0];
+    if (!p) return false;
+    p.settle(p.dismissed);
+    return true;
+  }
+
+  /** Draws the dialog at the head of the queue. */
+  private renderTop(): void {
+    const p = this.queue[0];
+    this.modalEl.classList.toggle('show', !!p);
+    if (!p || p.el) return;
+    p.el = this.draw(p);
+    this.modalEl.appendChild(p.el);
+  }
+
+  private draw(p: Pending): HTMLElement {
+    const box = el('div', `dlg-box dlg-${p.kind}`);
+    const add = (cls: string, text: string | undefined, onTap?: () => void) => {
+      if (text === undefined) return;
+      const e = el(onTap ? 'button' : 'div', cls);
+      e.textContent = text;
+      if (onTap) e.addEventListener('click', onTap);
+      box.appendChild(e);
+      return e;
+    };
+    switch (p.kind) {
+      case 'alert':
+      case 'confirm': {
+        add('dlg-title', p.title);
+        add('dlg-message', p.message);
+        const row = el('div', 'dlg-buttons');
+        p.buttons.forEach((b, i) => {
+          const btn = el('button', 'dlg-button');
+          btn.textContent = b;
+          btn.addEventListener('click', () => p.settle(p.kind === 'alert' ? 0 : i));
+          row.appendChild(btn);
+        });
+        box.appendChild(row);
+        break;
+      }
+      case 'actionSheet': {
+        add('dlg-title', p.title);
+        p.buttons.slice(1).forEach((b, i) => add('dlg-sheet-button', b, () => p.settle(i + 1)));
+        add('dlg-sheet-cancel', p.buttons[0], () => p.settle(0));
+        break;
+      }
+      case 'picker':
+      case 'cascade':
+        this.drawPicker(p, box);
+        break;
+      case 'date': {
+        const input = el('input', 'dlg-date') as HTMLInputElement;
+        input.type = 'date';
+        input.value = typeof p.start === 'string' ? p.start : new Date().toISOString().slice(0, 10);
+        box.appendChild(input);
+        const row = el('div', 'dlg-buttons');
+        const cancel = el('button', 'dlg-button');
+        cancel.textContent = '取消';
+        cancel.addEventListener('click', () => p.settle(null));
+        const ok = el('button', 'dlg-button');
+        ok.textContent = '确定';
+        ok.addEventListener('click', () => p.settle(input.value || null));
+        row.append(cancel, ok);
+        box.appendChild(row);
+        break;
+      }
+      case 'preview': {
+        box.classList.add('dlg-preview-box');
+        const urls = p.urls ?? [];
+        let at = typeof p.start === 'object' ? (p.start[0] ?? 0) : 0;
+        const img = el('img', 'dlg-preview-img') as HTMLImageElement;
+        const count = el('div', 'dlg-preview-count');
+        const paint = () => {
+          img.src = urls[at] ?? '';
+          count.textContent = `${at + 1}/${urls.length}`;
+        };
+        paint();
+        img.addEventListener('click', () => p.settle(null));
+        box.append(img, count);
+        break;
+      }
+    }
+    const wrap = el('div', 'dlg-wrap');
+    wrap.appendChild(box);
+    return wrap;
+  }
+
+  private drawPicker(p: Pending, box: HTMLElement): void {
+    const levels = p.kind === 'cascade' ? 3 : 1;
+    const cols = el('div', 'dlg-picker-cols');
+    const chosen: number[] = Array.isArray(p.start) ? [...p.start] : [];
+    const selects: HTMLSelectElement[] = [];
+    const columnItems = (level: number): PickerItem[] => {
+      let items = (p.items ?? []) as CascadeItem[];
+      for (let l = 0; l < level; l++) items = items[chosen[l] ?? 0]?.children ?? [];
+      return items;
+    };
+    const paint = () => {
+      for (let l = 0; l < levels; l++) {
+        const items = columnItems(l);
+        const s = selects[l];
+        s.innerHTML = '';
+        items.forEach((it, i) => {
+          const o = document.createElement('option');
+          o.value = String(i);
+          o.textContent = it.text;
+          s.appendChild(o);
+        });
+        if ((chosen[l] ?? 0) >= items.length) chosen[l] = 0;
+        s.value = String(chosen[l] ?? 0);
+        s.style.display = items.length ? '' : 'none';
+      }
+    };
+    for (let l = 0; l < levels; l++) {
+      const s = el('select', 'dlg-picker-col') as HTMLSelectElement;
+      s.size = 5;
+      s.addEventListener('change', () => {
+        chosen[l] = Number(s.value);
+        for (let k = l + 1; k < levels; k++) chosen[k] = 0;
+        paint();
+      });
+      selects.push(s);
+      cols.appendChild(s);
+    }
+    const row = el('div', 'dlg-buttons');
+    const cancel = el('button', 'dlg-button');
+    cancel.textContent = '取消';
+    cancel.addEventListener('click', () => p.settle(null));
+    const ok = el('button', 'dlg-button');
+    ok.textContent = '确定';
+    ok.addEventListener('click', () => {
+      const picked: PickerItem[] = [];
+      for (let l = 0; l < levels; l++) {
+        const it = columnItems(l)[chosen[l] ?? 0];
+        if (it) picked.push(it);
+      }
+      p.settle(picked.length ? picked : null);
+    });
+    row.append(cancel, ok);
+    box.append(cols, row);
+    paint();
+  }
+}
+
+function el(tag: string, cls: string): HTMLElement {
+  const e = document.createElement(tag);
+  e.className = cls;
+  return e;
+}
+
+function window_(): Window {
+  return window;
+}

@@ -1,0 +1,7 @@
+/** Test API and control-panel hooks of this service. */
+import type { Device } from '../core/device';
+
+export function filesTestApi(device: Device) {
+  void device;
+  return {};
+}

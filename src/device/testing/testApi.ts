@@ -1,0 +1,96 @@
+/**
+ * What browser tests (and the control panel) drive the phone with: a plain object on
+ * the host's `window.device`. Reads return JSON copies.
+ */
+import type { NetworkType } from '../../platform/device';
+import type { Device } from '../core/device';
+import type { DialogAnswer } from '../dialogs/host';
+import type { Fault } from '../network/network';
+import { webviewEntries } from '../stores/stores';
+import { LAUNCHER_ID } from '../windows/manager';
+import { infoOf } from '../windows/record';
+import { serviceTestApis } from './services';
+
+export function createTestApi(device: Device) {
+  const log = device.log;
+  return {
+    launcherId: LAUNCHER_ID,
+
+    // ---- windows
+    windows: () => device.windows.all().map(infoOf),
+    top: () => {
+      const t = device.windows.top();
+      return t ? infoOf(t) : null;
+    },
+    isOpen: (id: string) => !!device.windows.find(id),
+    /** CSS selector of the iframe of the newest open window with this id, for frame locators. */
+    frameSelector: (id: string) => {
+      const r = device.windows.find(id);
+      return r ? `iframe[data-uid="${r.uid}"]` : null;
+    },
+    events: () => log.list('event').map((e) => ({ sender: e.window, ...(e.data as { target: string; name: string; payload: unknown; delivered: boolean | null; uid?: number }) })),
+    statusBar: () => ({
+      background: device.lifecycle.statusBackground,
+      style: device.lifecycle.statusStyle,
+      fullscreen: device.lifecycle.fullscreen,
+      splashOpen: device.lifecycle.splashOpen,
+      orientation: device.lifecycle.orientation,
+    }),
+    failPage: (page: string) => void device.windows.failingPages.add(page),
+
+    // ---- dialogs
+    toasts: () => log.list('toast').map((e) => String(e.data.text)),
+    waiting: () => device.dialogs.openWaiting(),
+    dialogs: () => device.dialogs.openDialogs(),
+    dialogLog: () => log.list('dialog'),
+    /** Answers the oldest open dialog (or the one with `id`): a button index, picked items, a date, or null to dismiss. */
+    answer: (answer: DialogAnswer, id?: number) => device.dialogs.answer(id, answer),
+    keyboardShown: () => device.dialogs.keyboardShown,
+
+    // ---- stores
+    webviewStore: () => webviewEntries(localStorage),
+    runtimeStore: () => device.runtimeStore.entries(),
+    setWebview: (key: string, value: string | null) => (value === null ? localStorage.removeItem(key) : localStorage.setItem(key, value)),
+    setRuntime: (key: string, value: string | null) =>
+      value === null ? device.runtimeStore.removeItem(key) : device.runtimeStore.setItem(key, value),
+    wipeAppData: () => device.wipeAppData(),
+
+    // ---- app life
+    state: () => device.lifecycle.state,
+    coldStart: () => device.coldStart(),
+    restart: () => device.restart(null),
+    quit: () => device.quit(null),
+    reboot: () => device.reboot(),
+    background: () => device.lifecycle.toBackground(),
+    foreground: () => device.lifecycle.toForeground(),
+    back: () => device.pressBack(),
+    setAnimations: (on: boolean) => device.saveSettings({ animations: on }),
+    setProfile: (name: string) => device.saveSettings({ profile: name }),
+    setInHouse: (on: boolean) => device.saveSettings({ inHouse: on }),
+    setVersion: (version: string) => device.saveSettings({ version, pendingVersion: undefined }),
+    settings: () => ({ ...device.settings }),
+    profile: () => JSON.parse(JSON.stringify(device.profile)),
+
+    // ---- network
+    network: (type: NetworkType) => device.network.setType(type),
+    networkType: () => device.network.type(),
+    requests: () => device.network.list(),
+    fault: (f: Fault) => device.network.addFault(f),
+    clearFaults: () => device.network.clearFaults(),
+
+    // ---- statistics and device
+    statistics: () => log.list('statistics').map((e) => ({ window: e.window, ...e.data })),
+    clipboard: () => device.services.clipboard,
+    openedUrls: () => log.list('app').filter((e) => e.action === 'open-url').map((e) => String(e.data.url)),
+    dialled: () => log.list('device').filter((e) => e.action === 'dial').map((e) => String(e.data.number)),
+    setNotificationTypes: (n: number) => void (device.services.notificationTypes = n),
+
+    // ---- everything
+    log: () => log.list(),
+    warnings: () => log.list('warning'),
+
+    ...serviceTestApis(device),
+  };
+}
+
+export type DeviceTestApi = ReturnType<typeof createTestApi>;

@@ -1,0 +1,374 @@
+/**
+ * The window manager of the device: every window is a container in the phone's
+ * screen holding an iframe (or, for the dimming window, nothing), stacked in the
+ * order windows were last shown. Children sit inside their parent's container at
+ * its offsets, so they move, hide and close with it.
+ *
+ * Lookup by id gives the newest open window with that id. A closed window leaves
+ * lookup at once; its close animation is only visual.
+ */
+import type { JsonRecord } from '../../platform/events';
+import type { AnimationName, OpenWindowOptions, ShowOptions, WindowStyles } from '../../platform/windows';
+import type { DeviceLog } from '../core/log';
+import { alive, copyInto, deliver } from '../core/deliver';
+import { REMOTE_CHANNEL } from '../../platform/remote';
+import { animateIn, animateOut, DEFAULT_ANIMATION, DEFAULT_DURATION, isAnimation } from './animations';
+import type { CloseListener, WindowRecord } from './record';
+
+export const LAUNCHER_ID = '__launcher__';
+
+export interface WindowManagerOptions {
+  screen: HTMLElement;
+  log: DeviceLog;
+  /** Origin of the app's own pages. */
+  appOrigin: string;
+  /** Path of the manifest's error page, relative to the app root. */
+  errorPage: string;
+  animations: () => boolean;
+  /** Called when the error page replaced a page that failed to load. */
+  onPageFailed?: (record: WindowRecord, url: string) => void;
+}
+
+export class WindowHost {
+  private records: WindowRecord[] = [];
+  /** Top-level windows back to front. */
+  private order: WindowRecord[] = [];
+  private nextUid = 1;
+  /** Page paths a test made fail to load. */
+  readonly failingPages = new Set<string>();
+
+  constructor(private readonly o: WindowManagerOptions) {}
+
+  // ---- lookup -------------------------------------------------------------
+
+  all(): WindowRecord[] {
+    return this.records.filter((r) => r.open);
+  }
+
+  find(id: string): WindowRecord | null {
+    for (let i = this.records.length - 1; i >= 0; i--) if (this.records[i].open && this.records[i].id === id) return this.records[i];
+    return null;
+  }
+
+  byUid(uid: number): WindowRecord | null {
+    return this.records.find((r) => r.uid === uid && r.open) ?? null;
+  }
+
+  byFrame(frame: Window): WindowRecord | null {
+    return this.records.find((r) => r.open && r.iframe?.contentWindow === frame) ?? null;
+  }
+
+  top(): WindowRecord | null {
+    for (let i = this.order.length - 1; i >= 0; i--) if (this.order[i].open && this.order[i].visible) return this.order[i];
+    return null;
+  }
+
+  launcher(): WindowRecord | null {
+    return this.find(LAUNCHER_ID);
+  }
+
+  // ---- opening ------------------------------------------------------------
+
+  /** Resolves a page path against the calling page; "" stays page-less. */
+  resolveUrl(url: string, base: string | null): string {
+    if (url === '') return '';
+    return new URL(url, base ?? `${this.o.appOrigin}/`).href;
+  }
+
+  pageOf(url: string): string {
+    if (!url) return '';
+    const u = new URL(url);
+    if (u.origin !== this.o.appOrigin) return '';
+    return u.pathname.replace(/^\//, '').replace(/\.html$/, '');
+  }
+
+  open(caller: WindowRecord | null, opts: OpenWindowOptions, parent: WindowRecord | null = null): WindowRecord | null {
+    const who = caller?.id ?? null;
+    if (!opts.createNew && !parent) {
+      const existing = this.find(opts.id);
+      if (existing) {
+        this.o.log.add('window', who, 'reuse', { id: opts.id, uid: existing.uid });
+        if (!opts.hidden) this.show(existing, opts.show, who);
+        return existing;
+      }
+    }
+    if (opts.url === undefined) {
+      this.o.log.add('warning', who, 'open-missing', { id: opts.id, message: `no open window "${opts.id}" and no page to open` });
+      return null;
+    }
+    const base = caller?.frame && alive(caller.frame) && !caller.remote ? caller.frame.location.href : caller?.url || null;
+    const url = this.resolveUrl(opts.url, base);
+    const record = this.createRecord(opts, url, parent);
+    this.o.log.add('window', who, parent ? 'append-child' : opts.hidden ? 'create' : 'open', {
+      id: record.id,
+      uid: record.uid,
+      page: record.page,
+      url: record.url,
+      extras: record.extras,
+      styles: record.styles,
+      parent: parent?.uid ?? null,
+      animation: opts.show?.aniShow ?? 'default',
+      createNew: !!opts.createNew,
+      waiting: opts.waiting ?? null,
+    });
+    this.load(record, url);
+    if (parent) {
+      record.visible = !opts.hidden;
+      record.el.style.display = record.visible ? '' : 'none';
+    } else if (opts.hidden) {
+      record.visible = false;
+      record.el.style.display = 'none';
+    } else {
+      this.show(record, opts.show, null, true);
+    }
+    return record;
+  }
+
+  private createRecord(opts: OpenWindowOptions, url: string, parent: WindowRecord | null): WindowRecord {
+    const el = document.createElement('div');
+    el.className = 'win';
+    const styles: WindowStyles = { ...(opts.styles ?? {}) };
+    const record: WindowRecord = {
+      uid: this.nextUid++,
+      id: opts.id,
+      url,
+      page: this.pageOf(url),
+      extras: JSON.parse(JSON.stringify(opts.extras ?? {})) as JsonRecord,
+      styles,
+      parent,
+      children: [],
+      visible: false,
+      open: true,
+      remote: !!url && new URL(url).origin !== this.o.appOrigin,
+      showAnimation: DEFAULT_ANIMATION,
+      showDuration: DEFAULT_DURATION,
+      el,
+      iframe: null,
+      frame: null,
+      attached: false,
+      ready: false,
+      readyCallbacks: [],
+      listeners: new Map(),
+      closeListeners: [],
+      backHandler: null,
+      loadGeneration: 0,
+      createdAt: Date.now(),
+    };
+    el.dataset.windowId = record.id;
+    el.dataset.uid = String(record.uid);
+    this.layout(record);
+    if (parent) {
+      parent.children.push(record);
+      parent.el.appendChild(el);
+    } else {
+      this.o.screen.appendChild(el);
+      if (record.id === LAUNCHER_ID) this.order.unshift(record);
+      else this.order.push(record);
+    }
+    this.records.push(record);
+    this.restack();
+    return record;
+  }
+
+  private layout(r: WindowRecord): void {
+    const s = r.el.style;
+    s.top = `${r.styles.top ?? 0}px`;
+    s.bottom = `${r.styles.bottom ?? 0}px`;
+    s.left = r.styles.left !== undefined ? `${r.styles.left}%` : '0';
+    s.background = r.styles.background === 'transparent' ? 'transparent' : r.url ? '#fff' : 'transparent';
+    r.el.classList.toggle('win-mask', !!r.styles.mask);
+    s.setProperty('--mask', r.styles.mask ?? 'transparent');
+  }
+
+  /** Loads a page into a window, replacing what it showed. */
+  load(r: WindowRecord, url: string): void {
+    r.loadGeneration++;
+    r.attached = false;
+    r.ready = false;
+    r.readyCallbacks = [];
+    r.listeners = new Map();
+    r.backHandler = null;
+    r.iframe?.remove();
+    r.iframe = null;
+    r.frame = null;
+    if (!url) return;
+    const page = this.pageOf(url);
+    if (page && this.failingPages.has(page) && page !== this.o.errorPage) {
+      this.failLoad(r, url);
+      return;
+    }
+    const iframe = document.createElement('iframe');
+    iframe.dataset.windowId = r.id;
+    iframe.dataset.uid = String(r.uid);
+    iframe.setAttribute('allowtransparency', 'true');
+    const generation = r.loadGeneration;
+    iframe.addEventListener('load', () => {
+      if (r.loadGeneration !== generation || !r.open) return;
+      r.frame = iframe.contentWindow;
+      // An app page attaches from its first script on; one that did not is a page
+      // that failed to load (a missing page or a script that could not be fetched).
+      if (!r.remote && !r.attached && !iframe.srcdoc) this.failLoad(r, url);
+    });
+    iframe.src = url;
+    r.iframe = iframe;
+    r.el.appendChild(iframe);
+    r.frame = iframe.contentWindow;
+  }
+
+  private failLoad(r: WindowRecord, url: string): void {
+    const page = this.pageOf(url);
+    this.o.log.add('window', r.id, 'load-failed', { uid: r.uid, url });
+    if (page === this.o.errorPage || this.pageOf(r.url) === this.o.errorPage) {
+      this.showFailureScreen(r, url);
+      return;
+    }
+    r.url = this.resolveUrl(`/${this.o.errorPage}.html`, null);
+    r.page = this.o.errorPage;
+    this.load(r, r.url);
+    this.o.onPageFailed?.(r, url);
+  }
+
+  /** The device's own screen for a window whose error page is missing too. */
+  private showFailureScreen(r: WindowRecord, url: string): void {
+    r.iframe?.remove();
+    const iframe = document.createElement('iframe');
+    iframe.dataset.windowId = r.id;
+    iframe.dataset.uid = String(r.uid);
+    iframe.srcdoc = `<!doctype html><meta charset="utf-8"><body style="font:15px sans-serif;color:#666;text-align:center;padding-top:40%">
+      <div style="font-size:42px">⚠</div><p>页面加载失败</p><p style="font-size:12px;word-break:break-all;padding:0 20px">${escapeHtml(url)}</p></body>`;
+    r.iframe = iframe;
+    r.el.appendChild(iframe);
+    r.frame = iframe.contentWindow;
+  }
+
+  reload(r: WindowRecord, who: string | null): void {
+    this.o.log.add('window', who, 'reload', { id: r.id, uid: r.uid });
+    for (const c of [...r.children]) this.close(c, 'none', 0, null, true);
+    this.load(r, r.url);
+  }
+
+  // ---- showing, hiding, stacking -------------------------------------------
+
+  show(r: WindowRecord, show: ShowOptions | undefined, who: string | null, fresh = false): void {
+    const name: AnimationName = isAnimation(show?.aniShow) ? show!.aniShow! : DEFAULT_ANIMATION;
+    const duration = typeof show?.duration === 'number' ? show.duration : DEFAULT_DURATION;
+    if (fresh) {
+      r.showAnimation = name;
+      r.showDuration = duration;
+    }
+    if (!fresh) this.o.log.add('window', who, 'show', { id: r.id, uid: r.uid, animation: show?.aniShow ?? 'default' });
+    const wasVisible = r.visible;
+    r.visible = true;
+    r.el.style.display = '';
+    if (r.parent) {
+      const siblings = r.parent.children;
+      siblings.splice(siblings.indexOf(r), 1);
+      siblings.push(r);
+    } else if (r.id !== LAUNCHER_ID) {
+      this.order.splice(this.order.indexOf(r), 1);
+      this.order.push(r);
+    }
+    this.restack();
+    if (!wasVisible || fresh || !r.parent) animateIn(r.el, name, duration, !this.o.animations());
+  }
+
+  hide(r: WindowRecord, who: string | null): void {
+    this.o.log.add('window', who, 'hide', { id: r.id, uid: r.uid });
+    r.visible = false;
+    r.el.style.display = 'none';
+  }
+
+  setStyle(r: WindowRecord, styles: WindowStyles, who: string | null): void {
+    Object.assign(r.styles, styles);
+    this.layout(r);
+    this.o.log.add('window', who, 'set-style', { id: r.id, uid: r.uid, styles });
+  }
+
+  private restack(): void {
+    this.order.forEach((r, i) => (r.el.style.zIndex = String(i + 1)));
+    for (const r of this.records) r.children.forEach((c, i) => (c.el.style.zIndex = String(i + 1)));
+  }
+
+  // ---- closing --------------------------------------------------------------
+
+  close(r: WindowRecord, animation: AnimationName | undefined, duration: number | undefined, who: string | null, quiet = false): void {
+    if (!r.open) return;
+    const closed: WindowRecord[] = [];
+    const collect = (w: WindowRecord) => {
+      w.open = false;
+      closed.push(w);
+      for (const c of w.children) collect(c);
+    };
+    collect(r);
+    if (!quiet) this.o.log.add('window', who, 'close', { id: r.id, uid: r.uid, animation: animation ?? 'default', duration: duration ?? null });
+    if (r.parent) r.parent.children.splice(r.parent.children.indexOf(r), 1);
+    else this.order.splice(this.order.indexOf(r), 1);
+    this.records = this.records.filter((w) => w.open);
+    const name = isAnimation(animation) ? animation : r.showAnimation;
+    const ms = typeof duration === 'number' ? duration : r.showDuration;
+    const el = r.el;
+    animateOut(el, name, ms, !this.o.animations() || !r.visible, () => el.remove());
+    // Close handlers run after the window is gone, so `top()` names the one beneath.
+    for (const w of closed) {
+      for (const l of w.closeListeners) this.runCloseListener(l);
+      w.closeListeners = [];
+      w.listeners = new Map();
+      w.readyCallbacks = [];
+    }
+  }
+
+  private runCloseListener(l: CloseListener): void {
+    if (!l.owner.open) return;
+    deliver(l.owner.frame, l.fn, 'close handler');
+  }
+
+  /** Closes every window (restart, quit). */
+  closeAll(): void {
+    for (const r of [...this.order].reverse()) this.close(r, 'none', 0, null, true);
+  }
+
+  // ---- events ---------------------------------------------------------------
+
+  /** Fires a named event; the target's listeners run as a task of its frame. */
+  fire(sender: WindowRecord | null, target: WindowRecord | null, targetName: string, name: string, payload: JsonRecord | undefined): void {
+    const data = payload === undefined || payload === null ? {} : payload;
+    if (!target || !target.open) {
+      this.o.log.add('event', sender?.id ?? null, 'fire', { target: targetName, name, payload: data, delivered: false });
+      return;
+    }
+    const entry = this.o.log.add('event', sender?.id ?? null, 'fire', { target: target.id, uid: target.uid, name, payload: data, delivered: null });
+    if (target.remote) {
+      this.postRemote(target, { kind: 'event', name, payload: data });
+      entry.data.delivered = true;
+      return;
+    }
+    const frame = target.frame;
+    const generation = target.loadGeneration;
+    deliver(frame, () => {
+      if (!target.open || target.loadGeneration !== generation) {
+        entry.data.delivered = false;
+        return;
+      }
+      const listeners = [...(target.listeners.get(name) ?? [])];
+      entry.data.delivered = listeners.length > 0;
+      for (const l of listeners) {
+        try {
+          l(copyInto(frame!, data));
+        } catch (e) {
+          console.error(`[device] listener of "${name}" in ${target.id} threw`, e);
+        }
+      }
+    }, `event ${name}`);
+  }
+
+  /** Messages to remote content go to the frame's own origin only. */
+  postRemote(target: WindowRecord, message: Record<string, unknown>): void {
+    const w = target.iframe?.contentWindow;
+    if (!w) return;
+    w.postMessage({ channel: REMOTE_CHANNEL, ...message }, new URL(target.url).origin);
+  }
+}
+
+function escapeHtml(s: string): string {
+  return s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}

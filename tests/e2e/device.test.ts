@@ -1,0 +1,91 @@
+import { after, before, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { openPhone, type Phone } from './harness';
+
+const PROBE = 'device/fixtures/probe';
+
+describe('the device', () => {
+  let phone: Phone;
+  before(async () => {
+    phone = await openPhone({
+      query: { launch: PROBE },
+      before: async (p) => {
+        await p.device((d) => {
+          d.setWebview('preset', 'kept');
+          d.setRuntime('showGuide', 'false');
+        });
+      },
+    });
+  });
+  after(() => phone?.close());
+
+  /** Runs code inside a window's page, with its runtime as `rt`. */
+  const inWindow = async <T>(id: string, src: string): Promise<T> => {
+    const frame = await phone.frame(id);
+    const handle = await frame.locator('body').evaluate((_b, src) => new Function(`return (async () => { ${src} })()`)(), src);
+    return handle as T;
+  };
+
+  test('the launch window carries the reserved id and its page becomes ready', async () => {
+    const launcherId = await phone.device((d) => d.launcherId);
+    const frame = await phone.frame(launcherId);
+    await frame.locator('#title').filter({ hasText: launcherId }).waitFor();
+    const ua = await inWindow<string>(launcherId, 'return navigator.userAgent + "|" + screen.width');
+    assert.match(ua, /iPhone.*\|375$/);
+  });
+
+  test('a window opens with extras, reuse keeps them, and events cross between windows', async () => {
+    const launcherId = await phone.device((d) => d.launcherId);
+    await inWindow(launcherId, `rt.windows.open({ id: 'second', url: 'probe.html', extras: { goodsId: 42 } }); return 1;`);
+    const second = await phone.frame('second');
+    await second.locator('#title').filter({ hasText: '"goodsId":42' }).waitFor();
+    await inWindow('second', `window.listen('render'); return 1;`);
+    await inWindow(launcherId, `rt.windows.fire('second', 'render', { n: 1 }); rt.windows.fire('nobody', 'render', {}); return 1;`);
+    await second.locator('body').evaluate(() => new Promise<void>((r) => { const t = setInterval(() => { if ((window as any).received.length) { clearInterval(t); r(); } }, 20); }));
+    const got = await inWindow<unknown[]>('second', 'return window.received');
+    assert.deepEqual(got, [{ name: 'render', payload: { n: 1 } }]);
+    const events = await phone.device((d) => d.events());
+    assert.equal(events.find((e: any) => e.target === 'nobody')?.delivered, false);
+    // Reuse: same window, old extras kept.
+    const uid = await inWindow<number>(launcherId, `return rt.windows.open({ id: 'second', url: 'probe.html', extras: { goodsId: 7 } }).uid;`);
+    const wins = await phone.device((d) => d.windows().filter((w) => w.id === 'second'));
+    assert.equal(wins.length, 1);
+    assert.equal(wins[0].uid, uid);
+    assert.deepEqual(wins[0].extras, { goodsId: 42 });
+  });
+
+  test('a toast is drawn and logged, and an alert is answered', async () => {
+    const p = inWindow<string>('second', `rt.dialogs.toast('加入进货单成功'); await rt.dialogs.alert({ message: '网络异常，请检查网络设置！', title: '温馨提示', button: '好' }); return 'closed';`);
+    await phone.page.locator('.dlg-toast.show', { hasText: '加入进货单成功' }).waitFor();
+    await phone.page.locator('.dlg-alert', { hasText: '网络异常' }).waitFor();
+    assert.deepEqual((await phone.device((d) => d.dialogs()))[0].buttons, ['好']);
+    await phone.page.locator('.dlg-button', { hasText: '好' }).click();
+    assert.equal(await p, 'closed');
+    assert.ok((await phone.device((d) => d.toasts())).includes('加入进货单成功'));
+  });
+
+  test('both stores are shared with the windows and survive a restart', async () => {
+    await inWindow('second', `localStorage.setItem('$state', '{}'); rt.stores.runtime.setItem('$username', '138'); return 1;`);
+    await phone.device((d) => d.restart());
+    const launcherId = await phone.device((d) => d.launcherId);
+    const read = await inWindow<string>(launcherId, `return [localStorage.getItem('$state'), localStorage.getItem('preset'), rt.stores.runtime.getItem('$username'), rt.stores.runtime.getItem('showGuide')].join(',');`);
+    assert.equal(read, '{},kept,138,false');
+    assert.equal(await phone.device((d) => d.isOpen('second')), false);
+  });
+
+  test('back closes the top window, runs an override instead when set, and backgrounds from the launch window', async () => {
+    const launcherId = await phone.device((d) => d.launcherId);
+    await inWindow(launcherId, `rt.windows.open({ id: 'third', url: 'probe.html' }); return 1;`);
+    await phone.frame('third');
+    await inWindow('third', `rt.windows.setBackHandler(() => { window.backs = (window.backs || 0) + 1; }); return 1;`);
+    await phone.device((d) => d.back());
+    await phone.page.waitForTimeout(50);
+    assert.equal(await inWindow<number>('third', 'return window.backs'), 1);
+    await inWindow('third', `rt.windows.setBackHandler(null); return 1;`);
+    await phone.device((d) => d.back());
+    await phone.waitForWindow('third', false);
+    assert.equal(await phone.device((d) => d.top()?.id), launcherId);
+    await phone.device((d) => d.back());
+    assert.equal(await phone.device((d) => d.state()), 'background');
+  });
+});

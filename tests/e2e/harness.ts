@@ -1,0 +1,82 @@
+/**
+ * Browser tests: a fresh stand-in on a free port and a headless Chromium (the one
+ * found on PATH, or CHROMIUM_PATH) with the phone opened.
+ */
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { chromium, type Browser, type BrowserContext, type FrameLocator, type Page } from 'playwright-core';
+import { createStandIn } from '../../server/app';
+import type { DeviceTestApi } from '../../src/device/testing/testApi';
+
+export function chromiumPath(): string {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv && existsSync(fromEnv)) return fromEnv;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const p = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (p) return p;
+    } catch {
+      /* next */
+    }
+  }
+  throw new Error('Chromium not found on PATH (install Debian package "chromium" or set CHROMIUM_PATH)');
+}
+
+export interface Phone {
+  url: string;
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  /** Runs a function of the device test API in the host page. */
+  device<T>(fn: (d: DeviceTestApi, arg: any) => T | Promise<T>, arg?: unknown): Promise<T>;
+  /** The frame of the newest open window with this id. */
+  frame(id: string): Promise<FrameLocator>;
+  waitForWindow(id: string, open?: boolean): Promise<void>;
+  close(): Promise<void>;
+}
+
+export interface PhoneOptions {
+  /** Query of the host page: launch page, start=no, profile... */
+  query?: Record<string, string>;
+  /** Runs before the app starts (with start=no): preset stores and settings. */
+  before?: (phone: Phone) => Promise<void>;
+}
+
+export async function openPhone(options: PhoneOptions = {}): Promise<Phone> {
+  const standIn = await createStandIn({ port: 0 });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  const context = await browser.newContext({ viewport: { width: 1200, height: 900 }, hasTouch: false });
+  const page = await context.newPage();
+  page.on('pageerror', (e) => console.error('[page error]', e.message));
+  const query = new URLSearchParams({ animations: 'off', ...(options.before ? { start: 'no' } : {}), ...(options.query ?? {}) });
+  await page.goto(`${standIn.url}/?${query}`);
+  await page.waitForFunction(() => 'device' in window);
+  const phone: Phone = {
+    url: standIn.url,
+    browser,
+    context,
+    page,
+    device: (fn, arg) => page.evaluate(({ src, arg }) => new Function('d', 'arg', `return (${src})(d, arg)`)((window as any).device, arg), { src: fn.toString(), arg }),
+    async frame(id) {
+      await phone.waitForWindow(id);
+      const sel = await phone.device((d, id) => d.frameSelector(id), id);
+      return page.frameLocator(sel!);
+    },
+    async waitForWindow(id, open = true) {
+      await page.waitForFunction(([id, open]) => (window as any).device.isOpen(id) === open, [id, open] as const);
+    },
+    async close() {
+      await browser.close();
+      await standIn.close();
+    },
+  };
+  if (options.before) {
+    await options.before(phone);
+    await phone.device((d) => d.coldStart());
+  }
+  return phone;
+}
