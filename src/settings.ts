@@ -31,6 +31,10 @@ export interface Settings {
   /** App ids of the store build and the in-house build. */
   appIdStore: string;
   appIdOwn: string;
+  /** Customer-service telephone number the dial buttons call. */
+  tel: string;
+  /** WeChat open-platform application id, sent as `appid` for access tokens and mini-program codes. */
+  appidWx: string;
 }
 
 type Source = Record<string, string | undefined>;
@@ -68,6 +72,8 @@ export function readSettings(src: Source, port: string): Settings {
     envs,
     appIdStore: src.VITE_APPID_STORE ?? 'com.quellor.movrinTarvix',
     appIdOwn: src.VITE_APPID_OWN ?? 'com.quellor.movrinTarvixOwn',
+    tel: src.VITE_SERVICE_TEL ?? '400-000-0000',
+    appidWx: src.VITE_APPID_WX ?? 'wx0000000000000000',
   };
 }
 
