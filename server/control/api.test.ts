@@ -1,0 +1,104 @@
+// @vitest-environment node
+import { request } from 'node:http';
+import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { createStandIn, type StandIn } from '../app';
+import { app, logIn, postJson, signedGet } from '../test/client';
+import { TEST_ROUTES } from '../test/routes';
+
+let s: StandIn;
+beforeAll(async () => {
+  s = await createStandIn({ routes: TEST_ROUTES });
+});
+afterAll(() => s.close());
+beforeEach(() => s.reset());
+
+const sendCode = (mobile: string, type = 9) =>
+  signedGet(s, { family: 'sso', route: 'test/sendCode', data: { mobile, type } });
+
+/** Opens the event stream and collects frames until `count` events of `type` arrived. */
+function nextEvents(type: string, count: number): { opened: Promise<void>; events: Promise<unknown[]> } {
+  let opened!: () => void;
+  const openedP = new Promise<void>((r) => (opened = r));
+  const events = new Promise<unknown[]>((ok, ko) => {
+    const got: unknown[] = [];
+    const req = request({ host: '127.0.0.1', port: s.port, path: '/__standin/events', headers: { Host: `localhost:${s.port}` } }, (res) => {
+      expect(res.headers['content-type']).toContain('text/event-stream');
+      let buf = '';
+      res.setEncoding('utf8');
+      res.on('data', (chunk: string) => {
+        buf += chunk;
+        if (buf.includes(': connected')) opened();
+        let end: number;
+        while ((end = buf.indexOf('\n\n')) >= 0) {
+          const frame = buf.slice(0, end);
+          buf = buf.slice(end + 2);
+          const name = /^event: (.*)$/m.exec(frame)?.[1];
+          const data = /^data: (.*)$/m.exec(frame)?.[1];
+          if (name === type && data) got.push(JSON.parse(data));
+          if (got.length === count) {
+            req.destroy();
+            ok(got);
+          }
+        }
+      });
+    });
+    req.on('error', ko);
+    req.end();
+  });
+  return { opened: openedP, events };
+}
+
+describe('SMS codes', () => {
+  test('a code sent reaches the event stream with its text, and is listed per mobile', async () => {
+    const stream = nextEvents('sms', 1);
+    await stream.opened;
+    await sendCode('13800000001', 9);
+    await sendCode('13800000002', 1);
+    const [event] = (await stream.events) as { mobile: string; code: string; text: string; type: number }[];
+    expect(event).toMatchObject({ mobile: '13800000001', type: 9 });
+    expect(event.code).toMatch(/^\d{6}$/);
+    expect(event.text).toContain(event.code);
+
+    const listed = (await app(s, '/__standin/sms?mobile=13800000001')).json();
+    expect(listed).toEqual([event]);
+    expect((await app(s, '/__standin/sms')).json()).toHaveLength(2);
+  });
+
+  test('a reset forgets the codes sent', async () => {
+    await sendCode('13800000001');
+    await postJson(s, '/__standin/reset', {});
+    expect((await app(s, '/__standin/sms')).json()).toEqual([]);
+  });
+});
+
+describe('sessions and reset', () => {
+  test('a session for a demo member carries the log-in record', async () => {
+    const login = await logIn(s, '13800000003');
+    expect(login).toMatchObject({ memberId: '10003', roleType: 3, lvName: '运营商', siteId: s.settings.envs.PRO.siteId });
+    expect(login.token).toMatch(/^[0-9a-f]{32}$/);
+  });
+
+  test('a session for an unknown number is refused', async () => {
+    expect((await postJson(s, '/__standin/session', { mobile: '13900000000' })).status).toBe(404);
+  });
+
+  test('a reset gives state equal to the seed and unshared with the last run', async () => {
+    s.state.members[0].userName = 'changed';
+    s.state.goods.pop();
+    s.reset();
+    expect(s.state.members[0].userName).toBe('林小满');
+    expect(s.state.goods).toHaveLength(6);
+  });
+
+  test('a reset empties the call log', async () => {
+    await signedGet(s, { route: 'test/echo', data: { n: 1 } });
+    s.reset();
+    expect((await app(s, '/__standin/log')).json()).toEqual([]);
+  });
+
+  test('unknown controls and bodies that are not JSON are refused', async () => {
+    expect((await app(s, '/__standin/nothing')).status).toBe(404);
+    const r = await app(s, '/__standin/script', { method: 'POST', body: '{', headers: { 'Content-Type': 'application/json' } });
+    expect(r.status).toBe(400);
+  });
+});

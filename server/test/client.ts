@@ -1,0 +1,130 @@
+/**
+ * Test helpers: requests to the stand-in with a chosen Host header (which fetch
+ * cannot set), and signed calls built the way the app builds them.
+ */
+import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
+import type { EnvName } from '../../src/settings';
+import { topSign } from '../../src/shell/sign';
+import type { StandIn } from '../app';
+
+export interface Reply {
+  status: number;
+  headers: IncomingHttpHeaders;
+  body: Buffer;
+  text: string;
+  json<T = any>(): T;
+}
+
+export interface RequestSpec {
+  host: string;
+  path: string;
+  method?: string;
+  headers?: Record<string, string>;
+  body?: string | Buffer;
+}
+
+export function send(standIn: StandIn, spec: RequestSpec): Promise<Reply> {
+  return new Promise((ok, ko) => {
+    const req = httpRequest(
+      {
+        host: '127.0.0.1',
+        port: standIn.port,
+        method: spec.method ?? 'GET',
+        path: spec.path,
+        headers: { Host: spec.host, ...spec.headers },
+      },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () => {
+          const body = Buffer.concat(chunks);
+          const text = body.toString('utf8');
+          ok({ status: res.statusCode ?? 0, headers: res.headers, body, text, json: () => JSON.parse(text) });
+        });
+      },
+    );
+    req.on('error', ko);
+    if (spec.body !== undefined) req.write(spec.body);
+    req.end();
+  });
+}
+
+/** Request to the app origin (the control interface and the built app). */
+export const app = (standIn: StandIn, path: string, init: Omit<RequestSpec, 'host' | 'path'> = {}) =>
+  send(standIn, { host: `localhost:${standIn.port}`, path, ...init });
+
+export const postJson = (standIn: StandIn, path: string, value: unknown) =>
+  app(standIn, path, { method: 'POST', body: JSON.stringify(value), headers: { 'Content-Type': 'application/json' } });
+
+export interface Login {
+  memberId: string;
+  accountId: string;
+  token: string;
+}
+
+export interface CallSpec {
+  env?: EnvName;
+  family?: 'rest' | 'sso';
+  route: string;
+  data?: Record<string, string | number>;
+  login?: Login;
+  /** Replaces the computed signature. */
+  sign?: string;
+  /** Replaces the app key from the settings. */
+  appkey?: string;
+  origin?: string;
+}
+
+function envelope(standIn: StandIn, spec: CallSpec): Record<string, string | number> {
+  return {
+    timestamp: Date.now(),
+    memberId: spec.login?.memberId ?? '',
+    accountId: spec.login?.accountId ?? '',
+    token: spec.login?.token ?? '',
+    appkey: spec.appkey ?? standIn.settings.appkey,
+  };
+}
+
+function target(standIn: StandIn, spec: CallSpec): { host: string; base: string } {
+  const env = standIn.settings.envs[spec.env ?? 'PRO'];
+  return spec.family === 'sso' ? { host: env.sso, base: '/ssoapi/v2/' } : { host: env.api, base: '/api/v2/' };
+}
+
+/** A GET as the app sends it: envelope, caller's fields, signature last, form-encoded. */
+export function signedGet(standIn: StandIn, spec: CallSpec): Promise<Reply> {
+  const params = { ...envelope(standIn, spec), ...spec.data };
+  const sign = spec.sign ?? topSign(params, standIn.settings.secret);
+  const query = new URLSearchParams();
+  for (const [k, v] of Object.entries(params)) query.append(k, String(v));
+  query.append('topSign', sign);
+  const { host, base } = target(standIn, spec);
+  return send(standIn, {
+    host,
+    path: `${base}${spec.route}?${query}`,
+    headers: spec.origin ? { Origin: spec.origin } : {},
+  });
+}
+
+/** A POST as the app sends it: the five envelope fields signed and written unencoded in the query, fields in a JSON body. */
+export function signedPost(standIn: StandIn, spec: CallSpec): Promise<Reply> {
+  const env = envelope(standIn, spec);
+  const sign = spec.sign ?? topSign(env, standIn.settings.secret);
+  const query =
+    `?memberId=${env.memberId}&timestamp=${env.timestamp}&accountId=${env.accountId}` +
+    `&token=${env.token}&appkey=${env.appkey}&topSign=${sign}`;
+  const { host, base } = target(standIn, spec);
+  return send(standIn, {
+    host,
+    method: 'POST',
+    path: `${base}${spec.route}${query}`,
+    headers: { 'Content-Type': 'application/json;charset=utf-8', ...(spec.origin ? { Origin: spec.origin } : {}) },
+    body: JSON.stringify({ ...env, topSign: sign, ...spec.data }),
+  });
+}
+
+/** Logs a demo member in through the control interface. */
+export async function logIn(standIn: StandIn, mobile: string): Promise<Login> {
+  const r = await postJson(standIn, '/__standin/session', { mobile });
+  if (r.status !== 200) throw new Error(`no session for ${mobile}: ${r.text}`);
+  return r.json<Login>();
+}
