@@ -5,6 +5,7 @@ import { Device } from './core/device';
 import { createTestApi } from './testing/testApi';
 import { mountPanel } from './panel/panel';
 import { watchStandIn } from './panel/standin';
+import { installRemoteBridge } from './remote/bridge';
 
 const byId = (id: string) => document.getElementById(id)!;
 
@@ -29,6 +30,7 @@ const api = createTestApi(device);
 byId('app-icon').addEventListener('click', () => device.coldStart());
 mountPanel(byId('panel'), device, api);
 watchStandIn(device);
+installRemoteBridge(device);
 device.paintStatusBar();
 
 const clock = byId('status-bar').querySelector('.sb-time')!;
