@@ -1,0 +1,23 @@
+/** Small value helpers pages share. */
+
+/** The first occurrence of each value (strict equality), in order; an empty list comes back as it is. */
+export function unique<T>(list: T[]): T[] {
+  if (list.length === 0) return list;
+  return list.filter((value, index) => list.indexOf(value) === index);
+}
+
+/** A deep copy of lists and records; other values, null among them, come back unchanged. */
+export function cloneObject<T>(value: T): T {
+  if (Array.isArray(value)) return value.map((v) => cloneObject(v)) as T;
+  if (value !== null && typeof value === 'object') {
+    const out: Record<string, unknown> = {};
+    for (const [k, v] of Object.entries(value)) out[k] = cloneObject(v);
+    return out as T;
+  }
+  return value;
+}
+
+/** Input patterns: a mobile number is "1", a digit from 3 to 9, then nine digits. */
+export const reg = {
+  mobile: /^1[3-9]\d{9}$/,
+};

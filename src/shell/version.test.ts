@@ -1,0 +1,39 @@
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import { setRuntimeForTests } from '../platform';
+import { fakeRuntime } from './testing/fakeRuntime';
+import { getVersion } from './version';
+
+afterEach(() => setRuntimeForTests(undefined));
+
+async function until(done: () => boolean) {
+  for (let i = 0; i < 50 && !done(); i++) await new Promise((r) => setTimeout(r, 0));
+}
+
+describe('getVersion', () => {
+  test('inside the device waits for ready and answers the resource version once', async () => {
+    const rt = fakeRuntime({ version: '1.0.90', readyAtOnce: false });
+    setRuntimeForTests(rt);
+    const cb = vi.fn();
+    getVersion(cb);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(cb).not.toHaveBeenCalled();
+    rt.fireReady();
+    await until(() => cb.mock.calls.length > 0);
+    expect(cb.mock.calls).toEqual([['1.0.90']]);
+  });
+
+  test('a runtime that cannot name its version still answers, without a value', async () => {
+    setRuntimeForTests(fakeRuntime({ version: null }));
+    const cb = vi.fn();
+    getVersion(cb);
+    await until(() => cb.mock.calls.length > 0);
+    expect(cb.mock.calls).toEqual([[undefined]]);
+  });
+
+  test('in a plain browser answers at once without a value', () => {
+    setRuntimeForTests(null);
+    const cb = vi.fn();
+    getVersion(cb);
+    expect(cb.mock.calls).toEqual([[]]);
+  });
+});
