@@ -50,6 +50,9 @@ export async function openPhone(options: PhoneOptions = {}): Promise<Phone> {
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
   const context = await browser.newContext({ viewport: { width: 1200, height: 900 }, hasTouch: false });
+  // tsx names inner functions with a helper that exists only in Node; functions sent to
+  // the browser through evaluate() need it too.
+  await context.addInitScript('globalThis.__name = globalThis.__name || ((f) => f);');
   const page = await context.newPage();
   page.on('pageerror', (e) => console.error('[page error]', e.message));
   const query = new URLSearchParams({ animations: 'off', ...(options.before ? { start: 'no' } : {}), ...(options.query ?? {}) });
