@@ -10,6 +10,7 @@
  */
 import { getRuntime } from '../platform';
 import { callPage } from './boundary';
+import { overlay } from './options';
 import { activeEnv, familyRecord, getUrl, type EnvRecord } from './env';
 import { showWaiting, toast } from './notice';
 import { service_sso } from './routes';
@@ -27,6 +28,16 @@ export interface ApiReply<T = unknown> {
   message?: string;
   data?: T;
   [field: string]: unknown;
+}
+
+/**
+ * The paged payload of list replies. Pages count from 1: page 1 replaces the list,
+ * later pages append, and no page is asked once the page number exceeds `totalPageCount`.
+ */
+export interface PagedResult<Row = unknown> {
+  result: Row[];
+  totalPageCount: number;
+  totalCount?: number;
 }
 
 export interface RequestOptions<T = unknown> {
@@ -188,7 +199,7 @@ async function exchange(call: WireCall, timeout: number): Promise<string> {
 }
 
 export function request<T = unknown>(options: RequestOptions<T>): void {
-  const o: RequestOptions<T> = { showFailToast: true, showWaiting: false, ...options };
+  const o = overlay<RequestOptions<T>>({ url: '', showFailToast: true, showWaiting: false }, options);
   const rt = getRuntime();
   const windowId = rt?.windows.current().id ?? 'browser';
   const method = methodOf(o.type);

@@ -1,0 +1,90 @@
+/**
+ * The shell object `common` that every page uses. The environment is chosen when this
+ * module loads in a window, and its records become members; everything else is the
+ * shell's modules, gathered under the names pages call them by.
+ */
+import { settings } from '../settings';
+import { activeEnv, buildEnvConfig, getUrl as urlIn } from './env';
+import { createInvite } from './invite';
+import { copy, downloaderPictures, isIphoneMin, isIphoneX, shareSystem } from './device';
+import { $, getElement } from './dom';
+import { eventLink } from './link';
+import { cloneObject, reg, unique } from './lists';
+import { request, topSign } from './request';
+import { cacheInfo, clearState, createState, getSettings, getState, reLogin, setSettings, setState } from './state';
+import { blueBarPages, redBarPages } from './statusBar';
+import { getVersion } from './version';
+import { getWechatToken } from './wechat';
+import { closeOtherPage, openWebview } from './windows';
+
+export { app } from './loginApp';
+export { service_new, service_sso } from './routes';
+export { plusReady } from './windows';
+export { scroll } from './scroll';
+
+export function createCommon() {
+  const env = activeEnv();
+  const record = env.record;
+  const shareBase = record.shareUrl ?? '';
+  return {
+    envConfig: buildEnvConfig(settings),
+    config_new: record.config_new,
+    config_sso: record.config_sso,
+    config_json: record.config_json,
+    config_m: record.config_m,
+    /** The share base of the chosen environment; the empty text where there is no mobile site. */
+    shareUrl: (): string => shareBase,
+    invite: createInvite(shareBase),
+    getUrl: (route: string, basePath?: string, isRequestNew?: boolean, isRequestSso?: boolean): string =>
+      urlIn(record, route, basePath, isRequestNew, isRequestSso),
+
+    request,
+    topSign,
+    getVersion,
+
+    getState,
+    setState,
+    createState,
+    clearState,
+    reLogin,
+    getSettings,
+    setSettings,
+    cacheInfo,
+
+    openWebview,
+    redBarPages,
+    blueBarPages,
+    eventLink,
+    closeOtherPage,
+    getElement,
+    $,
+
+    tel: settings.tel,
+    appid_wx: settings.appidWx,
+    reg,
+    copy,
+    downloaderPictures,
+    shareSystem,
+    getWechatToken,
+    isIphoneX,
+    isIphoneMin,
+    unique,
+    cloneObject,
+  };
+}
+
+export type Common = ReturnType<typeof createCommon>;
+
+declare global {
+  interface Window {
+    /** The page's element with that identifier, or null. */
+    $?: typeof $;
+  }
+}
+
+export const common: Common = createCommon();
+
+// Pages of the shipped app call `$` as a global; a page that brings its own keeps it.
+if (typeof window !== 'undefined' && window.$ === undefined) window.$ = $;
+
+export default common;
