@@ -1,7 +1,8 @@
 /** Every route the stand-in answers. An area adds its file's routes here. */
+import { LOGIN_ROUTES } from './login';
 import { RouteRegistry, type RouteDef } from './registry';
 
-export const ALL_ROUTES: RouteDef[] = [];
+export const ALL_ROUTES: RouteDef[] = [...LOGIN_ROUTES];
 
 export function defaultRoutes(): RouteRegistry {
   return new RouteRegistry().add(...ALL_ROUTES);

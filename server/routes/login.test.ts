@@ -1,0 +1,134 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { createStandIn, type StandIn } from '../app';
+import { signedGet } from '../test/client';
+import { SMS_VALID_MS } from '../state/sms';
+import { TEXTS } from './login';
+
+let s: StandIn;
+let time = 1_700_000_000_000;
+beforeAll(async () => {
+  s = await createStandIn({ now: () => time });
+});
+afterAll(() => s.close());
+beforeEach(() => s.reset());
+
+const sso = (route: string, data: Record<string, string | number>) =>
+  signedGet(s, { family: 'sso', route, data }).then((r) => r.json());
+
+async function codeFor(mobile: string, type: number): Promise<string> {
+  const reply = await sso('sendMessage/sendMessage', { mobile, type });
+  expect(reply).toMatchObject({ result: 1 });
+  return s.state.smsOutbox.filter((m) => m.mobile === mobile && m.type === type).at(-1)!.code;
+}
+
+const NEW = '13912345678';
+const registration = (code: string, extra: Record<string, string | number> = {}) => ({
+  mobile: NEW, uname: NEW, validCode: code, parentInviteCode: 'TX8888', license: 1, registerApproach: 21, ...extra,
+});
+
+describe('checking a number', () => {
+  test.each([
+    ['13800000002', true],
+    [NEW, false],
+  ])('%s registered: %s', async (mobile, registered) => {
+    expect((await sso('account/checkMobile', { mobile })).data).toBe(registered);
+  });
+});
+
+describe('SMS codes', () => {
+  test.each([
+    ['a log-in code for an unknown number', NEW, 9, TEXTS.notRegistered],
+    ['a binding code for an unknown number', NEW, 8, TEXTS.notRegistered],
+    ['a registration code for a member', '13800000001', 1, TEXTS.registered],
+    ['a code for a malformed number', '12800000001', 9, TEXTS.badMobile],
+  ])('%s is refused', async (_what, mobile, type, message) => {
+    expect(await sso('sendMessage/sendMessage', { mobile, type })).toMatchObject({ result: 0, message });
+    expect(s.state.smsOutbox).toEqual([]);
+  });
+
+  test('a sent code reaches the phone as an SMS event', async () => {
+    const seen: unknown[] = [];
+    const off = s.events.on((e) => seen.push(e));
+    await codeFor('13800000001', 9);
+    off();
+    expect(seen).toEqual([expect.objectContaining({ type: 'sms', data: expect.objectContaining({ mobile: '13800000001', type: 9 }) })]);
+  });
+});
+
+describe('phone log-in', () => {
+  test('the right code logs the member in with a working token', async () => {
+    const code = await codeFor('13800000002', 9);
+    const reply = await sso('login/login', { username: '13800000002', validCode: code, clientType: 1 });
+    expect(reply).toMatchObject({ result: 1, data: { memberId: '10002', accountId: '20002', roleType: 2, mobile: '13800000002' } });
+    expect(s.state.sessions[reply.data.token]?.memberId).toBe('10002');
+  });
+
+  test.each([
+    ['a wrong code', async () => ((await codeFor('13800000001', 9)) === '000000' ? '111111' : '000000'), 0, TEXTS.wrongCode],
+    ['a code that was never sent', async () => '123456', 0, TEXTS.noCode],
+    ['an expired code', () => codeFor('13800000001', 9), SMS_VALID_MS + 1, TEXTS.expiredCode],
+    ['a code sent for binding', () => codeFor('13800000001', 8), 0, TEXTS.noCode],
+  ])('%s is refused', async (_what, code, wait, message) => {
+    const typed = await code();
+    time += wait;
+    expect(await sso('login/login', { username: '13800000001', validCode: typed })).toMatchObject({ result: 0, message });
+  });
+
+  test('a code logs in once only', async () => {
+    const code = await codeFor('13800000001', 9);
+    expect((await sso('login/login', { username: '13800000001', validCode: code })).result).toBe(1);
+    expect(await sso('login/login', { username: '13800000001', validCode: code })).toMatchObject({ message: TEXTS.noCode });
+  });
+});
+
+describe('WeChat log-in and binding', () => {
+  test('a bound WeChat account logs in; an unknown one is not registered', async () => {
+    expect(await sso('login/login', { openid: 'wx-openid-bound-0004', unionid: 'wx-unionid-bound-0004' })).toMatchObject({ result: 1, data: { memberId: '10004' } });
+    expect(await sso('login/login', { openid: 'wx-openid-new-0005', unionid: 'x' })).toMatchObject({ result: 0, message: TEXTS.notRegistered });
+  });
+
+  test('binding with a binding code lets the WeChat account log in', async () => {
+    const code = await codeFor('13800000001', 8);
+    const bind = { openid: 'wx-openid-new-0005', unionid: 'wx-unionid-new-0005', username: '13800000001' };
+    expect(await sso('itarvix/wechatBindAccount', { ...bind, validCode: code })).toMatchObject({ result: 1 });
+    expect(await sso('login/login', { openid: bind.openid, unionid: bind.unionid })).toMatchObject({ result: 1, data: { memberId: '10001' } });
+  });
+
+  test.each([
+    ['a WeChat account bound to another member', 'wx-openid-bound-0004', '13800000001', TEXTS.wechatTaken],
+    ['a number bound to another WeChat account', 'wx-openid-new-0005', '13800000004', TEXTS.mobileTaken],
+    ['an unknown number', 'wx-openid-new-0005', NEW, TEXTS.notRegistered],
+  ])('binding %s is refused', async (_what, openid, username, message) => {
+    expect(await sso('itarvix/wechatBindAccount', { openid, unionid: 'u', username, validCode: '123456' })).toMatchObject({ result: 0, message });
+  });
+});
+
+describe('registration', () => {
+  test('a new member is created with the inviter and logged in', async () => {
+    const code = await codeFor(NEW, 1);
+    const reply = await sso('login/register', registration(code, { openid: 'wx-openid-new-0005', unionid: 'wx-unionid-new-0005' }));
+    expect(reply).toMatchObject({ result: 1, data: { memberId: '10005', accountId: '20005', mobile: NEW, userName: NEW, roleType: 1, facePic: '' } });
+    expect(s.state.members.at(-1)).toMatchObject({ mobile: NEW, parentInviteCode: 'TX8888', openid: 'wx-openid-new-0005' });
+    expect((await sso('account/checkMobile', { mobile: NEW })).data).toBe(true);
+  });
+
+  test.each([
+    ['without an invitation code', { parentInviteCode: '' }, TEXTS.noInvite],
+    ['with an unknown invitation code', { parentInviteCode: 'TX1234' }, TEXTS.unknownInvite],
+    ['with a disabled invitation code', { parentInviteCode: 'TX0000' }, TEXTS.disabledInvite],
+    ['without the agreement', { license: 0 }, TEXTS.noLicense],
+    ['of a member\'s number', { mobile: '13800000001' }, TEXTS.registered],
+    ['with a WeChat account already bound', { openid: 'wx-openid-bound-0004' }, TEXTS.wechatTaken],
+  ])('registering %s is refused and creates nobody', async (_what, change, message) => {
+    const code = await codeFor(NEW, 1);
+    expect(await sso('login/register', registration(code, change))).toMatchObject({ result: 0, message });
+    expect(s.state.members).toHaveLength(4);
+  });
+
+  test('a wrong code registers nobody', async () => {
+    const code = await codeFor(NEW, 1);
+    expect(await sso('login/register', registration(code === '000000' ? '111111' : '000000'))).toMatchObject({ message: TEXTS.wrongCode });
+    expect(s.state.members).toHaveLength(4);
+  });
+});
