@@ -1,0 +1,112 @@
+/**
+ * Notification routing in the launch window: a tapped notification opens the message
+ * centre or an activity page by its payload; a message arriving while the app runs
+ * becomes a local notification, unless it is such a local copy itself.
+ */
+import { getRuntime, type PushMessage } from '../platform';
+import { callPage } from './boundary';
+import { appPageUrl, openWebview } from './windows';
+
+export const TAP_OPEN_DELAY = 100;
+const LOCAL_MARK = 'LocalMSG';
+
+/** The payload fields the app reads. */
+export interface PushPayload {
+  isBizz?: unknown;
+  url?: unknown;
+  isLocalMSG?: boolean;
+  [field: string]: unknown;
+}
+
+export type TapTarget =
+  | { targetId: 'push-message'; href: string }
+  | { targetId: 'activity-page'; href: string; activityId: string }
+  | null;
+
+function asRecord(v: unknown): PushPayload | null {
+  return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as PushPayload) : null;
+}
+
+/** A payload record, or null for text that is not JSON of a record. */
+export function parsePayload(payload: unknown): PushPayload | null {
+  if (typeof payload !== 'string') return asRecord(payload);
+  try {
+    return asRecord(JSON.parse(payload));
+  } catch {
+    return null;
+  }
+}
+
+/** The activity id after the last `id=`, up to the next `&`. */
+export function activityIdOf(url: string): string {
+  const at = url.lastIndexOf('id=');
+  if (at < 0) return '';
+  return url.slice(at + 3).split('&')[0];
+}
+
+export function tapTarget(payload: unknown): TapTarget {
+  const p = parsePayload(payload);
+  if (!p) return null;
+  if (p.isBizz) return { targetId: 'push-message', href: appPageUrl('pages/account/message/index') };
+  if (typeof p.url === 'string' && p.url.includes('id=')) {
+    const activityId = activityIdOf(p.url);
+    if (activityId) return { targetId: 'activity-page', href: appPageUrl('pages/activity/index'), activityId };
+  }
+  return null;
+}
+
+export function onNotificationTap(message: PushMessage): void {
+  const target = tapTarget(message.payload);
+  if (!target) return;
+  setTimeout(() => {
+    if (target.targetId === 'activity-page') {
+      openWebview({ targetId: target.targetId, href: target.href, extras: { activityId: target.activityId } });
+    } else {
+      openWebview({ targetId: target.targetId, href: target.href });
+    }
+  }, TAP_OPEN_DELAY);
+}
+
+function innerContent(content: string): string | null {
+  try {
+    const parsed: unknown = JSON.parse(content);
+    const c = asRecord(parsed)?.content;
+    return typeof c === 'string' ? c : c === undefined || c === null ? null : String(c);
+  } catch {
+    return null;
+  }
+}
+
+/** The local notification an arriving message becomes, or null when it makes none. */
+export function localNotificationFor(message: PushMessage): { text: string; payload: string } | null {
+  let fields: PushPayload;
+  let text: string | null;
+  if (message.aps !== undefined && message.aps !== null) {
+    const p = message.payload === undefined || message.payload === null ? {} : parsePayload(message.payload);
+    if (!p) return null;
+    fields = p;
+    text = innerContent(message.content);
+  } else {
+    if (message.payload === LOCAL_MARK) return null;
+    const p = parsePayload(message.payload);
+    if (!p || p.isLocalMSG) return null;
+    fields = p;
+    text = p.isBizz ? message.content : innerContent(message.content);
+  }
+  if (text === null) return null;
+  return { text, payload: JSON.stringify({ isLocalMSG: true, ...fields }) };
+}
+
+/** Registers the tap and receive listeners; the launch window does this once its runtime is ready. */
+export function listenForPush(): void {
+  const rt = getRuntime();
+  if (!rt) return;
+  rt.onReady(() => {
+    const id = rt.windows.current().id;
+    rt.push.on('click', (m) => callPage(id, 'push click', onNotificationTap, [m]));
+    rt.push.on('receive', (m) => {
+      const n = callPage(id, 'push receive', localNotificationFor, [m]);
+      if (n) rt.push.createLocalNotification(n.text, { payload: n.payload, cover: false });
+    });
+  });
+}
