@@ -1,0 +1,89 @@
+/**
+ * The goods, price, region, freight and cart routes, typed. Each caller chooses its
+ * handlers and whether a failure shows the shell's toast; the parameters and the
+ * reply types are fixed here once.
+ */
+import { request, type RequestOptions } from '../shell/request';
+import { service_new } from '../shell/routes';
+import type { DefaultSkuPrice, GoodsFreight, GoodsInfo, GoodsPrice, Region } from './records';
+
+/** Only the mock environment uses it, in place of the REST base path. */
+export const GOODS_MOCK_BASE_PATH = '/mockjsdata/29/api/v2/';
+
+type Handlers<T> = Pick<RequestOptions<T>, 'successCallback' | 'failCallback' | 'errorCallback' | 'completeCallback' | 'showFailToast'>;
+
+function call<T>(url: string, data: RequestOptions['data'], handlers: Handlers<T>): void {
+  request<T>({ url, isRequestNew: true, mockBasePath: GOODS_MOCK_BASE_PATH, data, ...handlers });
+}
+
+export interface GoodsInfoQuery {
+  goodsId: string | number;
+  needImages: 0 | 1;
+  needActivity: 0 | 1;
+  needIntro: 0 | 1;
+}
+
+export const FULL_GOODS_INFO = { needImages: 1, needActivity: 1, needIntro: 1 } as const;
+
+export function fetchGoodsInfo(q: GoodsInfoQuery, h: Handlers<GoodsInfo>): void {
+  call(service_new.goods.getGoodsInfo, { ...q }, h);
+}
+
+export interface PriceQuery {
+  goodsId: string | number;
+  cityId: number | string | undefined;
+  /** Packs. */
+  num: number;
+}
+
+/** The price of the server's default choice for the city and one pack. */
+export function fetchDefaultSkuPrice(q: Omit<PriceQuery, 'num'>, h: Handlers<DefaultSkuPrice>): void {
+  call(service_new.goods.getTarvixGoodsPrice, { goodsId: q.goodsId, cityId: q.cityId, num: 1 }, h);
+}
+
+export interface GoodsPriceQuery extends PriceQuery {
+  /** Chosen units per pack; empty while none is chosen. */
+  productNum?: number | '';
+  /** Sent only for a price that depends on the batch date. */
+  life?: string;
+}
+
+export function fetchGoodsPrice(q: GoodsPriceQuery, h: Handlers<GoodsPrice>): void {
+  call(service_new.goods.getGoodsPrice, { ...q }, h);
+}
+
+/** 1 for general-trade goods on the details window, 2 everywhere else. */
+export type RegionType = 1 | 2;
+
+export function fetchDefaultMemberRegion(type: RegionType | undefined, h: Handlers<Region>): void {
+  call(service_new.member.getDefaultMemberRegion, type === undefined ? {} : { type }, h);
+}
+
+/** The one goods' choice, under the route's plural names. */
+export interface FreightQuery {
+  goodsIds: string | number;
+  nums: number;
+  cityId: number | string | undefined;
+  productNums: number;
+  lifes: string;
+}
+
+export function fetchGoodsFreight(q: FreightQuery, h: Handlers<GoodsFreight>): void {
+  call(service_new.goods.getGoodsFreight, { ...q }, h);
+}
+
+export interface AddToCartQuery {
+  goodsId: string | number;
+  /** Packs. */
+  num: number;
+  productNum: number;
+  cityId: number | string | undefined;
+  life: string;
+  /** The price record's: the batch date travels only when the price depends on it. */
+  dynamicType: 0 | 1 | boolean;
+}
+
+export function addToCart(q: AddToCartQuery, h: Handlers<unknown>): void {
+  const { dynamicType, life, ...rest } = q;
+  call(service_new.cart.addToCart, dynamicType ? { ...rest, life } : rest, h);
+}

@@ -1,0 +1,41 @@
+/**
+ * Display filters for times in page templates: `timeFormat` for order times that come
+ * in seconds or milliseconds, `goodTime` for message times shown by age.
+ */
+
+const pad2 = (n: number) => (n < 10 ? `0${n}` : String(n));
+
+/**
+ * Seconds or milliseconds, as a number or decimal text, to milliseconds: "1000" is
+ * appended and 13 digits kept, so milliseconds pass unchanged and seconds gain
+ * 100 ms, which no shown text carries.
+ */
+export function toMillis(stamp: number | string): number {
+  return Number(`${stamp}1000`.slice(0, 13));
+}
+
+/** Local date in the Chinese form (year-month-day, no leading zeros), a space, HH:MM:SS. */
+export function timeFormat(stamp: number | string): string {
+  const d = new Date(toMillis(stamp));
+  const date = `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
+  return `${date} ${pad2(d.getHours())}:${pad2(d.getMinutes())}:${pad2(d.getSeconds())}`;
+}
+
+const HOUR_MS = 3_600_000;
+
+/**
+ * A "year-month-day time" text by its age: the time of day, "昨天", "前天" or the
+ * date. The age counts from the local midnight of that date, so a message of
+ * yesterday reads "昨天" all of today in the phone's own time zone.
+ */
+export function goodTime(text: string | null | undefined, now: number = Date.now()): string {
+  if (!text) return '';
+  const date = text.slice(0, 10);
+  const [y, m, d] = date.split('-').map(Number);
+  const midnight = new Date(y, m - 1, d).getTime();
+  const hours = (now - midnight) / HOUR_MS;
+  if (hours > 72) return date;
+  if (hours > 48) return '前天';
+  if (hours > 24) return '昨天';
+  return text.slice(10, 25);
+}

@@ -1,0 +1,194 @@
+/**
+ * The advert link router. Adverts carry a short in-app link text (`AppLink`), not a
+ * URL: the router looks for each form's word anywhere in the text, in a fixed order,
+ * and reads each key's value wherever it stands, so key order and separators do not
+ * matter. One text may open several windows; a form whose word is there but whose
+ * value is missing ends routing, and what opened before stays open.
+ */
+import { getRuntime, type JsonRecord } from '../platform';
+import { request } from './request';
+import { service_new } from './routes';
+import { showWaiting } from './notice';
+import { reopenWindow } from './reopen';
+import { openWebview } from './windows';
+import type { GoodsInfo } from '../goods/records';
+
+/** The in-app link text of an advert (`urlApp`). */
+export type AppLink = string;
+
+/** The bargain pages always lie one folder up, whatever the caller's root path. */
+const BARGAIN_ROOT = '../';
+
+/** The run of lower-case letters and digits after the last `key=` that has one. */
+export function idValue(text: string, key: string): string | null {
+  let at = text.lastIndexOf(key);
+  while (at >= 0) {
+    const run = /^[a-z0-9]+/.exec(text.slice(at + key.length));
+    if (run) return run[0];
+    at = at === 0 ? -1 : text.lastIndexOf(key, at - 1);
+  }
+  return null;
+}
+
+/** The characters between the last `key="` and the next double quote; at least one. */
+export function quotedValue(text: string, key: string): string | null {
+  const open = `${key}="`;
+  const at = text.lastIndexOf(open);
+  if (at < 0) return null;
+  const start = at + open.length;
+  const end = text.indexOf('"', start);
+  if (end <= start) return null;
+  return text.slice(start, end);
+}
+
+/**
+ * A page path inside the app's own pages: relative, no scheme, no "//", no
+ * backslash, and no ".." that climbs above the pages folder. A link from the back
+ * office may not send a window to another site or outside the app.
+ */
+export function isAppPagePath(href: string): boolean {
+  if (href === '' || href.startsWith('/') || href.includes('//') || href.includes('\\')) return false;
+  if (/^[a-z][a-z0-9+.-]*:/i.test(href) || href.includes(':')) return false;
+  if (/[\s<>"'`]/.test(href)) return false;
+  let depth = 0;
+  for (const segment of href.split(/[?#]/)[0].split('/')) {
+    if (segment === '..') depth--;
+    else if (segment !== '.' && segment !== '') depth++;
+    if (depth < 0) return false;
+  }
+  return depth > 0;
+}
+
+/** Loads a goods record behind the waiting indicator; calls back only with the record. */
+export function getGoodsInfo(goodsId: string | number, callback: (goodsInfo: GoodsInfo) => void): void {
+  const waiting = getRuntime() ? showWaiting() : null;
+  request<GoodsInfo>({
+    url: service_new.goods.getGoodsInfo,
+    isRequestNew: true,
+    data: { goodsId, needImages: 1, needActivity: 1, needIntro: 1 },
+    successCallback: (reply) => {
+      waiting?.close();
+      if (reply.data) callback(reply.data);
+    },
+    // A lost log-in reaches no handler; the indicator closes all the same.
+    completeCallback: () => waiting?.close(),
+  });
+}
+
+type Step = 'next' | 'stop';
+
+interface Form {
+  test(text: string): boolean;
+  act(text: string, rootPath: string): Step;
+}
+
+const forms: Form[] = [
+  {
+    test: (t) => t.includes('activity'),
+    act(t, root) {
+      const id = idValue(t, 'id=');
+      if (id === null) return 'stop';
+      reopenWindow({ targetId: 'activity-page', href: `${root}activity/index.html`, extras: { activityId: id }, createNew: true });
+      return 'next';
+    },
+  },
+  {
+    test: (t) => t.includes('goodsDetail'),
+    act(t, root) {
+      const goodsId = idValue(t, 'goodsId=');
+      if (goodsId === null) return 'stop';
+      getGoodsInfo(goodsId, (goodsInfo) =>
+        reopenWindow({
+          targetId: 'goods-details',
+          href: `${root}goods/details/index.html`,
+          extras: { goodsId, goodsInfo: goodsInfo as unknown as JsonRecord },
+        }),
+      );
+      return 'next';
+    },
+  },
+  {
+    test: (t) => t.includes('goodsList'),
+    act(t, root) {
+      const extras: JsonRecord = {};
+      const brandName = quotedValue(t, 'brandName');
+      const keyword = quotedValue(t, 'keyword');
+      const catId = idValue(t, 'catId=');
+      if (brandName !== null) extras.brandName = brandName;
+      if (keyword !== null) extras.keyword = keyword;
+      if (catId !== null) extras.catId = catId;
+      if (Object.keys(extras).length === 0) return 'stop';
+      openWebview({ targetId: 'goods-list', href: `${root}goods/list/index.html`, extras });
+      return 'next';
+    },
+  },
+  {
+    test: (t) => t.includes('bargainList'),
+    act() {
+      reopenWindow({ targetId: 'bargainList', href: `${BARGAIN_ROOT}bargain/list/index.html`, createNew: true });
+      return 'next';
+    },
+  },
+  {
+    test: (t) => t.includes('bargainLottery'),
+    act() {
+      reopenWindow({
+        targetId: 'bargainLottery',
+        href: `${BARGAIN_ROOT}bargain/lottery/index.html`,
+        createNew: true,
+        alsoClose: ['bargain-modal'],
+      });
+      return 'next';
+    },
+  },
+  {
+    test: (t) => t.includes('brand'),
+    act(t, root) {
+      const id = idValue(t, 'id=');
+      if (id === null) return 'stop';
+      reopenWindow({ targetId: 'brand', href: `${root}brand/brand.html`, extras: { activityId: id }, createNew: true });
+      return 'next';
+    },
+  },
+  {
+    test: (t) => t.includes('pageId') && t.includes('href'),
+    act(t, root) {
+      const pageId = quotedValue(t, 'pageId');
+      const href = quotedValue(t, 'href');
+      if (pageId === null || href === null) return 'stop';
+      // Outside the app's pages: ignored, and routing goes on as for any opened form.
+      if (isAppPagePath(href)) openWebview({ targetId: pageId, href: root + href });
+      return 'next';
+    },
+  },
+  {
+    test: (t) => t.includes('articleList'),
+    act(t, root) {
+      const location = quotedValue(t, 'location');
+      if (location === null) return 'stop';
+      openWebview({ targetId: 'article-list', href: `${root}article/list/index.html`, extras: { location } });
+      return 'next';
+    },
+  },
+  {
+    test: (t) => t.includes('articleDetail'),
+    act(t, root) {
+      const location = quotedValue(t, 'location');
+      if (location === null) return 'stop';
+      openWebview({ targetId: 'article-detail', href: `${root}article/detail/index.html`, extras: { location } });
+      return 'next';
+    },
+  },
+];
+
+/**
+ * Opens what the link names. `rootPath` leads from the calling page to the pages
+ * folder. False for an empty text or a form without its value; callers ignore it.
+ */
+export function openSpecialPage(url: AppLink | null | undefined, rootPath: string): boolean {
+  if (!url) return false;
+  for (const form of forms) {
+    if (form.test(url) && form.act(url, rootPath) === 'stop') return false;
+  }
+  return true;
+}
