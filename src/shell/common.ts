@@ -16,6 +16,10 @@ import { blueBarPages, redBarPages } from './statusBar';
 import { getVersion } from './version';
 import { getWechatToken } from './wechat';
 import { closeOtherPage, openWebview } from './windows';
+import { getJson } from './json';
+import { addLoginNums, getCurrentVer, getRem, init, resume } from './startup';
+import { getNetwork, getTime, statistic, statisticEventTrig } from './statistics';
+import { bondingGetui, getPushInfo, pushReads } from './pushBinding';
 
 export { app } from './loginApp';
 export { service_new, service_sso } from './routes';
@@ -70,6 +74,23 @@ export function createCommon() {
     isIphoneMin,
     unique,
     cloneObject,
+
+    getJson,
+    init,
+    getRem,
+    getCurrentVer,
+    resume,
+    addLoginNums,
+    getNetwork,
+    getTime,
+    statisticEventTrig,
+    statistic,
+    getPushInfo,
+    bondingGetui,
+    /** Client-identifier reads made in this window. */
+    get pushI(): number {
+      return pushReads.pushI;
+    },
   };
 }
 
@@ -86,5 +107,8 @@ export const common: Common = createCommon();
 
 // Pages of the shipped app call `$` as a global; a page that brings its own keeps it.
 if (typeof window !== 'undefined' && window.$ === undefined) window.$ = $;
+
+// Loading the shell installs the page's share of the app-wide behaviour.
+if (typeof window !== 'undefined') init();
 
 export default common;

@@ -1,0 +1,151 @@
+/**
+ * The launch window's start-up: the guide on the first start only, then the decision
+ * that opens the home tab, the log-in window or the notice, after reading the business
+ * switch. The window stays under every other window and carries the push listeners and
+ * the network alert.
+ *
+ * When the switch cannot be read (no network, server down) the waiting indicator goes
+ * away and the read is tried again as soon as the network comes back, so the app never
+ * hangs behind an indicator.
+ */
+import { ref } from 'vue';
+import { getRuntime, type Runtime, type WaitingHandle } from '@/platform';
+import { getJson } from '@/shell/json';
+import { watchNetwork } from '@/shell/networkAlert';
+import { startupBinding } from '@/shell/pushBinding';
+import { listenForPush } from '@/shell/pushRouting';
+import { addLoginNums } from '@/shell/startup';
+import { getSettings, getState, type AppSettings, type MemberState } from '@/shell/state';
+import { checkUpdate } from '@/shell/update';
+import { appPageUrl, openWebview } from '@/shell/windows';
+
+export const SWITCH_FILE = 'dataconf/saas_business_set.json';
+export const SHOW_GUIDE_KEY = 'showGuide';
+export const OPEN_DELAY = 500;
+export const LATER_UPDATE_DELAY = 2000;
+export const LEAVE_FULLSCREEN_DELAY = 300;
+
+export const LOGIN_WINDOW = { id: 'member-login', page: 'pages/member/login/index' } as const;
+
+/** One entry of the business switch file, keyed by setting code. */
+export interface BusinessSetting {
+  code?: string;
+  name?: string;
+  value?: unknown;
+}
+export type BusinessSwitch = Record<string, BusinessSetting | undefined>;
+
+export type LaunchTarget = 'index' | 'member-login' | 'tips';
+
+const PAGES: Record<LaunchTarget, string> = {
+  index: 'pages/index/index',
+  'member-login': LOGIN_WINDOW.page,
+  tips: 'pages/tips/index',
+};
+
+/** Open when `is_open_tarvix`.`value` is a non-zero number (as a number or a text). */
+export function isServiceOpen(file: unknown): boolean {
+  if (typeof file !== 'object' || file === null || Array.isArray(file)) return false;
+  const value = (file as BusinessSwitch).is_open_tarvix?.value;
+  if (value === undefined || value === null || value === '') return false;
+  const n = Number(value);
+  return Number.isFinite(n) && n !== 0;
+}
+
+function filled(v: unknown): boolean {
+  return v !== undefined && v !== null && v !== '';
+}
+
+export function chooseTarget(open: boolean, settings: AppSettings, state: MemberState): LaunchTarget {
+  if (!open) return 'tips';
+  const m = state.member;
+  return settings.autoLogin === true && filled(m.token) && filled(m.accountId) ? 'index' : 'member-login';
+}
+
+export function openTarget(target: LaunchTarget): void {
+  openWebview({
+    targetId: target,
+    href: appPageUrl(PAGES[target]),
+    extras: target === 'member-login' ? { isClearState: false } : {},
+    show: { aniShow: 'fade-in' },
+  });
+}
+
+export type LaunchStatus = 'starting' | 'guide' | 'deciding' | 'waitingForNetwork' | 'done';
+
+export function useLaunch() {
+  // The decision uses the records as they were when the page loaded.
+  const settings = getSettings();
+  const state = getState();
+  const status = ref<LaunchStatus>('starting');
+  const rt = getRuntime();
+
+  function readSwitch(runtime: Runtime): void {
+    status.value = 'deciding';
+    const waiting: WaitingHandle = runtime.dialogs.showWaiting();
+    getJson(
+      SWITCH_FILE,
+      (file) => {
+        const target = chooseTarget(isServiceOpen(file), settings, state);
+        setTimeout(() => {
+          waiting.close();
+          status.value = 'done';
+          openTarget(target);
+        }, OPEN_DELAY);
+      },
+      {
+        fail: () => {
+          waiting.close();
+          status.value = 'waitingForNetwork';
+        },
+      },
+    );
+  }
+
+  function decide(): void {
+    if (!rt) return;
+    rt.stores.webview.setItem('appid', rt.app.appId);
+    addLoginNums();
+    readSwitch(rt);
+  }
+
+  /** A tap on the last guide slide. */
+  function finishGuide(): void {
+    if (!rt) return;
+    decide();
+    rt.stores.runtime.setItem(SHOW_GUIDE_KEY, 'true');
+    setTimeout(() => rt.app.setFullscreen(false), LEAVE_FULLSCREEN_DELAY);
+  }
+
+  function start(): void {
+    if (!rt) return;
+    rt.app.statusBar.setBackground('#fff');
+    rt.onReady(() => {
+      rt.windows.open({
+        id: LOGIN_WINDOW.id,
+        url: appPageUrl(LOGIN_WINDOW.page),
+        extras: { isClearState: false },
+        hidden: true,
+      });
+      watchNetwork(() => {
+        if (status.value === 'waitingForNetwork') readSwitch(rt);
+      });
+      listenForPush();
+      startupBinding();
+      const shown = rt.stores.runtime.getItem(SHOW_GUIDE_KEY);
+      rt.app.lockOrientation('portrait-primary');
+      if (shown !== null) {
+        rt.app.closeSplash();
+        rt.app.setFullscreen(false);
+        decide();
+        setTimeout(() => checkUpdate(), LATER_UPDATE_DELAY);
+      } else {
+        status.value = 'guide';
+        if (rt.app.os === 'iOS') rt.app.setFullscreen(true);
+        checkUpdate();
+      }
+    });
+  }
+
+  return { status, start, finishGuide };
+}

@@ -1,0 +1,55 @@
+/**
+ * The full-update pop-up: its parameters, the button and the way out. Nothing in the
+ * app opens it; it expects `updateInfo` (HTML) and `fullUpdateUrl` (the install package).
+ */
+import DOMPurify from 'dompurify';
+import { ref } from 'vue';
+import { getRuntime, type JsonRecord } from '@/platform';
+import { activeEnv } from '@/shell/env';
+import { downWgt, TEXTS } from '@/shell/update';
+import { plusReady } from '@/shell/windows';
+
+export interface UpdatePopExtras extends JsonRecord {
+  updateInfo: string;
+  fullUpdateUrl: string;
+}
+
+/** Windows told to take their dimming away when the pop-up goes. */
+export const MASK_OWNERS = ['goods-index', 'member-login'] as const;
+
+export function useUpdatePop() {
+  const info = ref('');
+  let fullUpdateUrl = '';
+  const rt = getRuntime();
+
+  plusReady<UpdatePopExtras>({ updateInfo: '', fullUpdateUrl: '' }, (extras) => {
+    // The text comes from the server: cleaned before it reaches the page.
+    info.value = DOMPurify.sanitize(String(extras.updateInfo ?? ''));
+    fullUpdateUrl = String(extras.fullUpdateUrl ?? '');
+    rt?.windows.setBackHandler(close);
+  });
+
+  function updateNow(): void {
+    if (!rt) return;
+    if (rt.app.os === 'Android') {
+      rt.dialogs.showWaiting(TEXTS.downloadingFull);
+      downWgt(fullUpdateUrl, true, undefined);
+    } else {
+      rt.app.openURL(activeEnv().record.config_new.iosStoreUrl);
+    }
+  }
+
+  function close(): void {
+    if (!rt) return;
+    const wm = rt.windows;
+    let anyOpen = false;
+    for (const id of MASK_OWNERS) {
+      if (!wm.find(id)) continue;
+      anyOpen = true;
+      wm.fire(id, 'closeMask', {});
+    }
+    if (anyOpen) wm.close(wm.current());
+  }
+
+  return { info, updateNow, close };
+}
