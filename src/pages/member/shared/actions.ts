@@ -1,0 +1,39 @@
+/** What several member pages do alike: the QR picture, the agreement, the WeChat link, back. */
+import { getRuntime } from '@/platform';
+import { toast } from '@/shell/notice';
+import { appPageUrl, openWebview } from '@/shell/windows';
+import { AGREEMENT_LOCATION, PAGE, WINDOW } from './types';
+
+export const SAVED = '保存成功';
+export const SAVE_FAILED = '保存失败';
+
+/** Saves the packaged QR picture of the public account to the photo album. */
+export function saveQrcode(pictureUrl: string): void {
+  const rt = getRuntime();
+  if (!rt) {
+    toast(SAVE_FAILED);
+    return;
+  }
+  const source = new URL(pictureUrl, window.location.href).href;
+  rt.share.saveToAlbum(source).then(
+    () => toast(SAVED),
+    () => toast(SAVE_FAILED),
+  );
+}
+
+/** Opens the user agreement. */
+export function goStatement(): void {
+  openWebview({ targetId: WINDOW.article, href: appPageUrl(PAGE.article), extras: { location: AGREEMENT_LOCATION } });
+}
+
+/** Has the log-in window run the WeChat log-in; lost when that window is not open. */
+export function askWeixinLogin(): void {
+  getRuntime()?.windows.fire(WINDOW.login, 'weixinLogin');
+}
+
+/** The window manager's back action (closes this window). */
+export function goBack(): void {
+  const rt = getRuntime();
+  if (rt) rt.windows.back();
+  else window.history.back();
+}

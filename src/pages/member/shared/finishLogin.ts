@@ -1,0 +1,58 @@
+/**
+ * The log-in success path shared by the WeChat log-in, the phone log-in and the
+ * registration. The push binding and the daily count are deferred until the reply
+ * handling is over, so both find the new member record already stored.
+ */
+import { getRuntime } from '@/platform';
+import type { ApiReply } from '@/shell/request';
+import type { LoginReply } from '@/shell/state';
+import { cacheInfo, createState } from '@/shell/state';
+import { bondingGetui } from '@/shell/pushBinding';
+import { addLoginNums } from '@/shell/startup';
+import { webviewStore } from '@/shell/stores';
+import { appPageUrl, openWebview } from '@/shell/windows';
+import { PAGE, ROLE_KEY, WINDOW } from './types';
+
+/** The log-in reply also carries the member's role (1 member, 2 shop owner, 3 operator). */
+export type LoginReplyData = LoginReply & { roleType?: number | string | null };
+
+/** What the path acts through; the pages use `loginPath`, tests pass fakes. */
+export interface LoginPath {
+  bondingGetui(): void;
+  storeRole(role: string): void;
+  createState(data: LoginReply, callback: () => void): unknown;
+  cacheInfo(userName: string): void;
+  openIndex(): void;
+  addLoginNums(): void;
+  /** Runs after the present task. */
+  later(fn: () => void): void;
+}
+
+export const loginPath: LoginPath = {
+  bondingGetui: () => bondingGetui(),
+  storeRole: (role) => webviewStore(getRuntime()).setItem(ROLE_KEY, role),
+  createState: (data, callback) => createState(data, callback),
+  cacheInfo: (name) => cacheInfo(name),
+  openIndex: () => openWebview({ targetId: WINDOW.index, href: appPageUrl(PAGE.index), show: { aniShow: 'fade-in' } }),
+  addLoginNums: () => addLoginNums(),
+  later: (fn) => void setTimeout(fn, 0),
+};
+
+/**
+ * Stores the role, then the member record; only with a member does it remember the
+ * user name, open the home tab and count the day. Returns whether a member was stored.
+ */
+export function finishLogin(reply: ApiReply<LoginReplyData>, userName: string, path: LoginPath = loginPath): boolean {
+  path.later(path.bondingGetui);
+  const data: LoginReplyData = reply.data ?? {};
+  // The role is written even when no member record follows.
+  path.storeRole(data.roleType === undefined || data.roleType === null ? '' : String(data.roleType));
+  let stored = false;
+  path.createState(data, () => {
+    stored = true;
+    path.cacheInfo(userName);
+    path.openIndex();
+    path.later(path.addLoginNums);
+  });
+  return stored;
+}
