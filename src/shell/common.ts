@@ -20,6 +20,9 @@ import { getJson } from './json';
 import { addLoginNums, getCurrentVer, getRem, init, resume } from './startup';
 import { getNetwork, getTime, statistic, statisticEventTrig } from './statistics';
 import { bondingGetui, getPushInfo, pushReads } from './pushBinding';
+import { goodTime, timeFormat } from './filters';
+import { getGoodsInfo, openSpecialPage } from './linkRouter';
+import { roll } from './ticker';
 
 export { app } from './loginApp';
 export { service_new, service_sso } from './routes';
@@ -74,6 +77,12 @@ export function createCommon() {
     isIphoneMin,
     unique,
     cloneObject,
+
+    openSpecialPage,
+    getGoodsInfo,
+    timeFormat,
+    goodTime,
+    roll,
 
     getJson,
     init,

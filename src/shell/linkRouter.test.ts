@@ -4,7 +4,7 @@ import { fakeRuntime, type FakeRuntime } from './testing/fakeRuntime';
 import type { RequestOptions } from './request';
 
 const calls: RequestOptions<any>[] = [];
-vi.mock('./request', () => ({ request: (o: RequestOptions<any>) => void calls.push(o) }));
+vi.mock('../shell/request', () => ({ request: (o: RequestOptions<any>) => void calls.push(o) }));
 
 const { idValue, isAppPagePath, openSpecialPage, quotedValue } = await import('./linkRouter');
 

@@ -5,13 +5,10 @@
  * matter. One text may open several windows; a form whose word is there but whose
  * value is missing ends routing, and what opened before stays open.
  */
-import { getRuntime, type JsonRecord } from '../platform';
-import { request } from './request';
-import { service_new } from './routes';
-import { showWaiting } from './notice';
+import { loadGoodsInfo, openGoodsDetails } from '../goods/details';
+import type { JsonRecord } from '../platform';
 import { reopenWindow } from './reopen';
 import { openWebview } from './windows';
-import type { GoodsInfo } from '../goods/records';
 
 /** The in-app link text of an advert (`urlApp`). */
 export type AppLink = string;
@@ -60,20 +57,7 @@ export function isAppPagePath(href: string): boolean {
 }
 
 /** Loads a goods record behind the waiting indicator; calls back only with the record. */
-export function getGoodsInfo(goodsId: string | number, callback: (goodsInfo: GoodsInfo) => void): void {
-  const waiting = getRuntime() ? showWaiting() : null;
-  request<GoodsInfo>({
-    url: service_new.goods.getGoodsInfo,
-    isRequestNew: true,
-    data: { goodsId, needImages: 1, needActivity: 1, needIntro: 1 },
-    successCallback: (reply) => {
-      waiting?.close();
-      if (reply.data) callback(reply.data);
-    },
-    // A lost log-in reaches no handler; the indicator closes all the same.
-    completeCallback: () => waiting?.close(),
-  });
-}
+export const getGoodsInfo = loadGoodsInfo;
 
 type Step = 'next' | 'stop';
 
@@ -97,13 +81,7 @@ const forms: Form[] = [
     act(t, root) {
       const goodsId = idValue(t, 'goodsId=');
       if (goodsId === null) return 'stop';
-      getGoodsInfo(goodsId, (goodsInfo) =>
-        reopenWindow({
-          targetId: 'goods-details',
-          href: `${root}goods/details/index.html`,
-          extras: { goodsId, goodsInfo: goodsInfo as unknown as JsonRecord },
-        }),
-      );
+      getGoodsInfo(goodsId, (goodsInfo) => openGoodsDetails(`${root}goods/details/index.html`, { goodsId, goodsInfo }));
       return 'next';
     },
   },

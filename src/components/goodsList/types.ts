@@ -1,0 +1,28 @@
+import type { GoodsListItem, Region } from '../../goods/records';
+
+export interface GoodsListProps {
+  /** One card per row, in order; none or empty draws nothing. */
+  data?: GoodsListItem[] | null;
+  /** From the host page to the app root ("../../" or "../../../"). */
+  rootPath: string;
+  /** Event of a tap on a card; without it a card tap reports nothing. */
+  statisticId?: string;
+  /** Reported as `page` with every statistics event of the cards. */
+  pageIndex?: string;
+  statisticIdBtn?: string;
+  statisticIdShare?: string;
+  /** Taken once, at creation; without it the cards ask the member's default region. */
+  defaultMemberRegion?: Region;
+}
+
+/** The checkout parameters of buying one pack of the default choice at once. */
+export interface BuyNowCheckoutParams {
+  goodsId: string;
+  nums: number;
+  life: string;
+  productNum: number;
+  cityIds: (number | undefined)[];
+  tradeTypes: (number | string)[];
+  dynamicType: 0 | 1;
+  flag: 'payOrder' | 'none';
+}

@@ -1,0 +1,117 @@
+/**
+ * What the goods cards do: open the details, buy one pack at once ("自购省") and
+ * share ("分享赚"). The role and the region are settled once per list, when it is
+ * created; "自购省" is single-flight per list.
+ */
+import { ref } from 'vue';
+import { getRuntime, type JsonRecord } from '../../platform';
+import { loadGoodsInfo, openGoodsDetails } from '../../goods/details';
+import { isRestocking, type DefaultSkuPrice, type GoodsListItem, type Region } from '../../goods/records';
+import { fetchDefaultMemberRegion, fetchDefaultSkuPrice } from '../../goods/routes';
+import { goodsShare } from '../../shell/goodsShare';
+import { toast } from '../../shell/notice';
+import { reopenWindow, REOPEN_DELAY_MS } from '../../shell/reopen';
+import { statisticEventTrig } from '../../shell/statistics';
+import { webviewStore } from '../../shell/stores';
+import type { BuyNowCheckoutParams, GoodsListProps } from './types';
+
+export const RESTOCKING = '该商品补货中';
+
+/** Shop owners and operators may share: stored role above 1. */
+export function mayShare(): boolean {
+  return Number(webviewStore(getRuntime()).getItem('roleType')) > 1;
+}
+
+export function buyNowParams(row: GoodsListItem, price: DefaultSkuPrice, region: Region): BuyNowCheckoutParams {
+  return {
+    goodsId: String(row.goodsId),
+    nums: 1,
+    life: price.life,
+    productNum: price.productNum,
+    cityIds: [region.cityId],
+    tradeTypes: [row.tradeType],
+    dynamicType: price.dynamicType,
+    flag: 'payOrder',
+  };
+}
+
+export function useGoodsCards(props: Readonly<GoodsListProps>) {
+  const enableShare = mayShare();
+  const region = ref<Region>(props.defaultMemberRegion ?? {});
+  const isOpeningPop = ref(false);
+
+  if (props.defaultMemberRegion === undefined) {
+    fetchDefaultMemberRegion(2, {
+      successCallback: (reply) => {
+        if (reply.data) region.value = reply.data;
+      },
+    });
+  }
+
+  const page = (href: string) => `${props.rootPath}${href}`;
+
+  function report(eventId: string | undefined, row: GoodsListItem, position: number) {
+    if (eventId) statisticEventTrig(eventId, { goodstitle: row.name, index: String(position), page: props.pageIndex });
+  }
+
+  function openGoodsDetail(goodsId: string | number) {
+    loadGoodsInfo(goodsId, (goodsInfo) =>
+      openGoodsDetails(page('pages/goods/details/index.html'), { goodsId: String(goodsId), goodsInfo }),
+    );
+  }
+
+  function confirm(goodsId: string | number, row: GoodsListItem, position: number) {
+    report(props.statisticIdBtn, row, position);
+    if (isOpeningPop.value) return;
+    isOpeningPop.value = true;
+    const release = () => (isOpeningPop.value = false);
+    let handled = false;
+    fetchDefaultSkuPrice(
+      { goodsId, cityId: region.value.cityId },
+      {
+        successCallback: (reply) => {
+          handled = true;
+          const price = reply.data;
+          if (!price) return release();
+          if (isRestocking(price)) {
+            toast(RESTOCKING);
+            return release();
+          }
+          reopenWindow(
+            {
+              targetId: 'trade-balance',
+              href: page('pages/trade/balance/index.html'),
+              extras: buyNowParams(row, price, region.value) as unknown as JsonRecord,
+              createNew: true,
+            },
+            release,
+          );
+        },
+        failCallback: () => {
+          handled = true;
+          setTimeout(release, REOPEN_DELAY_MS);
+        },
+        errorCallback: () => {
+          handled = true;
+          setTimeout(release, REOPEN_DELAY_MS);
+        },
+        // A lost log-in reaches no handler above; the guard must not stay set.
+        completeCallback: () => {
+          if (!handled) setTimeout(release, REOPEN_DELAY_MS);
+        },
+      },
+    );
+  }
+
+  function share(row: GoodsListItem, position: number) {
+    report(props.statisticIdShare, row, position);
+    goodsShare({
+      rootPath: props.rootPath,
+      href: page('pages/sharePop2/index.html'),
+      goodsInfo: row as unknown as JsonRecord,
+      goodsPrice: { price: row.price },
+    });
+  }
+
+  return { enableShare, region, isOpeningPop, openGoodsDetail, confirm, share };
+}

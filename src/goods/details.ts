@@ -1,0 +1,30 @@
+/**
+ * Opening the goods details window: the goods record is loaded first behind the
+ * waiting indicator, then the one details window is reopened with it.
+ */
+import type { JsonRecord } from '../platform';
+import { showWaiting } from '../shell/notice';
+import { reopenWindow } from '../shell/reopen';
+import { FULL_GOODS_INFO, fetchGoodsInfo } from './routes';
+import type { GoodsDetailsExtras, GoodsInfo } from './records';
+
+/** Calls back only with a record; on every other outcome the indicator just closes. */
+export function loadGoodsInfo(goodsId: string | number, callback: (goodsInfo: GoodsInfo) => void): void {
+  const waiting = showWaiting();
+  fetchGoodsInfo(
+    { goodsId, ...FULL_GOODS_INFO },
+    {
+      successCallback: (reply) => {
+        waiting?.close();
+        if (reply.data) callback(reply.data);
+      },
+      // A lost log-in reaches no handler; the indicator closes all the same.
+      completeCallback: () => waiting?.close(),
+    },
+  );
+}
+
+/** `href` is the details page as the caller reaches it. */
+export function openGoodsDetails(href: string, extras: GoodsDetailsExtras): void {
+  reopenWindow({ targetId: 'goods-details', href, extras: extras as unknown as JsonRecord });
+}
