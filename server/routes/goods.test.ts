@@ -1,0 +1,65 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { createStandIn, type StandIn } from '../app';
+import { logIn, signedGet, type Login } from '../test/client';
+
+let s: StandIn;
+let owner: Login;
+beforeAll(async () => {
+  s = await createStandIn({});
+});
+afterAll(() => s.close());
+beforeEach(async () => {
+  s.reset();
+  owner = await logIn(s, '13800000002');
+});
+
+const rest = (route: string, data: Record<string, string | number>, login?: Login) =>
+  signedGet(s, { route, data, login }).then((r) => r.json<{ result: number; message: string; data: any }>());
+
+describe('goods routes', () => {
+  test.each([
+    [1001, 1110, '保税', 1],
+    [1002, 2220, '一般贸易', 0],
+    [1004, 1130, '直邮', 0],
+    [1005, 1140, '海外自提', 0],
+  ])('goods %i is of trade type %i (%s), batch-dependent price %i', async (goodsId, code, name, dynamicType) => {
+    const info = await rest('goods/getGoodsInfo', { goodsId, needImages: 1, needActivity: 1, needIntro: 1 });
+    expect(info.data).toMatchObject({ goodsId: String(goodsId), tradeType: code, tradeTypeName: name, dynamicType });
+    const price = await rest('goods/getTarvixGoodsPrice', { goodsId, cityId: 310100, num: 1 });
+    expect(price.data).toMatchObject({ dynamicType, productNum: expect.any(Number), life: expect.any(String) });
+    expect(price.data.enableStore).toBeGreaterThan(0);
+  });
+
+  test('a goods with every spec out of stock answers its default price with enableStore 0', async () => {
+    const price = await rest('goods/getTarvixGoodsPrice', { goodsId: 1006, cityId: 310100, num: 1 });
+    expect(price).toMatchObject({ result: 1, data: { enableStore: 0 } });
+  });
+
+  test('the default choice is the first spec in stock', async () => {
+    const price = await rest('goods/getGoodsPrice', { goodsId: 1002, cityId: 310100, num: 1, productNum: 4 });
+    expect(price.data.enableStore).toBe(0);
+    expect(price.data.specs.map((o: any) => [o.productNum, o.enable, o.isSelect])).toEqual([[1, 1, 0], [4, 0, 1]]);
+  });
+
+  test.each([
+    ['goods/getGoodsInfo', { goodsId: 999 }, '商品不存在'],
+    ['goods/getTarvixGoodsPrice', { goodsId: 1001 }, '缺少参数cityId'],
+  ])('%s with %j is refused: %s', async (route, data, message) => {
+    expect(await rest(route, data)).toMatchObject({ result: 0, message });
+  });
+});
+
+describe('member routes', () => {
+  test('the default region, shop and message summary are the logged-in member’s', async () => {
+    expect((await rest('member/getDefaultMemberRegion', { type: 2 }, owner)).data).toMatchObject({ cityId: 440300 });
+    expect((await rest('member/getMemberShop', {}, owner)).data.shopName).toBe('晓棠的小店');
+    const summary = await rest('push/listSummary', { memberId: owner.memberId, refType: '101' }, owner);
+    expect(summary.data[0].messageCount).toBe(120);
+  });
+
+  test('without a valid token the member routes end the log-in', async () => {
+    const r = await rest('push/listSummary', { memberId: owner.memberId, refType: '101' }, { ...owner, token: 'bad' });
+    expect([105, 106]).toContain(r.result);
+  });
+});

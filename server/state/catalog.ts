@@ -1,0 +1,106 @@
+/**
+ * The goods and member records as the app's goods routes send them, built from the
+ * seed goods and two read-only seed files: trade types, batch dates and freight
+ * (goods-trade.json), and regions, shops and message counts (member-extras.json).
+ */
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { SEED_DIR } from './seed';
+import type { Goods, GoodsSpec } from './types';
+
+interface Batch {
+  dynamicType: 0 | 1;
+  lifeType: 1 | 2;
+  lifes: string[];
+}
+
+interface GoodsTradeSeed {
+  tradeTypes: Record<string, { code: number; name: string }>;
+  batches: Record<string, Batch>;
+  defaultBatch: Batch;
+  freight: { fee: number; freeFrom: number };
+}
+
+export interface RegionRecord {
+  provinceId: number;
+  cityId: number;
+  regionId: number;
+  regionName: string;
+}
+
+export interface ShopRecord {
+  shopName: string;
+  mobile: string;
+  weixin: string;
+  weixinQrCode: string;
+}
+
+export interface PushSummaryRecord {
+  name: string;
+  refType: string;
+  messageCount: number;
+  sort: number;
+}
+
+interface MemberExtrasSeed {
+  regions: Record<string, RegionRecord>;
+  defaultRegion: RegionRecord;
+  shops: Record<string, ShopRecord>;
+  messageSummaries: Record<string, PushSummaryRecord[]>;
+}
+
+const read = <T>(file: string): T => JSON.parse(readFileSync(resolve(SEED_DIR, file), 'utf8')) as T;
+
+export const goodsTrade = read<GoodsTradeSeed>('goods-trade.json');
+export const memberExtras = read<MemberExtrasSeed>('member-extras.json');
+
+export function tradeTypeOf(g: Goods): { code: number; name: string } {
+  return goodsTrade.tradeTypes[String(g.tradeType)] ?? { code: 2220, name: '一般贸易' };
+}
+
+export function batchOf(g: Goods): Batch {
+  return goodsTrade.batches[String(g.goodsId)] ?? goodsTrade.defaultBatch;
+}
+
+/** The server's default choice: the first spec in stock, else the first spec. */
+export function defaultSpec(g: Goods): GoodsSpec | undefined {
+  return g.specs.find((s) => s.stock > 0) ?? g.specs[0];
+}
+
+export function totalStock(g: Goods): number {
+  return g.specs.reduce((n, s) => n + s.stock * s.packNum, 0);
+}
+
+export function picture(path: string, base: (p: string) => string): string {
+  return path ? base(path) : '';
+}
+
+/** A goods row of the goods lists, as the cards draw it. */
+export function listRow(g: Goods, pic: (p: string) => string) {
+  const t = tradeTypeOf(g);
+  return {
+    goodsId: g.goodsId,
+    name: g.goodsName,
+    thumbnail: picture(g.pic, pic),
+    small: picture(g.pic, pic),
+    price: g.price,
+    tradeType: t.code,
+    tradeTypeName: t.name,
+    minEarnings: g.commission,
+    enableStore: totalStock(g),
+    marketEnable: g.onSale ? 1 : 0,
+  };
+}
+
+export function regionOf(memberId: string): RegionRecord {
+  return memberExtras.regions[memberId] ?? memberExtras.defaultRegion;
+}
+
+export function shopOf(memberId: string): ShopRecord {
+  return memberExtras.shops[memberId] ?? { shopName: '', mobile: '', weixin: '', weixinQrCode: '' };
+}
+
+/** Unread counts per category; a member without messages has one empty "全部" entry. */
+export function summariesOf(memberId: string): PushSummaryRecord[] {
+  return memberExtras.messageSummaries[memberId] ?? [{ name: '全部', refType: '100', messageCount: 0, sort: 1 }];
+}
