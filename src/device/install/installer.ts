@@ -1,8 +1,7 @@
 /** The package installer: resource packages set the resource version; app packages go to the system installer. */
 import type { InstallOptions } from '../../platform/app';
 import type { Device } from '../core/device';
-import type { WindowRecord } from '../windows/record';
-import { answer, Refusal } from '../files/caller';
+import { answer, Refusal, type Caller } from '../files/caller';
 import { baseName } from '../files/paths';
 import { Packages, type PackageKind } from './packages';
 
@@ -33,11 +32,11 @@ export class InstallerHost {
     return this.records.map((r) => ({ ...r }));
   }
 
-  install(self: WindowRecord, path: string, options?: InstallOptions): Promise<void> {
+  install(self: Caller, path: string, options?: InstallOptions): Promise<void> {
     return answer(self, async () => this.run(self, path, options?.force === true));
   }
 
-  private run(self: WindowRecord, path: string, force: boolean): void {
+  private run(self: Caller, path: string, force: boolean): void {
     const { device } = this;
     const file = device.services.files.store.find(path);
     const pkg = this.packages.find(file?.source ?? null);
