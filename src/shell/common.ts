@@ -14,6 +14,8 @@ import { request, topSign } from './request';
 import { cacheInfo, clearState, createState, getSettings, getState, reLogin, setSettings, setState } from './state';
 import { blueBarPages, redBarPages } from './statusBar';
 import { getVersion } from './version';
+import { windowPay, type Pay } from './pay';
+import { imgUpload, upload } from './upload';
 import { getWechatToken } from './wechat';
 import { closeOtherPage, openWebview } from './windows';
 import { getJson } from './json';
@@ -99,6 +101,13 @@ export function createCommon() {
     /** Client-identifier reads made in this window. */
     get pushI(): number {
       return pushReads.pushI;
+    },
+
+    imgUpload,
+    upload,
+    /** This window's payment bridge, made when a page first reaches for it. */
+    get pay(): Pay {
+      return windowPay();
     },
   };
 }

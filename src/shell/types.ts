@@ -7,3 +7,5 @@ export type { InvitePeriod, InviteRecord } from './invite';
 export type { ForgetPasswordInfo } from './loginApp';
 export type { ScreenView } from './device';
 export type { Common } from './common';
+export type { AllPayOptions, ChannelPayData, PayChannel, PaymentId, RechargeOptions, WithdrawOptions } from './pay';
+export type { UploadReply } from './upload';
