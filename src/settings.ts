@@ -35,6 +35,27 @@ export interface Settings {
   tel: string;
   /** WeChat open-platform application id, sent as `appid` for access tokens and mini-program codes. */
   appidWx: string;
+  /** The home feed's seasonal campaign: its window and the brand activity it leads to. */
+  seasonal: SeasonalCampaign;
+  /** The activity whose goods a lower member level may only buy at that level's price, after a notice. */
+  vipPriceRule: VipPriceRule;
+}
+
+/** Identifiers compare as texts with the activity id and the stored member's `lv_id`. */
+export interface VipPriceRule {
+  activityId: string;
+  levelId: string;
+}
+
+/**
+ * A seasonal campaign of the home feed. The window's bounds are local date-time texts
+ * ("2019-03-03 23:59:59"), read in the phone's time zone and both excluded.
+ */
+export interface SeasonalCampaign {
+  from: string;
+  to: string;
+  /** Brand activity (32 lower-case hexadecimal characters) the campaign's pictures open. */
+  seasonalBrandActivityId: string;
 }
 
 type Source = Record<string, string | undefined>;
@@ -74,6 +95,15 @@ export function readSettings(src: Source, port: string): Settings {
     appIdOwn: src.VITE_APPID_OWN ?? 'com.quellor.movrinTarvixOwn',
     tel: src.VITE_SERVICE_TEL ?? '400-000-0000',
     appidWx: src.VITE_APPID_WX ?? 'wx0000000000000000',
+    seasonal: {
+      from: src.VITE_SEASONAL_FROM ?? '2019-03-03 23:59:59',
+      to: src.VITE_SEASONAL_TO ?? '2019-03-10 23:59:59',
+      seasonalBrandActivityId: src.VITE_SEASONAL_BRAND_ACTIVITY_ID ?? '3a8e5c1f7b2d4e6a9c0f1b3d5e7a9c2e',
+    },
+    vipPriceRule: {
+      activityId: src.VITE_VIP_PRICE_ACTIVITY_ID ?? '216',
+      levelId: src.VITE_VIP_PRICE_LEVEL_ID ?? '2',
+    },
   };
 }
 

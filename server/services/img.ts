@@ -45,7 +45,7 @@ export async function handleImg(req: IncomingMessage, res: ServerResponse, deps:
   }
   const url = new URL(req.url ?? '/', 'http://stand-in');
   const path = url.pathname;
-  if (path.startsWith('/statics/json/')) return serveStore(path.slice('/statics/json/'.length), res, deps);
+  if (path.startsWith('/statics/json/')) return serveStore(path.slice('/statics/json/'.length), res, deps, req.headers.host ?? '');
   if (path.startsWith('/pictures/')) return servePicture(url, res, PUBLIC);
   if (path.startsWith('/downloads/')) {
     const d = deps.hosted.download(path.slice('/downloads/'.length));
@@ -54,7 +54,13 @@ export async function handleImg(req: IncomingMessage, res: ServerResponse, deps:
   notFound(res, PUBLIC);
 }
 
-async function serveStore(rest: string, res: ServerResponse, deps: ImgDeps): Promise<void> {
+/**
+ * Store files name pictures on this very host as `{{imgHost}}/pictures/...`, because the
+ * host's name and port differ by environment and run.
+ */
+export const IMG_HOST_TOKEN = '{{imgHost}}';
+
+async function serveStore(rest: string, res: ServerResponse, deps: ImgDeps, host: string): Promise<void> {
   const slash = rest.indexOf('/');
   if (slash < 0) return notFound(res, PUBLIC);
   const site = rest.slice(0, slash);
@@ -63,5 +69,6 @@ async function serveStore(rest: string, res: ServerResponse, deps: ImgDeps): Pro
   if (!file) return notFound(res, PUBLIC);
   if (deps.hosted.hasJson(path)) return sendJson(res, 200, deps.hosted.jsonAt(path), PUBLIC);
   if (!file.endsWith('.json') || !(await isFile(file))) return notFound(res, PUBLIC);
-  sendBytes(res, 200, await readFile(file), 'application/json;charset=utf-8', { ...PUBLIC, 'Cache-Control': 'no-cache' });
+  const body = (await readFile(file, 'utf8')).replaceAll(IMG_HOST_TOKEN, `http://${host}`);
+  sendBytes(res, 200, Buffer.from(body, 'utf8'), 'application/json;charset=utf-8', { ...PUBLIC, 'Cache-Control': 'no-cache' });
 }

@@ -1,0 +1,6 @@
+import type { BargainActivityItem } from '@/module/bargain/bargainDates';
+
+export interface BargainItemProps {
+  /** The rows to draw, all of them, in reply order. */
+  BargainActivityList: BargainActivityItem[];
+}

@@ -1,0 +1,34 @@
+/** The goods calls and the goods-detail opening that the home modules share. */
+import type { JsonRecord } from '@/platform';
+import { common, service_new } from '@/shell/common';
+import { getGoodsInfo } from '@/shell/linkRouter';
+import { reopenWindow } from '@/shell/reopen';
+import type { PagedResult } from '@/shell/types';
+import type { GoodsListItem } from '@/goods/records';
+
+const GOODS_MOCK_BASE = '/mockjsdata/29/api/v2/';
+
+/** The live list of a goods tag ("畅销榜", the seasonal zone); the server decides how many rows come. */
+export function getGoodsByTag(tagName: string, done: (rows: GoodsListItem[]) => void): void {
+  common.request<PagedResult<GoodsListItem>>({
+    url: service_new.goods.getGoodsPreparation,
+    isRequestNew: true,
+    mockBasePath: GOODS_MOCK_BASE,
+    data: { tagName, status: 1 },
+    successCallback: (reply) => done(reply.data?.result ?? []),
+  });
+}
+
+/**
+ * Loads the goods record, then replaces any open goods details by this goods.
+ * `rootPath` leads from the host page to the app's root folder.
+ */
+export function openGoodsDetail(goodsId: string | number, rootPath: string): void {
+  getGoodsInfo(goodsId, (goodsInfo) =>
+    reopenWindow({
+      targetId: 'goods-details',
+      href: `${rootPath}pages/goods/details/index.html`,
+      extras: { goodsId: String(goodsId), goodsInfo: goodsInfo as unknown as JsonRecord },
+    }),
+  );
+}

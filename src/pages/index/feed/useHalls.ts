@@ -1,0 +1,63 @@
+/**
+ * The feed's sale halls and categories as reactive page state, with the look-ahead
+ * watcher. The watcher is registered once for the life of the page, however many
+ * pull-downs ask the lists again.
+ */
+import { reactive } from 'vue';
+import { common } from '@/shell/common';
+import { scroll } from '@/shell/scroll';
+import { getActivityList, getHallGoods, getTopCategory } from './api';
+import {
+  askNextHall,
+  createHallState,
+  nearContentEnd,
+  onlyPreheat,
+  takeHallGoods,
+  takeHallList,
+  type AskGoods,
+  type HallStatus,
+} from './halls';
+import { contentHeight } from './kitScroll';
+
+export const FIRST_HALL_ID = 'hallItem0';
+
+export function useHalls(scrollArea: () => HTMLElement | null) {
+  const state = reactive(createHallState());
+  let armed = false;
+
+  const getGoodsPreparation: AskGoods = (hallId, status = 1) =>
+    getHallGoods(hallId, status, (rows) => {
+      takeHallGoods(state, hallId, rows);
+      // A first hall without goods is never drawn, so there is no block to wait for.
+      if (state.activityList[0]?.id === hallId && state.activityGoodsListJson[hallId] === 'none') lazyLoad();
+    });
+
+  function lazyLoad() {
+    const area = scrollArea();
+    if (armed || !area) return;
+    armed = true;
+    scroll(area, (offset) => {
+      if (nearContentEnd(screen.height, offset, contentHeight())) askNextHall(state, getGoodsPreparation);
+    });
+  }
+
+  function getActivityListByType(status: HallStatus) {
+    getActivityList(status, (rows) => {
+      takeHallList(state, status, rows, getGoodsPreparation);
+      if (onlyPreheat(state)) lazyLoad();
+    });
+  }
+
+  function getCategory() {
+    getTopCategory((rows) => {
+      state.categoryList = rows;
+    });
+  }
+
+  /** Arms the look-ahead once the first formal hall is drawn; nothing to wait for once armed. */
+  function armWhenFirstHallDrawn() {
+    if (!armed) common.getElement(FIRST_HALL_ID, lazyLoad);
+  }
+
+  return { state, getActivityListByType, getGoodsPreparation, getCategory, lazyLoad, armWhenFirstHallDrawn };
+}
