@@ -3,8 +3,9 @@ import { GOODS_ROUTES } from './goods';
 import { LOGIN_ROUTES } from './login';
 import { HOME_ROUTES } from './home';
 import { RouteRegistry, type RouteDef } from './registry';
+import { STARTUP_ROUTES } from './startup';
 
-export const ALL_ROUTES: RouteDef[] = [...LOGIN_ROUTES, ...GOODS_ROUTES, ...HOME_ROUTES];
+export const ALL_ROUTES: RouteDef[] = [...LOGIN_ROUTES, ...STARTUP_ROUTES, ...HOME_ROUTES, ...GOODS_ROUTES];
 
 export function defaultRoutes(): RouteRegistry {
   return new RouteRegistry().add(...ALL_ROUTES);

@@ -1,0 +1,99 @@
+import { after, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { openPhone, type Phone } from './harness';
+import { control, laterStart, loggedIn, waitForTop } from './startup';
+
+const phones: Phone[] = [];
+after(() => Promise.all(phones.map((p) => p.close())));
+
+async function start(before: (p: Phone) => Promise<void>): Promise<Phone> {
+  const phone = await openPhone({ before });
+  phones.push(phone);
+  return phone;
+}
+
+/** Swipes the guide one slide to the left with touch events, as a finger would. */
+async function swipeLeft(phone: Phone): Promise<void> {
+  const frame = await phone.frame(await phone.device((d) => d.launcherId));
+  await frame.locator('.van-swipe__track').evaluate(async (el) => {
+    const at = (type: string, x: number) => {
+      const t = new Touch({ identifier: 1, target: el, clientX: x, clientY: 300 });
+      el.dispatchEvent(new TouchEvent(type, { touches: type === 'touchend' ? [] : [t], changedTouches: [t], bubbles: true, cancelable: true }));
+    };
+    at('touchstart', 320);
+    for (let x = 300; x >= 40; x -= 40) at('touchmove', x);
+    at('touchend', 40);
+    await new Promise((r) => setTimeout(r, 400));
+  });
+}
+
+describe('launch', () => {
+  test('the first start shows the guide, reads nothing until the last slide is tapped, then opens the log-in window', async () => {
+    const phone = await start(async () => undefined);
+    const launcher = await phone.device((d) => d.launcherId);
+    const frame = await phone.frame(launcher);
+    await frame.locator('.van-swipe').waitFor();
+    assert.equal(await phone.device((d) => d.statusBar().orientation), 'portrait-primary');
+    assert.equal(await phone.device((d) => d.windows().find((w) => w.id === 'member-login')?.visible), false);
+    for (let i = 0; i < 3; i++) await swipeLeft(phone);
+    const switchReads = () => phone.device((d) => d.requests().filter((r) => r.url.includes('saas_business_set')).length);
+    assert.equal(await switchReads(), 0);
+    await frame.locator('[data-test="guide-enter"]').click();
+    await waitForTop(phone, 'member-login');
+    assert.equal(await switchReads(), 1);
+    const stores = await phone.device((d) => ({ runtime: d.runtimeStore(), webview: d.webviewStore() }));
+    assert.equal((stores.runtime as Record<string, string>).showGuide, 'true');
+    assert.equal((stores.webview as Record<string, string>).appid, 'com.quellor.movrinTarvix');
+    assert.equal(await phone.device((d) => d.waiting().length), 0);
+  });
+
+  test('a later start with a stored member and autoLogin opens the home tab', async () => {
+    const phone = await start(laterStart(loggedIn));
+    await phone.page.waitForFunction(() => (window as any).device.log().some((e: any) => e.action === 'open' && e.data?.id === 'index'), undefined, { timeout: 10000 });
+    const sent = await phone.device((d) => d.requests().map((r) => r.url));
+    assert.ok(sent.some((u) => u.includes('member/addLoginNums')));
+  });
+
+  test('a later start without autoLogin shows the preloaded log-in window', async () => {
+    const phone = await start(laterStart(async (p) => p.device((d) => d.setWebview('$settings', '{}'))));
+    await waitForTop(phone, 'member-login');
+    const logins = await phone.device((d) => d.windows().filter((w) => w.id === 'member-login'));
+    assert.equal(logins.length, 1);
+    assert.deepEqual(logins[0].extras, { isClearState: false });
+  });
+
+  test('a closed switch opens the notice, also for a logged-in member', async () => {
+    const phone = await start(
+      laterStart(async (p) => {
+        await loggedIn(p);
+        await control(p, 'static', { path: 'dataconf/saas_business_set.json', json: { is_open_tarvix: { value: '0' } } });
+      }),
+    );
+    await waitForTop(phone, 'tips');
+    const frame = await phone.frame('tips');
+    await frame.locator('img.tips').waitFor();
+  });
+
+  test('an offline start shows the network alert, drops its waiting indicator and goes on once the network is back', async () => {
+    const phone = await start(laterStart(async (p) => p.device((d) => d.network(1))));
+    await phone.page.locator('.dlg-alert', { hasText: '网络异常，请检查网络设置！' }).waitFor();
+    const alert = (await phone.device((d) => d.dialogs()))[0];
+    assert.equal(alert.title, '温馨提示');
+    assert.deepEqual(alert.buttons, ['好']);
+    await phone.page.waitForFunction(() => (window as any).device.waiting().length === 0);
+    await phone.device((d) => d.answer(0));
+    await phone.device((d) => d.network(3));
+    await waitForTop(phone, 'member-login');
+  });
+
+  test('the launch window clears an isResume left by an earlier run, so its background handler runs the update check', async () => {
+    const phone = await start(laterStart(async (p) => p.device((d) => d.setWebview('isResume', 'true'))));
+    const descriptorReads = () => phone.device((d) => d.requests().filter((r) => r.url.includes('tarvixAppUpdate.json')).length);
+    await phone.page.waitForFunction(() => (window as any).device.requests().some((r: any) => r.url.includes('tarvixAppUpdate.json')), undefined, { timeout: 10000 });
+    // Past the guard of the launch page's own check.
+    await phone.device((d) => d.setWebview('isUpdating', null));
+    await phone.device((d) => d.background());
+    await phone.page.waitForFunction(() => (window as any).device.requests().filter((r: any) => r.url.includes('tarvixAppUpdate.json')).length === 2, undefined, { timeout: 5000 });
+    assert.equal(await descriptorReads(), 2);
+  });
+});
