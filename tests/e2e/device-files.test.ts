@@ -156,4 +156,16 @@ describe('the device file services', () => {
     assert.equal(await phone.device((d) => d.isOpen(d.launcherId)), true);
     assert.equal((await phone.device((d) => d.install.installs())).at(-1)?.outcome, 'handed-to-system');
   });
+
+  test('files outlive a restart and go with the app data', async () => {
+    const before = (await phone.device((d) => d.files.list())).length;
+    await phone.device((d) => d.restart());
+    assert.equal((await phone.device((d) => d.files.list())).length, before);
+    assert.ok(before > 0);
+    await phone.device((d) => d.wipeAppData());
+    assert.deepEqual(await phone.device((d) => d.files.list()), []);
+    const url = await inWindow<string>(`return rt.files.toLocalURL('_www/upload.jpg');`);
+    const loads = await inWindow<boolean>(`const i = new Image(); i.src = ${JSON.stringify(url)}; try { await i.decode(); return true; } catch { return false; }`);
+    assert.equal(loads, false);
+  });
 });

@@ -23,11 +23,12 @@ export function sampleNamed(name: string): SampleSpec | undefined {
   return SAMPLES.find((s) => s.name === name);
 }
 
-function draw(spec: SampleSpec): Promise<Blob> {
+async function draw(spec: SampleSpec): Promise<Blob> {
   const c = document.createElement('canvas');
   c.width = spec.width;
   c.height = spec.height;
-  const ctx = c.getContext('2d')!;
+  const ctx = c.getContext('2d');
+  if (!ctx) throw new Error('this browser cannot draw the sample pictures');
   const g = ctx.createLinearGradient(0, 0, spec.width, spec.height);
   g.addColorStop(0, spec.colours[0]);
   g.addColorStop(1, spec.colours[1]);
