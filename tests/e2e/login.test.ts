@@ -47,6 +47,7 @@ async function waitForToast(phone: Phone, text: string): Promise<void> {
 
 async function typeNumberAndCode(phone: Phone, mobile: string, code?: string): Promise<void> {
   const reg = await phone.frame(REG);
+  await reg.locator('.reg-mobile input').click();
   await reg.locator('.reg-mobile input').fill(mobile);
   await reg.locator('.reg-code-btn').click();
   const typed = code ?? (await codeFromBanner(phone, mobile));
@@ -87,6 +88,10 @@ describe('member log-in', () => {
     assert.equal(await phone.device((d) => d.isOpen('member-login') && d.isOpen('member-reg')), true);
     const sms = (await phone.device((d) => d.requests())).filter((r: any) => String(r.url).includes('sendMessage/sendMessage'));
     assert.match(String(sms[0].url), /type=9/);
+    const reported = (await phone.device((d) => d.statistics())).map((e: any) => e.eventId);
+    for (const id of ['login_phonesignin_click', 'login_phone_inputnumber_click', 'login_phone_obtainvercode_click', 'login_phone_confirm_click']) {
+      assert.ok(reported.includes(id), `${id} not reported: ${reported.join(',')}`);
+    }
   });
 
   test('a wrong code shows the server\'s message and the form stays', async () => {
@@ -120,7 +125,7 @@ describe('member log-in', () => {
     assert.equal(JSON.parse(String(web.$state)).member.mobile, '13912345678');
     assert.equal(web.roleType, '1');
     const sent = (await phone.device((d) => d.requests())).find((r: any) => String(r.url).includes('login/register'));
-    assert.match(String(sent.url), /parentInviteCode=TX8888.*license=1.*registerApproach=21/);
+    assert.match(String(sent?.url), /parentInviteCode=TX8888.*license=1.*registerApproach=21/);
   });
 
   test('an unregistered WeChat account is led to binding and, once bound, logged in', async () => {
@@ -138,7 +143,8 @@ describe('member log-in', () => {
     const kept = JSON.parse(String((await stored(phone)).web.wxUserInfo ?? 'null'));
     // The binding window empties the stored record when it starts; it holds the record as its parameter.
     assert.equal(kept, null);
-    assert.equal((await phone.device((d) => d.windows().find((w) => w.id === 'member-reg'))).extras.userInfo.openid, 'wx-openid-new-0005');
+    const binding = await phone.device((d) => d.windows().find((w) => w.id === 'member-reg'));
+    assert.equal((binding?.extras.userInfo as { openid?: string } | undefined)?.openid, 'wx-openid-new-0005');
     await typeNumberAndCode(phone, '13800000001');
     await reg.locator('.reg-submit').click();
     await phone.waitForWindow('index');
@@ -176,7 +182,7 @@ describe('member log-in', () => {
     await invite.locator('.invite-submit').click();
     await phone.waitForWindow('index');
     const sent = (await phone.device((d) => d.requests())).find((r: any) => String(r.url).includes('login/register'));
-    assert.match(String(sent.url), /parentInviteCode=TX6666&/);
+    assert.match(String(sent?.url), /parentInviteCode=TX6666&/);
     assert.equal(JSON.parse(String((await stored(phone)).web.$state)).member.mobile, '13912345670');
   });
 
