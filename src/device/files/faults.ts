@@ -2,6 +2,7 @@
  * Failures a test asks for, per step of the file services. A failure applies to the
  * next `times` calls of its step (every call when absent) until cleared.
  */
+import { Refusal } from './caller';
 
 export type FileStep =
   | 'resolve'
@@ -42,5 +43,11 @@ export class FileFaults {
     if (!f) return null;
     if (f.times !== undefined && --f.times <= 0) this.faults = this.faults.filter((x) => x !== f);
     return f.message ?? `${step} failed`;
+  }
+
+  /** Throws the failure due for this call of `step`, if any. */
+  check(step: FileStep): void {
+    const message = this.take(step);
+    if (message !== null) throw new Refusal('failed', message);
   }
 }

@@ -6,7 +6,7 @@ import type { WindowRecord } from '../windows/record';
 import { answer, Refusal, type Caller } from './caller';
 import { takePicture } from './capture';
 import { Downloader } from './downloader';
-import { FileFaults, type FileStep } from './faults';
+import { FileFaults } from './faults';
 import { canvasImaging, type Imaging } from './imaging';
 import { Pickers } from './picker';
 import { Pictures } from './pictures';
@@ -61,10 +61,6 @@ export class FilesHost {
     this.parts.log.add('file', null, 'wipe');
   }
 
-  private due(step: FileStep): void {
-    const message = this.faults.take(step);
-    if (message !== null) throw new Refusal('failed', message);
-  }
 
   bind(self: WindowRecord): Files {
     const { store, parts } = this;
@@ -72,7 +68,7 @@ export class FilesHost {
     return {
       resolve: (path) =>
         answer(self, async () => {
-          this.due('resolve');
+          this.faults.check('resolve');
           const f = store.find(path);
           if (!f) throw new Refusal('failed', `no file at ${path}`);
           return entryOf(f);
@@ -80,7 +76,7 @@ export class FilesHost {
       toLocalURL: (path) => store.urlOf(path),
       write: (path, data) =>
         answer(self, async () => {
-          this.due('write');
+          this.faults.check('write');
           try {
             // A copy made here, so the bytes do not belong to a frame that may close.
             const f = store.write(path, new Blob([data], { type: data.type }));

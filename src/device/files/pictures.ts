@@ -6,7 +6,7 @@ import type { Bitmap, CompressOptions, CompressResult, FileEntry } from '../../p
 import type { DeviceLog } from '../core/log';
 import { base64ToBlob, blobToBase64, splitDataUrl } from './base64';
 import { answer, Refusal, type Caller } from './caller';
-import type { FileFaults, FileStep } from './faults';
+import type { FileFaults } from './faults';
 import { fitWidth, type Imaging, type Picture } from './imaging';
 import { isFilePath, pictureFormatFor } from './paths';
 import { entryOf, type VirtualFiles } from './store';
@@ -23,10 +23,6 @@ export interface PicturesDeps {
 export class Pictures {
   constructor(private readonly deps: PicturesDeps) {}
 
-  private due(step: FileStep): void {
-    const message = this.deps.faults.take(step);
-    if (message !== null) throw new Refusal('failed', message);
-  }
 
   private async decodeFile(ref: string): Promise<{ pic: Picture; blob: Blob }> {
     const file = this.deps.files.find(ref);
@@ -36,7 +32,7 @@ export class Pictures {
 
   compress(self: Caller, o: CompressOptions): Promise<CompressResult> {
     return answer(self, async () => {
-      this.due('compress');
+      this.deps.faults.check('compress');
       if (o.format !== undefined && o.format !== 'jpg') throw new Refusal('failed', `format "${String(o.format)}" is not supported`);
       if (o.output === 'file' && (!o.dst || !isFilePath(o.dst))) throw new Refusal('failed', `"${String(o.dst)}" is not a file path`);
       const { pic } = await this.decodeFile(o.src);
@@ -57,7 +53,7 @@ export class Pictures {
     return {
       loadBase64: (data) =>
         answer(self, async () => {
-          this.due('bitmap.loadBase64');
+          this.deps.faults.check('bitmap.loadBase64');
           let blob: Blob;
           try {
             blob = base64ToBlob(data, splitDataUrl(data).type ?? 'image/jpeg');
@@ -68,13 +64,13 @@ export class Pictures {
         }),
       load: (path) =>
         answer(self, async () => {
-          this.due('bitmap.load');
+          this.deps.faults.check('bitmap.load');
           const { pic, blob } = await this.decodeFile(path);
           held = { pic, blob, base64: await blobToBase64(blob) };
         }),
       save: (path, options) =>
         answer(self, async (): Promise<FileEntry> => {
-          this.due('bitmap.save');
+          this.deps.faults.check('bitmap.save');
           if (!held) throw new Refusal('failed', 'the picture is empty');
           const type = pictureFormatFor(path);
           if (!type || !isFilePath(path)) throw new Refusal('failed', `"${path}" does not name a .jpg or .png file`);
