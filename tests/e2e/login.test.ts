@@ -7,12 +7,13 @@ const LOGIN = 'member-login';
 const REG = 'member-reg';
 
 /**
- * A phone whose launch window stands in for the launch page: it preloads the log-in
- * window as the launch page does and shows it.
+ * A phone started on the launch page, past the guide, so the launch page preloads the
+ * log-in window and shows it. With `probe`, a bare page stands in for the launch page
+ * and opens the log-in window the same way; a test can then open windows from it.
  */
-async function phoneAtLogin(): Promise<Phone> {
+async function phoneAtLogin(launcher: 'app' | 'probe' = 'app'): Promise<Phone> {
   const phone = await openPhone({
-    query: { launch: PROBE },
+    query: launcher === 'probe' ? { launch: PROBE } : {},
     before: async (p) => {
       await p.device((d) => {
         d.setRuntime('showGuide', 'false');
@@ -20,14 +21,21 @@ async function phoneAtLogin(): Promise<Phone> {
       });
     },
   });
-  const launcherId = await phone.device((d) => d.launcherId);
-  const launcher = await phone.frame(launcherId);
-  await launcher.locator('#title').filter({ hasText: launcherId }).waitFor();
-  await launcher.locator('body').evaluate(() => {
-    (window as any).rt.windows.open({ id: 'member-login', url: '/pages/member/login/index.html', extras: { isClearState: false } });
-  });
+  if (launcher === 'probe') {
+    await inLauncher(phone, () => {
+      (window as any).rt.windows.open({ id: 'member-login', url: '/pages/member/login/index.html', extras: { isClearState: false } });
+    });
+  }
   await (await phone.frame(LOGIN)).locator('.login-phone').waitFor();
   return phone;
+}
+
+/** Runs a function in the probe launch page, whose runtime is `window.rt`. */
+async function inLauncher(phone: Phone, fn: () => void): Promise<void> {
+  const launcherId = await phone.device((d) => d.launcherId);
+  const frame = await phone.frame(launcherId);
+  await frame.locator('#title').filter({ hasText: launcherId }).waitFor();
+  await frame.locator('body').evaluate(fn);
 }
 
 /** The code of the newest SMS to this number, read off the phone's message banner. */
@@ -159,7 +167,7 @@ describe('member log-in', () => {
   });
 
   test('the invite-code page saves the QR picture and hands its trimmed code to the phone form, which registers', async () => {
-    phone = await phoneAtLogin();
+    phone = await phoneAtLogin('probe');
     await (await phone.frame(LOGIN)).locator('.login-phone').click();
     const reg = await phone.frame(REG);
     await reg.locator('.reg-mobile input').fill('13912345670');
@@ -167,8 +175,7 @@ describe('member log-in', () => {
     await reg.locator('.reg-code-btn').click();
     await reg.locator('.reg-code input').fill(await codeFromBanner(phone, '13912345670'));
     // Opened by identifier and page path without parameters, as an advert link does.
-    const launcherId = await phone.device((d) => d.launcherId);
-    await (await phone.frame(launcherId)).locator('body').evaluate(() => {
+    await inLauncher(phone, () => {
       (window as any).rt.windows.open({ id: 'member-invite', url: '/pages/member/invite/index.html' });
     });
     const invite = await phone.frame('member-invite');
