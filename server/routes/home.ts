@@ -7,6 +7,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { ok } from '../api/reply';
+import { listRow } from '../state/catalog';
 import { SEED_DIR } from '../state/seed';
 import type { Goods, State } from '../state/types';
 import { defineRoute } from './registry';
@@ -34,32 +35,14 @@ const readSeed = <T>(file: string): T => JSON.parse(readFileSync(resolve(SEED_DI
 const HALLS = readSeed<HallSeed[]>('halls.json');
 const TAGS = readSeed<Record<string, number[]>>('goods-tags.json');
 const BARGAINS = readSeed<BargainSeed>('bargains.json');
-const TRADE_TYPES = JSON.parse(
-  readFileSync(resolve(import.meta.dirname, '../static/site/datadict/trade_type.json'), 'utf8'),
-) as Record<string, { name: string }>;
 
 type Picture = (path: string) => string;
 
-/** A seed goods as the list routes send it (`GoodsListItem`). */
+/** A list row with what the home modules read besides the card's fields. */
 export function goodsRow(state: State, g: Goods, picture: Picture) {
   const brand = state.brands.find((b) => b.brandId === g.brandId);
-  const pic = picture(g.pic);
-  return {
-    goodsId: String(g.goodsId),
-    name: g.goodsName,
-    price: g.price,
-    originalPrice: g.marketPrice,
-    mktprice: g.marketPrice,
-    thumbnail: pic,
-    small: pic,
-    big: pic,
-    brandName: brand?.name ?? '',
-    tradeType: g.tradeType,
-    tradeTypeName: TRADE_TYPES[String(g.tradeType)]?.name ?? '',
-    minEarnings: g.commission,
-    enableStore: g.specs.reduce((n, s) => n + s.stock, 0),
-    marketEnable: g.onSale ? 1 : 0,
-  };
+  const row = listRow(g, picture);
+  return { ...row, big: row.thumbnail, brandName: brand?.name ?? '', originalPrice: g.marketPrice, mktprice: g.marketPrice };
 }
 
 function rowsOf(state: State, ids: number[], picture: Picture) {
