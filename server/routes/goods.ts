@@ -8,7 +8,6 @@ import {
   batchOf,
   defaultSpec,
   goodsTrade,
-  listRow,
   regionOf,
   shopOf,
   summariesOf,
@@ -174,10 +173,5 @@ export const listSummary = defineRoute({
   params: (p) => ({ memberId: p.text('memberId'), refType: p.text('refType') }),
   handle: ({ member }) => ok(summariesOf(member.memberId)),
 });
-
-/** Rows for a list of goods ids, in that order, for fixtures and hosts that have no list route yet. */
-export function goodsRows(state: State, ids: number[], pic: (p: string) => string) {
-  return ids.map((id) => goodsById(state, id)).filter((g): g is Goods => !!g).map((g) => listRow(g, pic));
-}
 
 export const GOODS_ROUTES = [getGoodsInfo, getTarvixGoodsPrice, getGoodsPrice, getGoodsFreight, getDefaultMemberRegion, getMemberShop, listSummary];
