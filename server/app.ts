@@ -22,6 +22,7 @@ import { handleApi } from './services/api';
 import { serveDist } from './services/app';
 import { handleImg } from './services/img';
 import { handleMobile } from './services/mobile';
+import { storedPicture } from './state/pictures';
 import { freshState, loadSeed } from './state/seed';
 import type { State } from './state/types';
 
@@ -96,7 +97,7 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
     allowedOrigins: () => allowedOrigins,
   };
   const controlDeps = { state: () => state, reset, settings: () => settings, events, log, scripts, hosted, registry };
-  const imgDeps = { settings: () => settings, hosted };
+  const imgDeps = { settings: () => settings, hosted, upload: (name: string) => storedPicture(state, name) };
 
   async function dispatch(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const service = serviceFor(table, req.headers.host);

@@ -10,6 +10,7 @@ import { ParamError, ParamReader, type RawParams } from '../api/params';
 import { badSignature, fail, loginEnded, type ApiReply } from '../api/reply';
 import type { CallLog } from '../control/callLog';
 import type { Scripts } from '../control/scripts';
+import { isMultipart, readMultipart } from '../http/multipart';
 import { parseFormQuery, parseVerbatimQuery } from '../http/query';
 import { readBody, sendJson, sendText } from '../http/send';
 import type { Family, RouteRegistry } from '../routes/registry';
@@ -85,12 +86,17 @@ export async function handleApi(
   }
   const method = req.method ?? 'GET';
   // A POST's query holds the envelope written unencoded; a GET's query is form-encoded.
-  const query = method === 'GET' ? parseFormQuery(url.search) : parseVerbatimQuery(url.search);
+  let query = method === 'GET' ? parseFormQuery(url.search) : parseVerbatimQuery(url.search);
   let body: RawParams | undefined;
   let status = 200;
   let reply: ApiReply<unknown> | string;
   try {
-    body = await bodyOf(req);
+    if (method === 'POST' && isMultipart(req)) {
+      // A multipart upload carries its envelope as text fields and signs those, not the query.
+      const form = await readMultipart(req);
+      query = { ...query, ...form.fields };
+      body = { ...form.files };
+    } else body = await bodyOf(req);
     ({ status, reply } = await answer(method, query, body, target, env, deps));
   } catch (err) {
     if (err instanceof BodyError) reply = fail('参数格式错误');

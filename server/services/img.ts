@@ -24,6 +24,8 @@ const PUBLIC = { 'Access-Control-Allow-Origin': '*' };
 export interface ImgDeps {
   settings: () => Settings;
   hosted: HostedFiles;
+  /** A picture a member uploaded, by its name. */
+  upload?: (name: string) => { bytes: Buffer; type: string } | undefined;
 }
 
 function siteIds(settings: Settings): Set<string> {
@@ -47,6 +49,10 @@ export async function handleImg(req: IncomingMessage, res: ServerResponse, deps:
   const path = url.pathname;
   if (path.startsWith('/statics/json/')) return serveStore(path.slice('/statics/json/'.length), res, deps, req.headers.host ?? '');
   if (path.startsWith('/pictures/')) return servePicture(url, res, PUBLIC);
+  if (path.startsWith('/uploads/')) {
+    const u = deps.upload?.(decodeURIComponent(path.slice('/uploads/'.length)));
+    return u ? sendBytes(res, 200, u.bytes, u.type, PUBLIC) : notFound(res, PUBLIC);
+  }
   if (path.startsWith('/downloads/')) {
     const d = deps.hosted.download(path.slice('/downloads/'.length));
     return d ? sendBytes(res, 200, d.bytes, d.contentType, { ...PUBLIC, 'Cache-Control': 'no-store' }) : notFound(res, PUBLIC);

@@ -1,0 +1,48 @@
+/**
+ * Reading a multipart form body: its text fields in order, and its file parts. The
+ * platform's own form parser does the work, so boundaries and encodings are read the
+ * way a browser writes them.
+ */
+import type { IncomingMessage } from 'node:http';
+import { readBody } from './send';
+
+/** A file part as a route reads it; its bytes stay out of the call log. */
+export class UploadedFile {
+  constructor(
+    readonly name: string,
+    readonly type: string,
+    readonly bytes: Buffer,
+  ) {}
+
+  get size(): number {
+    return this.bytes.length;
+  }
+
+  toJSON(): { name: string; type: string; size: number } {
+    return { name: this.name, type: this.type, size: this.size };
+  }
+}
+
+export interface MultipartBody {
+  fields: Record<string, string>;
+  files: Record<string, UploadedFile>;
+}
+
+export function isMultipart(req: IncomingMessage): boolean {
+  return String(req.headers['content-type'] ?? '').toLowerCase().startsWith('multipart/form-data');
+}
+
+export async function readMultipart(req: IncomingMessage): Promise<MultipartBody> {
+  const body = await readBody(req);
+  const form = await new Request('http://stand-in/', {
+    method: 'POST',
+    headers: { 'content-type': String(req.headers['content-type']) },
+    body,
+  }).formData();
+  const out: MultipartBody = { fields: {}, files: {} };
+  for (const [name, value] of form.entries()) {
+    if (typeof value === 'string') out.fields[name] = value;
+    else out.files[name] = new UploadedFile(value.name, value.type, Buffer.from(await value.arrayBuffer()));
+  }
+  return out;
+}

@@ -1,0 +1,137 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { createStandIn, type StandIn } from '../app';
+import { signedGet, type Login } from '../test/client';
+import { financeOf } from '../state/finance';
+import { memberById, mintToken } from '../state/members';
+import { sendSms } from '../state/sms';
+import { CODE_REFUSED, FINANCE_TEXTS, SMS_PAY, SMS_WITHDRAW } from './finance';
+
+let s: StandIn;
+const time = 1_700_000_000_000;
+beforeAll(async () => {
+  s = await createStandIn({ now: () => time });
+});
+afterAll(() => s.close());
+beforeEach(() => s.reset());
+
+function logIn(memberId: string): Login {
+  const session = mintToken(s.state, memberById(s.state, memberId)!);
+  return { memberId, accountId: session.accountId, token: session.token };
+}
+
+const rest = (login: Login, route: string, data: Record<string, string | number>) =>
+  signedGet(s, { route, data, login }).then((r) => r.json());
+
+const order = (id: number) => financeOf(s.state).orders.find((o) => o.orderId === id)!;
+
+async function issue(login: Login, orderIds: string, paymentId = 5) {
+  return rest(login, 'finance/requestPay', { orderIds, orderType: 1, paymentId, v: 2 });
+}
+
+describe('channel payment of orders', () => {
+  test('a payment text is issued for unpaid orders of the member, and the first status query confirms it once', async () => {
+    const me = logIn('10001');
+    const issued = await issue(me, '900001,900002');
+    expect(issued).toMatchObject({ result: 1, data: { payOrderNo: expect.any(String), payInfo: expect.stringContaining('total_amount=227.50') } });
+    expect(order(900001).status).toBe('unpaid');
+    const query = { payOrderNo: issued.data.payOrderNo, paymentId: 5, type: 1 };
+    expect(await rest(me, 'finance/queryPayStatus', query)).toMatchObject({ result: 1, data: 1 });
+    expect(await rest(me, 'finance/queryPayStatus', query)).toMatchObject({ result: 1, data: 1 });
+    expect([order(900001), order(900002)].map((o) => [o.status, o.paidBy])).toEqual([
+      ['paid', issued.data.payOrderNo],
+      ['paid', issued.data.payOrderNo],
+    ]);
+  });
+
+  test('a paid order gets no payment text', async () => {
+    expect(await issue(logIn('10002'), '900004')).toMatchObject({ result: 0, message: FINANCE_TEXTS.paid });
+  });
+
+  test('of two payments issued for one order, only the first confirmed pays; the other is refused', async () => {
+    const me = logIn('10001');
+    const a = (await issue(me, '900001')).data.payOrderNo;
+    const b = (await issue(me, '900001', 30)).data.payOrderNo;
+    expect(await rest(me, 'finance/queryPayStatus', { payOrderNo: b, paymentId: 30, type: 1 })).toMatchObject({ result: 1 });
+    expect(await rest(me, 'finance/queryPayStatus', { payOrderNo: a, paymentId: 5, type: 1 })).toMatchObject({ result: 0, message: FINANCE_TEXTS.paid });
+    expect(order(900001).paidBy).toBe(b);
+    expect(financeOf(s.state).payments[a].status).toBe('refused');
+  });
+
+  test.each([
+    ["another member's order", '10002', '900001', FINANCE_TEXTS.noOrder],
+    ['an unknown order', '10001', '1', FINANCE_TEXTS.noOrder],
+  ])('%s is refused', async (_name, memberId, orderIds, message) => {
+    expect(await issue(logIn(memberId), orderIds)).toMatchObject({ result: 0, message });
+  });
+
+  test("a status query for another member's payment or with the wrong channel is refused and pays nothing", async () => {
+    const me = logIn('10001');
+    const no = (await issue(me, '900001')).data.payOrderNo;
+    expect(await rest(logIn('10002'), 'finance/queryPayStatus', { payOrderNo: no, paymentId: 5, type: 1 })).toMatchObject({ message: FINANCE_TEXTS.noPayment });
+    expect(await rest(me, 'finance/queryPayStatus', { payOrderNo: no, paymentId: 30, type: 1 })).toMatchObject({ message: FINANCE_TEXTS.wrongChannel });
+    expect(order(900001).status).toBe('unpaid');
+  });
+
+  test('without a valid token the call ends the log-in', async () => {
+    const reply = await signedGet(s, { route: 'finance/requestPay', data: { orderIds: '900001', paymentId: 5 }, login: { memberId: '10001', accountId: '20001', token: 'nope' } });
+    expect(reply.json()).toMatchObject({ result: 105 });
+  });
+});
+
+describe('recharge', () => {
+  test('a confirmed recharge adds the amount to the wallet once', async () => {
+    const me = logIn('10001');
+    const issued = await rest(me, 'finance/toRecharge', { paymoney: '12.34', paymentId: 30 });
+    const query = { payOrderNo: issued.data.payOrderNo, paymentId: 30, type: 2 };
+    await rest(me, 'finance/queryPayStatus', query);
+    await rest(me, 'finance/queryPayStatus', query);
+    expect(financeOf(s.state).wallets['10001'].balance).toBe(512.34);
+  });
+
+  test.each(['0', '1.234', 'abc'])('an amount %s is refused', async (paymoney) => {
+    expect(await rest(logIn('10001'), 'finance/toRecharge', { paymoney, paymentId: 5 })).toMatchObject({ result: 0, message: FINANCE_TEXTS.badAmount });
+  });
+});
+
+describe('wallet payment', () => {
+  test('a wrong code is refused with result 2; the right code pays from the balance; the order cannot be paid again', async () => {
+    const me = logIn('10001');
+    const { code } = sendSms(s.state, '13800000001', SMS_PAY);
+    expect(await rest(me, 'finance/toPayForBalance', { orderIds: '900001', orderType: 1, verifyCode: '000000x' })).toMatchObject({ result: CODE_REFUSED });
+    expect(await rest(me, 'finance/toPayForBalance', { orderIds: '900001', orderType: 1, verifyCode: code })).toMatchObject({ result: 1, data: { balance: 401 } });
+    const again = sendSms(s.state, '13800000001', SMS_PAY).code;
+    expect(await rest(me, 'finance/toPayForBalance', { orderIds: '900001', orderType: 1, verifyCode: again })).toMatchObject({ result: 0, message: FINANCE_TEXTS.paid });
+    expect(order(900001).paidBy).toBe('wallet');
+  });
+
+  test('a balance short of the sum is refused', async () => {
+    const me = logIn('10004');
+    financeOf(s.state).orders.push({ orderId: 1, sn: 'x', memberId: '10004', orderAmount: 1, status: 'unpaid' });
+    const { code } = sendSms(s.state, '13800000004', SMS_PAY);
+    expect(await rest(me, 'finance/toPayForBalance', { orderIds: '1', verifyCode: code })).toMatchObject({ result: 0, message: FINANCE_TEXTS.short });
+  });
+});
+
+describe('withdrawal', () => {
+  test('with the right code the amount moves from the balance to frozen', async () => {
+    const me = logIn('10001');
+    const { code } = sendSms(s.state, '13800000001', SMS_WITHDRAW);
+    expect(await rest(me, 'member/applyCashCommit', { amount: '100', realName: '', remark: 'r', type: '1', verifyCode: code })).toMatchObject({ result: 1 });
+    expect(financeOf(s.state).wallets['10001']).toMatchObject({ balance: 400, frozenAmount: 100 });
+  });
+
+  test('more than the balance is refused', async () => {
+    const me = logIn('10001');
+    const { code } = sendSms(s.state, '13800000001', SMS_WITHDRAW);
+    expect(await rest(me, 'member/applyCashCommit', { amount: '500.01', verifyCode: code })).toMatchObject({ message: FINANCE_TEXTS.overdraw });
+  });
+});
+
+test('a reset gives the seeded unpaid orders back', async () => {
+  const me = logIn('10001');
+  const no = (await issue(me, '900001')).data.payOrderNo;
+  await rest(me, 'finance/queryPayStatus', { payOrderNo: no, paymentId: 5, type: 1 });
+  s.reset();
+  expect(order(900001).status).toBe('unpaid');
+});

@@ -1,0 +1,131 @@
+/**
+ * Payments on the REST interface: payment texts for orders and recharges, their status
+ * query (which confirms them), wallet payment with an SMS code, and withdrawal.
+ */
+import { fail, ok } from '../api/reply';
+import { ParamError, type ParamReader } from '../api/params';
+import { cents, financeOf, issuePayment, markPaid, payableOrders, settle, walletOf, yuan, type PaymentId } from '../state/finance';
+import { useSmsCode } from '../state/sms';
+import type { SmsType } from '../state/types';
+import { defineRoute } from './registry';
+
+/** SMS purposes of the codes these routes take. */
+export const SMS_PAY: SmsType = 4;
+export const SMS_WITHDRAW: SmsType = 7;
+
+/** `result` of a refused SMS code: the code sheet lets the member type it again. */
+export const CODE_REFUSED = 2;
+
+export const FINANCE_TEXTS = {
+  noOrder: '订单不存在',
+  paid: '订单已支付，请勿重复支付',
+  noPayment: '支付单不存在',
+  wrongChannel: '支付方式与支付单不符',
+  badAmount: '金额格式错误',
+  wrongCode: '验证码错误',
+  short: '余额不足',
+  overdraw: '可提现金额不足',
+} as const;
+
+function paymentId(p: ParamReader): PaymentId {
+  const id = p.int('paymentId');
+  if (id !== 5 && id !== 30) throw new ParamError('paymentId', 'invalid');
+  return id;
+}
+
+/** Yuan as typed: a positive amount with at most two decimals. */
+function money(p: ParamReader, name: string): number | null {
+  const text = p.text(name);
+  if (!/^\d+(\.\d{1,2})?$/.test(text)) return null;
+  const n = Number(text);
+  return n > 0 ? n : null;
+}
+
+const orderRefusal = (reason: 'missing' | 'paid') => fail(reason === 'paid' ? FINANCE_TEXTS.paid : FINANCE_TEXTS.noOrder);
+
+export const requestPay = defineRoute({
+  family: 'rest',
+  route: 'finance/requestPay',
+  member: true,
+  params: (p) => ({ orderIds: p.ints('orderIds'), orderType: p.optInt('orderType', 1), paymentId: paymentId(p), v: p.optText('v') }),
+  handle: ({ params, state, member }) => {
+    const book = financeOf(state);
+    const check = payableOrders(book, member.memberId, params.orderIds);
+    if (!check.ok) return orderRefusal(check.reason);
+    const pay = issuePayment(
+      book,
+      { memberId: member.memberId, kind: 'order', orderIds: check.orders.map((o) => o.orderId), amount: check.amount, paymentId: params.paymentId },
+      state.now(),
+    );
+    return ok({ payInfo: pay.payInfo, payOrderNo: pay.payOrderNo });
+  },
+});
+
+export const toRecharge = defineRoute({
+  family: 'rest',
+  route: 'finance/toRecharge',
+  member: true,
+  params: (p) => ({ paymoney: money(p, 'paymoney'), paymentId: paymentId(p), v: p.optText('v') }),
+  handle: ({ params, state, member }) => {
+    if (params.paymoney === null) return fail(FINANCE_TEXTS.badAmount);
+    const pay = issuePayment(
+      financeOf(state),
+      { memberId: member.memberId, kind: 'recharge', orderIds: [], amount: params.paymoney, paymentId: params.paymentId },
+      state.now(),
+    );
+    return ok({ payInfo: pay.payInfo, payOrderNo: pay.payOrderNo });
+  },
+});
+
+/** `data` 1 once confirmed; a payment whose orders were paid by another is refused. */
+export const queryPayStatus = defineRoute({
+  family: 'rest',
+  route: 'finance/queryPayStatus',
+  member: true,
+  params: (p) => ({ payOrderNo: p.text('payOrderNo'), paymentId: paymentId(p), type: p.optInt('type', 1) }),
+  handle: ({ params, state, member }) => {
+    const book = financeOf(state);
+    const pay = book.payments[params.payOrderNo];
+    if (!pay || pay.memberId !== member.memberId) return fail(FINANCE_TEXTS.noPayment);
+    if (pay.paymentId !== params.paymentId || (pay.kind === 'order') !== (params.type === 1)) return fail(FINANCE_TEXTS.wrongChannel);
+    return settle(book, pay, state.now()) === 'confirmed' ? ok(1) : fail(FINANCE_TEXTS.paid);
+  },
+});
+
+export const toPayForBalance = defineRoute({
+  family: 'rest',
+  route: 'finance/toPayForBalance',
+  member: true,
+  params: (p) => ({ orderIds: p.ints('orderIds'), orderType: p.optInt('orderType', 1), verifyCode: p.text('verifyCode') }),
+  handle: ({ params, state, member }) => {
+    const book = financeOf(state);
+    const check = payableOrders(book, member.memberId, params.orderIds);
+    if (!check.ok) return orderRefusal(check.reason);
+    if (useSmsCode(state, member.mobile, SMS_PAY, params.verifyCode) !== 'ok') return fail(FINANCE_TEXTS.wrongCode, CODE_REFUSED);
+    const wallet = walletOf(book, member.memberId);
+    if (cents(wallet.balance) < cents(check.amount)) return fail(FINANCE_TEXTS.short);
+    wallet.balance = yuan(cents(wallet.balance) - cents(check.amount));
+    markPaid(check.orders, 'wallet', state.now());
+    return ok({ orderIds: check.orders.map((o) => o.orderId), balance: wallet.balance });
+  },
+});
+
+export const applyCashCommit = defineRoute({
+  family: 'rest',
+  route: 'member/applyCashCommit',
+  member: true,
+  params: (p) => ({ amount: money(p, 'amount'), verifyCode: p.text('verifyCode'), remark: p.optText('remark'), type: p.optText('type', '1') }),
+  handle: ({ params, state, member }) => {
+    if (params.amount === null) return fail(FINANCE_TEXTS.badAmount);
+    if (useSmsCode(state, member.mobile, SMS_WITHDRAW, params.verifyCode) !== 'ok') return fail(FINANCE_TEXTS.wrongCode);
+    const book = financeOf(state);
+    const wallet = walletOf(book, member.memberId);
+    if (cents(wallet.balance) < cents(params.amount)) return fail(FINANCE_TEXTS.overdraw);
+    wallet.balance = yuan(cents(wallet.balance) - cents(params.amount));
+    wallet.frozenAmount = yuan(cents(wallet.frozenAmount) + cents(params.amount));
+    book.withdrawals.push({ memberId: member.memberId, amount: params.amount, remark: params.remark, time: state.now() });
+    return ok(null);
+  },
+});
+
+export const FINANCE_ROUTES = [requestPay, toRecharge, queryPayStatus, toPayForBalance, applyCashCommit];

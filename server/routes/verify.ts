@@ -1,0 +1,65 @@
+/**
+ * Personal certification: the member's e-mail address on the REST interface, and the
+ * application itself on the single-sign-on interface, which puts the member under review.
+ */
+import { fail, ok } from '../api/reply';
+import { verifyOf, type PersonalVerifyRecord } from '../state/verify';
+import { defineRoute } from './registry';
+
+export const VERIFY_TEXTS = {
+  badEmail: '邮箱格式错误',
+  badRecord: '认证资料格式错误',
+  missing: '认证资料不完整',
+  submitted: '提交成功，请等待审核',
+} as const;
+
+const EMAIL = /^[\w-]+@[\w-]+(.[\w-])+/;
+
+/** Fields a personal application cannot go without. */
+const REQUIRED: (keyof PersonalVerifyRecord)[] = ['shopName', 'provinceId', 'cityId', 'regionId', 'address', 'channel', 'shopkeeperIdcard', 'shopkeeperIdcardBack'];
+const KEYS: (keyof PersonalVerifyRecord)[] = ['verifyType', 'contactsName', 'contactType', 'qq', ...REQUIRED];
+
+function recordOf(text: string): PersonalVerifyRecord | null {
+  let v: unknown;
+  try {
+    v = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (typeof v !== 'object' || v === null || Array.isArray(v)) return null;
+  const raw = v as Record<string, unknown>;
+  if (!KEYS.every((k) => typeof (raw[k] ?? '') === 'string')) return null;
+  return Object.fromEntries(KEYS.map((k) => [k, String(raw[k] ?? '')])) as unknown as PersonalVerifyRecord;
+}
+
+export const modifyEmail = defineRoute({
+  family: 'rest',
+  route: 'member/modifyEmail',
+  member: true,
+  params: (p) => ({ email: p.text('email') }),
+  handle: ({ params, state, member }) => {
+    if (!EMAIL.test(params.email)) return fail(VERIFY_TEXTS.badEmail);
+    verifyOf(state).emails[member.memberId] = params.email;
+    return ok(null);
+  },
+});
+
+export const modifyVerify = defineRoute({
+  family: 'sso',
+  route: 'verify/modifyVerify',
+  member: true,
+  params: (p) => ({ memberType: p.int('memberType'), extendMapJson: p.text('extendMapJson') }),
+  handle: ({ params, state, member }) => {
+    const record = recordOf(params.extendMapJson);
+    if (!record || record.verifyType !== '3') return fail(VERIFY_TEXTS.badRecord);
+    if (REQUIRED.some((k) => record[k].trim() === '')) return fail(VERIFY_TEXTS.missing);
+    verifyOf(state).verifications.push({ memberId: member.memberId, memberType: params.memberType, record, time: state.now() });
+    // Under review: submitted, not yet passed.
+    member.isSubmit = 1;
+    member.passStatus = 0;
+    member.verifyType = 3;
+    return ok(null, VERIFY_TEXTS.submitted);
+  },
+});
+
+export const VERIFY_ROUTES = [modifyEmail, modifyVerify];

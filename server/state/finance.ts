@@ -1,0 +1,163 @@
+/**
+ * Orders' payment state, wallets, channel payments and withdrawals. The book belongs
+ * to one state object and is built from `seed/finance.json` the first time a route
+ * reaches for it, so a reset (which makes a new state) starts a fresh book.
+ *
+ * A channel payment is issued as pending with a payment text; the stand-in takes the
+ * first status query of a pending payment as the channel's success report (the app
+ * asks only after its channel said so) and confirms it then, once. An order is never
+ * paid twice: a payment text is refused for a paid order, and a pending payment whose
+ * orders another payment has paid meanwhile is refused instead of confirmed.
+ */
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { SEED_DIR } from './seed';
+import type { State } from './types';
+
+export type OrderStatus = 'unpaid' | 'paid';
+
+export interface Order {
+  orderId: number;
+  sn: string;
+  memberId: string;
+  /** Yuan. */
+  orderAmount: number;
+  status: OrderStatus;
+  /** The payment that paid it: a payment order number, or "wallet". */
+  paidBy?: string;
+  paidAt?: number;
+}
+
+export interface Wallet {
+  balance: number;
+  settlementAmount: number;
+  frozenAmount: number;
+  frozenCommission: number;
+}
+
+/** 5 Alipay, 30 WeChat Pay. */
+export type PaymentId = 5 | 30;
+export type PaymentKind = 'order' | 'recharge';
+export type PaymentStatus = 'pending' | 'confirmed' | 'refused';
+
+export interface ChannelPayment {
+  payOrderNo: string;
+  memberId: string;
+  kind: PaymentKind;
+  orderIds: number[];
+  /** Yuan. */
+  amount: number;
+  paymentId: PaymentId;
+  payInfo: string;
+  status: PaymentStatus;
+  createdAt: number;
+  settledAt?: number;
+}
+
+export interface Withdrawal {
+  memberId: string;
+  amount: number;
+  remark: string;
+  time: number;
+}
+
+export interface FinanceBook {
+  orders: Order[];
+  wallets: Record<string, Wallet>;
+  payments: Record<string, ChannelPayment>;
+  withdrawals: Withdrawal[];
+  nextPayment: number;
+}
+
+interface FinanceSeed {
+  orders: Order[];
+  wallets: Record<string, Wallet>;
+}
+
+const seed = JSON.parse(readFileSync(resolve(SEED_DIR, 'finance.json'), 'utf8')) as FinanceSeed;
+
+const books = new WeakMap<State, FinanceBook>();
+
+export function financeOf(state: State): FinanceBook {
+  let book = books.get(state);
+  if (!book) {
+    book = { ...structuredClone(seed), payments: {}, withdrawals: [], nextPayment: 1 };
+    books.set(state, book);
+  }
+  return book;
+}
+
+const EMPTY_WALLET: Wallet = { balance: 0, settlementAmount: 0, frozenAmount: 0, frozenCommission: 0 };
+
+export function walletOf(book: FinanceBook, memberId: string): Wallet {
+  book.wallets[memberId] ??= { ...EMPTY_WALLET };
+  return book.wallets[memberId];
+}
+
+/** Money kept in whole cents, so sums of yuan stay exact. */
+export const cents = (yuan: number) => Math.round(yuan * 100);
+export const yuan = (c: number) => c / 100;
+
+export type OrderCheck = { ok: true; orders: Order[]; amount: number } | { ok: false; reason: 'missing' | 'paid' };
+
+/** The member's orders of these ids, all unpaid, with their sum. */
+export function payableOrders(book: FinanceBook, memberId: string, orderIds: readonly number[]): OrderCheck {
+  const orders: Order[] = [];
+  for (const id of new Set(orderIds)) {
+    const o = book.orders.find((x) => x.orderId === id && x.memberId === memberId);
+    if (!o) return { ok: false, reason: 'missing' };
+    orders.push(o);
+  }
+  if (orders.length === 0) return { ok: false, reason: 'missing' };
+  if (orders.some((o) => o.status === 'paid')) return { ok: false, reason: 'paid' };
+  return { ok: true, orders, amount: yuan(orders.reduce((s, o) => s + cents(o.orderAmount), 0)) };
+}
+
+export function markPaid(orders: readonly Order[], by: string, time: number): void {
+  for (const o of orders) {
+    o.status = 'paid';
+    o.paidBy = by;
+    o.paidAt = time;
+  }
+}
+
+/** A pending channel payment with its payment text, as a channel's merchant order string. */
+export function issuePayment(
+  book: FinanceBook,
+  p: Pick<ChannelPayment, 'memberId' | 'kind' | 'orderIds' | 'amount' | 'paymentId'>,
+  time: number,
+): ChannelPayment {
+  const payOrderNo = `PAY${time}${String(book.nextPayment++).padStart(4, '0')}`;
+  const channel = p.paymentId === 5 ? 'alipay' : 'wxpay';
+  const payInfo = new URLSearchParams({
+    channel,
+    out_trade_no: payOrderNo,
+    total_amount: yuan(cents(p.amount)).toFixed(2),
+    subject: p.kind === 'order' ? `订单${p.orderIds.join(',')}` : '余额充值',
+  }).toString();
+  const payment: ChannelPayment = { ...p, payOrderNo, payInfo, status: 'pending', createdAt: time };
+  book.payments[payOrderNo] = payment;
+  return payment;
+}
+
+export type Settlement = 'confirmed' | 'refused';
+
+/** Confirms a pending payment once; a settled one keeps its outcome. */
+export function settle(book: FinanceBook, payment: ChannelPayment, time: number): Settlement {
+  if (payment.status !== 'pending') return payment.status;
+  if (payment.kind === 'order') {
+    const check = payableOrders(book, payment.memberId, payment.orderIds);
+    if (!check.ok) {
+      payment.status = 'refused';
+      payment.settledAt = time;
+      return 'refused';
+    }
+    markPaid(check.orders, payment.payOrderNo, time);
+  } else {
+    const w = walletOf(book, payment.memberId);
+    w.balance = yuan(cents(w.balance) + cents(payment.amount));
+  }
+  payment.status = 'confirmed';
+  payment.settledAt = time;
+  return 'confirmed';
+}
