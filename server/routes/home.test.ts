@@ -9,11 +9,11 @@ beforeAll(async () => {
 });
 afterAll(() => s.close());
 
-const rest = (route: string, data: Record<string, string | number | boolean>) =>
+const rest = (route: string, data: Record<string, string | number>) =>
   signedGet(s, { route, data }).then((r) => r.json<{ result: number; message: string; data: any }>());
 
 const halls = (status: number) =>
-  rest('activity/getActivityListByType', { pageNum: 1, pageSize: 100, status, sort: 'create_time', isDesc: true, type: 15 });
+  rest('activity/getActivityListByType', { pageNum: 1, pageSize: 100, status, sort: 'create_time', isDesc: 'true', type: 15 });
 
 describe('home feed routes', () => {
   test('formal halls are running and pre-heat halls are announced, by the stand-in clock', async () => {

@@ -1,0 +1,177 @@
+import { after, before, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { FrameLocator } from 'playwright-core';
+import { openPhone, type Phone } from './harness';
+
+interface Call {
+  seq: number;
+  route: string;
+  query: Record<string, string>;
+}
+
+/** A shop owner logged in through the stand-in's control interface, on a later start with automatic log-in. */
+async function logInShopOwner(p: Phone): Promise<void> {
+  const r = await fetch(`${p.url}/__standin/session`, { method: 'POST', body: JSON.stringify({ mobile: '13800000002' }) });
+  const login = (await r.json()) as { memberId: string; accountId: string; token: string; siteId: string; userName: string; lvName: string; lvId: number; mobile: string };
+  const state = {
+    member: {
+      member_id: login.memberId,
+      accountId: login.accountId,
+      token: login.token,
+      siteId: login.siteId,
+      uname: login.userName,
+      mobile: login.mobile,
+      lv_id: login.lvId,
+      lvname: login.lvName,
+    },
+  };
+  await p.device((d, s) => {
+    d.setWebview('$state', s);
+    d.setWebview('$settings', JSON.stringify({ autoLogin: true }));
+    d.setWebview('roleType', '2');
+    d.setRuntime('showGuide', 'true');
+  }, JSON.stringify(state));
+}
+
+describe('home feed', () => {
+  let phone: Phone;
+  let feed: FrameLocator;
+
+  /** Calls the stand-in received after `after`, of one route or of all. */
+  const calls = async (route: string | null, after = 0): Promise<Call[]> =>
+    (await fetch(`${phone.url}/__standin/log?after=${after}${route ? `&route=${encodeURIComponent(route)}` : ''}`)).json() as Promise<Call[]>;
+  const lastSeq = async () => (await calls(null)).at(-1)?.seq ?? 0;
+  const reported = async (eventId: string) =>
+    (await phone.device((d) => d.statistics())).filter((s) => (s as { eventId?: string }).eventId === eventId) as unknown as { window: string; params: Record<string, string> }[];
+  const hallAsks = async (after = 0) => (await calls('goods/getGoodsPreparation', after)).filter((c) => c.query.activityId).map((c) => [c.query.activityId, c.query.status]);
+  const hallIds = async (status: number) =>
+    ((await calls('activity/getActivityListByType')).find((c) => c.query.status === String(status)) as unknown as { reply: { data: { result: { id: string }[] } } }).reply.data.result.map((h) => h.id);
+  /** Scrolls the feed's page by `dy` px, as a member's swipe does. */
+  const scrollBy = (dy: number) => feed.locator('body').evaluate((_b, dy) => window.scrollBy(0, dy), dy);
+  /** Scrolls until the end of the content is just within 1200 px of the screen's lower edge. */
+  const scrollToLookAhead = () =>
+    feed.locator('body').evaluate(() => {
+      const doc = document.scrollingElement!;
+      window.scrollTo(0, Math.max(doc.scrollTop + 10, doc.scrollHeight - screen.height - 1200 + 10));
+    });
+
+  before(async () => {
+    phone = await openPhone({ before: logInShopOwner });
+    await phone.waitForWindow('index_subpage');
+    feed = await phone.frame('index_subpage');
+    await feed.locator('#hallItem0 .hall-body').waitFor();
+  });
+  after(() => phone?.close());
+
+  test('the home window holds the feed between its header and the tab bar', async () => {
+    const sub = (await phone.device((d) => d.windows())).find((w) => w.id === 'index_subpage');
+    const parent = (await phone.device((d) => d.windows())).find((w) => w.uid === sub?.parent);
+    assert.equal(parent?.id, 'index');
+    assert.deepEqual({ top: sub?.styles.top, bottom: sub?.styles.bottom }, { top: 40, bottom: 84 });
+    const index = await phone.frame('index');
+    await index.getByText('输入你要搜索的关键字').waitFor();
+  });
+
+  test('the first screen shows banner, strips, best-sellers, bargain tiles with both buttons, the first hall and the categories', async () => {
+    assert.equal(await feed.locator('.feed-banner .van-swipe-item').count(), 3);
+    assert.equal(await feed.locator('.feed-banner .van-swipe__indicator').count(), 3);
+    assert.equal(await feed.locator('[statisticid="main_activityadv_click"]').count(), 2);
+    assert.equal(await feed.locator('.feed-two img').count(), 2);
+    await feed.locator('.hot-title', { hasText: '畅销榜' }).waitFor();
+    assert.equal(await feed.locator('.hot-card').count(), 5);
+    assert.deepEqual(await feed.locator('.bargain-tab').allInnerTexts(), ['今日', '明日', await feed.locator('.bargain-tab').nth(2).innerText()]);
+    await feed.locator('.bargain-tile-btn.floor', { hasText: '底价购' }).first().waitFor();
+    await feed.locator('.bargain-tile-btn.soon', { hasText: '即将开始' }).waitFor();
+    assert.match(await feed.locator('#hallItem0 .hall-count').innerText(), /^距结束\d+天\d\d:\d\d:\d\d$/);
+    assert.equal(await feed.locator('#hallItem0 .hall-body img').first().getAttribute('loading'), 'lazy');
+    assert.deepEqual(await feed.locator('.category-name').allInnerTexts(), ['母婴用品', '美妆个护', '营养保健', '食品饮料']);
+    assert.equal((await reported('main')).length, 1);
+  });
+
+  test('a date tab without offers shows "暂无数据", and a tile opens the bargain details of its offer', async () => {
+    await feed.locator('.bargain-tab').nth(2).click();
+    await feed.getByText('暂无数据').waitFor();
+    await feed.locator('.bargain-tab').nth(0).click();
+    await feed.locator('.bargain-tile').first().click();
+    await phone.waitForWindow('bargain-details');
+    const w = (await phone.device((d) => d.windows())).find((x) => x.id === 'bargain-details');
+    assert.deepEqual(w?.extras, { goodsId: '1001', bargainId: '31', bargainInfoId: '', fromview: 1 });
+    await phone.device((d) => d.back());
+    await phone.waitForWindow('bargain-details', false);
+  });
+
+  test('formal halls load one after the other as the member scrolls, then the pre-heat halls', async () => {
+    const formal = await hallIds(1);
+    const pre = await hallIds(0);
+    assert.deepEqual(await hallAsks(), [[formal[0], '1']]);
+    await feed.locator('.halls.formal .halls-count').filter({ hasText: String(formal.length) }).waitFor();
+    const expected: string[][] = [[formal[0], '1']];
+    for (const [id, status] of [...formal.slice(1).map((id) => [id, '1']), ...pre.map((id) => [id, '0'])]) {
+      const outOfReach = await feed.locator('body').evaluate(() => {
+        const doc = document.scrollingElement!;
+        return screen.height + doc.scrollTop + 6 + 1200 < doc.scrollHeight;
+      });
+      if (outOfReach) {
+        await scrollBy(6);
+        await phone.page.waitForTimeout(100);
+        assert.equal((await hallAsks()).length, expected.length, 'nothing asked while the end is out of reach');
+      }
+      await scrollToLookAhead();
+      expected.push([id, status]);
+      for (let i = 0; i < 50 && (await hallAsks()).length < expected.length; i++) await phone.page.waitForTimeout(50);
+      assert.deepEqual(await hallAsks(), expected);
+    }
+    await feed.locator('#hallItem1 .hall-body').waitFor();
+    await feed.locator('#hallItem2 .hall-body').waitFor();
+    // The hall without goods is not drawn, while the title still counts it.
+    assert.equal(await feed.locator('.halls.formal .hall').count(), formal.length - 1);
+    await feed.locator('.halls.preheat .hall-body').first().waitFor();
+    assert.match(await feed.locator('.halls.preheat .halls-title').innerText(), /^预告\s*会场\s*2$/);
+    await scrollBy(40);
+    await phone.page.waitForTimeout(200);
+    assert.equal((await hallAsks()).length, expected.length);
+  });
+
+  test('a pull-down reloads the feed and ends by itself', async () => {
+    await feed.locator('.feed-gotop').click();
+    await feed.locator('body').evaluate(() => new Promise<void>((r) => setTimeout(r, 400)));
+    assert.equal(await feed.locator('body').evaluate(() => document.scrollingElement!.scrollTop), 0);
+    const seq = await lastSeq();
+    const track = feed.locator('.van-pull-refresh__track');
+    await track.evaluate(async (el) => {
+      const touch = (type: string, y: number) => {
+        const t = new Touch({ identifier: 1, target: el, clientX: 100, clientY: y });
+        el.dispatchEvent(new TouchEvent(type, { touches: type === 'touchend' ? [] : [t], changedTouches: [t], bubbles: true, cancelable: true }));
+      };
+      touch('touchstart', 100);
+      for (let y = 110; y <= 260; y += 10) touch('touchmove', y);
+    });
+    await feed.getByText('释放立即刷新').waitFor();
+    await track.evaluate((el) => {
+      const t = new Touch({ identifier: 1, target: el, clientX: 100, clientY: 260 });
+      el.dispatchEvent(new TouchEvent('touchend', { touches: [], changedTouches: [t], bubbles: true, cancelable: true }));
+    });
+    await feed.getByText('正在刷新...').waitFor();
+    await feed.getByText('正在刷新...').waitFor({ state: 'hidden', timeout: 2000 });
+    const after = await calls(null, seq);
+    const asked = after.map((c) => c.route + (c.query.status !== undefined && c.route.includes('ByType') ? `:${c.query.status}` : ''));
+    for (const r of ['goods/getTopCategory', 'activity/getActivityListByType:1', 'activity/getActivityListByType:0', 'member/getDefaultMemberRegion', 'activity/bargain/getDateList']) {
+      assert.ok(asked.includes(r), `${r} asked again`);
+    }
+    assert.ok(after.some((c) => c.query.tagName === '畅销榜'), 'best-sellers asked again');
+    // Only the first formal hall is asked again.
+    assert.equal(after.filter((c) => c.query.activityId).length, 1);
+    assert.equal((await reported('main_refresh')).length, 1);
+  });
+
+  test('a banner tap opens its target window through the link router and is reported', async () => {
+    await feed.locator('.feed-banner .van-swipe-item img').first().dispatchEvent('click');
+    await phone.waitForWindow('goods-list');
+    const w = (await phone.device((d) => d.windows())).find((x) => x.id === 'goods-list');
+    assert.deepEqual(w?.extras, { keyword: '奶粉' });
+    assert.deepEqual(
+      (await reported('main_banner_click')).map((s) => [s.params.picname, s.params.index]),
+      [['春季母婴节', '1']],
+    );
+  });
+});
