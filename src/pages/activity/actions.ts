@@ -1,0 +1,182 @@
+/**
+ * What the activity page does for each event of its content. Every action that
+ * reads records keeps the records of its own chain of replies, so two overlapping
+ * actions never finish with each other's goods, region or price.
+ */
+import { addToCart } from '../../goods/routes';
+import type { DefaultSkuPrice, GoodsInfo, Region } from '../../goods/records';
+import { getRuntime, type JsonRecord } from '../../platform';
+import { settings } from '../../settings';
+import { showWaiting, toast } from '../../shell/notice';
+import { closeAtOnce, reopenWindow } from '../../shell/reopen';
+import { request } from '../../shell/request';
+import { service_new } from '../../shell/routes';
+import { openWebview } from '../../shell/windows';
+import { readContentLink } from './contentLink';
+import { readDefaultPrice, readGoodsInfo, readRegion } from './reads';
+import type { ContentEventMap, DecorationBlock } from './types';
+import { closeMask, fireIfOpen, openTradeIndexPage, reopenGoodsDetail, updateCartCounts } from './windowsNearby';
+
+/** What the actions need of the page. */
+export interface ActivityContext {
+  activityId(): string;
+  /** `lv_id` of the stored member; empty when nobody is logged in. */
+  levelId(): string;
+  content(): DecorationBlock[];
+  /** Re-reads the cart count and sends it to the content. */
+  getCartNum(): void;
+  /** The last records read, kept as page state. */
+  keep(records: { goodsInfo?: GoodsInfo; region?: Region; price?: DefaultSkuPrice }): void;
+}
+
+const ROOT = '../';
+const GOODS_DETAILS = { targetId: 'goods-details', href: `${ROOT}goods/details/index.html` };
+const TRADE_BALANCE = { targetId: 'trade-balance', href: `${ROOT}trade/balance/index.html` };
+
+/** Windows a content link may open by `pageId`, with their pages. */
+export const route: Record<string, string> = {
+  contactService: `${ROOT}account/contactService/index.html`,
+  account: `${ROOT}account/account.html`,
+  jindanAvtivity: 'jindan.html',
+};
+
+export const VIP_NOTICE = { title: 'VIP3专享价格', message: '您还不是VIP3用户,只能以vip2价格抢购', buttons: ['取消', '确定'] };
+
+export function isVipPriceCase(activityId: string, levelId: string): boolean {
+  const rule = settings.vipPriceRule;
+  return String(activityId) === rule.activityId && String(levelId) === rule.levelId;
+}
+
+export function createActions(ctx: ActivityContext) {
+  const rt = () => getRuntime();
+
+  function openGoodsDetail({ goodsId }: ContentEventMap['openGoodsDetail']): void {
+    if (isVipPriceCase(ctx.activityId(), ctx.levelId())) {
+      void rt()
+        ?.dialogs.confirm(VIP_NOTICE)
+        .then((button) => {
+          if (button === 1) reopenGoodsDetail(goodsId, ROOT);
+        });
+      return;
+    }
+    closeAtOnce(GOODS_DETAILS.targetId);
+    readGoodsInfo(goodsId).then(
+      (goodsInfo) => {
+        ctx.keep({ goodsInfo });
+        openWebview({ ...GOODS_DETAILS, extras: { goodsId, goodsInfo: goodsInfo as unknown as JsonRecord } });
+      },
+      () => undefined,
+    );
+  }
+
+  /** One piece of the server's default choice for the default region, straight to checkout. */
+  function openSpecPop({ goodsId }: ContentEventMap['openSpecPop']): void {
+    const waiting = showWaiting();
+    const chain = async () => {
+      const goodsInfo = await readGoodsInfo(goodsId);
+      const region = await readRegion();
+      const price = await readDefaultPrice(goodsId, region);
+      ctx.keep({ goodsInfo, region, price });
+      return { goodsInfo, region, price };
+    };
+    chain().then(
+      ({ goodsInfo, region, price }) => {
+        const buyNowCheckoutParams: JsonRecord = {
+          goodsId,
+          nums: 1,
+          life: price.life,
+          productNum: price.productNum,
+          cityIds: [region.cityId ?? null],
+          tradeTypes: [goodsInfo.tradeType],
+          dynamicType: price.dynamicType,
+          flag: 'payOrder',
+        };
+        reopenWindow({ ...TRADE_BALANCE, extras: buyNowCheckoutParams, createNew: true }, () => waiting?.close());
+      },
+      () => waiting?.close(),
+    );
+  }
+
+  function specConfirm(p: ContentEventMap['specConfirm']): void {
+    closeMask();
+    const { selected } = p;
+    const cityId = selected.cityId ?? p.cityId;
+    if (p.isBalance) {
+      const extras: JsonRecord = {
+        goodsId: p.goodsId,
+        life: selected.life ?? null,
+        nums: selected.nums,
+        productNum: selected.productNum,
+        cityIds: [cityId ?? null],
+        tradeTypes: [p.tradeType ?? null],
+      };
+      closeAtOnce(TRADE_BALANCE.targetId);
+      setTimeout(() => openWebview({ ...TRADE_BALANCE, extras, createNew: true }), 0);
+      return;
+    }
+    readGoodsInfo(p.goodsId).then(
+      (goodsInfo) => {
+        ctx.keep({ goodsInfo });
+        addToCart(
+          { goodsId: p.goodsId, num: selected.nums, productNum: selected.productNum, cityId, life: selected.life ?? '', dynamicType: !!p.dynamicType },
+          {
+            successCallback: () => {
+              toast('加入进货单成功');
+              ctx.getCartNum();
+              updateCartCounts();
+              fireIfOpen('trade', 'render');
+            },
+          },
+        );
+      },
+      () => undefined,
+    );
+  }
+
+  function openSpecialPage({ url }: ContentEventMap['openSpecialPage']): void {
+    const link = readContentLink(url);
+    switch (link.kind) {
+      case 'goods':
+        return reopenGoodsDetail(link.goodsId, ROOT);
+      case 'activity':
+        // A further page on top; going back returns to this one.
+        return openWebview({ targetId: 'activity-page', href: 'index.html', extras: { activityId: link.activityId }, createNew: true });
+      case 'goodsList': {
+        const { kind: _kind, ...extras } = link;
+        return openWebview({ targetId: 'goods-list', href: `${ROOT}goods/list/index.html`, extras });
+      }
+      case 'page':
+        return openWebview({ targetId: link.pageId, href: route[link.pageId] ?? '', extras: {} });
+      case 'none':
+        return;
+    }
+  }
+
+  function openActivity({ activityId }: ContentEventMap['openActivity']): void {
+    const imgUrl = ctx.content()[0]?.data?.list?.[0]?.imgsrc ?? '';
+    openWebview({ targetId: 'hunpi-detail', href: 'hunpi/detail/index.html', extras: { activityId, imgUrl } });
+  }
+
+  function getCoupon({ couponId }: ContentEventMap['getCoupon']): void {
+    request({
+      url: service_new.activity.getBonus,
+      isRequestNew: true,
+      data: { pageType: 'h5_user_center_enable', typeId: couponId },
+      successCallback: () => toast('领取成功'),
+    });
+  }
+
+  return {
+    closeMask: () => closeMask(),
+    openGoodsDetail,
+    openSpecPop,
+    specConfirm,
+    openSpecialPage,
+    openActivity,
+    getCoupon,
+    openTradeIndexPage: () => openTradeIndexPage(ROOT),
+    updateNum: () => ctx.getCartNum(),
+  } satisfies { [N in keyof ContentEventMap]: (payload: ContentEventMap[N]) => void };
+}
+
+export type ActivityActions = ReturnType<typeof createActions>;

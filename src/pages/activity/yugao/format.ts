@@ -1,0 +1,21 @@
+/** How the preview page writes its counts and prices. */
+
+/** The count itself up to 99, "99+" above. */
+export function cartBadge(count: number): string {
+  return count > 99 ? '99+' : String(count);
+}
+
+/** Yuan with two decimals; a value that is no number shows as sent. */
+export function money(value: number | string | null | undefined): string {
+  if (value === null || value === undefined || value === '') return '';
+  const n = Number(value);
+  return Number.isFinite(n) ? n.toFixed(2) : String(value);
+}
+
+/** Root font size of this page: the window width, at most 640, over 7.5. */
+export function yugaoRem(width: number, userAgent: string): number {
+  let w = width;
+  // This phone's browser reports a width that is too small by this factor.
+  if (userAgent.includes('MI 5') && userAgent.includes('QQBrowser') && !userAgent.includes('MicroMessenger')) w = (w * 3) / 2.6;
+  return Math.min(640, w) / 7.5;
+}

@@ -1,0 +1,100 @@
+/**
+ * The preview page's view-model: tomorrow's goods of the daily rush sale, the
+ * member's cart count, and the spec pop-up for a goods over the dimming window.
+ */
+import { reactive } from 'vue';
+import { fetchGoodsPrice } from '../../../goods/routes';
+import type { GoodsInfo, GoodsListItem, GoodsPrice, Region } from '../../../goods/records';
+import type { JsonRecord } from '../../../platform';
+import { request } from '../../../shell/request';
+import { service_new } from '../../../shell/routes';
+import { openWebview, plusReady } from '../../../shell/windows';
+import { readCartCount, readGoodsInfo, readRegion, settle } from '../reads';
+import { closeMask, openMask, openTradeIndexPage, reopenGoodsDetail } from '../windowsNearby';
+
+const ROOT = '../../';
+export const RUSH_TAG = '每日必抢';
+
+/** Parameters of `spec-pop` from this page. */
+export interface SpecPopExtras extends JsonRecord {
+  goodsId: string;
+  goodsPrice: JsonRecord;
+  region: JsonRecord;
+  pageFrom: 'activity-yugao';
+  isBalance: false;
+}
+
+export function useYugao() {
+  const page = reactive({
+    rows: [] as GoodsListItem[],
+    cartNum: 0,
+    goodsId: '',
+    goodsInfo: null as GoodsInfo | null,
+    region: null as Region | null,
+    goodsPrice: null as GoodsPrice | null,
+  });
+
+  function getGoodsList(): void {
+    request<{ result?: GoodsListItem[] }>({
+      url: service_new.goods.getGoodsPreparation,
+      isRequestNew: true,
+      data: { tagName: RUSH_TAG, status: 0 },
+      successCallback: (reply) => {
+        page.rows = Array.isArray(reply.data?.result) ? reply.data.result : [];
+      },
+    });
+  }
+
+  function getCartNum(): void {
+    readCartCount().then(
+      (num) => (page.cartNum = Number(num) || 0),
+      () => undefined,
+    );
+  }
+
+  function openGoodsDetail(row: GoodsListItem): void {
+    reopenGoodsDetail(String(row.goodsId), ROOT);
+  }
+
+  async function openSpecPop(row: GoodsListItem): Promise<void> {
+    const goodsId = String(row.goodsId);
+    page.goodsId = goodsId;
+    let goodsInfo: GoodsInfo;
+    try {
+      goodsInfo = await readGoodsInfo(goodsId);
+    } catch {
+      return;
+    }
+    page.goodsInfo = goodsInfo;
+    openMask();
+    try {
+      const region = await readRegion();
+      page.region = region;
+      const goodsPrice = await settle<GoodsPrice>((h) => fetchGoodsPrice({ goodsId, cityId: region.cityId, num: 1 }, h));
+      page.goodsPrice = goodsPrice;
+      const extras: SpecPopExtras = {
+        goodsId,
+        goodsPrice: goodsPrice as unknown as JsonRecord,
+        region: region as unknown as JsonRecord,
+        pageFrom: 'activity-yugao',
+        isBalance: false,
+      };
+      openWebview({
+        targetId: 'spec-pop',
+        href: `${ROOT}goods/specPop/index.html`,
+        extras,
+        styles: { background: 'transparent' },
+        show: { aniShow: 'slide-in-bottom' },
+      });
+    } catch {
+      closeMask();
+    }
+  }
+
+  plusReady({}, () => {
+    getGoodsList();
+    getCartNum();
+  });
+
+  return { page, openGoodsDetail, openSpecPop, openTradeIndexPage: () => openTradeIndexPage(ROOT) };
+}
