@@ -1,0 +1,94 @@
+import { after, before, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { openPhone, type Phone } from './harness';
+
+const CERTIFY = 'pages/member/personageCertify/index';
+const MOBILE = '13800000001';
+
+/** A member logged in through the stand-in's session, with the certification page as the launch page. */
+async function phoneAtCertify(): Promise<Phone> {
+  return openPhone({
+    query: { launch: CERTIFY },
+    before: async (p) => {
+      const r = await fetch(`${p.url}/__standin/session`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ mobile: MOBILE }),
+      });
+      const login = await r.json();
+      const member = { member_id: login.memberId, accountId: login.accountId, token: login.token, mobile: login.mobile };
+      await p.device((d, state) => d.setWebview('$state', state), JSON.stringify({ member }));
+    },
+  });
+}
+
+const openDialog = (phone: Phone, kind: string) =>
+  phone.page.waitForFunction((k) => (window as any).device.dialogs().find((d: any) => d.kind === k && (k === 'actionSheet' || d.items?.length)), kind).then((h) => h.jsonValue() as Promise<any>);
+
+describe('personal certification in the device', () => {
+  let phone: Phone;
+  let launcherId: string;
+  before(async () => {
+    phone = await phoneAtCertify();
+    launcherId = await phone.device((d) => d.launcherId);
+  });
+  after(() => phone?.close());
+
+  test('a gallery picture is uploaded into the front slot, and the filled form is certified', async () => {
+    const page = await phone.frame(launcherId);
+    await page.locator('.pc-submit').waitFor();
+
+    await page.locator('.pc-name input').fill(' 林小满 ');
+    await page.locator('.pc-addr textarea').fill('东华门街道1号');
+
+    await page.locator('.pc-region').click();
+    const region = await openDialog(phone, 'cascade');
+    const province = region.items[0];
+    const city = province.children[0];
+    const district = city.children[0];
+    await phone.device((d, a) => d.answer(a.items, a.id), { id: region.id, items: [province, city, district] });
+    await page.locator('.pc-region').filter({ hasText: `${province.text}-${city.text}-${district.text}` }).waitFor();
+
+    await page.locator('.pc-channel').click();
+    const channels = await openDialog(phone, 'picker');
+    assert.deepEqual(channels.items.map((i: any) => i.text).slice(0, 2), ['朋友推荐', '微信公众号']);
+    await phone.device((d, a) => d.answer([a.item], a.id), { id: channels.id, item: channels.items[1] });
+    await page.locator('.pc-channel').filter({ hasText: '微信公众号' }).waitFor();
+
+    // Both pictures from the gallery: the sheet's "从相册选择", then the phone's own picker.
+    await phone.device((d) => d.files.setPick('gallery', { sample: 'landscape.jpg' }));
+    for (const slot of ['shopkeeperIdcard', 'shopkeeperIdcardBack']) {
+      await page.locator(`.pc-${slot}`).click();
+      const sheet = await openDialog(phone, 'actionSheet');
+      assert.deepEqual(sheet.buttons.slice(-2), ['拍照', '从相册选择']);
+      await phone.device((d, id) => d.answer(2, id), sheet.id);
+      const shot = page.locator(`.pc-${slot} img.c-shot`);
+      await shot.waitFor();
+      await page.locator(`.pc-${slot} img.c-shot`).evaluate((img: HTMLImageElement) =>
+        img.complete && img.naturalWidth > 0 ? true : new Promise((ok, ko) => ((img.onload = () => ok(true)), (img.onerror = () => ko(new Error('picture did not load'))))),
+      );
+    }
+    const uploads = await phone.device((d) => d.files.uploads());
+    assert.equal(uploads.length, 2);
+    assert.notEqual(uploads[0].parts[0].path, uploads[1].parts[0].path, 'each upload has its own working file');
+    const front = await page.locator('.pc-shopkeeperIdcard img.c-shot').getAttribute('src');
+    assert.match(front ?? '', /\/uploads\/.+\.jpg$/);
+    assert.equal((await phone.device((d) => d.waiting())).length, 0, 'the upload closed its waiting indicator');
+
+    await page.locator('.pc-email input').fill('lin@mail.example.cn');
+    await page.locator('.pc-submit').click();
+    await phone.waitForWindow('member-verify');
+
+    const log = await (await fetch(`${phone.url}/__standin/log`)).json();
+    const routes = log.map((c: any) => c.route).filter((r: string) => r !== 'base/uploadImg');
+    assert.deepEqual(routes.slice(-2), ['member/modifyEmail', 'verify/modifyVerify']);
+    const verify = log.find((c: any) => c.route === 'verify/modifyVerify');
+    assert.equal(verify.reply.result, 1);
+    const record = JSON.parse(verify.query.extendMapJson);
+    assert.equal(record.shopName, '林小满');
+    assert.equal(record.channel, '2');
+    assert.equal(record.regionId, String(district.value));
+    assert.equal(record.shopkeeperIdcard, front);
+    assert.equal(await page.locator('.pc-submit').textContent(), '立即认证');
+  });
+});
