@@ -6,6 +6,7 @@ import { readFileSync, readdirSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { openPhone } from '../e2e/harness';
+import { FEED_TARGET_RATIO, feedColdStart } from './homeFeed';
 
 const dist = resolve(import.meta.dirname, '../../dist');
 const KB = 1024;
@@ -81,6 +82,10 @@ async function windowOpenRatio(rounds = 15): Promise<{ device: number; blank: nu
 
 const open = await windowOpenRatio();
 console.log(`window open: device ${open.device.toFixed(1)} ms / blank iframe ${open.blank.toFixed(1)} ms = ${open.ratio.toFixed(2)} (target ≤ ${TARGET_RATIO})`);
+const feed = await feedColdStart();
+console.log(
+  `home feed cold start: first hall shown ${feed.start.toFixed(0)} ms / its requests ${feed.requests.toFixed(0)} ms = ${feed.ratio.toFixed(2)} (target ≤ ${FEED_TARGET_RATIO})`,
+);
 console.log('page scripts (gzip, with shared chunks):');
 for (const s of scriptSizes().sort((a, b) => b.gzipKB - a.gzipKB)) {
   console.log(`  ${s.page.padEnd(40)} ${s.gzipKB.toFixed(1).padStart(7)} KB  ${(s.gzipKB / TARGET_KB).toFixed(2)} of target`);
