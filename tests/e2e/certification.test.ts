@@ -70,7 +70,8 @@ describe('personal certification in the device', () => {
     }
     const uploads = await phone.device((d) => d.files.uploads());
     assert.equal(uploads.length, 2);
-    assert.notEqual(uploads[0].parts[0].path, uploads[1].parts[0].path, 'each upload has its own working file');
+    const filePath = (u: (typeof uploads)[number]) => u.parts.flatMap((p) => (p.kind === 'file' ? [p.path] : []))[0];
+    assert.notEqual(filePath(uploads[0]), filePath(uploads[1]), 'each upload has its own working file');
     const front = await page.locator('.pc-shopkeeperIdcard img.c-shot').getAttribute('src');
     assert.match(front ?? '', /\/uploads\/.+\.jpg$/);
     assert.equal((await phone.device((d) => d.waiting())).length, 0, 'the upload closed its waiting indicator');
