@@ -37,7 +37,7 @@ export async function readMultipart(req: IncomingMessage): Promise<MultipartBody
   const form = await new Request('http://stand-in/', {
     method: 'POST',
     headers: { 'content-type': String(req.headers['content-type']) },
-    body,
+    body: new Uint8Array(body),
   }).formData();
   const out: MultipartBody = { fields: {}, files: {} };
   for (const [name, value] of form.entries()) {
