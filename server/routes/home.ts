@@ -34,6 +34,8 @@ interface BargainSeed {
 const readSeed = <T>(file: string): T => JSON.parse(readFileSync(resolve(SEED_DIR, file), 'utf8')) as T;
 const HALLS = readSeed<HallSeed[]>('halls.json');
 const TAGS = readSeed<Record<string, number[]>>('goods-tags.json');
+/** Goods announced under a tag for its next sale, not yet on sale. */
+const UPCOMING_TAGS = readSeed<Record<string, number[]>>('goods-tags-upcoming.json');
 const BARGAINS = readSeed<BargainSeed>('bargains.json');
 
 type Picture = (path: string) => string;
@@ -119,8 +121,8 @@ export const getGoodsPreparation = defineRoute({
     if (params.activityId) {
       const hall = HALLS.find((h) => h.id === params.activityId && h.status === params.status);
       ids = hall?.goodsIds ?? [];
-    } else if (params.tagName && params.status === 1) {
-      ids = TAGS[params.tagName] ?? [];
+    } else if (params.tagName) {
+      ids = (params.status === 1 ? TAGS : UPCOMING_TAGS)[params.tagName] ?? [];
     }
     const rows = rowsOf(state, ids, picture);
     // A tag list is not paged: all its rows on one page.

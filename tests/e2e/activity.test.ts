@@ -175,7 +175,7 @@ describe('an activity from a home advert', () => {
     assert.equal((await windowsOf('activity-page')).length, 2);
     await phone.device((d) => d.back());
     await phone.waitForWindow('activity-content124', false);
-    assert.equal((await phone.device((d) => d.top())).id, 'activity-page');
+    assert.equal((await phone.device((d) => d.top()))?.id, 'activity-page');
     assert.equal((await windowsOf('activity-page')).length, 1);
   });
 
@@ -192,5 +192,76 @@ describe('an activity from a home advert', () => {
     await phone.waitForWindow('goods-details');
     const [detail] = await windowsOf('goods-details');
     assert.deepEqual(detail.extras, { goodsId: '1003' });
+  });
+});
+
+describe('the preview page', () => {
+  let phone: Phone;
+  let page: FrameLocator;
+  const windowsOf = (id: string) => phone.device((d, id) => d.windows().filter((w: any) => w.id === id), id) as Promise<any[]>;
+
+  before(async () => {
+    phone = await openPhone({ query: { launch: 'pages/activity/yugao/index' }, before: logInShopOwner });
+    page = await phone.frame(await phone.device((d) => d.launcherId));
+    await page.locator('.yugao-cell').first().waitFor();
+  });
+  after(() => phone?.close());
+
+  test("lists tomorrow's goods with their prices and the cart count", async () => {
+    const [ask] = await callsTo(phone, 'goods/getGoodsPreparation');
+    assert.equal(ask.tagName, '每日必抢');
+    assert.equal(ask.status, '0');
+    assert.equal(await page.locator('.yugao-cell').count(), 5);
+    const first = page.locator('.yugao-cell').first();
+    assert.equal(await first.locator('.yugao-name').innerText(), '北原 复合维生素片 120粒');
+    assert.equal(await first.locator('.yugao-price').innerText(), '价格￥168.00');
+    assert.equal(await first.locator('.yugao-mkt').innerText(), '建议零售价￥228.00');
+    assert.equal(await page.locator('.yugao-badge').innerText(), '0');
+  });
+
+  test('a name opens the goods detail with the goods id only', async () => {
+    await page.locator('.yugao-name').first().click();
+    await phone.waitForWindow('goods-details');
+    assert.deepEqual((await windowsOf('goods-details'))[0].extras, { goodsId: '1004' });
+    await phone.device((d) => d.back());
+    await phone.waitForWindow('goods-details', false);
+  });
+
+  test('the cart button opens the spec pop-up over the dimming window with the price and region', async () => {
+    await page.locator('.yugao-cart-btn').first().click();
+    await phone.waitForWindow('spec-pop');
+    assert.ok(await phone.device((d) => d.isOpen('mask')));
+    const [pop] = await windowsOf('spec-pop');
+    assert.equal(pop.extras.goodsId, '1004');
+    assert.equal(pop.extras.pageFrom, 'activity-yugao');
+    assert.equal(pop.extras.isBalance, false);
+    assert.equal(pop.extras.region.cityId, 440300);
+    assert.equal(typeof pop.extras.goodsPrice.minPrice, 'number');
+    assert.equal(pop.styles.background, 'transparent');
+  });
+});
+
+describe('the daily pop-up advert', () => {
+  let phone: Phone;
+  const today = () => {
+    const d = new Date();
+    return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
+  };
+
+  before(async () => {
+    phone = await openPhone({ query: { launch: 'pages/index/modal' }, before: logInShopOwner });
+  });
+  after(() => phone?.close());
+
+  test('shows the advert valid now and, once closed, keeps today\'s day key', async () => {
+    const modal = await phone.frame(await phone.device((d) => d.launcherId));
+    await modal.locator('.modal-pic').first().waitFor();
+    assert.equal(await modal.locator('.modal-pic').count(), 1, 'the expired advert is left out');
+    assert.equal(await modal.locator('.modal-note').innerText(), '今天之内不再显示');
+    await modal.locator('.modal-pic').click();
+    assert.equal((await phone.device((d) => d.webviewStore()))[today()], undefined, 'a tap on the picture does nothing');
+
+    await modal.locator('.modal-close').click();
+    await waitFor(phone, '(d, key) => d.webviewStore()[key] === key', today());
   });
 });
