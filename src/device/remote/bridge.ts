@@ -10,8 +10,6 @@ import { REMOTE_CHANNEL, type RemoteMessage } from '../../platform/remote';
 import type { Device } from '../core/device';
 import type { WindowRecord } from '../windows/record';
 
-/** A remote page fires at this id to reach the window that hosts it. */
-const HOST_PAGE_ID = 'activity-page';
 const NAME = /^[A-Za-z][\w-]{0,63}$/;
 
 function isRecord(v: unknown): v is JsonRecord {
@@ -39,8 +37,12 @@ export function installRemoteBridge(device: Device): void {
     }
     if (msg.kind !== 'fire' || typeof msg.target !== 'string' || typeof msg.name !== 'string' || !NAME.test(msg.name)) return;
     const payload = isRecord(msg.payload) ? msg.payload : {};
-    // Several activity pages may be stacked: the one meant is the frame's own parent.
-    const target = msg.target === HOST_PAGE_ID && sender.parent?.id === HOST_PAGE_ID ? sender.parent : device.windows.find(msg.target);
-    device.windows.fire(sender, target, msg.target, msg.name, JSON.parse(JSON.stringify(payload)) as JsonRecord);
+    // Remote content speaks only to the window that hosts it; with several activity
+    // pages stacked, that is the frame's own parent, not the newest of the id.
+    if (!sender.parent || msg.target !== sender.parent.id) {
+      device.log.add('warning', sender.id, 'remote-refused', { target: msg.target, name: msg.name });
+      return;
+    }
+    device.windows.fire(sender, sender.parent, msg.target, msg.name, JSON.parse(JSON.stringify(payload)) as JsonRecord);
   });
 }
