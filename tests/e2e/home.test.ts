@@ -1,5 +1,7 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
 import type { FrameLocator } from 'playwright-core';
 import { openPhone, type Phone } from './harness';
 
@@ -7,6 +9,22 @@ interface Call {
   seq: number;
   route: string;
   query: Record<string, string>;
+}
+
+/**
+ * Windows the feed opens that other areas build: until they exist the device's probe
+ * page stands in (it attaches to the runtime like an app page), so no page failure
+ * restarts the app in the middle of the test.
+ */
+const OTHER_AREAS = /\/(pages\/(?:bargain\/details\/index|brand\/brand|goods\/list\/index|goods\/list\/search))(?:\.html)?(?:\?.*)?$/;
+const DIST = resolve(import.meta.dirname, '../../dist');
+
+async function standInForOtherAreas(p: Phone): Promise<void> {
+  await p.context.route(OTHER_AREAS, (route) => {
+    const page = OTHER_AREAS.exec(new URL(route.request().url()).pathname + new URL(route.request().url()).search)?.[1];
+    if (page && existsSync(resolve(DIST, `${page}.html`))) return route.continue();
+    return route.fulfill({ status: 200, contentType: 'text/html', path: resolve(DIST, 'device/fixtures/probe.html') });
+  });
 }
 
 /** A shop owner logged in through the stand-in's control interface, on a later start with automatic log-in. */
@@ -56,7 +74,12 @@ describe('home feed', () => {
     });
 
   before(async () => {
-    phone = await openPhone({ before: logInShopOwner });
+    phone = await openPhone({
+      before: async (p) => {
+        await standInForOtherAreas(p);
+        await logInShopOwner(p);
+      },
+    });
     await phone.waitForWindow('index_subpage');
     feed = await phone.frame('index_subpage');
     await feed.locator('#hallItem0 .hall-body').waitFor();
@@ -130,6 +153,20 @@ describe('home feed', () => {
     await scrollBy(40);
     await phone.page.waitForTimeout(200);
     assert.equal((await hallAsks()).length, expected.length);
+    // Both queues are empty: a pull-up at the end says so at once.
+    await feed.locator('body').evaluate(() => window.scrollTo(0, document.scrollingElement!.scrollHeight));
+    await feed.getByText('已经到底了').waitFor();
+  });
+
+  test('a hall banner opens the brand hall of that hall and is reported with its position', async () => {
+    const [first] = await hallIds(1);
+    await feed.locator('#hallItem0 .hall-banner').click();
+    await phone.waitForWindow('brand');
+    const w = (await phone.device((d) => d.windows())).find((x) => x.id === 'brand');
+    assert.deepEqual(w?.extras, { activityId: first });
+    assert.deepEqual((await reported('main_hotsalebanner_click')).map((s) => [s.params.picname, s.params.index]), [['澳芮母婴品牌日', '1']]);
+    await phone.device((d) => d.back());
+    await phone.waitForWindow('brand', false);
   });
 
   test('a pull-down reloads the feed and ends by itself', async () => {
@@ -173,5 +210,35 @@ describe('home feed', () => {
       (await reported('main_banner_click')).map((s) => [s.params.picname, s.params.index]),
       [['春季母婴节', '1']],
     );
+  });
+
+  test('a category tap tells the open goods list its category first, then brings it up', async () => {
+    await phone.device((d) => d.back());
+    await phone.waitForWindow('goods-list', false);
+    await phone.page.waitForFunction(() => (window as any).device.top()?.id === 'index');
+    const feedNow = await phone.frame('index_subpage');
+    await feedNow.locator('.category', { hasText: '美妆个护' }).click();
+    await phone.waitForWindow('goods-list');
+    assert.deepEqual((await phone.device((d) => d.windows())).find((x) => x.id === 'goods-list')?.extras, { catId: 2 });
+    // The list now covers the feed; the tap reaches the feed's grid underneath.
+    await feedNow.locator('.category', { hasText: '营养保健' }).dispatchEvent('click');
+    await phone.page.waitForFunction(() => (window as any).device.events().some((e: any) => e.target === 'goods-list' && e.name === 'render'));
+    const render = (await phone.device((d) => d.events())).find((e) => e.target === 'goods-list' && e.name === 'render');
+    assert.deepEqual(render?.payload, { keyword: '', lowPrice: '', highPrice: '', catId: 3 });
+  });
+
+  test('the search box opens the search page with the way back home', async () => {
+    await phone.device((d) => d.back());
+    await phone.page.waitForFunction(() => (window as any).device.top()?.id === 'index');
+    const index = await phone.frame('index');
+    await index.getByText('输入你要搜索的关键字').click();
+    await phone.waitForWindow('goods-search');
+    assert.deepEqual((await phone.device((d) => d.windows())).find((x) => x.id === 'goods-search')?.extras, { backPage: 'index' });
+    assert.equal((await reported('main_searchbox_click')).length, 1);
+  });
+
+  test('no window of the road failed to load, so the feed was never restarted under the test', async () => {
+    const failed = (await phone.device((d) => d.log())).filter((e) => e.action === 'load-failed' || e.action === 'restart');
+    assert.deepEqual(failed, []);
   });
 });
