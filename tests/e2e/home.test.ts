@@ -242,3 +242,26 @@ describe('home feed', () => {
     assert.deepEqual(failed, []);
   });
 });
+
+describe('home feed on an Android phone', () => {
+  let phone: Phone;
+  before(async () => {
+    phone = await openPhone({ before: logInShopOwner });
+    await phone.device((d) => {
+      d.setProfile('android');
+      d.reboot();
+    });
+  });
+  after(() => phone?.close());
+
+  test('the feed ends 50 px above the bottom, and scrolling the page loads the next hall', async () => {
+    assert.equal(await phone.device((d) => d.profile().os), 'Android');
+    await phone.waitForWindow('index_subpage');
+    const sub = (await phone.device((d) => d.windows())).find((w) => w.id === 'index_subpage');
+    assert.equal(sub?.styles.bottom, 50);
+    const feed = await phone.frame('index_subpage');
+    await feed.locator('#hallItem0 .hall-body').waitFor();
+    await feed.locator('body').evaluate(() => window.scrollBy(0, 20));
+    await feed.locator('#hallItem1 .hall-body').waitFor();
+  });
+});
