@@ -37,3 +37,18 @@ describe('getVersion', () => {
     expect(cb.mock.calls).toEqual([[]]);
   });
 });
+
+describe('getVersion, read once per window', () => {
+  test('a second call answers at once with the version read, asking the runtime no more', async () => {
+    const rt = fakeRuntime({ version: '1.0.91' });
+    const spy = vi.spyOn(rt.app, 'getProperties');
+    setRuntimeForTests(rt);
+    const first = vi.fn();
+    getVersion(first);
+    await until(() => first.mock.calls.length > 0);
+    const second = vi.fn();
+    getVersion(second);
+    expect(second.mock.calls).toEqual([['1.0.91']]);
+    expect(spy).toHaveBeenCalledTimes(1);
+  });
+});

@@ -5,6 +5,13 @@
 import { getRuntime } from '../platform';
 import { callPage } from './boundary';
 
+/**
+ * The version once this window has read it. A hot update takes effect only at the next
+ * start of the app, which loads every window anew, so it cannot change under a window;
+ * keeping it spares every later signed call two trips through the runtime.
+ */
+const known = new WeakMap<object, { version?: string }>();
+
 export function getVersion(callback: (version?: string) => void): void {
   const rt = getRuntime();
   if (!rt) {
@@ -12,10 +19,16 @@ export function getVersion(callback: (version?: string) => void): void {
     return;
   }
   const windowId = rt.windows.current().id;
+  const read = known.get(rt);
+  if (read) {
+    callPage(windowId, 'getVersion callback', callback, [read.version]);
+    return;
+  }
   let answered = false;
   const answer = (version?: string) => {
     if (answered) return;
     answered = true;
+    known.set(rt, { version });
     callPage(windowId, 'getVersion callback', callback, [version]);
   };
   rt.onReady(() => {

@@ -2,7 +2,7 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { openPhone, type Phone } from './harness';
 
-const PROBE = 'shell/testing/probe';
+const PROBE = 'device/fixtures/shellProbe';
 
 describe('the shell in the device', () => {
   let phone: Phone;
@@ -38,31 +38,31 @@ describe('the shell in the device', () => {
   const closeWindow = (id: string) => inWindow(launcherId, `rt.windows.close(${JSON.stringify(id)}, 'none', 0); return 1;`);
 
   test('windows open by identifier, are reused, created anew on request, and colour the status bar', async () => {
-    await inWindow(launcherId, `common.openWebview({ targetId: 'tarvix', href: 'probe.html', extras: { n: 1 } }); return 1;`);
+    await inWindow(launcherId, `common.openWebview({ targetId: 'tarvix', href: 'shellProbe.html', extras: { n: 1 } }); return 1;`);
     await phone.waitForWindow('tarvix');
     await barIs('#F1445A', 'light');
     const base = await phone.device((d) => d.webviewStore());
     assert.ok(base.statusBarBackground, 'the base colour is stored at the first opening');
 
-    await inWindow('tarvix', `common.openWebview({ targetId: 'goods-details', href: 'probe.html' }); return 1;`);
+    await inWindow('tarvix', `common.openWebview({ targetId: 'goods-details', href: 'shellProbe.html' }); return 1;`);
     await phone.waitForWindow('goods-details');
     await barIs(base.statusBarBackground, base.statusBartextCol);
     await closeWindow('goods-details');
     await barIs('#F1445A', 'light');
 
     // Reuse: the open window comes up with its old parameters and gets `show`.
-    await inWindow(launcherId, `common.openWebview({ targetId: 'tarvix', href: 'probe.html', extras: { n: 2 } }); return 1;`);
+    await inWindow(launcherId, `common.openWebview({ targetId: 'tarvix', href: 'shellProbe.html', extras: { n: 2 } }); return 1;`);
     await phone.page.waitForFunction(() => (window as any).device.events().some((e: any) => e.target === 'tarvix' && e.name === 'show'));
     let tarvix = await phone.device((d) => d.windows().filter((w: any) => w.id === 'tarvix'));
     assert.equal(tarvix.length, 1);
     assert.deepEqual(tarvix[0].extras, { n: 1 });
 
-    await inWindow(launcherId, `common.openWebview({ targetId: 'tarvix', href: 'probe.html', extras: { n: 3 }, createNew: true }); return 1;`);
+    await inWindow(launcherId, `common.openWebview({ targetId: 'tarvix', href: 'shellProbe.html', extras: { n: 3 }, createNew: true }); return 1;`);
     await phone.page.waitForFunction(() => (window as any).device.windows().filter((w: any) => w.id === 'tarvix').length === 2);
     tarvix = await phone.device((d) => d.windows().filter((w: any) => w.id === 'tarvix'));
     assert.deepEqual(tarvix.map((w: any) => w.extras), [{ n: 1 }, { n: 3 }]);
 
-    await inWindow(launcherId, `common.openWebview({ targetId: 'operator', href: 'probe.html' }); return 1;`);
+    await inWindow(launcherId, `common.openWebview({ targetId: 'operator', href: 'shellProbe.html' }); return 1;`);
     await phone.waitForWindow('operator');
     await barIs('#000', 'light');
     await closeWindow('operator');

@@ -61,6 +61,16 @@ export class DeviceLog {
     return JSON.parse(JSON.stringify(copy)) as LogEntry[];
   }
 
+  /** The live entries after `seq`, not copied: for the panel, which only reads them. */
+  since(seq: number, kinds: readonly LogKind[] | null): readonly LogEntry[] {
+    const out: LogEntry[] = [];
+    for (let i = this.entries.length - 1; i >= 0 && this.entries[i].seq > seq; i--) {
+      const e = this.entries[i];
+      if (!kinds || kinds.includes(e.kind)) out.push(e);
+    }
+    return out.reverse();
+  }
+
   clear(): void {
     this.entries = [];
   }

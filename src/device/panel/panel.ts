@@ -112,13 +112,25 @@ export function mountPanel(root: HTMLElement, device: Device, api: DeviceTestApi
   const pane = document.createElement('div');
   pane.className = 'log';
   let current = LOG_TABS[0];
-  const render = () => {
-    const entries = device.log.list().filter((e) => !current.kinds || current.kinds.includes(e.kind));
-    pane.textContent = entries.slice(-300).map(line).join('\n');
+  let shownSeq = 0;
+  const MAX_CHUNKS = 300;
+  // The log grows all session long, so the pane appends what is new instead of redrawing,
+  // and draws once per frame: the phone's windows share this thread.
+  const append = (entries: readonly LogEntry[]) => {
+    if (!entries.length) return;
+    const text = entries.map(line).join('\n') + '\n';
+    pane.appendChild(document.createTextNode(text));
+    while (pane.childNodes.length > MAX_CHUNKS) pane.firstChild!.remove();
+    shownSeq = entries[entries.length - 1].seq;
     pane.scrollTop = pane.scrollHeight;
+  };
+  const redraw = () => {
+    pane.textContent = '';
+    shownSeq = 0;
+    append(device.log.since(0, current.kinds).slice(-MAX_CHUNKS * 4));
     for (const b of tabs.children) b.classList.toggle('on', b.textContent === current.label);
   };
-  for (const t of LOG_TABS) tabs.appendChild(button(t.label, () => ((current = t), render())));
+  for (const t of LOG_TABS) tabs.appendChild(button(t.label, () => ((current = t), redraw())));
   logs.body.append(tabs, pane);
   let queued = false;
   device.log.subscribe(() => {
@@ -126,8 +138,8 @@ export function mountPanel(root: HTMLElement, device: Device, api: DeviceTestApi
     queued = true;
     requestAnimationFrame(() => {
       queued = false;
-      render();
+      append(device.log.since(shownSeq, current.kinds));
     });
   });
-  render();
+  redraw();
 }
