@@ -1,6 +1,4 @@
-import { createApp } from 'vue';
-import { init } from '@/shell/startup';
+import { startPage } from '@/shell/page';
 import Activity from './Activity.vue';
 
-init();
-createApp(Activity).mount('#app');
+startPage(Activity);

@@ -1,5 +1,4 @@
-import { createApp } from 'vue';
-import '@/shell/common';
+import { startPage } from '@/shell/page';
 import HomeTab from './HomeTab.vue';
 
-createApp(HomeTab).mount('#app');
+startPage(HomeTab);

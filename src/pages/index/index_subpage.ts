@@ -1,5 +1,4 @@
-import { createApp } from 'vue';
-import '@/shell/common';
+import { startPage } from '@/shell/page';
 import HomeFeed from './HomeFeed.vue';
 
-createApp(HomeFeed).mount('#app');
+startPage(HomeFeed);

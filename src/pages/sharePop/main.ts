@@ -1,6 +1,4 @@
-import { createApp } from 'vue';
-import { init } from '@/shell/startup';
+import { startPage } from '@/shell/page';
 import SharePop from './SharePop.vue';
 
-init();
-createApp(SharePop).mount('#app');
+startPage(SharePop);

@@ -1,5 +1,4 @@
-import { createApp } from 'vue';
-import '@/shell/common';
+import { startPage } from '@/shell/page';
 import Tips from './Tips.vue';
 
-createApp(Tips).mount('#app');
+startPage(Tips);

@@ -1,5 +1,4 @@
-import { createApp } from 'vue';
-import '@/shell/common';
+import { startPage } from '@/shell/page';
 import UpdatePop from './UpdatePop.vue';
 
-createApp(UpdatePop).mount('#app');
+startPage(UpdatePop);

@@ -1,10 +1,8 @@
-import { createApp } from 'vue';
+import { startPage } from '@/shell/page';
 import Lazyload from 'vant/es/lazyload';
-import { init } from '@/shell/startup';
 import defaultGoods from '@/images/goods-default.svg';
 import Yugao from './Yugao.vue';
 import { yugaoRem } from './format';
 
-init();
 document.documentElement.style.fontSize = `${yugaoRem(document.documentElement.getBoundingClientRect().width, navigator.userAgent)}px`;
-createApp(Yugao).use(Lazyload, { preLoad: 1.3, loading: defaultGoods, error: defaultGoods }).mount('#app');
+startPage(Yugao, (app) => app.use(Lazyload, { preLoad: 1.3, loading: defaultGoods, error: defaultGoods }));

@@ -1,6 +1,4 @@
-import { createApp } from 'vue';
-import { init } from '@/shell/startup';
+import { startPage } from '@/shell/page';
 import Modal from './Modal.vue';
 
-init();
-createApp(Modal).mount('#app');
+startPage(Modal);

@@ -1,6 +1,4 @@
-import { createApp } from 'vue';
-import { init } from '@/shell/startup';
+import { startPage } from '@/shell/page';
 import Login from './Login.vue';
 
-init();
-createApp(Login).mount('#app');
+startPage(Login);

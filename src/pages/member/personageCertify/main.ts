@@ -1,7 +1,5 @@
-import { createApp } from 'vue';
-import { init } from '@/shell/startup';
+import { startPage } from '@/shell/page';
 import '../certifyCommon/certify.css';
 import PersonageCertify from './PersonageCertify.vue';
 
-init();
-createApp(PersonageCertify).mount('#app');
+startPage(PersonageCertify);

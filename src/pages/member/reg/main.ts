@@ -1,7 +1,5 @@
-import { createApp } from 'vue';
-import { init } from '@/shell/startup';
+import { startPage } from '@/shell/page';
 import '../shared/member.css';
 import Reg from './Reg.vue';
 
-init();
-createApp(Reg).mount('#app');
+startPage(Reg);

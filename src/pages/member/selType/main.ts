@@ -1,7 +1,5 @@
-import { createApp } from 'vue';
-import { init } from '@/shell/startup';
+import { startPage } from '@/shell/page';
 import '../certifyCommon/certify.css';
 import SelType from './SelType.vue';
 
-init();
-createApp(SelType).mount('#app');
+startPage(SelType);

@@ -1,7 +1,5 @@
-import { createApp } from 'vue';
-import { init } from '@/shell/startup';
+import { startPage } from '@/shell/page';
 import '../certifyCommon/certify.css';
 import Verify from './Verify.vue';
 
-init();
-createApp(Verify).mount('#app');
+startPage(Verify);
