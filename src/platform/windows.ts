@@ -35,7 +35,10 @@ export interface WindowStyles {
 
 export interface OpenWindowOptions {
   id: string;
-  /** Page path relative to the calling page, or an absolute http(s) address (remote content). Absent: open by id alone. */
+  /**
+   * Page path relative to the calling page, or an absolute http(s) address (remote content).
+   * Absent: open by id alone. "": a window without a page (the dimming window, with `styles.mask`).
+   */
   url?: string;
   styles?: WindowStyles;
   extras?: JsonRecord;

@@ -88,4 +88,20 @@ describe('the device', () => {
     await phone.device((d) => d.back());
     assert.equal(await phone.device((d) => d.state()), 'background');
   });
+
+  test('a chosen date and a custom profile reach the pages of the next start', async () => {
+    await phone.device((d) => {
+      d.setClock('2030-01-01T15:59:59Z');
+      d.setCustomProfile('android', { userAgent: 'MI 5 QQBrowser', screen: { width: 360, height: 640, availWidth: 360, availHeight: 640 } });
+      d.reboot();
+    });
+    const launcherId = await phone.device((d) => d.launcherId);
+    const seen = await inWindow<string>(launcherId, `return [new Date().toISOString().slice(0, 16), Math.abs(Date.now() - new Date().getTime()) < 1000, navigator.userAgent, rt.app.os].join('|');`);
+    assert.equal(seen, '2030-01-01T15:59|true|MI 5 QQBrowser|Android');
+    await phone.device((d) => {
+      d.setClock(null);
+      d.setCustomProfile('iphone-x', null);
+      d.reboot();
+    });
+  });
 });

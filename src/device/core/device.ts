@@ -18,6 +18,24 @@ import { Services } from './services';
 
 const SETTINGS_KEY = '__device:settings';
 
+/**
+ * Moves a frame's wall clock by `offset` ms, so a test can start pages at a chosen
+ * date and time (a day boundary, a campaign window). Timers keep real time.
+ */
+function shiftClock(frame: Window, offset: number): void {
+  const RealDate = (frame as Window & typeof globalThis).Date;
+  class PhoneDate extends RealDate {
+    constructor(...args: unknown[]) {
+      if (args.length === 0) super(RealDate.now() + offset);
+      else super(...(args as [number]));
+    }
+    static override now(): number {
+      return RealDate.now() + offset;
+    }
+  }
+  (frame as Window & typeof globalThis).Date = PhoneDate as DateConstructor;
+}
+
 /** What persists of the phone between reloads of the host page. */
 export interface DeviceSettings {
   profile: string;
@@ -27,6 +45,8 @@ export interface DeviceSettings {
   version: string;
   pendingVersion?: string;
   animations: boolean;
+  /** Milliseconds added to the clock of every frame loaded from now on (a test's start date). */
+  clockOffset?: number;
 }
 
 export interface DeviceElements {
@@ -137,6 +157,8 @@ export class Device implements RuntimeHost {
     try {
       Object.defineProperty(frame.navigator, 'userAgent', { get: () => p.userAgent, configurable: true });
       for (const [k, v] of Object.entries(p.screen)) Object.defineProperty(frame.screen, k, { get: () => v, configurable: true });
+      const offset = this.settings.clockOffset ?? 0;
+      if (offset) shiftClock(frame, offset);
     } catch (e) {
       console.warn('[device] could not override the frame', e);
     }

@@ -2,7 +2,7 @@
  * What browser tests (and the control panel) drive the phone with: a plain object on
  * the host's `window.device`. Reads return JSON copies.
  */
-import type { NetworkType } from '../../platform/device';
+import type { DeviceProfile, NetworkType } from '../../platform/device';
 import type { Device } from '../core/device';
 import type { DialogAnswer } from '../dialogs/host';
 import type { Fault } from '../network/network';
@@ -66,6 +66,12 @@ export function createTestApi(device: Device) {
     back: () => device.pressBack(),
     setAnimations: (on: boolean) => device.saveSettings({ animations: on }),
     setProfile: (name: string) => device.saveSettings({ profile: name }),
+    /** A profile of any OS, user agent and screen, laid over a named one; from the next start. */
+    setCustomProfile: (name: string, custom: Partial<DeviceProfile> | null) =>
+      device.saveSettings({ profile: name, customProfile: custom ?? undefined }),
+    /** The phone's date and time for pages loaded from now on (ms or a date text); null: the real clock. */
+    setClock: (at: number | string | null) =>
+      device.saveSettings({ clockOffset: at === null ? 0 : new Date(at).getTime() - Date.now() }),
     setInHouse: (on: boolean) => device.saveSettings({ inHouse: on }),
     setVersion: (version: string) => device.saveSettings({ version, pendingVersion: undefined }),
     settings: () => ({ ...device.settings }),
