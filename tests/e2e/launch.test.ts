@@ -28,7 +28,7 @@ async function swipeLeft(phone: Phone): Promise<void> {
 }
 
 describe('launch', () => {
-  test('the first start shows the guide, reads nothing until the last slide is tapped, then opens the log-in window', async () => {
+  test('the first start shows the guide, reads nothing until the last slide is tapped, then opens the log-in window over it', async () => {
     const phone = await start(async () => undefined);
     const launcher = await phone.device((d) => d.launcherId);
     const frame = await phone.frame(launcher);
@@ -41,6 +41,8 @@ describe('launch', () => {
     await frame.locator('[data-test="guide-enter"]').click();
     await waitForTop(phone, 'member-login');
     assert.equal(await switchReads(), 1);
+    // The log-in window opened over the last slide, not over an emptied launch window.
+    assert.equal(await frame.locator('.van-swipe-item').last().locator('[data-test="guide-enter"]').count(), 1);
     const stores = await phone.device((d) => ({ runtime: d.runtimeStore(), webview: d.webviewStore() }));
     assert.equal((stores.runtime as Record<string, string>).showGuide, 'true');
     assert.equal((stores.webview as Record<string, string>).appid, 'com.quellor.movrinTarvix');

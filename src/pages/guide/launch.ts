@@ -78,6 +78,8 @@ export function useLaunch() {
   const settings = getSettings();
   const state = getState();
   const status = ref<LaunchStatus>('starting');
+  // Once shown, the slides stay in the launch window: the target opens over the last one.
+  const guideShown = ref(false);
   const rt = getRuntime();
 
   function readSwitch(runtime: Runtime): void {
@@ -111,7 +113,8 @@ export function useLaunch() {
 
   /** A tap on the last guide slide. */
   function finishGuide(): void {
-    if (!rt) return;
+    // Only the first tap decides; the slide stays under the waiting indicator.
+    if (!rt || status.value !== 'guide') return;
     decide();
     rt.stores.runtime.setItem(SHOW_GUIDE_KEY, 'true');
     setTimeout(() => rt.app.setFullscreen(false), LEAVE_FULLSCREEN_DELAY);
@@ -141,11 +144,12 @@ export function useLaunch() {
         setTimeout(() => checkUpdate(), LATER_UPDATE_DELAY);
       } else {
         status.value = 'guide';
+        guideShown.value = true;
         if (rt.app.os === 'iOS') rt.app.setFullscreen(true);
         checkUpdate();
       }
     });
   }
 
-  return { status, start, finishGuide };
+  return { status, guideShown, start, finishGuide };
 }
