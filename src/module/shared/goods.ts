@@ -28,7 +28,7 @@ export function openGoodsDetail(goodsId: string | number, rootPath: string): voi
     reopenWindow({
       targetId: 'goods-details',
       href: `${rootPath}pages/goods/details/index.html`,
-      extras: { goodsId: String(goodsId), goodsInfo: goodsInfo as unknown as JsonRecord },
+      extras: { goodsId, goodsInfo: goodsInfo as unknown as JsonRecord },
     }),
   );
 }

@@ -1,0 +1,28 @@
+import { describe, expect, test, vi } from 'vitest';
+
+const calls = vi.hoisted(() => ({ reopened: [] as unknown[] }));
+
+vi.mock(import('@/shell/linkRouter'), async (importOriginal) => ({
+  ...(await importOriginal()),
+  getGoodsInfo: (goodsId: string | number, done: (info: never) => void) => done({ goodsId, name: 'record' } as never),
+}));
+vi.mock('@/shell/reopen', () => ({ reopenWindow: (o: unknown) => calls.reopened.push(o) }));
+
+const { openGoodsDetail } = await import('./goods');
+
+describe('openGoodsDetail', () => {
+  test.each([
+    [1001, '../../'],
+    ['2002', '../'],
+  ])('hands goods details the card’s own goodsId %j with the loaded record', (goodsId, rootPath) => {
+    calls.reopened = [];
+    openGoodsDetail(goodsId, rootPath);
+    expect(calls.reopened).toEqual([
+      {
+        targetId: 'goods-details',
+        href: `${rootPath}pages/goods/details/index.html`,
+        extras: { goodsId, goodsInfo: { goodsId, name: 'record' } },
+      },
+    ]);
+  });
+});
