@@ -146,7 +146,8 @@ export function createActions(ctx: ActivityContext) {
         return openWebview({ targetId: 'goods-list', href: `${ROOT}goods/list/index.html`, extras });
       }
       case 'page':
-        return openWebview({ targetId: link.pageId, href: route[link.pageId] ?? '', extras: {} });
+        // The name comes from remote content: only the table's own keys, never what an object inherits.
+        return openWebview({ targetId: link.pageId, href: Object.hasOwn(route, link.pageId) ? route[link.pageId] : '', extras: {} });
       case 'none':
         return;
     }
