@@ -104,7 +104,8 @@ export function createActions(ctx: ActivityContext) {
     if (p.isBalance) {
       const extras: JsonRecord = {
         goodsId: p.goodsId,
-        life: selected.life ?? null,
+        // A choice without a batch date sends none, not an empty one.
+        ...(selected.life !== undefined ? { life: selected.life } : {}),
         nums: selected.nums,
         productNum: selected.productNum,
         cityIds: [cityId ?? null],
