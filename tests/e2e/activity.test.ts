@@ -219,6 +219,11 @@ describe('the preview page', () => {
     assert.equal(await page.locator('.yugao-badge').innerText(), '0');
   });
 
+  test('lays out on its own rem unit: the window width over 7.5, not the shell\'s', async () => {
+    const [fontSize, width] = await page.locator('html').evaluate((html) => [parseFloat(html.style.fontSize), html.getBoundingClientRect().width]);
+    assert.ok(Math.abs(fontSize - Math.min(640, width) / 7.5) < 0.01, `root font size ${fontSize}px for a width of ${width}px`);
+  });
+
   test('a name opens the goods detail with the goods id only', async () => {
     await page.locator('.yugao-name').first().click();
     await phone.waitForWindow('goods-details');
