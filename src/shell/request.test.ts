@@ -136,6 +136,17 @@ describe('POST envelope and signature', () => {
     expect(body).toMatchObject({ timestamp: T, memberId: '7', token: 'tok 1', topSign: sign, goodsId: 42, note: 'a&b', appVersion: '1.0.87' });
   });
 
+  test('logged out, the empty identifiers travel in query and body but are not signed', async () => {
+    useRuntime({ version: null }, null);
+    replyWith('{"result":1}');
+    const { h } = handlers();
+    await send({ url: 'r/x', isRequestNew: true, type: 'POST', data: { goodsId: 42 }, ...h });
+    const { raw, init } = sent[0];
+    const sign = sha(`appkey=${K}&timestamp=${T}`);
+    expect(raw).toBe(`http://${settings.envs.PRO.api}/api/v2/r/x?memberId=&timestamp=${T}&accountId=&token=&appkey=${K}&topSign=${sign}`);
+    expect(JSON.parse(String(init.body))).toEqual({ timestamp: T, memberId: '', accountId: '', token: '', appkey: K, topSign: sign, goodsId: 42 });
+  });
+
   test('a POST without data sends the envelope, the signature and the version', async () => {
     useRuntime();
     replyWith('{"result":1}');
