@@ -47,6 +47,12 @@ describe('static JSON store', () => {
     expect((await img(path)).json().is_open_tarvix.value).toBe('1');
   });
 
+  test.each(['PRO', 'QA'] as const)('%s: the update descriptor names its packages on the host that served it', async (env) => {
+    const r = await img(`/statics/json/${site(env)}/article/tarvixAppUpdate.json?1735000000000`, env);
+    const d = JSON.parse(r.json().description);
+    for (const url of [d.updateUrl, d.updateUrlOwn, d.fullUpdateUrl_android]) expect(new URL(url).host).toBe(s.settings.envs[env].json);
+  });
+
   test('a file put by a test is served at a path with a query, as the update descriptor is read', async () => {
     await postJson(s, '/__standin/static', { path: 'article/tarvixAppUpdate.json', json: { description: {} } });
     const r = await img(`/statics/json/${site('QA')}/article/tarvixAppUpdate.json?1735000000000`, 'QA');
