@@ -28,7 +28,8 @@ export function getVersion(callback: (version?: string) => void): void {
   const answer = (version?: string) => {
     if (answered) return;
     answered = true;
-    known.set(rt, { version });
+    // A failed read is not kept, so the next call asks again.
+    if (version !== undefined) known.set(rt, { version });
     callPage(windowId, 'getVersion callback', callback, [version]);
   };
   rt.onReady(() => {

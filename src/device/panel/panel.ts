@@ -115,7 +115,8 @@ export function mountPanel(root: HTMLElement, device: Device, api: DeviceTestApi
   let shownSeq = 0;
   const MAX_CHUNKS = 300;
   // The log grows all session long, so the pane appends what is new instead of redrawing,
-  // and draws once per frame: the phone's windows share this thread.
+  // and only when the thread is idle: the phone's windows share this thread, and a
+  // start or a burst of replies must not wait for the panel's layout.
   const append = (entries: readonly LogEntry[]) => {
     if (!entries.length) return;
     const text = entries.map(line).join('\n') + '\n';
@@ -136,10 +137,12 @@ export function mountPanel(root: HTMLElement, device: Device, api: DeviceTestApi
   device.log.subscribe(() => {
     if (queued) return;
     queued = true;
-    requestAnimationFrame(() => {
+    const draw = () => {
       queued = false;
       append(device.log.since(shownSeq, current.kinds));
-    });
+    };
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(draw, { timeout: 1000 });
+    else setTimeout(draw, 200);
   });
   redraw();
 }
