@@ -8,6 +8,7 @@ import { readJson, sendJson } from '../http/send';
 import type { RouteRegistry } from '../routes/registry';
 import { loginReply, memberByMobile, mintToken } from '../state/members';
 import { smsSentTo } from '../state/sms';
+import { financeOf, noteChannelPaid } from '../state/finance';
 import type { State } from '../state/types';
 import type { CallLog } from './callLog';
 import type { EventHub } from './eventHub';
@@ -93,6 +94,14 @@ const handlers: Record<string, Handler> = {
     const member = memberByMobile(state, body.mobile);
     if (!member) return sendJson(res, 404, { error: 'no member with that mobile number' });
     sendJson(res, 200, loginReply(member, mintToken(state, member), deps.settings().envs[env].siteId));
+  },
+
+  /** {payInfo}: a payment channel's notice that the member paid this payment text (the device sends it). */
+  'POST channel-paid': async (req, res, _url, deps) => {
+    const body = await readJson(req);
+    if (!isRecord(body) || typeof body.payInfo !== 'string') return bad(res, 'payInfo is required');
+    const known = noteChannelPaid(financeOf(deps.state()), body.payInfo);
+    sendJson(res, known ? 200 : 404, { known });
   },
 
   'GET routes': (_req, res, _url, deps) => {

@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { createStandIn, type StandIn } from '../app';
 import { signedGet, type Login } from '../test/client';
-import { financeOf } from '../state/finance';
+import { financeOf, noteChannelPaid } from '../state/finance';
 import { memberById, mintToken } from '../state/members';
 import { sendSms } from '../state/sms';
 import { CODE_REFUSED, FINANCE_TEXTS, SMS_PAY, SMS_WITHDRAW } from './finance';
@@ -25,17 +25,24 @@ const rest = (login: Login, route: string, data: Record<string, string | number>
 
 const order = (id: number) => financeOf(s.state).orders.find((o) => o.orderId === id)!;
 
+/** What the device sends when the channel's screen answers success. */
+const channelPaid = (payInfo: string) => noteChannelPaid(financeOf(s.state), payInfo);
+
 async function issue(login: Login, orderIds: string, paymentId = 5) {
   return rest(login, 'finance/requestPay', { orderIds, orderType: 1, paymentId, v: 2 });
 }
 
 describe('channel payment of orders', () => {
-  test('a payment text is issued for unpaid orders of the member, and the first status query confirms it once', async () => {
+  test('a payment text is issued for unpaid orders of the member, and once the channel was paid the status query confirms it once', async () => {
     const me = logIn('10001');
     const issued = await issue(me, '900001,900002');
     expect(issued).toMatchObject({ result: 1, data: { payOrderNo: expect.any(String), payInfo: expect.stringContaining('total_amount=227.50') } });
     expect(order(900001).status).toBe('unpaid');
     const query = { payOrderNo: issued.data.payOrderNo, paymentId: 5, type: 1 };
+    // A cancelled or failed channel sends no notice: nothing is paid.
+    expect(await rest(me, 'finance/queryPayStatus', query)).toMatchObject({ result: 0, message: FINANCE_TEXTS.unpaid });
+    expect(order(900001).status).toBe('unpaid');
+    expect(channelPaid(issued.data.payInfo)).toBe(true);
     expect(await rest(me, 'finance/queryPayStatus', query)).toMatchObject({ result: 1, data: 1 });
     expect(await rest(me, 'finance/queryPayStatus', query)).toMatchObject({ result: 1, data: 1 });
     expect([order(900001), order(900002)].map((o) => [o.status, o.paidBy])).toEqual([
@@ -50,8 +57,11 @@ describe('channel payment of orders', () => {
 
   test('of two payments issued for one order, only the first confirmed pays; the other is refused', async () => {
     const me = logIn('10001');
-    const a = (await issue(me, '900001')).data.payOrderNo;
-    const b = (await issue(me, '900001', 30)).data.payOrderNo;
+    const first = (await issue(me, '900001')).data;
+    const second = (await issue(me, '900001', 30)).data;
+    const [a, b] = [first.payOrderNo, second.payOrderNo];
+    channelPaid(first.payInfo);
+    channelPaid(second.payInfo);
     expect(await rest(me, 'finance/queryPayStatus', { payOrderNo: b, paymentId: 30, type: 1 })).toMatchObject({ result: 1 });
     expect(await rest(me, 'finance/queryPayStatus', { payOrderNo: a, paymentId: 5, type: 1 })).toMatchObject({ result: 0, message: FINANCE_TEXTS.paid });
     expect(order(900001).paidBy).toBe(b);
@@ -83,6 +93,7 @@ describe('recharge', () => {
   test('a confirmed recharge adds the amount to the wallet once', async () => {
     const me = logIn('10001');
     const issued = await rest(me, 'finance/toRecharge', { paymoney: '12.34', paymentId: 30 });
+    channelPaid(issued.data.payInfo);
     const query = { payOrderNo: issued.data.payOrderNo, paymentId: 30, type: 2 };
     await rest(me, 'finance/queryPayStatus', query);
     await rest(me, 'finance/queryPayStatus', query);
@@ -130,8 +141,10 @@ describe('withdrawal', () => {
 
 test('a reset gives the seeded unpaid orders back', async () => {
   const me = logIn('10001');
-  const no = (await issue(me, '900001')).data.payOrderNo;
-  await rest(me, 'finance/queryPayStatus', { payOrderNo: no, paymentId: 5, type: 1 });
+  const issued = (await issue(me, '900001')).data;
+  channelPaid(issued.payInfo);
+  await rest(me, 'finance/queryPayStatus', { payOrderNo: issued.payOrderNo, paymentId: 5, type: 1 });
+  expect(order(900001).status).toBe('paid');
   s.reset();
   expect(order(900001).status).toBe('unpaid');
 });

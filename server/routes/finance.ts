@@ -25,6 +25,7 @@ export const FINANCE_TEXTS = {
   wrongCode: '验证码错误',
   short: '余额不足',
   overdraw: '可提现金额不足',
+  unpaid: '支付未完成',
 } as const;
 
 function paymentId(p: ParamReader): PaymentId {
@@ -88,6 +89,8 @@ export const queryPayStatus = defineRoute({
     const pay = book.payments[params.payOrderNo];
     if (!pay || pay.memberId !== member.memberId) return fail(FINANCE_TEXTS.noPayment);
     if (pay.paymentId !== params.paymentId || (pay.kind === 'order') !== (params.type === 1)) return fail(FINANCE_TEXTS.wrongChannel);
+    // A channel that was cancelled or failed never sent its notice: nothing is paid.
+    if (pay.status === 'pending' && !pay.channelPaid) return fail(FINANCE_TEXTS.unpaid);
     return settle(book, pay, state.now()) === 'confirmed' ? ok(1) : fail(FINANCE_TEXTS.paid);
   },
 });

@@ -50,6 +50,8 @@ export interface ChannelPayment {
   paymentId: PaymentId;
   payInfo: string;
   status: PaymentStatus;
+  /** The channel told the servers the member paid; only then does a status query confirm. */
+  channelPaid?: boolean;
   createdAt: number;
   settledAt?: number;
 }
@@ -141,6 +143,14 @@ export function issuePayment(
 }
 
 export type Settlement = 'confirmed' | 'refused';
+
+/** The channel's notice that a payment text was paid; false when no pending payment carries it. */
+export function noteChannelPaid(book: FinanceBook, payInfo: string): boolean {
+  const payment = Object.values(book.payments).find((p) => p.payInfo === payInfo && p.status === 'pending');
+  if (!payment) return false;
+  payment.channelPaid = true;
+  return true;
+}
 
 /** Confirms a pending payment once; a settled one keeps its outcome. */
 export function settle(book: FinanceBook, payment: ChannelPayment, time: number): Settlement {

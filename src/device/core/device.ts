@@ -143,7 +143,14 @@ export class Device implements RuntimeHost {
       record.ready = true;
       const callbacks = record.readyCallbacks;
       record.readyCallbacks = [];
-      for (const cb of callbacks) deliver(frame, cb, 'ready');
+      // Already a task of the frame: the callbacks run here, each on its own.
+      for (const cb of callbacks) {
+        try {
+          cb();
+        } catch (e) {
+          console.error('[device] ready callback threw', e);
+        }
+      }
       this.services.pageReady(record);
     };
     if (frame.document.readyState === 'loading') frame.document.addEventListener('DOMContentLoaded', () => frame.setTimeout(fireReady, 0));

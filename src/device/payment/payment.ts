@@ -13,6 +13,7 @@ import { runtimeError } from '../core/errors';
 import type { WindowRecord } from '../windows/record';
 import { OutcomeScript } from '../sheets/script';
 import { el, sheetsOf, switchAway, switchBack, tapButton } from '../sheets/sheets';
+import { reportChannelPaid } from './notify';
 import { DEFAULT_CHANNELS, normaliseChannels, payAnswer, type PayOutcome } from './outcome';
 
 export type { PayOutcome } from './outcome';
@@ -100,7 +101,7 @@ export class PaymentHost {
       record.sheet = null;
       log('answer', { outcome, how });
       const r = payAnswer(channel, outcome);
-      if (r.ok) d.resolve(r.result);
+      if (r.ok) void reportChannelPaid(payInfo).then(() => d.resolve(r.result));
       else d.reject(r.error);
     };
     const scripted = this.outcomes.next();
