@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import { setRuntimeForTests } from '../platform';
 import { settings } from '../settings';
-import { createCommon } from './common';
+import { common, createCommon } from './common';
 import { resetEnvChoice } from './env';
 import { fakeRuntime } from './testing/fakeRuntime';
 
@@ -17,6 +17,11 @@ function commonWith(webview: Record<string, string>) {
 }
 
 describe('common', () => {
+  test('loading the shell publishes it and its lookup as the globals `common` and `$`', () => {
+    expect(window.common).toBe(common);
+    expect(typeof window.$).toBe('function');
+  });
+
   test('the in-house build with run DEV takes every address from DEV', () => {
     const c = commonWith({ appid: settings.appIdOwn, run: 'DEV' });
     expect(c.config_new.host).toBe(settings.envs.DEV.api);

@@ -118,13 +118,19 @@ declare global {
   interface Window {
     /** The page's element with that identifier, or null. */
     $?: typeof $;
+    /** The shell object. */
+    common?: Common;
   }
 }
 
 export const common: Common = createCommon();
 
-// Pages of the shipped app call `$` as a global; a page that brings its own keeps it.
-if (typeof window !== 'undefined' && window.$ === undefined) window.$ = $;
+// The shell object and its lookup are globals of every page, as the shipped app's
+// pages use them; a page that brings its own `$` keeps it.
+if (typeof window !== 'undefined') {
+  window.common = common;
+  if (window.$ === undefined) window.$ = $;
+}
 
 // Loading the shell installs the page's share of the app-wide behaviour.
 if (typeof window !== 'undefined') init();
