@@ -4,6 +4,7 @@
  */
 import { createApp, type App, type Component } from 'vue';
 import { init } from './startup';
+import '../styles/page.css';
 
 export function startPage(root: Component, setup?: (app: App) => void): App {
   init();
