@@ -64,6 +64,23 @@ describe('the device', () => {
     assert.ok((await phone.device((d) => d.toasts())).includes('加入进货单成功'));
   });
 
+  test('the pickers: a cascade whose data comes late answers the items chosen on screen, a cancel answers null', async () => {
+    const p = inWindow<unknown>('second', `
+      const tree = [{ value: 1, text: '浙江省', children: [{ value: 11, text: '杭州市', children: [{ value: 111, text: '西湖区' }, { value: 112, text: '滨江区' }] }] },
+                    { value: 2, text: '北京市', children: [{ value: 21, text: '北京市' }] }];
+      const late = new Promise((r) => setTimeout(() => r(tree), 100));
+      const cascade = await rt.dialogs.pickCascade(late);
+      const cancelled = await rt.dialogs.pickDate({ start: '2026-12-28' });
+      return { cascade: cascade.map((i) => i.text), cancelled };`);
+    const cols = phone.page.locator('.dlg-cascade .dlg-picker-col');
+    await cols.nth(0).locator('option', { hasText: '浙江省' }).waitFor({ state: 'attached' });
+    await cols.nth(2).selectOption({ label: '滨江区' });
+    await phone.page.locator('.dlg-cascade .dlg-button', { hasText: '确定' }).click();
+    await phone.page.locator('.dlg-box.dlg-date').waitFor();
+    await phone.page.locator('.dlg-box.dlg-date .dlg-button', { hasText: '取消' }).click();
+    assert.deepEqual(await p, { cascade: ['浙江省', '杭州市', '滨江区'], cancelled: null });
+  });
+
   test('both stores are shared with the windows and survive a restart', async () => {
     await inWindow('second', `localStorage.setItem('$state', '{}'); rt.stores.runtime.setItem('$username', '138'); return 1;`);
     await phone.device((d) => d.restart());

@@ -191,19 +191,11 @@ export class DialogHost {
         this.drawPicker(p, box);
         break;
       case 'date': {
-        const input = el('input', 'dlg-date') as HTMLInputElement;
+        const input = el('input', 'dlg-date-input') as HTMLInputElement;
         input.type = 'date';
         input.value = typeof p.start === 'string' ? p.start : new Date().toISOString().slice(0, 10);
         box.appendChild(input);
-        const row = el('div', 'dlg-buttons');
-        const cancel = el('button', 'dlg-button');
-        cancel.textContent = '取消';
-        cancel.addEventListener('click', () => p.settle(null));
-        const ok = el('button', 'dlg-button');
-        ok.textContent = '确定';
-        ok.addEventListener('click', () => p.settle(input.value || null));
-        row.append(cancel, ok);
-        box.appendChild(row);
+        box.appendChild(cancelOkRow(() => p.settle(null), () => p.settle(input.value || null)));
         break;
       }
       case 'preview': {
@@ -264,24 +256,32 @@ export class DialogHost {
       selects.push(s);
       cols.appendChild(s);
     }
-    const row = el('div', 'dlg-buttons');
-    const cancel = el('button', 'dlg-button');
-    cancel.textContent = '取消';
-    cancel.addEventListener('click', () => p.settle(null));
-    const ok = el('button', 'dlg-button');
-    ok.textContent = '确定';
-    ok.addEventListener('click', () => {
-      const picked: PickerItem[] = [];
-      for (let l = 0; l < levels; l++) {
-        const it = columnItems(l)[chosen[l] ?? 0];
-        if (it) picked.push(it);
-      }
-      p.settle(picked.length ? picked : null);
-    });
-    row.append(cancel, ok);
+    const row = cancelOkRow(
+      () => p.settle(null),
+      () => {
+        const picked: PickerItem[] = [];
+        for (let l = 0; l < levels; l++) {
+          const it = columnItems(l)[chosen[l] ?? 0];
+          if (it) picked.push(it);
+        }
+        p.settle(picked.length ? picked : null);
+      },
+    );
     box.append(cols, row);
     paint();
   }
+}
+
+/** The "取消" / "确定" row of the pickers. */
+function cancelOkRow(onCancel: () => void, onOk: () => void): HTMLElement {
+  const row = el('div', 'dlg-buttons');
+  for (const [label, fn] of [['取消', onCancel], ['确定', onOk]] as const) {
+    const b = el('button', 'dlg-button');
+    b.textContent = label;
+    b.addEventListener('click', fn);
+    row.appendChild(b);
+  }
+  return row;
 }
 
 function el(tag: string, cls: string): HTMLElement {
