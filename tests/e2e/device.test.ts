@@ -81,6 +81,19 @@ describe('the device', () => {
     assert.deepEqual(await p, { cascade: ['浙江省', '杭州市', '滨江区'], cancelled: null });
   });
 
+  test('a confirm and an action sheet answer the button tapped; the back key dismisses', async () => {
+    const p = inWindow<unknown>('second', `
+      const confirmed = await rt.dialogs.confirm({ message: '确定删除吗？', title: '提示', buttons: ['取消', '确认'] });
+      const sheet = await rt.dialogs.actionSheet({ cancel: '取消', buttons: ['拍照', '从相册选择'] });
+      const dismissed = await rt.dialogs.confirm({ message: '?' });
+      return [confirmed, sheet, dismissed];`);
+    await phone.page.locator('.dlg-confirm .dlg-button', { hasText: '确认' }).click();
+    await phone.page.locator('.dlg-sheet-button', { hasText: '从相册选择' }).click();
+    await phone.page.locator('.dlg-confirm', { hasText: '?' }).waitFor();
+    await phone.device((d) => d.back());
+    assert.deepEqual(await p, [1, 2, -1]);
+  });
+
   test('both stores are shared with the windows and survive a restart', async () => {
     await inWindow('second', `localStorage.setItem('$state', '{}'); rt.stores.runtime.setItem('$username', '138'); return 1;`);
     await phone.device((d) => d.restart());
