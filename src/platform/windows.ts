@@ -51,6 +51,12 @@ export interface OpenWindowOptions {
   hidden?: boolean;
 }
 
+export interface PairedSlide {
+  ref: WindowRef;
+  fromLeft: number;
+  toLeft: number;
+}
+
 /** A snapshot of one open window. `uid` tells apart windows that share an id. */
 export interface WindowInfo {
   uid: number;
@@ -102,6 +108,17 @@ export interface WindowManager {
   reload(ref: WindowRef): void;
   /** Set styles of an open window (mask, left offset). */
   setStyle(ref: WindowRef, styles: WindowStyles): void;
+  /**
+   * Moves two windows together between left offsets (% of the screen width), for
+   * example 0 → -100 with 100 → 0; resolves when both have arrived (duration 200 ms
+   * when absent, at once when 0).
+   */
+  slidePair(a: PairedSlide, b: PairedSlide, duration?: number): Promise<void>;
+  /**
+   * The window as shown, with its children, as Base64 PNG data (no data-URL prefix).
+   * Rejects when the picture cannot be made.
+   */
+  snapshot(ref: WindowRef): Promise<string>;
   /** Fire a named event; delivered after the current task as a JSON copy; lost when the target is not open. */
   fire(target: WindowRef, name: string, payload?: JsonRecord): void;
   /** Listen for events fired at this page's own window. */

@@ -94,6 +94,17 @@ describe('the device', () => {
     assert.deepEqual(await p, [1, 2, -1]);
   });
 
+  test('two windows slide together to their left offsets; a window picture is refused plainly', async () => {
+    const launcherId = await phone.device((d) => d.launcherId);
+    const got = await inWindow<unknown>('second', `
+      await rt.windows.slidePair({ ref: 'second', fromLeft: 0, toLeft: -100 }, { ref: ${JSON.stringify(launcherId)}, fromLeft: 100, toLeft: 0 }, 0);
+      const lefts = rt.windows.all().filter((w) => w.id === 'second' || w.id === ${JSON.stringify(launcherId)}).map((w) => [w.id, w.styles.left]);
+      const picture = await rt.windows.snapshot('second').then(() => 'made', (e) => e.code);
+      await rt.windows.slidePair({ ref: 'second', fromLeft: -100, toLeft: 0 }, { ref: ${JSON.stringify(launcherId)}, fromLeft: 0, toLeft: 0 }, 0);
+      return { lefts, picture };`);
+    assert.deepEqual(got, { lefts: [[launcherId, 0], ['second', -100]], picture: 'unavailable' });
+  });
+
   test('both stores are shared with the windows and survive a restart', async () => {
     await inWindow('second', `localStorage.setItem('$state', '{}'); rt.stores.runtime.setItem('$username', '138'); return 1;`);
     await phone.device((d) => d.restart());

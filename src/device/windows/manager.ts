@@ -284,6 +284,30 @@ export class WindowHost {
     this.o.log.add('window', who, 'set-style', { id: r.id, uid: r.uid, styles });
   }
 
+  /** Two windows moved together by their left offsets; `done` runs once both arrived. */
+  slidePair(
+    a: [WindowRecord, number, number],
+    b: [WindowRecord, number, number],
+    duration: number | undefined,
+    who: string | null,
+    done: () => void,
+  ): void {
+    const ms = !this.o.animations() ? 0 : (duration ?? DEFAULT_DURATION);
+    this.o.log.add('window', who, 'slide-pair', { a: { id: a[0].id, from: a[1], to: a[2] }, b: { id: b[0].id, from: b[1], to: b[2] }, duration: ms });
+    for (const [r, from] of [a, b]) {
+      r.el.style.transition = 'none';
+      r.styles.left = from;
+      this.layout(r);
+    }
+    void this.o.screen.offsetWidth;
+    for (const [r, , to] of [a, b]) {
+      r.el.style.transition = ms > 0 ? `left ${ms}ms ease-in-out` : 'none';
+      r.styles.left = to;
+      this.layout(r);
+    }
+    window.setTimeout(done, ms);
+  }
+
   private restack(): void {
     this.order.forEach((r, i) => (r.el.style.zIndex = String(i + 1)));
     for (const r of this.records) r.children.forEach((c, i) => (c.el.style.zIndex = String(i + 1)));

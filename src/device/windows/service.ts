@@ -1,7 +1,8 @@
 /** The window manager as one window's page sees it. */
 import type { JsonRecord } from '../../platform/events';
 import type { OpenWindowOptions, WindowManager, WindowRef } from '../../platform/windows';
-import { deliver } from '../core/deliver';
+import { deliver, frameDeferred } from '../core/deliver';
+import { runtimeError } from '../core/errors';
 import { infoOf, type WindowRecord } from './record';
 import { LAUNCHER_ID, type WindowHost } from './manager';
 
@@ -61,6 +62,19 @@ export function bindWindows(deps: WindowServiceDeps, self: WindowRecord): Window
     setStyle: (ref, styles) => {
       const r = live() ? resolve(ref) : null;
       if (r) host.setStyle(r, styles, self.id);
+    },
+    slidePair: (a, b, duration) => {
+      const d = frameDeferred<void>(self.frame ?? window);
+      const ra = live() ? resolve(a.ref) : null;
+      const rb = live() ? resolve(b.ref) : null;
+      if (!ra || !rb) d.reject(runtimeError('failed', 'no such window'));
+      else host.slidePair([ra, a.fromLeft, a.toLeft], [rb, b.fromLeft, b.toLeft], duration, self.id, () => d.resolve(undefined));
+      return d.promise;
+    },
+    snapshot: () => {
+      const d = frameDeferred<string>(self.frame ?? window);
+      d.reject(runtimeError('unavailable', 'window pictures are not available on this device'));
+      return d.promise;
     },
     fire: (target, name, payload?: JsonRecord) => {
       if (!live()) return;

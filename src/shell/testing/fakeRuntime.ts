@@ -180,6 +180,8 @@ export function fakeRuntime(options: FakeOptions = {}): FakeRuntime {
         if (w) log.reloaded.push(w.id);
       },
       setStyle: () => undefined,
+      slidePair: () => Promise.resolve(),
+      snapshot: () => Promise.reject({ code: "unavailable", nativeCode: -1, message: "no pictures in tests" }),
       fire(target, name, payload) {
         const w = resolve(target);
         if (!w) return;
