@@ -1,0 +1,62 @@
+import { beforeEach, describe, expect, test } from 'vitest';
+import { DeviceLog } from '../core/log';
+import { DialogHost } from './host';
+
+let log: DeviceLog;
+let dialogs: DialogHost;
+
+beforeEach(() => {
+  document.body.innerHTML = '<div id="layer"></div>';
+  log = new DeviceLog();
+  dialogs = new DialogHost(document.getElementById('layer')!, log);
+});
+
+describe('native dialogs', () => {
+  test('modal dialogs queue: one is drawn at a time and each is answered once', async () => {
+    const first = dialogs.open({ kind: 'confirm', window: 'a', message: 'one', buttons: ['确定', '取消'] }, -1);
+    const second = dialogs.open({ kind: 'alert', window: 'b', message: 'two', buttons: ['好'] }, 0);
+    expect(document.querySelectorAll('.dlg-box')).toHaveLength(1);
+    expect(dialogs.answer(first.id, 1)).toBe(true);
+    expect(dialogs.answer(first.id, 0)).toBe(false);
+    expect(await first.answer).toBe(1);
+    expect(document.querySelector('.dlg-message')!.textContent).toBe('two');
+    expect(dialogs.openDialogs().map((d) => d.message)).toEqual(['two']);
+    dialogs.answer(second.id, 0);
+    expect(await second.answer).toBe(0);
+  });
+
+  test.each([
+    ['confirm', -1],
+    ['actionSheet', 0],
+    ['picker', null],
+  ] as const)('the back key dismisses a %s with %s', async (kind, dismissed) => {
+    const d = dialogs.open({ kind, window: 'a', buttons: ['取消', '拍照'] }, dismissed);
+    expect(dialogs.dismissTop()).toBe(true);
+    expect(await d.answer).toBe(dismissed);
+    expect(dialogs.dismissTop()).toBe(false);
+  });
+
+  test('a tap on a drawn button answers with its index', async () => {
+    const d = dialogs.open({ kind: 'actionSheet', window: 'a', buttons: ['取消', '拍照', '从相册选择'] }, 0);
+    (Array.from(document.querySelectorAll('.dlg-sheet-button')).find((b) => b.textContent === '从相册选择') as HTMLElement).click();
+    expect(await d.answer).toBe(2);
+  });
+
+  test('waiting indicators: closing one leaves the newest other drawn; closing all clears them', () => {
+    const a = dialogs.showWaiting('w', '下载最新版本...');
+    dialogs.showWaiting('w', '正在检查更新...');
+    dialogs.closeWaiting('w', a);
+    expect(dialogs.openWaiting().map((x) => x.text)).toEqual(['正在检查更新...']);
+    expect(document.querySelector('.dlg-waiting-text')!.textContent).toBe('正在检查更新...');
+    dialogs.closeWaiting('w');
+    expect(dialogs.openWaiting()).toEqual([]);
+    expect(document.querySelector('.dlg-waiting.show')).toBeNull();
+  });
+
+  test('a toast replaces the one on screen and every toast is logged in order', () => {
+    dialogs.toast('a', '加载失败');
+    dialogs.toast('a', '加入进货单成功');
+    expect(document.querySelector('.dlg-toast')!.textContent).toBe('加入进货单成功');
+    expect(log.list('toast').map((e) => e.data.text)).toEqual(['加载失败', '加入进货单成功']);
+  });
+});
