@@ -4,10 +4,12 @@ import { PaymentHost } from './payment';
 
 let f: FakeDevice;
 let pay: PaymentHost;
+let notified: string[];
 beforeEach(() => {
+  notified = [];
   document.body.innerHTML = '';
   f = fakeDevice();
-  pay = new PaymentHost(f.device);
+  pay = new PaymentHost(f.device, async (payInfo) => void notified.push(payInfo));
 });
 
 const settle = <T>(p: Promise<T>) => p.then((v) => ({ ok: true, v }), (e: unknown) => ({ ok: false, e }));
@@ -40,6 +42,8 @@ describe('payment channels', () => {
       ['pay-pop', 'wxpay', 'pay-text-2', 'cancel', 'scripted'],
       ['pay-pop', 'wxpay', 'pay-text-3', 'fail', 'scripted'],
     ]);
+    // Only the paid text is reported to the servers, before the app hears of it.
+    expect(notified).toEqual(['pay-text-1']);
   });
 
   test('without a script the pay sheet shows channel and payInfo and its buttons answer', async () => {

@@ -54,7 +54,11 @@ export class PaymentHost {
   private installs: InstallRecord[] = [];
   private nextId = 1;
 
-  constructor(private readonly device: Device) {}
+  /** `notify` stands for the channel telling the servers a payment text was paid. */
+  constructor(
+    private readonly device: Device,
+    private readonly notify: (payInfo: string) => Promise<void> = reportChannelPaid,
+  ) {}
 
   bind(self: WindowRecord): Payment {
     const log = (action: string, data: Record<string, unknown>) => this.device.log.add('payment', self.id, action, data);
@@ -101,7 +105,7 @@ export class PaymentHost {
       record.sheet = null;
       log('answer', { outcome, how });
       const r = payAnswer(channel, outcome);
-      if (r.ok) void reportChannelPaid(payInfo).then(() => d.resolve(r.result));
+      if (r.ok) void this.notify(payInfo).then(() => d.resolve(r.result));
       else d.reject(r.error);
     };
     const scripted = this.outcomes.next();

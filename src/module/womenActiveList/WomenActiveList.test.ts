@@ -23,7 +23,10 @@ vi.mock('../bargain/api', () => ({
 }));
 vi.mock('@/shell/common', async (original) => {
   const real = await original<typeof import('@/shell/common')>();
-  return { ...real, common: { ...real.common, openWebview: (o: unknown) => calls.opened.push(o) } };
+  // Laid over the real object rather than copied: a copy would read every member, the
+  // payment bridge too, which reaches for the network.
+  const common = Object.assign(Object.create(real.common) as typeof real.common, { openWebview: (o: unknown) => calls.opened.push(o) });
+  return { ...real, common };
 });
 
 const WomenActiveList = (await import('./WomenActiveList.vue')).default;
