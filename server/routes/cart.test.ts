@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { createStandIn, type StandIn } from '../app';
-import { logIn, signedGet, type Login } from '../test/client';
+import { logIn, type Login, restGet } from '../test/client';
 
 let s: StandIn;
 let owner: Login;
@@ -16,8 +16,7 @@ beforeEach(async () => {
   other = await logIn(s, '13800000001');
 });
 
-const rest = (route: string, data: Record<string, string | number>, login?: Login) =>
-  signedGet(s, { route, data, login }).then((r) => r.json<{ result: number; message: string; data: any }>());
+const rest = (route: string, data: Record<string, string | number>, login?: Login) => restGet(s, route, data, login);
 const count = (login: Login) => rest('cart/getCartCount', {}, login).then((r) => r.data.num);
 
 describe('the cart', () => {

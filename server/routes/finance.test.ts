@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { createStandIn, type StandIn } from '../app';
-import { signedGet, type Login } from '../test/client';
+import { signedGet, type Login, restGet } from '../test/client';
 import { financeOf, noteChannelPaid } from '../state/finance';
 import { memberById, mintToken } from '../state/members';
 import { sendSms } from '../state/sms';
@@ -20,8 +20,7 @@ function logIn(memberId: string): Login {
   return { memberId, accountId: session.accountId, token: session.token };
 }
 
-const rest = (login: Login, route: string, data: Record<string, string | number>) =>
-  signedGet(s, { route, data, login }).then((r) => r.json());
+const rest = (login: Login, route: string, data: Record<string, string | number>) => restGet(s, route, data, login);
 
 const order = (id: number) => financeOf(s.state).orders.find((o) => o.orderId === id)!;
 

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { createStandIn, type StandIn } from '../app';
-import { logIn, signedGet, type Login } from '../test/client';
+import { logIn, type Login, restGet } from '../test/client';
 
 let s: StandIn;
 let owner: Login;
@@ -14,8 +14,7 @@ beforeEach(async () => {
   owner = await logIn(s, '13800000002');
 });
 
-const rest = (route: string, data: Record<string, string | number>, login?: Login) =>
-  signedGet(s, { route, data, login }).then((r) => r.json<{ result: number; message: string; data: any }>());
+const rest = (route: string, data: Record<string, string | number>, login?: Login) => restGet(s, route, data, login);
 
 describe('goods routes', () => {
   test.each([

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { createStandIn, type StandIn } from '../app';
-import { send, signedGet } from '../test/client';
+import { send, restGet } from '../test/client';
 
 let s: StandIn;
 beforeAll(async () => {
@@ -9,8 +9,7 @@ beforeAll(async () => {
 });
 afterAll(() => s.close());
 
-const rest = (route: string, data: Record<string, string | number>) =>
-  signedGet(s, { route, data }).then((r) => r.json<{ result: number; message: string; data: any }>());
+const rest = (route: string, data: Record<string, string | number>) => restGet(s, route, data);
 
 const halls = (status: number) =>
   rest('activity/getActivityListByType', { pageNum: 1, pageSize: 100, status, sort: 'create_time', isDesc: 'true', type: 15 });

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { createStandIn, type StandIn } from '../app';
-import { logIn, signedGet } from '../test/client';
+import { logIn, restGet } from '../test/client';
 
 let s: StandIn;
 beforeAll(async () => {
@@ -9,8 +9,7 @@ beforeAll(async () => {
 });
 afterAll(() => s.close());
 
-const rest = (route: string, data: Record<string, string>, login?: Awaited<ReturnType<typeof logIn>>) =>
-  signedGet(s, { route, data, login }).then((r) => r.json<{ result: number }>());
+const rest = (route: string, data: Record<string, string>, login?: Awaited<ReturnType<typeof logIn>>) => restGet(s, route, data, login);
 
 describe('start-up calls', () => {
   test('the daily count needs a logged-in member', async () => {

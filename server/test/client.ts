@@ -105,6 +105,24 @@ export function signedGet(standIn: StandIn, spec: CallSpec): Promise<Reply> {
   });
 }
 
+/** What a REST or single-sign-on route answers, for tests that read the parsed reply. */
+export interface RestReply {
+  result: number;
+  code?: number;
+  message: string;
+  data: any;
+}
+
+/** A signed GET of a REST route, answered as its parsed reply. */
+export function restGet(
+  standIn: StandIn,
+  route: string,
+  data: Record<string, string | number>,
+  login?: Login,
+): Promise<RestReply> {
+  return signedGet(standIn, { route, data, login }).then((r) => r.json<RestReply>());
+}
+
 /** A POST as the app sends it: the five envelope fields signed and written unencoded in the query, fields in a JSON body. */
 export function signedPost(standIn: StandIn, spec: CallSpec): Promise<Reply> {
   const env = envelope(standIn, spec);
