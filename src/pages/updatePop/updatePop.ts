@@ -2,10 +2,10 @@
  * The full-update pop-up: its parameters, the button and the way out. Nothing in the
  * app opens it; it expects `updateInfo` (HTML) and `fullUpdateUrl` (the install package).
  */
-import DOMPurify from 'dompurify';
 import { ref } from 'vue';
 import { getRuntime, type JsonRecord } from '@/platform';
 import { activeEnv } from '@/shell/env';
+import { sanitizeHtml } from '@/shell/html';
 import { downWgt, TEXTS } from '@/shell/update';
 import { plusReady } from '@/shell/windows';
 
@@ -23,8 +23,7 @@ export function useUpdatePop() {
   const rt = getRuntime();
 
   plusReady<UpdatePopExtras>({ updateInfo: '', fullUpdateUrl: '' }, (extras) => {
-    // The text comes from the server: cleaned before it reaches the page.
-    info.value = DOMPurify.sanitize(String(extras.updateInfo ?? ''));
+    info.value = sanitizeHtml(String(extras.updateInfo ?? ''));
     fullUpdateUrl = String(extras.fullUpdateUrl ?? '');
     rt?.windows.setBackHandler(close);
   });
