@@ -11,7 +11,7 @@ import { badSignature, fail, loginEnded, type ApiReply } from '../api/reply';
 import type { CallLog } from '../control/callLog';
 import type { Scripts } from '../control/scripts';
 import { isMultipart, readMultipart } from '../http/multipart';
-import { parseFormQuery, parseVerbatimQuery } from '../http/query';
+import { parseFormQuery } from '../http/query';
 import { readBody, sendJson, sendText } from '../http/send';
 import type { Family, RouteRegistry } from '../routes/registry';
 import { memberForToken } from '../state/members';
@@ -85,8 +85,7 @@ export async function handleApi(
     return;
   }
   const method = req.method ?? 'GET';
-  // A POST's query holds the envelope written unencoded; a GET's query is form-encoded.
-  let query = method === 'GET' ? parseFormQuery(url.search) : parseVerbatimQuery(url.search);
+  let query = parseFormQuery(url.search);
   let body: RawParams | undefined;
   let status = 200;
   let reply: ApiReply<unknown> | string;

@@ -16,7 +16,7 @@ export function memberByOpenid(state: State, openid: string): Member | undefined
 
 /** A new log-in token; earlier tokens of the member stay valid, as on several phones. */
 export function mintToken(state: State, member: Member): Session {
-  // Hex only: the app writes POST envelope values into the query unencoded.
+  // Hex: a token needs no escaping in any address.
   const token = randomBytes(16).toString('hex');
   const session: Session = { token, memberId: member.memberId, accountId: member.accountId, issuedAt: state.now() };
   state.sessions[token] = session;

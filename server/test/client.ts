@@ -4,7 +4,7 @@
  */
 import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
 import type { EnvName } from '../../src/settings';
-import { topSign } from '../../src/shell/sign';
+import { signEncode, topSign } from '../../src/shell/sign';
 import type { StandIn } from '../app';
 
 export interface Reply {
@@ -123,13 +123,11 @@ export function restGet(
   return signedGet(standIn, { route, data, login }).then((r) => r.json<RestReply>());
 }
 
-/** A POST as the app sends it: the five envelope fields signed and written unencoded in the query, fields in a JSON body. */
+/** A POST as the app sends it: the five envelope fields signed and form-encoded in the query, fields in a JSON body. */
 export function signedPost(standIn: StandIn, spec: CallSpec): Promise<Reply> {
   const env = envelope(standIn, spec);
   const sign = spec.sign ?? topSign(env, standIn.settings.secret);
-  const query =
-    `?memberId=${env.memberId}&timestamp=${env.timestamp}&accountId=${env.accountId}` +
-    `&token=${env.token}&appkey=${env.appkey}&topSign=${sign}`;
+  const query = '?' + Object.entries({ ...env, topSign: sign }).map(([k, v]) => `${k}=${signEncode(String(v))}`).join('&');
   const { host, base } = target(standIn, spec);
   return send(standIn, {
     host,
