@@ -143,7 +143,8 @@ async function answer(
 
   const state = deps.state();
   const memberId = query.memberId ?? '';
-  const member: Member | undefined = memberId === '' ? undefined : memberForToken(state, memberId, query.token ?? '');
+  // An upload's envelope has no account id; every other call names one.
+  const member: Member | undefined = memberId === '' ? undefined : memberForToken(state, memberId, query.token ?? '', query.accountId);
   if (def.member) {
     if (memberId === '') return { status: 200, reply: fail('缺少参数memberId') };
     if (!member) return { status: 200, reply: loginEnded() };

@@ -27,10 +27,15 @@ export function revokeTokens(state: State, memberId: string): void {
   for (const [token, s] of Object.entries(state.sessions)) if (s.memberId === memberId) delete state.sessions[token];
 }
 
-/** The member a token was issued to, when it was issued to `memberId`. */
-export function memberForToken(state: State, memberId: string, token: string): Member | undefined {
+/**
+ * The member a token was issued to, when it was issued to `memberId` and, where the
+ * call names an account (`accountId` given), to that account: a token presented with
+ * another member's account is as foreign as another member's token.
+ */
+export function memberForToken(state: State, memberId: string, token: string, accountId?: string): Member | undefined {
   const session = token === '' ? undefined : state.sessions[token];
   if (!session || session.memberId !== memberId) return undefined;
+  if (accountId !== undefined && accountId !== session.accountId) return undefined;
   return memberById(state, memberId);
 }
 
