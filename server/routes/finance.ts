@@ -5,7 +5,7 @@
 import { fail, ok } from '../api/reply';
 import { ParamError, type ParamReader } from '../api/params';
 import { cents, financeOf, issuePayment, markPaid, payableOrders, settle, walletOf, yuan, type PaymentId } from '../state/finance';
-import { useSmsCode } from '../state/sms';
+import { SMS_TEXTS, useSmsCode, type SmsCheck } from '../state/sms';
 import type { SmsType } from '../state/types';
 import { defineRoute } from './registry';
 
@@ -54,6 +54,9 @@ function money(p: ParamReader, name: string): Money {
   if (c === 0) return { ok: false, message: FINANCE_TEXTS.badAmount };
   return c > MAX_AMOUNT_CENTS ? limit : { ok: true, yuan: c / 100 };
 }
+
+/** A voided code says so, that the member asks a new one; any other refused code is just wrong. */
+const codeText = (check: Exclude<SmsCheck, 'ok'>) => (check === 'voided' ? SMS_TEXTS.voided : FINANCE_TEXTS.wrongCode);
 
 const orderRefusal = (reason: 'missing' | 'paid') => fail(reason === 'paid' ? FINANCE_TEXTS.paid : FINANCE_TEXTS.noOrder);
 
@@ -117,7 +120,8 @@ export const toPayForBalance = defineRoute({
     const book = financeOf(state);
     const check = payableOrders(book, member.memberId, params.orderIds);
     if (!check.ok) return orderRefusal(check.reason);
-    if (useSmsCode(state, member.mobile, SMS_PAY, params.verifyCode) !== 'ok') return fail(FINANCE_TEXTS.wrongCode, CODE_REFUSED);
+    const code = useSmsCode(state, member.mobile, SMS_PAY, params.verifyCode);
+    if (code !== 'ok') return fail(codeText(code), CODE_REFUSED);
     const wallet = walletOf(book, member.memberId);
     if (cents(wallet.balance) < cents(check.amount)) return fail(FINANCE_TEXTS.short);
     wallet.balance = yuan(cents(wallet.balance) - cents(check.amount));
@@ -134,7 +138,8 @@ export const applyCashCommit = defineRoute({
   handle: ({ params, state, member }) => {
     if (!params.amount.ok) return fail(params.amount.message);
     const amount = params.amount.yuan;
-    if (useSmsCode(state, member.mobile, SMS_WITHDRAW, params.verifyCode) !== 'ok') return fail(FINANCE_TEXTS.wrongCode);
+    const check = useSmsCode(state, member.mobile, SMS_WITHDRAW, params.verifyCode);
+    if (check !== 'ok') return fail(codeText(check));
     const book = financeOf(state);
     const wallet = walletOf(book, member.memberId);
     if (cents(wallet.balance) < cents(amount)) return fail(FINANCE_TEXTS.overdraw);
