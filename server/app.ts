@@ -79,6 +79,7 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
   let settings = readSettings(options.variables ?? process.env, '');
   let table = new Map<string, Service>();
   let allowedOrigins: ReadonlySet<string> = new Set();
+  let deviceOrigins: ReadonlySet<string> = new Set();
 
   const reset = () => {
     state = freshState(seed, now, events);
@@ -96,7 +97,17 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
     state: () => state,
     allowedOrigins: () => allowedOrigins,
   };
-  const controlDeps = { state: () => state, reset, settings: () => settings, events, log, scripts, hosted, registry };
+  const controlDeps = {
+    state: () => state,
+    reset,
+    settings: () => settings,
+    events,
+    log,
+    scripts,
+    hosted,
+    registry,
+    deviceOrigins: () => deviceOrigins,
+  };
   const imgDeps = { settings: () => settings, hosted, upload: (name: string) => storedPicture(state, name) };
 
   async function dispatch(req: IncomingMessage, res: ServerResponse): Promise<void> {
@@ -135,11 +146,8 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
   const port = (server.address() as AddressInfo).port;
   settings = readSettings(options.variables ?? process.env, String(port));
   table = serviceTable(settings);
-  allowedOrigins = new Set([
-    `http://localhost:${port}`,
-    `http://127.0.0.1:${port}`,
-    ...Object.values(settings.envs).flatMap((e) => (e.mobile ? [e.mobile] : [])),
-  ]);
+  deviceOrigins = new Set([`http://localhost:${port}`, `http://127.0.0.1:${port}`, `http://[::1]:${port}`]);
+  allowedOrigins = new Set([...deviceOrigins, ...Object.values(settings.envs).flatMap((e) => (e.mobile ? [e.mobile] : []))]);
 
   return {
     url: `http://localhost:${port}`,

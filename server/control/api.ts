@@ -3,6 +3,7 @@
  * device's panel and by tests. Nothing here is part of the service.
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { CONTROL_HEADER, CONTROL_PATH } from '../../src/device/core/standinControl';
 import { ENV_NAMES, type EnvName, type Settings } from '../../src/settings';
 import { readJson, sendJson } from '../http/send';
 import type { RouteRegistry } from '../routes/registry';
@@ -15,7 +16,7 @@ import type { EventHub } from './eventHub';
 import type { HostedFiles } from './overrides';
 import { scriptError, type ScriptedReply, type Scripts } from './scripts';
 
-export const CONTROL_PREFIX = '/__standin/';
+export const CONTROL_PREFIX = CONTROL_PATH;
 
 export interface ControlDeps {
   state: () => State;
@@ -26,6 +27,8 @@ export interface ControlDeps {
   scripts: Scripts;
   hosted: HostedFiles;
   registry: RouteRegistry;
+  /** The origins the device's own page is served from; only they may use this interface. */
+  deviceOrigins: () => ReadonlySet<string>;
 }
 
 type Handler = (req: IncomingMessage, res: ServerResponse, url: URL, deps: ControlDeps) => Promise<void> | void;
@@ -113,7 +116,29 @@ const handlers: Record<string, Handler> = {
   },
 };
 
+/**
+ * Why a request may not use the interface, or null. A page of another origin (the
+ * mobile site, any `*.localhost` name) is told apart by its `Origin`; the custom
+ * header makes its browser ask leave before sending at all, which it never gets,
+ * and a JSON body is one such a page cannot send as a plain form or text.
+ * Requests without an `Origin` come from outside any browser page (tests, tools).
+ */
+function refusal(req: IncomingMessage, deps: ControlDeps): { status: number; error: string } | null {
+  const origin = req.headers.origin;
+  if (origin !== undefined && !deps.deviceOrigins().has(origin)) return { status: 403, error: 'only the device\'s own page may use the control interface' };
+  if (req.method === 'GET' || req.method === 'HEAD') return null;
+  if (req.headers[CONTROL_HEADER.toLowerCase()] !== '1') return { status: 403, error: `the ${CONTROL_HEADER} header is required` };
+  const type = String(req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+  if (type !== 'application/json') return { status: 415, error: 'the body must be application/json' };
+  return null;
+}
+
 export async function handleControl(req: IncomingMessage, res: ServerResponse, deps: ControlDeps): Promise<void> {
+  const refused = refusal(req, deps);
+  if (refused) {
+    req.resume();
+    return sendJson(res, refused.status, { error: refused.error });
+  }
   const url = new URL(req.url ?? '/', 'http://stand-in');
   const handler = handlers[`${req.method} ${url.pathname.slice(CONTROL_PREFIX.length)}`];
   if (!handler) return sendJson(res, 404, { error: 'no such control' });

@@ -4,6 +4,7 @@
  */
 import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
 import type { EnvName } from '../../src/settings';
+import { CONTROL_HEADERS } from '../../src/device/core/standinControl';
 import { signEncode, topSign } from '../../src/shell/sign';
 import type { StandIn } from '../app';
 
@@ -53,8 +54,9 @@ export function send(standIn: StandIn, spec: RequestSpec): Promise<Reply> {
 export const app = (standIn: StandIn, path: string, init: Omit<RequestSpec, 'host' | 'path'> = {}) =>
   send(standIn, { host: `localhost:${standIn.port}`, path, ...init });
 
+/** A control call as the device sends it. */
 export const postJson = (standIn: StandIn, path: string, value: unknown) =>
-  app(standIn, path, { method: 'POST', body: JSON.stringify(value), headers: { 'Content-Type': 'application/json' } });
+  app(standIn, path, { method: 'POST', body: JSON.stringify(value), headers: { ...CONTROL_HEADERS } });
 
 export interface Login {
   memberId: string;
