@@ -7,7 +7,7 @@ import { CONTROL_HEADER, CONTROL_PATH } from '../../src/device/core/standinContr
 import { ENV_NAMES, type EnvName, type Settings } from '../../src/settings';
 import { readJson, sendJson } from '../http/send';
 import type { RouteRegistry } from '../routes/registry';
-import { loginReply, memberByMobile, mintToken } from '../state/members';
+import { loginReply, memberByMobile, mintToken, noteWechatSignIn } from '../state/members';
 import { smsSentTo } from '../state/sms';
 import { financeOf, noteChannelPaid } from '../state/finance';
 import type { State } from '../state/types';
@@ -105,6 +105,16 @@ const handlers: Record<string, Handler> = {
     if (!isRecord(body) || typeof body.payInfo !== 'string') return bad(res, 'payInfo is required');
     const known = noteChannelPaid(financeOf(deps.state()), body.payInfo);
     sendJson(res, known ? 200 : 404, { known });
+  },
+
+  /** {openid, unionid?}: the phone's WeChat sign-in handed this user to the app (the device sends it). */
+  'POST wechat-signin': async (req, res, _url, deps) => {
+    const body = await readJson(req);
+    if (!isRecord(body) || typeof body.openid !== 'string' || body.openid.trim() === '' || body.openid.length > 128) {
+      return bad(res, 'openid is required');
+    }
+    noteWechatSignIn(deps.state(), body.openid.trim());
+    sendJson(res, 200, { ok: true });
   },
 
   'GET routes': (_req, res, _url, deps) => {

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { createStandIn, type StandIn } from '../app';
-import { logIn, restGet, signedGet } from '../test/client';
+import { logIn, postJson, restGet, signedGet } from '../test/client';
 import { SMS_MAX_TRIES, SMS_RESEND_MS, SMS_VALID_MS } from '../state/sms';
 import { TEXTS } from './login';
 
@@ -123,7 +123,31 @@ describe('phone log-in', () => {
 });
 
 describe('WeChat log-in and binding', () => {
+  const signedIn = async (openid: string) => expect((await postJson(s, '/__standin/wechat-signin', { openid })).status).toBe(200);
+
+  test('a bare openid the phone never reported does not log in, bound or not', async () => {
+    for (const openid of ['wx-openid-bound-0004', 'wx-openid-new-0005']) {
+      expect(await sso('login/login', { openid, unionid: 'u' })).toMatchObject({ result: 0, message: TEXTS.wechatUnverified, data: null });
+    }
+    expect(s.state.sessions).toEqual({});
+    // Reported for another user, or before a reset, is not reported.
+    await signedIn('wx-openid-new-0005');
+    s.reset();
+    await signedIn('wx-openid-new-0005');
+    expect(await sso('login/login', { openid: 'wx-openid-bound-0004' })).toMatchObject({ message: TEXTS.wechatUnverified });
+  });
+
+  test.each([
+    ['without an openid', {}],
+    ['with an empty openid', { openid: ' ' }],
+    ['with an openid that is no text', { openid: 4 }],
+  ])('a report %s is refused', async (_what, body) => {
+    expect((await postJson(s, '/__standin/wechat-signin', body)).status).toBe(400);
+  });
+
   test('a bound WeChat account logs in; an unknown one is not registered', async () => {
+    await signedIn('wx-openid-bound-0004');
+    await signedIn('wx-openid-new-0005');
     expect(await sso('login/login', { openid: 'wx-openid-bound-0004', unionid: 'wx-unionid-bound-0004' })).toMatchObject({ result: 1, data: { memberId: '10004' } });
     expect(await sso('login/login', { openid: 'wx-openid-new-0005', unionid: 'x' })).toMatchObject({ result: 0, message: TEXTS.notRegistered });
   });
@@ -131,6 +155,7 @@ describe('WeChat log-in and binding', () => {
   test('binding with a binding code lets the WeChat account log in', async () => {
     const code = await codeFor('13800000001', 8);
     const bind = { openid: 'wx-openid-new-0005', unionid: 'wx-unionid-new-0005', username: '13800000001' };
+    await signedIn(bind.openid);
     expect(await sso('itarvix/wechatBindAccount', { ...bind, validCode: code })).toMatchObject({ result: 1 });
     expect(await sso('login/login', { openid: bind.openid, unionid: bind.unionid })).toMatchObject({ result: 1, data: { memberId: '10001' } });
   });

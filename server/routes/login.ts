@@ -4,7 +4,7 @@
  * that purpose; a right code is used up, so one message never serves twice.
  */
 import { fail, ok, type ApiReply } from '../api/reply';
-import { loginReply, memberByMobile, memberByOpenid, mintToken } from '../state/members';
+import { loginReply, memberByMobile, memberByOpenid, mintToken, wechatSignedIn } from '../state/members';
 import { requestSms, SMS_TEXTS, useSmsCode } from '../state/sms';
 import type { Member, SmsType, State } from '../state/types';
 import { SMS_PAY, SMS_WITHDRAW } from './finance';
@@ -38,6 +38,7 @@ export const TEXTS = {
   disabledInvite: '邀请码已失效',
   noLicense: '请同意用户注册协议',
   wechatTaken: '该微信已绑定其他账号',
+  wechatUnverified: '微信授权已失效，请重新授权',
   mobileTaken: '该手机号已绑定其他微信',
   sent: '验证码已发送',
   smsSent: '短信已发送',
@@ -89,7 +90,7 @@ export const sendCode = defineRoute({
   },
 });
 
-/** WeChat log-in by `openid`, or phone log-in by `username` (the mobile number) and a log-in code. */
+/** WeChat log-in by `openid` (of a user the phone's sign-in reported), or phone log-in by `username` (the mobile number) and a log-in code. */
 export const login = defineRoute({
   family: 'sso',
   route: 'login/login',
@@ -100,6 +101,8 @@ export const login = defineRoute({
   }),
   handle: ({ params, state, hosts }) => {
     if (params.openid !== '') {
+      // An openid alone proves nothing: only a user the phone's sign-in handed over logs in.
+      if (!wechatSignedIn(state, params.openid)) return fail(TEXTS.wechatUnverified);
       const member = memberByOpenid(state, params.openid);
       return member ? loggedIn(state, member, hosts.siteId) : fail(TEXTS.notRegistered);
     }

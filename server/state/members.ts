@@ -14,6 +14,15 @@ export function memberByOpenid(state: State, openid: string): Member | undefined
   return openid === '' ? undefined : state.members.find((m) => m.openid === openid);
 }
 
+/** The phone's WeChat sign-in handed this user to the app, as WeChat's servers would vouch. */
+export function noteWechatSignIn(state: State, openid: string): void {
+  state.wechatSignIns[openid] = state.now();
+}
+
+export function wechatSignedIn(state: State, openid: string): boolean {
+  return Object.hasOwn(state.wechatSignIns, openid);
+}
+
 /** A new log-in token; earlier tokens of the member stay valid, as on several phones. */
 export function mintToken(state: State, member: Member): Session {
   // Hex: a token needs no escaping in any address.
