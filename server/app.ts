@@ -15,7 +15,7 @@ import { EventHub } from './control/eventHub';
 import { HostedFiles } from './control/overrides';
 import { Scripts } from './control/scripts';
 import { serviceFor, serviceTable, type Service } from './http/hosts';
-import { notFound, sendText } from './http/send';
+import { HttpError, notFound, sendRefusal, sendText } from './http/send';
 import { defaultRoutes } from './routes';
 import type { RouteDef, RouteRegistry } from './routes/registry';
 import { handleApi } from './services/api';
@@ -130,6 +130,8 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
 
   const server = createServer((req, res) => {
     dispatch(req, res).catch((err: unknown) => {
+      // A refused request is the caller's fault, not the stand-in's: no trace.
+      if (err instanceof HttpError) return sendRefusal(req, res, err);
       console.error('stand-in: request failed', req.headers.host, req.url, err);
       if (!res.headersSent) sendText(res, 500, 'Internal error');
       else res.destroy();

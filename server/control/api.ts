@@ -5,7 +5,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { CONTROL_HEADER, CONTROL_PATH } from '../../src/device/core/standinControl';
 import { ENV_NAMES, type EnvName, type Settings } from '../../src/settings';
-import { readJson, sendJson } from '../http/send';
+import { HttpError, readJson, sendJson, sendRefusal } from '../http/send';
 import type { RouteRegistry } from '../routes/registry';
 import { loginReply, memberByMobile, mintToken, noteWechatSignIn } from '../state/members';
 import { smsSentTo } from '../state/sms';
@@ -156,6 +156,7 @@ export async function handleControl(req: IncomingMessage, res: ServerResponse, d
     await handler(req, res, url, deps);
   } catch (err) {
     if (err instanceof SyntaxError) return bad(res, 'body is not JSON');
+    if (err instanceof HttpError) return sendRefusal(req, res, err, {}, { error: err.message });
     throw err;
   }
 }

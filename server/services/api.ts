@@ -12,7 +12,7 @@ import type { CallLog } from '../control/callLog';
 import type { Scripts } from '../control/scripts';
 import { isMultipart, readMultipart } from '../http/multipart';
 import { parseFormQuery } from '../http/query';
-import { readBody, sendJson, sendText } from '../http/send';
+import { HttpError, readBody, sendJson, sendRefusal, sendText } from '../http/send';
 import type { Family, RouteRegistry } from '../routes/registry';
 import { memberForToken } from '../state/members';
 import type { Member, State } from '../state/types';
@@ -47,9 +47,21 @@ function targetOf(path: string, env: EnvName, families: ReadonlySet<Family>): Ta
 
 class BodyError extends Error {}
 
+/** The largest JSON or form body a call may carry: no call of the app sends more than a few kilobytes. */
+export const BODY_LIMIT = 1024 * 1024;
+/** The largest picture an upload may carry; the app sends pictures shrunk to 640 pixels wide. */
+export const PICTURE_LIMIT = 10 * 1024 * 1024;
+/** The form around the picture: its fields and part headers. */
+const FORM_OVERHEAD = 64 * 1024;
+
+export const LIMIT_TEXTS = {
+  body: `请求内容过大，不能超过${BODY_LIMIT / 1024 / 1024}MB`,
+  picture: `图片过大，不能超过${PICTURE_LIMIT / 1024 / 1024}MB`,
+} as const;
+
 async function bodyOf(req: IncomingMessage): Promise<RawParams | undefined> {
   if (req.method !== 'POST') return undefined;
-  const text = (await readBody(req)).toString('utf8');
+  const text = (await readBody(req, BODY_LIMIT, LIMIT_TEXTS.body)).toString('utf8');
   if (text.trim() === '') return undefined;
   const type = String(req.headers['content-type'] ?? '').toLowerCase();
   if (type.includes('application/x-www-form-urlencoded')) return parseFormQuery(text);
@@ -89,17 +101,22 @@ export async function handleApi(
   let body: RawParams | undefined;
   let status = 200;
   let reply: ApiReply<unknown> | string;
+  let refused: HttpError | undefined;
   try {
     if (method === 'POST' && isMultipart(req)) {
       // A multipart upload carries its envelope as text fields and signs those, not the query.
-      const form = await readMultipart(req);
+      const form = await readMultipart(req, PICTURE_LIMIT + FORM_OVERHEAD, LIMIT_TEXTS.picture);
       query = { ...query, ...form.fields };
       body = { ...form.files };
     } else body = await bodyOf(req);
     ({ status, reply } = await answer(method, query, body, target, env, deps));
   } catch (err) {
     if (err instanceof BodyError) reply = fail('参数格式错误');
-    else {
+    else if (err instanceof HttpError) {
+      refused = err;
+      status = err.status;
+      reply = fail(err.message, 0, err.status);
+    } else {
       console.error(`stand-in: ${target.family} ${target.route} failed`, err);
       status = 500;
       reply = fail('服务器错误', 0, 500);
@@ -116,7 +133,8 @@ export async function handleApi(
     status,
     reply,
   });
-  if (typeof reply === 'string') sendText(res, status, reply, 'text/plain;charset=utf-8', cors);
+  if (refused) sendRefusal(req, res, refused, cors, reply);
+  else if (typeof reply === 'string') sendText(res, status, reply, 'text/plain;charset=utf-8', cors);
   else sendJson(res, status, reply, cors);
 }
 
