@@ -10,6 +10,7 @@ import { ParamError, ParamReader, type RawParams } from '../api/params';
 import { badSignature, fail, loginEnded, type ApiReply } from '../api/reply';
 import type { CallLog } from '../control/callLog';
 import type { Scripts } from '../control/scripts';
+import { BODY_LIMIT, FORM_OVERHEAD, LIMIT_TEXTS, PICTURE_LIMIT } from '../http/limits';
 import { isMultipart, readMultipart } from '../http/multipart';
 import { parseFormQuery } from '../http/query';
 import { HttpError, readBody, sendJson, sendRefusal, sendText } from '../http/send';
@@ -46,18 +47,6 @@ function targetOf(path: string, env: EnvName, families: ReadonlySet<Family>): Ta
 }
 
 class BodyError extends Error {}
-
-/** The largest JSON or form body a call may carry: no call of the app sends more than a few kilobytes. */
-export const BODY_LIMIT = 1024 * 1024;
-/** The largest picture an upload may carry; the app sends pictures shrunk to 640 pixels wide. */
-export const PICTURE_LIMIT = 10 * 1024 * 1024;
-/** The form around the picture: its fields and part headers. */
-const FORM_OVERHEAD = 64 * 1024;
-
-export const LIMIT_TEXTS = {
-  body: `请求内容过大，不能超过${BODY_LIMIT / 1024 / 1024}MB`,
-  picture: `图片过大，不能超过${PICTURE_LIMIT / 1024 / 1024}MB`,
-} as const;
 
 async function bodyOf(req: IncomingMessage): Promise<RawParams | undefined> {
   if (req.method !== 'POST') return undefined;

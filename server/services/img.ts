@@ -26,7 +26,7 @@ export const MALFORMED_ADDRESS = '地址格式错误';
 export interface ImgDeps {
   settings: () => Settings;
   hosted: HostedFiles;
-  /** A picture a member uploaded, by its name. */
+  /** A picture a member uploaded, by its name, with the type its bytes showed. */
   upload?: (name: string) => { bytes: Buffer; type: string } | undefined;
 }
 
@@ -59,7 +59,8 @@ export async function handleImg(req: IncomingMessage, res: ServerResponse, deps:
       return badRequest(res, MALFORMED_ADDRESS, PUBLIC);
     }
     const u = deps.upload?.(name);
-    return u ? sendBytes(res, 200, u.bytes, u.type, PUBLIC) : notFound(res, PUBLIC);
+    // The type the bytes were found to be, and no second guess by the browser.
+    return u ? sendBytes(res, 200, u.bytes, u.type, { ...PUBLIC, 'X-Content-Type-Options': 'nosniff' }) : notFound(res, PUBLIC);
   }
   if (path.startsWith('/downloads/')) {
     const d = deps.hosted.download(path.slice('/downloads/'.length));

@@ -2,13 +2,12 @@
 // Bodies and addresses the stand-in must refuse as the caller's fault, without tracing.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { CONTROL_HEADERS } from '../../src/device/core/standinControl';
-import { topSign } from '../../src/shell/sign';
 import { createStandIn, type StandIn } from '../app';
 import { MALFORMED_FORM } from '../http/multipart';
 import { QR_TOO_LONG } from '../pictures/serve';
-import { app, logIn, send, signedGet, type Login } from '../test/client';
+import { app, logIn, postUpload, send, signedGet, uploadForm } from '../test/client';
 import { TEST_ROUTES } from '../test/routes';
-import { LIMIT_TEXTS } from './api';
+import { LIMIT_TEXTS } from '../http/limits';
 import { MALFORMED_ADDRESS } from './img';
 
 let s: StandIn;
@@ -34,21 +33,7 @@ function post(path: string, body: Buffer | string, headers: Record<string, strin
   return send(s, { host: s.settings.envs.PRO.api, path, method: 'POST', headers, body });
 }
 
-/** The upload as the app sends it, with a form encoded by the platform. */
-async function uploadForm(login: Login, bytes: Uint8Array) {
-  const fields: [string, string][] = [
-    ['appkey', s.settings.appkey],
-    ['timestamp', String(Date.now())],
-    ['token', login.token],
-    ['memberId', login.memberId],
-  ];
-  const form = new FormData();
-  form.append('files', new Blob([bytes], { type: 'image/jpeg' }), 'upload.jpg');
-  for (const [k, v] of fields) form.append(k, v);
-  form.append('topSign', topSign(Object.fromEntries(fields), s.settings.secret));
-  const encoded = new Response(form);
-  return { type: encoded.headers.get('content-type')!, body: Buffer.from(await encoded.arrayBuffer()) };
-}
+const picture = (bytes: Uint8Array<ArrayBuffer>) => new Blob([bytes], { type: 'image/jpeg' });
 
 describe('too large: 413 with a clear message', () => {
   test.each([
@@ -67,8 +52,7 @@ describe('too large: 413 with a clear message', () => {
     const login = await logIn(s, '13800000001');
     const jpeg = new Uint8Array(25 * MB);
     jpeg.set([0xff, 0xd8, 0xff, 0xe0]);
-    const form = await uploadForm(login, jpeg);
-    const r = await post('/api/v2/base/uploadImg', form.body, { 'Content-Type': form.type });
+    const r = await postUpload(s, await uploadForm(s, login, picture(jpeg)));
     expect(r.status).toBe(413);
     expect(r.json()).toMatchObject({ result: 0, message: LIMIT_TEXTS.picture });
   });
@@ -82,16 +66,16 @@ describe('too large: 413 with a clear message', () => {
 describe('malformed: 400', () => {
   test('a multipart body without its boundary', async () => {
     const login = await logIn(s, '13800000001');
-    const form = await uploadForm(login, new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 0xff, 0xd9]));
-    const r = await post('/api/v2/base/uploadImg', form.body, { 'Content-Type': 'multipart/form-data' });
+    const form = await uploadForm(s, login, picture(new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 0xff, 0xd9])));
+    const r = await postUpload(s, { ...form, type: 'multipart/form-data' });
     expect(r.status).toBe(400);
     expect(r.json()).toMatchObject({ result: 0, message: MALFORMED_FORM });
   });
 
   test('a multipart body cut short', async () => {
     const login = await logIn(s, '13800000001');
-    const form = await uploadForm(login, new Uint8Array(4096).fill(0xff));
-    const r = await post('/api/v2/base/uploadImg', form.body.subarray(0, 2000), { 'Content-Type': form.type });
+    const form = await uploadForm(s, login, picture(new Uint8Array(4096).fill(0xff)));
+    const r = await postUpload(s, { ...form, body: form.body.subarray(0, 2000) });
     expect(r.status).toBe(400);
     expect(r.json()).toMatchObject({ result: 0, message: MALFORMED_FORM });
   });

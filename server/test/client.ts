@@ -140,6 +140,41 @@ export function signedPost(standIn: StandIn, spec: CallSpec): Promise<Reply> {
   });
 }
 
+/**
+ * An upload form as the app builds it: the file part `files`, then `appkey`, `timestamp`,
+ * `token` and `memberId` and their signature (`sign` replaces it); encoded by the platform.
+ */
+export async function uploadForm(
+  standIn: StandIn,
+  login: Login | null,
+  file: Blob,
+  name = 'upload.jpg',
+  sign?: string,
+): Promise<{ type: string; body: Buffer }> {
+  const fields: [string, string][] = [
+    ['appkey', standIn.settings.appkey],
+    ['timestamp', String(Date.now())],
+    ['token', login?.token ?? ''],
+    ['memberId', login?.memberId ?? ''],
+  ];
+  const form = new FormData();
+  form.append('files', file, name);
+  for (const [k, v] of fields) form.append(k, v);
+  form.append('topSign', sign ?? topSign(Object.fromEntries(fields), standIn.settings.secret));
+  const encoded = new Response(form);
+  return { type: encoded.headers.get('content-type')!, body: Buffer.from(await encoded.arrayBuffer()) };
+}
+
+/** Sends a body to the upload route of the production REST host. */
+export const postUpload = (standIn: StandIn, form: { type: string; body: Buffer | string }) =>
+  send(standIn, {
+    host: standIn.settings.envs.PRO.api,
+    path: '/api/v2/base/uploadImg',
+    method: 'POST',
+    headers: { 'Content-Type': form.type },
+    body: form.body,
+  });
+
 /** Logs a demo member in through the control interface. */
 export async function logIn(standIn: StandIn, mobile: string): Promise<Login> {
   const r = await postJson(standIn, '/__standin/session', { mobile });
