@@ -145,10 +145,7 @@ function refusal(req: IncomingMessage, deps: ControlDeps): { status: number; err
 
 export async function handleControl(req: IncomingMessage, res: ServerResponse, deps: ControlDeps): Promise<void> {
   const refused = refusal(req, deps);
-  if (refused) {
-    req.resume();
-    return sendJson(res, refused.status, { error: refused.error });
-  }
+  if (refused) return sendRefusal(req, res, new HttpError(refused.status, refused.error), {}, { error: refused.error });
   const url = new URL(req.url ?? '/', 'http://stand-in');
   const handler = handlers[`${req.method} ${url.pathname.slice(CONTROL_PREFIX.length)}`];
   if (!handler) return sendJson(res, 404, { error: 'no such control' });
