@@ -17,12 +17,19 @@ export function getActivityList(status: HallStatus, done: (rows: SaleHall[]) => 
   });
 }
 
-export function getHallGoods(activityId: string, status: HallStatus, done: (rows: GoodsListItem[] | undefined) => void): void {
+/** `settled` runs once after every outcome, so the caller knows when the hall is no longer on its way. */
+export function getHallGoods(
+  activityId: string,
+  status: HallStatus,
+  done: (rows: GoodsListItem[] | undefined) => void,
+  settled?: () => void,
+): void {
   common.request<PagedResult<GoodsListItem>>({
     url: service_new.goods.getGoodsPreparation,
     isRequestNew: true,
     data: { activityId, pageNum: 1, pageSize: 3, status },
     successCallback: (reply) => done(reply.data?.result),
+    completeCallback: settled,
   });
 }
 
