@@ -13,6 +13,7 @@ import {
   createHallState,
   nearContentEnd,
   onlyPreheat,
+  takeCategories,
   takeHallGoods,
   takeHallList,
   type AskGoods,
@@ -61,9 +62,7 @@ export function useHalls(scrollArea: () => HTMLElement | null) {
   }
 
   function getCategory() {
-    getTopCategory((rows) => {
-      state.categoryList = rows;
-    });
+    getTopCategory((rows) => takeCategories(state, rows));
   }
 
   /** Arms the look-ahead once the first formal hall is drawn; nothing to wait for once armed. */
