@@ -1,7 +1,7 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { openPhone, type Phone } from './harness';
-import { control, laterStart, loggedIn, realSession, standInCalls, waitForTop } from './startup';
+import { control, laterStart, expiredMember, realSession, standInCalls, waitForTop } from './startup';
 
 const phones: Phone[] = [];
 after(() => Promise.all(phones.map((p) => p.close())));
@@ -68,7 +68,7 @@ describe('launch', () => {
   });
 
   test('a later start with a token the servers no longer know leaves the log-in window in front and never opens the home tab', async () => {
-    const phone = await start(laterStart(loggedIn));
+    const phone = await start(laterStart(expiredMember));
     await waitForTop(phone, 'member-login');
     const switchRead = () => phone.device((d) => d.requests().some((r) => r.url.includes('saas_business_set') && r.outcome === 'ok'));
     await phone.page.waitForFunction(() => (window as any).device.requests().some((r: any) => r.url.includes('saas_business_set') && r.outcome === 'ok'));

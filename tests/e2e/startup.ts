@@ -34,8 +34,8 @@ export function laterStart(extra: (p: Phone) => Promise<void> = async () => unde
   };
 }
 
-/** A member record that the stand-in does not know; only for starts that never reach the servers' checks. */
-export async function loggedIn(p: Phone): Promise<void> {
+/** A stored member whose token the servers no longer know (an expired log-in), with automatic log-in on. */
+export async function expiredMember(p: Phone): Promise<void> {
   await p.device((d, m) => {
     d.setWebview('$state', JSON.stringify(m));
     d.setWebview('$settings', JSON.stringify({ autoLogin: true }));
