@@ -11,6 +11,7 @@ import { smsSentTo } from '../state/sms';
 import { financeOf, noteChannelPaid } from '../state/finance';
 import type { State } from '../state/types';
 import type { CallLog } from './callLog';
+import type { StandInClock } from './clock';
 import type { EventHub } from './eventHub';
 import type { HostedFiles } from './overrides';
 import { scriptError, type ScriptedReply, type Scripts } from './scripts';
@@ -26,6 +27,7 @@ export interface ControlDeps {
   scripts: Scripts;
   hosted: HostedFiles;
   registry: RouteRegistry;
+  clock: StandInClock;
 }
 
 type Handler = (req: IncomingMessage, res: ServerResponse, url: URL, deps: ControlDeps) => Promise<void> | void;
@@ -102,6 +104,16 @@ const handlers: Record<string, Handler> = {
     if (!isRecord(body) || typeof body.payInfo !== 'string') return bad(res, 'payInfo is required');
     const known = noteChannelPaid(financeOf(deps.state()), body.payInfo);
     sendJson(res, known ? 200 : 404, { known });
+  },
+
+  /** {now: ms or null, running?}: the phone's virtual clock, so the stand-in's time follows it; null: real time. */
+  'POST clock': async (req, res, _url, deps) => {
+    const body = await readJson(req);
+    if (!isRecord(body) || !('now' in body)) return bad(res, 'now is required');
+    const at = body.now;
+    if (at !== null && (typeof at !== 'number' || !Number.isFinite(at))) return bad(res, 'now must be milliseconds or null');
+    deps.clock.set(at, body.running === true);
+    sendJson(res, 200, { ok: true, now: deps.clock.now() });
   },
 
   'GET routes': (_req, res, _url, deps) => {
