@@ -1,6 +1,6 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { openPhone, type Phone } from './harness';
+import { inProbeWindow, openPhone, type Phone } from './harness';
 
 const PROBE = 'device/fixtures/shellProbe';
 const T0 = Date.parse('2030-01-01T08:00:00Z');
@@ -16,11 +16,8 @@ describe('the virtual clock in the device', () => {
   after(() => phone?.close());
 
   /** Runs code inside a window's page, with `common` and its runtime `rt` in scope. */
-  const inWindow = async <T>(id: string, src: string): Promise<T> => {
-    const frame = await phone.frame(id);
-    await frame.locator('#title').filter({ hasText: id }).waitFor();
-    return (await frame.locator('body').evaluate((_b, src) => new Function(`return (async () => { ${src} })()`)(), src)) as T;
-  };
+  const inWindow = <T>(id: string, src: string) => inProbeWindow<T>(phone, id, src);
+
   const fired = (id: string) => inWindow<string[]>(id, `return window.fired;`);
   const lastLoggedTime = async () => {
     const log = (await (await fetch(`${phone.url}/__standin/log`)).json()) as { time: number }[];
