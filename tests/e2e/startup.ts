@@ -28,3 +28,17 @@ export async function loggedIn(p: Phone): Promise<void> {
 export async function waitForTop(phone: Phone, id: string, timeout = 10000): Promise<void> {
   await phone.page.waitForFunction((id) => (window as any).device.top()?.id === id, id, { timeout });
 }
+
+/** A real stand-in session of the certified shop owner, stored as a later start with automatic log-in. */
+export async function shopOwnerLoggedIn(p: Phone): Promise<void> {
+  const r = await fetch(`${p.url}/__standin/session`, { method: 'POST', body: JSON.stringify({ mobile: '13800000002' }) });
+  if (!r.ok) throw new Error(`session: ${r.status} ${await r.text()}`);
+  const l = (await r.json()) as { memberId: string; accountId: string; token: string; siteId: string; userName: string; lvName: string; lvId: number; mobile: string };
+  const member = { member_id: l.memberId, accountId: l.accountId, token: l.token, siteId: l.siteId, uname: l.userName, mobile: l.mobile, lv_id: l.lvId, lvname: l.lvName };
+  await p.device((d, state) => {
+    d.setWebview('$state', state);
+    d.setWebview('$settings', JSON.stringify({ autoLogin: true }));
+    d.setWebview('roleType', '2');
+    d.setRuntime('showGuide', 'true');
+  }, JSON.stringify({ member }));
+}
