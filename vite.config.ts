@@ -1,24 +1,17 @@
 import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
-import { readdirSync } from 'node:fs';
 import { resolve, relative } from 'node:path';
+import { buildEntries, pagesPlugin } from './build/pageEntries.ts';
 
 const root = resolve(import.meta.dirname, 'src');
-
-/** Every HTML file under src/ is an entry: app pages (one window each), the error page and the device host. */
-function entries(): Record<string, string> {
-  const out: Record<string, string> = {};
-  for (const f of readdirSync(root, { recursive: true, encoding: 'utf8' })) {
-    if (f.endsWith('.html')) out[f.replace(/\.html$/, '')] = resolve(root, f);
-  }
-  return out;
-}
 
 export default defineConfig({
   root,
   base: '/',
   envDir: import.meta.dirname,
-  plugins: [vue()],
+  // Each window's HTML comes from one template over the page folders; the error page and
+  // the device host keep HTML files of their own.
+  plugins: [pagesPlugin(root), vue()],
   resolve: { alias: { '@': root } },
   build: {
     outDir: resolve(import.meta.dirname, 'dist'),
@@ -26,7 +19,7 @@ export default defineConfig({
     target: 'es2022',
     modulePreload: { polyfill: false },
     rollupOptions: {
-      input: entries(),
+      input: buildEntries(root),
       output: {
         // One shared runtime chunk for vue and the shell, so pages stay small.
         manualChunks(id) {
