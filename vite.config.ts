@@ -1,9 +1,10 @@
 import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
-import { resolve, relative } from 'node:path';
+import { resolve } from 'node:path';
 import { buildEntries, pagesPlugin } from './build/pageEntries.ts';
 
 const root = resolve(import.meta.dirname, 'src');
+const input = buildEntries(root);
 
 export default defineConfig({
   root,
@@ -19,14 +20,17 @@ export default defineConfig({
     target: 'es2022',
     modulePreload: { polyfill: false },
     rollupOptions: {
-      input: buildEntries(root),
+      input,
       output: {
-        // One shared runtime chunk for vue and the shell, so pages stay small.
-        manualChunks(id) {
-          if (id.includes('node_modules/@vue') || id.includes('node_modules/vue/')) return 'vue';
-          const rel = relative(root, id);
-          if (rel.startsWith('shell/') || rel.startsWith('platform/') || rel === 'settings.ts') return 'shell';
-          return undefined;
+        // Every window runs Vue and the shell object: two shared chunks. A shell module goes
+        // into the shared one only when most entries import it; the others (update, upload,
+        // regions, push routing...) stay with the pages that use them or load when first
+        // called, so no window parses them for nothing.
+        codeSplitting: {
+          groups: [
+            { name: 'vue', test: /node_modules[\\/](@vue|vue)[\\/]/, priority: 20 },
+            { name: 'shell', test: /[\\/]src[\\/](shell[\\/]|platform[\\/]|settings\.ts)/, priority: 10, minShareCount: Math.ceil(Object.keys(input).length / 2) },
+          ],
         },
       },
     },
