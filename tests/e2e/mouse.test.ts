@@ -2,20 +2,13 @@
  * The phone tried with a mouse, as on a desktop: presses, moves and releases of the host
  * page's mouse reach the window under the pointer as touches.
  */
-import { after, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { FrameLocator, Locator, Page } from 'playwright-core';
-import { openPhone, type Phone } from './harness';
-import { shopOwnerLoggedIn, waitForTop } from './startup';
+import type { Phone } from './harness';
+import { phoneStarter, shopOwnerLoggedIn, waitForTop } from './startup';
 
-const phones: Phone[] = [];
-after(() => Promise.all(phones.map((p) => p.close())));
-
-async function start(before: (p: Phone) => Promise<void>): Promise<Phone> {
-  const phone = await openPhone({ before });
-  phones.push(phone);
-  return phone;
-}
+const start = phoneStarter();
 
 /** Presses on the element's centre (plus an offset), drags by (dx, dy) in steps, and releases unless told to hold. */
 async function drag(page: Page, el: Locator, dx: number, dy: number, options: { from?: { x: number; y: number }; release?: boolean } = {}): Promise<void> {

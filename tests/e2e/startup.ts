@@ -1,5 +1,6 @@
 /** Shared steps of the start-up browser tests: stand-in controls and the stores a start reads. */
-import type { Phone } from './harness';
+import { after } from 'node:test';
+import { openPhone, type Phone } from './harness';
 
 export const MEMBER = { member: { member_id: '1001', accountId: 'acc-1001', token: 'tok-1001', uname: 'amy', lvname: 'VIP1' } };
 
@@ -41,4 +42,15 @@ export async function shopOwnerLoggedIn(p: Phone): Promise<void> {
     d.setWebview('roleType', '2');
     d.setRuntime('showGuide', 'true');
   }, JSON.stringify({ member }));
+}
+
+/** Opens phones for one test file, each started after `before`; all close when the file's tests end. */
+export function phoneStarter(): (before: (p: Phone) => Promise<void>) => Promise<Phone> {
+  const phones: Phone[] = [];
+  after(() => Promise.all(phones.map((p) => p.close())));
+  return async (before) => {
+    const phone = await openPhone({ before });
+    phones.push(phone);
+    return phone;
+  };
 }
