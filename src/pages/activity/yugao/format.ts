@@ -1,4 +1,5 @@
 /** How the preview page writes its counts and prices. */
+import { formatYuan } from '../../../shell/money';
 
 /** The count itself up to 99, "99+" above. */
 export function cartBadge(count: number): string {
@@ -8,8 +9,7 @@ export function cartBadge(count: number): string {
 /** Yuan with two decimals; a value that is no number shows as sent. */
 export function money(value: number | string | null | undefined): string {
   if (value === null || value === undefined || value === '') return '';
-  const n = Number(value);
-  return Number.isFinite(n) ? n.toFixed(2) : String(value);
+  return formatYuan(value, String(value));
 }
 
 /** Root font size of this page: the window width, at most 640, over 7.5. */
