@@ -84,7 +84,7 @@ export function addressQuery(p: CheckoutParams): RequestData {
   return { pageNum: 1, pageSize: 1, cityId: firstCity(p), tradeType: p.tradeTypes.join(',') };
 }
 
-export function withFullAddress(a: MemberAddress): CurAddress {
+export function withFullAddress(a: MemberAddress): MemberAddress & { fullAddress: string } {
   return { ...a, fullAddress: [a.province, a.city, a.region, a.addr].join(' ') };
 }
 

@@ -15,6 +15,6 @@ test.each([
 });
 
 test('a voucher row reads its threshold and the date parts of its validity', () => {
-  expect(thresholdText(v)).toBe('满99.00元使用');
+  expect(thresholdText(v)).toBe('满99元使用');
   expect(validity(v)).toBe('有效期: 2026-01-01 至 2099-12-31');
 });

@@ -3,7 +3,6 @@
  * answer `getBonu` to the checkout, after which the window goes back.
  */
 import { getRuntime, type JsonRecord } from '@/platform';
-import { formatYuan } from '@/shell/money';
 import { plusReady } from '@/shell/windows';
 import { shallowRef } from 'vue';
 import { NONE_BONU, type GetBonuPayload, type OrderBonus, type VoucherChoiceExtras } from '../contracts';
@@ -13,7 +12,7 @@ export const datePart = (dateTime: string) => String(dateTime ?? '').split(' ')[
 
 export const validity = (b: OrderBonus) => `有效期: ${datePart(b.useBeginDate)} 至 ${datePart(b.useEndDate)}`;
 
-export const thresholdText = (b: OrderBonus) => `满${formatYuan(b.minGoodsAmount, String(b.minGoodsAmount ?? ''))}元使用`;
+export const thresholdText = (b: OrderBonus) => `满${b.minGoodsAmount}元使用`;
 
 /** Marked: the "none" row for "no_use", a voucher row for its id; nothing before any proposal. */
 export function isMarked(bonusTypeId: VoucherChoiceExtras['bonus_type_id'], bonu: OrderBonus | 'none'): boolean {
