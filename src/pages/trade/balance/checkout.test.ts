@@ -58,7 +58,7 @@ const ADDRESS = withFullAddress({
 
 const BUY_NOW: CheckoutExtras = { goodsId: '1001', nums: 1, life: '2026-03-01', productNum: 1, cityIds: [310100], tradeTypes: [1110], dynamicType: 1, flag: 'payOrder' };
 const BARGAIN: CheckoutExtras = { cityId: '330100', batchNos: 'B7', goodsId: '1001', lifes: '2026-03', nums: 1, activityId: '31', productNums: 3, orderType: 2, flag: 'bargain' };
-const GIFT: CheckoutExtras = { ...BUY_NOW, dynamicType: 0, giftType: 1, activityId: '61', giftAmount: '399' };
+const GIFT: CheckoutExtras = { ...BUY_NOW, dynamicType: 0 as const, giftType: 1, activityId: '61', giftAmount: '399' };
 const CART: CheckoutExtras = { cartIds: [8001, 8002], cityIds: [310100, 310100], tradeTypes: [1110, 2220], flag: 'tradeOrder', goodsId: '1001' };
 
 describe('amount to pay, in cents', () => {
@@ -109,7 +109,7 @@ describe('amount to pay, in cents', () => {
 describe('order check parameters', () => {
   test.each([
     ['buy now with a batch price', BUY_NOW, null, { goodsIds: '1001', nums: '1', productNums: '1', batchNos: '', activityId: '', orderType: '', cityId: '310100', lifes: '2026-03-01' }],
-    ['buy now with an address', { ...BUY_NOW, dynamicType: 0 }, ADDRESS, { goodsIds: '1001', lifes: '', addressId: 3001 }],
+    ['buy now with an address', { ...BUY_NOW, dynamicType: 0 } as CheckoutExtras, ADDRESS, { goodsIds: '1001', lifes: '', addressId: 3001 }],
     ['a bargain always sends its city', BARGAIN, ADDRESS, { productNums: '3', batchNos: 'B7', activityId: '31', orderType: 2, cityId: '330100', lifes: '2026-03', addressId: 3001 }],
     ['a gift sends its type', GIFT, ADDRESS, { giftType: 1, addressId: 3001 }],
   ])('%s', (_name, extras, address, expected) => {
