@@ -36,7 +36,12 @@ export function readListParams(extras: JsonRecord): AddressListParams {
   };
 }
 
-export function useAddressList() {
+export interface AddressListOptions {
+  /** A reload that is not a pull-down has ended: the widget's pull-up state follows the new page count. */
+  reloaded?: () => void;
+}
+
+export function useAddressList(options: AddressListOptions = {}) {
   const params = shallowRef<AddressListParams>({ addressType: 2 });
   const rows = ref<MemberAddress[]>([]);
   const page = ref(1);
@@ -90,13 +95,14 @@ export function useAddressList() {
   function renderList(p: RenderListPayload): void {
     keyword.value = p?.keyword ?? null;
     page.value = 1;
-    getAddressList();
+    getAddressList(options.reloaded);
   }
 
   /** A form saved: reload page 1, then re-send the chosen address to the checkout when it was the one edited. */
   function afterSave(p: FormGetAddressPayload): void {
     page.value = 1;
     getAddressList(() => {
+      options.reloaded?.();
       const edited = p?.address;
       if (!edited || !sameId(edited.id, params.value.curAddr_id) || !params.value.pageFrom) return;
       // The edited address may sit beyond page 1: then the record the form saved stands for it.
