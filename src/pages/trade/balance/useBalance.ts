@@ -13,7 +13,7 @@ import { closeAtOnce } from '@/shell/reopen';
 import { request } from '@/shell/request';
 import { service_new } from '@/shell/routes';
 import { openWebview, plusReady } from '@/shell/windows';
-import { closeMask, fireIfOpen, openMask } from '../../activity/windowsNearby';
+import { closeMask, fireIfOpen, openMask } from '@/shell/windowSteps';
 import {
   INITIAL_BONU,
   type AccountOrderExtras,
