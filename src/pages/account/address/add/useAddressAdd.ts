@@ -119,11 +119,18 @@ export function useAddressAdd() {
           const made = reply.data;
           if (made) fireIfOpen(form.pageFrom, 'getAddress', { curAddress: withNewAddressLine(made) } as unknown as JsonRecord);
           fireIfOpen(WINDOWS.frame.id, 'renderList');
-          getRuntime()?.windows.back();
+          leaveNow();
         },
         completeCallback: done,
       }),
     );
+  }
+
+  /** Saved, or confirmed: the back action without asking again. */
+  function leaveNow(): void {
+    const rt = getRuntime();
+    rt?.windows.setBackHandler(null);
+    rt?.windows.back();
   }
 
   /** The header's arrow and the back key: an unsaved form is only left after "确定". */
@@ -132,9 +139,7 @@ export function useAddressAdd() {
     if (!rt) return;
     const c = ADD_TEXTS.leaveConfirm;
     void rt.dialogs.confirm({ message: c.message, title: c.title, buttons: [...c.buttons] }).then((index) => {
-      if (index !== 1) return;
-      rt.windows.setBackHandler(null);
-      rt.windows.back();
+      if (index === 1) leaveNow();
     });
   }
 

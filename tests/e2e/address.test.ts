@@ -1,0 +1,231 @@
+import { after, before, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+import type { FrameLocator } from 'playwright-core';
+import { openPhone, type Phone, CONTROL_HEADERS } from './harness';
+
+const DIST = resolve(import.meta.dirname, '../../dist');
+const PROBE = 'device/fixtures/probe';
+const BOOK = '/pages/account/address/list/index.html';
+/** Every ID number of the seeded books: none may reach the console. */
+const SEEDED_ID_NUMBERS = ['310101199001011234', '31010119920202123X', '310105198507071236', '440305198805051238'];
+
+interface Call {
+  seq: number;
+  route: string;
+  query: Record<string, string>;
+  reply: { result: number; message: string; data: any };
+}
+
+/** Windows other areas build: the probe page stands in for them until their pages exist. */
+async function probesForOtherAreas(p: Phone): Promise<void> {
+  await p.context.route(/\/pages\/.+\.html(?:\?.*)?$/, (route) => {
+    const path = new URL(route.request().url()).pathname;
+    if (existsSync(resolve(DIST, `.${path}`))) return route.continue();
+    return route.fulfill({ status: 200, contentType: 'text/html', path: resolve(DIST, 'device/fixtures/probe.html') });
+  });
+}
+
+async function logIn(p: Phone, mobile: string): Promise<void> {
+  const r = await fetch(`${p.url}/__standin/session`, { method: 'POST', headers: CONTROL_HEADERS, body: JSON.stringify({ mobile }) });
+  const login = await r.json();
+  const member = { member_id: login.memberId, accountId: login.accountId, token: login.token, siteId: login.siteId, uname: login.userName, mobile: login.mobile, lv_id: login.lvId, lvname: login.lvName };
+  await p.device(
+    (d, s) => {
+      d.setWebview('$state', s);
+      d.setWebview('$settings', JSON.stringify({ autoLogin: true }));
+      d.setWebview('roleType', '1');
+      d.setRuntime('showGuide', 'true');
+    },
+    JSON.stringify({ member }),
+  );
+}
+
+/** Every console line of every window, to look for ID numbers. */
+function consoleLines(p: Phone): string[] {
+  const lines: string[] = [];
+  p.page.on('console', (m) => lines.push(m.text()));
+  return lines;
+}
+
+function road(phone: () => Phone) {
+  const calls = async (route: string, after = 0): Promise<Call[]> =>
+    (await fetch(`${phone().url}/__standin/log?after=${after}&route=${encodeURIComponent(route)}`)).json() as Promise<Call[]>;
+  const lastSeq = async () => ((await (await fetch(`${phone().url}/__standin/log`)).json()) as Call[]).at(-1)?.seq ?? 0;
+  const waitFor = async (fn: () => Promise<boolean>, what: string, ms = 8000) => {
+    for (let t = 0; t < ms; t += 50) {
+      if (await fn()) return;
+      await phone().page.waitForTimeout(50);
+    }
+    assert.fail(`timed out waiting for ${what}`);
+  };
+  /** Runs code in the probe launch page, whose runtime is `window.rt`. */
+  const inLauncher = async (code: string) => {
+    const id = await phone().device((d) => d.launcherId);
+    const f = await phone().frame(id);
+    await f.locator('body').evaluate((_b, code) => new Function(code)(), code);
+  };
+  const openBook = (extras: Record<string, unknown> = {}) =>
+    inLauncher(`window.rt.windows.open({ id: 'account-address', url: '${BOOK}', extras: ${JSON.stringify(extras)} });`);
+  const dialog = (kind: string) =>
+    phone()
+      .page.waitForFunction((k) => (window as any).device.dialogs().find((d: any) => d.kind === k), kind)
+      .then((h) => h.jsonValue() as Promise<any>);
+  const answer = (id: number, value: unknown) => phone().device((d, a) => d.answer(a.value, a.id), { id, value });
+  const toasts = () => phone().device((d) => d.toasts());
+  const events = () => phone().device((d) => d.events());
+  const rowIds = (list: FrameLocator) => list.locator('.al-row').evaluateAll((rows) => rows.map((r) => Number((r as HTMLElement).dataset.id)));
+  return { calls, lastSeq, waitFor, inLauncher, openBook, dialog, answer, toasts, events, rowIds };
+}
+
+describe('the address book in management mode', { timeout: 120000 }, () => {
+  let phone: Phone;
+  let lines: string[];
+  const r = road(() => phone);
+
+  before(async () => {
+    phone = await openPhone({
+      query: { launch: PROBE },
+      before: async (p) => {
+        await probesForOtherAreas(p);
+        await logIn(p, '13800000001');
+      },
+    });
+    lines = consoleLines(phone);
+  });
+  after(() => phone?.close());
+
+  test('general trade first, then cross-border; the rows show the default and the masked number', async () => {
+    await r.openBook();
+    const frame = await phone.frame('account-address');
+    await frame.locator('.af-tab.af-active', { hasText: '一般贸易' }).waitFor();
+    const general = await phone.frame('address-subpage-0');
+    await general.locator('.al-row').first().waitFor();
+    assert.equal(await general.locator('.al-row').count(), 10);
+    const first = general.locator('.al-row').first();
+    assert.match(await first.locator('.al-line2').innerText(), /^\[默认地址\]上海市上海市徐汇区漕溪北路1号$/);
+    assert.equal(await first.locator('.al-set-default').count(), 0);
+    assert.equal(await general.locator('.al-row').nth(1).locator('.al-set-default').count(), 1);
+    const [asked] = await r.calls('member/getMemberAddressList');
+    assert.deepEqual([asked.query.type, asked.query.pageSize, asked.query.pageNum], ['2', '10', '1']);
+    await phone.page.screenshot({ path: '/tmp/addr19/book-general.png' });
+
+    await frame.locator('.af-tab', { hasText: '跨境' }).click();
+    const cross = await phone.frame('address-subpage-1');
+    await cross.locator('.al-row').first().waitFor();
+    await frame.locator('.af-tab.af-active', { hasText: '跨境' }).waitFor();
+    assert.equal(await cross.locator('.al-set-default').count(), 0);
+    assert.equal(await cross.locator('.al-row[data-id="3001"] .al-line3').innerText(), '身份证：3101*******1234');
+    assert.equal(await cross.locator('.al-row[data-id="3002"] .al-line3').count(), 0);
+    await phone.page.screenshot({ path: '/tmp/addr19/book-cross.png' });
+  });
+
+  test('"设为默认" moves the default; "删除" after the confirm removes the row without a reload', async () => {
+    const frame = await phone.frame('account-address');
+    await frame.locator('.af-tab', { hasText: '一般贸易' }).click();
+    const general = await phone.frame('address-subpage-0');
+    const target = general.locator('.al-row[data-id="3006"]');
+    await target.locator('.al-set-default').click();
+    await target.locator('.al-default', { hasText: '[默认地址]' }).waitFor();
+    assert.equal(await general.locator('.al-default').count(), 1);
+    assert.equal(await target.locator('.al-set-default').count(), 0);
+    assert.ok((await r.toasts()).includes('设置默认地址成功'));
+
+    const before = await r.lastSeq();
+    await general.locator('.al-row[data-id="3007"] .al-remove').click();
+    const confirm = await r.dialog('confirm');
+    assert.deepEqual([confirm.message, confirm.title, confirm.buttons], ['确定删除吗？', '提示', ['取消', '删除']]);
+    await r.answer(confirm.id, 1);
+    await general.locator('.al-row[data-id="3007"]').waitFor({ state: 'detached' });
+    assert.deepEqual((await r.calls('member/deleteMemberAddress', before)).map((c) => c.query.id), ['3007']);
+    assert.equal((await r.calls('member/getMemberAddressList', before)).length, 0, 'no reload after a delete');
+  });
+
+  test('an edit is saved and the tab\'s list reloads', async () => {
+    const general = await phone.frame('address-subpage-0');
+    await general.locator('.al-row[data-id="3008"] .al-edit').click();
+    const edit = await phone.frame('address-edit');
+    await edit.locator('.fm-name input').waitFor();
+    await r.waitFor(async () => (await edit.locator('.fm-name input').inputValue()) === '周一禾', 'the loaded record');
+    assert.equal(await edit.locator('.fm-region').innerText(), '上海市 上海市 普陀区');
+    assert.equal(await edit.locator('.fm-idno').count(), 0, 'no ID section on a general-trade record without number');
+    await edit.locator('.fm-addr textarea').fill('  延安西路99号  ');
+    const before = await r.lastSeq();
+    await edit.locator('.fm-save').click();
+    await phone.waitForWindow('address-edit', false);
+    const [saved] = await r.calls('member/editMemberAddress', before);
+    assert.equal(saved.query.addr, '延安西路99号');
+    assert.equal(saved.reply.result, 1);
+    await general.locator('.al-row[data-id="3008"] .al-line2', { hasText: '延安西路99号' }).waitFor();
+    const reload = await r.calls('member/getMemberAddressList', before);
+    assert.deepEqual(reload.map((c) => [c.query.type, c.query.pageNum]), [['2', '1']]);
+  });
+
+  test('a new cross-border address with both photos from the gallery appears on "跨境"; a double tap on "保存" makes one', async () => {
+    const frame = await phone.frame('account-address');
+    await frame.locator('.af-tab', { hasText: '跨境' }).click();
+    await frame.locator('.af-tab.af-active', { hasText: '跨境' }).waitFor();
+    await frame.locator('.af-add').click();
+    const add = await phone.frame('address-add');
+    await add.locator('.fm-idno input').waitFor();
+    assert.equal(await add.locator('.fm-name input').getAttribute('placeholder'), '请与身份证上保持一致');
+    assert.equal(await add.locator('.fm-default').count(), 0, 'a cross-border address has no default switch');
+    await add.locator('.fm-name input').fill('林新');
+    await add.locator('.fm-mobile input').fill('13912345678');
+    await add.locator('.fm-region').click();
+    const picker = await r.dialog('cascade');
+    const province = picker.items.find((i: any) => i.text === '上海市');
+    const city = province.children[0];
+    const district = city.children.find((i: any) => i.text === '长宁区');
+    await r.answer(picker.id, [province, city, district]);
+    await add.locator('.fm-region', { hasText: `上海市-${city.text}-长宁区` }).waitFor();
+    await add.locator('.fm-addr textarea').fill('愚园路1号');
+    await add.locator('.fm-idno input').fill('310105199912120011');
+
+    await phone.device((d) => d.files.setPick('gallery', { sample: 'landscape.jpg' }));
+    for (const tile of ['.ic-front', '.ic-back']) {
+      await add.locator(tile).click();
+      const sheet = await r.dialog('actionSheet');
+      assert.deepEqual(sheet.buttons.slice(-2), ['拍照', '从相册选择']);
+      await r.answer(sheet.id, 2);
+      await add.locator(`${tile} img.ic-shot`).waitFor();
+    }
+    assert.equal((await phone.device((d) => d.waiting())).length, 0, 'the uploads closed their indicators');
+
+    const before = await r.lastSeq();
+    await add.locator('.fm-save').dblclick();
+    await phone.waitForWindow('address-add', false);
+    const made = await r.calls('member/addMemberAddress', before);
+    assert.equal(made.length, 1, 'one address for a double tap');
+    assert.equal(made[0].query.defAddr, '0');
+    assert.match(made[0].query.photoSide, /\/uploads\/.+\.jpg$/);
+    assert.match(made[0].query.emblumSide, /\/uploads\/.+\.jpg$/);
+    const cross = await phone.frame('address-subpage-1');
+    const row = cross.locator(`.al-row[data-id="${made[0].reply.data.id}"]`);
+    await row.waitFor();
+    assert.equal(await row.locator('.al-line3').innerText(), '身份证：3101*******0011');
+    await phone.page.screenshot({ path: '/tmp/addr19/book-new-cross.png' });
+  });
+
+  test('the new form\'s back arrow asks before leaving', async () => {
+    const frame = await phone.frame('account-address');
+    await frame.locator('.af-add').click();
+    const add = await phone.frame('address-add');
+    await add.locator('.ad-back').click();
+    const first = await r.dialog('confirm');
+    assert.deepEqual([first.message, first.buttons], ['地址信息还未保存，确认返回吗？', ['取消', '确定']]);
+    await r.answer(first.id, 0);
+    await phone.page.waitForTimeout(200);
+    assert.ok(await phone.device((d) => d.isOpen('address-add')));
+    await add.locator('.ad-back').click();
+    const second = await r.dialog('confirm');
+    await r.answer(second.id, 1);
+    await phone.waitForWindow('address-add', false);
+  });
+
+  test('no console line of the run holds a seeded ID number', () => {
+    const leaks = lines.filter((l) => SEEDED_ID_NUMBERS.some((n) => l.includes(n)));
+    assert.deepEqual(leaks, []);
+  });
+});
