@@ -229,3 +229,294 @@ describe('the address book in management mode', { timeout: 120000 }, () => {
     assert.deepEqual(leaks, []);
   });
 });
+
+const CHECKOUT = '/pages/trade/balance/index.html';
+const CROSS_BORDER_BUY = { goodsId: '1001', nums: 1, life: '2026-03-01', productNum: 1, cityIds: [310100], tradeTypes: [1110], dynamicType: 1, flag: 'none' };
+const GENERAL_BUY = { goodsId: '1002', nums: 1, life: '2026-12-31', productNum: 1, cityIds: [310100], tradeTypes: [2220], flag: 'none' };
+
+describe('the address chooser and the real-name form from the checkout', { timeout: 180000 }, () => {
+  let phone: Phone;
+  let lines: string[];
+  const r = road(() => phone);
+
+  before(async () => {
+    phone = await openPhone({
+      query: { launch: PROBE },
+      before: async (p) => {
+        await probesForOtherAreas(p);
+        await logIn(p, '13800000001');
+      },
+    });
+    lines = consoleLines(phone);
+  });
+  after(() => phone?.close());
+
+  /** A new checkout of one goods; resolves once its address block shows. */
+  async function checkout(extras: Record<string, unknown>): Promise<FrameLocator> {
+    await r.inLauncher(`window.rt.windows.open({ id: 'trade-balance', url: '${CHECKOUT}', extras: ${JSON.stringify(extras)}, createNew: true });`);
+    const f = await phone.frame('trade-balance');
+    await f.locator('.b-address, .b-add-btn').first().waitFor();
+    return f;
+  }
+  async function closeCheckout(): Promise<void> {
+    const f = await phone.frame('trade-balance');
+    await f.locator('.b-back').click();
+    await phone.waitForWindow('trade-balance', false);
+  }
+  /** A gate's alert or the photo question, answered to go on. */
+  async function passGate(): Promise<string> {
+    const d = await phone.page.waitForFunction(() => (window as any).device.dialogs().find((d: any) => d.kind === 'alert' || d.kind === 'confirm')).then((h) => h.jsonValue() as Promise<any>);
+    await r.answer(d.id, d.kind === 'alert' ? undefined : 1);
+    return d.message;
+  }
+
+  test('choice mode asks with the order city and trade type, a search sends keywords, a chosen row becomes the order\'s address', async () => {
+    const co = await checkout(CROSS_BORDER_BUY);
+    await co.locator('.b-name', { hasText: '林小满' }).waitFor();
+    const before = await r.lastSeq();
+    await co.locator('.b-address').click();
+    const frame = await phone.frame('account-address');
+    const input = frame.locator('.af-search-input');
+    await input.waitFor();
+    assert.equal(await input.getAttribute('placeholder'), '姓名、手机号、身份证号码、地址');
+    assert.equal(await frame.locator('.af-tab').count(), 0);
+    const list = await phone.frame('addressList-pullrefresh');
+    await list.locator('.al-row.al-chosen[data-id="3001"]').waitFor();
+    const [asked] = await r.calls('member/getOrderMemberAddressList', before);
+    assert.deepEqual([asked.query.regionId, asked.query.tradeType, asked.query.pageSize, asked.query.pageNum], ['310100', '1110', '10', '1']);
+    assert.equal(asked.query.keywords, undefined);
+
+    await input.fill('林晓风');
+    await input.press('Enter');
+    await r.waitFor(async () => (await r.rowIds(list)).join() === '3018', 'the search result');
+    const [searched] = (await r.calls('member/getOrderMemberAddressList', before)).slice(-1);
+    assert.deepEqual([searched.query.keywords, searched.query.pageNum], ['林晓风', '1']);
+    await frame.locator('.af-clear').click();
+    await r.waitFor(async () => (await r.rowIds(list)).length > 1, 'the cleared search');
+    assert.equal((await r.calls('member/getOrderMemberAddressList', before)).at(-1)!.query.keywords, undefined);
+    assert.equal(await input.inputValue(), '');
+
+    const checks = await r.lastSeq();
+    await list.locator('.al-row[data-id="3018"] .al-main').click();
+    await phone.waitForWindow('account-address', false);
+    await co.locator('.b-name', { hasText: '林晓风' }).waitFor();
+    assert.equal(await co.locator('.b-full').innerText(), '上海市 上海市 静安区 南京西路66号');
+    await r.waitFor(async () => (await r.calls('order/createOrderCheck', checks)).some((c) => c.query.addressId === '3018'), 'the order checked again');
+  });
+
+  test('the gate of an address without ID number: the real-name form saves, the checkout copies name and number, the order goes through', async () => {
+    const co = await phone.frame('trade-balance');
+    await co.locator('.b-tips').waitFor();
+    await co.locator('.b-submit').click();
+    assert.equal(await passGate(), '海关要求购买跨境商品需要提供个人身份信息');
+    const form = await phone.frame('address-realName');
+    await form.locator('.fm-name input').waitFor();
+    await r.waitFor(async () => (await form.locator('.fm-name input').inputValue()) === '林晓风', 'the loaded address');
+    assert.ok((await r.events()).some((e) => e.target === 'trade-balance' && e.name === 'resetIsSubmit'));
+    assert.equal(await form.locator('.fm-region').count(), 0, 'no region row without showRegion');
+    assert.equal(await form.locator('.fm-save').isDisabled(), true);
+    await form.locator('.fm-name input').fill('林晓枫');
+    await form.locator('.fm-idno input').fill('31010619951010123');
+    assert.equal(await form.locator('.fm-save').isDisabled(), false);
+    await form.locator('.fm-save').click();
+    assert.ok((await r.toasts()).includes('请输入正确的身份证号'));
+    await form.locator('.fm-idno input').fill('310106199510101234');
+    const before = await r.lastSeq();
+    await form.locator('.fm-save').click();
+    await phone.waitForWindow('address-realName', false);
+    const [saved] = await r.calls('member/editMemberAddress', before);
+    assert.deepEqual([saved.query.id, saved.query.name, saved.reply.result], ['3018', '林晓枫', 1]);
+    assert.ok((await r.toasts()).includes('保存成功'));
+    await co.locator('.b-name', { hasText: '林晓枫' }).waitFor();
+    assert.equal(await co.locator('.b-idno').innerText(), '身份证号: 3101*******1234');
+    assert.equal(await co.locator('.b-tips').count(), 0);
+
+    const orders = await r.lastSeq();
+    await co.locator('.b-submit').click();
+    await r.waitFor(async () => (await r.calls('order/createOrders', orders)).length > 0 || (await phone.device((d) => d.dialogs())).length > 0, 'the order or a gate');
+    if ((await r.calls('order/createOrders', orders)).length === 0) {
+      // The goods also asks for card photos: the member completes them later.
+      const d = (await phone.device((d) => d.dialogs()))[0] as any;
+      await r.answer(d.id, 0);
+    }
+    await r.waitFor(async () => (await r.calls('order/createOrders', orders)).length > 0, 'the order');
+    const [made] = await r.calls('order/createOrders', orders);
+    assert.equal(made.reply.result, 1, made.reply.message);
+    assert.equal(made.query.identification, '310106199510101234');
+    await phone.waitForWindow('pay-pop');
+  });
+
+  test('"请补全地址信息": the region is chosen, then updataIdNo and updataRegion in that order, and a new proposal', async () => {
+    await r.inLauncher(`for (const w of window.rt.windows.all()) if (w.id !== window.rt.windows.launcherId) window.rt.windows.close(w, 'none', 0);`);
+    await phone.waitForWindow('trade-balance', false);
+    const co = await checkout(CROSS_BORDER_BUY);
+    await co.locator('.b-address').click();
+    const list = await phone.frame('addressList-pullrefresh');
+    await list.locator('.al-row[data-id="3003"] .al-main').click();
+    await co.locator('.b-name', { hasText: '林小雨' }).waitFor();
+    await co.locator('.b-submit').click();
+    assert.equal(await passGate(), '请补全地址信息');
+    const form = await phone.frame('address-realName');
+    await form.locator('.fm-region', { hasText: '请选择' }).waitFor();
+    await r.waitFor(async () => (await form.locator('.fm-idno input').inputValue()) === '31010119920202123X', 'the loaded address');
+    await form.locator('.fm-region').click();
+    const picker = await r.dialog('cascade');
+    const province = picker.items.find((i: any) => i.text === '上海市');
+    const city = province.children[0];
+    const district = city.children.find((i: any) => i.text === '浦东新区');
+    await r.answer(picker.id, [province, city, district]);
+    await form.locator('.fm-region', { hasText: '上海市-' }).waitFor();
+    const before = await r.lastSeq();
+    const eventsBefore = (await r.events()).length;
+    await form.locator('.fm-save').click();
+    await phone.waitForWindow('address-realName', false);
+    const [saved] = await r.calls('member/editMemberAddress', before);
+    assert.deepEqual([saved.query.regionId, saved.reply.result], [String(district.value), 1]);
+    const fired = (await r.events()).slice(eventsBefore).filter((e) => e.target === 'trade-balance').map((e) => e.name);
+    assert.deepEqual(fired.filter((n) => n.startsWith('updata')), ['updataIdNo', 'updataRegion']);
+    await r.waitFor(async () => (await r.calls('member/getOrderMemberAddressList', before)).some((c) => c.query.pageSize === '1'), 'a new proposal');
+  });
+
+  test('deleting the held address brings "添加地址"; deleting another tells the checkout nothing', async () => {
+    const co = await phone.frame('trade-balance');
+    await co.locator('.b-address').click();
+    const list = await phone.frame('addressList-pullrefresh');
+    const held = await list.locator('.al-row.al-chosen').getAttribute('data-id');
+    const other = (await r.rowIds(list)).find((id) => String(id) !== held)!;
+    for (const id of [other, Number(held)]) {
+      const before = (await r.events()).length;
+      await list.locator(`.al-row[data-id="${id}"] .al-remove`).click();
+      const confirm = await r.dialog('confirm');
+      await r.answer(confirm.id, 1);
+      await list.locator(`.al-row[data-id="${id}"]`).waitFor({ state: 'detached' });
+      const told = (await r.events()).slice(before).filter((e) => e.target === 'trade-balance').map((e) => e.name);
+      assert.deepEqual(told, id === other ? [] : ['deleteAddress']);
+    }
+    await phone.device((d) => d.back());
+    await phone.waitForWindow('account-address', false);
+    await co.locator('.b-add-btn', { hasText: '添加地址' }).waitFor();
+  });
+
+  test('editing the held address sends the new row back, also when it sits on page 2', async () => {
+    await closeCheckout();
+    const co = await checkout(GENERAL_BUY);
+    await co.locator('.b-name').waitFor();
+    await co.locator('.b-address').click();
+    const list = await phone.frame('addressList-pullrefresh');
+    await list.locator('.al-row').nth(9).waitFor();
+    const firstPage = await r.rowIds(list);
+    // A pull-up: the member scrolls to the end of the list.
+    await list.locator('.al-row').last().scrollIntoViewIfNeeded();
+    await list.locator('body').evaluate(() => window.scrollTo(0, document.body.scrollHeight));
+    await r.waitFor(async () => (await r.rowIds(list)).length > firstPage.length, 'page 2');
+    const onPage2 = (await r.rowIds(list)).find((id) => !firstPage.includes(id))!;
+    await list.locator(`.al-row[data-id="${onPage2}"] .al-main`).click();
+    await phone.waitForWindow('account-address', false);
+    await co.locator('.b-full').waitFor();
+
+    await co.locator('.b-address').click();
+    const again = await phone.frame('addressList-pullrefresh');
+    await again.locator('.al-row').nth(9).waitFor();
+    await again.locator('body').evaluate(() => window.scrollTo(0, document.body.scrollHeight));
+    const row = again.locator(`.al-row.al-chosen[data-id="${onPage2}"]`);
+    await row.waitFor();
+    await row.locator('.al-edit').click();
+    const edit = await phone.frame('address-edit');
+    await r.waitFor(async () => (await edit.locator('.fm-addr textarea').inputValue()) !== '', 'the loaded record');
+    await edit.locator('.fm-addr textarea').fill('第二页路2号');
+    await edit.locator('.fm-save').click();
+    await phone.waitForWindow('address-edit', false);
+    await co.locator('.b-full', { hasText: '第二页路2号' }).waitFor();
+    assert.match(await co.locator('.b-full').innerText(), /^上海市 \S+ \S+区 第二页路2号$/);
+    await phone.device((d) => d.back());
+    await phone.waitForWindow('account-address', false);
+  });
+
+  test('from "马上完善信息" with photos required, "保存" stays off until both photos are uploaded', async () => {
+    await r.inLauncher(`window.rt.windows.open({ id: 'pay-success', url: '/pages/pay/success/index.html' });`);
+    await phone.waitForWindow('pay-success');
+    const paySuccess = await phone.frame('pay-success');
+    await paySuccess.locator('#title', { hasText: 'pay-success' }).waitFor();
+    await paySuccess.locator('body').evaluate(() =>
+      (window as any).rt.windows.open({
+        id: 'address-realName',
+        url: '/pages/account/address/realName/index.html',
+        extras: { pageFrom: 'pay-success', addressId: 3002, needIDCard: true, needIDCardPhoto: true, orderId: 1 },
+      }),
+    );
+    const form = await phone.frame('address-realName');
+    await r.waitFor(async () => (await form.locator('.fm-name input').inputValue()) === '林大满', 'the loaded address');
+    await form.locator('.fm-idno input').fill('330106199203031234');
+    assert.equal(await form.locator('.fm-save').isDisabled(), true);
+    await phone.device((d) => d.files.setPick('gallery', { sample: 'landscape.jpg' }));
+    await form.locator('.ic-front').click();
+    await r.answer((await r.dialog('actionSheet')).id, 2);
+    await form.locator('.ic-front img.ic-shot').waitFor();
+    assert.equal(await form.locator('.fm-save').isDisabled(), true);
+    await form.locator('.ic-back').click();
+    await r.answer((await r.dialog('actionSheet')).id, 2);
+    await form.locator('.ic-back img.ic-shot').waitFor();
+    assert.equal(await form.locator('.fm-save').isDisabled(), false);
+    await phone.page.screenshot({ path: '/tmp/addr19/real-name.png' });
+    const before = await r.lastSeq();
+    await form.locator('.fm-save').click();
+    await phone.waitForWindow('address-realName', false);
+    const [saved] = await r.calls('member/editMemberAddress', before);
+    assert.equal(saved.reply.result, 1);
+    assert.match(saved.query.photoSide, /\/uploads\//);
+    assert.match(saved.query.emblumSide, /\/uploads\//);
+  });
+
+  test('no console line of the run holds a seeded ID number', () => {
+    assert.deepEqual(lines.filter((l) => SEEDED_ID_NUMBERS.some((n) => l.includes(n))), []);
+  });
+});
+
+describe('a member without addresses at the checkout', { timeout: 120000 }, () => {
+  let phone: Phone;
+  const r = road(() => phone);
+
+  before(async () => {
+    phone = await openPhone({
+      query: { launch: PROBE },
+      before: async (p) => {
+        await probesForOtherAreas(p);
+        await logIn(p, '13800000004');
+      },
+    });
+  });
+  after(() => phone?.close());
+
+  test('"添加地址", save, and the checkout takes the new address without its district', async () => {
+    await r.inLauncher(`window.rt.windows.open({ id: 'trade-balance', url: '${CHECKOUT}', extras: ${JSON.stringify(GENERAL_BUY)} });`);
+    const co = await phone.frame('trade-balance');
+    await co.locator('.b-add-btn', { hasText: '添加地址' }).click();
+    const add = await phone.frame('address-add');
+    await add.locator('.fm-default').waitFor();
+    assert.equal(await add.locator('.fm-name input').getAttribute('placeholder'), '请输入姓名');
+    await add.locator('.fm-save').click();
+    assert.ok((await r.toasts()).includes('收货姓名不能为空'));
+    await add.locator('.fm-name input').fill('许微澜');
+    await add.locator('.fm-mobile input').fill('12800000004');
+    await add.locator('.fm-save').click();
+    assert.ok((await r.toasts()).includes('手机号格式不对'));
+    await add.locator('.fm-mobile input').fill('13800000004');
+    await add.locator('.fm-region').click();
+    const picker = await r.dialog('cascade');
+    const province = picker.items.find((i: any) => i.text === '上海市');
+    const city = province.children[0];
+    await r.answer(picker.id, [province, city, city.children[0]]);
+    await add.locator('.fm-region', { hasText: '上海市-' }).waitFor();
+    await add.locator('.fm-addr textarea').fill('南京东路1号');
+    await add.locator('.fm-default').check();
+    await phone.page.screenshot({ path: '/tmp/addr19/new-general.png' });
+    const before = await r.lastSeq();
+    await add.locator('.fm-save').click();
+    await phone.waitForWindow('address-add', false);
+    const [made] = await r.calls('member/addMemberAddress', before);
+    assert.deepEqual([made.query.type, made.query.defAddr, made.reply.result], ['2', '1', 1]);
+    await co.locator('.b-name', { hasText: '许微澜' }).waitFor();
+    assert.equal(await co.locator('.b-full').innerText(), `上海市 ${city.text} 南京东路1号`);
+    await r.waitFor(async () => (await r.calls('order/createOrderCheck', before)).some((c) => c.query.addressId === String(made.reply.data.id)), 'the order checked with it');
+  });
+});
