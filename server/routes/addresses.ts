@@ -107,27 +107,21 @@ export const editMemberAddress = defineRoute({
   },
 });
 
-export const deleteMemberAddress = defineRoute({
-  family: 'rest',
-  route: 'member/deleteMemberAddress',
-  member: true,
-  params: (p) => ({ id: p.int('id') }),
-  handle: ({ params, state, member }) => {
-    const done = deleteAddress(state, member.memberId, params.id);
-    return done === true ? ok(null, '删除成功') : fail(done);
-  },
-});
+/** A route that acts on one of the member's addresses by its id and answers only whether it could. */
+const onOneAddress = (route: string, act: typeof deleteAddress, done: string) =>
+  defineRoute({
+    family: 'rest',
+    route,
+    member: true,
+    params: (p) => ({ id: p.int('id') }),
+    handle: ({ params, state, member }) => {
+      const outcome = act(state, member.memberId, params.id);
+      return outcome === true ? ok(null, done) : fail(outcome);
+    },
+  });
 
-export const defaultMemberAddress = defineRoute({
-  family: 'rest',
-  route: 'member/defaultMemberAddress',
-  member: true,
-  params: (p) => ({ id: p.int('id') }),
-  handle: ({ params, state, member }) => {
-    const done = setDefaultAddress(state, member.memberId, params.id);
-    return done === true ? ok(null, ADDRESS_TEXTS.defaultSet) : fail(done);
-  },
-});
+export const deleteMemberAddress = onOneAddress('member/deleteMemberAddress', deleteAddress, '删除成功');
+export const defaultMemberAddress = onOneAddress('member/defaultMemberAddress', setDefaultAddress, ADDRESS_TEXTS.defaultSet);
 
 export const ADDRESS_ROUTES = [
   getOrderMemberAddressList,

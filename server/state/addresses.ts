@@ -125,19 +125,7 @@ export const ADDRESS_TEXTS = {
 export const MOBILE_PATTERN = /^1[3-9]\d{9}$/;
 
 /** What a caller sends for an address; the names of the regions are never taken from it. */
-export interface AddressInput {
-  type: AddressType;
-  name: string;
-  mobile: string;
-  provinceId: number | null;
-  cityId: number | null;
-  regionId: number | null;
-  addr: string;
-  defAddr: boolean;
-  idNo: string;
-  photoSide: string;
-  emblumSide: string;
-}
+export type AddressInput = Omit<MemberAddress, 'id' | 'province' | 'city' | 'region' | 'defAddr'> & { defAddr: boolean };
 
 type Places = Pick<MemberAddress, 'provinceId' | 'cityId' | 'regionId' | 'province' | 'city' | 'region'>;
 

@@ -42,6 +42,16 @@ async function logIn(p: Phone, mobile: string): Promise<void> {
   );
 }
 
+/** A member's phone with the probe page as the launch page, from which the tests open windows. */
+const phoneOf = (mobile: string) =>
+  openPhone({
+    query: { launch: PROBE },
+    before: async (p) => {
+      await probesForOtherAreas(p);
+      await logIn(p, mobile);
+    },
+  });
+
 /** Every console line of every window, to look for ID numbers. */
 function consoleLines(p: Phone): string[] {
   const lines: string[] = [];
@@ -85,13 +95,7 @@ describe('the address book in management mode', { timeout: 120000 }, () => {
   const r = road(() => phone);
 
   before(async () => {
-    phone = await openPhone({
-      query: { launch: PROBE },
-      before: async (p) => {
-        await probesForOtherAreas(p);
-        await logIn(p, '13800000001');
-      },
-    });
+    phone = await phoneOf('13800000001');
     lines = consoleLines(phone);
   });
   after(() => phone?.close());
@@ -240,13 +244,7 @@ describe('the address chooser and the real-name form from the checkout', { timeo
   const r = road(() => phone);
 
   before(async () => {
-    phone = await openPhone({
-      query: { launch: PROBE },
-      before: async (p) => {
-        await probesForOtherAreas(p);
-        await logIn(p, '13800000001');
-      },
-    });
+    phone = await phoneOf('13800000001');
     lines = consoleLines(phone);
   });
   after(() => phone?.close());
@@ -477,13 +475,7 @@ describe('a member without addresses at the checkout', { timeout: 120000 }, () =
   const r = road(() => phone);
 
   before(async () => {
-    phone = await openPhone({
-      query: { launch: PROBE },
-      before: async (p) => {
-        await probesForOtherAreas(p);
-        await logIn(p, '13800000004');
-      },
-    });
+    phone = await phoneOf('13800000004');
   });
   after(() => phone?.close());
 

@@ -12,7 +12,7 @@ import { service_new } from '@/shell/routes';
 import { plusReady } from '@/shell/windows';
 import { fireIfOpen } from '@/shell/windowSteps';
 import { WINDOWS, addressTypeOf, checkAddressForm, isSet, withNewAddressLine, type AddressAddExtras, type AddressType, type MemberAddress } from '../shared/address';
-import { CHOOSE, requestData, uploadPhoto, useRegionTree, useSaving, type PhotoFace } from '../shared/formSteps';
+import { CHOOSE, defaultFlag, requestData, uploadInto, useRegionTree, useSaving, type PhotoFace } from '../shared/formSteps';
 
 export const ADD_TEXTS = {
   leaveConfirm: { message: '地址信息还未保存，确认返回吗？', title: '提示', buttons: ['取消', '确定'] },
@@ -93,16 +93,8 @@ export function useAddressAdd() {
     });
   }
 
-  function pickPhoto(face: PhotoFace): void {
-    uploadPhoto((url) => {
-      if (face === 'front') form.idcardPhoto = url;
-      else form.idcardBackPhoto = url;
-    });
-  }
-
-  function setDefault(on: boolean): void {
-    form.defAddr = on ? '1' : '0';
-  }
+  const pickPhoto = (face: PhotoFace) => uploadInto(form, face);
+  const setDefault = (on: boolean) => void (form.defAddr = defaultFlag(on));
 
   function save(): void {
     const refusal = checkAddressForm(form, form.addressType === 1);

@@ -3,14 +3,14 @@
  * their order, one save per tap, and the events that tell the address book.
  */
 import { computed, reactive, ref } from 'vue';
-import { getRuntime, type JsonRecord } from '@/platform';
+import type { JsonRecord } from '@/platform';
 import { toast } from '@/shell/notice';
 import { request } from '@/shell/request';
 import { service_new } from '@/shell/routes';
 import { plusReady } from '@/shell/windows';
 import { fireIfOpen } from '@/shell/windowSteps';
 import { WINDOWS, checkAddressForm, isDefault, type AddressEditExtras, type FormGetAddressPayload, type MemberAddress } from '../shared/address';
-import { requestData, uploadPhoto, useRegionTree, useSaving, type PhotoFace } from '../shared/formSteps';
+import { defaultFlag, goBack, loadAddress, requestData, uploadInto, useRegionTree, useSaving, type PhotoFace } from '../shared/formSteps';
 
 /** The fields `member/editMemberAddress` takes, as the form holds them. */
 export interface AddressEditForm {
@@ -119,16 +119,8 @@ export function useAddressEdit() {
     });
   }
 
-  function pickPhoto(face: PhotoFace): void {
-    uploadPhoto((url) => {
-      if (face === 'front') form.idcardPhoto = url;
-      else form.idcardBackPhoto = url;
-    });
-  }
-
-  function setDefault(on: boolean): void {
-    form.defAddr = on ? '1' : '0';
-  }
+  const pickPhoto = (face: PhotoFace) => uploadInto(form, face);
+  const setDefault = (on: boolean) => void (form.defAddr = defaultFlag(on));
 
   function save(): void {
     const refusal = checkAddressForm(form, form.type === 1);
@@ -144,31 +136,20 @@ export function useAddressEdit() {
         successCallback: () => {
           fireIfOpen(pageFrom.value, 'getAddress', { address: savedRecord(form) } satisfies FormGetAddressPayload as unknown as JsonRecord);
           fireIfOpen(WINDOWS.frame.id, 'renderList');
-          getRuntime()?.windows.back();
+          goBack();
         },
         completeCallback: done,
       }),
     );
   }
 
-  function back(): void {
-    getRuntime()?.windows.back();
-  }
-
   plusReady<AddressEditExtras & JsonRecord>({}, (extras) => {
     pageFrom.value = typeof extras?.pageFrom === 'string' ? extras.pageFrom : '';
-    if (extras?.addressId === undefined || extras.addressId === '') return;
-    request<MemberAddress>({
-      url: service_new.member.getMemberAddress,
-      isRequestNew: true,
-      data: { id: extras.addressId },
-      successCallback: (reply) => {
-        if (!reply.data) return;
-        Object.assign(form, formOf(reply.data));
-        loaded.value = true;
-      },
+    loadAddress(extras?.addressId, (a) => {
+      Object.assign(form, formOf(a));
+      loaded.value = true;
     });
   });
 
-  return { form, loaded, saving, showIdNo, showPhotos, openRegion, pickPhoto, setDefault, save, back };
+  return { form, loaded, saving, showIdNo, showPhotos, openRegion, pickPhoto, setDefault, save, back: goBack };
 }

@@ -2,6 +2,7 @@
  * The list child's loading rules: which route and parameters a page load sends, how a
  * reply changes the rows, and which loads are still worth applying.
  */
+import { PULL_TEXTS } from '@/components/pullRefresh/types';
 import { service_new } from '@/shell/routes';
 import type { RequestData } from '@/shell/request';
 import { CHECKOUT_ID, type AddressListParams, type MemberAddress } from '../shared/address';
@@ -9,7 +10,7 @@ import { CHECKOUT_ID, type AddressListParams, type MemberAddress } from '../shar
 export const PAGE_SIZE = 10;
 
 export const LIST_TEXTS = {
-  loading: '正在加载...',
+  loading: PULL_TEXTS.loading,
   empty: '您还没有收货地址呢！',
   defaultMark: '[默认地址]',
   idLabel: '身份证：',

@@ -5,14 +5,14 @@
  * opener what changed.
  */
 import { computed, ref } from 'vue';
-import { getRuntime, type JsonRecord } from '@/platform';
+import type { JsonRecord } from '@/platform';
 import { toast } from '@/shell/notice';
 import { request } from '@/shell/request';
 import { service_new } from '@/shell/routes';
 import { plusReady } from '@/shell/windows';
 import { fireIfOpen } from '@/shell/windowSteps';
 import { REAL_NAME_TEXTS, isSet, realNameRefusal, realNameSaveOff, type MemberAddress, type RealNameParams, type UpdataIdNoPayload } from '../shared/address';
-import { CHOOSE, requestData, uploadPhoto, useRegionTree, useSaving, type PhotoFace } from '../shared/formSteps';
+import { CHOOSE, goBack, loadAddress, requestData, uploadPhoto, useRegionTree, useSaving, type PhotoFace } from '../shared/formSteps';
 
 /** The record as loaded, or only what the member typed when nothing could be loaded. */
 export type RealNameRecord = Partial<MemberAddress>;
@@ -63,35 +63,21 @@ export function useRealName() {
           const saved: UpdataIdNoPayload = { name: String(record.value.name ?? ''), idNo: String(record.value.idNo ?? '') };
           fireIfOpen(pageFrom.value, 'updataIdNo', saved as unknown as JsonRecord);
           if (showRegion.value) fireIfOpen(pageFrom.value, 'updataRegion', saved as unknown as JsonRecord);
-          getRuntime()?.windows.back();
+          goBack();
         },
         completeCallback: done,
       }),
     );
   }
 
-  function back(): void {
-    getRuntime()?.windows.back();
-  }
-
   plusReady<RealNameParams & JsonRecord>({}, (extras) => {
     pageFrom.value = typeof extras?.pageFrom === 'string' ? extras.pageFrom : '';
     needIDCardPhoto.value = isSet(extras?.needIDCardPhoto);
     showRegion.value = isSet(extras?.showRegion);
-    const id = extras?.addressId;
-    if (id !== undefined && id !== null && id !== '') {
-      request<MemberAddress>({
-        url: service_new.member.getMemberAddress,
-        isRequestNew: true,
-        data: { id },
-        successCallback: (reply) => {
-          if (reply.data) record.value = { ...reply.data };
-        },
-      });
-    }
+    loadAddress(extras?.addressId, (a) => (record.value = { ...a }));
     // The opener's guard against a second submission is lifted whether or not the member saves.
     fireIfOpen(pageFrom.value, 'resetIsSubmit');
   });
 
-  return { record, regionLabel, needIDCardPhoto, showRegion, saving, saveOff, openRegion, pickPhoto, save, back };
+  return { record, regionLabel, needIDCardPhoto, showRegion, saving, saveOff, openRegion, pickPhoto, save, back: goBack };
 }

@@ -5,10 +5,11 @@
  */
 import { ref, shallowRef } from 'vue';
 import { getRuntime, type CascadeItem } from '@/platform';
-import type { RequestData } from '@/shell/request';
+import { request, type RequestData } from '@/shell/request';
+import { service_new } from '@/shell/routes';
 import { loadRegionData, type RegionPickerItem } from '@/shell/regions';
 import { choosePicture, upload } from '@/shell/upload';
-import { regionChoice, type RegionChoice } from './address';
+import { regionChoice, type MemberAddress, type RegionChoice } from './address';
 
 export const CHOOSE = '请选择';
 
@@ -47,6 +48,40 @@ export function useRegionTree() {
 /** A photo tile: the picture source sheet, the upload, then the stored picture's address. */
 export function uploadPhoto(apply: (url: string) => void): void {
   choosePicture((path) => upload(path, apply, { waiting: 'own' }));
+}
+
+/** The two photo fields of the new-address and edit forms. */
+export interface PhotoFields {
+  idcardPhoto: string;
+  idcardBackPhoto: string;
+}
+
+/** A tap on a form's tile: the uploaded picture goes to the field of that face. */
+export function uploadInto(form: PhotoFields, face: PhotoFace): void {
+  uploadPhoto((url) => {
+    if (face === 'front') form.idcardPhoto = url;
+    else form.idcardBackPhoto = url;
+  });
+}
+
+/** The default switch's value as the forms send it. */
+export const defaultFlag = (on: boolean): '1' | '0' => (on ? '1' : '0');
+
+/** `member/getMemberAddress`; a missing id loads nothing, a failure leaves the form as it is. */
+export function loadAddress(id: unknown, apply: (a: MemberAddress) => void): void {
+  if (id === undefined || id === null || id === '') return;
+  request<MemberAddress>({
+    url: service_new.member.getMemberAddress,
+    isRequestNew: true,
+    data: { id: String(id) },
+    successCallback: (reply) => {
+      if (reply.data) apply(reply.data);
+    },
+  });
+}
+
+export function goBack(): void {
+  getRuntime()?.windows.back();
 }
 
 /**
