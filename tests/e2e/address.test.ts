@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { FrameLocator } from 'playwright-core';
-import { openPhone, type Phone, CONTROL_HEADERS } from './harness';
+import { inProbeWindow, openPhone, type Phone, CONTROL_HEADERS } from './harness';
 
 const DIST = resolve(import.meta.dirname, '../../dist');
 const PROBE = 'device/fixtures/probe';
@@ -71,11 +71,7 @@ function road(phone: () => Phone) {
     assert.fail(`timed out waiting for ${what}`);
   };
   /** Runs code in the probe launch page, whose runtime is `window.rt`. */
-  const inLauncher = async (code: string) => {
-    const id = await phone().device((d) => d.launcherId);
-    const f = await phone().frame(id);
-    await f.locator('body').evaluate((_b, code) => new Function(code)(), code);
-  };
+  const inLauncher = async (code: string) => inProbeWindow(phone(), await phone().device((d) => d.launcherId), code);
   const openBook = (extras: Record<string, unknown> = {}) =>
     inLauncher(`window.rt.windows.open({ id: 'account-address', url: '${BOOK}', extras: ${JSON.stringify(extras)} });`);
   const dialog = (kind: string) =>
