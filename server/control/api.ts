@@ -10,6 +10,7 @@ import type { RouteRegistry } from '../routes/registry';
 import { loginReply, memberByMobile, mintToken, noteWechatSignIn } from '../state/members';
 import { smsSentTo } from '../state/sms';
 import { financeOf, noteChannelPaid } from '../state/finance';
+import { moveOrder, ordersOf, readOrderMove } from '../state/orders';
 import type { State } from '../state/types';
 import type { CallLog } from './callLog';
 import type { StandInClock } from './clock';
@@ -107,6 +108,19 @@ const handlers: Record<string, Handler> = {
     if (!isRecord(body) || typeof body.payInfo !== 'string') return bad(res, 'payInfo is required');
     const known = noteChannelPaid(financeOf(deps.state()), body.payInfo);
     sendJson(res, known ? 200 : 404, { known });
+  },
+
+  /** {sn, fields}: moves an order as the servers would (ships it, holds it for customs, finds a problem). */
+  'POST order': async (req, res, _url, deps) => {
+    const body = await readJson(req);
+    if (!isRecord(body) || typeof body.sn !== 'string' || !isRecord(body.fields)) return bad(res, 'sn and fields are required');
+    const state = deps.state();
+    const order = ordersOf(state).find((o) => o.sn === body.sn);
+    if (!order) return sendJson(res, 404, { error: 'no order with that number' });
+    const move = readOrderMove(body.fields);
+    if (typeof move === 'string') return bad(res, move);
+    moveOrder(state, order, move);
+    sendJson(res, 200, { ok: true, status: order.status });
   },
 
   /** {openid, unionid?}: the phone's WeChat sign-in handed this user to the app (the device sends it). */
