@@ -32,6 +32,9 @@ export function drawableRows<T extends object>(rows: unknown, max: number): T[] 
   return out;
 }
 
+/** A paged list after one page's reply: page 1 replaces the rows, later pages append. */
+export const mergePage = <T>(rows: readonly T[], pageNum: number, reply: readonly T[]): T[] => (pageNum === 1 ? [...reply] : [...rows, ...reply]);
+
 /** Input patterns: a mobile number is "1", a digit from 3 to 9, then nine digits. */
 export const reg = {
   mobile: /^1[3-9]\d{9}$/,

@@ -33,9 +33,7 @@ export function pageRequest(p: AddressListParams, pageNum: number, keyword: stri
   return { url: service_new.member.getMemberAddressList, data: { ...data, type: p.addressType } };
 }
 
-/** Page 1 replaces the rows, later pages append. */
-export const mergePage = (rows: readonly MemberAddress[], pageNum: number, reply: readonly MemberAddress[]): MemberAddress[] =>
-  pageNum === 1 ? [...reply] : [...rows, ...reply];
+export { mergePage } from '@/shell/lists';
 
 /** After "设为默认": this row alone is the default. */
 export const markDefault = (rows: readonly MemberAddress[], id: MemberAddress['id']): MemberAddress[] =>
