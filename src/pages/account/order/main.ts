@@ -1,0 +1,4 @@
+import { startPage } from '@/shell/page';
+import AccountOrder from './AccountOrder.vue';
+
+startPage(AccountOrder);

@@ -1,0 +1,4 @@
+import { startPage } from '@/shell/page';
+import OrderTab from './OrderTab.vue';
+
+startPage(OrderTab);

@@ -1,0 +1,285 @@
+/**
+ * One tab of my orders: pages of the tab's orders (or after-sales applications), the
+ * order texts and buttons of each row, the windows behind the buttons, the member's
+ * moves, and in the to-pay tab the selection with its batch payment.
+ *
+ * Loads are not serialised: a page-1 load starts a new generation, and only replies of
+ * the newest generation apply, a later page only right after the page before it.
+ */
+import { computed, reactive, ref, shallowRef } from 'vue';
+import { getRuntime, type JsonRecord } from '@/platform';
+import { mergePage } from '@/shell/lists';
+import { formatCents } from '@/shell/money';
+import {
+  cancelAfterSales,
+  cancelOrder,
+  confirmReceive,
+  hasAmountDue,
+  listActions,
+  listStateText,
+  loadOrderDicts,
+  type ListAction,
+  type OrderDicts,
+  type OrderListType,
+  type OrderRow,
+  type AfterSalesRow,
+} from '@/shell/order';
+import { request, type PagedResult, type RequestData } from '@/shell/request';
+import { service_new } from '@/shell/routes';
+import { webviewStore } from '@/shell/stores';
+import { appPageUrl, openWebview } from '@/shell/windows';
+import { fireIfOpen, openMask } from '@/shell/windowSteps';
+import type { PayRequest } from '@/pages/pay/types';
+import { ORDER_WINDOW_ID, batchCents, batchRequest, flipped, maxAmount, preselect, rowSn, singleRequest, type TabParams, type TabRow } from './orderTabs';
+
+export const PAGE_SIZE = 10;
+export const TAB_TEXTS = {
+  loading: '正在加载...',
+  empty: '暂无订单',
+  snLabel: '订单号：',
+  specLabel: '规格：',
+  total: '合计：￥',
+  payAll: '批量付款',
+} as const;
+
+/** The shared key that marks a device whose selection box does not report a tap to its row. */
+export const SELECT_TYPE_KEY = 'selectType';
+
+/** Windows behind the buttons. */
+export const TAB_WINDOWS = {
+  detail: { id: 'trade-detail', page: 'pages/trade/detail/index' },
+  realName: { id: 'address-realName', page: 'pages/account/address/realName/index' },
+  applyRefund: { id: 'applyRefund', page: 'pages/trade/applyRefund/index' },
+  refund: { id: 'trade-refund', page: 'pages/trade/refund/index' },
+  logistics: { id: 'trade-logistics', page: 'pages/trade/logistics/index' },
+  afterDetail: { id: 'after-detail', page: 'pages/account/afterDetail/index' },
+  modifyApply: { id: 'trade-modifyApply', page: 'pages/trade/modifyApply/index' },
+  service: { id: 'customerService', page: 'pages/customerService/index' },
+  payPop: { id: 'pay-pop', page: 'pages/pay/payPop/index' },
+} as const;
+
+/** The route and parameters of a page of this tab. */
+export function pageRequest(p: TabParams, pageNum: number): { url: string; data: RequestData } {
+  if (p.type === 'abnormal') return { url: service_new.order.getAbnormalOrderList, data: { pageNum } };
+  if (p.type === 'rights') return { url: service_new.order.getReturnsOrderList, data: { pageNum } };
+  return {
+    url: service_new.order.getOrderList,
+    data: { status: p.status ?? '', keyword: p.keyword ?? '', receiver: p.receiver ?? '', pageSize: PAGE_SIZE, pageNum },
+  };
+}
+
+/** What `renderList` may carry. */
+const RENDER_KEYS = ['keyword', 'receiver', 'status', 'type', 'pageid', 'sn', 'snNum', 'sns'] as const;
+
+function open(w: { id: string; page: string }, extras: JsonRecord): void {
+  openWebview({ targetId: w.id, href: appPageUrl(w.page), extras });
+}
+
+export interface OrderTabHooks {
+  /** A load ended (applied or not); `finished` says whether more pages follow. */
+  loaded?(finished: boolean): void;
+}
+
+export function useOrderTab(hooks: OrderTabHooks = {}) {
+  const params = shallowRef<TabParams>({ type: 'all', pageid: 'tab-subpage-all', status: '' });
+  const rows = ref<TabRow[]>([]);
+  const page = ref(1);
+  const totalPageCount = ref(1);
+  /** Set until the first reply. */
+  const loading = ref(true);
+  const loadedOnce = ref(false);
+  const dicts = reactive<OrderDicts>({});
+  let generation = 0;
+  let generationShown = false;
+
+  const type = computed<OrderListType>(() => params.value.type);
+  const isPayTab = computed(() => type.value === 'pay');
+  const finished = computed(() => page.value > totalPageCount.value);
+  const sumText = computed(() => formatCents(batchCents(rows.value)));
+  const canPayAll = computed(() => batchRequest(rows.value) !== null);
+
+  const stateText = (r: OrderRow) => listStateText(r, type.value, dicts);
+  const actionsOf = (r: OrderRow): ListAction[] => listActions(r, type.value);
+  const goodsOf = (r: OrderRow) => (type.value === 'rights' ? (r as AfterSalesRow).itemList : r.orderItemList) ?? [];
+  const headingSn = (r: OrderRow) => (type.value === 'rights' ? (r as AfterSalesRow).ordersn : r.sn) ?? '';
+  const hasBox = (r: OrderRow) => isPayTab.value && hasAmountDue(r);
+  const boxDisabled = (r: OrderRow) => Number(r.orderSource) === 10;
+
+  /** Loads a page; `done` runs once it ended, whatever came of it. */
+  function getOrdersList(pageNum: number, done?: () => void): void {
+    if (pageNum === 1) {
+      generation += 1;
+      generationShown = false;
+    } else if (!generationShown) {
+      // The list is being replaced: a later page would extend the old one.
+      done?.();
+      return;
+    }
+    const mine = generation;
+    const { url, data } = pageRequest(params.value, pageNum);
+    let applied = false;
+    request<PagedResult<TabRow>>({
+      url,
+      isRequestNew: true,
+      data,
+      successCallback: (reply) => {
+        if (mine !== generation || (pageNum > 1 && pageNum !== page.value)) return;
+        applied = true;
+        generationShown = true;
+        const got = Array.isArray(reply.data?.result) ? reply.data.result : [];
+        const next = mergePage(rows.value, pageNum, got);
+        rows.value = isPayTab.value ? preselect(next, params.value) : next;
+        page.value = pageNum + 1;
+        totalPageCount.value = Number(reply.data?.totalPageCount ?? 0);
+        loading.value = false;
+        loadedOnce.value = true;
+      },
+      failCallback: () => {
+        if (mine === generation) loading.value = false;
+      },
+      completeCallback: () => {
+        done?.();
+        hooks.loaded?.(finished.value);
+        if (applied && pageNum === 1) fireIfOpen(ORDER_WINDOW_ID, 'setKeyword', { keyword: params.value.keyword ?? '' });
+      },
+    });
+  }
+
+  function pulldownRefresh(done?: () => void): void {
+    page.value = 1;
+    getOrdersList(1, done);
+  }
+
+  function pullupRefresh(done?: () => void): void {
+    if (page.value <= totalPageCount.value) getOrdersList(page.value, done);
+    else done?.();
+  }
+
+  function renderList(payload: JsonRecord): void {
+    const next: TabParams = { ...params.value };
+    for (const key of RENDER_KEYS) {
+      if (key in (payload ?? {})) (next as unknown as Record<string, unknown>)[key] = payload[key];
+    }
+    params.value = next;
+    pulldownRefresh();
+  }
+
+  const renderChildPages = () => fireIfOpen(ORDER_WINDOW_ID, 'renderChildPages');
+
+  function replaceRow(r: TabRow, change: Partial<TabRow>): void {
+    rows.value = rows.value.map((x) => (x === r ? { ...x, ...change } : x));
+  }
+
+  // ---- selection
+
+  function tapBox(index: number): void {
+    const r = rows.value[index];
+    if (!r || boxDisabled(r)) return;
+    rows.value = flipped(rows.value, index);
+    // Other windows read the mark; here a tap flips the row once, whatever it says.
+    if (!rows.value[index].isChecked) webviewStore(getRuntime()).setItem(SELECT_TYPE_KEY, 'change');
+  }
+
+  function openPaySheet(req: PayRequest): void {
+    const rt = getRuntime();
+    // One pay sheet at a time: a second tap while it opens or shows opens nothing.
+    if (rt?.windows.find(TAB_WINDOWS.payPop.id)) return;
+    openMask();
+    openWebview({
+      targetId: TAB_WINDOWS.payPop.id,
+      href: appPageUrl(TAB_WINDOWS.payPop.page),
+      extras: req as unknown as JsonRecord,
+      styles: { background: 'transparent' },
+      show: { aniShow: 'slide-in-bottom' },
+    });
+  }
+
+  function payAll(): void {
+    const req = batchRequest(rows.value);
+    if (req) openPaySheet(req);
+  }
+
+  // ---- rows
+
+  function openDetail(r: OrderRow): void {
+    open(TAB_WINDOWS.detail, { orderId: r.id ?? '', ordersn: rowSn(r), orderType: type.value });
+  }
+
+  function act(r: TabRow, action: ListAction): void {
+    const p = params.value;
+    const sn = r.sn ?? '';
+    switch (action) {
+      case 'realName':
+        return open(TAB_WINDOWS.realName, { pageFrom: p.pageid, needIDCardPhoto: Number(r.needIDCardPhoto) === 1, orderId: r.id ?? '', addressId: r.addressId ?? '' });
+      case 'applyRefund':
+        return open(TAB_WINDOWS.applyRefund, { orderSn: sn, maxAmount: maxAmount(r), pageFrom: p.pageid });
+      case 'afterSales':
+        return open(TAB_WINDOWS.refund, { orderSn: sn, name: r.shipName ?? '', mobile: r.shipMobile ?? '', maxAmount: maxAmount(r), pageFrom: p.pageid });
+      case 'logistics':
+        return open(TAB_WINDOWS.logistics, { orderSn: sn, ships: (r.ships ?? []) as unknown as JsonRecord[], orderItemList: (r.orderItemList ?? []) as unknown as JsonRecord[] });
+      case 'sendBack':
+      case 'afterDetail': {
+        const applyNo = action === 'afterDetail' && type.value === 'rights' ? (r as AfterSalesRow).applyNo ?? '' : '';
+        return open(TAB_WINDOWS.afterDetail, { orderSn: rowSn(r), orderType: type.value, applyNo });
+      }
+      case 'complete':
+        return open(TAB_WINDOWS.modifyApply, { orderSn: rowSn(r), pageFrom: p.pageid });
+      case 'service':
+        return open(TAB_WINDOWS.service, { tradeInfo: r as unknown as JsonRecord });
+      case 'pay':
+        return openPaySheet(singleRequest(r));
+      case 'cancel':
+        return cancelOrder(sn, () => {
+          // The to-pay tab keeps the row until its reload.
+          if (!isPayTab.value) replaceRow(r, { status: 8 });
+          renderChildPages();
+        });
+      case 'confirm':
+        return confirmReceive(sn, () => {
+          replaceRow(r, { status: 7 });
+          renderChildPages();
+        });
+      case 'cancelAfterSales':
+        return cancelAfterSales(type.value === 'rights' ? (r as AfterSalesRow).ordersn : sn, renderChildPages);
+    }
+  }
+
+  function start(extras: JsonRecord, loadFirst: () => void): void {
+    params.value = { ...params.value, ...(extras as unknown as Partial<TabParams>) };
+    const rt = getRuntime();
+    rt?.windows.on('renderList', (p) => renderList(p));
+    rt?.windows.on('renderRefund', renderChildPages);
+    rt?.windows.on('updataIdNo', renderChildPages);
+    loadFirst();
+  }
+
+  loadOrderDicts((key, dict) => (dicts[key] = dict));
+
+  return {
+    params,
+    rows,
+    page,
+    totalPageCount,
+    loading,
+    loadedOnce,
+    finished,
+    isPayTab,
+    sumText,
+    canPayAll,
+    stateText,
+    actionsOf,
+    goodsOf,
+    headingSn,
+    hasBox,
+    boxDisabled,
+    getOrdersList,
+    pulldownRefresh,
+    pullupRefresh,
+    renderList,
+    tapBox,
+    payAll,
+    openDetail,
+    act,
+    start,
+  };
+}
