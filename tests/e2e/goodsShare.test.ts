@@ -55,9 +55,8 @@ describe('a shop owner shares a goods from its card', () => {
     assert.equal(card.fields.title, '澳芮 婴幼儿配方奶粉 3段 900g');
     const [page, code] = card.fields.miniProgram.path.split('?content=');
     assert.equal(page, 'pages/goodsDetail/goodsDetail');
-    const issued = (await standinCalls(phone, 'weixin/getShortParam')).find((c) => c.reply.data === code);
-    assert.ok(issued, 'the stand-in issued the code');
-    assert.deepEqual(JSON.parse(issued.query.content), { memberId: '10002', goodsId: 1001 });
+    const resolved = (await (await fetch(`${phone.url}/__standin/short-code?code=${code}`)).json()) as { content: string };
+    assert.equal(resolved.content, '{"memberId":"10002","goodsId":1001}');
     assert.equal(card.fields.miniProgram.type, 0);
     assert.match(card.fields.miniProgram.webUrl, /^http:\/\/m\.prod\.localhost/);
   });

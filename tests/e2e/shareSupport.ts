@@ -1,6 +1,6 @@
 /** What the share tests share: log-in, the stand-in's call log, pictures read back in the host page. */
 import assert from 'node:assert/strict';
-import type { Phone } from './harness';
+import { CONTROL_HEADERS, type Phone } from './harness';
 
 export interface Call {
   seq: number;
@@ -19,13 +19,13 @@ export async function lastSeq(p: Phone): Promise<number> {
 }
 
 export async function control(p: Phone, name: string, body: unknown): Promise<void> {
-  const r = await fetch(`${p.url}/__standin/${name}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+  const r = await fetch(`${p.url}/__standin/${name}`, { method: 'POST', headers: CONTROL_HEADERS, body: JSON.stringify(body) });
   assert.ok(r.ok, `control ${name}: ${r.status}`);
 }
 
 /** A member logged in through the stand-in, on a phone that has shown its guide. */
 export async function logIn(p: Phone, mobile: string, role: string): Promise<string> {
-  const r = await fetch(`${p.url}/__standin/session`, { method: 'POST', body: JSON.stringify({ mobile }) });
+  const r = await fetch(`${p.url}/__standin/session`, { method: 'POST', headers: CONTROL_HEADERS, body: JSON.stringify({ mobile }) });
   const l = (await r.json()) as Record<string, string | number>;
   const state = { member: { member_id: l.memberId, accountId: l.accountId, token: l.token, siteId: l.siteId, uname: l.userName, lv_id: l.lvId, lvname: l.lvName, face: '../images/App-default.png' } };
   await p.device(

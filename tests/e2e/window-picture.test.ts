@@ -48,7 +48,7 @@ describe('window pictures', () => {
     assert.deepEqual(page.rgb, [200, 30, 40]);
     assert.deepEqual((await pixel(phone, data, 20, 320)).rgb, [0, 0, 255], 'the canvas is in the picture');
     assert.deepEqual((await pixel(phone, data, 200, 600)).rgb, [20, 160, 60], 'the child lies at its offset');
-    const [shot] = await phone.device((d) => d.snapshots());
+    const [shot] = (await phone.device((d) => d.snapshots())) as any[];
     assert.equal(shot.ok, true);
     assert.equal(shot.width, page.width);
     assert.equal(shot.height, page.height);

@@ -16,7 +16,7 @@ import { service_new, service_sso } from '../../shell/routes';
 import { webviewStore } from '../../shell/stores';
 import { getWechatToken } from '../../shell/wechat';
 import { openWebview, plusReady } from '../../shell/windows';
-import { closeMask, openMask } from '../activity/windowsNearby';
+import { closeMask, openMask } from '../../shell/windowSteps';
 import type { SharePopExtras } from '../sharePop/types';
 import { CANVAS, cachedPoster, drawing, forgetPoster, isInvitationType, POSTERS, rememberPoster, type InvitationExtras, type InvitationType, type InviteInfo } from './poster';
 

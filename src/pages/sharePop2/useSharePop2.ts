@@ -27,7 +27,7 @@ import { toast } from '../../shell/notice';
 import { getElement } from '../../shell/dom';
 import type { Waiting } from '../../shell/posterDraw';
 import { plusReady } from '../../shell/windows';
-import { fireIfOpen } from '../activity/windowsNearby';
+import { fireIfOpen } from '../../shell/windowSteps';
 import bandPicture from '../../images/share/band.png';
 import { brandCanvasSize, drawing3, type BrandCanvasSize } from './brandPoster';
 
