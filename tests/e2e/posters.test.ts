@@ -221,3 +221,31 @@ describe('invitation posters', () => {
     assert.equal(await phone.device((d) => d.isOpen('sharePop')), false);
   });
 });
+
+describe('the share sheet on its defaults', () => {
+  let phone: Phone;
+  before(async () => {
+    phone = await openPhone({ query: { launch: PROBE }, before: (p) => logIn(p, '13800000002', '2').then(() => undefined) });
+  });
+  after(() => phone?.close());
+
+  test('offers all five ways in two rows; "复制链接" without a link copies nothing and claims nothing', async () => {
+    const launcher = await phone.device((d) => d.launcherId);
+    await (await phone.frame(launcher)).locator('#title').filter({ hasText: launcher }).waitFor();
+    await inWindow(phone, launcher, `window.listen('closeMask'); rt.windows.open({ id: 'sharePop', url: '/pages/sharePop/index.html', styles: { background: 'transparent' }, extras: { pageFrom: rt.windows.current().id } }); return 1;`);
+    const sheet = await phone.frame('sharePop');
+    await sheet.locator('.share-way').first().waitFor();
+    assert.deepEqual(await sheet.locator('.share-way').allInnerTexts().then((t) => t.map((x) => x.trim().split(/\s+/).pop())), ['微信', '朋友圈', '复制链接', 'QQ', '保存至相册']);
+    assert.equal(await sheet.locator('.share-way').evaluateAll((els) => new Set(els.map((e) => e.getBoundingClientRect().top)).size), 2);
+    await sheet.locator('.share-way-copy').click();
+    await sheet.locator('.share-way-album').click();
+    await toastShown(phone, '图片加载完成后,才可以保存至相册');
+    assert.equal((await phone.device((d) => d.toasts())).includes('复制成功'), false);
+    assert.ok(!(await phone.device((d) => d.clipboard())));
+    await sheet.locator('.share-pop').click({ position: { x: 100, y: 50 } });
+    await phone.waitForWindow('sharePop', false);
+    const frame = await phone.frame(launcher);
+    await frame.locator('body').evaluate(() => new Promise<void>((r) => { const t = setInterval(() => { if ((window as any).received.length) { clearInterval(t); r(); } }, 20); }));
+    assert.deepEqual(await inWindow(phone, launcher, 'return window.received.map((e) => e.name)'), ['closeMask']);
+  });
+});

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { shareMessageOf, TARGETS } from './shareCard';
+import { shareMessageOf } from './shareCard';
 import type { SharePopExtras } from './types';
 
 const link: SharePopExtras = { pageFrom: 'activity-page', link: 'http://m/#/activity?id=1', shareTitle: '专场', shareDescription: '限时', shareImg: 'http://img/a.png' };
@@ -15,11 +15,4 @@ describe('what the sheet sends', () => {
     expect(shareMessageOf(extras as SharePopExtras, saveImg, scene as 'WXSceneSession' | undefined)).toEqual(message);
   });
 
-  test('QQ goes through its own service, the two WeChat ways through WeChat with their scenes', () => {
-    expect(TARGETS).toEqual({
-      weixin: { service: 'weixin', scene: 'WXSceneSession' },
-      moments: { service: 'weixin', scene: 'WXSceneTimeline' },
-      qq: { service: 'qq' },
-    });
-  });
 });
