@@ -1,6 +1,7 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { openPhone, type Phone } from './harness';
+import { inWindow as runIn } from './shareSupport';
 
 const PROBE = 'device/fixtures/probe';
 
@@ -28,8 +29,7 @@ describe('window pictures', () => {
   });
   after(() => phone?.close());
 
-  const inWindow = async <T>(id: string, src: string): Promise<T> =>
-    (await phone.frame(id)).locator('body').evaluate((_b, src) => new Function(`return (async () => { ${src} })()`)(), src) as Promise<T>;
+  const inWindow = <T>(id: string, src: string) => runIn<T>(phone, id, src);
 
   test('a window is drawn as shown, with its picture and its child at the child\u2019s offset', async () => {
     await inWindow(

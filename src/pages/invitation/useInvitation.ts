@@ -15,9 +15,9 @@ import { request } from '../../shell/request';
 import { service_new, service_sso } from '../../shell/routes';
 import { webviewStore } from '../../shell/stores';
 import { getWechatToken } from '../../shell/wechat';
-import { openWebview, plusReady } from '../../shell/windows';
-import { closeMask, openMask } from '../../shell/windowSteps';
-import type { SharePopExtras } from '../sharePop/types';
+import { plusReady } from '../../shell/windows';
+import { closeMask } from '../../shell/windowSteps';
+import { openSharePop as openSheet } from '../sharePop/open';
 import { CANVAS, cachedPoster, drawing, forgetPoster, isInvitationType, POSTERS, rememberPoster, type InvitationExtras, type InvitationType, type InviteInfo } from './poster';
 
 export const CANVAS_ID = 'invitationCanvas';
@@ -129,20 +129,11 @@ export function useInvitation() {
       toast(SHARE_TEXTS.notYet);
       return;
     }
-    const extras: SharePopExtras = {
+    openSheet({
       pageFrom: PAGE_ID,
       shareWays: ['weixin', 'moments', 'album'],
       saveImg: saveImg.value,
       pictures: [saveImg.value],
-    };
-    // The dimming window goes first, so that the sheet opened after it lies above it.
-    openMask();
-    openWebview({
-      targetId: 'sharePop',
-      href: '../sharePop/index.html',
-      extras: extras as unknown as JsonRecord,
-      styles: { background: 'transparent' },
-      show: { aniShow: 'slide-in-bottom' },
     });
   }
 
