@@ -1,8 +1,8 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { FrameLocator } from 'playwright-core';
-import { openPhone, type Phone } from './harness';
-import { codeInBox, inWindow, lastSeq, logIn, pictureSize, standinCalls, toastShown, waitFor } from './shareSupport';
+import { inProbeWindow as inWindow, openPhone, type Phone } from './harness';
+import { codeInBox, lastSeq, logIn, pictureSize, standinCalls, toastShown, waitFor } from './shareSupport';
 
 const PROBE = 'device/fixtures/probe';
 const TAG = 'b7c1e2d3a4f5061728394a5b6c7d8e9f';
@@ -207,7 +207,8 @@ describe('invitation posters', () => {
     await waitFor(phone, '(d) => d.webviewStore().share_invitation_C_member === "10003"');
     const [code] = await standinCalls(phone, 'itarvix/getwxacode', seq);
     assert.equal(code.query.content, '{"memberId":"10003"}');
-    await inWindow(phone, 'invitation-index', 'window.common.clearState(); return 1;');
+    // Log-out, as the settings page does it: the shell's clearState in an app window.
+    await (await phone.frame('invitation-index')).locator('body').evaluate(() => (window as any).common.clearState());
     const keys = Object.keys(await phone.device((d) => d.webviewStore())).filter((k) => k.startsWith('share_invitation'));
     assert.deepEqual(keys, []);
   });

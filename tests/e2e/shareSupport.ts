@@ -92,9 +92,3 @@ export function pictureSize(p: Phone, base64: string): Promise<{ width: number; 
     return { width: bmp.width, height: bmp.height };
   }, base64);
 }
-
-/** Runs code in a window's page, with its runtime as `rt` (probe pages) and `common` (app pages). */
-export async function inWindow<T>(p: Phone, id: string, src: string): Promise<T> {
-  const frame = await p.frame(id);
-  return frame.locator('body').evaluate((_b, src) => new Function(`return (async () => { ${src} })()`)(), src) as Promise<T>;
-}

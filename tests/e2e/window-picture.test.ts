@@ -1,7 +1,6 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { openPhone, type Phone } from './harness';
-import { inWindow as runIn } from './shareSupport';
+import { inProbeWindow, openPhone, type Phone } from './harness';
 
 const PROBE = 'device/fixtures/probe';
 
@@ -29,7 +28,7 @@ describe('window pictures', () => {
   });
   after(() => phone?.close());
 
-  const inWindow = <T>(id: string, src: string) => runIn<T>(phone, id, src);
+  const inWindow = <T>(id: string, src: string) => inProbeWindow<T>(phone, id, src);
 
   test('a window is drawn as shown, with its picture and its child at the child\u2019s offset', async () => {
     await inWindow(
