@@ -151,7 +151,8 @@ describe('mini-program cards', () => {
       ['weixin', 'pages/goodsDetail/goodsDetail?content=c1'],
       ['weixin', 'pages/goodsDetail/goodsDetail?content=c2'],
     ]);
-    expect(rt.log.toasts).toEqual(['分享成功', '分享成功']);
+    // The same toast still on screen is not shown again.
+    await vi.waitFor(() => expect(rt.log.toasts).toEqual(['分享成功']));
   });
 
   test('a failed short code sends nothing and adds no share toast of its own', async () => {
@@ -166,9 +167,7 @@ describe('mini-program cards', () => {
     rt.share.send = () => Promise.reject(new Error('no'));
     shareToMiniProgram(['weixin'], subject);
     calls[0].successCallback?.({ result: 1, data: 'c' } as ApiReply<unknown>);
-    await flush();
-    await flush();
-    expect(rt.log.toasts).toEqual(['分享失败，请重试']);
+    await vi.waitFor(() => expect(rt.log.toasts).toEqual(['分享失败，请重试']));
   });
 
   test('the card carries the mini program\u2019s settings and goes to a chat', () => {

@@ -134,11 +134,13 @@ describe('a shop owner without a shop name', () => {
     await phone.device((d) => d.answer(0));
     const pop = await phone.frame('sharePop2');
     await toastShown(phone, '海报生成失败');
-    const before = (await phone.device((d) => d.toasts())).length;
-    for (const control of ['.pop2-session', '.pop2-timeline', '.pop2-album']) await pop.locator(control).click();
-    await waitFor(phone, '(d, n) => d.toasts().length === n + 3', before);
-    const toasts = (await phone.device((d) => d.toasts())).slice(before);
-    assert.deepEqual(toasts, Array(3).fill('图片加载完成后,才可以保存至相册'));
+    for (const control of ['.pop2-session', '.pop2-timeline', '.pop2-album']) {
+      const before = (await phone.device((d) => d.toasts())).length;
+      await phone.device((d) => d.setWebview('toastShown', null));
+      await pop.locator(control).click();
+      await waitFor(phone, '(d, n) => d.toasts().length === n + 1', before);
+      assert.equal((await phone.device((d) => d.toasts())).at(-1), '图片加载完成后,才可以保存至相册');
+    }
     assert.equal((await phone.device((d) => d.share.messages())).length, 0);
     assert.equal((await phone.device((d) => d.share.album())).length, 0);
     await closePop();
