@@ -3,7 +3,8 @@
  * handlers and whether a failure shows the shell's toast; the parameters and the
  * reply types are fixed here once.
  */
-import { request, type RequestOptions } from '../shell/request';
+import { toast } from '../shell/notice';
+import { QUIET_TEXTS, request, type RequestOptions } from '../shell/request';
 import { service_new } from '../shell/routes';
 import type { DefaultSkuPrice, GoodsFreight, GoodsInfo, GoodsPrice, Region } from './records';
 
@@ -86,4 +87,13 @@ export interface AddToCartQuery {
 export function addToCart(q: AddToCartQuery, h: Handlers<unknown>): void {
   const { dynamicType, life, ...rest } = q;
   call(service_new.cart.addToCart, dynamicType ? { ...rest, life } : rest, h);
+}
+
+/**
+ * Replies the request layer hands over without a toast ("该组合已抢完，请重新选择",
+ * "活动规则未满足") still tell the member why nothing happened.
+ */
+export function toastPassedOn(reply: { message?: string }): void {
+  const quiet: readonly string[] = QUIET_TEXTS.GET;
+  if (reply.message && quiet.includes(reply.message) && reply.message !== '缺少参数memberId') toast(reply.message);
 }
