@@ -84,7 +84,7 @@ export const getGoodsInfo = defineRoute({
       dynamicType: batchOf(g).dynamicType,
       specs: g.specs.map((s) => ({ life: batchOf(g).lifes[0], num: s.packNum })),
       ...(params.needImages ? { images } : {}),
-      ...(params.needActivity ? { activities: activitiesOf(g, state.now()) } : {}),
+      ...(params.needActivity ? { activities: activitiesOf(g, state.now(), picture) } : {}),
       ...(params.needIntro ? { intro: `<p>${g.goodsName}</p>` } : {}),
     });
   },

@@ -169,14 +169,14 @@ function stampAt(s: StampSeed, now: number): number {
 }
 
 /** The goods' activity entries with their stamps made for this moment. */
-export function activitiesOf(g: Goods, now: number) {
+export function activitiesOf(g: Goods, now: number, pic: (p: string) => string) {
   return (detailsOf(g).activities ?? []).map((a) => ({
     type: a.type,
     tagId: a.tagId,
     name: a.name,
     ...(a.start ? { startTime: stampAt(a.start, now) } : {}),
     ...(a.end ? { endTime: stampAt(a.end, now) } : {}),
-    ...(a.bigLogo ? { bigLogo: a.bigLogo } : {}),
+    ...(a.bigLogo ? { bigLogo: pic(a.bigLogo) } : {}),
   }));
 }
 

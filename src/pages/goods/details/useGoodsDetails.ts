@@ -286,6 +286,9 @@ export function useGoodsDetails() {
   plusReady<JsonRecord>({}, (extras, self) => {
     goodsId.value = String(extras.goodsId ?? '');
     const passed = extras.goodsInfo as Partial<GoodsInfo> | undefined;
+    const hasRecord = !!passed && passed.goodsId !== undefined;
+    // The sub-windows take the record from their parameters, so it is set first.
+    if (hasRecord) goodsInfo.value = passed;
     if (self) createSubWindows(self);
     watchCartCount((n) => (cartNum.value = n));
     if (rt) {
@@ -304,9 +307,7 @@ export function useGoodsDetails() {
       });
       on('changeShowSharePop', (p) => (isShowSharePop.value = !!p.isShowSharePop));
     }
-    if (passed && passed.goodsId !== undefined) {
-      goodsInfo.value = passed;
-    } else {
+    if (!hasRecord) {
       fetchGoodsInfo(
         { goodsId: goodsId.value, ...FULL_GOODS_INFO },
         { successCallback: (reply) => reply.data && (goodsInfo.value = reply.data) },

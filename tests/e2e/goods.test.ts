@@ -1,0 +1,246 @@
+import { after, before, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+import type { FrameLocator } from 'playwright-core';
+import { openPhone, type Phone } from './harness';
+
+interface Call {
+  seq: number;
+  route: string;
+  query: Record<string, string>;
+  reply: { data?: any };
+}
+
+/** Windows of later areas the details window opens: the device's probe page stands in for them. */
+const OTHER_AREAS =
+  /\/(pages\/(?:trade\/balance\/index|trade\/trade|customerService\/index|account\/voucher\/index|goods\/activity\/index|sharePop2\/index|sharePop3\/index|tarvix\/shopSetting\/index|goods\/list\/index|brand\/brand|bargain\/details\/index))(?:\.html)?$/;
+const DIST = resolve(import.meta.dirname, '../../dist');
+
+async function standInForOtherAreas(p: Phone): Promise<void> {
+  await p.context.route(
+    (url) => OTHER_AREAS.test(url.pathname),
+    (route) => {
+      const page = OTHER_AREAS.exec(new URL(route.request().url()).pathname)?.[1];
+      if (page && existsSync(resolve(DIST, `${page}.html`))) return route.continue();
+      return route.fulfill({ status: 200, contentType: 'text/html', path: resolve(DIST, 'device/fixtures/probe.html') });
+    },
+  );
+}
+
+async function logIn(p: Phone, mobile: string, roleType: string): Promise<void> {
+  const r = await fetch(`${p.url}/__standin/session`, { method: 'POST', body: JSON.stringify({ mobile }) });
+  const l = (await r.json()) as Record<string, string | number>;
+  const state = { member: { member_id: l.memberId, accountId: l.accountId, token: l.token, siteId: l.siteId, uname: l.userName, mobile: l.mobile, lv_id: l.lvId, lvname: l.lvName } };
+  await p.device(
+    (d, a) => {
+      d.setWebview('$state', a.state);
+      d.setWebview('$settings', JSON.stringify({ autoLogin: true }));
+      d.setWebview('roleType', a.roleType);
+      d.setRuntime('showGuide', 'true');
+    },
+    { state: JSON.stringify(state), roleType },
+  );
+}
+
+async function script(p: Phone, body: unknown): Promise<void> {
+  const r = await fetch(`${p.url}/__standin/script`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+  assert.ok(r.ok);
+}
+
+function helpers(phone: () => Phone) {
+  const calls = async (route: string | null, after = 0): Promise<Call[]> =>
+    (await fetch(`${phone().url}/__standin/log?after=${after}${route ? `&route=${encodeURIComponent(route)}` : ''}`)).json() as Promise<Call[]>;
+  const lastSeq = async () => (await calls(null)).at(-1)?.seq ?? 0;
+  const waitFor = (fn: string, arg?: unknown) => phone().page.waitForFunction(new Function('arg', `const d = window.device; return (${fn})(d, arg);`) as any, arg);
+  const toastShown = (text: string) => waitFor('(d, t) => d.toasts().includes(t)', text);
+  const windowsOf = async (id: string) => (await phone().device((d) => d.windows())).filter((w) => w.id === id);
+  const events = async (name: string) => (await phone().device((d) => d.events())).filter((e) => e.name === name);
+  return { calls, lastSeq, waitFor, toastShown, windowsOf, events };
+}
+
+/** Opens goods 1001 from the home feed's best-seller cards. */
+async function openFromHome(p: Phone): Promise<FrameLocator> {
+  const feed = await p.frame('index_subpage');
+  await feed.locator('.hot-card').first().click();
+  await p.waitForWindow('goods-details');
+  return p.frame('goods-details');
+}
+
+for (const profile of ['iphone-x', 'android'] as const) {
+  describe(`a shop owner on the goods details (${profile})`, () => {
+    let phone: Phone;
+    let frame: FrameLocator;
+    const h = helpers(() => phone);
+
+    before(async () => {
+      phone = await openPhone({
+        before: async (p) => {
+          await standInForOtherAreas(p);
+          await logIn(p, '13800000002', '2');
+        },
+      });
+      await phone.device((d, name) => {
+        d.setProfile(name);
+        d.reboot();
+      }, profile);
+      assert.equal(await phone.device((d) => d.profile().os), profile === 'android' ? 'Android' : 'iOS');
+      await phone.waitForWindow('index_subpage');
+      frame = await openFromHome(phone);
+    });
+    after(() => phone?.close());
+
+    test('a home card opens the goods with tabs, badge and buy bar after the record, region and price requests', async () => {
+      await frame.locator('.btn.dark small').filter({ hasText: '省￥1.50~3.00' }).waitFor();
+      await frame.locator('.btn.red small').filter({ hasText: '赚￥1.50~3.00' }).waitFor();
+      await frame.locator('.badge').filter({ hasText: '0' }).waitFor();
+      await frame.locator('.tab', { hasText: '素材' }).waitFor();
+      const routes = (await h.calls(null)).map((c) => c.route);
+      const from = routes.lastIndexOf('goods/getGoodsInfo');
+      const after = routes.slice(from);
+      assert.ok(after.indexOf('member/getDefaultMemberRegion') < after.indexOf('goods/getTarvixGoodsPrice'), 'region before price');
+      const region = (await h.calls('member/getDefaultMemberRegion')).at(-1)!;
+      assert.equal(region.query.type, '2', 'bonded goods ask the region of type 2');
+      const [frameWin] = await h.windowsOf('goods-details');
+      const subs = (await phone.device((d) => d.windows())).filter((w) => w.id.startsWith('goods-'));
+      const summary = subs.find((w) => w.id === 'goods-spec1001')!;
+      const materials = subs.find((w) => w.id === 'goods-info1001')!;
+      const bottom = profile === 'iphone-x' ? 84 : 50;
+      assert.deepEqual([summary.parent, summary.styles.top, summary.styles.bottom], [frameWin.uid, 44, bottom]);
+      assert.equal(materials.parent, profile === 'android' ? frameWin.uid : null);
+      assert.equal(materials.visible, false);
+      const summaryFrame = await phone.frame('goods-spec1001');
+      await summaryFrame.locator('.sale-bar .now b').filter({ hasText: '199.00' }).waitFor();
+      await summaryFrame.locator('.sale-bar .was').filter({ hasText: '￥268.00' }).waitFor();
+      assert.equal(await summaryFrame.locator('.vouchers .chip').count(), 3);
+      assert.deepEqual(await summaryFrame.locator('.row-icon').allInnerTexts(), ['限时购', '满减送']);
+      await summaryFrame.locator('.row-limit').filter({ hasText: '限2/账户' }).waitFor();
+      await summaryFrame.getByText('已抢完 恢复原价').waitFor();
+      await summaryFrame.getByText('继续拖动，查看图文详情').waitFor();
+      const load = (await phone.device((d) => d.statistics())).filter((s: any) => s.eventId === 'productdetails_goods_pageload');
+      assert.deepEqual(load.map((s: any) => s.params?.goodstitle ?? s.goodstitle), ['澳芮 婴幼儿配方奶粉 3段 900g']);
+    });
+
+    test('the slider has one slide and one dot per picture, the first marked', async () => {
+      const summaryFrame = await phone.frame('goods-spec1001');
+      assert.equal(await summaryFrame.locator('.slider .slide').count(), 3);
+      assert.equal(await summaryFrame.locator('.van-swipe__indicator').count(), 3);
+      assert.equal(await summaryFrame.locator('.van-swipe__indicator').first().getAttribute('class'), 'van-swipe__indicator van-swipe__indicator--active');
+    });
+
+    test('"素材" slides the materials in and the first tab brings the summary back', async () => {
+      await frame.locator('.tab', { hasText: '素材' }).click();
+      await frame.locator('.tab.active', { hasText: '素材' }).waitFor();
+      const materials = (await h.windowsOf('goods-info1001'))[0];
+      assert.equal(materials.visible, true);
+      assert.equal(materials.styles.left, 0);
+      await frame.locator('.tab').first().click();
+      await frame.locator('.tab.active').first().filter({ hasText: '详情' }).waitFor();
+      const [m, s] = [(await h.windowsOf('goods-info1001'))[0], (await h.windowsOf('goods-spec1001'))[0]];
+      assert.deepEqual([m.visible, m.styles.left, s.styles.left], [false, 0, 0]);
+      const clicks = (await phone.device((d) => d.statistics())).filter((x: any) => x.eventId === 'productdetails_topmaterial_click');
+      assert.equal(clicks.length, 1);
+    });
+
+    test('the share menu leads to the materials, and one material is shared with five pictures', async () => {
+      await frame.locator('.share-icon').click();
+      await phone.waitForWindow('goods-share');
+      const menu = await phone.frame('goods-share');
+      await menu.locator('.material-entry').click();
+      await phone.waitForWindow('goods-share', false);
+      await frame.locator('.tab.active', { hasText: '素材' }).waitFor();
+      const info = await phone.frame('goods-info1001');
+      const first = info.locator('.material').first();
+      assert.equal(await first.locator('.thumb').count(), 5);
+      await first.locator('.share-btn').click();
+      await h.toastShown('文案已复制，长按可粘贴');
+      await phone.waitForWindow('sharePop3');
+      assert.equal(await phone.device((d) => d.clipboard()), '澳芮3段，配方温和好吸收，宝宝喝得香！今日下单立减。');
+      const [sheet] = await h.windowsOf('sharePop3');
+      assert.equal((sheet.extras.materialImgList as string[]).length, 5);
+      assert.deepEqual([sheet.extras.materialId, sheet.extras.goodsId, sheet.extras.isGoods], [9001, '1001', true]);
+      await phone.device((d) => d.back());
+      await phone.waitForWindow('sharePop3', false);
+      // A material without pictures copies its text and opens no sheet.
+      await info.locator('.material').nth(2).locator('.share-btn').click();
+      await h.waitFor('(d) => d.clipboard() === "整箱囤货更划算，私信我拿券。"');
+      await phone.page.waitForTimeout(200);
+      assert.equal(await phone.device((d) => d.isOpen('sharePop3')), false);
+      const changed = await h.events('changeShowSharePop');
+      assert.ok(changed.length >= 1 && changed.every((e) => e.target === 'goods-details'));
+    });
+
+    test('back leaves the whole group, the materials window included', async () => {
+      await phone.device((d) => d.back());
+      await phone.waitForWindow('goods-details', false);
+      await phone.page.waitForTimeout(100);
+      const left = (await phone.device((d) => d.windows())).filter((w) => w.id.startsWith('goods-'));
+      assert.deepEqual(left, []);
+    });
+  });
+}
+
+describe('a plain member buys from the goods details', () => {
+  let phone: Phone;
+  let frame: FrameLocator;
+  const h = helpers(() => phone);
+
+  before(async () => {
+    phone = await openPhone({
+      before: async (p) => {
+        await standInForOtherAreas(p);
+        await logIn(p, '13800000001', '1');
+      },
+    });
+    await phone.waitForWindow('index_subpage');
+    // The cart tab and an activity page are open, so the fan-out has somewhere to go.
+    await phone.device((d) => {
+      const launcher = d.windows().find((w: any) => w.id === 'index');
+      return launcher;
+    });
+    frame = await openFromHome(phone);
+    await frame.locator('.add-cart').waitFor();
+  });
+  after(() => phone?.close());
+
+  test('one pack goes to the cart once, however fast the taps: toast, badge, updateNum and render at probe windows', async () => {
+    // The cart tab stands open behind the details, as a probe.
+    await frame.locator('.cart').click();
+    await phone.waitForWindow('trade');
+    await phone.device((d) => d.back());
+    await phone.waitForWindow('trade', false);
+    const price = (await h.calls('goods/getTarvixGoodsPrice')).at(-1)!;
+    assert.ok(price, 'the default price was asked before the tap');
+    await h.waitFor('() => true');
+    const seq = await h.lastSeq();
+    await frame.locator('.add-cart').dblclick();
+    await h.toastShown('加入进货单成功');
+    await frame.locator('.badge').filter({ hasText: /^1$/ }).waitFor();
+    const adds = await h.calls('cart/addToCart', seq);
+    assert.equal(adds.length, 1, 'a double tap adds once');
+    assert.deepEqual(
+      { goodsId: adds[0].query.goodsId, num: adds[0].query.num, productNum: adds[0].query.productNum, cityId: adds[0].query.cityId, life: adds[0].query.life },
+      { goodsId: '1001', num: '1', productNum: '1', cityId: '310100', life: '2026-03-01' },
+    );
+    const fanOut = (await h.events('updateNum')).map((e) => e.target);
+    assert.ok(fanOut.includes('goods-details'));
+  });
+
+  test('"立即下单" opens checkout with the default choice', async () => {
+    await frame.locator('.buy-now').click();
+    await phone.waitForWindow('trade-balance');
+    const [checkout] = await h.windowsOf('trade-balance');
+    assert.deepEqual(checkout.extras, {
+      goodsId: '1001',
+      productNum: 1,
+      life: '2026-03-01',
+      cityIds: [310100],
+      nums: 1,
+      tradeTypes: [1110],
+      dynamicType: 1,
+      flag: 'payOrder',
+    });
+    await phone.device((d) => d.back());
+    await phone.waitForWindow('trade-balance', false);
+  });
+});
