@@ -193,25 +193,26 @@ describe('a plain member buys from the goods details', () => {
       },
     });
     await phone.waitForWindow('index_subpage');
-    // The cart tab and an activity page are open, so the fan-out has somewhere to go.
-    await phone.device((d) => {
-      const launcher = d.windows().find((w: any) => w.id === 'index');
-      return launcher;
-    });
     frame = await openFromHome(phone);
     await frame.locator('.add-cart').waitFor();
   });
   after(() => phone?.close());
 
   test('one pack goes to the cart once, however fast the taps: toast, badge, updateNum and render at probe windows', async () => {
-    // The cart tab stands open behind the details, as a probe.
+    // The cart tab opens from the bar and then stays open behind the details.
     await frame.locator('.cart').click();
     await phone.waitForWindow('trade');
-    await phone.device((d) => d.back());
-    await phone.waitForWindow('trade', false);
-    const price = (await h.calls('goods/getTarvixGoodsPrice')).at(-1)!;
-    assert.ok(price, 'the default price was asked before the tap');
-    await h.waitFor('() => true');
+    const [trade] = await h.windowsOf('trade');
+    assert.deepEqual(trade.extras, { isShowBack: true });
+    const cart = await phone.frame('trade');
+    await cart.locator('body').evaluate(() => {
+      const w = window as any;
+      w.listen('updateNum');
+      w.listen('render');
+      w.rt.windows.show('goods-details');
+    });
+    await phone.page.waitForFunction(() => (window as any).device.top()?.id === 'goods-details');
+    const before = (await phone.device((d) => d.events())).length;
     const seq = await h.lastSeq();
     await frame.locator('.add-cart').dblclick();
     await h.toastShown('加入进货单成功');
@@ -222,8 +223,11 @@ describe('a plain member buys from the goods details', () => {
       { goodsId: adds[0].query.goodsId, num: adds[0].query.num, productNum: adds[0].query.productNum, cityId: adds[0].query.cityId, life: adds[0].query.life },
       { goodsId: '1001', num: '1', productNum: '1', cityId: '310100', life: '2026-03-01' },
     );
-    const fanOut = (await h.events('updateNum')).map((e) => e.target);
-    assert.ok(fanOut.includes('goods-details'));
+    await h.waitFor('(d, n) => d.events().slice(n).some((e) => e.name === "render")', before);
+    const after = (await phone.device((d) => d.events())).slice(before).filter((e) => e.name === 'updateNum' || e.name === 'render');
+    assert.deepEqual(after.map((e) => [e.target, e.name]), [['trade', 'updateNum'], ['goods-details', 'updateNum'], ['trade', 'render']]);
+    assert.ok(after.every((e) => e.delivered === true));
+    assert.deepEqual(await cart.locator('body').evaluate(() => (window as any).received.map((r: any) => r.name)), ['updateNum', 'render']);
   });
 
   test('"立即下单" opens checkout with the default choice', async () => {
