@@ -248,3 +248,39 @@ describe('a plain member buys from the goods details', () => {
     await phone.waitForWindow('trade-balance', false);
   });
 });
+
+describe('a flash sale that starts a few seconds after the goods opens', () => {
+  let phone: Phone;
+  const h = helpers(() => phone);
+
+  before(async () => {
+    phone = await openPhone({
+      before: async (p) => {
+        await standInForOtherAreas(p);
+        await logIn(p, '13800000001', '1');
+      },
+    });
+    await phone.waitForWindow('index_subpage');
+  });
+  after(() => phone?.close());
+
+  test('the bar counts to "开始", then to "结束" without a new request', async () => {
+    await openFromHome(phone);
+    const record = (await h.calls('goods/getGoodsInfo')).at(-1)!.reply;
+    await phone.device((d) => d.back());
+    await phone.waitForWindow('goods-details', false);
+    const now = Date.now();
+    const sale = { type: 5, tagId: 6009, name: '整点抢', startTime: now + 4000, endTime: now + 3_600_000 };
+    await script(phone, { route: 'goods/getGoodsInfo', reply: { ...record, data: { ...record.data, activities: [sale] } }, times: 1 });
+    const frame = await openFromHome(phone);
+    await frame.locator('.add-cart').waitFor();
+    const summary = await phone.frame('goods-spec1001');
+    await summary.locator('.sale-when').filter({ hasText: '距开始还剩' }).waitFor();
+    const seq = await h.lastSeq();
+    await summary.locator('.sale-when').filter({ hasText: '距结束还剩' }).waitFor({ timeout: 8000 });
+    await summary.locator('.sale-clock').filter({ hasText: /00\s*:\s*5\d\s*:\s*\d\d/ }).waitFor();
+    assert.equal((await h.calls('goods/getGoodsInfo', seq)).length, 0);
+    // An ordinary member sees no earnings, and during a sale nobody sees the price block.
+    assert.equal(await summary.locator('.price-block').count(), 0);
+  });
+});
