@@ -284,3 +284,106 @@ describe('a flash sale that starts a few seconds after the goods opens', () => {
     assert.equal(await summary.locator('.price-block').count(), 0);
   });
 });
+
+describe('taps before the details window knows its region, and replies passed on quietly', () => {
+  let phone: Phone;
+  let frame: FrameLocator;
+  const h = helpers(() => phone);
+
+  before(async () => {
+    phone = await openPhone({
+      before: async (p) => {
+        await standInForOtherAreas(p);
+        await logIn(p, '13800000001', '1');
+      },
+    });
+    await phone.waitForWindow('index_subpage');
+  });
+  after(() => phone?.close());
+
+  test('buy-bar taps before region and price send nothing; once they are known the bar works', async () => {
+    await phone.device((d) => d.fault({ match: 'member/getDefaultMemberRegion', kind: 'latency', ms: 1500 } as any));
+    frame = await openFromHome(phone);
+    const seq = await h.lastSeq();
+    await frame.locator('.add-cart').click();
+    await frame.locator('.buy-now').click();
+    await phone.page.waitForTimeout(300);
+    assert.equal((await h.calls('cart/addToCart', seq)).length, 0);
+    assert.equal(await phone.device((d) => d.isOpen('trade-balance')), false);
+    await phone.device((d) => d.clearFaults());
+    await frame.locator('.badge').filter({ hasText: '0' }).waitFor();
+    for (let i = 0; i < 40 && (await h.calls('goods/getTarvixGoodsPrice', seq)).length < 2; i++) await phone.page.waitForTimeout(100);
+    await frame.locator('.add-cart').click();
+    await h.toastShown('加入进货单成功');
+  });
+
+  test('a cart reply passed on without a toast by the request layer still shows its message', async () => {
+    await script(phone, { route: 'cart/addToCart', reply: { result: 0, message: '该组合已抢完，请重新选择' }, times: 1 });
+    await frame.locator('.add-cart').click();
+    await h.toastShown('该组合已抢完，请重新选择');
+  });
+});
+
+describe('an operator whose shop has no name shares from the menu', () => {
+  let phone: Phone;
+  let frame: FrameLocator;
+  const h = helpers(() => phone);
+
+  before(async () => {
+    phone = await openPhone({
+      before: async (p) => {
+        await standInForOtherAreas(p);
+        await logIn(p, '13800000003', '3');
+      },
+    });
+    await phone.waitForWindow('index_subpage');
+    frame = await openFromHome(phone);
+    await frame.locator('.tab', { hasText: '素材' }).waitFor();
+  });
+  after(() => phone?.close());
+
+  const openMenu = async () => {
+    await frame.locator('.share-icon').click();
+    await phone.waitForWindow('goods-share');
+    return phone.frame('goods-share');
+  };
+  const confirmShown = () => h.waitFor('(d) => d.dialogs().some((x) => x.title === "店铺设置")');
+  const dialogId = async () => (await phone.device((d) => d.dialogs())).find((x: any) => x.title === '店铺设置')!.id as number;
+
+  test('a tap beside the box closes the menu, and the share icon opens it again', async () => {
+    const menu = await openMenu();
+    await menu.locator('.share-layer').click({ position: { x: 30, y: 400 } });
+    await phone.waitForWindow('goods-share', false);
+    await openMenu();
+    await frame.locator('.share-icon').click();
+    await phone.waitForWindow('goods-share', false);
+  });
+
+  test('"暂不设置" on "分享赚钱" opens the poster sheet without a shop card; the menu goes half a second later', async () => {
+    const menu = await openMenu();
+    await menu.locator('.poster-entry').click();
+    await confirmShown();
+    assert.equal((await phone.device((d) => d.waiting())).length, 0, 'the waiting indicator closed with the reply');
+    await phone.device((d, id) => d.answer(0, id), await dialogId());
+    await phone.waitForWindow('sharePop2');
+    const [sheet] = await h.windowsOf('sharePop2');
+    assert.deepEqual(
+      [sheet.extras.pageFrom, sheet.extras.type, sheet.extras.step, sheet.extras.sharetype, sheet.extras.isShowShopInfo],
+      ['tarvix-index', 3, 1, 2, false],
+    );
+    assert.equal((sheet.extras.goodsInfo as any).minEarnings, '1.50~3.00');
+    await phone.waitForWindow('goods-share', false);
+    await phone.device((d) => d.back());
+    await phone.waitForWindow('sharePop2', false);
+  });
+
+  test('"前往设置" opens the shop settings and leaves the menu open', async () => {
+    const menu = await openMenu();
+    await menu.locator('.material-entry').click();
+    await confirmShown();
+    await phone.device((d, id) => d.answer(1, id), await dialogId());
+    await phone.waitForWindow('tarvix-shopSetting');
+    assert.deepEqual((await h.windowsOf('tarvix-shopSetting'))[0].extras, { pageFrom: 'tarvix-pullrefresh' });
+    assert.equal(await phone.device((d) => d.isOpen('goods-share')), true);
+  });
+});
