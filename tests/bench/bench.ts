@@ -7,6 +7,7 @@ import { join, relative, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { openPhone } from '../e2e/harness';
 import { FEED_TARGET_RATIO, feedColdStart } from './homeFeed';
+import { CARD_TAP_TARGET_RATIO, cardTapToPrice } from './goodsDetails';
 
 const dist = resolve(import.meta.dirname, '../../dist');
 const KB = 1024;
@@ -86,6 +87,8 @@ const feed = await feedColdStart();
 console.log(
   `home feed cold start: first hall shown ${feed.start.toFixed(0)} ms / its requests ${feed.requests.toFixed(0)} ms = ${feed.ratio.toFixed(2)} (target ≤ ${FEED_TARGET_RATIO})`,
 );
+const tap = await cardTapToPrice();
+console.log(`goods card tap: summary price shown ${tap.shown.toFixed(0)} ms / its requests ${tap.requests.toFixed(0)} ms = ${tap.ratio.toFixed(2)} (target ≤ ${CARD_TAP_TARGET_RATIO})`);
 console.log('page scripts (gzip, with shared chunks):');
 for (const s of scriptSizes().sort((a, b) => b.gzipKB - a.gzipKB)) {
   console.log(`  ${s.page.padEnd(40)} ${s.gzipKB.toFixed(1).padStart(7)} KB  ${(s.gzipKB / TARGET_KB).toFixed(2)} of target`);

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { FrameLocator } from 'playwright-core';
-import { openPhone, type Phone } from './harness';
+import { CONTROL_HEADERS, openPhone, type Phone } from './harness';
 
 interface Call {
   seq: number;
@@ -29,7 +29,7 @@ async function standInForOtherAreas(p: Phone): Promise<void> {
 }
 
 async function logIn(p: Phone, mobile: string, roleType: string): Promise<void> {
-  const r = await fetch(`${p.url}/__standin/session`, { method: 'POST', body: JSON.stringify({ mobile }) });
+  const r = await fetch(`${p.url}/__standin/session`, { method: 'POST', headers: CONTROL_HEADERS, body: JSON.stringify({ mobile }) });
   const l = (await r.json()) as Record<string, string | number>;
   const state = { member: { member_id: l.memberId, accountId: l.accountId, token: l.token, siteId: l.siteId, uname: l.userName, mobile: l.mobile, lv_id: l.lvId, lvname: l.lvName } };
   await p.device(
@@ -44,7 +44,7 @@ async function logIn(p: Phone, mobile: string, roleType: string): Promise<void> 
 }
 
 async function script(p: Phone, body: unknown): Promise<void> {
-  const r = await fetch(`${p.url}/__standin/script`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+  const r = await fetch(`${p.url}/__standin/script`, { method: 'POST', headers: { ...CONTROL_HEADERS, 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
   assert.ok(r.ok);
 }
 
