@@ -97,3 +97,14 @@ export function toastPassedOn(reply: { message?: string }): void {
   const quiet: readonly string[] = QUIET_TEXTS.GET;
   if (reply.message && quiet.includes(reply.message) && reply.message !== '缺少参数memberId') toast(reply.message);
 }
+
+/** The price of the default choice for the region's city; a reply passed on quietly still shows its message. */
+export function askDefaultPrice(goodsId: string | number, region: Region, apply: (price: Partial<DefaultSkuPrice>) => void): void {
+  fetchDefaultSkuPrice({ goodsId, cityId: region.cityId }, { successCallback: (reply) => apply(reply.data ?? {}), failCallback: toastPassedOn });
+}
+
+/** The server's default choice copied into a selection (`toSelectDefault`); null for an empty price record. */
+export function defaultChoice<S extends { life?: string; productNum?: number | '' }>(selected: S, price: Partial<DefaultSkuPrice>): { selected: S; productName: string } | null {
+  if (Object.keys(price).length === 0) return null;
+  return { selected: { ...selected, life: price.life, productNum: price.productNum }, productName: price.productName ?? '' };
+}

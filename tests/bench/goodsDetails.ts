@@ -4,25 +4,10 @@
  * summary's region and price). Every request gets the same latency, so the ratio
  * shows what the windows add: the reopening step and two page loads.
  */
-import { CONTROL_HEADERS, openPhone, type Phone } from '../e2e/harness';
+import { logInMember, openPhone, type Phone } from '../e2e/harness';
 
 export const CARD_TAP_TARGET_RATIO = 1.3;
 const LATENCY_MS = 100;
-
-async function logIn(p: Phone): Promise<void> {
-  const r = await fetch(`${p.url}/__standin/session`, { method: 'POST', headers: CONTROL_HEADERS, body: JSON.stringify({ mobile: '13800000001' }) });
-  const l = (await r.json()) as { memberId: string; accountId: string; token: string; userName: string; lvName: string };
-  const state = { member: { member_id: l.memberId, accountId: l.accountId, token: l.token, uname: l.userName, lvname: l.lvName } };
-  await p.device(
-    (d, a) => {
-      d.setWebview('$state', a.state);
-      d.setWebview('$settings', JSON.stringify({ autoLogin: true }));
-      d.setWebview('roleType', '1');
-      d.setRuntime('showGuide', 'true');
-    },
-    { state: JSON.stringify(state) },
-  );
-}
 
 async function oneTap(phone: Phone): Promise<{ shown: number; requests: number }> {
   await phone.device((d, ms) => d.fault({ match: '.localhost', kind: 'latency', ms }), LATENCY_MS);
@@ -60,7 +45,7 @@ async function oneTap(phone: Phone): Promise<{ shown: number; requests: number }
 }
 
 export async function cardTapToPrice(rounds = 3): Promise<{ shown: number; requests: number; ratio: number }> {
-  const phone = await openPhone({ before: logIn });
+  const phone = await openPhone({ before: (p) => logInMember(p, '13800000001', '1') });
   try {
     await phone.waitForWindow('index_subpage');
     const feed = await phone.frame('index_subpage');

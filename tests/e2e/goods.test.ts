@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { FrameLocator } from 'playwright-core';
-import { CONTROL_HEADERS, openPhone, type Phone } from './harness';
+import { CONTROL_HEADERS, logInMember, openPhone, type Phone } from './harness';
 
 interface Call {
   seq: number;
@@ -28,19 +28,16 @@ async function standInForOtherAreas(p: Phone): Promise<void> {
   );
 }
 
-async function logIn(p: Phone, mobile: string, roleType: string): Promise<void> {
-  const r = await fetch(`${p.url}/__standin/session`, { method: 'POST', headers: CONTROL_HEADERS, body: JSON.stringify({ mobile }) });
-  const l = (await r.json()) as Record<string, string | number>;
-  const state = { member: { member_id: l.memberId, accountId: l.accountId, token: l.token, siteId: l.siteId, uname: l.userName, mobile: l.mobile, lv_id: l.lvId, lvname: l.lvName } };
-  await p.device(
-    (d, a) => {
-      d.setWebview('$state', a.state);
-      d.setWebview('$settings', JSON.stringify({ autoLogin: true }));
-      d.setWebview('roleType', a.roleType);
-      d.setRuntime('showGuide', 'true');
+/** A phone with the member logged in and the later areas' windows standing in as probes, on the home feed. */
+async function memberPhone(mobile: string, roleType: string): Promise<Phone> {
+  const phone = await openPhone({
+    before: async (p) => {
+      await standInForOtherAreas(p);
+      await logInMember(p, mobile, roleType);
     },
-    { state: JSON.stringify(state), roleType },
-  );
+  });
+  await phone.waitForWindow('index_subpage');
+  return phone;
 }
 
 async function script(p: Phone, body: unknown): Promise<void> {
@@ -74,12 +71,7 @@ for (const profile of ['iphone-x', 'android'] as const) {
     const h = helpers(() => phone);
 
     before(async () => {
-      phone = await openPhone({
-        before: async (p) => {
-          await standInForOtherAreas(p);
-          await logIn(p, '13800000002', '2');
-        },
-      });
+      phone = await memberPhone('13800000002', '2');
       await phone.device((d, name) => {
         d.setProfile(name);
         d.reboot();
@@ -186,13 +178,7 @@ describe('a plain member buys from the goods details', () => {
   const h = helpers(() => phone);
 
   before(async () => {
-    phone = await openPhone({
-      before: async (p) => {
-        await standInForOtherAreas(p);
-        await logIn(p, '13800000001', '1');
-      },
-    });
-    await phone.waitForWindow('index_subpage');
+    phone = await memberPhone('13800000001', '1');
     frame = await openFromHome(phone);
     await frame.locator('.add-cart').waitFor();
   });
@@ -254,13 +240,7 @@ describe('a flash sale that starts a few seconds after the goods opens', () => {
   const h = helpers(() => phone);
 
   before(async () => {
-    phone = await openPhone({
-      before: async (p) => {
-        await standInForOtherAreas(p);
-        await logIn(p, '13800000001', '1');
-      },
-    });
-    await phone.waitForWindow('index_subpage');
+    phone = await memberPhone('13800000001', '1');
   });
   after(() => phone?.close());
 
@@ -291,13 +271,7 @@ describe('taps before the details window knows its region, and replies passed on
   const h = helpers(() => phone);
 
   before(async () => {
-    phone = await openPhone({
-      before: async (p) => {
-        await standInForOtherAreas(p);
-        await logIn(p, '13800000001', '1');
-      },
-    });
-    await phone.waitForWindow('index_subpage');
+    phone = await memberPhone('13800000001', '1');
   });
   after(() => phone?.close());
 
@@ -330,13 +304,7 @@ describe('an operator whose shop has no name shares from the menu', () => {
   const h = helpers(() => phone);
 
   before(async () => {
-    phone = await openPhone({
-      before: async (p) => {
-        await standInForOtherAreas(p);
-        await logIn(p, '13800000003', '3');
-      },
-    });
-    await phone.waitForWindow('index_subpage');
+    phone = await memberPhone('13800000003', '3');
     frame = await openFromHome(phone);
     await frame.locator('.tab', { hasText: '素材' }).waitFor();
   });

@@ -3,11 +3,12 @@
  * (summary and materials) that it creates and keeps informed. It holds the region,
  * the price of the default choice and the choice the buy bar buys.
  */
+import { defaultPriceLoader } from './defaultPrice';
 import { computed, ref, shallowRef, watch } from 'vue';
 import { getRuntime, type JsonRecord, type WindowInfo } from '../../../platform';
 import { zuanPrice } from '../../../goods/earnings';
 import type { DefaultSkuPrice, GoodsInfo, Region } from '../../../goods/records';
-import { addToCart, FULL_GOODS_INFO, fetchDefaultMemberRegion, fetchDefaultSkuPrice, fetchGoodsInfo, toastPassedOn } from '../../../goods/routes';
+import { addToCart, FULL_GOODS_INFO, fetchDefaultMemberRegion, fetchGoodsInfo, toastPassedOn } from '../../../goods/routes';
 import { isIphoneX } from '../../../shell/device';
 import { goodsShare } from '../../../shell/goodsShare';
 import { toast } from '../../../shell/notice';
@@ -90,24 +91,7 @@ export function useGoodsDetails() {
     statisticEventTrig(STAT.pageload, { goodstitle: goodsInfo.value.name });
   }
 
-  function toSelectDefault(price: Partial<DefaultSkuPrice>): void {
-    if (Object.keys(price).length === 0) return;
-    selected.value = { ...selected.value, life: price.life, productNum: price.productNum };
-    productName.value = price.productName;
-  }
-
-  function getGoodsPrice(): void {
-    fetchDefaultSkuPrice(
-      { goodsId: goodsId.value, cityId: region.value.cityId },
-      {
-        successCallback: (reply) => {
-          goodsPrice.value = reply.data ?? {};
-          toSelectDefault(goodsPrice.value);
-        },
-        failCallback: toastPassedOn,
-      },
-    );
-  }
+  const getGoodsPrice = defaultPriceLoader({ goodsId, region, goodsPrice, selected, productName });
 
   /** Each new record: region (type 1 for general trade), then the default price; the sub-windows get the record. */
   function onNewRecord(info: Partial<GoodsInfo>): void {

@@ -3,12 +3,13 @@
  * price with earnings, name and tags, vouchers, activity rows and the spec table.
  * It asks its own region and price and tells the frame of every price it holds.
  */
+import { defaultPriceLoader } from '../defaultPrice';
 import { computed, onBeforeUnmount, reactive, ref, shallowRef, watch } from 'vue';
 import { getRuntime, type JsonRecord } from '../../../../platform';
 import { dataRange } from '../../../../goods/activityTime';
 import { zuanPrice } from '../../../../goods/earnings';
 import type { DefaultSkuPrice, GoodsActivityTag, GoodsInfo, Region } from '../../../../goods/records';
-import { fetchDefaultMemberRegion, fetchDefaultSkuPrice, toastPassedOn } from '../../../../goods/routes';
+import { fetchDefaultMemberRegion } from '../../../../goods/routes';
 import { request, type PagedResult } from '../../../../shell/request';
 import { reopenWindow } from '../../../../shell/reopen';
 import { service_new } from '../../../../shell/routes';
@@ -65,30 +66,13 @@ export function useGoodsSummary() {
   const selectedStr = computed(() => show.selectedStr(selected.value, productName.value));
   const saleLogos = computed(() => activities.value.filter((a) => a.type === show.FLASH_SALE && a.bigLogo).map((a) => a.bigLogo as string));
 
-  function toSelectDefault(price: Partial<DefaultSkuPrice>): void {
-    if (Object.keys(price).length === 0) return;
-    selected.value = { ...selected.value, life: price.life, productNum: price.productNum };
-    productName.value = price.productName ?? '';
-  }
-
   // Every price the window holds goes to the frame, whoever sent it.
   watch(goodsPrice, (price) => {
     fireIfOpen(FRAME_ID, 'updateGoodsPrice', { goodsPrice: price as JsonRecord });
     zuan.value = Object.keys(price).length === 0 ? '0' : zuanPrice(price) || '0';
   });
 
-  function getGoodsPrice(): void {
-    fetchDefaultSkuPrice(
-      { goodsId: goodsId.value, cityId: region.value.cityId },
-      {
-        successCallback: (reply) => {
-          goodsPrice.value = reply.data ?? {};
-          toSelectDefault(goodsPrice.value);
-        },
-        failCallback: toastPassedOn,
-      },
-    );
-  }
+  const getGoodsPrice = defaultPriceLoader({ goodsId, region, goodsPrice, selected, productName });
 
   function getDefaultMemberRegion(): void {
     fetchDefaultMemberRegion(2, {
