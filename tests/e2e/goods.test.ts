@@ -162,6 +162,33 @@ for (const profile of ['iphone-x', 'android'] as const) {
       assert.ok(changed.length >= 1 && changed.every((e) => e.target === 'goods-details'));
     });
 
+    test('a pull-down on the materials reloads them and tells the frame and the summary again', async () => {
+      const info = await phone.frame('goods-info1001');
+      const seq = await h.lastSeq();
+      const told = (await h.events('getMaterialList')).length;
+      const track = info.locator('.van-pull-refresh__track');
+      // The share taps scrolled the list; a pull-down starts at its top.
+      await info.locator('body').evaluate(() => window.scrollTo(0, 0));
+      await track.evaluate((el) => {
+        const touch = (type: string, y: number) => {
+          const t = new Touch({ identifier: 1, target: el, clientX: 100, clientY: y });
+          el.dispatchEvent(new TouchEvent(type, { touches: type === 'touchend' ? [] : [t], changedTouches: [t], bubbles: true, cancelable: true }));
+        };
+        touch('touchstart', 100);
+        for (let y = 110; y <= 260; y += 10) touch('touchmove', y);
+      });
+      await info.getByText('释放立即刷新').waitFor();
+      await track.evaluate((el) => {
+        const t = new Touch({ identifier: 1, target: el, clientX: 100, clientY: 260 });
+        el.dispatchEvent(new TouchEvent('touchend', { touches: [], changedTouches: [t], bubbles: true, cancelable: true }));
+      });
+      await info.getByText('正在刷新...').waitFor({ state: 'hidden', timeout: 3000 });
+      assert.equal((await h.calls('material/getMaterialByGoodsId', seq)).length, 1);
+      await h.waitFor('(d, n) => d.events().filter((e) => e.name === "getMaterialList").length >= n + 2', told);
+      const last = (await h.events('getMaterialList')).slice(-2).map((e) => e.target);
+      assert.deepEqual(last, ['goods-details', 'goods-spec1001']);
+    });
+
     test('back leaves the whole group, the materials window included', async () => {
       await phone.device((d) => d.back());
       await phone.waitForWindow('goods-details', false);
