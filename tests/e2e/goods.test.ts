@@ -120,6 +120,20 @@ for (const profile of ['iphone-x', 'android'] as const) {
       assert.equal(await summaryFrame.locator('.van-swipe__indicator').first().getAttribute('class'), 'van-swipe__indicator van-swipe__indicator--active');
     });
 
+    test('the vouchers row opens the vouchers window, and an activity row its tag list by the reopen step', async () => {
+      const summaryFrame = await phone.frame('goods-spec1001');
+      await summaryFrame.locator('.vouchers').click();
+      await phone.waitForWindow('account-voucher');
+      assert.deepEqual((await h.windowsOf('account-voucher'))[0].extras, { pageType: 'h5_goods_detail_enable', goodsIds: '1001' });
+      await phone.device((d) => d.back());
+      await phone.waitForWindow('account-voucher', false);
+      await summaryFrame.locator('.activity-row').nth(1).click();
+      await phone.waitForWindow('goods-activity');
+      assert.deepEqual((await h.windowsOf('goods-activity'))[0].extras, { type: 'activity', tagId: 7001 });
+      await phone.device((d) => d.back());
+      await phone.waitForWindow('goods-activity', false);
+    });
+
     test('"素材" slides the materials in and the first tab brings the summary back', async () => {
       await frame.locator('.tab', { hasText: '素材' }).click();
       await frame.locator('.tab.active', { hasText: '素材' }).waitFor();

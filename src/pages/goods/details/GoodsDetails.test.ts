@@ -147,3 +147,39 @@ describe('the buy bar', () => {
     expect(w.findAll('.bar-right button').map((b) => [b.text(), b.attributes('disabled') !== undefined])).toEqual([['您已参加过活动', true]]);
   });
 });
+
+describe('the header', () => {
+  test('"素材" and the share icon need share rights; the icon also shows for shareable goods in stock', async () => {
+    let w = await loaded({ goodsId: '1001', goodsInfo: RECORD }, '1');
+    rt.windows.fire('goods-details', 'getMaterialList', { materialList: [{ id: 1 }] });
+    await flushPromises();
+    expect([w.find('.material-tab').exists(), w.find('.share-icon').exists()]).toEqual([false, false]);
+    w.unmount();
+    w = await loaded({ goodsId: '1001', goodsInfo: RECORD }, '2');
+    expect([w.find('.material-tab').exists(), w.find('.share-icon').exists(), w.find('.tabs').attributes('style')]).toEqual([false, true, 'width: 80px;']);
+    rt.windows.fire('goods-details', 'getMaterialList', { materialList: [{ id: 1 }] });
+    await flushPromises();
+    expect([w.find('.material-tab').exists(), w.find('.tabs').attributes('style')]).toEqual([true, 'width: 160px;']);
+    w.unmount();
+    w = await loaded({ goodsId: '1001', goodsInfo: { ...RECORD, enableStore: 0 } }, '2');
+    expect(w.find('.share-icon').exists()).toBe(false);
+  });
+
+  test('the first tab shows "图文详情" after pullInfo and "详情" again after pullSpec', async () => {
+    const w = await loaded();
+    const offset = () => w.find('.title-stack').attributes('style');
+    rt.windows.fire('goods-details', 'pullInfo');
+    await flushPromises();
+    expect(offset()).toContain('translateY(-44px)');
+    rt.windows.fire('goods-details', 'pullSpec');
+    await flushPromises();
+    expect(offset()).toContain('translateY(0px)');
+  });
+
+  test('the cart badge shows "99+" above 99', async () => {
+    const w = await open({ goodsId: '1001', goodsInfo: RECORD });
+    reply('cart/getCartCount', { num: 100 });
+    await flushPromises();
+    expect(w.find('.badge').text()).toBe('99+');
+  });
+});
