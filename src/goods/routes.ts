@@ -13,8 +13,12 @@ export const GOODS_MOCK_BASE_PATH = '/mockjsdata/29/api/v2/';
 
 type Handlers<T> = Pick<RequestOptions<T>, 'successCallback' | 'failCallback' | 'errorCallback' | 'completeCallback' | 'showFailToast'>;
 
-function call<T>(url: string, data: RequestOptions['data'], handlers: Handlers<T>): void {
-  request<T>({ url, isRequestNew: true, mockBasePath: GOODS_MOCK_BASE_PATH, data, ...handlers });
+/** The mock environment answers the member's region under a base of its own. */
+export const REGION_MOCK_BASE_PATH = '/mockjsdata/28/api/v2/';
+
+/** `mockBasePath` null: the call goes to the REST base path in the mock environment too. */
+function call<T>(url: string, data: RequestOptions['data'], handlers: Handlers<T>, mockBasePath: string | null = GOODS_MOCK_BASE_PATH): void {
+  request<T>({ url, isRequestNew: true, ...(mockBasePath ? { mockBasePath } : {}), data, ...handlers });
 }
 
 export interface GoodsInfoQuery {
@@ -57,7 +61,7 @@ export function fetchGoodsPrice(q: GoodsPriceQuery, h: Handlers<GoodsPrice>): vo
 export type RegionType = 1 | 2;
 
 export function fetchDefaultMemberRegion(type: RegionType | undefined, h: Handlers<Region>): void {
-  call(service_new.member.getDefaultMemberRegion, type === undefined ? {} : { type }, h);
+  call(service_new.member.getDefaultMemberRegion, type === undefined ? {} : { type }, h, REGION_MOCK_BASE_PATH);
 }
 
 /** The one goods' choice, under the route's plural names. */
@@ -86,7 +90,7 @@ export interface AddToCartQuery {
 
 export function addToCart(q: AddToCartQuery, h: Handlers<unknown>): void {
   const { dynamicType, life, ...rest } = q;
-  call(service_new.cart.addToCart, dynamicType ? { ...rest, life } : rest, h);
+  call(service_new.cart.addToCart, dynamicType ? { ...rest, life } : rest, h, null);
 }
 
 /**

@@ -172,6 +172,8 @@ for (const profile of ['iphone-x', 'android'] as const) {
       await h.waitFor('(d) => d.clipboard() === "整箱囤货更划算，私信我拿券。"');
       await phone.page.waitForTimeout(200);
       assert.equal(await phone.device((d) => d.isOpen('sharePop3')), false);
+      const shares = (await phone.device((d) => d.statistics())).filter((x: any) => x.eventId === 'productdetails_materialshare_click');
+      assert.deepEqual(shares.map((x: any) => x.params?.goodstitle), ['澳芮 婴幼儿配方奶粉 3段 900g', '澳芮 婴幼儿配方奶粉 3段 900g']);
       const changed = await h.events('changeShowSharePop');
       assert.ok(changed.length >= 1 && changed.every((e) => e.target === 'goods-details'));
     });

@@ -124,6 +124,9 @@ describe('the buy bar', () => {
     reply('goods/getTarvixGoodsPrice', { ...PRICE, ...price });
     await flushPromises();
     await w.find('.add-cart').trigger('click');
+    expect(rt.log.toasts).toEqual([text]);
+    // The same text still on screen is not shown twice.
+    vi.advanceTimersByTime(2500);
     await w.find('.buy-now').trigger('click');
     vi.advanceTimersByTime(10);
     expect(rt.log.toasts).toEqual([text, text]);
@@ -182,4 +185,16 @@ describe('the header', () => {
     await flushPromises();
     expect(w.find('.badge').text()).toBe('99+');
   });
+});
+
+test('in the mock environment record and price, region and the cart go to their own bases', async () => {
+  const w = await loaded();
+  await w.find('.add-cart').trigger('click');
+  const base = (url: string) => route(url)[0].mockBasePath;
+  expect([base('goods/getTarvixGoodsPrice'), base('member/getDefaultMemberRegion'), base('cart/getCartCount'), base('cart/addToCart')]).toEqual([
+    '/mockjsdata/29/api/v2/',
+    '/mockjsdata/28/api/v2/',
+    '/mockjsdata/27/api/v2/',
+    undefined,
+  ]);
 });

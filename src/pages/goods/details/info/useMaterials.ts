@@ -11,7 +11,6 @@ import { copy } from '../../../../shell/device';
 import { toast } from '../../../../shell/notice';
 import { request } from '../../../../shell/request';
 import { service_new } from '../../../../shell/routes';
-import { statisticEventTrig } from '../../../../shell/statistics';
 import { fireIfOpen } from '../../../../shell/windowSteps';
 import { openWebview, plusReady } from '../../../../shell/windows';
 import { FRAME_ID, SUMMARY_PREFIX, type GoodsInfoPayload, type MaterialItem, type SharePop3Extras } from '../types';
@@ -64,8 +63,8 @@ export function useMaterials() {
     });
   }
 
+  /** The tap itself is reported by the button's statistics mark. */
   function openSharePop(m: MaterialItem): void {
-    statisticEventTrig(SHARE_STAT, { goodstitle: goodsInfo.value.name ?? '' });
     copy(m.content ?? '', () => {
       toast(COPIED);
       // The sheet makes its poster from a picture; a text-only material is forwarded by the copy alone.
