@@ -212,6 +212,19 @@ for (const profile of ['iphone-x', 'android'] as const) {
       const left = (await phone.device((d) => d.windows())).filter((w) => w.id.startsWith('goods-'));
       assert.deepEqual(left, []);
     });
+
+    test('a goods opened again over an open one leaves one group behind it, materials included', async () => {
+      if (!(await phone.device((d) => d.isOpen('goods-details')))) await openFromHome(phone);
+      await phone.waitForWindow('goods-info1001');
+      const before = (await h.events('getMaterialList')).filter((e) => e.target === 'goods-details').length;
+      const feed = await phone.frame('index_subpage');
+      // The card under the details window is tapped again: the frame is replaced without its back action.
+      await feed.locator('.hot-card').first().dispatchEvent('click');
+      await h.waitFor('(d, n) => d.events().filter((e) => e.name === "getMaterialList" && e.target === "goods-details").length > n', before);
+      await phone.page.waitForTimeout(300);
+      const group = (await phone.device((d) => d.windows())).filter((w) => w.id.startsWith('goods-'));
+      assert.deepEqual(group.map((w) => w.id).sort(), ['goods-details', 'goods-info1001', 'goods-spec1001']);
+    });
   });
 }
 
