@@ -59,7 +59,8 @@ function helpers(phone: () => Phone) {
 /** Opens goods 1001 from the home feed's best-seller cards. */
 async function openFromHome(p: Phone): Promise<FrameLocator> {
   const feed = await p.frame('index_subpage');
-  await feed.locator('.hot-card').first().click();
+  // The best-seller cards sit in a turning slider, so the tap does not wait for it to stand still.
+  await feed.locator('.hot-card').first().dispatchEvent('click');
   await p.waitForWindow('goods-details');
   return p.frame('goods-details');
 }
@@ -118,6 +119,21 @@ for (const profile of ['iphone-x', 'android'] as const) {
       assert.equal(await summaryFrame.locator('.slider .slide').count(), 3);
       assert.equal(await summaryFrame.locator('.van-swipe__indicator').count(), 3);
       assert.equal(await summaryFrame.locator('.van-swipe__indicator').first().getAttribute('class'), 'van-swipe__indicator van-swipe__indicator--active');
+      // The mouse drags as a finger would: one slide on, and not past the last one.
+      const box = (await summaryFrame.locator('.slider').boundingBox())!;
+      const drag = async () => {
+        await phone.page.mouse.move(box.x + box.width * 0.8, box.y + 100);
+        await phone.page.mouse.down();
+        for (let i = 1; i <= 10; i++) await phone.page.mouse.move(box.x + box.width * (0.8 - i * 0.06), box.y + 100);
+        await phone.page.mouse.up();
+      };
+      const active = summaryFrame.locator('.van-swipe__indicator--active');
+      await drag();
+      await summaryFrame.locator('.van-swipe__indicator').nth(1).and(active).waitFor({ timeout: 3000 });
+      await drag();
+      await drag();
+      await summaryFrame.locator('.van-swipe__indicator').nth(2).and(active).waitFor({ timeout: 3000 });
+      assert.equal(await active.count(), 1);
     });
 
     test('the vouchers row opens the vouchers window, and an activity row its tag list by the reopen step', async () => {
