@@ -316,24 +316,42 @@ describe('a flash sale that starts a few seconds after the goods opens', () => {
   });
   after(() => phone?.close());
 
-  test('the bar counts to "开始", then to "结束" without a new request', async () => {
+  test('on the phone\'s clock the bar counts down second by second to "开始", then to "结束" without a new request', async () => {
     await openFromHome(phone);
     const record = (await h.calls('goods/getGoodsInfo')).at(-1)!.reply;
     await phone.device((d) => d.back());
     await phone.waitForWindow('goods-details', false);
-    const now = Date.now();
-    const sale = { type: 5, tagId: 6009, name: '整点抢', startTime: now + 4000, endTime: now + 3_600_000 };
+    await phone.device((d) => d.virtualClock());
+    const now = (await phone.device((d) => d.clock())).now;
+    const sale = { type: 5, tagId: 6009, name: '整点抢', startTime: now + 6000, endTime: now + 3_600_000 };
     await script(phone, { route: 'goods/getGoodsInfo', reply: { ...record, data: { ...record.data, activities: [sale] } }, times: 1 });
     const frame = await openFromHome(phone);
     await frame.locator('.add-cart').waitFor();
     const summary = await phone.frame('goods-spec1001');
     await summary.locator('.sale-when').filter({ hasText: '距开始还剩' }).waitFor();
+    // Held from here, each second is one tick.
+    await phone.device((d) => d.holdClock());
+    const second = () => summary.locator('.sale-clock .box').last().innerText();
+    await phone.device((d) => d.advance(1000));
+    let left = Number(await second());
+    assert.ok(left >= 1 && left <= 5, `counting to the start: ${left}`);
     const seq = await h.lastSeq();
-    await summary.locator('.sale-when').filter({ hasText: '距结束还剩' }).waitFor({ timeout: 8000 });
+    // One second off per tick down to 00 (the start may lie mid-second), then the count turns to the end.
+    const when = () => summary.locator('.sale-when').innerText();
+    for (let ticks = 0; (await when()) === '距开始还剩'; ticks++) {
+      assert.ok(ticks <= 6, 'the start comes within six ticks');
+      await phone.device((d) => d.advance(1000));
+      if ((await when()) !== '距开始还剩') break;
+      assert.equal(Number(await second()), left - 1);
+      left -= 1;
+    }
+    assert.equal(await when(), '距结束还剩');
+    await phone.device((d) => d.advance(1000));
     await summary.locator('.sale-clock').filter({ hasText: /00\s*:\s*5\d\s*:\s*\d\d/ }).waitFor();
     assert.equal((await h.calls('goods/getGoodsInfo', seq)).length, 0);
     // An ordinary member sees no earnings, and during a sale nobody sees the price block.
     assert.equal(await summary.locator('.price-block').count(), 0);
+    await phone.device((d) => d.realClock());
   });
 });
 
