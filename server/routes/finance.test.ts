@@ -100,8 +100,26 @@ describe('recharge', () => {
     expect(financeOf(s.state).wallets['10001'].balance).toBe(512.34);
   });
 
-  test.each(['0', '1.234', 'abc'])('an amount %s is refused', async (paymoney) => {
-    expect(await rest(logIn('10001'), 'finance/toRecharge', { paymoney, paymentId: 5 })).toMatchObject({ result: 0, message: FINANCE_TEXTS.badAmount });
+  test.each([
+    ['0', FINANCE_TEXTS.badAmount],
+    ['0.00', FINANCE_TEXTS.badAmount],
+    ['1.234', FINANCE_TEXTS.badAmount],
+    ['abc', FINANCE_TEXTS.badAmount],
+    ['-5', FINANCE_TEXTS.badAmount],
+    ['1e3', FINANCE_TEXTS.badAmount],
+    ['99999999999999999999.99', FINANCE_TEXTS.tooLarge],
+    ['1000000.01', FINANCE_TEXTS.tooLarge],
+  ])('an amount %s is refused and issues nothing', async (paymoney, message) => {
+    expect(await rest(logIn('10001'), 'finance/toRecharge', { paymoney, paymentId: 5 })).toMatchObject({ result: 0, message });
+    expect(financeOf(s.state).payments).toEqual({});
+  });
+
+  test.each([
+    ['1000000.00', '1000000.00'],
+    ['007.5', '7.50'],
+  ])('an amount %s is taken to the cent', async (paymoney, total) => {
+    const issued = await rest(logIn('10001'), 'finance/toRecharge', { paymoney, paymentId: 5 });
+    expect(new URLSearchParams(issued.data.payInfo).get('total_amount')).toBe(total);
   });
 });
 

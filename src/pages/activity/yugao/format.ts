@@ -1,10 +1,5 @@
-/** How the preview page writes its counts and prices. */
+/** How the preview page writes its prices and sizes its text. */
 import { formatYuan } from '../../../shell/money';
-
-/** The count itself up to 99, "99+" above. */
-export function cartBadge(count: number): string {
-  return count > 99 ? '99+' : String(count);
-}
 
 /** Yuan with two decimals; a value that is no number shows as sent. */
 export function money(value: number | string | null | undefined): string {
