@@ -6,7 +6,7 @@ import type { FrameLocator } from 'playwright-core';
 import type { StandIn } from '../../server/app';
 import { restGet, type Login } from '../../server/test/client';
 import { readSettings } from '../../src/settings';
-import { openPhone, type Phone } from './harness';
+import { CONTROL_HEADERS, openPhone, type Phone } from './harness';
 
 const DIST = resolve(import.meta.dirname, '../../dist');
 
@@ -27,7 +27,7 @@ async function probesForOtherAreas(p: Phone): Promise<void> {
 }
 
 async function logInMember(p: Phone, mobile: string): Promise<Login> {
-  const r = await fetch(`${p.url}/__standin/session`, { method: 'POST', body: JSON.stringify({ mobile }) });
+  const r = await fetch(`${p.url}/__standin/session`, { method: 'POST', headers: CONTROL_HEADERS, body: JSON.stringify({ mobile }) });
   const login = (await r.json()) as Login & { siteId: string; userName: string; lvName: string; lvId: number; mobile: string };
   const state = {
     member: {
@@ -238,7 +238,7 @@ describe('checkout opened by the other ways of buying', { timeout: 120000 }, () 
       const wm = (window as any).rt.windows;
       for (const w of wm.all()) if (w.id !== wm.launcherId) wm.close(w, 'none', 0);
     });
-    await fetch(`${phone.url}/__standin/reset`, { method: 'POST' });
+    await fetch(`${phone.url}/__standin/reset`, { method: 'POST', headers: CONTROL_HEADERS, body: '{}' });
     login = await logInMember(phone, '13800000001');
   });
 
@@ -291,4 +291,153 @@ describe('checkout opened by the other ways of buying', { timeout: 120000 }, () 
     assert.equal(count.data.num, 1);
     await r.closeProbe('pay-pop');
   });
+
+  /** The launch window holds the probe page here; it stands in for the address windows. */
+  const LAUNCHER = '__launcher__';
+  const BUY_1001 = { goodsId: '1001', nums: 1, life: '2026-03-01', productNum: 1, cityIds: [310100], tradeTypes: [1110], dynamicType: 1, flag: 'payOrder' };
+  const answerDialog = async (text: string, answer: number | null) => {
+    await r.waitFor(async () => (await phone.device((d) => d.dialogs())).some((x) => x.message === text), `the dialog "${text}"`);
+    await phone.device((d, a) => d.answer(a), answer);
+  };
+
+  test('the three real-name gates, in order, each sending the member to the real-name form', async () => {
+    // No ID number on a cross-border order.
+    let checkout = await openCheckout(BUY_1001);
+    await r.fireFrom(LAUNCHER, 'trade-balance', 'getAddress', { curAddress: ADDRESS_3002 });
+    await checkout.getByText('请填写实名信息，方可顺利清关哦！').waitFor();
+    await checkout.locator('.b-submit').click();
+    await answerDialog('海关要求购买跨境商品需要提供个人身份信息', 0);
+    await phone.waitForWindow('address-realName');
+    assert.deepEqual((await r.win('address-realName'))?.extras, { pageFrom: 'trade-balance', addressId: 3002, needIDCard: true, needIDCardPhoto: false, showRegion: false });
+    await r.fireFrom('address-realName', 'trade-balance', 'resetIsSubmit');
+    await r.fireFrom('address-realName', 'trade-balance', 'updataIdNo', { name: '林大满', idNo: '330106199505051234' });
+    await r.closeProbe('address-realName');
+    await checkout.locator('.b-idno', { hasText: '3301*******1234' }).waitFor();
+    assert.equal(await checkout.getByText('请填写实名信息，方可顺利清关哦！').count(), 0);
+    assert.equal((await r.calls('order/createOrders')).length, 0);
+    await checkout.locator('.b-submit').click();
+    await phone.waitForWindow('pay-pop');
+    const [made] = await r.calls('order/createOrders');
+    assert.deepEqual([made.reply.result, made.query.identification, made.query.area], [1, '330106199505051234', '330106']);
+    await r.closeProbe('pay-pop');
+    await phone.device((d) => d.back());
+
+    // An address without district: the form asks for the region, and its answer reloads the proposed address.
+    checkout = await openCheckout(BUY_1001);
+    await r.fireFrom(LAUNCHER, 'trade-balance', 'getAddress', { curAddress: ADDRESS_3003 });
+    await checkout.locator('.b-name', { hasText: '林小雨' }).waitFor();
+    await checkout.locator('.b-submit').click();
+    await answerDialog('请补全地址信息', 0);
+    await phone.waitForWindow('address-realName');
+    assert.equal((await r.win('address-realName'))?.extras.showRegion, true);
+    await r.fireFrom('address-realName', 'trade-balance', 'resetIsSubmit');
+    await r.fireFrom('address-realName', 'trade-balance', 'updataRegion', { name: '林小雨', idNo: ADDRESS_3003.idNo });
+    await r.closeProbe('address-realName');
+    await checkout.locator('.b-name', { hasText: '林小满' }).waitFor();
+    await phone.device((d) => d.back());
+
+    // Direct-mail goods without ID-card photos: "现在完善" opens the form and creates nothing; "稍后完善" creates.
+    checkout = await openCheckout({ ...BUY_1001, goodsId: '1004', life: '', dynamicType: 0, tradeTypes: [1130] });
+    const before = (await r.calls('order/createOrders')).length;
+    await checkout.locator('.b-submit').click();
+    await answerDialog('海关要求购买跨境商品需要提供个人身份信息', 1);
+    await phone.waitForWindow('address-realName');
+    assert.equal((await r.win('address-realName'))?.extras.needIDCardPhoto, true);
+    await r.fireFrom('address-realName', 'trade-balance', 'resetIsSubmit');
+    await r.closeProbe('address-realName');
+    assert.equal((await r.calls('order/createOrders')).length, before);
+    await checkout.locator('.b-submit').click();
+    await answerDialog('海关要求购买跨境商品需要提供个人身份信息', 0);
+    await phone.waitForWindow('pay-pop');
+    assert.equal((await r.calls('order/createOrders')).length, before + 1);
+  });
+
+  test('a bargain to pay goes to the pay sheet with its freight; one reached at 0 goes to my orders and the checkout stays', async () => {
+    const bargain = { cityId: '330100', batchNos: '', goodsId: '1001', lifes: '2026-03-01', nums: 1, activityId: '31', productNums: 1, orderType: 2, flag: 'bargain', tradeType: 1110 };
+    let checkout = await openCheckout(bargain);
+    await checkout.locator('.b-amount', { hasText: '￥69.00' }).waitFor();
+    assert.match(await checkout.locator('.b-discount').innerText(), /砍价优惠\s*-140/);
+    assert.equal((await r.calls('order/createOrderCheck')).at(-1)?.query.cityId, '330100');
+    await checkout.locator('.b-submit').click();
+    await phone.waitForWindow('pay-pop');
+    assert.equal((await r.win('pay-pop'))?.extras.orderAmount, 69);
+    assert.equal((await r.calls('order/createOrders')).at(-1)?.reply.data[0].orderAmount, 69);
+    await r.closeProbe('pay-pop');
+    await phone.device((d) => d.back());
+
+    checkout = await openCheckout({ ...bargain, goodsId: '1003', lifes: '2025-11-20', activityId: '32' });
+    await checkout.locator('.b-amount', { hasText: '￥0.00' }).waitFor();
+    await checkout.locator('.b-submit').click();
+    await phone.waitForWindow('account-order');
+    assert.deepEqual((await r.win('account-order'))?.extras, { index: 0 });
+    assert.equal((await r.calls('order/createOrders')).at(-1)?.reply.data[0].isNeedToPay, 0);
+    assert.equal(await phone.device((d) => d.isOpen('pay-pop')), false);
+    await phone.page.waitForTimeout(2300);
+    assert.equal(await phone.device((d) => d.isOpen('trade-balance')), true);
+  });
+
+  test('a gift order not paid stays with a toast; "提交订单" then reopens the pay sheet for the same order, and paying opens the upgrade page', async () => {
+    const checkout = await openCheckout({ ...BUY_1001, giftType: 1, activityId: '61', giftAmount: '399' });
+    await checkout.locator('.b-amount', { hasText: '￥399.00' }).waitFor();
+    assert.equal(await checkout.locator('.b-note').count(), 0);
+    await checkout.locator('.b-submit').click();
+    await phone.waitForWindow('pay-pop');
+    const req = (await r.win('pay-pop'))!.extras;
+    assert.equal(req.orderAmount, 399);
+    const outcome = { orderId: req.orderId, orderSn: req.orderSn, amount: 399, pageFrom: 'trade-balance', flag: 'payOrder', sn: req.sn, snNum: 1 };
+    await r.fireFrom('pay-pop', 'trade-balance', 'closeMask', { result: 0, ...outcome });
+    await r.closeProbe('pay-pop');
+    await r.waitFor(async () => (await phone.device((d) => d.toasts())).includes('支付失败，请重新支付'), 'the toast');
+    await phone.waitForWindow('mask', false);
+    await phone.page.waitForTimeout(2300);
+    assert.equal(await phone.device((d) => d.isOpen('trade-balance')), true);
+
+    await checkout.locator('.b-submit').click();
+    await phone.waitForWindow('pay-pop');
+    assert.equal((await r.win('pay-pop'))?.extras.orderId, req.orderId);
+    assert.equal((await r.calls('order/createOrders')).length, 1);
+    await r.fireFrom('pay-pop', 'trade-balance', 'closeMask', { result: 1, ...outcome });
+    await r.closeProbe('pay-pop');
+    await phone.waitForWindow('tarvix-upgradeTips-success');
+    assert.deepEqual((await r.win('tarvix-upgradeTips-success'))?.extras, { type: 1 });
+    await phone.waitForWindow('trade-balance', false);
+  });
+
+  test('a reply lost on its way back, then a second tap: the stand-in makes one set of orders', async () => {
+    const checkout = await openCheckout({ ...BUY_1001, goodsId: '1003', life: '2025-11-20', dynamicType: 0 });
+    await checkout.locator('.b-amount', { hasText: '￥94.90' }).waitFor();
+    await phone.device((d) => d.fault({ match: 'order/createOrders', kind: 'lose', times: 1 }));
+    await checkout.locator('.b-submit').click();
+    await r.waitFor(async () => (await phone.device((d) => d.toasts())).includes('加载失败'), 'the failure toast');
+    await checkout.locator('.b-submit', { hasText: '提交订单' }).waitFor();
+    await checkout.locator('.b-submit').click();
+    await phone.waitForWindow('pay-pop');
+    const both = await r.calls('order/createOrders');
+    assert.equal(both.length, 2);
+    assert.equal(both[0].query.submitToken, both[1].query.submitToken);
+    assert.deepEqual(both[1].reply.data, both[0].reply.data);
+    assert.equal((await r.win('pay-pop'))?.extras.orderId, String(both[0].reply.data[0].orderId));
+  });
+
+  test('a held-back check answering after a newer one changes nothing; a voucher the next check drops stops counting', async () => {
+    // The nuts alone reach the 99 voucher; in Zhejiang they cannot be delivered.
+    const checkout = await openCheckout({ cartIds: [8002, 8004], cityIds: [310100, 310100], tradeTypes: [1140, 2220], flag: 'tradeOrder' });
+    await checkout.locator('.b-amount', { hasText: '￥241.00' }).waitFor();
+    assert.equal(await checkout.locator('.b-voucher-money').innerText(), '-￥15.00');
+    const seq = await r.lastSeq();
+    await phone.device((d) => d.fault({ match: 'order/createOrderCheck', kind: 'latency', ms: 1500, times: 1 }));
+    await r.fireFrom(LAUNCHER, 'trade-balance', 'getAddress', { curAddress: ADDRESS_3002 });
+    await r.fireFrom(LAUNCHER, 'trade-balance', 'getAddress', { curAddress: ADDRESS_3001 });
+    await r.waitFor(async () => (await r.calls('order/createOrderCheck', seq)).length === 2, 'both checks answered');
+    await phone.page.waitForTimeout(200);
+    assert.equal(await checkout.locator('.b-amount').innerText(), '￥241.00');
+    assert.equal(await checkout.locator('.b-fail-row').count(), 0);
+
+    await r.fireFrom(LAUNCHER, 'trade-balance', 'getAddress', { curAddress: ADDRESS_3002 });
+    // 98 of diapers, less the diaper voucher now proposed; the 99 voucher no longer counts.
+    await checkout.locator('.b-amount', { hasText: '￥86.00' }).waitFor();
+    assert.equal(await checkout.locator('.b-voucher-money').innerText(), '-￥12.00');
+    await checkout.locator('.b-fail-row').first().waitFor();
+  });
 });
+
