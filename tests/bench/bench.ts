@@ -6,6 +6,7 @@ import { readFileSync, readdirSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { openPhone } from '../e2e/harness';
+import { CHECKOUT_TARGET_RATIO, checkoutOpen } from './checkout';
 import { FEED_TARGET_RATIO, feedColdStart } from './homeFeed';
 
 const dist = resolve(import.meta.dirname, '../../dist');
@@ -85,6 +86,10 @@ console.log(`window open: device ${open.device.toFixed(1)} ms / blank iframe ${o
 const feed = await feedColdStart();
 console.log(
   `home feed cold start: first hall shown ${feed.start.toFixed(0)} ms / its requests ${feed.requests.toFixed(0)} ms = ${feed.ratio.toFixed(2)} (target ≤ ${FEED_TARGET_RATIO})`,
+);
+const checkout = await checkoutOpen();
+console.log(
+  `checkout open to "实付": ${checkout.shown.toFixed(0)} ms / its two requests ${checkout.requests.toFixed(0)} ms = ${checkout.ratio.toFixed(2)} (target ≤ ${CHECKOUT_TARGET_RATIO})`,
 );
 console.log('page scripts (gzip, with shared chunks):');
 for (const s of scriptSizes().sort((a, b) => b.gzipKB - a.gzipKB)) {
