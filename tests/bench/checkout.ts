@@ -4,25 +4,15 @@
  * (the proposed address, then the check that needs it). Every request gets the same
  * latency, so the ratio shows what the page adds.
  */
-import { CONTROL_HEADERS, openPhone, type Phone } from '../e2e/harness';
+import { openPhone, presetLogIn, type Phone } from '../e2e/harness';
 
 export const CHECKOUT_TARGET_RATIO = 1.3;
 const LATENCY_MS = 100;
 const EXTRAS = { goodsId: '1001', nums: 1, life: '2026-03-01', productNum: 1, cityIds: [310100], tradeTypes: [1110], dynamicType: 1, flag: 'payOrder' };
 
 async function logIn(p: Phone): Promise<void> {
-  const r = await fetch(`${p.url}/__standin/session`, { method: 'POST', headers: CONTROL_HEADERS, body: JSON.stringify({ mobile: '13800000001' }) });
-  const l = (await r.json()) as { memberId: string; accountId: string; token: string; userName: string; lvName: string };
-  const state = { member: { member_id: l.memberId, accountId: l.accountId, token: l.token, uname: l.userName, lvname: l.lvName } };
-  await p.device(
-    (d, a) => {
-      d.setWebview('$state', a.state);
-      d.setWebview('$settings', JSON.stringify({ autoLogin: true }));
-      d.setRuntime('showGuide', 'true');
-      d.fault({ match: '.localhost', kind: 'latency', ms: a.latency });
-    },
-    { state: JSON.stringify(state), latency: LATENCY_MS },
-  );
+  await presetLogIn(p, '13800000001', '1');
+  await p.device((d, ms) => d.fault({ match: '.localhost', kind: 'latency', ms }), LATENCY_MS);
 }
 
 async function oneOpen(phone: Phone): Promise<{ shown: number; requests: number }> {

@@ -6,7 +6,7 @@ import type { FrameLocator } from 'playwright-core';
 import type { StandIn } from '../../server/app';
 import { restGet, type Login } from '../../server/test/client';
 import { readSettings } from '../../src/settings';
-import { CONTROL_HEADERS, openPhone, type Phone } from './harness';
+import { CONTROL_HEADERS, openPhone, presetLogIn, type Phone } from './harness';
 
 const DIST = resolve(import.meta.dirname, '../../dist');
 
@@ -26,29 +26,7 @@ async function probesForOtherAreas(p: Phone): Promise<void> {
   });
 }
 
-async function logInMember(p: Phone, mobile: string): Promise<Login> {
-  const r = await fetch(`${p.url}/__standin/session`, { method: 'POST', headers: CONTROL_HEADERS, body: JSON.stringify({ mobile }) });
-  const login = (await r.json()) as Login & { siteId: string; userName: string; lvName: string; lvId: number; mobile: string };
-  const state = {
-    member: {
-      member_id: login.memberId,
-      accountId: login.accountId,
-      token: login.token,
-      siteId: login.siteId,
-      uname: login.userName,
-      mobile: login.mobile,
-      lv_id: login.lvId,
-      lvname: login.lvName,
-    },
-  };
-  await p.device((d, s) => {
-    d.setWebview('$state', s);
-    d.setWebview('$settings', JSON.stringify({ autoLogin: true }));
-    d.setWebview('roleType', '1');
-    d.setRuntime('showGuide', 'true');
-  }, JSON.stringify(state));
-  return login;
-}
+const logInMember = (p: Phone, mobile: string): Promise<Login> => presetLogIn(p, mobile, '1');
 
 /** The road of a member's phone: stand-in calls, windows, events fired from the probe pages. */
 function road(phone: () => Phone) {

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { FrameLocator } from 'playwright-core';
-import { openPhone, type Phone, CONTROL_HEADERS } from './harness';
+import { openPhone, presetLogIn, type Phone } from './harness';
 
 interface Call {
   seq: number;
@@ -29,26 +29,7 @@ async function standInForOtherAreas(p: Phone): Promise<void> {
 
 /** A shop owner logged in through the stand-in's control interface, on a later start with automatic log-in. */
 async function logInShopOwner(p: Phone): Promise<void> {
-  const r = await fetch(`${p.url}/__standin/session`, { method: 'POST', headers: CONTROL_HEADERS, body: JSON.stringify({ mobile: '13800000002' }) });
-  const login = (await r.json()) as { memberId: string; accountId: string; token: string; siteId: string; userName: string; lvName: string; lvId: number; mobile: string };
-  const state = {
-    member: {
-      member_id: login.memberId,
-      accountId: login.accountId,
-      token: login.token,
-      siteId: login.siteId,
-      uname: login.userName,
-      mobile: login.mobile,
-      lv_id: login.lvId,
-      lvname: login.lvName,
-    },
-  };
-  await p.device((d, s) => {
-    d.setWebview('$state', s);
-    d.setWebview('$settings', JSON.stringify({ autoLogin: true }));
-    d.setWebview('roleType', '2');
-    d.setRuntime('showGuide', 'true');
-  }, JSON.stringify(state));
+  await presetLogIn(p, '13800000002', '2');
 }
 
 describe('home feed', () => {
