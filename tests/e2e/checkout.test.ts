@@ -417,5 +417,27 @@ describe('checkout opened by the other ways of buying', { timeout: 120000 }, () 
     assert.equal(await checkout.locator('.b-voucher-money').innerText(), '-￥12.00');
     await checkout.locator('.b-fail-row').first().waitFor();
   });
+
+  test('a product row opens the goods details with its record; a deleted address gives way to "添加地址" and the city', async () => {
+    const checkout = await openCheckout(BUY_1001);
+    await checkout.locator('.b-product').first().click();
+    await phone.waitForWindow('goods-details');
+    const details = await r.win('goods-details');
+    assert.deepEqual([details?.extras.goodsId, (details?.extras.goodsInfo as any)?.goodsId], ['1001', '1001']);
+    await r.closeProbe('goods-details');
+
+    const seq = await r.lastSeq();
+    await r.fireFrom(LAUNCHER, 'trade-balance', 'deleteAddress');
+    await checkout.getByText('添加地址').waitFor();
+    assert.equal(await checkout.locator('.b-amount').innerText(), '￥164.00');
+    assert.equal(await checkout.locator('.b-submit').isDisabled(), true);
+    await checkout.getByText('添加地址').click();
+    await phone.waitForWindow('address-add');
+    assert.deepEqual((await r.win('address-add'))?.extras, { pageFrom: 'trade-balance', addressType: 1 });
+    await r.fireFrom('address-add', 'trade-balance', 'getAddress', {});
+    await r.waitFor(async () => (await r.calls('order/createOrderCheck', seq)).length === 1, 'a check after the new address');
+    const [next] = await r.calls('order/createOrderCheck', seq);
+    assert.deepEqual([next.query.cityId, next.query.addressId], ['310100', undefined]);
+  });
 });
 
