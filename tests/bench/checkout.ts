@@ -4,14 +4,15 @@
  * (the proposed address, then the check that needs it). Every request gets the same
  * latency, so the ratio shows what the page adds.
  */
-import { openPhone, presetLogIn, type Phone } from '../e2e/harness';
+import { openPhone, type Phone } from '../e2e/harness';
+import { laterStart, realSession } from '../e2e/startup';
 
 export const CHECKOUT_TARGET_RATIO = 1.3;
 const LATENCY_MS = 100;
 const EXTRAS = { goodsId: '1001', nums: 1, life: '2026-03-01', productNum: 1, cityIds: [310100], tradeTypes: [1110], dynamicType: 1, flag: 'payOrder' };
 
 async function logIn(p: Phone): Promise<void> {
-  await presetLogIn(p, '13800000001', '1');
+  await laterStart(async (p) => void (await realSession(p, '13800000001', '1')))(p);
   await p.device((d, ms) => d.fault({ match: '.localhost', kind: 'latency', ms }), LATENCY_MS);
 }
 

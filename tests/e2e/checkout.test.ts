@@ -6,7 +6,8 @@ import type { FrameLocator } from 'playwright-core';
 import type { StandIn } from '../../server/app';
 import { restGet, type Login } from '../../server/test/client';
 import { readSettings } from '../../src/settings';
-import { CONTROL_HEADERS, openPhone, presetLogIn, type Phone } from './harness';
+import { CONTROL_HEADERS, openPhone, type Phone } from './harness';
+import { realSession } from './startup';
 
 const DIST = resolve(import.meta.dirname, '../../dist');
 
@@ -26,7 +27,12 @@ async function probesForOtherAreas(p: Phone): Promise<void> {
   });
 }
 
-const logInMember = (p: Phone, mobile: string): Promise<Login> => presetLogIn(p, mobile, '1');
+/** A member of a real stand-in session, on a later start with automatic log-in. */
+async function logInMember(p: Phone, mobile: string): Promise<Login> {
+  await p.device((d) => d.setRuntime('showGuide', 'true'));
+  const { member } = await realSession(p, mobile, '1');
+  return { memberId: String(member.member_id), accountId: String(member.accountId), token: String(member.token) };
+}
 
 /** The road of a member's phone: stand-in calls, windows, events fired from the probe pages. */
 function road(phone: () => Phone) {

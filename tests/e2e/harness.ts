@@ -8,10 +8,8 @@ import { chromium, type Browser, type BrowserContext, type FrameLocator, type Pa
 import { createStandIn } from '../../server/app';
 import type { DeviceTestApi } from '../../src/device/testing/testApi';
 
-import { CONTROL_HEADERS } from '../../src/device/core/standinControl';
-
 /** The headers of a control call (`POST /__standin/...`) as the device sends them. */
-export { CONTROL_HEADERS };
+export { CONTROL_HEADERS } from '../../src/device/core/standinControl';
 
 export function chromiumPath(): string {
   const fromEnv = process.env.CHROMIUM_PATH;
@@ -89,46 +87,12 @@ export async function openPhone(options: PhoneOptions = {}): Promise<Phone> {
   return phone;
 }
 
-/** What the stand-in's control interface answers for a new session. */
-export interface SessionReply {
-  memberId: string;
-  accountId: string;
-  token: string;
-  siteId: string;
-  userName: string;
-  lvName: string;
-  lvId: number;
-  mobile: string;
-}
-
 /**
- * A demo member logged in through the stand-in's control interface, as a later start
- * with automatic log-in finds it: the member record, the settings, the role, and the
- * guide already seen. Run it before the app starts (`before` of `openPhone`).
+ * Runs code inside a window's page once its probe title names the window (the shell
+ * probe's `#title`), with what that page exposes (`common`, `rt`) in scope.
  */
-export async function presetLogIn(p: Phone, mobile: string, roleType: '1' | '2' | '3'): Promise<SessionReply> {
-  const r = await fetch(`${p.url}/__standin/session`, { method: 'POST', headers: CONTROL_HEADERS, body: JSON.stringify({ mobile }) });
-  const login = (await r.json()) as SessionReply;
-  const state = {
-    member: {
-      member_id: login.memberId,
-      accountId: login.accountId,
-      token: login.token,
-      siteId: login.siteId,
-      uname: login.userName,
-      mobile: login.mobile,
-      lv_id: login.lvId,
-      lvname: login.lvName,
-    },
-  };
-  await p.device(
-    (d, a) => {
-      d.setWebview('$state', a.state);
-      d.setWebview('$settings', JSON.stringify({ autoLogin: true }));
-      d.setWebview('roleType', a.roleType);
-      d.setRuntime('showGuide', 'true');
-    },
-    { state: JSON.stringify(state), roleType },
-  );
-  return login;
+export async function inProbeWindow<T>(phone: Phone, id: string, src: string): Promise<T> {
+  const frame = await phone.frame(id);
+  await frame.locator('#title').filter({ hasText: id }).waitFor();
+  return (await frame.locator('body').evaluate((_b, src) => new Function(`return (async () => { ${src} })()`)(), src)) as T;
 }

@@ -3,13 +3,8 @@ import assert from 'node:assert/strict';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { FrameLocator } from 'playwright-core';
-import { openPhone, presetLogIn, type Phone } from './harness';
-
-interface Call {
-  seq: number;
-  route: string;
-  query: Record<string, string>;
-}
+import { openPhone, type Phone } from './harness';
+import { laterStart, realSession, standInCalls, type StandInCall } from './startup';
 
 /**
  * Windows the feed opens that other areas build: until they exist the device's probe
@@ -28,17 +23,16 @@ async function standInForOtherAreas(p: Phone): Promise<void> {
 }
 
 /** A shop owner logged in through the stand-in's control interface, on a later start with automatic log-in. */
-async function logInShopOwner(p: Phone): Promise<void> {
-  await presetLogIn(p, '13800000002', '2');
-}
+const logInShopOwner = laterStart(async (p) => {
+  await realSession(p);
+});
 
 describe('home feed', () => {
   let phone: Phone;
   let feed: FrameLocator;
 
   /** Calls the stand-in received after `after`, of one route or of all. */
-  const calls = async (route: string | null, after = 0): Promise<Call[]> =>
-    (await fetch(`${phone.url}/__standin/log?after=${after}${route ? `&route=${encodeURIComponent(route)}` : ''}`)).json() as Promise<Call[]>;
+  const calls = (route: string | null, after = 0): Promise<StandInCall[]> => standInCalls(phone, route, after);
   const lastSeq = async () => (await calls(null)).at(-1)?.seq ?? 0;
   const reported = async (eventId: string) =>
     (await phone.device((d) => d.statistics())).filter((s) => (s as { eventId?: string }).eventId === eventId) as unknown as { window: string; params: Record<string, string> }[];
