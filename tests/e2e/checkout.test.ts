@@ -6,7 +6,7 @@ import type { FrameLocator } from 'playwright-core';
 import type { StandIn } from '../../server/app';
 import { restGet, type Login } from '../../server/test/client';
 import { readSettings } from '../../src/settings';
-import { CONTROL_HEADERS, openPhone, type Phone } from './harness';
+import { CONTROL_HEADERS, inProbeWindow, openPhone, type Phone } from './harness';
 import { realSession } from './startup';
 
 const DIST = resolve(import.meta.dirname, '../../dist');
@@ -42,11 +42,8 @@ function road(phone: () => Phone) {
   const windows = () => phone().device((d) => d.windows());
   const win = async (id: string) => (await windows()).filter((w) => w.id === id).at(-1);
   /** Fires an event from inside a probe window, as the window it stands in for would. */
-  const fireFrom = async (probeId: string, target: string, name: string, payload?: unknown) => {
-    const f = await phone().frame(probeId);
-    await f.locator('#title').filter({ hasText: probeId }).waitFor();
-    await f.locator('body').evaluate((_b, [target, name, payload]) => (window as any).rt.windows.fire(target, name, payload), [target, name, payload] as const);
-  };
+  const fireFrom = (probeId: string, target: string, name: string, payload?: unknown) =>
+    inProbeWindow(phone(), probeId, `rt.windows.fire(${JSON.stringify(target)}, ${JSON.stringify(name)}, ${JSON.stringify(payload ?? {})});`);
   const closeProbe = async (id: string) => {
     const f = await phone().frame(id);
     // The frame goes with its window, so the evaluation never returns.
