@@ -152,10 +152,10 @@ describe('addresses for an order', () => {
   const list = (data: Record<string, string | number>, login = me) => rest('member/getOrderMemberAddressList', { pageNum: 1, pageSize: 10, ...data }, login);
 
   test.each([
-    ['cross-border by any code beginning with 1', { tradeType: '2220,1110', cityId: 310100 }, [3001, 3003]],
-    ['general trade, the default first', { tradeType: '2220', cityId: 310100 }, [3004]],
+    ['cross-border by any code beginning with 1', { tradeType: '2220,1110', cityId: 310100 }, [3001, 3003, 3017, 3018]],
+    ['general trade, the default first', { tradeType: '2220', cityId: 310100 }, [3004, 3006, 3007, 3008, 3009, 3010, 3011, 3012, 3013, 3014]],
     ['the city named regionId', { tradeType: '2220', regionId: 330100 }, [3005]],
-    ['every city when none is named', { tradeType: '2220' }, [3004, 3005]],
+    ['every city when none is named', { tradeType: '2220' }, [3004, 3005, 3006, 3007, 3008, 3009, 3010, 3011, 3012, 3013]],
   ])('%s', async (_name, data, ids) => {
     expect((await list(data)).data.result.map((a: any) => a.id)).toEqual(ids);
   });

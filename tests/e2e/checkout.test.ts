@@ -18,11 +18,17 @@ interface Call {
   reply: { result: number; message: string; data: any };
 }
 
-/** Windows other areas build (goods details, the pay sheet, my orders...): the device's probe page stands in until their pages exist. */
+/**
+ * Windows other areas build (goods details, the pay sheet, my orders...): the device's probe
+ * page stands in until their pages exist. The address windows, whose roads with the checkout
+ * their own tests travel, stand in here too, so these tests send their answers directly.
+ */
+const STAND_INS = ['/pages/account/address/'];
+
 async function probesForOtherAreas(p: Phone): Promise<void> {
   await p.context.route(/\/pages\/.+\.html(?:\?.*)?$/, (route) => {
     const path = new URL(route.request().url()).pathname;
-    if (existsSync(resolve(DIST, `.${path}`))) return route.continue();
+    if (!STAND_INS.some((s) => path.startsWith(s)) && existsSync(resolve(DIST, `.${path}`))) return route.continue();
     return route.fulfill({ status: 200, contentType: 'text/html', path: resolve(DIST, 'device/fixtures/probe.html') });
   });
 }
