@@ -12,11 +12,16 @@ const ORDERS = '/pages/account/order/index.html';
 const MEMBER = '13800000001';
 const sn = (id: number) => `TX20260101${String(id).padStart(6, '0')}`;
 
-/** Windows other areas build: the probe page stands in for them until their pages exist. */
+/**
+ * Windows other areas build: the probe page stands in for them until their pages exist;
+ * the pay sheet's stand-in carries the shell, so that it can pay as the sheet would.
+ */
 async function probesForOtherAreas(p: Phone): Promise<void> {
   await p.context.route(/\/pages\/.+\.html(?:\?.*)?$/, (route) => {
     const path = new URL(route.request().url()).pathname;
     if (existsSync(resolve(DIST, `.${path}`))) return route.continue();
+    // A document fulfilled by the test may not call other origins, so the pay sheet's stand-in is fetched from its own address.
+    if (path.includes('/pages/pay/')) return route.continue({ url: new URL('/device/fixtures/shellProbe.html', route.request().url()).href });
     return route.fulfill({ status: 200, contentType: 'text/html', path: resolve(DIST, 'device/fixtures/probe.html') });
   });
 }
@@ -60,9 +65,53 @@ function road(phone: () => Phone) {
   return { waitFor, inLauncher, openOrders, tab, rowSns, row, buttons, toasts, lastSeq, dialog, answer, open };
 }
 
-describe('my orders', { timeout: 180000 }, () => {
+interface Call {
+  seq: number;
+  route: string;
+  query: Record<string, string>;
+  reply: { result: number; message: string; data: any };
+}
+
+describe('my orders', { timeout: 240000 }, () => {
   let phone: Phone;
   const r = road(() => phone);
+  const calls = async (route: string, after = 0) => (await standInCalls(phone, route, after)) as unknown as Call[];
+
+  /** A fresh book and log-in, with no window open but the launcher. */
+  async function fresh(): Promise<void> {
+    await r.inLauncher(`for (const w of window.rt.windows.all()) if (w.id !== window.rt.windows.launcherId && !w.parent) window.rt.windows.close(w, 'none', 0);`);
+    await r.waitFor(async () => (await r.open()).length === 1, 'the windows to close');
+    await control(phone, 'reset', {});
+    await realSession(phone, MEMBER, '1');
+  }
+
+  /**
+   * What the pay sheet does when the member pays by wallet: an SMS code, one payment of
+   * every order it was opened for, then its one answer to my orders.
+   */
+  async function payByWallet(): Promise<{ extras: any; reply: any }> {
+    const sheet = await phone.frame('pay-pop');
+    await sheet.locator('#title').filter({ hasText: 'pay-pop' }).waitFor();
+    const extras = await phone.device((d) => d.windows().find((w: any) => w.id === 'pay-pop')!.extras as any);
+    await inProbeWindow(phone, 'pay-pop', `return await new Promise((ok) => common.request({ url: 'base/sendCode', isRequestNew: true, data: { messageType: '4' }, successCallback: ok, failCallback: ok, errorCallback: () => ok('error') }));`);
+    const sms = (await (await fetch(`${phone.url}/__standin/sms?mobile=${MEMBER}`)).json()) as { code: string }[];
+    const code = sms.at(-1)!.code;
+    const reply = await inProbeWindow(
+      phone,
+      'pay-pop',
+      `const req = rt.windows.current().extras;
+       const reply = await new Promise((ok) => common.request({ url: 'finance/toPayForBalance', isRequestNew: true, data: { orderIds: req.orderId, orderType: 1, verifyCode: '${code}' }, successCallback: ok, failCallback: ok }));
+       const outcome = { result: reply.result === 1 ? 1 : 0, orderId: req.orderId, orderSn: req.orderSn, amount: Number(req.orderAmount) - Number(req.preferential), pageFrom: req.pageFrom };
+       rt.windows.fire(rt.windows.find(req.pageFrom), 'closeMask', outcome);
+       setTimeout(() => rt.windows.close(rt.windows.current()), 0);
+       return reply;`,
+    );
+    return { extras, reply };
+  }
+
+  const orderStatus = async (orderSn: string) =>
+    inProbeWindow<number>(phone, 'pay-success', `return await new Promise((ok) => common.request({ url: 'order/orderDetail', isRequestNew: true, data: { orderSn: '${orderSn}' }, successCallback: (r) => ok(r.data.status) }));`);
+
   before(async () => {
     phone = await phoneOf();
   });
@@ -70,8 +119,221 @@ describe('my orders', { timeout: 180000 }, () => {
 
   test('each tab lists its seeded orders with their texts and buttons', async () => {
     await r.openOrders({ index: 0 });
+    const frame = await phone.frame('account-order');
     const all = await r.tab('tab-subpage-all');
-    await phone.page.screenshot({ path: '/tmp/orders21/all.png' });
-    assert.ok((await r.rowSns(all)).length === 10);
+    assert.equal((await r.rowSns(all)).length, 10);
+    assert.equal(await r.row(all, sn(2)).locator('.ot-state').innerText(), '待付款');
+    assert.deepEqual(await r.buttons(all, sn(2)), ['取消订单', '立即支付']);
+    assert.equal(await r.row(all, sn(2)).locator('.ot-sum').innerText(), '共计 1 件 实付：¥128.50（含运费¥ 38.60元)');
+    assert.equal(await all.locator('.ot-box').count(), 0, 'selection boxes only in the to-pay tab');
+    const [first] = await calls('order/orderList');
+    assert.deepEqual([first.query.status, first.query.keyword, first.query.receiver, first.query.pageSize, first.query.pageNum], ['', '', '', '10', '1']);
+
+    await frame.locator('.ao-tab', { hasText: '待付款' }).click();
+    const pay = await r.tab('tab-subpage-pay');
+    assert.equal(await pay.locator('.ot-row').count(), 10);
+    await pay.locator('body').evaluate(() => window.scrollTo(0, document.body.scrollHeight));
+    await pay.locator(`.ot-row[data-sn="${sn(900010)}"]`).waitFor();
+    assert.equal(await pay.locator('.ot-row').count(), 12);
+    assert.deepEqual(await r.buttons(pay, sn(900010)), ['取消订单'], 'an order at 0.00 offers no payment');
+    assert.equal(await r.row(pay, sn(900010)).locator('.ot-box').count(), 0);
+    assert.deepEqual(await r.buttons(pay, sn(900011)), [], 'an order of source 10 offers nothing');
+    assert.equal(await r.row(pay, sn(900011)).locator('.ot-box.ot-disabled').count(), 1);
+    assert.equal(await pay.locator('.ot-total').innerText(), '合计：￥0.00');
+    assert.equal(await pay.locator('.ot-pay-all').isDisabled(), true);
+    await pay.locator('.pull-refresh__no-more').waitFor();
+    assert.equal((await calls('order/orderList')).filter((c) => c.query.status === '0').length, 2, 'two pages, then no more');
+
+    const expected: [string, string, [number, string, string[]][]][] = [
+      ['待发货', 'tab-subpage-send', [
+        [900020, '待发货', ['完善信息', '申请退款']],
+        [900022, '待发货', []],
+        [900044, '延迟推送', []],
+        [900050, '身份证信息与收货人不符', ['联系客服']],
+      ]],
+      ['待收货', 'tab-subpage-wait', [
+        [900030, '待收货', ['查看物流', '申请售后', '确认收货']],
+        [900032, '待收货', ['查看物流']],
+        [900062, '待商品回寄', ['立即寄回', '查看物流']],
+      ]],
+      ['异常', 'tab-subpage-abnormal', [
+        [900050, '身份证信息与收货人不符', ['联系客服']],
+        [900051, '未上传身份证照片', ['完善信息']],
+      ]],
+      ['售后', 'tab-subpage-rights', [
+        [900060, '商品破损', ['查看物流', '售后详情', '取消售后']],
+        [900061, '质量问题', ['查看物流', '售后详情', '补全资料']],
+        [900062, '发错货', ['立即寄回', '查看物流']],
+      ]],
+    ];
+    for (const [title, id, rows] of expected) {
+      await frame.locator('.ao-tab', { hasText: title }).click();
+      const f = await r.tab(id);
+      for (const [order, state, buttons] of rows) {
+        await r.row(f, sn(order)).waitFor();
+        assert.equal(await r.row(f, sn(order)).locator('.ot-state').innerText(), state, `${title} ${order}`);
+        assert.deepEqual(await r.buttons(f, sn(order)), buttons, `${title} ${order}`);
+      }
+    }
+    assert.equal(await frame.locator('.ad-title').innerText(), '售后订单');
+    assert.equal(await frame.locator('.ao-search').count(), 0);
+    await phone.page.screenshot({ path: '/tmp/orders21/rights.png' });
+  });
+
+  test('"取消订单" acts at once, "确认收货" completes the row, each open tab reloads after', async () => {
+    await fresh();
+    await r.openOrders({ index: 0 });
+    const all = await r.tab('tab-subpage-all');
+    const before = await r.lastSeq();
+    await r.row(all, sn(2)).locator('.ot-btn', { hasText: '取消订单' }).dblclick();
+    await r.row(all, sn(2)).locator('.ot-state', { hasText: '已取消' }).waitFor();
+    assert.deepEqual(await r.buttons(all, sn(2)), []);
+    const cancels = await calls('order/orderCancel', before);
+    assert.deepEqual(cancels.map((c) => c.query.orderSns), [sn(2)], 'one call for a double tap, without asking');
+    assert.equal((await phone.device((d) => d.dialogLog())).length, 0);
+    await r.waitFor(async () => (await r.toasts()).includes('订单已取消'), 'the reply\'s message');
+    await r.waitFor(async () => (await calls('order/orderList', before)).length > 0, 'the reload');
+
+    const frame = await phone.frame('account-order');
+    await frame.locator('.ao-tab', { hasText: '待收货' }).click();
+    const wait = await r.tab('tab-subpage-wait');
+    const mark = await r.lastSeq();
+    await r.row(wait, sn(900031)).locator('.ot-btn', { hasText: '确认收货' }).click();
+    await r.row(wait, sn(900031)).locator('.ot-state', { hasText: '已完成' }).waitFor();
+    assert.deepEqual((await calls('order/rogConfirm', mark)).map((c) => c.query.orderSns), [sn(900031)]);
+    // Both open tabs reload; the to-receive tab no longer lists the completed order.
+    await r.waitFor(async () => {
+      const statuses = (await calls('order/orderList', mark)).map((c) => c.query.status);
+      return statuses.includes('') && statuses.includes('5');
+    }, 'both tabs to reload');
+    await r.row(wait, sn(900031)).waitFor({ state: 'detached' });
+  });
+
+  test('"取消售后" with "否" sends nothing; with "是" it withdraws the application and every open tab reloads', async () => {
+    await fresh();
+    await r.openOrders({ index: 5 });
+    const frame = await phone.frame('account-order');
+    const rights = await r.tab('tab-subpage-rights');
+    await frame.locator('.ao-tab', { hasText: '全部' }).click();
+    await r.tab('tab-subpage-all');
+    await frame.locator('.ao-tab', { hasText: '售后' }).click();
+    const button = r.row(rights, sn(900060)).locator('.ot-btn', { hasText: '取消售后' });
+
+    const before = await r.lastSeq();
+    await button.click();
+    const no = await r.dialog('confirm');
+    assert.deepEqual([no.message, no.title, no.buttons], ['确认取消售后', '标题', ['否', '是']]);
+    await r.answer(no.id, 0);
+    await phone.page.waitForTimeout(300);
+    assert.equal((await calls('order/cancelApply', before)).length, 0);
+
+    await button.click();
+    const yes = await r.dialog('confirm');
+    await r.answer(yes.id, 1);
+    await r.waitFor(async () => (await r.toasts()).includes('取消成功'), '"取消成功"');
+    assert.deepEqual((await calls('order/cancelApply', before)).map((c) => c.query.orderSn), [sn(900060)]);
+    await r.waitFor(async () => (await calls('order/returnsOrderList', before)).length === 1 && (await calls('order/orderList', before)).length === 1, 'both open tabs to reload');
+    await r.row(rights, sn(900060)).locator('.ot-btn', { hasText: '取消售后' }).waitFor({ state: 'detached' });
+    assert.deepEqual(await r.buttons(rights, sn(900060)), ['查看物流', '售后详情']);
+  });
+
+  test('a search on "待收货" filters that tab; switching to "全部" empties the field and the tab keeps its rows', async () => {
+    await fresh();
+    await r.openOrders({ index: 3 });
+    const frame = await phone.frame('account-order');
+    const wait = await r.tab('tab-subpage-wait');
+    assert.ok((await r.rowSns(wait)).length > 2);
+    const before = await r.lastSeq();
+    const field = frame.locator('.ao-search-input');
+    assert.equal(await field.getAttribute('placeholder'), '商品名称/订单号/姓名/电话');
+    await field.fill('纸尿裤');
+    await field.press('Enter');
+    await r.waitFor(async () => (await calls('order/orderList', before)).length === 1, 'the search');
+    const [sent] = await calls('order/orderList', before);
+    assert.deepEqual([sent.query.status, sent.query.keyword, sent.query.receiver], ['5', '纸尿裤', '']);
+    await r.waitFor(async () => (await r.rowSns(wait)).every((s) => [sn(900030), sn(900061), sn(900063), sn(900065)].includes(s!)), 'the filtered rows');
+    const filtered = await r.rowSns(wait);
+    assert.equal(await field.inputValue(), '纸尿裤');
+
+    await frame.locator('.ao-tab', { hasText: '全部' }).click();
+    await r.tab('tab-subpage-all');
+    assert.equal(await field.inputValue(), '');
+    assert.deepEqual(await r.rowSns(wait), filtered);
+  });
+
+  test('opened at the to-pay tab with "payOrder", back opens the goods details and my orders is gone 50 ms later', async () => {
+    await fresh();
+    await r.openOrders({ index: 1, flag: 'payOrder', goodsId: '1001' });
+    const frame = await phone.frame('account-order');
+    await frame.locator('.ao-tab.ao-active', { hasText: '待付款' }).waitFor();
+    await r.tab('tab-subpage-pay');
+    await frame.locator('.ad-back').click();
+    await phone.waitForWindow('goods-details');
+    assert.deepEqual(await phone.device((d) => d.windows().find((w: any) => w.id === 'goods-details')!.extras), { goodsId: '1001' });
+    await phone.waitForWindow('account-order', false);
+    const log = (await phone.device((d) => d.log())) as any[];
+    const closed = log.filter((e) => e.kind === 'window' && e.action === 'close' && e.data.id === 'account-order').at(-1);
+    const opened = log.filter((e) => e.kind === 'window' && e.action === 'open' && e.data.id === 'goods-details').at(-1);
+    assert.ok(closed && opened && closed.time - opened.time >= 40, 'closed after its delay');
+    assert.equal(closed.data.animation, 'none');
+  });
+
+  test('with "none" the system back key opens nothing and my orders closes', async () => {
+    await fresh();
+    await r.openOrders({ index: 0, flag: 'none' });
+    await r.tab('tab-subpage-all');
+    await phone.device((d) => d.back());
+    await phone.waitForWindow('account-order', false);
+    assert.deepEqual(await r.open(), [await phone.device((d) => d.launcherId)]);
+  });
+
+  test('a row paid by wallet opens the pay success page with its amount and the order\'s address', async () => {
+    await fresh();
+    await r.openOrders({ index: 1 });
+    const pay = await r.tab('tab-subpage-pay');
+    await r.row(pay, sn(900019)).locator('.ot-btn', { hasText: '立即支付' }).click();
+    await phone.waitForWindow('pay-pop');
+    assert.ok(await phone.device((d) => d.isOpen('mask')), 'the dimming window under the sheet');
+    const before = await r.lastSeq();
+    const { extras, reply } = await payByWallet();
+    assert.deepEqual(extras, { orderId: '900019', orderSn: sn(900019), orderAmount: 196, preferential: 0, pageFrom: 'account-order' });
+    assert.equal(reply.result, 1);
+    await phone.waitForWindow('pay-success');
+    assert.equal(await phone.device((d) => d.isOpen('mask')), false);
+    const success = await phone.device((d) => d.windows().find((w: any) => w.id === 'pay-success')! as any);
+    assert.deepEqual(success.extras, { amount: 196, curAddress: { id: 3004 }, needIDCard: false, needIDCardPhoto: false });
+    const [read] = await calls('order/orderDetail', before);
+    assert.deepEqual([read.query.orderSn, read.query.needAddress], [sn(900019), '1']);
+    assert.equal(await orderStatus(sn(900019)), 2);
+  });
+
+  test('opened as after a failed checkout of three orders, they are selected and one double tap pays each once', async () => {
+    await fresh();
+    const created = [900016, 900015, 900014].map(sn);
+    await r.openOrders({ index: 1, flag: 'tradeOrder', sn: created[0], snNum: 3, sns: created.join(',') });
+    const pay = await r.tab('tab-subpage-pay');
+    await pay.locator('.ot-box.ot-checked').nth(2).waitFor();
+    const selected = await pay.locator('.ot-row:has(.ot-checked)').evaluateAll((rows) => rows.map((r) => (r as HTMLElement).dataset.sn));
+    assert.deepEqual(selected, created);
+    assert.equal(await pay.locator('.ot-total').innerText(), '合计：￥336.90');
+    await phone.page.screenshot({ path: '/tmp/orders21/batch.png' });
+
+    // A tap flips a box once.
+    await r.row(pay, created[1]).locator('.ot-box').click();
+    assert.equal(await pay.locator('.ot-total').innerText(), '合计：￥168.90');
+    await r.row(pay, created[1]).locator('.ot-box').click();
+    assert.equal(await pay.locator('.ot-total').innerText(), '合计：￥336.90');
+
+    const before = await r.lastSeq();
+    await pay.locator('.ot-pay-all').dblclick();
+    await phone.waitForWindow('pay-pop');
+    await phone.page.waitForTimeout(300);
+    assert.equal((await phone.device((d) => d.windows().filter((w: any) => w.id === 'pay-pop'))).length, 1, 'one pay sheet');
+    const { extras, reply } = await payByWallet();
+    assert.deepEqual(extras, { orderId: '900016,900015,900014', orderSn: created.join(','), orderAmount: 336.9, preferential: 0, pageFrom: 'account-order' });
+    assert.deepEqual(reply.data, { orderIds: [900016, 900015, 900014], balance: 163.1 });
+    assert.equal((await calls('finance/toPayForBalance', before)).length, 1);
+    await phone.waitForWindow('pay-success');
+    for (const s of created) assert.equal(await orderStatus(s), 2);
   });
 });
