@@ -54,7 +54,7 @@ function road(phone: () => Phone) {
   const rowSns = (f: FrameLocator) => f.locator('.ot-row').evaluateAll((rows) => rows.map((r) => (r as HTMLElement).dataset.sn));
   const row = (f: FrameLocator, s: string) => f.locator(`.ot-row[data-sn="${s}"]`);
   const buttons = (f: FrameLocator, s: string) => row(f, s).locator('.ot-btn').allInnerTexts();
-  const toasts = () => phone().device((d) => d.toasts() as unknown as { text: string }[] | string[]);
+  const toasts = () => phone().device((d) => d.toasts());
   const lastSeq = async () => (await standInCalls(phone(), null)).at(-1)?.seq ?? 0;
   const dialog = (kind: string) =>
     phone()
