@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { createStandIn, type StandIn } from '../app';
 import { logIn, restGet, signedGet, type Login, type RestReply } from '../test/client';
+import { SHOP_CARD_TEXTS } from '../../src/pages/tarvix/shopSetting/shopCard';
 import { parseDay, SHOP_TEXTS } from './shop';
 
 let s: StandIn;
@@ -51,12 +52,12 @@ describe('shop cards', () => {
   });
 
   test.each([
-    [{ shopName: '' }, SHOP_TEXTS.noShopName],
-    [{ shopName: '店'.repeat(51) }, SHOP_TEXTS.longShopName],
-    [{ mobile: '12800000000' }, SHOP_TEXTS.badMobile],
-    [{ mobile: '1380000000' }, SHOP_TEXTS.badMobile],
-    [{ weixin: 'w'.repeat(51) }, SHOP_TEXTS.longWeixin],
-    [{ weixinQrCode: ' ' }, SHOP_TEXTS.noQrCode],
+    [{ shopName: '' }, SHOP_CARD_TEXTS.noShopName],
+    [{ shopName: '店'.repeat(51) }, SHOP_CARD_TEXTS.longShopName],
+    [{ mobile: '12800000000' }, SHOP_CARD_TEXTS.badMobile],
+    [{ mobile: '1380000000' }, SHOP_CARD_TEXTS.badMobile],
+    [{ weixin: 'w'.repeat(51) }, SHOP_CARD_TEXTS.longWeixin],
+    [{ weixinQrCode: ' ' }, SHOP_CARD_TEXTS.noQrCode],
   ])('a card %j is refused: %s', async (change, message) => {
     const card = { shopName: '新店', mobile: '13900000000', weixin: 'wx1', weixinQrCode: 'http://x/q.png', ...change };
     expect(await rest('member/modifyMemberShop', card)).toMatchObject({ result: 0, message });

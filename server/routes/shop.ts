@@ -25,36 +25,14 @@ import {
 } from '../state/shop';
 import { dateTimeText, verifyRecordOf } from '../state/verify';
 import type { State } from '../state/types';
+import { shopCardFault, trimmedCard } from '../../src/pages/tarvix/shopSetting/shopCard';
 import { defineRoute } from './registry';
 
 export const SHOP_TEXTS = {
   notYours: '无权查看该店铺信息',
-  noShopName: '请填写店铺名称',
-  longShopName: '店铺名称不能超过50字',
-  noMobile: '请填写联系电话',
-  badMobile: '请填写正确的联系电话',
-  noWeixin: '请填写微信号',
-  longWeixin: '微信号不能超过50字',
-  noQrCode: '请上传微信二维码',
   saved: '店铺信息保存成功',
   badDate: '日期格式错误',
 } as const;
-
-const MOBILE = /^1[3-9]\d{9}$/;
-/** Characters as the text holds them: a Chinese character or an emoji counts one. */
-const length = (text: string): number => [...text].length;
-
-/** The first broken rule of a shop card, in the order the app checks them; null when it may be saved. */
-export function shopCardFault(card: { shopName: string; mobile: string; weixin: string; weixinQrCode: string }): string | null {
-  if (card.shopName === '') return SHOP_TEXTS.noShopName;
-  if (length(card.shopName) > 50) return SHOP_TEXTS.longShopName;
-  if (card.mobile === '') return SHOP_TEXTS.noMobile;
-  if (!MOBILE.test(card.mobile)) return SHOP_TEXTS.badMobile;
-  if (card.weixin === '') return SHOP_TEXTS.noWeixin;
-  if (length(card.weixin) > 50) return SHOP_TEXTS.longWeixin;
-  if (card.weixinQrCode === '') return SHOP_TEXTS.noQrCode;
-  return null;
-}
 
 export const getMemberShop = defineRoute({
   family: 'rest',
@@ -75,12 +53,7 @@ export const modifyMemberShop = defineRoute({
   family: 'rest',
   route: 'member/modifyMemberShop',
   member: true,
-  params: (p) => ({
-    shopName: p.optText('shopName').trim(),
-    mobile: p.optText('mobile').trim(),
-    weixin: p.optText('weixin').trim(),
-    weixinQrCode: p.optText('weixinQrCode').trim(),
-  }),
+  params: (p) => trimmedCard({ shopName: p.optText('shopName'), mobile: p.optText('mobile'), weixin: p.optText('weixin'), weixinQrCode: p.optText('weixinQrCode') }),
   handle: ({ params, state, member }) => {
     const fault = shopCardFault(params);
     if (fault) return fail(fault);

@@ -1,0 +1,4 @@
+import { startPage } from '@/shell/page';
+import Dashboard from './dashboard/Dashboard.vue';
+
+startPage(Dashboard);
