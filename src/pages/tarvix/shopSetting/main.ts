@@ -1,0 +1,4 @@
+import { startPage } from '@/shell/page';
+import ShopSetting from './ShopSetting.vue';
+
+startPage(ShopSetting);
