@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
 import { createStandIn, type StandIn } from '../app';
 import { logIn, restGet, signedGet, type Login, type RestReply } from '../test/client';
 import { SHOP_CARD_TEXTS } from '../../src/pages/tarvix/shopSetting/shopCard';
-import { parseDay, SHOP_TEXTS } from './shop';
+import { SHOP_TEXTS } from './shop';
 
 let s: StandIn;
 let owner: Login;
@@ -122,15 +122,6 @@ describe('fans, commission orders and figures of the token\'s member', () => {
     const inverted = (await rest('member/getTarvixPerformance', { startDate: today, endDate: start, listType: 1 })).data;
     expect(inverted.tarvixSalePerformanceList).toEqual([]);
     expect(await rest('member/getTarvixPerformance', { startDate: '2018-2-30', endDate: today })).toMatchObject({ result: 0 });
-  });
-
-  test.each([
-    ['2018-3-9', new Date(2018, 2, 9).getTime()],
-    ['2018-03-09', new Date(2018, 2, 9).getTime()],
-    ['2018-13-01', null],
-    ['2018/3/9', null],
-  ])('the day %s reads as %s', (text, day) => {
-    expect(parseDay(text)).toBe(day);
   });
 
   test('the dashboard\'s tap record takes a click position', async () => {

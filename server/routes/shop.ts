@@ -25,6 +25,7 @@ import {
 } from '../state/shop';
 import { dateTimeText, verifyRecordOf } from '../state/verify';
 import type { State } from '../state/types';
+import { parseDay } from '../../src/pages/tarvix/sales/salesDates';
 import { shopCardFault, trimmedCard } from '../../src/pages/tarvix/shopSetting/shopCard';
 import { defineRoute } from './registry';
 
@@ -135,15 +136,6 @@ export const selectBrokerageTeamOrderList = defineRoute({
     return ok(page(orders.map((o) => orderRow(state, o, member.memberId, picture)), params.pageNum, params.pageSize));
   },
 });
-
-/** A "year-month-day" text, with or without leading zeros, as local midnight; null when it names no day. */
-export function parseDay(text: string): number | null {
-  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(text.trim());
-  if (!m) return null;
-  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
-  const t = new Date(y, mo - 1, d);
-  return t.getFullYear() === y && t.getMonth() === mo - 1 && t.getDate() === d ? t.getTime() : null;
-}
 
 /** Longest day range answered: a year of rows. */
 const MAX_DAYS = 366;

@@ -1,0 +1,4 @@
+import { startPage } from '@/shell/page';
+import OrderList from './OrderList.vue';
+
+startPage(OrderList);

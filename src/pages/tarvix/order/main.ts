@@ -1,0 +1,4 @@
+import { startPage } from '@/shell/page';
+import OrderFrame from './OrderFrame.vue';
+
+startPage(OrderFrame);

@@ -1,0 +1,4 @@
+import { startPage } from '@/shell/page';
+import FansList from './FansList.vue';
+
+startPage(FansList);
