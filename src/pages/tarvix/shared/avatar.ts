@@ -7,8 +7,8 @@ import { getRuntime } from '@/platform';
 import { getState } from '@/shell/state';
 import { webviewStore } from '@/shell/stores';
 import defaultAvatar from '@/images/tarvix/avatar-default.svg';
+import { WX_USER_KEY } from '@/pages/member/shared/types';
 
-export const WX_USER_KEY = 'wxUserInfo';
 export { defaultAvatar };
 
 /** `wxUser`: the stored JSON text (or null); `face`: the member record's picture. */
