@@ -20,10 +20,10 @@ interface Call {
 
 /**
  * Windows other areas build (goods details, the pay sheet, my orders...): the device's probe
- * page stands in until their pages exist. The address windows, whose roads with the checkout
+ * page stands in until their pages exist. The address and goods windows, whose roads with the checkout
  * their own tests travel, stand in here too, so these tests send their answers directly.
  */
-const STAND_INS = ['/pages/account/address/'];
+const STAND_INS = ['/pages/account/address/', '/pages/goods/details/'];
 
 async function probesForOtherAreas(p: Phone): Promise<void> {
   await p.context.route(/\/pages\/.+\.html(?:\?.*)?$/, (route) => {
