@@ -145,8 +145,8 @@ export function useOrderTab(hooks: OrderTabHooks = {}) {
     });
   }
 
+  /** Page 1 again; `page` moves on with its reply, so a pull-up meanwhile cannot ask page 1 twice. */
   function pulldownRefresh(done?: () => void): void {
-    page.value = 1;
     getOrdersList(1, done);
   }
 

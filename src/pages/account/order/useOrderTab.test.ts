@@ -1,0 +1,126 @@
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { defineComponent } from 'vue';
+import { mount } from '@vue/test-utils';
+import { setRuntimeForTests, type JsonRecord } from '@/platform';
+import type { RequestOptions } from '@/shell/request';
+import type { OrderRow } from '@/shell/order';
+import { fakeRuntime, type FakeRuntime } from '@/shell/testing/fakeRuntime';
+import { useOrderTab } from './useOrderTab';
+
+const sent: RequestOptions<any>[] = [];
+vi.mock('@/shell/request', async (orig) => ({
+  ...(await orig<typeof import('@/shell/request')>()),
+  request: (o: RequestOptions<any>) => void sent.push(o),
+}));
+vi.mock('@/shell/json', () => ({ getJson: () => undefined }));
+
+const row = (id: number, extra: Partial<OrderRow> = {}): OrderRow => ({ id, sn: `SN${id}`, status: 0, abnormal: 0, orderAmount: 10, needPayMoney: 10, preferential: 0, ...extra });
+
+function answer(i: number, rows: OrderRow[], totalPageCount = 1): void {
+  sent[i].successCallback?.({ result: 1, data: { result: rows, totalPageCount } });
+  sent[i].completeCallback?.();
+}
+
+function setup(extras: JsonRecord) {
+  const rt: FakeRuntime = fakeRuntime({ selfId: String(extras.pageid), selfExtras: extras });
+  setRuntimeForTests(rt);
+  rt.windows.open({ id: 'account-order', url: 'pages/account/order/index.html' });
+  let tab!: ReturnType<typeof useOrderTab>;
+  mount(defineComponent({ setup: () => ((tab = useOrderTab()), () => null) }));
+  tab.start(extras, () => tab.pulldownRefresh());
+  return { rt, tab };
+}
+
+const ids = (rows: readonly OrderRow[]) => rows.map((r) => r.id);
+const PAY = { type: 'pay', pageid: 'tab-subpage-pay', status: '0' };
+
+beforeEach(() => {
+  sent.length = 0;
+});
+afterEach(() => setRuntimeForTests(undefined));
+
+describe('only the latest load applies', () => {
+  test('an older page-1 reply that comes last changes nothing', () => {
+    const { tab } = setup({ type: 'wait', pageid: 'tab-subpage-wait', status: '5' });
+    tab.renderList({ keyword: '纸尿裤' });
+    answer(1, [row(2)]);
+    answer(0, [row(1), row(3)]);
+    expect(ids(tab.rows.value)).toEqual([2]);
+    expect(sent[1].data).toMatchObject({ status: '5', keyword: '纸尿裤', receiver: '', pageSize: 10, pageNum: 1 });
+  });
+
+  test('a page of a superseded load neither extends the new list nor is asked before the new page 1 came', () => {
+    const { tab } = setup(PAY);
+    answer(0, [row(1)], 3);
+    tab.pullupRefresh();
+    tab.renderList({});
+    answer(1, [row(9)], 3);
+    answer(2, [row(5)], 3);
+    expect(ids(tab.rows.value)).toEqual([5]);
+    const done = vi.fn();
+    tab.renderList({});
+    tab.pullupRefresh(done);
+    expect(done).toHaveBeenCalled();
+    expect(sent).toHaveLength(4);
+  });
+
+  test('a failure reply clears the loading line, a lost one keeps it', () => {
+    const first = setup(PAY).tab;
+    sent[0].errorCallback?.();
+    sent[0].completeCallback?.();
+    expect(first.loading.value).toBe(true);
+    sent.length = 0;
+    const second = setup(PAY).tab;
+    sent[0].failCallback?.({ result: 0, message: 'x' });
+    sent[0].completeCallback?.();
+    expect(second.loading.value).toBe(false);
+  });
+});
+
+describe('the to-pay tab', () => {
+  test('a tap flips the selection once, even with selectType stored', () => {
+    const { rt, tab } = setup({ ...PAY, sn: 'SN1', snNum: 2 });
+    rt.stores.webview.setItem('selectType', 'change');
+    answer(0, [row(1), row(2), row(3)]);
+    expect(tab.sumText.value).toBe('20.00');
+    tab.tapBox(2);
+    expect(tab.rows.value.map((r) => !!r.isChecked)).toEqual([true, true, true]);
+    tab.tapBox(0);
+    expect(tab.rows.value.map((r) => !!r.isChecked)).toEqual([false, true, true]);
+    expect(tab.sumText.value).toBe('20.00');
+  });
+
+  test('a box of an order of source 10 does not flip', () => {
+    const { tab } = setup(PAY);
+    answer(0, [row(1, { orderSource: 10 })]);
+    tab.tapBox(0);
+    expect(tab.rows.value[0].isChecked).toBeFalsy();
+  });
+
+  test('"批量付款" opens one pay sheet over the dimming window for the selected orders', () => {
+    const { rt, tab } = setup({ ...PAY, sns: 'SN1,SN3' });
+    answer(0, [row(1, { orderAmount: '0.10' }), row(2), row(3, { orderAmount: '0.20' })]);
+    tab.payAll();
+    tab.payAll();
+    const opened = rt.log.opened.filter((o) => o.id === 'pay-pop');
+    expect(opened).toHaveLength(1);
+    expect(opened[0].extras).toEqual({ orderId: '1,3', orderSn: 'SN1,SN3', orderAmount: 0.3, preferential: 0, pageFrom: 'account-order' });
+    expect(rt.log.opened.map((o) => o.id)).toEqual(['account-order', 'mask', 'pay-pop']);
+  });
+});
+
+test('a cancel leaves the to-pay row until the reload, turns the all tab\'s row at once, and tells my orders', () => {
+  for (const [params, status] of [
+    [PAY, 0],
+    [{ type: 'all', pageid: 'tab-subpage-all', status: '' }, 8],
+  ] as const) {
+    sent.length = 0;
+    const { rt, tab } = setup(params);
+    answer(0, [row(1)]);
+    tab.act(tab.rows.value[0], 'cancel');
+    sent[1].successCallback?.({ result: 1, message: '订单已取消' });
+    sent[1].completeCallback?.();
+    expect(tab.rows.value[0].status).toBe(status);
+    expect(rt.log.events.filter((e) => e.target === 'account-order').map((e) => e.name)).toContain('renderChildPages');
+  }
+});
