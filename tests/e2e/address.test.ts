@@ -4,6 +4,7 @@ import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { FrameLocator } from 'playwright-core';
 import { inProbeWindow, openPhone, type Phone, CONTROL_HEADERS } from './harness';
+import { waitUntil } from './startup';
 
 const DIST = resolve(import.meta.dirname, '../../dist');
 const PROBE = 'device/fixtures/probe';
@@ -63,13 +64,7 @@ function road(phone: () => Phone) {
   const calls = async (route: string, after = 0): Promise<Call[]> =>
     (await fetch(`${phone().url}/__standin/log?after=${after}&route=${encodeURIComponent(route)}`)).json() as Promise<Call[]>;
   const lastSeq = async () => ((await (await fetch(`${phone().url}/__standin/log`)).json()) as Call[]).at(-1)?.seq ?? 0;
-  const waitFor = async (fn: () => Promise<boolean>, what: string, ms = 8000) => {
-    for (let t = 0; t < ms; t += 50) {
-      if (await fn()) return;
-      await phone().page.waitForTimeout(50);
-    }
-    assert.fail(`timed out waiting for ${what}`);
-  };
+  const waitFor = (fn: () => Promise<boolean>, what: string, ms?: number) => waitUntil(phone(), fn, what, ms);
   /** Runs code in the probe launch page, whose runtime is `window.rt`. */
   const inLauncher = async (code: string) => inProbeWindow(phone(), await phone().device((d) => d.launcherId), code);
   const openBook = (extras: Record<string, unknown> = {}) =>
@@ -270,7 +265,7 @@ describe('the address chooser and the real-name form from the checkout', { timeo
     const before = await r.lastSeq();
     await co.locator('.b-address').click();
     const frame = await phone.frame('account-address');
-    const input = frame.locator('.af-search-input');
+    const input = frame.locator('.af-search .search-field__input');
     await input.waitFor();
     assert.equal(await input.getAttribute('placeholder'), '姓名、手机号、身份证号码、地址');
     assert.equal(await frame.locator('.af-tab').count(), 0);
@@ -285,7 +280,7 @@ describe('the address chooser and the real-name form from the checkout', { timeo
     await r.waitFor(async () => (await r.rowIds(list)).join() === '3018', 'the search result');
     const [searched] = (await r.calls('member/getOrderMemberAddressList', before)).slice(-1);
     assert.deepEqual([searched.query.keywords, searched.query.pageNum], ['林晓风', '1']);
-    await frame.locator('.af-clear').click();
+    await frame.locator('.af-search .search-field__clear').click();
     await r.waitFor(async () => (await r.rowIds(list)).length > 1, 'the cleared search');
     assert.equal((await r.calls('member/getOrderMemberAddressList', before)).at(-1)!.query.keywords, undefined);
     assert.equal(await input.inputValue(), '');

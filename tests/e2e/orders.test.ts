@@ -4,7 +4,7 @@ import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { FrameLocator } from 'playwright-core';
 import { inProbeWindow, openPhone, type Phone } from './harness';
-import { control, laterStart, realSession, standInCalls } from './startup';
+import { control, laterStart, realSession, standInCalls, waitUntil } from './startup';
 
 const DIST = resolve(import.meta.dirname, '../../dist');
 const PROBE = 'device/fixtures/probe';
@@ -36,13 +36,7 @@ const phoneOf = () =>
   });
 
 function road(phone: () => Phone) {
-  const waitFor = async (fn: () => Promise<boolean>, what: string, ms = 8000) => {
-    for (let t = 0; t < ms; t += 50) {
-      if (await fn()) return;
-      await phone().page.waitForTimeout(50);
-    }
-    assert.fail(`timed out waiting for ${what}`);
-  };
+  const waitFor = (fn: () => Promise<boolean>, what: string, ms?: number) => waitUntil(phone(), fn, what, ms);
   const inLauncher = async (code: string) => inProbeWindow(phone(), await phone().device((d) => d.launcherId), code);
   const openOrders = (extras: Record<string, unknown>) =>
     inLauncher(`window.rt.windows.open({ id: 'account-order', url: '${ORDERS}', extras: ${JSON.stringify(extras)} });`);
@@ -244,7 +238,7 @@ describe('my orders', { timeout: 240000 }, () => {
     const wait = await r.tab('tab-subpage-wait');
     assert.ok((await r.rowSns(wait)).length > 2);
     const before = await r.lastSeq();
-    const field = frame.locator('.ao-search-input');
+    const field = frame.locator('.ao-search .search-field__input');
     assert.equal(await field.getAttribute('placeholder'), '商品名称/订单号/姓名/电话');
     await field.fill('纸尿裤');
     await field.press('Enter');

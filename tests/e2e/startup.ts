@@ -120,3 +120,12 @@ export function phoneStarter(): (before: (p: Phone) => Promise<void>) => Promise
     return phone;
   };
 }
+
+/** Polls `fn` every 50 ms until it holds; fails the test naming `what` after `ms`. */
+export async function waitUntil(phone: Pick<Phone, 'page'>, fn: () => Promise<boolean>, what: string, ms = 8000): Promise<void> {
+  for (let t = 0; t < ms; t += 50) {
+    if (await fn()) return;
+    await phone.page.waitForTimeout(50);
+  }
+  throw new Error(`timed out waiting for ${what}`);
+}

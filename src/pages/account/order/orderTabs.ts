@@ -15,17 +15,9 @@ export const TAB_PAGE = 'pages/account/order/tab-subpage';
 /** The tabs sit under the header and the tab strip. */
 export const TAB_TOP = 84;
 
-/** Parameters of `account-order` (read once, at start). */
-export interface AccountOrderExtras {
-  index: number;
-  flag?: string;
-  goodsId?: string;
-  /** Number of the last order the failed checkout created, and how many it created. */
-  sn?: string;
-  snNum?: number | string;
-  /** The created order numbers joined by ",", which the to-pay tab selects by number. */
-  sns?: string;
-}
+/** Parameters of `account-order` (read once, at start); the checkout, which opens it most, keeps the record. */
+export type { AccountOrderExtras } from '@/pages/trade/contracts';
+import type { AccountOrderExtras } from '@/pages/trade/contracts';
 
 /** Parameters of a tab window, also what `renderList` may replace. */
 export interface TabParams {

@@ -62,18 +62,6 @@ export function useAccountOrder() {
     fireIfOpen(currentId.value, 'renderList', payload as unknown as JsonRecord);
   }
 
-  /** The search key ends the input; leaving the field sends the search. */
-  function endInput(input: HTMLInputElement | null): void {
-    input?.blur();
-    getRuntime()?.dialogs.keyboard.hide();
-  }
-
-  function clearSearch(input: HTMLInputElement | null): void {
-    keyword.value = '';
-    // A field that has the focus loses it, which sends the search.
-    if (input && input.ownerDocument.activeElement === input) endInput(input);
-  }
-
   function back(): void {
     if (leaving) return;
     leaving = true;
@@ -168,5 +156,5 @@ export function useAccountOrder() {
     started.value = true;
   });
 
-  return { index, keyword, started, showSearch, switchTab, search, endInput, clearSearch, back };
+  return { index, keyword, started, showSearch, switchTab, search, back };
 }
