@@ -110,7 +110,7 @@ test.each([
 ])('back with flag %s opens %s and closes my orders 50 ms later without animation', (flag, opened) => {
   vi.useFakeTimers();
   try {
-    const page = setup({ index: 0, flag, goodsId: '1001' });
+    const page = setup(flag === undefined ? { index: 0, goodsId: '1001' } : { index: 0, flag, goodsId: '1001' });
     page.back();
     page.back();
     expect(rt.log.opened.filter((o) => o.id !== 'tab-subpage-all').map((o) => o.id)).toEqual(opened ? [opened] : []);
