@@ -171,7 +171,6 @@ describe('my orders', { timeout: 240000 }, () => {
     }
     assert.equal(await frame.locator('.ad-title').innerText(), '售后订单');
     assert.equal(await frame.locator('.ao-search').count(), 0);
-    await phone.page.screenshot({ path: '/tmp/orders21/rights.png' });
   });
 
   test('"取消订单" acts at once, "确认收货" completes the row, each open tab reloads after', async () => {
@@ -310,7 +309,6 @@ describe('my orders', { timeout: 240000 }, () => {
     const selected = await pay.locator('.ot-row:has(.ot-checked)').evaluateAll((rows) => rows.map((r) => (r as HTMLElement).dataset.sn));
     assert.deepEqual(selected, created);
     assert.equal(await pay.locator('.ot-total').innerText(), '合计：￥336.90');
-    await phone.page.screenshot({ path: '/tmp/orders21/batch.png' });
 
     // A tap flips a box once.
     await r.row(pay, created[1]).locator('.ot-box').click();
