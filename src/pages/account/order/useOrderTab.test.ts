@@ -160,3 +160,13 @@ describe('the windows behind the buttons', () => {
     expect(rt.log.events.filter((e) => e.target === 'account-order').map((e) => e.name)).toEqual(['renderChildPages']);
   });
 });
+
+test('a reload by `renderList` shows my orders the keyword it loaded with; a pull-down does not', () => {
+  const { rt, tab } = setup({ type: 'wait', pageid: 'tab-subpage-wait', status: '5' });
+  answer(0, [row(1)]);
+  tab.renderList({ keyword: '林' });
+  answer(1, [row(1)]);
+  tab.pulldownRefresh();
+  answer(2, [row(1)]);
+  expect(rt.log.events.filter((e) => e.name === 'setKeyword').map((e) => [e.target, e.payload])).toEqual([['account-order', { keyword: '林' }]]);
+});

@@ -105,8 +105,8 @@ export function useOrderTab(hooks: OrderTabHooks = {}) {
   const hasBox = (r: OrderRow) => isPayTab.value && hasAmountDue(r);
   const boxDisabled = (r: OrderRow) => Number(r.orderSource) === 10;
 
-  /** Loads a page; `done` runs once it ended, whatever came of it. */
-  function getOrdersList(pageNum: number, done?: () => void): void {
+  /** Loads a page; `done` runs once it ended, whatever came of it; `tellKeyword` shows my orders what page 1 was loaded with. */
+  function getOrdersList(pageNum: number, done?: () => void, tellKeyword = false): void {
     if (pageNum === 1) {
       generation += 1;
       generationShown = false;
@@ -140,7 +140,7 @@ export function useOrderTab(hooks: OrderTabHooks = {}) {
       completeCallback: () => {
         done?.();
         hooks.loaded?.(finished.value);
-        if (applied && pageNum === 1) fireIfOpen(ORDER_WINDOW_ID, 'setKeyword', { keyword: params.value.keyword ?? '' });
+        if (applied && tellKeyword) fireIfOpen(ORDER_WINDOW_ID, 'setKeyword', { keyword: params.value.keyword ?? '' });
       },
     });
   }
@@ -161,7 +161,7 @@ export function useOrderTab(hooks: OrderTabHooks = {}) {
       if (key in (payload ?? {})) (next as unknown as Record<string, unknown>)[key] = payload[key];
     }
     params.value = next;
-    pulldownRefresh();
+    getOrdersList(1, undefined, true);
   }
 
   const renderChildPages = () => fireIfOpen(ORDER_WINDOW_ID, 'renderChildPages');
