@@ -1,17 +1,21 @@
 /**
- * Payments on the REST interface: payment texts for orders and recharges, their status
- * query (which confirms them), wallet payment with an SMS code, and withdrawal.
+ * Payments on the REST interface: the member's account, SMS codes for money matters,
+ * payment texts for orders and recharges, their status query, wallet payment with an
+ * SMS code, and withdrawal.
  */
 import { fail, ok } from '../api/reply';
 import { ParamError, type ParamReader } from '../api/params';
-import { cents, financeOf, issuePayment, markPaid, payableOrders, settle, walletOf, yuan, type PaymentId } from '../state/finance';
-import { useSmsCode } from '../state/sms';
+import { cents, financeOf, issuePayment, markPaid, payableOrders, PAYMENT_NAMES, walletOf, yuan, type OrderRefusal, type PaymentId } from '../state/finance';
+import { sendSms, useSmsCode } from '../state/sms';
 import type { SmsType } from '../state/types';
 import { defineRoute } from './registry';
 
 /** SMS purposes of the codes these routes take. */
+export const SMS_BIND: SmsType = 3;
 export const SMS_PAY: SmsType = 4;
 export const SMS_WITHDRAW: SmsType = 7;
+/** The purposes `base/sendCode` sends codes for; log-in and registration codes come from their own routes. */
+export const SEND_CODE_TYPES: readonly SmsType[] = [SMS_BIND, SMS_PAY, SMS_WITHDRAW];
 
 /** `result` of a refused SMS code: the code sheet lets the member type it again. */
 export const CODE_REFUSED = 2;
@@ -19,6 +23,10 @@ export const CODE_REFUSED = 2;
 export const FINANCE_TEXTS = {
   noOrder: '订单不存在',
   paid: '订单已支付，请勿重复支付',
+  expired: '订单已超过支付时间',
+  badCodeType: '短信类型错误',
+  noMobile: '请先绑定手机号',
+  codeSent: '短信已发送',
   noPayment: '支付单不存在',
   wrongChannel: '支付方式与支付单不符',
   badAmount: '金额格式错误',
@@ -42,7 +50,35 @@ function money(p: ParamReader, name: string): number | null {
   return n > 0 ? n : null;
 }
 
-const orderRefusal = (reason: 'missing' | 'paid') => fail(reason === 'paid' ? FINANCE_TEXTS.paid : FINANCE_TEXTS.noOrder);
+const REFUSALS: Record<OrderRefusal, string> = { missing: FINANCE_TEXTS.noOrder, paid: FINANCE_TEXTS.paid, expired: FINANCE_TEXTS.expired };
+const orderRefusal = (reason: OrderRefusal) => fail(REFUSALS[reason]);
+
+/** `MemberAccount`: the wallet's three amounts, yuan. */
+export const account = defineRoute({
+  family: 'rest',
+  route: 'member/account',
+  member: true,
+  params: (p) => ({ needFinance: p.optInt('needFinance', 1), needOrder: p.optInt('needOrder', 0) }),
+  handle: ({ state, member }) => {
+    const { balance, settlementAmount, frozenAmount } = walletOf(financeOf(state), member.memberId);
+    return ok({ balance, settlementAmount, frozenAmount });
+  },
+});
+
+/** A code of a money purpose to the member's own mobile; the app sends no number. */
+export const sendCode = defineRoute({
+  family: 'rest',
+  route: 'base/sendCode',
+  member: true,
+  params: (p) => ({ messageType: p.text('messageType') }),
+  handle: ({ params, state, member }) => {
+    const type = /^\d+$/.test(params.messageType) ? Number(params.messageType) : NaN;
+    if (!SEND_CODE_TYPES.includes(type)) return fail(FINANCE_TEXTS.badCodeType);
+    if (!member.mobile) return fail(FINANCE_TEXTS.noMobile);
+    sendSms(state, member.mobile, type);
+    return ok(null, FINANCE_TEXTS.codeSent);
+  },
+});
 
 export const requestPay = defineRoute({
   family: 'rest',
@@ -78,7 +114,10 @@ export const toRecharge = defineRoute({
   },
 });
 
-/** `data` 1 once confirmed; a payment whose orders were paid by another is refused. */
+/**
+ * Reports only: `data` 0 while the channel's notice has not come, 1 once the payment is
+ * confirmed; a payment whose orders another payment paid is refused.
+ */
 export const queryPayStatus = defineRoute({
   family: 'rest',
   route: 'finance/queryPayStatus',
@@ -89,9 +128,9 @@ export const queryPayStatus = defineRoute({
     const pay = book.payments[params.payOrderNo];
     if (!pay || pay.memberId !== member.memberId) return fail(FINANCE_TEXTS.noPayment);
     if (pay.paymentId !== params.paymentId || (pay.kind === 'order') !== (params.type === 1)) return fail(FINANCE_TEXTS.wrongChannel);
-    // A channel that was cancelled or failed never sent its notice: nothing is paid.
-    if (pay.status === 'pending' && !pay.channelPaid) return fail(FINANCE_TEXTS.unpaid);
-    return settle(book, pay, state.now()) === 'confirmed' ? ok(1) : fail(FINANCE_TEXTS.paid);
+    // A channel that was cancelled or failed never sent its notice: not paid (yet).
+    if (pay.status === 'pending') return ok(0, FINANCE_TEXTS.unpaid);
+    return pay.status === 'confirmed' ? ok(1) : fail(FINANCE_TEXTS.paid);
   },
 });
 
@@ -108,7 +147,7 @@ export const toPayForBalance = defineRoute({
     const wallet = walletOf(book, member.memberId);
     if (cents(wallet.balance) < cents(check.amount)) return fail(FINANCE_TEXTS.short);
     wallet.balance = yuan(cents(wallet.balance) - cents(check.amount));
-    markPaid(check.orders, 'wallet', state.now());
+    markPaid(check.orders, 'wallet', state.now(), PAYMENT_NAMES.wallet);
     return ok({ orderIds: check.orders.map((o) => o.orderId), balance: wallet.balance });
   },
 });
@@ -131,4 +170,4 @@ export const applyCashCommit = defineRoute({
   },
 });
 
-export const FINANCE_ROUTES = [requestPay, toRecharge, queryPayStatus, toPayForBalance, applyCashCommit];
+export const FINANCE_ROUTES = [account, sendCode, requestPay, toRecharge, queryPayStatus, toPayForBalance, applyCashCommit];

@@ -3,11 +3,12 @@
  * to one state object and is built from `seed/finance.json` the first time a route
  * reaches for it, so a reset (which makes a new state) starts a fresh book.
  *
- * A channel payment is issued as pending with a payment text; the stand-in takes the
- * first status query of a pending payment as the channel's success report (the app
- * asks only after its channel said so) and confirms it then, once. An order is never
- * paid twice: a payment text is refused for a paid order, and a pending payment whose
- * orders another payment has paid meanwhile is refused instead of confirmed.
+ * A channel payment is issued as pending with a payment text; the channel's notice
+ * (which the device sends when its pay sheet answers success) settles it at once, as a
+ * channel's notice to the real servers does, and the status query only reports. An
+ * order is never paid twice: a payment text is refused for a paid order, and a pending
+ * payment whose orders another payment has paid meanwhile is refused instead of
+ * confirmed. An order can be paid only within its payment window after creation.
  */
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -22,11 +23,20 @@ export interface Order {
   memberId: string;
   /** Yuan. */
   orderAmount: number;
+  /** Yuan deducted from `orderAmount`. */
+  preferential?: number;
   status: OrderStatus;
+  /** Creation, milliseconds. */
+  createTime: number;
+  /** Name of the way it was or is to be paid. */
+  paymentName?: string;
   /** The payment that paid it: a payment order number, or "wallet". */
   paidBy?: string;
   paidAt?: number;
 }
+
+/** An unpaid order may be paid within this many milliseconds of its creation. */
+export const PAYMENT_WINDOW_MS = 43_200_000;
 
 export interface Wallet {
   balance: number;
@@ -64,6 +74,8 @@ export interface Withdrawal {
 }
 
 export interface FinanceBook {
+  /** The state's clock, for the channel's notice, which comes without a call. */
+  now: () => number;
   orders: Order[];
   wallets: Record<string, Wallet>;
   payments: Record<string, ChannelPayment>;
@@ -71,8 +83,11 @@ export interface FinanceBook {
   nextPayment: number;
 }
 
+/** A seeded order is created `createdAgoMs` before the book is, so its payment window is the same on every run. */
+type SeedOrder = Omit<Order, 'createTime'> & { createdAgoMs: number };
+
 interface FinanceSeed {
-  orders: Order[];
+  orders: SeedOrder[];
   wallets: Record<string, Wallet>;
 }
 
@@ -83,7 +98,16 @@ const books = new WeakMap<State, FinanceBook>();
 export function financeOf(state: State): FinanceBook {
   let book = books.get(state);
   if (!book) {
-    book = { ...structuredClone(seed), payments: {}, withdrawals: [], nextPayment: 1 };
+    const time = state.now();
+    const { orders, wallets } = structuredClone(seed);
+    book = {
+      now: state.now,
+      orders: orders.map(({ createdAgoMs, ...o }) => ({ ...o, createTime: time - createdAgoMs })),
+      wallets,
+      payments: {},
+      withdrawals: [],
+      nextPayment: 1,
+    };
     books.set(state, book);
   }
   return book;
@@ -100,10 +124,20 @@ export function walletOf(book: FinanceBook, memberId: string): Wallet {
 export const cents = (yuan: number) => Math.round(yuan * 100);
 export const yuan = (c: number) => c / 100;
 
-export type OrderCheck = { ok: true; orders: Order[]; amount: number } | { ok: false; reason: 'missing' | 'paid' };
+export type OrderRefusal = 'missing' | 'paid' | 'expired';
+export type OrderCheck = { ok: true; orders: Order[]; amount: number } | { ok: false; reason: OrderRefusal };
 
-/** The member's orders of these ids, all unpaid, with their sum. */
-export function payableOrders(book: FinanceBook, memberId: string, orderIds: readonly number[]): OrderCheck {
+export function paymentEnds(order: Pick<Order, 'createTime'>): number {
+  return order.createTime + PAYMENT_WINDOW_MS;
+}
+
+/** What the member pays for an order: its amount less its discount. */
+export function amountDue(order: Pick<Order, 'orderAmount' | 'preferential'>): number {
+  return cents(order.orderAmount) - cents(order.preferential ?? 0);
+}
+
+/** The member's orders of these ids, all unpaid and within their payment window, with their sum. */
+export function payableOrders(book: FinanceBook, memberId: string, orderIds: readonly number[], time: number = book.now()): OrderCheck {
   const orders: Order[] = [];
   for (const id of new Set(orderIds)) {
     const o = book.orders.find((x) => x.orderId === id && x.memberId === memberId);
@@ -112,14 +146,18 @@ export function payableOrders(book: FinanceBook, memberId: string, orderIds: rea
   }
   if (orders.length === 0) return { ok: false, reason: 'missing' };
   if (orders.some((o) => o.status === 'paid')) return { ok: false, reason: 'paid' };
-  return { ok: true, orders, amount: yuan(orders.reduce((s, o) => s + cents(o.orderAmount), 0)) };
+  if (orders.some((o) => time > paymentEnds(o))) return { ok: false, reason: 'expired' };
+  return { ok: true, orders, amount: yuan(orders.reduce((s, o) => s + amountDue(o), 0)) };
 }
 
-export function markPaid(orders: readonly Order[], by: string, time: number): void {
+export const PAYMENT_NAMES = { wallet: '余额支付', 5: '支付宝', 30: '微信支付' } as const;
+
+export function markPaid(orders: readonly Order[], by: string, time: number, paymentName: string): void {
   for (const o of orders) {
     o.status = 'paid';
     o.paidBy = by;
     o.paidAt = time;
+    o.paymentName = paymentName;
   }
 }
 
@@ -144,11 +182,15 @@ export function issuePayment(
 
 export type Settlement = 'confirmed' | 'refused';
 
-/** The channel's notice that a payment text was paid; false when no pending payment carries it. */
+/**
+ * The channel's notice that a payment text was paid: the payment is settled now, so the
+ * orders are paid whether or not the app ever asks. False when no pending payment carries it.
+ */
 export function noteChannelPaid(book: FinanceBook, payInfo: string): boolean {
   const payment = Object.values(book.payments).find((p) => p.payInfo === payInfo && p.status === 'pending');
   if (!payment) return false;
   payment.channelPaid = true;
+  settle(book, payment, book.now());
   return true;
 }
 
@@ -156,13 +198,14 @@ export function noteChannelPaid(book: FinanceBook, payInfo: string): boolean {
 export function settle(book: FinanceBook, payment: ChannelPayment, time: number): Settlement {
   if (payment.status !== 'pending') return payment.status;
   if (payment.kind === 'order') {
-    const check = payableOrders(book, payment.memberId, payment.orderIds);
+    // The member paid at the channel inside the window; only another payment stands in the way.
+    const check = payableOrders(book, payment.memberId, payment.orderIds, payment.createdAt);
     if (!check.ok) {
       payment.status = 'refused';
       payment.settledAt = time;
       return 'refused';
     }
-    markPaid(check.orders, payment.payOrderNo, time);
+    markPaid(check.orders, payment.payOrderNo, time, PAYMENT_NAMES[payment.paymentId]);
   } else {
     const w = walletOf(book, payment.memberId);
     w.balance = yuan(cents(w.balance) + cents(payment.amount));
