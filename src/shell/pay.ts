@@ -68,6 +68,8 @@ export interface AllPayOptions {
   channel: PayChannel | null | undefined;
   /** Order ids, several joined by ",". */
   orderId: string | number;
+  /** The member's mobile number the code went to; the wallet only, the server knows it. */
+  mobile?: string;
   /** The SMS code; the wallet only. */
   validcode?: string;
   /** Wallet: the whole reply. Channel: the payment data and the channel's `paymentId`. */
