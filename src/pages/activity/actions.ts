@@ -11,11 +11,11 @@ import { showWaiting, toast } from '../../shell/notice';
 import { closeAtOnce, reopenWindow } from '../../shell/reopen';
 import { request } from '../../shell/request';
 import { service_new } from '../../shell/routes';
+import { announceAddedToCart, closeMask, openTradeIndexPage, reopenGoodsDetail } from '../../shell/windowSteps';
 import { openWebview } from '../../shell/windows';
 import { readContentLink } from './contentLink';
 import { readDefaultPrice, readGoodsInfo, readRegion } from './reads';
 import type { ContentEventMap, DecorationBlock } from './types';
-import { closeMask, fireIfOpen, openTradeIndexPage, reopenGoodsDetail, updateCartCounts } from './windowsNearby';
 
 /** What the actions need of the page. */
 export interface ActivityContext {
@@ -124,8 +124,7 @@ export function createActions(ctx: ActivityContext) {
             successCallback: () => {
               toast('加入进货单成功');
               ctx.getCartNum();
-              updateCartCounts();
-              fireIfOpen('trade', 'render');
+              announceAddedToCart('activity-page');
             },
           },
         );

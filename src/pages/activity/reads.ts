@@ -40,10 +40,3 @@ export function readRegion(): Promise<Region> {
 export function readDefaultPrice(goodsId: string, region: Region): Promise<DefaultSkuPrice> {
   return settle<DefaultSkuPrice>((h) => fetchDefaultSkuPrice({ goodsId, cityId: region.cityId }, h));
 }
-
-/** The member's cart count, `num` of the reply's `data`. */
-export function readCartCount(): Promise<number> {
-  return settle<{ num: number }>((h) => request<{ num: number }>({ url: service_new.cart.getCartCount, isRequestNew: true, ...h })).then(
-    (data) => data?.num,
-  );
-}

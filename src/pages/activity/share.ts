@@ -2,7 +2,7 @@
 import type { JsonRecord } from '../../platform';
 import { openWebview } from '../../shell/windows';
 import type { SharePopExtras } from '../sharePop/types';
-import { openMask } from './windowsNearby';
+import { openMask } from '../../shell/windowSteps';
 
 /** The share base already ends with "/", so the link has "//" before "#". */
 export function activityShareLink(shareBase: string, activityId: string): string {

@@ -1,13 +1,7 @@
 import { describe, expect, test } from 'vitest';
-import { cartBadge, money, yugaoRem } from './format';
+import { money, yugaoRem } from './format';
 
 describe('the preview page writes', () => {
-  test.each([
-    [0, '0'],
-    [99, '99'],
-    [100, '99+'],
-  ])('a cart count of %i as %s', (n, shown) => expect(cartBadge(n)).toBe(shown));
-
   test.each([
     [12.5, '12.50'],
     ['89.9', '89.90'],

@@ -1,9 +1,4 @@
-/** How the preview page writes its counts and prices. */
-
-/** The count itself up to 99, "99+" above. */
-export function cartBadge(count: number): string {
-  return count > 99 ? '99+' : String(count);
-}
+/** How the preview page writes its prices and sizes its text. */
 
 /** Yuan with two decimals; a value that is no number shows as sent. */
 export function money(value: number | string | null | undefined): string {

@@ -9,8 +9,8 @@ import type { JsonRecord } from '../../../platform';
 import { request } from '../../../shell/request';
 import { service_new } from '../../../shell/routes';
 import { openWebview, plusReady } from '../../../shell/windows';
-import { readCartCount, readGoodsInfo, readRegion, settle } from '../reads';
-import { closeMask, openMask, openTradeIndexPage, reopenGoodsDetail } from '../windowsNearby';
+import { readGoodsInfo, readRegion, settle } from '../reads';
+import { closeMask, openMask, openTradeIndexPage, readCartCount, reopenGoodsDetail } from '../../../shell/windowSteps';
 
 const ROOT = '../../';
 export const RUSH_TAG = '每日必抢';
