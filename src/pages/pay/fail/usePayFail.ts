@@ -5,7 +5,7 @@
  */
 import { computed, onBeforeUnmount, ref } from 'vue';
 import { getRuntime, type JsonRecord } from '../../../platform';
-import { closeMask, openMask } from '../../activity/windowsNearby';
+import { closeMask, openMask } from '../../../shell/windowSteps';
 import { timeFormat } from '../../../shell/filters';
 import { formatYuan } from '../../../shell/money';
 import { request } from '../../../shell/request';

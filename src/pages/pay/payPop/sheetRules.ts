@@ -5,10 +5,11 @@
  */
 import { centsOrZero, centsToYuan } from '../../../shell/money';
 import type { PayChannel } from '../../../shell/pay';
+import { MASK_COLOUR } from '../../../shell/windowSteps';
 import type { PayOutcome, PayRequest } from '../types';
 
 /** Dimming of the sheet's own window while the code sheet is over it. */
-export const SELF_MASK = 'rgba(0,0,0,0.4)';
+export const SELF_MASK = MASK_COLOUR;
 export const FIRST_QUERY_MS = 1000;
 export const NEXT_QUERY_MS = 500;
 export const MAX_QUERIES = 5;

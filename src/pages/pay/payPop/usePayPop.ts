@@ -6,7 +6,7 @@
  */
 import { computed, ref } from 'vue';
 import { getRuntime, type JsonRecord } from '../../../platform';
-import { closeMask } from '../../activity/windowsNearby';
+import { closeMask } from '../../../shell/windowSteps';
 import { formatCents, toCents } from '../../../shell/money';
 import { toast } from '../../../shell/notice';
 import { windowPay, type ChannelPayData, type PayChannel, type PaymentId } from '../../../shell/pay';

@@ -5,7 +5,7 @@
  */
 import { computed, ref } from 'vue';
 import { getRuntime, type JsonRecord } from '../../../platform';
-import { fireIfOpen } from '../../activity/windowsNearby';
+import { fireIfOpen } from '../../../shell/windowSteps';
 import { formatCents, toCents } from '../../../shell/money';
 import { appPageUrl, openWebview, plusReady } from '../../../shell/windows';
 import { closeIfOpen, HOME_WINDOW } from '../resultWindows';
