@@ -104,7 +104,7 @@ describe('payment failed', () => {
       styles: { background: 'transparent' },
       show: { aniShow: 'slide-in-bottom' },
     });
-    expect(openedIds()).toEqual(['pay-pop', 'mask']);
+    expect(openedIds()).toEqual(['mask', 'pay-pop']);
     rt.windows.fire('pay-fail', 'closeMask', { result: 0, amount: 144.9 });
     expect(openedIds()).not.toContain('pay-success');
     rt.windows.fire('pay-fail', 'closeMask', { result: 1, amount: 144.9 });

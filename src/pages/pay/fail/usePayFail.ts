@@ -74,6 +74,8 @@ export function usePayFail() {
       preferential: 0,
       pageFrom: 'pay-fail',
     };
+    // The dimming window goes first: the phone stacks windows in the order they open.
+    openMask();
     openWebview({
       targetId: PAY_WINDOWS.payPop.id,
       href: appPageUrl(PAY_WINDOWS.payPop.page),
@@ -81,7 +83,6 @@ export function usePayFail() {
       styles: { background: 'transparent' },
       show: { aniShow: 'slide-in-bottom' },
     });
-    openMask();
   }
 
   function payAnswered(outcome: PayOutcome): void {
