@@ -264,4 +264,57 @@ describe('the pay sheet and its code sheet in the phone', () => {
     await phone.waitForWindow('pay-pop', false);
     await phone.waitForWindow('mask', false);
   });
+
+  /** The payment-failed page opened by its window id, as a push or a link would. */
+  async function openPayFail(extras: Record<string, unknown>): Promise<FrameLocator> {
+    const launcher = await phone.frame(await phone.device((d) => d.launcherId));
+    await launcher.locator('body').evaluate((_b, extras) => {
+      (window as any).rt.windows.open({ id: 'pay-fail', url: '/pages/pay/fail/index.html', extras, show: { aniShow: 'pop-in' }, styles: { popGesture: 'none' } });
+    }, extras);
+    return phone.frame('pay-fail');
+  }
+
+  test('pay-fail: the rows and the time left; back does nothing; "重新支付" pays and the success page opens above it', async () => {
+    const fail = await openPayFail({ orderId: '900001', orderSn: 'TX20260101000001', amount: 99 });
+    await fail.locator('.result-state', { hasText: '支付失败' }).waitFor();
+    await fail.locator('.fail-time', { hasText: /^1[01]:\d\d:\d\d$/ }).waitFor();
+    assert.equal(await fail.locator('.fail-amount dd').innerText(), '￥99.00');
+    assert.equal(await fail.locator('.fail-sn-line').innerText(), 'TX20260101000001');
+    assert.match(await fail.locator('.fail-created dd').innerText(), /^\d{4}-\d{1,2}-\d{1,2} \d\d:\d\d:\d\d$/);
+    assert.equal(await fail.locator('.fail-way').count(), 0);
+    await fail.getByText('1.下单后，通过短信、电话、QQ、微信给您发送链接办理退款的都是骗子！').waitFor();
+    await phone.device((d) => d.back());
+    await phone.page.waitForTimeout(200);
+    assert.equal(await phone.device((d) => d.isOpen('pay-fail')), true);
+
+    await fail.locator('.fail-again').dblclick();
+    const sheet = await phone.frame('pay-pop');
+    const opened = (await phone.device((d) => d.windows())).filter((w) => w.id === 'pay-pop');
+    assert.equal(opened.length, 1);
+    assert.deepEqual(opened[0].extras, { orderId: '900001', orderSn: 'TX20260101000001', orderAmount: '99.00', preferential: 0, pageFrom: 'pay-fail' });
+    await sheet.locator('.pay-channel-alipay').click();
+    await sheet.locator('.pay-submit:not([disabled])').click();
+    await phone.page.waitForFunction(() => (window as any).device.payment.pending().length > 0);
+    await phone.device((d) => d.payment.answer('success'));
+    await phone.waitForWindow('pay-success');
+    await phone.waitForWindow('mask', false);
+    const success = await phone.frame('pay-success');
+    assert.equal(await success.locator('.success-amount').innerText(), '¥99.00');
+    assert.equal(await success.locator('.success-realname').count(), 0);
+    assert.equal((await phone.device((d) => d.top()))?.id, 'pay-success');
+    assert.equal(await phone.device((d) => d.isOpen('pay-fail')), true);
+    await phone.device((d) => d.back());
+    await phone.page.waitForTimeout(200);
+    assert.equal((await phone.device((d) => d.top()))?.id, 'pay-success');
+    assert.deepEqual((await outcomes('pay-fail')).map((o) => o.result), [1]);
+    assert.equal(await orderStatus('900001'), 2);
+  });
+
+  test('pay-fail names the way of payment when the order has one and counts down the last minute of its window', async () => {
+    const fail = await openPayFail({ orderId: '900006', orderSn: 'TX20260101000006', amount: '45.9' });
+    await fail.locator('.fail-way dd', { hasText: '在线支付' }).waitFor();
+    await fail.locator('.fail-time', { hasText: /^00:00:\d\d$/ }).waitFor();
+    assert.equal(await fail.locator('.fail-amount dd').innerText(), '￥45.90');
+    await phone.page.screenshot({ path: '/tmp/pay17-fail.png' });
+  });
 });
