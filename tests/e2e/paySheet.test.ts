@@ -313,7 +313,7 @@ describe('the pay sheet and its code sheet in the phone', () => {
   test('pay-fail names the way of payment when the order has one and counts down the last minute of its window', async () => {
     const fail = await openPayFail({ orderId: '900006', orderSn: 'TX20260101000006', amount: '45.9' });
     await fail.locator('.fail-way dd', { hasText: '在线支付' }).waitFor();
-    await fail.locator('.fail-time', { hasText: /^00:00:\d\d$/ }).waitFor();
+    await fail.locator('.fail-time', { hasText: /^00:00:[1-5]\d$/ }).waitFor();
     assert.equal(await fail.locator('.fail-amount dd').innerText(), '￥45.90');
     await phone.page.screenshot({ path: '/tmp/pay17-fail.png' });
   });
