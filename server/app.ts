@@ -15,7 +15,7 @@ import { EventHub } from './control/eventHub';
 import { HostedFiles } from './control/overrides';
 import { Scripts } from './control/scripts';
 import { serviceFor, serviceTable, type Service } from './http/hosts';
-import { notFound, sendText } from './http/send';
+import { HttpError, notFound, sendRefusal, sendText } from './http/send';
 import { defaultRoutes } from './routes';
 import type { RouteDef, RouteRegistry } from './routes/registry';
 import { handleApi } from './services/api';
@@ -79,6 +79,7 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
   let settings = readSettings(options.variables ?? process.env, '');
   let table = new Map<string, Service>();
   let allowedOrigins: ReadonlySet<string> = new Set();
+  let deviceOrigins: ReadonlySet<string> = new Set();
 
   const reset = () => {
     state = freshState(seed, now, events);
@@ -96,7 +97,17 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
     state: () => state,
     allowedOrigins: () => allowedOrigins,
   };
-  const controlDeps = { state: () => state, reset, settings: () => settings, events, log, scripts, hosted, registry };
+  const controlDeps = {
+    state: () => state,
+    reset,
+    settings: () => settings,
+    events,
+    log,
+    scripts,
+    hosted,
+    registry,
+    deviceOrigins: () => deviceOrigins,
+  };
   const imgDeps = { settings: () => settings, hosted, upload: (name: string) => storedPicture(state, name) };
 
   async function dispatch(req: IncomingMessage, res: ServerResponse): Promise<void> {
@@ -119,6 +130,8 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
 
   const server = createServer((req, res) => {
     dispatch(req, res).catch((err: unknown) => {
+      // A refused request is the caller's fault, not the stand-in's: no trace.
+      if (err instanceof HttpError) return sendRefusal(req, res, err);
       console.error('stand-in: request failed', req.headers.host, req.url, err);
       if (!res.headersSent) sendText(res, 500, 'Internal error');
       else res.destroy();
@@ -135,11 +148,8 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
   const port = (server.address() as AddressInfo).port;
   settings = readSettings(options.variables ?? process.env, String(port));
   table = serviceTable(settings);
-  allowedOrigins = new Set([
-    `http://localhost:${port}`,
-    `http://127.0.0.1:${port}`,
-    ...Object.values(settings.envs).flatMap((e) => (e.mobile ? [e.mobile] : [])),
-  ]);
+  deviceOrigins = new Set([`http://localhost:${port}`, `http://127.0.0.1:${port}`, `http://[::1]:${port}`]);
+  allowedOrigins = new Set([...deviceOrigins, ...Object.values(settings.envs).flatMap((e) => (e.mobile ? [e.mobile] : []))]);
 
   return {
     url: `http://localhost:${port}`,

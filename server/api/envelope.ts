@@ -2,7 +2,7 @@
  * The envelope every signed call carries, and the check of its signature.
  *
  * A GET signs its whole query. A POST signs only the five envelope fields, which
- * it repeats unencoded in the query; the body is not covered, so a body that
+ * it repeats form-encoded in the query; the body is not covered, so a body that
  * disagrees with the query is simply taken as the caller's fields.
  */
 import { topSign } from '../../src/shell/sign';

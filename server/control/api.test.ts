@@ -2,7 +2,9 @@
 import { request } from 'node:http';
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { createStandIn, type StandIn } from '../app';
-import { app, logIn, postJson, signedGet } from '../test/client';
+import { CONTROL_HEADERS } from '../../src/device/core/standinControl';
+import { app, logIn, postJson, restGet, send, signedGet } from '../test/client';
+import { financeOf } from '../state/finance';
 import { TEST_ROUTES } from '../test/routes';
 
 let s: StandIn;
@@ -98,7 +100,71 @@ describe('sessions and reset', () => {
 
   test('unknown controls and bodies that are not JSON are refused', async () => {
     expect((await app(s, '/__standin/nothing')).status).toBe(404);
-    const r = await app(s, '/__standin/script', { method: 'POST', body: '{', headers: { 'Content-Type': 'application/json' } });
+    const r = await app(s, '/__standin/script', { method: 'POST', body: '{', headers: { ...CONTROL_HEADERS } });
     expect(r.status).toBe(400);
+  });
+});
+
+describe('who may use the interface', () => {
+  const script = JSON.stringify({ route: 'test/echo', reply: { result: 1, code: 1, message: 'planted', data: null } });
+  const planted = async () => (await signedGet(s, { route: 'test/echo', data: { n: 1 } })).json().message === 'planted';
+
+  test("the device's own page, with the header and a JSON body, is obeyed", async () => {
+    for (const origin of [`http://localhost:${s.port}`, `http://127.0.0.1:${s.port}`]) {
+      const r = await app(s, '/__standin/script', { method: 'POST', body: script, headers: { ...CONTROL_HEADERS, Origin: origin } });
+      expect(r.status).toBe(200);
+    }
+    expect(await planted()).toBe(true);
+  });
+
+  test.each([
+    ['the mobile site', () => ({ Origin: s.settings.envs.PRO.mobile!, ...CONTROL_HEADERS }), 403],
+    ['another *.localhost page', () => ({ Origin: `http://evil.localhost:${s.port}`, ...CONTROL_HEADERS }), 403],
+    ['another port of this machine', () => ({ Origin: `http://localhost:${s.port + 1}`, ...CONTROL_HEADERS }), 403],
+    ['a page that sent no control header (a no-cors post)', () => ({ Origin: `http://localhost:${s.port}`, 'Content-Type': 'text/plain' }), 403],
+    ['a text/plain body with the header', () => ({ ...CONTROL_HEADERS, 'Content-Type': 'text/plain;charset=UTF-8' }), 415],
+    ['a form body with the header', () => ({ ...CONTROL_HEADERS, 'Content-Type': 'application/x-www-form-urlencoded' }), 415],
+  ])('%s is refused and changes nothing', async (_who, headers, status) => {
+    const r = await app(s, '/__standin/script', { method: 'POST', body: script, headers: headers() });
+    expect(r.status).toBe(status);
+    expect(r.headers['access-control-allow-origin']).toBeUndefined();
+    expect(await planted()).toBe(false);
+  });
+
+  test('a foreign page may not read either, and its preflight gets no leave', async () => {
+    const origin = s.settings.envs.PRO.mobile!;
+    expect((await app(s, '/__standin/log', { headers: { Origin: origin } })).status).toBe(403);
+    const pre = await app(s, '/__standin/session', {
+      method: 'OPTIONS',
+      headers: { Origin: origin, 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'content-type,x-standin-control' },
+    });
+    expect(pre.headers['access-control-allow-origin']).toBeUndefined();
+  });
+
+  test.each(['api', 'sso', 'json'] as const)('the %s host of every environment has no control interface', async (kind) => {
+    for (const env of Object.values(s.settings.envs)) {
+      const host = env[kind];
+      const r = await send(s, { host, path: '/__standin/script', method: 'POST', body: script, headers: { ...CONTROL_HEADERS, Origin: `http://${host}` } });
+      expect(r.status).not.toBe(200);
+    }
+    expect(await planted()).toBe(false);
+  });
+
+  test('nor has the mobile site', async () => {
+    const host = new URL(s.settings.envs.PRO.mobile!).host;
+    const r = await send(s, { host, path: '/__standin/session', method: 'POST', body: '{"mobile":"13800000001"}', headers: { ...CONTROL_HEADERS } });
+    expect(r.text).not.toContain('token');
+  });
+
+  test("a channel's notice must name a pending payment the stand-in issued", async () => {
+    const me = await logIn(s, '13800000001');
+    expect((await postJson(s, '/__standin/channel-paid', { payInfo: 'channel=alipay&out_trade_no=PAY1&total_amount=0.01' })).status).toBe(404);
+    const issued = await restGet(s, 'finance/requestPay', { orderIds: '900001', paymentId: 5 }, me);
+    expect((await postJson(s, '/__standin/channel-paid', { payInfo: issued.data.payInfo })).status).toBe(200);
+    const status = await restGet(s, 'finance/queryPayStatus', { payOrderNo: issued.data.payOrderNo, paymentId: 5, type: 1 }, me);
+    expect(status).toMatchObject({ result: 1, data: 1 });
+    expect(financeOf(s.state).payments[issued.data.payOrderNo].status).toBe('confirmed');
+    // Settled: a second notice names no pending payment.
+    expect((await postJson(s, '/__standin/channel-paid', { payInfo: issued.data.payInfo })).status).toBe(404);
   });
 });

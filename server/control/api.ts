@@ -3,10 +3,11 @@
  * device's panel and by tests. Nothing here is part of the service.
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { CONTROL_HEADER, CONTROL_PATH } from '../../src/device/core/standinControl';
 import { ENV_NAMES, type EnvName, type Settings } from '../../src/settings';
-import { readJson, sendJson } from '../http/send';
+import { HttpError, readJson, sendJson, sendRefusal } from '../http/send';
 import type { RouteRegistry } from '../routes/registry';
-import { loginReply, memberByMobile, mintToken } from '../state/members';
+import { loginReply, memberByMobile, mintToken, noteWechatSignIn } from '../state/members';
 import { smsSentTo } from '../state/sms';
 import { financeOf, noteChannelPaid } from '../state/finance';
 import type { State } from '../state/types';
@@ -15,7 +16,7 @@ import type { EventHub } from './eventHub';
 import type { HostedFiles } from './overrides';
 import { scriptError, type ScriptedReply, type Scripts } from './scripts';
 
-export const CONTROL_PREFIX = '/__standin/';
+export const CONTROL_PREFIX = CONTROL_PATH;
 
 export interface ControlDeps {
   state: () => State;
@@ -26,6 +27,8 @@ export interface ControlDeps {
   scripts: Scripts;
   hosted: HostedFiles;
   registry: RouteRegistry;
+  /** The origins the device's own page is served from; only they may use this interface. */
+  deviceOrigins: () => ReadonlySet<string>;
 }
 
 type Handler = (req: IncomingMessage, res: ServerResponse, url: URL, deps: ControlDeps) => Promise<void> | void;
@@ -104,6 +107,16 @@ const handlers: Record<string, Handler> = {
     sendJson(res, known ? 200 : 404, { known });
   },
 
+  /** {openid, unionid?}: the phone's WeChat sign-in handed this user to the app (the device sends it). */
+  'POST wechat-signin': async (req, res, _url, deps) => {
+    const body = await readJson(req);
+    if (!isRecord(body) || typeof body.openid !== 'string' || body.openid.trim() === '' || body.openid.length > 128) {
+      return bad(res, 'openid is required');
+    }
+    noteWechatSignIn(deps.state(), body.openid.trim());
+    sendJson(res, 200, { ok: true });
+  },
+
   'GET routes': (_req, res, _url, deps) => {
     sendJson(
       res,
@@ -113,7 +126,26 @@ const handlers: Record<string, Handler> = {
   },
 };
 
+/**
+ * Why a request may not use the interface, or null. A page of another origin (the
+ * mobile site, any `*.localhost` name) is told apart by its `Origin`; the custom
+ * header makes its browser ask leave before sending at all, which it never gets,
+ * and a JSON body is one such a page cannot send as a plain form or text.
+ * Requests without an `Origin` come from outside any browser page (tests, tools).
+ */
+function refusal(req: IncomingMessage, deps: ControlDeps): { status: number; error: string } | null {
+  const origin = req.headers.origin;
+  if (origin !== undefined && !deps.deviceOrigins().has(origin)) return { status: 403, error: 'only the device\'s own page may use the control interface' };
+  if (req.method === 'GET' || req.method === 'HEAD') return null;
+  if (req.headers[CONTROL_HEADER.toLowerCase()] !== '1') return { status: 403, error: `the ${CONTROL_HEADER} header is required` };
+  const type = String(req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+  if (type !== 'application/json') return { status: 415, error: 'the body must be application/json' };
+  return null;
+}
+
 export async function handleControl(req: IncomingMessage, res: ServerResponse, deps: ControlDeps): Promise<void> {
+  const refused = refusal(req, deps);
+  if (refused) return sendRefusal(req, res, new HttpError(refused.status, refused.error), {}, { error: refused.error });
   const url = new URL(req.url ?? '/', 'http://stand-in');
   const handler = handlers[`${req.method} ${url.pathname.slice(CONTROL_PREFIX.length)}`];
   if (!handler) return sendJson(res, 404, { error: 'no such control' });
@@ -121,6 +153,7 @@ export async function handleControl(req: IncomingMessage, res: ServerResponse, d
     await handler(req, res, url, deps);
   } catch (err) {
     if (err instanceof SyntaxError) return bad(res, 'body is not JSON');
+    if (err instanceof HttpError) return sendRefusal(req, res, err, {}, { error: err.message });
     throw err;
   }
 }

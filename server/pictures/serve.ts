@@ -3,8 +3,10 @@
  * `/pictures/<kind>/<name>.svg` (optional `?text=`, `?w=`, `?h=`) for the rest.
  */
 import type { ServerResponse } from 'node:http';
-import { notFound, sendBytes } from '../http/send';
-import { qrPng } from './qr';
+import { badRequest, notFound, sendBytes } from '../http/send';
+import { QR_MAX_BYTES, qrPng } from './qr';
+
+export const QR_TOO_LONG = `二维码内容过长，不能超过${QR_MAX_BYTES}字节`;
 import { PICTURE_SIZES, pictureSvg } from './svg';
 
 const PICTURE = /^\/pictures\/([a-z]+)\/([\w.-]+)\.svg$/;
@@ -20,6 +22,7 @@ export async function servePicture(url: URL, res: ServerResponse, headers: Recor
     const text = url.searchParams.get('text') ?? '';
     if (text === '') return notFound(res, headers);
     const png = await qrPng(text, dimension(url.searchParams.get('size'), 300));
+    if (!png) return badRequest(res, QR_TOO_LONG, headers);
     return sendBytes(res, 200, png, 'image/png', cache);
   }
   const m = PICTURE.exec(url.pathname);

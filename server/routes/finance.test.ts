@@ -4,7 +4,7 @@ import { createStandIn, type StandIn } from '../app';
 import { signedGet, type Login, restGet } from '../test/client';
 import { financeOf, noteChannelPaid } from '../state/finance';
 import { memberById, mintToken } from '../state/members';
-import { sendSms } from '../state/sms';
+import { sendSms, SMS_TEXTS } from '../state/sms';
 import { CODE_REFUSED, FINANCE_TEXTS, SMS_PAY, SMS_WITHDRAW } from './finance';
 
 let s: StandIn;
@@ -132,8 +132,15 @@ describe('account and SMS codes', () => {
     expect([s.state.smsOutbox.length, sent.mobile, sent.type]).toEqual([1, '13800000002', Number(messageType)]);
   });
 
+  test('a second code within a minute is refused', async () => {
+    const me = logIn('10002');
+    await rest(me, 'base/sendCode', { messageType: '4' });
+    expect(await rest(me, 'base/sendCode', { messageType: '4' })).toMatchObject({ result: 0, message: SMS_TEXTS.tooSoon });
+    expect(s.state.smsOutbox).toHaveLength(1);
+  });
+
   test.each(['9', '1', '8', '4x', '0'])('base/sendCode refuses messageType %s and sends nothing', async (messageType) => {
-    expect(await rest(logIn('10001'), 'base/sendCode', { messageType })).toMatchObject({ result: 0, message: FINANCE_TEXTS.badCodeType });
+    expect(await rest(logIn('10001'), 'base/sendCode', { messageType })).toMatchObject({ result: 0, message: SMS_TEXTS.unknownType });
     expect(s.state.smsOutbox).toEqual([]);
   });
 });
@@ -166,8 +173,26 @@ describe('recharge', () => {
     expect(financeOf(s.state).wallets['10001'].balance).toBe(512.34);
   });
 
-  test.each(['0', '1.234', 'abc'])('an amount %s is refused', async (paymoney) => {
-    expect(await rest(logIn('10001'), 'finance/toRecharge', { paymoney, paymentId: 5 })).toMatchObject({ result: 0, message: FINANCE_TEXTS.badAmount });
+  test.each([
+    ['0', FINANCE_TEXTS.badAmount],
+    ['0.00', FINANCE_TEXTS.badAmount],
+    ['1.234', FINANCE_TEXTS.badAmount],
+    ['abc', FINANCE_TEXTS.badAmount],
+    ['-5', FINANCE_TEXTS.badAmount],
+    ['1e3', FINANCE_TEXTS.badAmount],
+    ['99999999999999999999.99', FINANCE_TEXTS.tooLarge],
+    ['1000000.01', FINANCE_TEXTS.tooLarge],
+  ])('an amount %s is refused and issues nothing', async (paymoney, message) => {
+    expect(await rest(logIn('10001'), 'finance/toRecharge', { paymoney, paymentId: 5 })).toMatchObject({ result: 0, message });
+    expect(financeOf(s.state).payments).toEqual({});
+  });
+
+  test.each([
+    ['1000000.00', '1000000.00'],
+    ['007.5', '7.50'],
+  ])('an amount %s is taken to the cent', async (paymoney, total) => {
+    const issued = await rest(logIn('10001'), 'finance/toRecharge', { paymoney, paymentId: 5 });
+    expect(new URLSearchParams(issued.data.payInfo).get('total_amount')).toBe(total);
   });
 });
 

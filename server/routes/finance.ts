@@ -6,7 +6,7 @@
 import { fail, ok } from '../api/reply';
 import { ParamError, type ParamReader } from '../api/params';
 import { cents, financeOf, issuePayment, markPaid, payableOrders, PAYMENT_NAMES, walletOf, yuan, type OrderRefusal, type PaymentId } from '../state/finance';
-import { sendSms, useSmsCode } from '../state/sms';
+import { requestSms, SMS_TEXTS, useSmsCode, type SmsCheck } from '../state/sms';
 import type { SmsType } from '../state/types';
 import { defineRoute } from './registry';
 
@@ -20,16 +20,19 @@ export const SEND_CODE_TYPES: readonly SmsType[] = [SMS_BIND, SMS_PAY, SMS_WITHD
 /** `result` of a refused SMS code: the code sheet lets the member type it again. */
 export const CODE_REFUSED = 2;
 
+/** The largest amount one recharge or withdrawal may move, in cents. */
+export const MAX_AMOUNT_CENTS = 100_000_000;
+
 export const FINANCE_TEXTS = {
   noOrder: '订单不存在',
   paid: '订单已支付，请勿重复支付',
   expired: '订单已超过支付时间',
-  badCodeType: '短信类型错误',
   noMobile: '请先绑定手机号',
   codeSent: '短信已发送',
   noPayment: '支付单不存在',
   wrongChannel: '支付方式与支付单不符',
   badAmount: '金额格式错误',
+  tooLarge: `单笔金额不能超过${(MAX_AMOUNT_CENTS / 100).toFixed(2)}元`,
   wrongCode: '验证码错误',
   short: '余额不足',
   overdraw: '可提现金额不足',
@@ -42,13 +45,26 @@ function paymentId(p: ParamReader): PaymentId {
   return id;
 }
 
-/** Yuan as typed: a positive amount with at most two decimals. */
-function money(p: ParamReader, name: string): number | null {
-  const text = p.text(name);
-  if (!/^\d+(\.\d{1,2})?$/.test(text)) return null;
-  const n = Number(text);
-  return n > 0 ? n : null;
+export type Money = { ok: true; yuan: number } | { ok: false; message: string };
+
+/**
+ * Yuan as typed: a positive amount with at most two decimals, read exactly in cents so
+ * that no amount is rounded, and no larger than `MAX_AMOUNT_CENTS`.
+ */
+function money(p: ParamReader, name: string): Money {
+  const m = /^(\d+)(?:\.(\d{1,2}))?$/.exec(p.text(name));
+  if (!m) return { ok: false, message: FINANCE_TEXTS.badAmount };
+  const whole = m[1].replace(/^0+(?=\d)/, '');
+  const limit = { ok: false as const, message: FINANCE_TEXTS.tooLarge };
+  if (whole.length > String(MAX_AMOUNT_CENTS / 100).length) return limit;
+  const c = Number(whole) * 100 + Number((m[2] ?? '').padEnd(2, '0'));
+  if (c === 0) return { ok: false, message: FINANCE_TEXTS.badAmount };
+  return c > MAX_AMOUNT_CENTS ? limit : { ok: true, yuan: c / 100 };
 }
+
+/** A voided code says so, that the member asks a new one; any other refused code is just wrong. */
+const codeText = (check: Exclude<SmsCheck, 'ok'>) => (check === 'voided' ? SMS_TEXTS.voided : FINANCE_TEXTS.wrongCode);
+
 
 const REFUSALS: Record<OrderRefusal, string> = { missing: FINANCE_TEXTS.noOrder, paid: FINANCE_TEXTS.paid, expired: FINANCE_TEXTS.expired };
 const orderRefusal = (reason: OrderRefusal) => fail(REFUSALS[reason]);
@@ -73,9 +89,9 @@ export const sendCode = defineRoute({
   params: (p) => ({ messageType: p.text('messageType') }),
   handle: ({ params, state, member }) => {
     const type = /^\d+$/.test(params.messageType) ? Number(params.messageType) : NaN;
-    if (!SEND_CODE_TYPES.includes(type)) return fail(FINANCE_TEXTS.badCodeType);
+    if (!SEND_CODE_TYPES.includes(type)) return fail(SMS_TEXTS.unknownType);
     if (!member.mobile) return fail(FINANCE_TEXTS.noMobile);
-    sendSms(state, member.mobile, type);
+    if (requestSms(state, member.mobile, type) === 'tooSoon') return fail(SMS_TEXTS.tooSoon);
     return ok(null, FINANCE_TEXTS.codeSent);
   },
 });
@@ -104,10 +120,10 @@ export const toRecharge = defineRoute({
   member: true,
   params: (p) => ({ paymoney: money(p, 'paymoney'), paymentId: paymentId(p), v: p.optText('v') }),
   handle: ({ params, state, member }) => {
-    if (params.paymoney === null) return fail(FINANCE_TEXTS.badAmount);
+    if (!params.paymoney.ok) return fail(params.paymoney.message);
     const pay = issuePayment(
       financeOf(state),
-      { memberId: member.memberId, kind: 'recharge', orderIds: [], amount: params.paymoney, paymentId: params.paymentId },
+      { memberId: member.memberId, kind: 'recharge', orderIds: [], amount: params.paymoney.yuan, paymentId: params.paymentId },
       state.now(),
     );
     return ok({ payInfo: pay.payInfo, payOrderNo: pay.payOrderNo });
@@ -143,7 +159,8 @@ export const toPayForBalance = defineRoute({
     const book = financeOf(state);
     const check = payableOrders(book, member.memberId, params.orderIds);
     if (!check.ok) return orderRefusal(check.reason);
-    if (useSmsCode(state, member.mobile, SMS_PAY, params.verifyCode) !== 'ok') return fail(FINANCE_TEXTS.wrongCode, CODE_REFUSED);
+    const code = useSmsCode(state, member.mobile, SMS_PAY, params.verifyCode);
+    if (code !== 'ok') return fail(codeText(code), CODE_REFUSED);
     const wallet = walletOf(book, member.memberId);
     if (cents(wallet.balance) < cents(check.amount)) return fail(FINANCE_TEXTS.short);
     wallet.balance = yuan(cents(wallet.balance) - cents(check.amount));
@@ -158,14 +175,16 @@ export const applyCashCommit = defineRoute({
   member: true,
   params: (p) => ({ amount: money(p, 'amount'), verifyCode: p.text('verifyCode'), remark: p.optText('remark'), type: p.optText('type', '1') }),
   handle: ({ params, state, member }) => {
-    if (params.amount === null) return fail(FINANCE_TEXTS.badAmount);
-    if (useSmsCode(state, member.mobile, SMS_WITHDRAW, params.verifyCode) !== 'ok') return fail(FINANCE_TEXTS.wrongCode);
+    if (!params.amount.ok) return fail(params.amount.message);
+    const amount = params.amount.yuan;
+    const check = useSmsCode(state, member.mobile, SMS_WITHDRAW, params.verifyCode);
+    if (check !== 'ok') return fail(codeText(check));
     const book = financeOf(state);
     const wallet = walletOf(book, member.memberId);
-    if (cents(wallet.balance) < cents(params.amount)) return fail(FINANCE_TEXTS.overdraw);
-    wallet.balance = yuan(cents(wallet.balance) - cents(params.amount));
-    wallet.frozenAmount = yuan(cents(wallet.frozenAmount) + cents(params.amount));
-    book.withdrawals.push({ memberId: member.memberId, amount: params.amount, remark: params.remark, time: state.now() });
+    if (cents(wallet.balance) < cents(amount)) return fail(FINANCE_TEXTS.overdraw);
+    wallet.balance = yuan(cents(wallet.balance) - cents(amount));
+    wallet.frozenAmount = yuan(cents(wallet.frozenAmount) + cents(amount));
+    book.withdrawals.push({ memberId: member.memberId, amount, remark: params.remark, time: state.now() });
     return ok(null);
   },
 });

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { createStandIn, type StandIn } from '../app';
-import { signedGet } from '../test/client';
-import { SMS_VALID_MS } from '../state/sms';
+import { logIn, postJson, restGet, signedGet } from '../test/client';
+import { SMS_MAX_TRIES, SMS_RESEND_MS, SMS_VALID_MS } from '../state/sms';
 import { TEXTS } from './login';
 
 let s: StandIn;
@@ -47,6 +47,27 @@ describe('SMS codes', () => {
     expect(s.state.smsOutbox).toEqual([]);
   });
 
+  test.each([0, 2, 3, 4, 7, 99])('sendMessage refuses the unknown purpose %s', async (type) => {
+    expect(await sso('sendMessage/sendMessage', { mobile: '13800000001', type })).toMatchObject({ result: 0, message: TEXTS.unknownType });
+    expect(s.state.smsOutbox).toEqual([]);
+  });
+
+  test('a number gets one code a minute, whatever its purpose; a reset lifts the pause', async () => {
+    await codeFor('13800000001', 9);
+    const again = (type: number) => sso('sendMessage/sendMessage', { mobile: '13800000001', type });
+    expect(await again(9)).toMatchObject({ result: 0, message: TEXTS.tooSoon });
+    expect(await again(8)).toMatchObject({ result: 0, message: TEXTS.tooSoon });
+    // Another number is not held up.
+    await codeFor('13800000002', 9);
+    time += SMS_RESEND_MS - 1;
+    expect(await again(9)).toMatchObject({ message: TEXTS.tooSoon });
+    time += 1;
+    expect(await again(9)).toMatchObject({ result: 1 });
+    expect(s.state.smsOutbox.map((m) => m.mobile)).toEqual(['13800000001', '13800000002', '13800000001']);
+    s.reset();
+    expect(await again(9)).toMatchObject({ result: 1 });
+  });
+
   test('a sent code reaches the phone as an SMS event', async () => {
     const seen: unknown[] = [];
     const off = s.events.on((e) => seen.push(e));
@@ -75,6 +96,25 @@ describe('phone log-in', () => {
     expect(await sso('login/login', { username: '13800000001', validCode: typed })).toMatchObject({ result: 0, message });
   });
 
+  test('a code is void after five wrong tries, even guessed in parallel: the right one no longer logs in', async () => {
+    const code = await codeFor('13800000001', 9);
+    const wrong = Array.from({ length: 40 }, (_, i) => String((Number(code) + 1 + i) % 1_000_000).padStart(6, '0'));
+    const replies = await Promise.all(wrong.map((validCode) => sso('login/login', { username: '13800000001', validCode })));
+    expect(replies.filter((r) => r.message === TEXTS.wrongCode)).toHaveLength(SMS_MAX_TRIES - 1);
+    expect(replies.every((r) => r.result === 0)).toBe(true);
+    expect(await sso('login/login', { username: '13800000001', validCode: code })).toMatchObject({ result: 0, message: TEXTS.voidedCode });
+    // A new code, once the pause is over, logs in.
+    time += SMS_RESEND_MS;
+    const fresh = await codeFor('13800000001', 9);
+    expect((await sso('login/login', { username: '13800000001', validCode: fresh })).result).toBe(1);
+  });
+
+  test('four wrong tries leave the code good', async () => {
+    const code = await codeFor('13800000001', 9);
+    for (let i = 1; i < SMS_MAX_TRIES; i++) await sso('login/login', { username: '13800000001', validCode: code === '000000' ? '111111' : '000000' });
+    expect((await sso('login/login', { username: '13800000001', validCode: code })).result).toBe(1);
+  });
+
   test('a code logs in once only', async () => {
     const code = await codeFor('13800000001', 9);
     expect((await sso('login/login', { username: '13800000001', validCode: code })).result).toBe(1);
@@ -83,7 +123,31 @@ describe('phone log-in', () => {
 });
 
 describe('WeChat log-in and binding', () => {
+  const signedIn = async (openid: string) => expect((await postJson(s, '/__standin/wechat-signin', { openid })).status).toBe(200);
+
+  test('a bare openid the phone never reported does not log in, bound or not', async () => {
+    for (const openid of ['wx-openid-bound-0004', 'wx-openid-new-0005']) {
+      expect(await sso('login/login', { openid, unionid: 'u' })).toMatchObject({ result: 0, message: TEXTS.wechatUnverified, data: null });
+    }
+    expect(s.state.sessions).toEqual({});
+    // Reported for another user, or before a reset, is not reported.
+    await signedIn('wx-openid-new-0005');
+    s.reset();
+    await signedIn('wx-openid-new-0005');
+    expect(await sso('login/login', { openid: 'wx-openid-bound-0004' })).toMatchObject({ message: TEXTS.wechatUnverified });
+  });
+
+  test.each([
+    ['without an openid', {}],
+    ['with an empty openid', { openid: ' ' }],
+    ['with an openid that is no text', { openid: 4 }],
+  ])('a report %s is refused', async (_what, body) => {
+    expect((await postJson(s, '/__standin/wechat-signin', body)).status).toBe(400);
+  });
+
   test('a bound WeChat account logs in; an unknown one is not registered', async () => {
+    await signedIn('wx-openid-bound-0004');
+    await signedIn('wx-openid-new-0005');
     expect(await sso('login/login', { openid: 'wx-openid-bound-0004', unionid: 'wx-unionid-bound-0004' })).toMatchObject({ result: 1, data: { memberId: '10004' } });
     expect(await sso('login/login', { openid: 'wx-openid-new-0005', unionid: 'x' })).toMatchObject({ result: 0, message: TEXTS.notRegistered });
   });
@@ -91,6 +155,7 @@ describe('WeChat log-in and binding', () => {
   test('binding with a binding code lets the WeChat account log in', async () => {
     const code = await codeFor('13800000001', 8);
     const bind = { openid: 'wx-openid-new-0005', unionid: 'wx-unionid-new-0005', username: '13800000001' };
+    await signedIn(bind.openid);
     expect(await sso('itarvix/wechatBindAccount', { ...bind, validCode: code })).toMatchObject({ result: 1 });
     expect(await sso('login/login', { openid: bind.openid, unionid: bind.unionid })).toMatchObject({ result: 1, data: { memberId: '10001' } });
   });
@@ -130,5 +195,29 @@ describe('registration', () => {
     const code = await codeFor(NEW, 1);
     expect(await sso('login/register', registration(code === '000000' ? '111111' : '000000'))).toMatchObject({ message: TEXTS.wrongCode });
     expect(s.state.members).toHaveLength(4);
+  });
+});
+
+describe('codes for a logged-in member', () => {
+  test.each([
+    ['3', 3],
+    ['4', 4],
+    ['7', 7],
+  ])('messageType %s texts the member\'s own number a code of purpose %s', async (messageType, type) => {
+    const me = await logIn(s, '13800000003');
+    expect(await restGet(s, 'base/sendCode', { messageType }, me)).toMatchObject({ result: 1, message: TEXTS.smsSent });
+    expect(s.state.smsOutbox).toEqual([expect.objectContaining({ mobile: '13800000003', type })]);
+    expect(await restGet(s, 'base/sendCode', { messageType }, me)).toMatchObject({ result: 0, message: TEXTS.tooSoon });
+  });
+
+  test.each(['9', '1', '8', '0', 'x', '4.0', 'constructor'])('messageType %j is refused', async (messageType) => {
+    const me = await logIn(s, '13800000003');
+    expect(await restGet(s, 'base/sendCode', { messageType }, me)).toMatchObject({ result: 0 });
+    expect(s.state.smsOutbox).toEqual([]);
+  });
+
+  test('without a log-in no code is sent', async () => {
+    expect(await restGet(s, 'base/sendCode', { messageType: '4' })).toMatchObject({ result: 0, message: '缺少参数memberId' });
+    expect(s.state.smsOutbox).toEqual([]);
   });
 });

@@ -4,14 +4,22 @@
  * that purpose; a right code is used up, so one message never serves twice.
  */
 import { fail, ok, type ApiReply } from '../api/reply';
-import { loginReply, memberByMobile, memberByOpenid, mintToken } from '../state/members';
-import { sendSms, useSmsCode, type SmsCheck } from '../state/sms';
+import { loginReply, memberByMobile, memberByOpenid, mintToken, wechatSignedIn } from '../state/members';
+import { requestSms, SMS_TEXTS, useSmsCode } from '../state/sms';
 import type { Member, SmsType, State } from '../state/types';
+import { SMS_PAY, SMS_WITHDRAW } from './finance';
 import { defineRoute } from './registry';
 
 export const SMS_LOGIN: SmsType = 9;
 export const SMS_REGISTER: SmsType = 1;
 export const SMS_BIND: SmsType = 8;
+/** Binding or completing the withdrawal account. */
+export const SMS_PAY_ACCOUNT: SmsType = 3;
+
+/** The purposes `sendMessage` sends codes for: log-in, registration, WeChat binding. */
+const ACCOUNT_TYPES: ReadonlySet<SmsType> = new Set([SMS_LOGIN, SMS_REGISTER, SMS_BIND]);
+/** `base/sendCode`'s `messageType` texts, for a logged-in member's own number. */
+const MEMBER_TYPES: Readonly<Record<string, SmsType>> = { '3': SMS_PAY_ACCOUNT, '4': SMS_PAY, '7': SMS_WITHDRAW };
 
 export const MOBILE_PATTERN = /^1[3-9]\d{9}$/;
 
@@ -19,29 +27,28 @@ export const TEXTS = {
   badMobile: '手机号码格式有误',
   notRegistered: '账号未注册',
   registered: '该手机号已注册',
-  noCode: '请先获取验证码',
-  wrongCode: '验证码错误',
-  expiredCode: '验证码已过期，请重新获取',
+  noCode: SMS_TEXTS.none,
+  wrongCode: SMS_TEXTS.wrong,
+  expiredCode: SMS_TEXTS.expired,
+  voidedCode: SMS_TEXTS.voided,
+  tooSoon: SMS_TEXTS.tooSoon,
+  unknownType: SMS_TEXTS.unknownType,
   noInvite: '请输入邀请码',
   unknownInvite: '邀请码不存在',
   disabledInvite: '邀请码已失效',
   noLicense: '请同意用户注册协议',
   wechatTaken: '该微信已绑定其他账号',
+  wechatUnverified: '微信授权已失效，请重新授权',
   mobileTaken: '该手机号已绑定其他微信',
   sent: '验证码已发送',
+  smsSent: '短信已发送',
   bound: '绑定成功',
 } as const;
-
-const CODE_TEXTS: Record<Exclude<SmsCheck, 'ok'>, string> = {
-  none: TEXTS.noCode,
-  wrong: TEXTS.wrongCode,
-  expired: TEXTS.expiredCode,
-};
 
 /** The refusal for a typed code, or null when it is right (and now used up). */
 function codeRefusal(state: State, mobile: string, type: SmsType, code: string): ApiReply<never> | null {
   const check = useSmsCode(state, mobile, type, code);
-  return check === 'ok' ? null : fail(CODE_TEXTS[check]);
+  return check === 'ok' ? null : fail(SMS_TEXTS[check]);
 }
 
 function loggedIn(state: State, member: Member, siteId: string) {
@@ -61,16 +68,29 @@ export const sendMessage = defineRoute({
   route: 'sendMessage/sendMessage',
   params: (p) => ({ mobile: p.text('mobile'), type: p.int('type') }),
   handle: ({ params, state }) => {
+    if (!ACCOUNT_TYPES.has(params.type)) return fail(TEXTS.unknownType);
     if (!MOBILE_PATTERN.test(params.mobile)) return fail(TEXTS.badMobile);
     const registered = memberByMobile(state, params.mobile) !== undefined;
     if (params.type === SMS_REGISTER && registered) return fail(TEXTS.registered);
     if ((params.type === SMS_LOGIN || params.type === SMS_BIND) && !registered) return fail(TEXTS.notRegistered);
-    sendSms(state, params.mobile, params.type);
-    return ok(null, TEXTS.sent);
+    return requestSms(state, params.mobile, params.type) === 'tooSoon' ? fail(TEXTS.tooSoon) : ok(null, TEXTS.sent);
   },
 });
 
-/** WeChat log-in by `openid`, or phone log-in by `username` (the mobile number) and a log-in code. */
+/** A code for the logged-in member's own number (on the REST interface): the envelope names the member. */
+export const sendCode = defineRoute({
+  family: 'rest',
+  route: 'base/sendCode',
+  member: true,
+  params: (p) => ({ messageType: p.text('messageType') }),
+  handle: ({ params, state, member }) => {
+    const type = Object.hasOwn(MEMBER_TYPES, params.messageType) ? MEMBER_TYPES[params.messageType] : undefined;
+    if (type === undefined) return fail(TEXTS.unknownType);
+    return requestSms(state, member.mobile, type) === 'tooSoon' ? fail(TEXTS.tooSoon) : ok(null, TEXTS.smsSent);
+  },
+});
+
+/** WeChat log-in by `openid` (of a user the phone's sign-in reported), or phone log-in by `username` (the mobile number) and a log-in code. */
 export const login = defineRoute({
   family: 'sso',
   route: 'login/login',
@@ -81,6 +101,8 @@ export const login = defineRoute({
   }),
   handle: ({ params, state, hosts }) => {
     if (params.openid !== '') {
+      // An openid alone proves nothing: only a user the phone's sign-in handed over logs in.
+      if (!wechatSignedIn(state, params.openid)) return fail(TEXTS.wechatUnverified);
       const member = memberByOpenid(state, params.openid);
       return member ? loggedIn(state, member, hosts.siteId) : fail(TEXTS.notRegistered);
     }
@@ -165,4 +187,4 @@ export const wechatBindAccount = defineRoute({
   },
 });
 
-export const LOGIN_ROUTES = [checkMobile, sendMessage, login, register, wechatBindAccount];
+export const LOGIN_ROUTES = [checkMobile, sendMessage, sendCode, login, register, wechatBindAccount];

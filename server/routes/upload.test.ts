@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import { topSign } from '../../src/shell/sign';
 import { createStandIn, type StandIn } from '../app';
-import { send, signedGet, type Login } from '../test/client';
+import { postUpload, send, signedGet, uploadForm, type Login } from '../test/client';
 import { memberById, mintToken } from '../state/members';
 import { verifyOf } from '../state/verify';
+import { PICTURE_LIMIT } from '../http/limits';
 import { UPLOAD_TEXTS } from './upload';
 import { VERIFY_TEXTS } from './verify';
 
@@ -21,60 +21,96 @@ function logIn(memberId: string): Login {
 }
 
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 0xff, 0xd9]);
+const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);
+const GIF = Buffer.from('GIF89a\x01\x00\x01\x00', 'latin1');
+const WEBP = Buffer.concat([Buffer.from('RIFF'), Buffer.from([4, 0, 0, 0]), Buffer.from('WEBPVP8 ')]);
+
+const blob = (bytes: Buffer, type = 'image/jpeg') => new Blob([new Uint8Array(bytes)], { type });
 
 /** The upload as the app sends it: the file part, then the four fields and their signature. */
-async function uploadAs(login: Login | null, file = new Blob([JPEG], { type: 'image/jpeg' }), name = 'upload_1.jpg', sign?: string) {
-  const fields: [string, string][] = [
-    ['appkey', s.settings.appkey],
-    ['timestamp', String(Date.now())],
-    ['token', login?.token ?? ''],
-    ['memberId', login?.memberId ?? ''],
-  ];
-  const form = new FormData();
-  form.append('files', file, name);
-  for (const [k, v] of fields) form.append(k, v);
-  form.append('topSign', sign ?? topSign(Object.fromEntries(fields), s.settings.secret));
-  const encoded = new Response(form);
-  const body = Buffer.from(await encoded.arrayBuffer());
-  const reply = await send(s, {
-    host: s.settings.envs.PRO.api,
-    path: '/api/v2/base/uploadImg',
-    method: 'POST',
-    headers: { 'Content-Type': encoded.headers.get('content-type')! },
-    body,
-  });
-  return reply.json();
+async function uploadAs(login: Login | null, file = blob(JPEG), name = 'upload_1.jpg', sign?: string) {
+  return (await postUpload(s, await uploadForm(s, login, file, name, sign))).json();
+}
+
+async function fetchUpload(url: string) {
+  const u = new URL(url);
+  return send(s, { host: u.host, path: u.pathname });
 }
 
 describe('picture upload', () => {
   test('a signed upload stores the picture, and its address serves the same bytes', async () => {
     const reply = await uploadAs(logIn('10001'));
     expect(reply).toMatchObject({ result: 1, data: { url: expect.stringMatching(/\/uploads\/.+\.jpg$/) } });
-    const url = new URL(reply.data.url);
-    const picture = await send(s, { host: url.host, path: url.pathname });
+    const picture = await fetchUpload(reply.data.url);
     expect(picture.status).toBe(200);
     expect(picture.headers['content-type']).toBe('image/jpeg');
+    expect(picture.headers['x-content-type-options']).toBe('nosniff');
     expect(picture.body.equals(JPEG)).toBe(true);
   });
 
-  test('logged out, with empty token and memberId, is accepted', async () => {
-    expect(await uploadAs(null)).toMatchObject({ result: 1 });
+  test.each([
+    ['a PNG', PNG, 'image/png', 'png'],
+    ['a GIF', GIF, 'image/gif', 'gif'],
+    ['a WebP', WEBP, 'image/webp', 'webp'],
+    // The bytes decide, not what the sender called the part.
+    ['a PNG sent as a JPEG', PNG, 'image/png', 'png'],
+  ])('%s is stored and served as %s', async (_what, bytes, type, ext) => {
+    const reply = await uploadAs(logIn('10001'), blob(bytes, 'image/jpeg'));
+    expect(reply.data.url.endsWith(`.${ext}`)).toBe(true);
+    const picture = await fetchUpload(reply.data.url);
+    expect(picture.headers['content-type']).toBe(type);
+    expect(picture.body.equals(bytes)).toBe(true);
+  });
+
+  test.each([
+    ['an HTML page typed as a PNG', blob(Buffer.from('<html><script>alert(1)</script>'), 'image/png'), 'x.png'],
+    ['a text file', blob(Buffer.from('hi'), 'text/plain'), 'a.txt'],
+    ['an SVG', blob(Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"/>'), 'image/svg+xml'), 'a.svg'],
+    ['a cut-off JPEG signature', blob(Buffer.from([0xff, 0xd8]), 'image/jpeg'), 'a.jpg'],
+    ['a RIFF that is no WebP', blob(Buffer.concat([Buffer.from('RIFF'), Buffer.from([4, 0, 0, 0]), Buffer.from('WAVEfmt ')]), 'image/webp'), 'a.webp'],
+  ])('%s is refused', async (_what, file, name) => {
+    expect(await uploadAs(logIn('10001'), file, name)).toMatchObject({ result: 0, message: UPLOAD_TEXTS.notPicture, data: null });
+  });
+
+  test('an empty file is refused', async () => {
+    expect(await uploadAs(logIn('10001'), blob(Buffer.alloc(0)))).toMatchObject({ result: 0, message: UPLOAD_TEXTS.empty });
+  });
+
+  test('logged out, an upload is refused', async () => {
+    expect(await uploadAs(null)).toMatchObject({ result: 0, message: '缺少参数memberId', data: null });
+  });
+
+  test('a picture one byte over the limit is refused; one at the limit is taken', async () => {
+    const big = Buffer.alloc(PICTURE_LIMIT + 1);
+    JPEG.copy(big);
+    expect(await uploadAs(logIn('10001'), blob(big))).toMatchObject({ result: 0, message: UPLOAD_TEXTS.tooLarge });
+    expect(await uploadAs(logIn('10001'), blob(big.subarray(0, PICTURE_LIMIT)))).toMatchObject({ result: 1 });
   });
 
   test('a wrong signature is refused', async () => {
-    expect(await uploadAs(null, undefined, undefined, 'BAD')).toMatchObject({ result: 0, message: '签名错误' });
+    expect(await uploadAs(logIn('10001'), undefined, undefined, 'BAD')).toMatchObject({ result: 0, message: '签名错误' });
   });
 
   test('a token that is not the member’s ends the log-in', async () => {
     expect(await uploadAs({ memberId: '10001', accountId: '20001', token: 'gone' })).toMatchObject({ result: 105 });
   });
 
-  test('a part that is no picture is refused', async () => {
-    expect(await uploadAs(null, new Blob(['hi'], { type: 'text/plain' }), 'a.txt')).toMatchObject({ result: 0, message: UPLOAD_TEXTS.notPicture });
+  test('stored names carry 128 random bits: none follows from another, and a guessed one is not served', async () => {
+    const me = logIn('10001');
+    const names: string[] = [];
+    for (let i = 0; i < 8; i++) names.push(new URL((await uploadAs(me)).data.url).pathname.slice('/uploads/'.length));
+    for (const n of names) expect(n).toMatch(/^[0-9a-f]{32}\.jpg$/);
+    expect(new Set(names).size).toBe(names.length);
+    // No shared prefix of time or counter: the first hex digits differ as random bits do.
+    expect(new Set(names.map((n) => n.slice(0, 4))).size).toBeGreaterThan(4);
+    const host = s.settings.envs.PRO.json;
+    for (const guess of ['1700000000000_1.jpg', '1700000000000_2.jpg', `${'0'.repeat(32)}.jpg`]) {
+      expect((await send(s, { host, path: `/uploads/${guess}` })).status).toBe(404);
+    }
   });
 
   test('the call log shows the file part without its bytes', async () => {
-    await uploadAs(null);
+    await uploadAs(logIn('10001'));
     const [call] = s.log.list(0, 'base/uploadImg');
     expect(JSON.parse(JSON.stringify(call.body))).toEqual({ files: { name: 'upload_1.jpg', type: 'image/jpeg', size: JPEG.length } });
   });

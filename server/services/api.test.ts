@@ -68,6 +68,17 @@ describe('member routes', () => {
     expect(r.json()).toMatchObject({ result: 105, data: null });
   });
 
+  test.each([
+    ['another member\'s account', '20001'],
+    ['an empty account', ''],
+  ])('a valid token sent with %s is foreign: 105, on GET and POST alike', async (_what, accountId) => {
+    const b = await logIn(s, '13800000002');
+    const login = { ...b, accountId };
+    expect((await signedPost(s, { route: 'test/mine', login })).json()).toMatchObject({ result: 105, data: null });
+    expect((await signedGet(s, { route: 'test/echo', data: { n: 1 }, login })).json().data.memberId).toBeNull();
+    expect((await signedPost(s, { route: 'test/mine', login: b })).json().result).toBe(1);
+  });
+
   test('an unknown token ends the log-in with 105', async () => {
     const a = await logIn(s, '13800000001');
     const r = await signedPost(s, { route: 'test/mine', login: { ...a, token: 'ab'.repeat(16) } });

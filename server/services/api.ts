@@ -10,9 +10,10 @@ import { ParamError, ParamReader, type RawParams } from '../api/params';
 import { badSignature, fail, loginEnded, type ApiReply } from '../api/reply';
 import type { CallLog } from '../control/callLog';
 import type { Scripts } from '../control/scripts';
+import { BODY_LIMIT, FORM_OVERHEAD, LIMIT_TEXTS, PICTURE_LIMIT } from '../http/limits';
 import { isMultipart, readMultipart } from '../http/multipart';
-import { parseFormQuery, parseVerbatimQuery } from '../http/query';
-import { readBody, sendJson, sendText } from '../http/send';
+import { parseFormQuery } from '../http/query';
+import { HttpError, readBody, sendJson, sendRefusal, sendText } from '../http/send';
 import type { Family, RouteRegistry } from '../routes/registry';
 import { memberForToken } from '../state/members';
 import type { Member, State } from '../state/types';
@@ -49,7 +50,7 @@ class BodyError extends Error {}
 
 async function bodyOf(req: IncomingMessage): Promise<RawParams | undefined> {
   if (req.method !== 'POST') return undefined;
-  const text = (await readBody(req)).toString('utf8');
+  const text = (await readBody(req, BODY_LIMIT, LIMIT_TEXTS.body)).toString('utf8');
   if (text.trim() === '') return undefined;
   const type = String(req.headers['content-type'] ?? '').toLowerCase();
   if (type.includes('application/x-www-form-urlencoded')) return parseFormQuery(text);
@@ -85,22 +86,26 @@ export async function handleApi(
     return;
   }
   const method = req.method ?? 'GET';
-  // A POST's query holds the envelope written unencoded; a GET's query is form-encoded.
-  let query = method === 'GET' ? parseFormQuery(url.search) : parseVerbatimQuery(url.search);
+  let query = parseFormQuery(url.search);
   let body: RawParams | undefined;
   let status = 200;
   let reply: ApiReply<unknown> | string;
+  let refused: HttpError | undefined;
   try {
     if (method === 'POST' && isMultipart(req)) {
       // A multipart upload carries its envelope as text fields and signs those, not the query.
-      const form = await readMultipart(req);
+      const form = await readMultipart(req, PICTURE_LIMIT + FORM_OVERHEAD, LIMIT_TEXTS.picture);
       query = { ...query, ...form.fields };
       body = { ...form.files };
     } else body = await bodyOf(req);
     ({ status, reply } = await answer(method, query, body, target, env, deps));
   } catch (err) {
     if (err instanceof BodyError) reply = fail('参数格式错误');
-    else {
+    else if (err instanceof HttpError) {
+      refused = err;
+      status = err.status;
+      reply = fail(err.message, 0, err.status);
+    } else {
       console.error(`stand-in: ${target.family} ${target.route} failed`, err);
       status = 500;
       reply = fail('服务器错误', 0, 500);
@@ -117,7 +122,8 @@ export async function handleApi(
     status,
     reply,
   });
-  if (typeof reply === 'string') sendText(res, status, reply, 'text/plain;charset=utf-8', cors);
+  if (refused) sendRefusal(req, res, refused, cors, reply);
+  else if (typeof reply === 'string') sendText(res, status, reply, 'text/plain;charset=utf-8', cors);
   else sendJson(res, status, reply, cors);
 }
 
@@ -144,7 +150,8 @@ async function answer(
 
   const state = deps.state();
   const memberId = query.memberId ?? '';
-  const member: Member | undefined = memberId === '' ? undefined : memberForToken(state, memberId, query.token ?? '');
+  // An upload's envelope has no account id; every other call names one.
+  const member: Member | undefined = memberId === '' ? undefined : memberForToken(state, memberId, query.token ?? '', query.accountId);
   if (def.member) {
     if (memberId === '') return { status: 200, reply: fail('缺少参数memberId') };
     if (!member) return { status: 200, reply: loginEnded() };

@@ -12,7 +12,7 @@ import { resolve } from 'node:path';
 import type { Settings } from '../../src/settings';
 import type { HostedFiles } from '../control/overrides';
 import { isFile, within } from '../http/files';
-import { notFound, sendBytes, sendJson } from '../http/send';
+import { badRequest, notFound, sendBytes, sendJson } from '../http/send';
 import { servePicture } from '../pictures/serve';
 
 export const STATIC_DIR = resolve(import.meta.dirname, '../static');
@@ -21,10 +21,12 @@ const ROOT_FILES = new Set(['regionsAll.json']);
 
 const PUBLIC = { 'Access-Control-Allow-Origin': '*' };
 
+export const MALFORMED_ADDRESS = '地址格式错误';
+
 export interface ImgDeps {
   settings: () => Settings;
   hosted: HostedFiles;
-  /** A picture a member uploaded, by its name. */
+  /** A picture a member uploaded, by its name, with the type its bytes showed. */
   upload?: (name: string) => { bytes: Buffer; type: string } | undefined;
 }
 
@@ -50,8 +52,15 @@ export async function handleImg(req: IncomingMessage, res: ServerResponse, deps:
   if (path.startsWith('/statics/json/')) return serveStore(path.slice('/statics/json/'.length), res, deps, req.headers.host ?? '');
   if (path.startsWith('/pictures/')) return servePicture(url, res, PUBLIC);
   if (path.startsWith('/uploads/')) {
-    const u = deps.upload?.(decodeURIComponent(path.slice('/uploads/'.length)));
-    return u ? sendBytes(res, 200, u.bytes, u.type, PUBLIC) : notFound(res, PUBLIC);
+    let name: string;
+    try {
+      name = decodeURIComponent(path.slice('/uploads/'.length));
+    } catch {
+      return badRequest(res, MALFORMED_ADDRESS, PUBLIC);
+    }
+    const u = deps.upload?.(name);
+    // The type the bytes were found to be, and no second guess by the browser.
+    return u ? sendBytes(res, 200, u.bytes, u.type, { ...PUBLIC, 'X-Content-Type-Options': 'nosniff' }) : notFound(res, PUBLIC);
   }
   if (path.startsWith('/downloads/')) {
     const d = deps.hosted.download(path.slice('/downloads/'.length));

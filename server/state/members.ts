@@ -14,9 +14,18 @@ export function memberByOpenid(state: State, openid: string): Member | undefined
   return openid === '' ? undefined : state.members.find((m) => m.openid === openid);
 }
 
+/** The phone's WeChat sign-in handed this user to the app, as WeChat's servers would vouch. */
+export function noteWechatSignIn(state: State, openid: string): void {
+  state.wechatSignIns[openid] = state.now();
+}
+
+export function wechatSignedIn(state: State, openid: string): boolean {
+  return Object.hasOwn(state.wechatSignIns, openid);
+}
+
 /** A new log-in token; earlier tokens of the member stay valid, as on several phones. */
 export function mintToken(state: State, member: Member): Session {
-  // Hex only: the app writes POST envelope values into the query unencoded.
+  // Hex: a token needs no escaping in any address.
   const token = randomBytes(16).toString('hex');
   const session: Session = { token, memberId: member.memberId, accountId: member.accountId, issuedAt: state.now() };
   state.sessions[token] = session;
@@ -27,10 +36,15 @@ export function revokeTokens(state: State, memberId: string): void {
   for (const [token, s] of Object.entries(state.sessions)) if (s.memberId === memberId) delete state.sessions[token];
 }
 
-/** The member a token was issued to, when it was issued to `memberId`. */
-export function memberForToken(state: State, memberId: string, token: string): Member | undefined {
+/**
+ * The member a token was issued to, when it was issued to `memberId` and, where the
+ * call names an account (`accountId` given), to that account: a token presented with
+ * another member's account is as foreign as another member's token.
+ */
+export function memberForToken(state: State, memberId: string, token: string, accountId?: string): Member | undefined {
   const session = token === '' ? undefined : state.sessions[token];
   if (!session || session.memberId !== memberId) return undefined;
+  if (accountId !== undefined && accountId !== session.accountId) return undefined;
   return memberById(state, memberId);
 }
 

@@ -1,30 +1,61 @@
-/** SMS codes: sent to the phone as a message event, kept per mobile and purpose until used or expired. */
+/**
+ * SMS codes: sent to the phone as a message event, kept per mobile and purpose until
+ * used, expired or voided. As on the real servers a code cannot be guessed in its
+ * lifetime: five wrong tries void it, and a number is sent at most one code a minute.
+ */
 import { randomInt } from 'node:crypto';
 import type { SmsCode, SmsMessage, SmsType, State } from './types';
 
 export const SMS_VALID_MS = 5 * 60 * 1000;
+/** Wrong tries a code survives; the next wrong one voids it. */
+export const SMS_MAX_TRIES = 5;
+/** The least time between two codes to one number, whatever their purpose. */
+export const SMS_RESEND_MS = 60 * 1000;
 
 const key = (mobile: string, type: SmsType) => `${mobile}:${type}`;
 
+/** Sends a code now, whatever the pause since the last one; routes ask through `requestSms`. */
 export function sendSms(state: State, mobile: string, type: SmsType): SmsMessage {
   const time = state.now();
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-  const record: SmsCode = { mobile, type, code, sentAt: time, expiresAt: time + SMS_VALID_MS };
+  const record: SmsCode = { mobile, type, code, sentAt: time, expiresAt: time + SMS_VALID_MS, wrongTries: 0 };
   state.smsCodes[key(mobile, type)] = record;
+  state.smsLastSent[mobile] = time;
   const message: SmsMessage = { mobile, type, code, time, text: `您的验证码为${code}，5分钟内有效，请勿泄露给他人。` };
   state.smsOutbox.push(message);
   state.events.emit({ type: 'sms', data: message });
   return message;
 }
 
-export type SmsCheck = 'ok' | 'wrong' | 'expired' | 'none';
+/** A code for a caller: 'tooSoon' while the number's last code is younger than `SMS_RESEND_MS`. */
+export function requestSms(state: State, mobile: string, type: SmsType): SmsMessage | 'tooSoon' {
+  const last = state.smsLastSent[mobile];
+  if (last !== undefined && state.now() - last < SMS_RESEND_MS) return 'tooSoon';
+  return sendSms(state, mobile, type);
+}
+
+export type SmsCheck = 'ok' | 'wrong' | 'expired' | 'none' | 'voided';
+
+/** What the servers answer for each refused code, and for a code asked too soon. */
+export const SMS_TEXTS = {
+  none: '请先获取验证码',
+  wrong: '验证码错误',
+  expired: '验证码已过期，请重新获取',
+  voided: '验证码错误次数过多，请重新获取',
+  tooSoon: '验证码发送过于频繁，请稍后再试',
+  unknownType: '短信类型错误',
+} as const;
 
 /** Checks a typed code; a right one is used up, so it cannot log in twice. */
 export function useSmsCode(state: State, mobile: string, type: SmsType, code: string): SmsCheck {
   const record = state.smsCodes[key(mobile, type)];
   if (!record) return 'none';
+  if (record.wrongTries >= SMS_MAX_TRIES) return 'voided';
   if (state.now() > record.expiresAt) return 'expired';
-  if (record.code !== code.trim()) return 'wrong';
+  if (record.code !== code.trim()) {
+    record.wrongTries += 1;
+    return record.wrongTries >= SMS_MAX_TRIES ? 'voided' : 'wrong';
+  }
   delete state.smsCodes[key(mobile, type)];
   return 'ok';
 }

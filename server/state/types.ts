@@ -108,6 +108,8 @@ export interface SmsCode {
   code: string;
   sentAt: number;
   expiresAt: number;
+  /** Wrong codes typed against this one so far. */
+  wrongTries: number;
 }
 
 /** One message as the phone receives it. */
@@ -132,6 +134,10 @@ export interface State extends Seed {
   smsCodes: Record<string, SmsCode>;
   /** Every message sent, oldest first. */
   smsOutbox: SmsMessage[];
+  /** When each number was last sent a code. */
+  smsLastSent: Record<string, number>;
+  /** WeChat users the phone's sign-in service handed to the app, by `openid`: when it reported them. */
+  wechatSignIns: Record<string, number>;
   now: () => number;
   events: EventSink;
 }

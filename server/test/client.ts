@@ -4,7 +4,8 @@
  */
 import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
 import type { EnvName } from '../../src/settings';
-import { topSign } from '../../src/shell/sign';
+import { CONTROL_HEADERS } from '../../src/device/core/standinControl';
+import { signEncode, topSign } from '../../src/shell/sign';
 import type { StandIn } from '../app';
 
 export interface Reply {
@@ -53,8 +54,9 @@ export function send(standIn: StandIn, spec: RequestSpec): Promise<Reply> {
 export const app = (standIn: StandIn, path: string, init: Omit<RequestSpec, 'host' | 'path'> = {}) =>
   send(standIn, { host: `localhost:${standIn.port}`, path, ...init });
 
+/** A control call as the device sends it. */
 export const postJson = (standIn: StandIn, path: string, value: unknown) =>
-  app(standIn, path, { method: 'POST', body: JSON.stringify(value), headers: { 'Content-Type': 'application/json' } });
+  app(standIn, path, { method: 'POST', body: JSON.stringify(value), headers: { ...CONTROL_HEADERS } });
 
 export interface Login {
   memberId: string;
@@ -123,13 +125,11 @@ export function restGet(
   return signedGet(standIn, { route, data, login }).then((r) => r.json<RestReply>());
 }
 
-/** A POST as the app sends it: the five envelope fields signed and written unencoded in the query, fields in a JSON body. */
+/** A POST as the app sends it: the five envelope fields signed and form-encoded in the query, fields in a JSON body. */
 export function signedPost(standIn: StandIn, spec: CallSpec): Promise<Reply> {
   const env = envelope(standIn, spec);
   const sign = spec.sign ?? topSign(env, standIn.settings.secret);
-  const query =
-    `?memberId=${env.memberId}&timestamp=${env.timestamp}&accountId=${env.accountId}` +
-    `&token=${env.token}&appkey=${env.appkey}&topSign=${sign}`;
+  const query = '?' + Object.entries({ ...env, topSign: sign }).map(([k, v]) => `${k}=${signEncode(String(v))}`).join('&');
   const { host, base } = target(standIn, spec);
   return send(standIn, {
     host,
@@ -139,6 +139,41 @@ export function signedPost(standIn: StandIn, spec: CallSpec): Promise<Reply> {
     body: JSON.stringify({ ...env, topSign: sign, ...spec.data }),
   });
 }
+
+/**
+ * An upload form as the app builds it: the file part `files`, then `appkey`, `timestamp`,
+ * `token` and `memberId` and their signature (`sign` replaces it); encoded by the platform.
+ */
+export async function uploadForm(
+  standIn: StandIn,
+  login: Login | null,
+  file: Blob,
+  name = 'upload.jpg',
+  sign?: string,
+): Promise<{ type: string; body: Buffer }> {
+  const fields: [string, string][] = [
+    ['appkey', standIn.settings.appkey],
+    ['timestamp', String(Date.now())],
+    ['token', login?.token ?? ''],
+    ['memberId', login?.memberId ?? ''],
+  ];
+  const form = new FormData();
+  form.append('files', file, name);
+  for (const [k, v] of fields) form.append(k, v);
+  form.append('topSign', sign ?? topSign(Object.fromEntries(fields), standIn.settings.secret));
+  const encoded = new Response(form);
+  return { type: encoded.headers.get('content-type')!, body: Buffer.from(await encoded.arrayBuffer()) };
+}
+
+/** Sends a body to the upload route of the production REST host. */
+export const postUpload = (standIn: StandIn, form: { type: string; body: Buffer | string }) =>
+  send(standIn, {
+    host: standIn.settings.envs.PRO.api,
+    path: '/api/v2/base/uploadImg',
+    method: 'POST',
+    headers: { 'Content-Type': form.type },
+    body: form.body,
+  });
 
 /** Logs a demo member in through the control interface. */
 export async function logIn(standIn: StandIn, mobile: string): Promise<Login> {

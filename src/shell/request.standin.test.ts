@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi 
 import { createStandIn, type StandIn } from '../../server/app';
 import { logIn, send } from '../../server/test/client';
 import { TEST_ROUTES } from '../../server/test/routes';
+import { memberById, mintToken } from '../../server/state/members';
 import { setRuntimeForTests } from '../platform';
 import { resetEnvChoice } from './env';
 import { request, type ApiReply, type RequestOptions } from './request';
@@ -63,6 +64,25 @@ describe('signed calls against the stand-in', () => {
   test('a POST is accepted with its body fields', async () => {
     const r = await call({ url: 'test/mine', isRequestNew: true, type: 'POST', data: { note: '任意 text', count: 3 } });
     expect(r).toMatchObject({ outcome: 'success', reply: { result: 1, data: { memberId: '10002', note: '任意 text', count: 3 } } });
+  });
+
+  const SPECIAL = ' a b&c=d+e%20 中文 ';
+
+  test('GET values with a space, "&", "+" and Chinese arrive as sent', async () => {
+    const r = await call({ url: 'test/echo', isRequestNew: true, data: { n: 1, q: SPECIAL } });
+    expect(r).toMatchObject({ outcome: 'success', reply: { data: { q: SPECIAL.trim() } } });
+  });
+
+  test('POST envelope values with a space, "&", "+" and Chinese pass the signature and reach the member', async () => {
+    // The envelope is the only part of a POST in its address; give the member an account id that needs encoding.
+    const member = memberById(s.state, '10002')!;
+    member.accountId = 'acc 1&2+3 中';
+    const session = mintToken(s.state, member);
+    rt.stores.webview.setItem('$state', JSON.stringify({ member: { member_id: '10002', accountId: member.accountId, token: session.token } }));
+    const r = await call({ url: 'test/mine', isRequestNew: true, type: 'POST', data: { note: SPECIAL } });
+    expect(r).toMatchObject({ outcome: 'success', reply: { result: 1, data: { memberId: '10002', note: SPECIAL.trim() } } });
+    const logged = s.log.list(0, 'test/mine').at(-1)!;
+    expect(logged.query.accountId).toBe('acc 1&2+3 中');
   });
 
   test('a token the stand-in no longer knows ends the log-in and brings up the log-in window', async () => {

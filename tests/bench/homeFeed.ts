@@ -4,13 +4,13 @@
  * leaving to the first hall's goods arriving, the longest chain on the first screen).
  * Every request is given the same latency, so the ratio shows what the page adds.
  */
-import { openPhone, type Phone } from '../e2e/harness';
+import { openPhone, type Phone, CONTROL_HEADERS } from '../e2e/harness';
 
 export const FEED_TARGET_RATIO = 1.2;
 const LATENCY_MS = 100;
 
 async function logIn(p: Phone): Promise<void> {
-  const r = await fetch(`${p.url}/__standin/session`, { method: 'POST', body: JSON.stringify({ mobile: '13800000002' }) });
+  const r = await fetch(`${p.url}/__standin/session`, { method: 'POST', headers: CONTROL_HEADERS, body: JSON.stringify({ mobile: '13800000002' }) });
   const l = (await r.json()) as { memberId: string; accountId: string; token: string; userName: string; lvName: string };
   const state = { member: { member_id: l.memberId, accountId: l.accountId, token: l.token, uname: l.userName, lvname: l.lvName } };
   await p.device(

@@ -1,19 +1,19 @@
 import { after, before, beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { FrameLocator } from 'playwright-core';
-import { openPhone, type Phone } from './harness';
+import { openPhone, type Phone, CONTROL_HEADERS } from './harness';
 
 const ACTIVITY = '123';
 const CONTENT = `activity-content${ACTIVITY}`;
 
 async function control(p: Phone, name: string, body: unknown): Promise<void> {
-  const r = await fetch(`${p.url}/__standin/${name}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+  const r = await fetch(`${p.url}/__standin/${name}`, { method: 'POST', headers: CONTROL_HEADERS, body: JSON.stringify(body) });
   assert.ok(r.ok, `control ${name}: ${r.status}`);
 }
 
 /** The shop owner 10002 (level 2), logged in on a phone that has shown its guide before. */
 async function logInShopOwner(p: Phone): Promise<void> {
-  const r = await fetch(`${p.url}/__standin/session`, { method: 'POST', body: JSON.stringify({ mobile: '13800000002' }) });
+  const r = await fetch(`${p.url}/__standin/session`, { method: 'POST', headers: CONTROL_HEADERS, body: JSON.stringify({ mobile: '13800000002' }) });
   const l = (await r.json()) as Record<string, string | number>;
   const state = { member: { member_id: l.memberId, accountId: l.accountId, token: l.token, siteId: l.siteId, uname: l.userName, lv_id: l.lvId, lvname: l.lvName } };
   await p.device(

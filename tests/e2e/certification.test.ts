@@ -1,6 +1,6 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { openPhone, type Phone } from './harness';
+import { openPhone, type Phone, CONTROL_HEADERS } from './harness';
 
 const CERTIFY = 'pages/member/personageCertify/index';
 const MOBILE = '13800000001';
@@ -12,7 +12,7 @@ async function phoneAtCertify(): Promise<Phone> {
     before: async (p) => {
       const r = await fetch(`${p.url}/__standin/session`, {
         method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
+        headers: CONTROL_HEADERS,
         body: JSON.stringify({ mobile: MOBILE }),
       });
       const login = await r.json();

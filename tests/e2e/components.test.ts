@@ -1,6 +1,6 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { openPhone, type Phone } from './harness';
+import { openPhone, type Phone, CONTROL_HEADERS } from './harness';
 
 const FIXTURE = 'device/fixtures/components';
 const RED = 'rgb(241, 68, 90)';
@@ -8,7 +8,7 @@ const GREY = 'rgb(113, 118, 140)';
 
 /** A shop owner with 120 unread messages, logged in through the stand-in's control interface. */
 async function logInShopOwner(p: Phone): Promise<void> {
-  const r = await fetch(`${p.url}/__standin/session`, { method: 'POST', body: JSON.stringify({ mobile: '13800000002' }) });
+  const r = await fetch(`${p.url}/__standin/session`, { method: 'POST', headers: CONTROL_HEADERS, body: JSON.stringify({ mobile: '13800000002' }) });
   const login = (await r.json()) as { memberId: string; accountId: string; token: string; siteId: string; userName: string; lvName: string };
   const state = { member: { member_id: login.memberId, accountId: login.accountId, token: login.token, siteId: login.siteId, uname: login.userName, lvname: login.lvName } };
   await p.device((d, s) => {

@@ -1,6 +1,6 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { openPhone, type Phone } from './harness';
+import { openPhone, type Phone, CONTROL_HEADERS } from './harness';
 
 const PROBE = 'device/fixtures/probe';
 
@@ -24,7 +24,7 @@ describe('the device file services', () => {
   const hostFile = async (path: string, bytes: string, contentType = 'application/octet-stream') => {
     const res = await fetch(`${phone.url}/__standin/download`, {
       method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
+      headers: CONTROL_HEADERS,
       body: JSON.stringify({ path, base64: Buffer.from(bytes).toString('base64'), contentType }),
     });
     assert.equal(res.status, 200);

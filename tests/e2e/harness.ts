@@ -8,6 +8,9 @@ import { chromium, type Browser, type BrowserContext, type FrameLocator, type Pa
 import { createStandIn } from '../../server/app';
 import type { DeviceTestApi } from '../../src/device/testing/testApi';
 
+/** The headers of a control call (`POST /__standin/...`) as the device sends them. */
+export { CONTROL_HEADERS } from '../../src/device/core/standinControl';
+
 export function chromiumPath(): string {
   const fromEnv = process.env.CHROMIUM_PATH;
   if (fromEnv && existsSync(fromEnv)) return fromEnv;

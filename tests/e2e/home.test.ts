@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { FrameLocator } from 'playwright-core';
-import { openPhone, type Phone } from './harness';
+import { openPhone, type Phone, CONTROL_HEADERS } from './harness';
 
 interface Call {
   seq: number;
@@ -29,7 +29,7 @@ async function standInForOtherAreas(p: Phone): Promise<void> {
 
 /** A shop owner logged in through the stand-in's control interface, on a later start with automatic log-in. */
 async function logInShopOwner(p: Phone): Promise<void> {
-  const r = await fetch(`${p.url}/__standin/session`, { method: 'POST', body: JSON.stringify({ mobile: '13800000002' }) });
+  const r = await fetch(`${p.url}/__standin/session`, { method: 'POST', headers: CONTROL_HEADERS, body: JSON.stringify({ mobile: '13800000002' }) });
   const login = (await r.json()) as { memberId: string; accountId: string; token: string; siteId: string; userName: string; lvName: string; lvId: number; mobile: string };
   const state = {
     member: {

@@ -136,6 +136,14 @@ describe('member log-in', () => {
     assert.match(String(sent?.url), /parentInviteCode=TX8888.*license=1.*registerApproach=21/);
   });
 
+  test('a bound WeChat account logs in: the sign-in tells the stand-in whom it handed over', async () => {
+    phone = await phoneAtLogin();
+    await phone.device((d) => d.signin.setAuthorize('allow'));
+    await (await phone.frame(LOGIN)).locator('.login-wechat').click();
+    await phone.waitForWindow('index');
+    assert.equal(JSON.parse(String((await stored(phone)).web.$state)).member.member_id, '10004');
+  });
+
   test('an unregistered WeChat account is led to binding and, once bound, logged in', async () => {
     phone = await phoneAtLogin();
     const consoleLines: string[] = [];

@@ -1,6 +1,6 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { openPhone, type Phone } from './harness';
+import { openPhone, type Phone, CONTROL_HEADERS } from './harness';
 
 const PAY_PROBE = 'device/fixtures/payProbe';
 
@@ -11,7 +11,7 @@ describe('the payment bridge against the stand-in', () => {
     phone = await openPhone({
       query: { launch: PAY_PROBE },
       before: async (p) => {
-        const r = await fetch(`${p.url}/__standin/session`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{"mobile":"13800000001"}' });
+        const r = await fetch(`${p.url}/__standin/session`, { method: 'POST', headers: CONTROL_HEADERS, body: '{"mobile":"13800000001"}' });
         const l = await r.json();
         await p.device((d, s) => d.setWebview('$state', s), JSON.stringify({ member: { member_id: l.memberId, accountId: l.accountId, token: l.token } }));
       },

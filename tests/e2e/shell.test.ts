@@ -1,6 +1,6 @@
 import { after, before, beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { openPhone, type Phone } from './harness';
+import { openPhone, type Phone, CONTROL_HEADERS } from './harness';
 
 const PROBE = 'device/fixtures/shellProbe';
 
@@ -22,7 +22,7 @@ describe('the shell in the device', () => {
   };
 
   const control = async (path: string, body: unknown) => {
-    const r = await fetch(`${phone.url}/__standin/${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+    const r = await fetch(`${phone.url}/__standin/${path}`, { method: 'POST', headers: CONTROL_HEADERS, body: JSON.stringify(body) });
     assert.equal(r.status, 200);
   };
 

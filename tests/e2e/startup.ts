@@ -1,11 +1,11 @@
 /** Shared steps of the start-up browser tests: stand-in controls and the stores a start reads. */
-import type { Phone } from './harness';
+import { CONTROL_HEADERS, type Phone } from './harness';
 
 export const MEMBER = { member: { member_id: '1001', accountId: 'acc-1001', token: 'tok-1001', uname: 'amy', lvname: 'VIP1' } };
 
 /** Posts to the stand-in's control interface. */
 export async function control(phone: Phone, name: string, body: unknown): Promise<void> {
-  const r = await fetch(`${phone.url}/__standin/${name}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+  const r = await fetch(`${phone.url}/__standin/${name}`, { method: 'POST', headers: CONTROL_HEADERS, body: JSON.stringify(body) });
   if (!r.ok) throw new Error(`control ${name}: ${r.status} ${await r.text()}`);
 }
 

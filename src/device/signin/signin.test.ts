@@ -1,13 +1,16 @@
 import { beforeEach, describe, expect, test } from 'vitest';
 import { fakeDevice, type FakeDevice } from '../sheets/fakeDevice';
+import type { SignInUserInfo } from '../../platform/signin';
 import { SignInHost, WECHAT_USERS } from './signin';
 
 let f: FakeDevice;
 let s: SignInHost;
+let reported: SignInUserInfo[];
 beforeEach(() => {
   document.body.innerHTML = '';
   f = fakeDevice();
-  s = new SignInHost(f.device);
+  reported = [];
+  s = new SignInHost(f.device, async (user) => void reported.push(user));
 });
 
 const settle = <T>(p: Promise<T>) => p.then((v) => ({ ok: true, v }), (e: unknown) => ({ ok: false, e }));
@@ -32,6 +35,8 @@ describe('WeChat sign-in', () => {
     await p;
     s.user = { ...s.user, nickname: '改名' };
     expect(await rt.getUserInfo('weixin')).toEqual({ ...WECHAT_USERS.bound, nickname: '改名' });
+    // The user handed to the app is the one reported to the servers; a refused read reports nothing.
+    expect(reported).toEqual([{ ...WECHAT_USERS.bound, nickname: '改名' }]);
     expect(f.log.list('signin').map((e) => e.action)).toEqual(['user-info', 'authorize', 'authorize-answer', 'user-info']);
   });
 

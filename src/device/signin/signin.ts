@@ -8,6 +8,7 @@ import type { SignIn, SignInUserInfo } from '../../platform/signin';
 import type { Device } from '../core/device';
 import { frameDeferred } from '../core/deliver';
 import { runtimeError } from '../core/errors';
+import { tellStandIn } from '../core/standinControl';
 import type { WindowRecord } from '../windows/record';
 import { OutcomeScript } from '../sheets/script';
 import { el, sheetsOf, switchAway, switchBack, tapButton } from '../sheets/sheets';
@@ -49,6 +50,13 @@ export function authResult(outcome: AuthOutcome) {
   return { ok: false as const, error: runtimeError('failed', '用户拒绝授权') };
 }
 
+/**
+ * WeChat's servers know which user a sign-in handed to an app; here the device plays
+ * them and tells the stand-in, which logs a WeChat user in only once told.
+ */
+export const reportSignIn = (user: SignInUserInfo): Promise<void> =>
+  tellStandIn('wechat-signin', { openid: user.openid, unionid: user.unionid });
+
 export class SignInHost {
   /** Service ids the runtime lists. */
   services: string[] = ['weixin'];
@@ -64,7 +72,10 @@ export class SignInHost {
   leaveApp = false;
   private authorised = new Set<string>();
 
-  constructor(private readonly device: Device) {}
+  constructor(
+    private readonly device: Device,
+    private readonly report: (user: SignInUserInfo) => Promise<void> = reportSignIn,
+  ) {}
 
   isAuthorised(service: string): boolean {
     return this.authorised.has(service);
@@ -132,8 +143,9 @@ export class SignInHost {
           log('user-info', { service, ok: false, message: 'not authorised' });
           d.reject(runtimeError('failed', '未授权'));
         } else {
-          log('user-info', { service, ok: true, user: { ...this.user } });
-          d.resolve({ ...this.user });
+          const user = { ...this.user };
+          log('user-info', { service, ok: true, user });
+          void this.report(user).then(() => d.resolve({ ...user }));
         }
         return d.promise;
       },
