@@ -1,21 +1,17 @@
 /**
- * Payments on the REST interface: the member's account, SMS codes for money matters,
- * payment texts for orders and recharges, their status query, wallet payment with an
- * SMS code, and withdrawal.
+ * Payments on the REST interface: the member's account, payment texts for orders and
+ * recharges, their status query, wallet payment with an SMS code, and withdrawal.
  */
 import { fail, ok } from '../api/reply';
 import { ParamError, type ParamReader } from '../api/params';
 import { cents, financeOf, issuePayment, markPaid, payableOrders, PAYMENT_NAMES, walletOf, yuan, type OrderRefusal, type PaymentId } from '../state/finance';
-import { requestSms, SMS_TEXTS, useSmsCode, type SmsCheck } from '../state/sms';
+import { SMS_TEXTS, useSmsCode, type SmsCheck } from '../state/sms';
 import type { SmsType } from '../state/types';
 import { defineRoute } from './registry';
 
 /** SMS purposes of the codes these routes take. */
-export const SMS_BIND: SmsType = 3;
 export const SMS_PAY: SmsType = 4;
 export const SMS_WITHDRAW: SmsType = 7;
-/** The purposes `base/sendCode` sends codes for; log-in and registration codes come from their own routes. */
-export const SEND_CODE_TYPES: readonly SmsType[] = [SMS_BIND, SMS_PAY, SMS_WITHDRAW];
 
 /** `result` of a refused SMS code: the code sheet lets the member type it again. */
 export const CODE_REFUSED = 2;
@@ -27,8 +23,6 @@ export const FINANCE_TEXTS = {
   noOrder: '订单不存在',
   paid: '订单已支付，请勿重复支付',
   expired: '订单已超过支付时间',
-  noMobile: '请先绑定手机号',
-  codeSent: '短信已发送',
   noPayment: '支付单不存在',
   wrongChannel: '支付方式与支付单不符',
   badAmount: '金额格式错误',
@@ -81,20 +75,6 @@ export const account = defineRoute({
   },
 });
 
-/** A code of a money purpose to the member's own mobile; the app sends no number. */
-export const sendCode = defineRoute({
-  family: 'rest',
-  route: 'base/sendCode',
-  member: true,
-  params: (p) => ({ messageType: p.text('messageType') }),
-  handle: ({ params, state, member }) => {
-    const type = /^\d+$/.test(params.messageType) ? Number(params.messageType) : NaN;
-    if (!SEND_CODE_TYPES.includes(type)) return fail(SMS_TEXTS.unknownType);
-    if (!member.mobile) return fail(FINANCE_TEXTS.noMobile);
-    if (requestSms(state, member.mobile, type) === 'tooSoon') return fail(SMS_TEXTS.tooSoon);
-    return ok(null, FINANCE_TEXTS.codeSent);
-  },
-});
 
 export const requestPay = defineRoute({
   family: 'rest',
@@ -189,4 +169,4 @@ export const applyCashCommit = defineRoute({
   },
 });
 
-export const FINANCE_ROUTES = [account, sendCode, requestPay, toRecharge, queryPayStatus, toPayForBalance, applyCashCommit];
+export const FINANCE_ROUTES = [account, requestPay, toRecharge, queryPayStatus, toPayForBalance, applyCashCommit];
