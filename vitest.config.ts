@@ -9,5 +9,7 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
     environment: 'happy-dom',
     restoreMocks: true,
+    // Vant's component modules import their own CSS, which only Vite's pipeline can load.
+    server: { deps: { inline: ['vant'] } },
   },
 });
