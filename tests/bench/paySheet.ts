@@ -4,12 +4,12 @@
  * list comes from the phone). Every request is given the same latency, so the ratio
  * shows what the sheet adds around that read.
  */
-import { openPhone, type Phone } from '../e2e/harness';
+import { CONTROL_HEADERS, openPhone, type Phone } from '../e2e/harness';
 
 const LATENCY_MS = 100;
 
 async function logIn(p: Phone): Promise<void> {
-  const r = await fetch(`${p.url}/__standin/session`, { method: 'POST', body: JSON.stringify({ mobile: '13800000001' }) });
+  const r = await fetch(`${p.url}/__standin/session`, { method: 'POST', headers: CONTROL_HEADERS, body: JSON.stringify({ mobile: '13800000001' }) });
   const l = (await r.json()) as { memberId: string; accountId: string; token: string; mobile: string };
   const state = { member: { member_id: l.memberId, accountId: l.accountId, token: l.token, mobile: l.mobile } };
   await p.device(

@@ -6,7 +6,7 @@ import type { FrameLocator } from 'playwright-core';
 import type { StandIn } from '../../server/app';
 import { restGet, type Login } from '../../server/test/client';
 import { readSettings } from '../../src/settings';
-import { openPhone, type Phone } from './harness';
+import { CONTROL_HEADERS, openPhone, type Phone } from './harness';
 
 /** Windows of other areas the result pages open: the probe page stands in until they exist. */
 const OTHER_AREAS = /\/(pages\/(?:account\/order\/index|account\/address\/realName\/index))\.html(?:\?.*)?$/;
@@ -46,7 +46,7 @@ describe('the pay sheet and its code sheet in the phone', () => {
   const orderStatus = async (orderId: string) => (await restGet(standIn, 'order/orderDetail', { orderId }, login)).data.status as number;
   const sms = async () => (await phone.device((d) => d.log())).filter((e) => e.seq > logMark).filter((e) => e.kind === 'sms').map((e) => e.data as { code: string; type: number });
   const script = (value: unknown) =>
-    fetch(`${phone.url}/__standin/script`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(value) });
+    fetch(`${phone.url}/__standin/script`, { method: 'POST', headers: CONTROL_HEADERS, body: JSON.stringify(value) });
   const waitUntil = async (what: () => Promise<boolean>, label: string) => {
     for (let i = 0; i < 100; i++) {
       if (await what()) return;
@@ -81,7 +81,7 @@ describe('the pay sheet and its code sheet in the phone', () => {
           if (page && existsSync(resolve(DIST, `${page}.html`))) return route.continue();
           return route.fulfill({ status: 200, contentType: 'text/html', path: resolve(DIST, 'device/fixtures/probe.html') });
         });
-        const r = await fetch(`${p.url}/__standin/session`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{"mobile":"13800000001"}' });
+        const r = await fetch(`${p.url}/__standin/session`, { method: 'POST', headers: CONTROL_HEADERS, body: '{"mobile":"13800000001"}' });
         const l = await r.json();
         login = { memberId: l.memberId, accountId: l.accountId, token: l.token };
         await p.device((d, s) => d.setWebview('$state', s), JSON.stringify({ member: { member_id: l.memberId, accountId: l.accountId, token: l.token, mobile: l.mobile } }));
@@ -94,8 +94,8 @@ describe('the pay sheet and its code sheet in the phone', () => {
 
   /** Fresh stand-in state; a reset ends every session, so the member logs in again. */
   async function freshStandIn(): Promise<void> {
-    await fetch(`${phone.url}/__standin/reset`, { method: 'POST' });
-    const r = await fetch(`${phone.url}/__standin/session`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{"mobile":"13800000001"}' });
+    await fetch(`${phone.url}/__standin/reset`, { method: 'POST', headers: CONTROL_HEADERS, body: '{}' });
+    const r = await fetch(`${phone.url}/__standin/session`, { method: 'POST', headers: CONTROL_HEADERS, body: '{"mobile":"13800000001"}' });
     const l = await r.json();
     login = { memberId: l.memberId, accountId: l.accountId, token: l.token };
     await phone.device((d, s) => d.setWebview('$state', s), JSON.stringify({ member: { member_id: l.memberId, accountId: l.accountId, token: l.token, mobile: l.mobile } }));
