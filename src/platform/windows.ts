@@ -72,6 +72,12 @@ export interface WindowInfo {
   visible: boolean;
 }
 
+/** A horizontal swipe the runtime recognised on a child window: "left" is the finger moving left. */
+export interface ChildSwipe {
+  child: WindowInfo;
+  direction: 'left' | 'right';
+}
+
 /** A window may be named by its id (the newest open window with that id) or by its snapshot. */
 export type WindowRef = string | WindowInfo;
 
@@ -123,6 +129,12 @@ export interface WindowManager {
   fire(target: WindowRef, name: string, payload?: JsonRecord): void;
   /** Listen for events fired at this page's own window. */
   on(name: string, listener: (payload: JsonRecord) => void): Unsubscribe;
+  /**
+   * Horizontal swipes on this window's shown child windows. Each child is a page of its
+   * own, so the runtime recognises the gesture; a swipe the child's page took for
+   * itself (a slider, a horizontal strip) is not reported.
+   */
+  onChildSwipe(listener: (swipe: ChildSwipe) => void): Unsubscribe;
   /** Runs after `ref` is gone (so `top()` then names the one beneath). */
   onClose(ref: WindowRef, listener: () => void): Unsubscribe;
   /** Replace this window's back action; null restores the default (close). */

@@ -32,7 +32,7 @@ describe('downloaderPictures', () => {
     expect(cb).toHaveBeenCalledWith(['http://x/a.png']);
   });
 
-  test('on Android calls back once all have ended, with the pictures that arrived, and toasts each failure', async () => {
+  test('on Android calls back once all have ended, with the pictures that arrived, and toasts the failures once while the toast shows', async () => {
     const rt = use('Android');
     rt.downloadOutcome.set('http://x/b.png', { status: 404 });
     rt.downloadOutcome.set('http://x/c.png', 'reject');
@@ -42,7 +42,7 @@ describe('downloaderPictures', () => {
     await new Promise((r) => setTimeout(r, 10));
     expect(cb).toHaveBeenCalledOnce();
     expect(cb).toHaveBeenCalledWith(['_downloads/a.png', '_downloads/d.png']);
-    expect(rt.log.toasts).toEqual(['下载图片失败', '下载图片失败']);
+    expect(rt.log.toasts).toEqual(['下载图片失败']);
   });
 
   test('on Android with every download failing still calls back, with nothing', async () => {

@@ -17,6 +17,21 @@ export function cloneObject<T>(value: T): T {
   return value;
 }
 
+/**
+ * The rows of a server list that a view can draw: only records (a `null`, a number or a
+ * nested list is skipped), at most `max` of them, in order. Anything but a list gives
+ * none. A reply far longer than what was asked stops being read at `max`.
+ */
+export function drawableRows<T extends object>(rows: unknown, max: number): T[] {
+  if (!Array.isArray(rows)) return [];
+  const out: T[] = [];
+  for (const row of rows) {
+    if (out.length >= max) break;
+    if (typeof row === 'object' && row !== null && !Array.isArray(row)) out.push(row as T);
+  }
+  return out;
+}
+
 /** Input patterns: a mobile number is "1", a digit from 3 to 9, then nine digits. */
 export const reg = {
   mobile: /^1[3-9]\d{9}$/,

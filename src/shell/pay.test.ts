@@ -3,6 +3,20 @@ import { setRuntimeForTests, type PayChannel as RuntimeChannel, type RuntimeErro
 import { resetEnvChoice } from './env';
 import { channelList, createPay, PAY_TEXTS, walletChannel, type AllPayOptions, type Pay, type PayChannel } from './pay';
 import { fakeRuntime, type FakeRuntime } from './testing/fakeRuntime';
+import type { RequestOptions } from './request';
+
+// The real request layer, watched: the bridge's options are what the family test reads.
+const sent = vi.hoisted(() => [] as RequestOptions[]);
+vi.mock('./request', async (actual) => {
+  const real = await actual<typeof import('./request')>();
+  return {
+    ...real,
+    request: (o: RequestOptions) => {
+      sent.push(o);
+      real.request(o);
+    },
+  };
+});
 
 const MEMBER = { member: { member_id: 7, accountId: 'acc9', token: 't1' } };
 const PAY_DATA = { payInfo: 'pay-text-1', payOrderNo: 'P1' };
@@ -24,6 +38,7 @@ function routeOf(url: URL): string {
 }
 
 beforeEach(() => {
+  sent.length = 0;
   calls = [];
   replies = {};
   switchFile = { alipayVersion: { value: '1' } };
@@ -422,5 +437,54 @@ describe('withdraw', () => {
     await flush();
     expect(b.hasAttribute('disabled')).toBe(false);
     expect(backs).toBe(0);
+  });
+});
+
+describe('a channel call answered without a payment text', () => {
+  test.each([
+    ['no data', { result: 1 }, '加载失败'],
+    ['an empty payInfo', { result: 1, data: { payInfo: '', payOrderNo: 'P1' } }, '加载失败'],
+    ['a payInfo that is not a text, with a message', { result: 1, message: '下单失败', data: { payInfo: { a: 1 } } }, '下单失败'],
+  ])('allPay with %s: no channel request, the failure shown and handed to failCallback, a new try possible', async (_n, reply, text) => {
+    replies['finance/requestPay'] = reply;
+    const pay = await loadedPay();
+    const { h, seen } = handlers();
+    pay.allPay({ channel: channel('alipay'), orderId: 3, ...h });
+    await flush();
+    expect(channelRequests).toEqual([]);
+    expect(rt.log.toasts).toEqual([text]);
+    expect(seen).toEqual([{ kind: 'fail', args: [reply] }]);
+    expect(rt.openWaiting()).toBe(0);
+    expect(pay.inFlight).toBe(false);
+  });
+
+  test('recharge without payInfo: no channel request, the failure shown and failCallback without argument', async () => {
+    replies['finance/toRecharge'] = { result: 1, data: { payOrderNo: 'P2' } };
+    const pay = await loadedPay();
+    const success = vi.fn();
+    const fail = vi.fn();
+    pay.recharge({ pay_money: '10', channel: channel('wxpay'), successCallback: success, failCallback: fail });
+    await flush();
+    expect(channelRequests).toEqual([]);
+    expect(rt.log.toasts).toEqual(['加载失败']);
+    expect(success).not.toHaveBeenCalled();
+    expect(fail).toHaveBeenCalledWith();
+  });
+});
+
+describe('server family of the bridge calls', () => {
+  test.each([
+    ['finance/toPayForBalance', (pay: Pay) => pay.allPay({ channel: walletChannel(), orderId: 1, validcode: '1234' })],
+    ['finance/requestPay', (pay: Pay) => pay.allPay({ channel: channel('wxpay'), orderId: 1 })],
+    ['finance/toRecharge', (pay: Pay) => pay.recharge({ pay_money: '5', channel: channel('alipay') })],
+    ['member/applyCashCommit', (pay: Pay) => pay.withdraw({ amount: '5', validcode: '1' }, document.createElement('button'))],
+  ])('%s names the REST family and only it', async (route, call) => {
+    replies[route] = { result: 0, message: 'no' };
+    const pay = await loadedPay();
+    call(pay);
+    await flush();
+    const o = sent.find((x) => x.url === route);
+    expect(o).toBeDefined();
+    expect([o!.isRequestNew, o!.isRequestSso]).toEqual([true, undefined]);
   });
 });

@@ -15,7 +15,7 @@ import { callPage } from './boundary';
 import { buttonReset } from './buttonState';
 import { getJson } from './json';
 import { showWaiting, toast } from './notice';
-import { request, type ApiReply } from './request';
+import { LOAD_FAILED, request, type ApiReply } from './request';
 import { service_new } from './routes';
 
 export const WALLET_ID = 'mvpay';
@@ -138,6 +138,18 @@ function requestChannel(rt: Runtime | null, channelId: string, payInfo: string):
   return rt ? rt.payment.request(channelId, payInfo) : Promise.reject(noRuntime());
 }
 
+/**
+ * The payment text of a channel call's success reply, or null when there is none: a
+ * reply without one is taken as a failure reply, shown as the request layer shows one,
+ * so the channel is never handed an empty text and nothing is reported paid.
+ */
+function payInfoOf(reply: ApiReply<ChannelPayData>): string | null {
+  const info = reply.data?.payInfo;
+  if (typeof info === 'string' && info !== '') return info;
+  toast(reply.message ? reply.message : LOAD_FAILED);
+  return null;
+}
+
 function alert(rt: Runtime | null, message: string, title?: string): Promise<void> {
   if (!rt) {
     console.info('[alert]', message);
@@ -243,6 +255,7 @@ export function createPay(): Pay {
           if (id === WALLET_ID) {
             request({
               url: service_new.finance.toPayForBalance,
+            isRequestNew: true,
               data: { orderIds: String(o.orderId), orderType: 1, verifyCode: o.validcode },
               successCallback: (reply) => {
                 end();
@@ -257,12 +270,15 @@ export function createPay(): Pay {
           const paymentId = paymentIdOf(id);
           request<ChannelPayData>({
             url: service_new.finance.toPay,
+            isRequestNew: true,
             data: { orderIds: String(o.orderId), orderType: 1, v: versionParam(pay.alipayVersion), paymentId },
             successCallback: (reply) => {
+              const payInfo = payInfoOf(reply);
+              if (payInfo === null) return failed(reply);
               end();
-              const data = (reply.data ?? {}) as ChannelPayData;
+              const data = reply.data as ChannelPayData;
               // Still in flight: the channel's own screen is up until it answers.
-              requestChannel(rt, id, String(data.payInfo ?? '')).then(
+              requestChannel(rt, id, payInfo).then(
                 () => {
                   free();
                   run('allPay successCallback', o.successCallback, data, paymentId);
@@ -304,11 +320,14 @@ export function createPay(): Pay {
           let answered = false;
           request<ChannelPayData>({
             url: service_new.finance.toRecharge,
+            isRequestNew: true,
             data: { paymoney: o.pay_money, v: versionParam(pay.alipayVersion), paymentId },
             successCallback: (reply) => {
               answered = true;
-              const data = (reply.data ?? {}) as ChannelPayData;
-              requestChannel(rt, channel.id, String(data.payInfo ?? '')).then(
+              const payInfo = payInfoOf(reply);
+              if (payInfo === null) return run('recharge failCallback', o.failCallback);
+              const data = reply.data as ChannelPayData;
+              requestChannel(rt, channel.id, payInfo).then(
                 () => run('recharge successCallback', o.successCallback, data, paymentId),
                 (error: RuntimeError) => run('recharge failCallback', o.failCallback, error),
               );
@@ -336,6 +355,7 @@ export function createPay(): Pay {
       if (!o.validcode) return refuse(PAY_TEXTS.noCode);
       request({
         url: service_new.member.applyCashCommit,
+        isRequestNew: true,
         data: { amount: o.amount, realName: '', remark: o.remark ?? '', type: '1', verifyCode: o.validcode },
         successCallback: () => {
           const rt = getRuntime();

@@ -189,6 +189,36 @@ describe('reply branches', () => {
     else expect(JSON.parse(rt.stores.webview.getItem('$state')!)).toEqual(MEMBER);
   });
 
+  test.each([
+    ['result 105', '{"result":105}'],
+    ['code 106', '{"result":0,"code":106}'],
+  ])('a late %s to a call made with an earlier token leaves the member who has logged in since', async (_n, body) => {
+    useRuntime();
+    const fresh = { member: { ...MEMBER.member, token: 'tok 2' } };
+    let answer!: (r: Response) => void;
+    replyWith(() => new Promise<Response>((r) => (answer = r)));
+    const { h, calls } = handlers();
+    request({ url: 'r/x', isRequestNew: true, ...h });
+    await settle(() => sent.length === 1);
+    expect(sent[0].url.searchParams.get('token')).toBe('tok 1');
+    // The member logs in again while the old call is still out.
+    rt.stores.webview.setItem('$state', JSON.stringify(fresh));
+    answer(new Response(body));
+    await settle(() => calls.includes('complete'));
+    expect(calls).toEqual(['complete']);
+    expect(JSON.parse(rt.stores.webview.getItem('$state')!)).toEqual(fresh);
+    expect(rt.log.opened.filter((o) => o.id === 'member-login')).toEqual([]);
+    expect(rt.log.toasts).toEqual([]);
+  });
+
+  test('a lost log-in of a call made without a member still shows the log-in window', async () => {
+    useRuntime({}, null);
+    replyWith('{"result":105}');
+    const { h } = handlers();
+    await send({ url: 'r/x', isRequestNew: true, ...h });
+    expect(rt.log.opened.filter((o) => o.id === 'member-login')).toHaveLength(1);
+  });
+
   test('a lost log-in keeps the WeChat record, the role and the settings', async () => {
     useRuntime();
     for (const [k, v] of [['wxUserInfo', '{}'], ['roleType', '2'], ['$settings', '{"autoLogin":true}']]) rt.stores.webview.setItem(k, v);

@@ -198,6 +198,15 @@ async function exchange(call: WireCall, timeout: number): Promise<string> {
   }
 }
 
+/**
+ * A lost log-in ends the member state only while the token the call was made with is
+ * still the stored one: a late reply to a call of an earlier log-in must not empty the
+ * record of the member who has logged in since.
+ */
+function stillStored(token: string): boolean {
+  return text(getState().member.token) === token;
+}
+
 export function request<T = unknown>(options: RequestOptions<T>): void {
   const o = overlay<RequestOptions<T>>({ url: '', showFailToast: true, showWaiting: false }, options);
   const rt = getRuntime();
@@ -240,10 +249,10 @@ export function request<T = unknown>(options: RequestOptions<T>): void {
               return run('successCallback', o.successCallback, typed);
             case 'loginEnded':
               // In a plain browser a lost log-in does nothing at all.
-              if (rt) endLogin();
+              if (rt && stillStored(envelope.token)) endLogin();
               return;
             case 'loginLost':
-              if (rt) reLogin();
+              if (rt && stillStored(envelope.token)) reLogin();
               return;
             case 'quiet':
               return run('failCallback', o.failCallback, typed);

@@ -3,13 +3,8 @@ import assert from 'node:assert/strict';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { FrameLocator } from 'playwright-core';
-import { openPhone, type Phone, CONTROL_HEADERS } from './harness';
-
-interface Call {
-  seq: number;
-  route: string;
-  query: Record<string, string>;
-}
+import { openPhone, type Phone } from './harness';
+import { laterStart, realSession, standInCalls, type StandInCall } from './startup';
 
 /**
  * Windows the feed opens that other areas build: until they exist the device's probe
@@ -28,36 +23,16 @@ async function standInForOtherAreas(p: Phone): Promise<void> {
 }
 
 /** A shop owner logged in through the stand-in's control interface, on a later start with automatic log-in. */
-async function logInShopOwner(p: Phone): Promise<void> {
-  const r = await fetch(`${p.url}/__standin/session`, { method: 'POST', headers: CONTROL_HEADERS, body: JSON.stringify({ mobile: '13800000002' }) });
-  const login = (await r.json()) as { memberId: string; accountId: string; token: string; siteId: string; userName: string; lvName: string; lvId: number; mobile: string };
-  const state = {
-    member: {
-      member_id: login.memberId,
-      accountId: login.accountId,
-      token: login.token,
-      siteId: login.siteId,
-      uname: login.userName,
-      mobile: login.mobile,
-      lv_id: login.lvId,
-      lvname: login.lvName,
-    },
-  };
-  await p.device((d, s) => {
-    d.setWebview('$state', s);
-    d.setWebview('$settings', JSON.stringify({ autoLogin: true }));
-    d.setWebview('roleType', '2');
-    d.setRuntime('showGuide', 'true');
-  }, JSON.stringify(state));
-}
+const logInShopOwner = laterStart(async (p) => {
+  await realSession(p);
+});
 
 describe('home feed', () => {
   let phone: Phone;
   let feed: FrameLocator;
 
   /** Calls the stand-in received after `after`, of one route or of all. */
-  const calls = async (route: string | null, after = 0): Promise<Call[]> =>
-    (await fetch(`${phone.url}/__standin/log?after=${after}${route ? `&route=${encodeURIComponent(route)}` : ''}`)).json() as Promise<Call[]>;
+  const calls = (route: string | null, after = 0): Promise<StandInCall[]> => standInCalls(phone, route, after);
   const lastSeq = async () => (await calls(null)).at(-1)?.seq ?? 0;
   const reported = async (eventId: string) =>
     (await phone.device((d) => d.statistics())).filter((s) => (s as { eventId?: string }).eventId === eventId) as unknown as { window: string; params: Record<string, string> }[];

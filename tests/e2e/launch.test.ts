@@ -1,7 +1,7 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { openPhone, type Phone } from './harness';
-import { control, laterStart, loggedIn, waitForTop } from './startup';
+import { control, laterStart, expiredMember, realSession, standInCalls, waitForTop } from './startup';
 
 const phones: Phone[] = [];
 after(() => Promise.all(phones.map((p) => p.close())));
@@ -49,11 +49,36 @@ describe('launch', () => {
     assert.equal(await phone.device((d) => d.waiting().length), 0);
   });
 
-  test('a later start with a stored member and autoLogin opens the home tab', async () => {
-    const phone = await start(laterStart(loggedIn));
-    await phone.page.waitForFunction(() => (window as any).device.log().some((e: any) => e.action === 'open' && e.data?.id === 'index'), undefined, { timeout: 10000 });
-    const sent = await phone.device((d) => d.requests().map((r) => r.url));
-    assert.ok(sent.some((u) => u.includes('member/addLoginNums')));
+  test('a later start with a real session and autoLogin opens the home tab, and the member is still logged in there', async () => {
+    let stored = '';
+    const phone = await start(
+      laterStart(async (p) => {
+        stored = JSON.stringify(await realSession(p));
+      }),
+    );
+    await waitForTop(phone, 'index');
+    const feed = await phone.frame('index_subpage');
+    // The home tab's own calls have been answered as the member's.
+    await feed.locator('#hallItem0 .hall-body').waitFor();
+    const [count] = (await standInCalls(phone, 'member/addLoginNums')) as unknown as { reply: { result: number } }[];
+    assert.equal(count.reply.result, 1);
+    assert.equal((await phone.device((d) => d.webviewStore())).$state, stored);
+    assert.equal(await phone.device((d) => d.windows().find((w) => w.id === 'member-login')?.visible), false);
+    assert.equal(await phone.device((d) => d.top()?.id), 'index');
+  });
+
+  test('a later start with a token the servers no longer know leaves the log-in window in front and never opens the home tab', async () => {
+    const phone = await start(laterStart(expiredMember));
+    await waitForTop(phone, 'member-login');
+    const switchRead = () => phone.device((d) => d.requests().some((r) => r.url.includes('saas_business_set') && r.outcome === 'ok'));
+    await phone.page.waitForFunction(() => (window as any).device.requests().some((r: any) => r.url.includes('saas_business_set') && r.outcome === 'ok'));
+    assert.ok(await switchRead());
+    // Past the launch page's 500 ms wait after the switch reply.
+    await phone.page.waitForTimeout(1500);
+    assert.equal(await phone.device((d) => d.top()?.id), 'member-login');
+    assert.equal(await phone.device((d) => d.log().some((e) => e.action === 'open' && (e.data as { id?: string }).id === 'index')), false);
+    assert.equal((await phone.device((d) => d.webviewStore())).$state, '{}');
+    assert.equal(await phone.device((d) => d.waiting().length), 0);
   });
 
   test('a later start without autoLogin shows the preloaded log-in window', async () => {
@@ -67,7 +92,7 @@ describe('launch', () => {
   test('a closed switch opens the notice, also for a logged-in member', async () => {
     const phone = await start(
       laterStart(async (p) => {
-        await loggedIn(p);
+        await realSession(p);
         await control(p, 'static', { path: 'dataconf/saas_business_set.json', json: { is_open_tarvix: { value: '0' } } });
       }),
     );
@@ -97,5 +122,58 @@ describe('launch', () => {
     await phone.device((d) => d.background());
     await phone.page.waitForFunction(() => (window as any).device.requests().filter((r: any) => r.url.includes('tarvixAppUpdate.json')).length === 2, undefined, { timeout: 5000 });
     assert.equal(await descriptorReads(), 2);
+  });
+
+  /** Start times of the switch reads so far. */
+  const switchReads = (phone: Phone) =>
+    phone.device((d) => d.requests().filter((r) => r.url.includes('saas_business_set')).map((r) => ({ start: r.start, outcome: r.outcome })));
+
+  test('a switch read answered with HTTP 500 while online is tried again after growing pauses and then goes on', async () => {
+    const phone = await start(
+      laterStart(async (p) => {
+        await realSession(p);
+        await p.device((d) => d.fault({ match: 'saas_business_set', kind: 'status', status: 500, times: 2 }));
+      }),
+    );
+    await waitForTop(phone, 'index', 15000);
+    const reads = await switchReads(phone);
+    assert.deepEqual(reads.map((r) => r.outcome), ['http-error', 'http-error', 'ok']);
+    const first = reads[1].start - reads[0].start;
+    const second = reads[2].start - reads[1].start;
+    assert.ok(first >= 900 && second >= 1900 && second > first, `pauses ${first} and ${second} ms`);
+    assert.equal(await phone.device((d) => d.dialogs().length), 0);
+  });
+
+  test('when every try fails while online the network alert shows, and its button tries again', async () => {
+    const phone = await start(
+      laterStart(async (p) => {
+        await realSession(p);
+        await p.device((d) => d.fault({ match: 'saas_business_set', kind: 'status', status: 500 }));
+      }),
+    );
+    await phone.page.locator('.dlg-alert', { hasText: '网络异常，请检查网络设置！' }).waitFor({ timeout: 15000 });
+    assert.equal((await switchReads(phone)).length, 4);
+    assert.equal(await phone.device((d) => d.waiting().length), 0);
+    await phone.device((d) => d.clearFaults());
+    await phone.device((d) => d.answer(0));
+    await waitForTop(phone, 'index');
+    assert.equal((await switchReads(phone)).length, 5);
+  });
+
+  test('a slow read that fails after the network has come back is still tried again', async () => {
+    const phone = await start(
+      laterStart(async (p) => {
+        await realSession(p);
+        await p.device((d) => d.fault({ match: 'saas_business_set', kind: 'hang', times: 1 }));
+      }),
+    );
+    await phone.page.waitForFunction(() => (window as any).device.requests().some((r: any) => r.url.includes('saas_business_set')));
+    // The network goes and comes back while the read hangs.
+    await phone.device((d) => d.network(1));
+    await phone.page.locator('.dlg-alert', { hasText: '网络异常，请检查网络设置！' }).waitFor();
+    await phone.device((d) => d.network(3));
+    await phone.device((d) => d.answer(0));
+    await waitForTop(phone, 'index', 15000);
+    assert.deepEqual((await switchReads(phone)).map((r) => r.outcome), ['timeout', 'ok']);
   });
 });

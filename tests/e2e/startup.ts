@@ -3,10 +3,27 @@ import { CONTROL_HEADERS, type Phone } from './harness';
 
 export const MEMBER = { member: { member_id: '1001', accountId: 'acc-1001', token: 'tok-1001', uname: 'amy', lvname: 'VIP1' } };
 
-/** Posts to the stand-in's control interface. */
-export async function control(phone: Phone, name: string, body: unknown): Promise<void> {
+/** The shop owner of the seed data. */
+export const SHOP_OWNER_MOBILE = '13800000002';
+
+/** Posts to the stand-in's control interface and gives its JSON answer. */
+export async function control<T = unknown>(phone: Pick<Phone, 'url'>, name: string, body: unknown): Promise<T> {
   const r = await fetch(`${phone.url}/__standin/${name}`, { method: 'POST', headers: CONTROL_HEADERS, body: JSON.stringify(body) });
   if (!r.ok) throw new Error(`control ${name}: ${r.status} ${await r.text()}`);
+  return (await r.json()) as T;
+}
+
+/** One call the stand-in received. */
+export interface StandInCall {
+  seq: number;
+  route: string;
+  query: Record<string, string>;
+}
+
+/** Calls the stand-in received after `after`, of one route or of all. */
+export async function standInCalls(phone: Pick<Phone, 'url'>, route: string | null, after = 0): Promise<StandInCall[]> {
+  const r = await fetch(`${phone.url}/__standin/log?after=${after}${route ? `&route=${encodeURIComponent(route)}` : ''}`);
+  return (await r.json()) as StandInCall[];
 }
 
 /** A later start: the guide was finished on an earlier one. */
@@ -17,14 +34,72 @@ export function laterStart(extra: (p: Phone) => Promise<void> = async () => unde
   };
 }
 
-export async function loggedIn(p: Phone): Promise<void> {
+/** A stored member whose token the servers no longer know (an expired log-in), with automatic log-in on. */
+export async function expiredMember(p: Phone): Promise<void> {
   await p.device((d, m) => {
     d.setWebview('$state', JSON.stringify(m));
     d.setWebview('$settings', JSON.stringify({ autoLogin: true }));
   }, MEMBER);
 }
 
+interface SessionReply {
+  memberId: string;
+  accountId: string;
+  token: string;
+  siteId: string;
+  userName: string;
+  lvName: string;
+  lvId: number;
+  mobile: string;
+}
+
+/**
+ * Stores the member of a real stand-in session, as a finished log-in leaves it, with
+ * automatic log-in on. Gives the stored record.
+ */
+export async function realSession(p: Phone, mobile = SHOP_OWNER_MOBILE, roleType = '2'): Promise<{ member: Record<string, unknown> }> {
+  const login = await control<SessionReply>(p, 'session', { mobile });
+  const state = {
+    member: {
+      member_id: login.memberId,
+      accountId: login.accountId,
+      token: login.token,
+      siteId: login.siteId,
+      uname: login.userName,
+      mobile: login.mobile,
+      lv_id: login.lvId,
+      lvname: login.lvName,
+    },
+  };
+  await p.device(
+    (d, a) => {
+      d.setWebview('$state', a.state);
+      d.setWebview('$settings', JSON.stringify({ autoLogin: true }));
+      d.setWebview('roleType', a.roleType);
+    },
+    { state: JSON.stringify(state), roleType },
+  );
+  return state;
+}
+
 /** Resolves once the window with this id is on top. */
 export async function waitForTop(phone: Phone, id: string, timeout = 10000): Promise<void> {
   await phone.page.waitForFunction((id) => (window as any).device.top()?.id === id, id, { timeout });
+}
+
+/**
+ * How long the phone takes to answer a round trip in the host page and in one window
+ * frame after a frame; Infinity when it does not answer within `limit` ms.
+ */
+export async function answerTime(phone: Phone, frameSelector: string, limit = 1000): Promise<number> {
+  const t0 = Date.now();
+  const frame = phone.page.frameLocator(frameSelector).locator('body');
+  const answered = await Promise.race([
+    Promise.all([
+      phone.page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(true)))),
+      frame.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(true))), undefined, { timeout: limit + 1000 }),
+    ]).then(() => true),
+    new Promise<false>((r) => setTimeout(() => r(false), limit)),
+  ]);
+  return answered ? Date.now() - t0 : Infinity;
 }

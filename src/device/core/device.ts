@@ -8,6 +8,7 @@ import { DeviceLog } from './log';
 import { profileFor } from './profiles';
 import { deliver } from './deliver';
 import { WindowHost, LAUNCHER_ID } from '../windows/manager';
+import { watchSwipes } from '../windows/swipe';
 import type { WindowRecord } from '../windows/record';
 import { DialogHost } from '../dialogs/host';
 import { NetworkHost } from '../network/network';
@@ -137,6 +138,8 @@ export class Device implements RuntimeHost {
     record.attached = true;
     this.overrideFrame(frame);
     this.network.patchFrame(frame, record);
+    // Every frame may become a child of a tab group; only a child's swipes are passed on.
+    watchSwipes(frame, (direction) => this.windows.childSwiped(record, direction));
     const generation = record.loadGeneration;
     const fireReady = () => {
       if (record.loadGeneration !== generation || !record.open) return;

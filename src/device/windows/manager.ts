@@ -13,7 +13,7 @@ import type { DeviceLog } from '../core/log';
 import { alive, copyInto, deliver } from '../core/deliver';
 import { REMOTE_CHANNEL } from '../../platform/remote';
 import { animateIn, animateOut, DEFAULT_ANIMATION, DEFAULT_DURATION, isAnimation } from './animations';
-import type { CloseListener, WindowRecord } from './record';
+import { infoOf, type CloseListener, type WindowRecord } from './record';
 
 export const LAUNCHER_ID = '__launcher__';
 
@@ -149,6 +149,7 @@ export class WindowHost {
       ready: false,
       readyCallbacks: [],
       listeners: new Map(),
+      swipeListeners: new Set(),
       closeListeners: [],
       backHandler: null,
       loadGeneration: 0,
@@ -187,6 +188,7 @@ export class WindowHost {
     r.ready = false;
     r.readyCallbacks = [];
     r.listeners = new Map();
+    r.swipeListeners = new Set();
     r.backHandler = null;
     r.iframe?.remove();
     r.iframe = null;
@@ -337,8 +339,27 @@ export class WindowHost {
       for (const l of w.closeListeners) this.runCloseListener(l);
       w.closeListeners = [];
       w.listeners = new Map();
+      w.swipeListeners = new Set();
       w.readyCallbacks = [];
     }
+  }
+
+  /** A swipe recognised on a shown child goes to its parent's page, as a task of that frame. */
+  childSwiped(child: WindowRecord, direction: 'left' | 'right'): void {
+    const parent = child.parent;
+    if (!parent || !child.open || !child.visible || !parent.open) return;
+    this.o.log.add('window', child.id, 'swipe', { id: child.id, uid: child.uid, parent: parent.uid, direction });
+    const generation = parent.loadGeneration;
+    deliver(parent.frame, () => {
+      if (!parent.open || parent.loadGeneration !== generation || !child.open) return;
+      for (const l of [...parent.swipeListeners]) {
+        try {
+          l(copyInto(parent.frame!, { child: infoOf(child), direction }));
+        } catch (e) {
+          console.error(`[device] swipe listener in ${parent.id} threw`, e);
+        }
+      }
+    }, 'child swipe');
   }
 
   private runCloseListener(l: CloseListener): void {

@@ -1,5 +1,5 @@
 import type { JsonRecord } from '../../platform/events';
-import type { AnimationName, WindowInfo, WindowStyles } from '../../platform/windows';
+import type { AnimationName, ChildSwipe, WindowInfo, WindowStyles } from '../../platform/windows';
 
 export type PageListener = (payload: JsonRecord) => void;
 
@@ -35,6 +35,8 @@ export interface WindowRecord {
   ready: boolean;
   readyCallbacks: Array<() => void>;
   listeners: Map<string, Set<PageListener>>;
+  /** Listeners of this page for swipes on its children. */
+  swipeListeners: Set<(swipe: ChildSwipe) => void>;
   closeListeners: CloseListener[];
   backHandler: (() => void) | null;
   /** Runs when a new page load starts, so per-load state of services can be dropped. */

@@ -90,6 +90,13 @@ export function bindWindows(deps: WindowServiceDeps, self: WindowRecord): Window
         if (self.loadGeneration === generation) self.listeners.get(name)?.delete(listener);
       };
     },
+    onChildSwipe: (listener) => {
+      const generation = self.loadGeneration;
+      self.swipeListeners.add(listener);
+      return () => {
+        if (self.loadGeneration === generation) self.swipeListeners.delete(listener);
+      };
+    },
     onClose: (ref, fn) => {
       const r = resolve(ref);
       if (!r) return () => {};

@@ -10,7 +10,7 @@ export const bargainApi: BargainDatesApi = {
       url: service_new.bargain.getDateList,
       isRequestNew: true,
       mockBasePath: BARGAIN_MOCK_BASE,
-      successCallback: (reply) => done(Array.isArray(reply.data) ? reply.data : []),
+      successCallback: (reply) => done(reply.data),
     });
   },
   selectBargainActivityList(date, pageSize, done) {
@@ -19,7 +19,7 @@ export const bargainApi: BargainDatesApi = {
       isRequestNew: true,
       mockBasePath: BARGAIN_MOCK_BASE,
       data: { date, pageSize },
-      successCallback: (reply) => done(Array.isArray(reply.data) ? reply.data : []),
+      successCallback: (reply) => done(reply.data),
     });
   },
 };

@@ -102,3 +102,23 @@ describe('bargain date block', () => {
     expect(tileButton(status)).toBe(button);
   });
 });
+
+describe('bargain replies with rows that are not records, or too many', () => {
+  test('null dates are skipped and the first record is selected; tiles keep three records', () => {
+    const s = server([null, date('D1'), 5] as unknown as BargainDate[]);
+    const state = createBargainDatesState();
+    bargainDates(state, s.api).render();
+    expect(state.DateList).toEqual([date('D1')]);
+    expect(s.pending.map((p) => p.date)).toEqual(['D1']);
+    s.pending[0].answer([null, tile('a'), null, tile('b'), tile('c'), tile('d')] as unknown as BargainActivityItem[]);
+    expect(state.BargainActivityList?.map((t) => t.activityId)).toEqual(['a', 'b', 'c']);
+  });
+
+  test('a date reply that is not a list gives no tabs and asks no tiles', () => {
+    const s = server({ D1: 1 } as unknown as BargainDate[]);
+    const state = createBargainDatesState();
+    bargainDates(state, s.api).render();
+    expect(state.DateList).toEqual([]);
+    expect(s.pending).toEqual([]);
+  });
+});

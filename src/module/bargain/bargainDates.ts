@@ -5,6 +5,7 @@
  * longer selected (the member tapped on, or a pull-down chose the first tab anew) is
  * dropped.
  */
+import { drawableRows } from '@/shell/lists';
 
 /** A row of activity/bargain/getDateList. */
 export interface BargainDate {
@@ -37,10 +38,13 @@ export interface BargainDatesState {
 }
 
 export const TILES_PER_DATE = 3;
+/** The dates are asked without a size; the tab row draws at most this many. */
+export const BARGAIN_DATES_MAX = 10;
 
+/** The replies' lists are handed on as sent; only their records are drawn, up to the sizes above. */
 export interface BargainDatesApi {
-  getDateList(done: (dates: BargainDate[]) => void): void;
-  selectBargainActivityList(date: string, pageSize: number, done: (rows: BargainActivityItem[]) => void): void;
+  getDateList(done: (dates: unknown) => void): void;
+  selectBargainActivityList(date: string, pageSize: number, done: (rows: unknown) => void): void;
 }
 
 export function createBargainDatesState(): BargainDatesState {
@@ -57,7 +61,7 @@ export function bargainDates(state: BargainDatesState, api: BargainDatesApi): Ba
     api.selectBargainActivityList(date, TILES_PER_DATE, (rows) => {
       const selected = state.DateList[state.isActive];
       if (state.isActive !== index || !selected || selected.date !== date) return;
-      state.BargainActivityList = rows;
+      state.BargainActivityList = drawableRows<BargainActivityItem>(rows, TILES_PER_DATE);
     });
   }
 
@@ -68,7 +72,8 @@ export function bargainDates(state: BargainDatesState, api: BargainDatesApi): Ba
 
   function render() {
     state.isActive = 0;
-    api.getDateList((dates) => {
+    api.getDateList((reply) => {
+      const dates = drawableRows<BargainDate>(reply, BARGAIN_DATES_MAX);
       state.DateList = dates;
       const first = dates[0];
       if (first) askTiles(0, first.date);

@@ -8,14 +8,17 @@ import type { GoodsListItem } from '@/goods/records';
 
 const GOODS_MOCK_BASE = '/mockjsdata/29/api/v2/';
 
-/** The live list of a goods tag ("畅销榜", the seasonal zone); the server decides how many rows come. */
-export function getGoodsByTag(tagName: string, done: (rows: GoodsListItem[]) => void): void {
+/**
+ * The live list of a goods tag ("畅销榜", the seasonal zone); the server decides how many
+ * rows come, so they are handed on as sent and each module keeps what it draws.
+ */
+export function getGoodsByTag(tagName: string, done: (rows: unknown) => void): void {
   common.request<PagedResult<GoodsListItem>>({
     url: service_new.goods.getGoodsPreparation,
     isRequestNew: true,
     mockBasePath: GOODS_MOCK_BASE,
     data: { tagName, status: 1 },
-    successCallback: (reply) => done(reply.data?.result ?? []),
+    successCallback: (reply) => done(reply.data?.result),
   });
 }
 

@@ -1,6 +1,9 @@
+import { drawableRows } from '@/shell/lists';
+
 /** The seasonal zone shows at most two rows of three goods. */
 export const ZONE_MAX = 6;
 
-export function zoneRows<T>(rows: readonly T[]): T[] {
-  return rows.slice(0, ZONE_MAX);
+/** Goods records only, at most `ZONE_MAX`. */
+export function zoneRows<T extends object>(rows: unknown): T[] {
+  return drawableRows<T>(rows, ZONE_MAX);
 }

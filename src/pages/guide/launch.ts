@@ -4,14 +4,21 @@
  * switch. The window stays under every other window and carries the push listeners and
  * the network alert.
  *
- * When the switch cannot be read (no network, server down) the waiting indicator goes
- * away and the read is tried again as soon as the network comes back, so the app never
- * hangs behind an indicator.
+ * When the switch cannot be read the app never hangs behind an indicator. Offline, the
+ * indicator goes away and the read is tried again as soon as the network comes back.
+ * Online (a server error, a time-out), the read is tried again after growing pauses,
+ * then the network alert is shown and its button tries once more. Whether the phone is
+ * offline is asked when a read fails, not remembered from the change events, so a
+ * network that came back while a slow read ran is not missed.
+ *
+ * A lost log-in during start-up (the daily count answered that the token is no longer
+ * known) has emptied the member record and brought up the log-in window: the home tab
+ * is then not opened over it, whatever the records read at load said.
  */
 import { ref } from 'vue';
 import { getRuntime, type Runtime, type WaitingHandle } from '@/platform';
 import { getJson } from '@/shell/json';
-import { watchNetwork } from '@/shell/networkAlert';
+import { isOffline, NETWORK_ALERT, watchNetwork } from '@/shell/networkAlert';
 import { startupBinding } from '@/shell/pushBinding';
 import { listenForPush } from '@/shell/pushRouting';
 import { addLoginNums } from '@/shell/startup';
@@ -24,6 +31,10 @@ export const SHOW_GUIDE_KEY = 'showGuide';
 export const OPEN_DELAY = 500;
 export const LATER_UPDATE_DELAY = 2000;
 export const LEAVE_FULLSCREEN_DELAY = 300;
+/** Pauses before each further try of a failed switch read while online, in ms. */
+export const SWITCH_RETRY_PAUSES = [1000, 2000, 4000] as const;
+/** A switch read without an answer for this long counts as failed, in ms. */
+export const SWITCH_TIMEOUT = 6000;
 
 export const LOGIN_WINDOW = { id: 'member-login', page: 'pages/member/login/index' } as const;
 
@@ -71,7 +82,16 @@ export function openTarget(target: LaunchTarget): void {
   });
 }
 
-export type LaunchStatus = 'starting' | 'guide' | 'deciding' | 'waitingForNetwork' | 'done';
+/** Whether the member record read at load has been emptied or replaced since: a lost log-in. */
+export function loginLostSince(loaded: MemberState, now: MemberState = getState()): boolean {
+  return filled(loaded.member.token) && now.member.token !== loaded.member.token;
+}
+
+/**
+ * `deciding`: a read runs; `retrying`: a pause before the next try; `waitingForNetwork`:
+ * offline, until the network is back; `alerted`: the tries are used up and the alert is up.
+ */
+export type LaunchStatus = 'starting' | 'guide' | 'deciding' | 'retrying' | 'waitingForNetwork' | 'alerted' | 'done';
 
 export function useLaunch() {
   // The decision uses the records as they were when the page loaded.
@@ -82,26 +102,61 @@ export function useLaunch() {
   const guideShown = ref(false);
   const rt = getRuntime();
 
+  let waiting: WaitingHandle | null = null;
+  let failures = 0;
+  let retryTimer: ReturnType<typeof setTimeout> | undefined;
+
+  function closeWaiting(): void {
+    waiting?.close();
+    waiting = null;
+  }
+
   function readSwitch(runtime: Runtime): void {
+    clearTimeout(retryTimer);
     status.value = 'deciding';
-    const waiting: WaitingHandle = runtime.dialogs.showWaiting();
+    waiting ??= runtime.dialogs.showWaiting();
     getJson(
       SWITCH_FILE,
       (file) => {
         const target = chooseTarget(isServiceOpen(file), settings, state);
         setTimeout(() => {
-          waiting.close();
+          closeWaiting();
           status.value = 'done';
+          // The lost log-in has brought up the log-in window; it stays in front.
+          if (target === 'index' && loginLostSince(state)) return;
           openTarget(target);
         }, OPEN_DELAY);
       },
-      {
-        fail: () => {
-          waiting.close();
-          status.value = 'waitingForNetwork';
-        },
-      },
+      { fail: () => switchFailed(runtime), timeout: SWITCH_TIMEOUT },
     );
+  }
+
+  function switchFailed(runtime: Runtime): void {
+    if (isOffline()) {
+      // The network alert is up; the read follows the network's return.
+      closeWaiting();
+      status.value = 'waitingForNetwork';
+      return;
+    }
+    const pause = SWITCH_RETRY_PAUSES[failures];
+    failures += 1;
+    if (pause !== undefined) {
+      status.value = 'retrying';
+      retryTimer = setTimeout(() => readSwitch(runtime), pause);
+      return;
+    }
+    closeWaiting();
+    status.value = 'alerted';
+    void runtime.dialogs.alert({ ...NETWORK_ALERT }).then(() => {
+      if (status.value !== 'alerted') return;
+      failures = 0;
+      readSwitch(runtime);
+    });
+  }
+
+  function networkBack(runtime: Runtime): void {
+    // A read that is running reports for itself; a pause need not be sat out.
+    if (status.value === 'waitingForNetwork' || status.value === 'retrying') readSwitch(runtime);
   }
 
   function decide(): void {
@@ -130,9 +185,7 @@ export function useLaunch() {
         extras: { isClearState: false },
         hidden: true,
       });
-      watchNetwork(() => {
-        if (status.value === 'waitingForNetwork') readSwitch(rt);
-      });
+      watchNetwork(() => networkBack(rt));
       listenForPush();
       startupBinding();
       const shown = rt.stores.runtime.getItem(SHOW_GUIDE_KEY);

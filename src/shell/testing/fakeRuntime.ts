@@ -6,6 +6,7 @@
 import type {
   AnimationName,
   AppProperties,
+  ChildSwipe,
   DeviceProfile,
   DownloadResult,
   JsonRecord,
@@ -73,6 +74,8 @@ export interface FakeRuntime extends Runtime {
   downloadOutcome: Map<string, { status: number } | 'reject'>;
   /** Make `share.system` refuse (a runtime without a system share). */
   systemShareMissing: boolean;
+  /** A swipe on a child window, as the runtime reports it to the child's parent (this page). */
+  swipeChild(child: WindowRef, direction: 'left' | 'right'): void;
 }
 
 export function fakeRuntime(options: FakeOptions = {}): FakeRuntime {
@@ -93,6 +96,7 @@ export function fakeRuntime(options: FakeOptions = {}): FakeRuntime {
   const open: WindowInfo[] = [launcher, self];
   const closeListeners = new Map<number, (() => void)[]>();
   const ownListeners = new Map<string, ((payload: JsonRecord) => void)[]>();
+  const swipeListeners = new Set<(swipe: ChildSwipe) => void>();
   const readyQueue: (() => void)[] = [];
   let readyFired = options.readyAtOnce !== false;
   let waiting = 0;
@@ -115,6 +119,10 @@ export function fakeRuntime(options: FakeOptions = {}): FakeRuntime {
     downloadOutcome: new Map(),
     systemShareMissing: false,
     openWaiting: () => waiting,
+    swipeChild(ref, direction) {
+      const child = resolve(ref);
+      if (child && child.parent === self.uid && child.visible) [...swipeListeners].forEach((l) => l({ child: { ...child }, direction }));
+    },
     fireReady() {
       readyFired = true;
       readyQueue.splice(0).forEach((cb) => cb());
@@ -156,10 +164,15 @@ export function fakeRuntime(options: FakeOptions = {}): FakeRuntime {
         if (!parent || !o.url) return null;
         const w = info(o.id, o.url, o.extras ?? {});
         w.parent = parent.uid;
+        w.styles = o.styles ?? {};
+        w.visible = !o.hidden;
         open.push(w);
         return w;
       },
-      show: () => undefined,
+      show: (ref) => {
+        const w = resolve(ref);
+        if (w) w.visible = true;
+      },
       hide: (ref) => {
         const w = resolve(ref);
         if (w) w.visible = false;
@@ -196,6 +209,10 @@ export function fakeRuntime(options: FakeOptions = {}): FakeRuntime {
           const i = list.indexOf(listener);
           if (i >= 0) list.splice(i, 1);
         };
+      },
+      onChildSwipe(listener) {
+        swipeListeners.add(listener);
+        return () => void swipeListeners.delete(listener);
       },
       onClose(ref, listener) {
         const w = resolve(ref);

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { currentAdverts, isCurrent, loadTime, type AdvertItem } from './adverts';
+import { ADVERTS_SHOWN, currentAdverts, isCurrent, loadTime, type AdvertItem } from './adverts';
 
 const at = Date.parse('2024-05-01 12:00:00');
 const ad = (beginTime: string, endTime: string, name = 'A'): AdvertItem => ({ name, picUrlApp: '', urlApp: '', beginTime, endTime });
@@ -30,5 +30,15 @@ describe('advert display window', () => {
 
   test.each([[{}], ['text'], [null]])('content that is not a list (%j) leaves the slot unread', (content) => {
     expect(currentAdverts(content, at)).toBeNull();
+  });
+});
+
+describe('a huge or broken advert file', () => {
+  test('gives at most the slot\'s number of current adverts, skipping rows that are not records', () => {
+    const live = (i: number) => ad('2024-04-01 00:00:00', '2024-06-01 00:00:00', `A${i}`);
+    const file = [null, 3, [live(-1)], ad('2024-06-01 00:00:00', '2024-07-01 00:00:00', 'later'), ...Array.from({ length: 2000 }, (_, i) => live(i))];
+    const shown = currentAdverts(file, at)!;
+    expect(shown).toHaveLength(ADVERTS_SHOWN);
+    expect(shown[0].name).toBe('A0');
   });
 });

@@ -38,8 +38,19 @@ export function isCurrent(item: AdvertItem, at: number): boolean {
   return begin < at && at < end;
 }
 
-/** The current adverts of a file in file order, or null when the content is not a list. */
+/** A slot draws at most this many adverts, however many the file holds. */
+export const ADVERTS_SHOWN = 20;
+
+/**
+ * The current adverts of a file in file order, at most `ADVERTS_SHOWN`, or null when the
+ * content is not a list.
+ */
 export function currentAdverts(content: unknown, at: number): AdvertItem[] | null {
   if (!Array.isArray(content)) return null;
-  return content.filter((x): x is AdvertItem => typeof x === 'object' && x !== null && isCurrent(x as AdvertItem, at));
+  const current: AdvertItem[] = [];
+  for (const x of content) {
+    if (current.length >= ADVERTS_SHOWN) break;
+    if (typeof x === 'object' && x !== null && !Array.isArray(x) && isCurrent(x as AdvertItem, at)) current.push(x as AdvertItem);
+  }
+  return current;
 }

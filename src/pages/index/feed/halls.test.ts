@@ -7,8 +7,11 @@ import {
   nearContentEnd,
   onlyPreheat,
   queuesEmpty,
+  takeCategories,
   takeHallGoods,
   takeHallList,
+  HALL_PAGE_SIZE,
+  TOP_CATEGORY_MAX,
   type HallStatus,
   type SaleHall,
 } from './halls';
@@ -87,5 +90,33 @@ describe('sale hall queues and look-ahead', () => {
     expect(onlyPreheat(state)).toBe(true);
     takeHallList(state, 1, [hall('A')], ask);
     expect(onlyPreheat(state)).toBe(false);
+  });
+});
+
+describe('replies with rows that are not records, or too many', () => {
+  test('a hall list keeps its records, at most a page, and queues only those', () => {
+    const { state, asked, ask } = feed();
+    const many = Array.from({ length: HALL_PAGE_SIZE + 50 }, (_, i) => hall(`H${i}`));
+    takeHallList(state, 1, [null, 'x', ...many], ask);
+    expect(state.activityList).toHaveLength(HALL_PAGE_SIZE);
+    expect(asked).toEqual([['H0', 1]]);
+    expect(state.activityList_load).toHaveLength(HALL_PAGE_SIZE - 1);
+    takeHallList(state, 0, [hall('P'), null, 3], ask);
+    expect(state.activityList_pre.map((h) => h.id)).toEqual(['P']);
+  });
+
+  test('a goods reply of nulls only hides the hall; nulls among goods are skipped', () => {
+    const { state } = feed();
+    takeHallGoods(state, 'A', [null, null]);
+    expect(state.activityGoodsListJson.A).toBe('none');
+    takeHallGoods(state, 'B', [null, ...rows(5)]);
+    expect(state.activityGoodsList.B.map((g) => g.goodsId)).toEqual([1, 2, 3]);
+  });
+
+  test('the categories keep their records, at most the grid\'s number', () => {
+    const { state } = feed();
+    takeCategories(state, [null, ...Array.from({ length: 60 }, (_, i) => ({ id: i, name: `c${i}`, image: '' }))]);
+    expect(state.categoryList).toHaveLength(TOP_CATEGORY_MAX);
+    expect(state.categoryList[0].id).toBe(0);
   });
 });

@@ -4,6 +4,7 @@
  * as the end of the content nears. Pure state and rules; the page supplies the calls.
  */
 import type { GoodsListItem } from '@/goods/records';
+import { drawableRows } from '@/shell/lists';
 
 /** One row of `activity/getActivityListByType`. */
 export interface SaleHall {
@@ -29,6 +30,10 @@ export type HallStatus = 0 | 1;
 export type HallMark = '' | 'none';
 
 export const HALL_GOODS_SHOWN = 3;
+/** The page size of the hall lists: at most this many halls of each status are drawn. */
+export const HALL_PAGE_SIZE = 100;
+/** The top-level categories are asked without a size; the grid draws at most this many. */
+export const TOP_CATEGORY_MAX = 40;
 /** How near the end of the content (px below the screen's lower edge) the next hall is asked. */
 export const LOOK_AHEAD_PX = 1200;
 
@@ -60,8 +65,12 @@ export function createHallState(): HallState {
 /** What the rules ask of the page: a hall's goods to be requested. */
 export type AskGoods = (hallId: string, status: HallStatus) => void;
 
-/** A list reply: the list and its queue are rebuilt; a formal list asks its first hall at once. */
-export function takeHallList(state: HallState, status: HallStatus, rows: SaleHall[], ask: AskGoods): void {
+/**
+ * A list reply: the list and its queue are rebuilt; a formal list asks its first hall at
+ * once. Of the rows only records are kept, at most a page of them.
+ */
+export function takeHallList(state: HallState, status: HallStatus, reply: unknown, ask: AskGoods): void {
+  const rows = drawableRows<SaleHall>(reply, HALL_PAGE_SIZE);
   if (status === 1) {
     state.activityList = rows;
     state.activityList_load = [...rows];
@@ -74,10 +83,15 @@ export function takeHallList(state: HallState, status: HallStatus, rows: SaleHal
   }
 }
 
-export function takeHallGoods(state: HallState, hallId: string, rows: GoodsListItem[] | undefined): void {
-  const list = rows ?? [];
+/** A hall whose reply holds no goods record is hidden. */
+export function takeHallGoods(state: HallState, hallId: string, reply: unknown): void {
+  const list = drawableRows<GoodsListItem>(reply, HALL_GOODS_SHOWN);
   state.activityGoodsListJson[hallId] = list.length === 0 ? 'none' : '';
-  state.activityGoodsList[hallId] = list.slice(0, HALL_GOODS_SHOWN);
+  state.activityGoodsList[hallId] = list;
+}
+
+export function takeCategories(state: HallState, reply: unknown): void {
+  state.categoryList = drawableRows<TopCategory>(reply, TOP_CATEGORY_MAX);
 }
 
 export function queuesEmpty(state: HallState): boolean {

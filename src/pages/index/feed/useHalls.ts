@@ -1,9 +1,10 @@
 /**
  * The feed's sale halls and categories as reactive page state, with the look-ahead
  * watcher. The watcher is registered once for the life of the page, however many
- * pull-downs ask the lists again.
+ * pull-downs ask the lists again. `goodsOnTheWay` counts the hall goods requests not
+ * yet settled, so the pull-up at the end of the list can wait for them.
  */
-import { reactive } from 'vue';
+import { reactive, ref } from 'vue';
 import { common } from '@/shell/common';
 import { scroll } from '@/shell/scroll';
 import { getActivityList, getHallGoods, getTopCategory } from './api';
@@ -12,6 +13,7 @@ import {
   createHallState,
   nearContentEnd,
   onlyPreheat,
+  takeCategories,
   takeHallGoods,
   takeHallList,
   type AskGoods,
@@ -23,21 +25,32 @@ export const FIRST_HALL_ID = 'hallItem0';
 
 export function useHalls(scrollArea: () => HTMLElement | null) {
   const state = reactive(createHallState());
+  const goodsOnTheWay = ref(0);
   let armed = false;
 
-  const getGoodsPreparation: AskGoods = (hallId, status = 1) =>
-    getHallGoods(hallId, status, (rows) => {
-      takeHallGoods(state, hallId, rows);
-      // A first hall without goods is never drawn, so there is no block to wait for.
-      if (state.activityList[0]?.id === hallId && state.activityGoodsListJson[hallId] === 'none') lazyLoad();
-    });
+  const getGoodsPreparation: AskGoods = (hallId, status = 1) => {
+    goodsOnTheWay.value += 1;
+    getHallGoods(
+      hallId,
+      status,
+      (rows) => {
+        takeHallGoods(state, hallId, rows);
+        // A first hall without goods is never drawn, so there is no block to wait for.
+        if (state.activityList[0]?.id === hallId && state.activityGoodsListJson[hallId] === 'none') lazyLoad();
+      },
+      () => (goodsOnTheWay.value -= 1),
+    );
+  };
+
+  /** The next hall off the queues, as one look-ahead report takes it; false when both are empty. */
+  const takeNextHall = () => askNextHall(state, getGoodsPreparation);
 
   function lazyLoad() {
     const area = scrollArea();
     if (armed || !area) return;
     armed = true;
     scroll(area, (offset) => {
-      if (nearContentEnd(screen.height, offset, contentHeight())) askNextHall(state, getGoodsPreparation);
+      if (nearContentEnd(screen.height, offset, contentHeight())) takeNextHall();
     });
   }
 
@@ -49,9 +62,7 @@ export function useHalls(scrollArea: () => HTMLElement | null) {
   }
 
   function getCategory() {
-    getTopCategory((rows) => {
-      state.categoryList = rows;
-    });
+    getTopCategory((rows) => takeCategories(state, rows));
   }
 
   /** Arms the look-ahead once the first formal hall is drawn; nothing to wait for once armed. */
@@ -59,5 +70,14 @@ export function useHalls(scrollArea: () => HTMLElement | null) {
     if (!armed) common.getElement(FIRST_HALL_ID, lazyLoad);
   }
 
-  return { state, getActivityListByType, getGoodsPreparation, getCategory, lazyLoad, armWhenFirstHallDrawn };
+  return {
+    state,
+    goodsOnTheWay,
+    getActivityListByType,
+    getGoodsPreparation,
+    takeNextHall,
+    getCategory,
+    lazyLoad,
+    armWhenFirstHallDrawn,
+  };
 }

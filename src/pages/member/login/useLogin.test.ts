@@ -54,6 +54,8 @@ describe('WeChat log-in', () => {
   test.each([
     ['账号未注册', []],
     ['该账号已冻结', ['该账号已冻结']],
+    ['', []],
+    [undefined, []],
   ])('a refusal "%s" shows %j and opens the binding window with the record', async (message, toasts) => {
     const { rt, api } = setup();
     await flush();

@@ -119,7 +119,8 @@ export function useLogin() {
       successCallback: (reply) => finishLogin(reply, page.username),
       failCallback: (reply: ApiReply) => {
         const message = typeof reply.message === 'string' ? reply.message : '';
-        if (!message.includes(NOT_REGISTERED)) toast(message);
+        // A refusal without a text shows nothing, as the registration page does.
+        if (message && !message.includes(NOT_REGISTERED)) toast(message);
         failCallback();
       },
     });
