@@ -12,6 +12,7 @@ import { smsSentTo } from '../state/sms';
 import { financeOf, noteChannelPaid } from '../state/finance';
 import type { State } from '../state/types';
 import type { CallLog } from './callLog';
+import type { StandInClock } from './clock';
 import type { EventHub } from './eventHub';
 import type { HostedFiles } from './overrides';
 import { scriptError, type ScriptedReply, type Scripts } from './scripts';
@@ -29,6 +30,7 @@ export interface ControlDeps {
   registry: RouteRegistry;
   /** The origins the device's own page is served from; only they may use this interface. */
   deviceOrigins: () => ReadonlySet<string>;
+  clock: StandInClock;
 }
 
 type Handler = (req: IncomingMessage, res: ServerResponse, url: URL, deps: ControlDeps) => Promise<void> | void;
@@ -115,6 +117,16 @@ const handlers: Record<string, Handler> = {
     }
     noteWechatSignIn(deps.state(), body.openid.trim());
     sendJson(res, 200, { ok: true });
+  },
+
+  /** {now: ms or null, running?}: the phone's virtual clock, so the stand-in's time follows it; null: real time. */
+  'POST clock': async (req, res, _url, deps) => {
+    const body = await readJson(req);
+    if (!isRecord(body) || !('now' in body)) return bad(res, 'now is required');
+    const at = body.now;
+    if (at !== null && (typeof at !== 'number' || !Number.isFinite(at))) return bad(res, 'now must be milliseconds or null');
+    deps.clock.set(at, body.running === true);
+    sendJson(res, 200, { ok: true, now: deps.clock.now() });
   },
 
   'GET routes': (_req, res, _url, deps) => {
