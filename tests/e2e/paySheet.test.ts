@@ -1,4 +1,4 @@
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { after, afterEach, before, beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -316,5 +316,65 @@ describe('the pay sheet and its code sheet in the phone', () => {
     await fail.locator('.fail-time', { hasText: /^00:00:[1-5]\d$/ }).waitFor();
     assert.equal(await fail.locator('.fail-amount dd').innerText(), '￥45.90');
     await phone.page.screenshot({ path: '/tmp/pay17-fail.png' });
+  });
+
+  describe('on the virtual clock', () => {
+    const T0 = Date.parse('2030-01-01T08:00:00Z');
+    const label = async (code: FrameLocator) => (await code.locator('.code-send').innerText()).trim();
+
+    beforeEach(async () => {
+      await phone.device((d, at) => d.virtualClock({ at, hold: true }), T0);
+    });
+    afterEach(async () => {
+      await phone.device((d) => d.realClock());
+    });
+
+    test('the code sheet counts 59 to 0 after the reply, sends nothing meanwhile, and takes taps again 61 s after', async () => {
+      const sheet = await openSheet(ORDER);
+      await sheet.locator('.pay-submit:not([disabled])').click();
+      const code = await phone.frame('code-pop');
+      await code.locator('.code-send').click();
+      await waitUntil(async () => (await phone.device((d) => d.toasts())).includes('短信已发送'), 'sent toast');
+      assert.equal(await label(code), '获取验证码');
+      await phone.device((d) => d.advance(1000));
+      assert.equal(await label(code), '59s后重新获取');
+      await code.locator('.code-send').click();
+      await phone.device((d) => d.advance(58_000));
+      assert.equal(await label(code), '1s后重新获取');
+      await phone.device((d) => d.advance(1000));
+      assert.equal(await label(code), '0s后重新获取');
+      await code.locator('.code-send').click();
+      assert.equal((await calls('base/sendCode')).length, 1);
+      await phone.device((d) => d.advance(1000));
+      assert.equal(await label(code), '获取验证码');
+      await code.locator('.code-send').click();
+      await waitUntil(async () => (await calls('base/sendCode')).length === 2, 'second code');
+      assert.deepEqual((await calls('base/sendCode')).map((c) => c.reply.result), [1, 1]);
+    });
+
+    test('pay-fail counts the last 50 s of the window down to 00:00:00 and stops; the order can no longer be paid', async () => {
+      const fail = await openPayFail({ orderId: '900006', orderSn: 'TX20260101000006', amount: 45.9 });
+      await fail.locator('.fail-way dd', { hasText: '在线支付' }).waitFor();
+      assert.equal(await fail.locator('.fail-time').innerText(), '00:00:00');
+      await phone.device((d) => d.advance(1000));
+      assert.equal(await fail.locator('.fail-time').innerText(), '00:00:49');
+      await phone.device((d) => d.advance(30_000));
+      assert.equal(await fail.locator('.fail-time').innerText(), '00:00:19');
+      await phone.device((d) => d.advance(19_000));
+      assert.equal(await fail.locator('.fail-time').innerText(), '00:00:00');
+      await phone.device((d) => d.advance(5000));
+      assert.equal(await fail.locator('.fail-time').innerText(), '00:00:00');
+
+      await phone.device((d) => d.runClock());
+      const channelAsks = (await phone.device((d) => d.payment.requests())).length;
+      await fail.locator('.fail-again').click();
+      const sheet = await phone.frame('pay-pop');
+      await sheet.locator('.pay-channel-alipay').click();
+      await sheet.locator('.pay-submit:not([disabled])').click();
+      await waitUntil(async () => (await phone.device((d) => d.toasts())).includes('订单已超过支付时间'), 'refusal toast');
+      assert.deepEqual((await calls('finance/requestPay')).map((c) => c.reply.message), ['订单已超过支付时间']);
+      assert.equal((await phone.device((d) => d.payment.requests())).length, channelAsks);
+      assert.equal(await orderStatus('900006'), 0);
+    });
   });
 });
