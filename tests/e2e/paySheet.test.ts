@@ -173,29 +173,15 @@ describe('the pay sheet and its code sheet in the phone', () => {
     assert.equal(await orderStatus('900001'), 0);
   });
 
-  test('statuses 0,0,0,0,0: five queries at their spacing, then result 0; 0 then 1: paid after two', async () => {
-    await script({ route: 'finance/queryPayStatus', reply: { result: 1, code: 1, message: '', data: 0 }, times: 5 });
+  test('0 then 1 from the status query: paid after two queries', async () => {
+    await script({ route: 'finance/queryPayStatus', reply: { result: 1, code: 1, message: '', data: 0 }, times: 1 });
     await phone.device((d) => d.payment.queue('success'));
     const sheet = await openSheet(ORDER);
     await sheet.locator('.pay-channel-alipay').click();
     await sheet.locator('.pay-submit:not([disabled])').click();
     await phone.waitForWindow('pay-pop', false);
-    const polled = await calls('finance/queryPayStatus');
-    assert.deepEqual(polled.map((c) => c.reply.data), [0, 0, 0, 0, 0]);
-    const gaps = polled.slice(1).map((c, i) => c.time - polled[i].time);
-    assert.ok(gaps.every((g) => g >= 480 && g < 1500), `spacing ${gaps}`);
-    assert.deepEqual((await outcomes()).map((o) => o.result), [0]);
-
-    await closeWindows();
-    await freshStandIn();
-    await script({ route: 'finance/queryPayStatus', reply: { result: 1, code: 1, message: '', data: 0 }, times: 1 });
-    await phone.device((d) => d.payment.queue('success'));
-    const again = await openSheet(ORDER);
-    await again.locator('.pay-channel-alipay').click();
-    await again.locator('.pay-submit:not([disabled])').click();
-    await phone.waitForWindow('pay-pop', false);
     assert.deepEqual((await calls('finance/queryPayStatus')).map((c) => c.reply.data), [0, 1]);
-    assert.deepEqual((await outcomes()).map((o) => o.result).slice(-1), [1]);
+    assert.deepEqual((await outcomes()).map((o) => o.result), [1]);
   });
 
   test('the wallet: a code to the phone, a wrong code keeps the sheet, the right one pays once and the balance is lower', async () => {
@@ -350,6 +336,37 @@ describe('the pay sheet and its code sheet in the phone', () => {
       await code.locator('.code-send').click();
       await waitUntil(async () => (await calls('base/sendCode')).length === 2, 'second code');
       assert.deepEqual((await calls('base/sendCode')).map((c) => c.reply.result), [1, 1]);
+    });
+
+    test('statuses 0,0,0,0,0: five queries, the first 1000 ms after the channel, each next 500 ms after a reply, then result 0', async () => {
+      await script({ route: 'finance/queryPayStatus', reply: { result: 1, code: 1, message: '', data: 0 }, times: 5 });
+      await phone.device((d) => d.payment.queue('success'));
+      const sheet = await openSheet(ORDER);
+      await sheet.locator('.pay-channel-alipay').click();
+      await sheet.locator('.pay-submit:not([disabled])').click();
+      await waitUntil(async () => (await phone.device((d) => d.payment.requests())).some((r: any) => r.outcome), 'channel answered');
+      // The channel's answer reaches the sheet as a task of its own.
+      await phone.page.waitForTimeout(200);
+      const asked = async () => (await calls('finance/queryPayStatus')).length;
+      await phone.device((d) => d.advance(999));
+      assert.equal(await asked(), 0);
+      for (let n = 1; n <= 5; n++) {
+        await phone.device((d, ms) => d.advance(ms), n === 1 ? 1 : 499);
+        if (n > 1) {
+          assert.equal(await asked(), n - 1, `nothing before 500 ms (query ${n})`);
+          await phone.device((d) => d.advance(1));
+        }
+        await waitUntil(async () => (await asked()) === n, `query ${n}`);
+        await phone.page.waitForTimeout(200);
+      }
+      await phone.waitForWindow('pay-pop', false);
+      await phone.device((d) => d.advance(5000));
+      const polled = await calls('finance/queryPayStatus');
+      assert.deepEqual(polled.map((c) => c.reply.data), [0, 0, 0, 0, 0]);
+      assert.deepEqual(polled.slice(1).map((c, i) => c.time - polled[i].time), [500, 500, 500, 500]);
+      assert.deepEqual((await outcomes()).map((o) => o.result), [0]);
+      // The channel's notice paid it meanwhile: the opener's unpaid road finds that at the stand-in.
+      assert.equal(await orderStatus('900001'), 2);
     });
 
     test('pay-fail counts the last 50 s of the window down to 00:00:00 and stops; the order can no longer be paid', async () => {
