@@ -86,7 +86,7 @@ const open = await windowOpenRatio();
 console.log(`window open: device ${open.device.toFixed(1)} ms / blank iframe ${open.blank.toFixed(1)} ms = ${open.ratio.toFixed(2)} (target ≤ ${TARGET_RATIO})`);
 const feed = await feedColdStart();
 console.log(
-  `home feed cold start: first hall shown ${feed.start.toFixed(0)} ms / its requests ${feed.requests.toFixed(0)} ms = ${feed.ratio.toFixed(2)} (target ≤ ${FEED_TARGET_RATIO})`,
+  `home feed cold start: first hall shown ${feed.start.toFixed(0)} ms / its requests ${feed.requests.toFixed(0)} ms = ${feed.ratio.toFixed(2)} (target ≤ ${FEED_TARGET_RATIO}); page load to its first request ${feed.load.toFixed(0)} ms`,
 );
 const sheet = await paySheetOpen();
 console.log(`pay sheet: open to pay button enabled ${sheet.open.toFixed(0)} ms / its balance read ${sheet.balance.toFixed(0)} ms = ${sheet.ratio.toFixed(2)}`);

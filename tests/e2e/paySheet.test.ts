@@ -147,6 +147,7 @@ describe('the pay sheet and its code sheet in the phone', () => {
     const success = await phone.frame('pay-success');
     await success.locator('.result-state', { hasText: '支付成功' }).waitFor();
     assert.equal(await success.locator('.success-amount').innerText(), '¥99.00');
+    await phone.page.screenshot({ path: '/tmp/pay17-success.png' });
     // The open checkout goes away by itself.
     await phone.waitForWindow('trade-balance', false);
     await phone.device((d) => d.back());
@@ -357,13 +358,19 @@ describe('the pay sheet and its code sheet in the phone', () => {
           await phone.device((d) => d.advance(1));
         }
         await waitUntil(async () => (await asked()) === n, `query ${n}`);
-        await phone.page.waitForTimeout(200);
+        // Its reply reaches the sheet a moment after the stand-in logged it.
+        await phone.page.waitForTimeout(300);
       }
       await phone.waitForWindow('pay-pop', false);
       await phone.device((d) => d.advance(5000));
       const polled = await calls('finance/queryPayStatus');
       assert.deepEqual(polled.map((c) => c.reply.data), [0, 0, 0, 0, 0]);
-      assert.deepEqual(polled.slice(1).map((c, i) => c.time - polled[i].time), [500, 500, 500, 500]);
+      // Sent times on the phone's clock (the stand-in hears of each advance a moment later).
+      const sentAt = (await phone.device((d) => d.requests()))
+        .filter((r: any) => r.url.includes('finance/queryPayStatus'))
+        .map((r: any) => r.start as number)
+        .slice(-5);
+      assert.deepEqual(sentAt.slice(1).map((t, i) => t - sentAt[i]), [500, 500, 500, 500]);
       assert.deepEqual((await outcomes()).map((o) => o.result), [0]);
       // The channel's notice paid it meanwhile: the opener's unpaid road finds that at the stand-in.
       assert.equal(await orderStatus('900001'), 2);
