@@ -147,7 +147,6 @@ describe('the pay sheet and its code sheet in the phone', () => {
     const success = await phone.frame('pay-success');
     await success.locator('.result-state', { hasText: '支付成功' }).waitFor();
     assert.equal(await success.locator('.success-amount').innerText(), '¥99.00');
-    await phone.page.screenshot({ path: '/tmp/pay17-success.png' });
     // The open checkout goes away by itself.
     await phone.waitForWindow('trade-balance', false);
     await phone.device((d) => d.back());
@@ -195,7 +194,6 @@ describe('the pay sheet and its code sheet in the phone', () => {
     assert.equal((await phone.device((d) => d.windows())).find((w) => w.id === 'pay-pop')?.styles.mask, 'rgba(0,0,0,0.4)');
     await code.locator('.code-send').click();
     await code.locator('.code-send', { hasText: /s后重新获取$/ }).waitFor({ timeout: 3000 });
-    await phone.page.screenshot({ path: '/tmp/pay17-code.png' });
     await code.locator('.code-send').click();
     assert.equal((await calls('base/sendCode')).length, 1);
     assert.deepEqual((await calls('base/sendCode'))[0].query.messageType, '4');
@@ -235,7 +233,6 @@ describe('the pay sheet and its code sheet in the phone', () => {
     await sheet.locator('.pay-channel-alipay.picked').waitFor();
     await sheet.locator('.pay-channel-mvpay').click({ force: true });
     await sheet.locator('.pay-channel-alipay.picked').waitFor();
-    await phone.page.screenshot({ path: '/tmp/pay17-sheet.png' });
     await sheet.locator('.pay-close').click();
     await phone.waitForWindow('pay-pop', false);
     assert.equal(await phone.device((d) => d.isOpen('mask')), true, 'the opener closes its own mask');
@@ -302,7 +299,6 @@ describe('the pay sheet and its code sheet in the phone', () => {
     await fail.locator('.fail-way dd', { hasText: '在线支付' }).waitFor();
     await fail.locator('.fail-time', { hasText: /^00:00:[1-5]\d$/ }).waitFor();
     assert.equal(await fail.locator('.fail-amount dd').innerText(), '￥45.90');
-    await phone.page.screenshot({ path: '/tmp/pay17-fail.png' });
   });
 
   describe('on the virtual clock', () => {
