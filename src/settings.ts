@@ -39,6 +39,8 @@ export interface Settings {
   seasonal: SeasonalCampaign;
   /** The activity whose goods a lower member level may only buy at that level's price, after a notice. */
   vipPriceRule: VipPriceRule;
+  /** Sample pictures of the two faces of an ID card, shown beside the address forms' photo tiles. */
+  idCardSamples: { front: string; back: string };
 }
 
 /** Identifiers compare as texts with the activity id and the stored member's `lv_id`. */
@@ -103,6 +105,10 @@ export function readSettings(src: Source, port: string): Settings {
     vipPriceRule: {
       activityId: src.VITE_VIP_PRICE_ACTIVITY_ID ?? '216',
       levelId: src.VITE_VIP_PRICE_LEVEL_ID ?? '2',
+    },
+    idCardSamples: {
+      front: src.VITE_IDCARD_SAMPLE_FRONT ?? `http://${envs.PRO.json}/pictures/idcard/sample-front.svg`,
+      back: src.VITE_IDCARD_SAMPLE_BACK ?? `http://${envs.PRO.json}/pictures/idcard/sample-back.svg`,
     },
   };
 }

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
 import { createStandIn, type StandIn } from '../app';
 import { signedGet, type Login, restGet } from '../test/client';
 import { financeOf, noteChannelPaid } from '../state/finance';
+import { ORDER_STATUS, addOrders, ordersOf } from '../state/orders';
 import { memberById, mintToken } from '../state/members';
 import { sendSms, SMS_TEXTS } from '../state/sms';
 import { CODE_REFUSED, FINANCE_TEXTS, SMS_PAY, SMS_WITHDRAW } from './finance';
@@ -36,25 +37,20 @@ describe('channel payment of orders', () => {
     const me = logIn('10001');
     const issued = await issue(me, '900001,900002');
     expect(issued).toMatchObject({ result: 1, data: { payOrderNo: expect.any(String), payInfo: expect.stringContaining('total_amount=227.50') } });
-    expect(order(900001).status).toBe('unpaid');
+    expect(order(900001).status).toBe(ORDER_STATUS.unpaid);
     const query = { payOrderNo: issued.data.payOrderNo, paymentId: 5, type: 1 };
     // A cancelled or failed channel sends no notice: nothing is paid, and the query says "not yet".
     expect(await rest(me, 'finance/queryPayStatus', query)).toMatchObject({ result: 1, data: 0 });
-    expect(order(900001).status).toBe('unpaid');
+    expect(order(900001).status).toBe(ORDER_STATUS.unpaid);
     expect(channelPaid(issued.data.payInfo)).toBe(true);
     // Paid before anyone asks.
     expect([order(900001), order(900002)].map((o) => [o.status, o.paidBy, o.paymentName])).toEqual([
-      ['paid', issued.data.payOrderNo, '支付宝'],
-      ['paid', issued.data.payOrderNo, '支付宝'],
+      [ORDER_STATUS.paid, issued.data.payOrderNo, '支付宝'],
+      [ORDER_STATUS.paid, issued.data.payOrderNo, '支付宝'],
     ]);
     expect(await rest(me, 'finance/queryPayStatus', query)).toMatchObject({ result: 1, data: 1 });
     expect(await rest(me, 'finance/queryPayStatus', query)).toMatchObject({ result: 1, data: 1 });
     expect(channelPaid(issued.data.payInfo)).toBe(false);
-  });
-
-  test('the amount due is the order amount less its discount', async () => {
-    const issued = await issue(logIn('10001'), '900008');
-    expect(new URLSearchParams(issued.data.payInfo).get('total_amount')).toBe('200.00');
   });
 
   test('an order past its payment window gets no payment text and cannot be paid from the wallet', async () => {
@@ -62,7 +58,7 @@ describe('channel payment of orders', () => {
     expect(await issue(me, '900007')).toMatchObject({ result: 0, message: FINANCE_TEXTS.expired });
     const { code } = sendSms(s.state, '13800000001', SMS_PAY);
     expect(await rest(me, 'finance/toPayForBalance', { orderIds: '900007', verifyCode: code })).toMatchObject({ result: 0, message: FINANCE_TEXTS.expired });
-    expect(order(900007).status).toBe('unpaid');
+    expect(order(900007).status).toBe(ORDER_STATUS.unpaid);
   });
 
   test('a payment issued inside the window is settled by a notice that comes after the window ended', async () => {
@@ -74,7 +70,7 @@ describe('channel payment of orders', () => {
       const issued = await restGet(late, 'finance/requestPay', { orderIds: '900006', orderType: 1, paymentId: 30 }, me);
       now += 60_000;
       expect(noteChannelPaid(financeOf(late.state), issued.data.payInfo)).toBe(true);
-      expect(financeOf(late.state).orders.find((o) => o.orderId === 900006)?.status).toBe('paid');
+      expect(financeOf(late.state).orders.find((o) => o.orderId === 900006)?.status).toBe(ORDER_STATUS.paid);
     } finally {
       await late.close();
     }
@@ -109,7 +105,7 @@ describe('channel payment of orders', () => {
     const no = (await issue(me, '900001')).data.payOrderNo;
     expect(await rest(logIn('10002'), 'finance/queryPayStatus', { payOrderNo: no, paymentId: 5, type: 1 })).toMatchObject({ message: FINANCE_TEXTS.noPayment });
     expect(await rest(me, 'finance/queryPayStatus', { payOrderNo: no, paymentId: 30, type: 1 })).toMatchObject({ message: FINANCE_TEXTS.wrongChannel });
-    expect(order(900001).status).toBe('unpaid');
+    expect(order(900001).status).toBe(ORDER_STATUS.unpaid);
   });
 
   test('without a valid token the call ends the log-in', async () => {
@@ -147,18 +143,18 @@ describe('account and SMS codes', () => {
 
 describe('order detail', () => {
   test.each([
-    ['orderId', { orderId: '900008' }],
-    ['orderSn', { orderSn: 'TX20260101000008' }],
+    ['orderId', { orderId: '900006' }],
+    ['orderSn', { orderSn: 'TX20260101000006' }],
   ])('by %s it gives the state, amounts and creation time in milliseconds', async (_by, data) => {
     expect(await rest(logIn('10001'), 'order/orderDetail', data)).toMatchObject({
       result: 1,
-      data: { orderId: 900008, sn: 'TX20260101000008', status: 0, orderAmount: 210, preferential: 10, createTime: time - 1_800_000 },
+      data: { orderId: 900006, sn: 'TX20260101000006', status: 0, orderAmount: 45.9, createTime: time - 43_150_000, payEndTime: time + 50_000, paymentName: '在线支付' },
     });
   });
 
   test("another member's order is not found, and a paid order tells how it was paid", async () => {
     expect(await rest(logIn('10002'), 'order/orderDetail', { orderId: '900001' })).toMatchObject({ result: 0, message: '订单不存在' });
-    expect(await rest(logIn('10002'), 'order/orderDetail', { orderId: '900004' })).toMatchObject({ data: { status: 2, paymentName: '支付宝' } });
+    expect(await rest(logIn('10002'), 'order/orderDetail', { orderId: '900004' })).toMatchObject({ data: { status: 2, paymentName: '余额支付' } });
   });
 });
 
@@ -209,9 +205,9 @@ describe('wallet payment', () => {
 
   test('a balance short of the sum is refused', async () => {
     const me = logIn('10004');
-    financeOf(s.state).orders.push({ orderId: 1, sn: 'x', memberId: '10004', orderAmount: 1, status: 'unpaid', createTime: time });
+    const [mine] = addOrders(s.state, '10004', '', [{ ...ordersOf(s.state)[0], memberId: '10004', orderAmount: 1, goodsAmount: 1 }]);
     const { code } = sendSms(s.state, '13800000004', SMS_PAY);
-    expect(await rest(me, 'finance/toPayForBalance', { orderIds: '1', verifyCode: code })).toMatchObject({ result: 0, message: FINANCE_TEXTS.short });
+    expect(await rest(me, 'finance/toPayForBalance', { orderIds: String(mine.orderId), verifyCode: code })).toMatchObject({ result: 0, message: FINANCE_TEXTS.short });
   });
 });
 
@@ -235,7 +231,7 @@ test('a reset gives the seeded unpaid orders back', async () => {
   const issued = (await issue(me, '900001')).data;
   channelPaid(issued.payInfo);
   await rest(me, 'finance/queryPayStatus', { payOrderNo: issued.payOrderNo, paymentId: 5, type: 1 });
-  expect(order(900001).status).toBe('paid');
+  expect(order(900001).status).toBe(ORDER_STATUS.paid);
   s.reset();
-  expect(order(900001).status).toBe('unpaid');
+  expect(order(900001).status).toBe(ORDER_STATUS.unpaid);
 });

@@ -1,9 +1,11 @@
 /** Every route the stand-in answers. An area adds its file's routes here. */
+import { ADDRESS_ROUTES } from './addresses';
 import { BONUS_ROUTES } from './bonus';
 import { CART_ROUTES } from './cart';
 import { FINANCE_ROUTES } from './finance';
 import { GOODS_ROUTES } from './goods';
 import { LOGIN_ROUTES } from './login';
+import { ORDER_ROUTES } from './orders';
 import { HOME_ROUTES } from './home';
 import { ORDER_DETAIL_ROUTES } from './orderDetail';
 import { RouteRegistry, type RouteDef } from './registry';
@@ -11,7 +13,7 @@ import { STARTUP_ROUTES } from './startup';
 import { UPLOAD_ROUTES } from './upload';
 import { VERIFY_ROUTES } from './verify';
 
-export const ALL_ROUTES: RouteDef[] = [...LOGIN_ROUTES, ...STARTUP_ROUTES, ...HOME_ROUTES, ...GOODS_ROUTES, ...CART_ROUTES, ...BONUS_ROUTES, ...FINANCE_ROUTES, ...UPLOAD_ROUTES, ...VERIFY_ROUTES, ...ORDER_DETAIL_ROUTES];
+export const ALL_ROUTES: RouteDef[] = [...LOGIN_ROUTES, ...STARTUP_ROUTES, ...HOME_ROUTES, ...GOODS_ROUTES, ...CART_ROUTES, ...BONUS_ROUTES, ...FINANCE_ROUTES, ...ORDER_ROUTES, ...ADDRESS_ROUTES, ...UPLOAD_ROUTES, ...VERIFY_ROUTES, ...ORDER_DETAIL_ROUTES];
 
 export function defaultRoutes(): RouteRegistry {
   return new RouteRegistry().add(...ALL_ROUTES);

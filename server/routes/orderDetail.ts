@@ -1,15 +1,12 @@
 /**
  * One order as the order detail and the pay result pages read it, by its id or its
- * number, from the member's own orders. Only the payment side of the record is kept
+ * number, from the member's own orders. Only the payment side of the record is given
  * here: state, amounts, creation time and how it was paid.
  */
 import { fail, ok } from '../api/reply';
 import { ParamError } from '../api/params';
-import { financeOf, paymentEnds, type Order } from '../state/finance';
+import { ordersOf, type OrderRecord } from '../state/orders';
 import { defineRoute } from './registry';
-
-/** `OrderStatus` codes of the two states the payment side knows. */
-export const ORDER_STATUS = { unpaid: 0, paid: 2 } as const;
 
 export const ORDER_TEXTS = { noOrder: '订单不存在' } as const;
 
@@ -18,6 +15,7 @@ export interface OrderPaymentRecord {
   orderId: number;
   sn: string;
   status: number;
+  /** Yuan to pay; the store's amount already has every discount taken off, so `preferential` is 0. */
   orderAmount: number;
   preferential: number;
   createTime: number;
@@ -27,17 +25,17 @@ export interface OrderPaymentRecord {
   payOrderNo?: string;
 }
 
-export function orderRecord(o: Order): OrderPaymentRecord {
+export function orderRecord(o: OrderRecord): OrderPaymentRecord {
   return {
     orderId: o.orderId,
     sn: o.sn,
-    status: ORDER_STATUS[o.status],
+    status: o.status,
     orderAmount: o.orderAmount,
-    preferential: o.preferential ?? 0,
+    preferential: 0,
     createTime: o.createTime,
-    payEndTime: paymentEnds(o),
+    payEndTime: o.payDeadline,
     ...(o.paymentName ? { paymentName: o.paymentName } : {}),
-    ...(o.paidBy && o.paidBy !== 'wallet' ? { payOrderNo: o.paidBy } : {}),
+    ...(o.paidBy && o.paidBy !== 'wallet' && o.paidBy !== 'none' ? { payOrderNo: o.paidBy } : {}),
   };
 }
 
@@ -52,7 +50,7 @@ export const orderDetail = defineRoute({
     return { orderSn, orderId };
   },
   handle: ({ params, state, member }) => {
-    const o = financeOf(state).orders.find(
+    const o = ordersOf(state).find(
       (x) => x.memberId === member.memberId && (params.orderId !== null ? x.orderId === params.orderId : x.sn === params.orderSn),
     );
     return o ? ok(orderRecord(o)) : fail(ORDER_TEXTS.noOrder);

@@ -8,35 +8,16 @@
  * channel's notice to the real servers does, and the status query only reports. An
  * order is never paid twice: a payment text is refused for a paid order, and a pending
  * payment whose orders another payment has paid meanwhile is refused instead of
- * confirmed. An order can be paid only within its payment window after creation.
+ * confirmed. An order can be paid only until its payment deadline.
  */
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { ORDER_STATUS, markPaid as markOrdersPaid, ordersOf, type OrderRecord } from './orders';
 import { SEED_DIR } from './seed';
 import type { State } from './types';
 
-export type OrderStatus = 'unpaid' | 'paid';
-
-export interface Order {
-  orderId: number;
-  sn: string;
-  memberId: string;
-  /** Yuan. */
-  orderAmount: number;
-  /** Yuan deducted from `orderAmount`. */
-  preferential?: number;
-  status: OrderStatus;
-  /** Creation, milliseconds. */
-  createTime: number;
-  /** Name of the way it was or is to be paid. */
-  paymentName?: string;
-  /** The payment that paid it: a payment order number, or "wallet". */
-  paidBy?: string;
-  paidAt?: number;
-}
-
-/** An unpaid order may be paid within this many milliseconds of its creation. */
-export const PAYMENT_WINDOW_MS = 43_200_000;
+/** The orders are the order store's (`orders.ts`); payments read and mark them there. */
+export type Order = OrderRecord;
 
 export interface Wallet {
   balance: number;
@@ -83,11 +64,7 @@ export interface FinanceBook {
   nextPayment: number;
 }
 
-/** A seeded order is created `createdAgoMs` before the book is, so its payment window is the same on every run. */
-type SeedOrder = Omit<Order, 'createTime'> & { createdAgoMs: number };
-
 interface FinanceSeed {
-  orders: SeedOrder[];
   wallets: Record<string, Wallet>;
 }
 
@@ -98,16 +75,7 @@ const books = new WeakMap<State, FinanceBook>();
 export function financeOf(state: State): FinanceBook {
   let book = books.get(state);
   if (!book) {
-    const time = state.now();
-    const { orders, wallets } = structuredClone(seed);
-    book = {
-      now: state.now,
-      orders: orders.map(({ createdAgoMs, ...o }) => ({ ...o, createTime: time - createdAgoMs })),
-      wallets,
-      payments: {},
-      withdrawals: [],
-      nextPayment: 1,
-    };
+    book = { ...structuredClone(seed), now: state.now, orders: ordersOf(state), payments: {}, withdrawals: [], nextPayment: 1 };
     books.set(state, book);
   }
   return book;
@@ -127,16 +95,7 @@ export const yuan = (c: number) => c / 100;
 export type OrderRefusal = 'missing' | 'paid' | 'expired';
 export type OrderCheck = { ok: true; orders: Order[]; amount: number } | { ok: false; reason: OrderRefusal };
 
-export function paymentEnds(order: Pick<Order, 'createTime'>): number {
-  return order.createTime + PAYMENT_WINDOW_MS;
-}
-
-/** What the member pays for an order: its amount less its discount. */
-export function amountDue(order: Pick<Order, 'orderAmount' | 'preferential'>): number {
-  return cents(order.orderAmount) - cents(order.preferential ?? 0);
-}
-
-/** The member's orders of these ids, all unpaid and within their payment window, with their sum. */
+/** The member's orders of these ids, all unpaid and within their payment window at `time`, with their sum. */
 export function payableOrders(book: FinanceBook, memberId: string, orderIds: readonly number[], time: number = book.now()): OrderCheck {
   const orders: Order[] = [];
   for (const id of new Set(orderIds)) {
@@ -145,20 +104,17 @@ export function payableOrders(book: FinanceBook, memberId: string, orderIds: rea
     orders.push(o);
   }
   if (orders.length === 0) return { ok: false, reason: 'missing' };
-  if (orders.some((o) => o.status === 'paid')) return { ok: false, reason: 'paid' };
-  if (orders.some((o) => time > paymentEnds(o))) return { ok: false, reason: 'expired' };
-  return { ok: true, orders, amount: yuan(orders.reduce((s, o) => s + amountDue(o), 0)) };
+  if (orders.some((o) => o.status !== ORDER_STATUS.unpaid)) return { ok: false, reason: 'paid' };
+  if (orders.some((o) => time > o.payDeadline)) return { ok: false, reason: 'expired' };
+  return { ok: true, orders, amount: yuan(orders.reduce((s, o) => s + cents(o.orderAmount), 0)) };
 }
 
+/** How a paid order names its payment. */
 export const PAYMENT_NAMES = { wallet: '余额支付', 5: '支付宝', 30: '微信支付' } as const;
 
 export function markPaid(orders: readonly Order[], by: string, time: number, paymentName: string): void {
-  for (const o of orders) {
-    o.status = 'paid';
-    o.paidBy = by;
-    o.paidAt = time;
-    o.paymentName = paymentName;
-  }
+  markOrdersPaid(orders, by, time);
+  for (const o of orders) o.paymentName = paymentName;
 }
 
 /** A pending channel payment with its payment text, as a channel's merchant order string. */
