@@ -9,11 +9,27 @@ import { ORDER_ROUTES } from './orders';
 import { HOME_ROUTES } from './home';
 import { ORDER_DETAIL_ROUTES } from './orderDetail';
 import { RouteRegistry, type RouteDef } from './registry';
+import { SHARE_ROUTES } from './share';
 import { STARTUP_ROUTES } from './startup';
 import { UPLOAD_ROUTES } from './upload';
 import { VERIFY_ROUTES } from './verify';
 
-export const ALL_ROUTES: RouteDef[] = [...LOGIN_ROUTES, ...STARTUP_ROUTES, ...HOME_ROUTES, ...GOODS_ROUTES, ...CART_ROUTES, ...BONUS_ROUTES, ...FINANCE_ROUTES, ...ORDER_ROUTES, ...ADDRESS_ROUTES, ...UPLOAD_ROUTES, ...VERIFY_ROUTES, ...ORDER_DETAIL_ROUTES];
+// One group a line, so areas added side by side do not collide here.
+export const ALL_ROUTES: RouteDef[] = [
+  ...LOGIN_ROUTES,
+  ...STARTUP_ROUTES,
+  ...HOME_ROUTES,
+  ...GOODS_ROUTES,
+  ...CART_ROUTES,
+  ...BONUS_ROUTES,
+  ...FINANCE_ROUTES,
+  ...ORDER_ROUTES,
+  ...ORDER_DETAIL_ROUTES,
+  ...ADDRESS_ROUTES,
+  ...UPLOAD_ROUTES,
+  ...VERIFY_ROUTES,
+  ...SHARE_ROUTES,
+];
 
 export function defaultRoutes(): RouteRegistry {
   return new RouteRegistry().add(...ALL_ROUTES);

@@ -1,12 +1,14 @@
 /**
  * Prints, in one run and as ratios: opening a window in the device against opening a
- * blank iframe, the home feed's and the pay sheet's start against their requests, and
- * each page's gzip script size with its shared chunks. Figures, not tests.
+ * blank iframe, the home feed's and the pay sheet's start against their requests, the
+ * brand poster against its pictures' arrival, and each page's gzip script size with its
+ * shared chunks. Figures, not tests.
  */
 import { readFileSync, readdirSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { openPhone } from '../e2e/harness';
+import { brandPosterRatio } from './brandPoster';
 import { FEED_TARGET_RATIO, feedColdStart } from './homeFeed';
 import { paySheetOpen } from './paySheet';
 
@@ -90,6 +92,10 @@ console.log(
 );
 const sheet = await paySheetOpen();
 console.log(`pay sheet: open to pay button enabled ${sheet.open.toFixed(0)} ms / its balance read ${sheet.balance.toFixed(0)} ms = ${sheet.ratio.toFixed(2)}`);
+const poster = await brandPosterRatio();
+console.log(
+  `brand poster: saved ${poster.drawn.toFixed(0)} ms / its pictures arrived ${poster.pictures.toFixed(0)} ms = ${poster.ratio.toFixed(2)} (checks every 500 ms)`,
+);
 console.log('page scripts (gzip, with shared chunks):');
 for (const s of scriptSizes().sort((a, b) => b.gzipKB - a.gzipKB)) {
   console.log(`  ${s.page.padEnd(40)} ${s.gzipKB.toFixed(1).padStart(7)} KB  ${(s.gzipKB / TARGET_KB).toFixed(2)} of target`);
