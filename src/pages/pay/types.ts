@@ -61,11 +61,8 @@ export interface CodePopAnswer {
   result?: 1;
 }
 
-/** A delivery address as far as the success page needs it. */
-export interface PaidAddress {
-  id: number | string;
-  [field: string]: unknown;
-}
+/** A delivery address as far as the success page needs it; the checkout sends its whole address record, or {} without one. */
+export type PaidAddress = { id: number | string } | Record<string, never>;
 
 /** Parameters of `pay-success`; every key is optional. */
 export interface PaySuccessExtras {

@@ -54,7 +54,7 @@ export function usePaySuccess() {
     openWebview({
       targetId: SUCCESS_WINDOWS.realName.id,
       href: appPageUrl(SUCCESS_WINDOWS.realName.page),
-      extras: { pageFrom: 'pay-success', addressId: e.curAddress?.id ?? '', needIDCardPhoto: flagSet(e.needIDCardPhoto) } as JsonRecord,
+      extras: { pageFrom: 'pay-success', addressId: (e.curAddress as { id?: number | string } | undefined)?.id ?? '', needIDCardPhoto: flagSet(e.needIDCardPhoto) } as JsonRecord,
     });
   }
 
