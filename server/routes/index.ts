@@ -7,6 +7,7 @@ import { GOODS_ROUTES } from './goods';
 import { LOGIN_ROUTES } from './login';
 import { ORDER_ROUTES } from './orders';
 import { HOME_ROUTES } from './home';
+import { ORDER_DETAIL_ROUTES } from './orderDetail';
 import { RouteRegistry, type RouteDef } from './registry';
 import { SHARE_ROUTES } from './share';
 import { SHOP_ROUTES } from './shop';
@@ -24,6 +25,7 @@ export const ALL_ROUTES: RouteDef[] = [
   ...BONUS_ROUTES,
   ...FINANCE_ROUTES,
   ...ORDER_ROUTES,
+  ...ORDER_DETAIL_ROUTES,
   ...ADDRESS_ROUTES,
   ...UPLOAD_ROUTES,
   ...VERIFY_ROUTES,
