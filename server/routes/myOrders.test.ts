@@ -31,7 +31,7 @@ const detail = async (sn: string) => (await rest('order/orderDetail', { orderSn:
 describe('lists', () => {
   test('each status lists only the caller\'s orders of that status, newest first, ten a page, times in seconds', async () => {
     const unpaid = await allRows('order/orderList', { status: '0', keyword: '', receiver: '', pageSize: 10 });
-    expect(unpaid).toHaveLength(12);
+    expect(unpaid).toHaveLength(15);
     expect(unpaid.every((r) => r.status === 0)).toBe(true);
     expect(unpaid.map((r) => r.createTime)).toEqual([...unpaid.map((r) => r.createTime)].sort((a, b) => b - a));
     expect(String(unpaid[0].createTime)).toHaveLength(10);
@@ -75,11 +75,11 @@ describe('lists', () => {
   });
 
   test('the counters count the caller\'s orders by state, also under the mock base path', async () => {
-    expect((await rest('order/orderCount')).data).toEqual({ toPay: 12, toShip: 7, toAccept: 9, abnormal: 2 });
+    expect((await rest('order/orderCount')).data).toEqual({ toPay: 15, toShip: 7, toAccept: 9, abnormal: 2 });
     await signedGet(s, { env: 'mock', route: 'order/orderCount', login: me });
     const q = new URLSearchParams(s.log.list().at(-1)!.query);
     const mock = await send(s, { host: s.settings.envs.mock.api, path: `/mockjsdata/27/api/v2/order/orderCount?${q}` });
-    expect(mock.json().data.toPay).toBe(12);
+    expect(mock.json().data.toPay).toBe(15);
   });
 });
 

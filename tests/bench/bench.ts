@@ -1,7 +1,8 @@
 /**
  * Prints, in one run and as ratios: opening a window in the device against opening a
- * blank iframe, the brand poster against its pictures' arrival, and each page's gzip
- * script size with its shared chunks. Figures, not tests.
+ * blank iframe, the home feed's and the pay sheet's start against their requests, the
+ * brand poster against its pictures' arrival, and each page's gzip script size with its
+ * shared chunks. Figures, not tests.
  */
 import { readFileSync, readdirSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
@@ -11,6 +12,7 @@ import { brandPosterRatio } from './brandPoster';
 import { CHECKOUT_TARGET_RATIO, checkoutOpen } from './checkout';
 import { FEED_TARGET_RATIO, feedColdStart } from './homeFeed';
 import { CARD_TAP_TARGET_RATIO, cardTapToPrice } from './goodsDetails';
+import { paySheetOpen } from './paySheet';
 
 const dist = resolve(import.meta.dirname, '../../dist');
 const KB = 1024;
@@ -90,6 +92,8 @@ const feed = await feedColdStart();
 console.log(
   `home feed cold start: first hall shown ${feed.start.toFixed(0)} ms / its requests ${feed.requests.toFixed(0)} ms = ${feed.ratio.toFixed(2)} (target ≤ ${FEED_TARGET_RATIO}); page load to its first request ${feed.load.toFixed(0)} ms`,
 );
+const sheet = await paySheetOpen();
+console.log(`pay sheet: open to pay button enabled ${sheet.open.toFixed(0)} ms / its balance read ${sheet.balance.toFixed(0)} ms = ${sheet.ratio.toFixed(2)}`);
 const poster = await brandPosterRatio();
 console.log(
   `brand poster: saved ${poster.drawn.toFixed(0)} ms / its pictures arrived ${poster.pictures.toFixed(0)} ms = ${poster.ratio.toFixed(2)} (checks every 500 ms)`,

@@ -20,10 +20,10 @@ interface Call {
 
 /**
  * Windows other areas build (goods details, the pay sheet, my orders...): the device's probe
- * page stands in until their pages exist. The address and goods windows, whose roads with the checkout
- * their own tests travel, stand in here too, so these tests send their answers directly.
+ * page stands in until their pages exist. The address, goods and payment windows, whose roads with the
+ * checkout their own tests travel, stand in here too, so these tests send their answers directly.
  */
-const STAND_INS = ['/pages/account/address/', '/pages/goods/details/'];
+const STAND_INS = ['/pages/account/address/', '/pages/goods/details/', '/pages/pay/'];
 
 async function probesForOtherAreas(p: Phone): Promise<void> {
   await p.context.route(/\/pages\/.+\.html(?:\?.*)?$/, (route) => {

@@ -3,6 +3,9 @@ import assert from 'node:assert/strict';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { FrameLocator } from 'playwright-core';
+import type { StandIn } from '../../server/app';
+import { restGet, type Login } from '../../server/test/client';
+import { readSettings } from '../../src/settings';
 import { inProbeWindow, openPhone, type Phone } from './harness';
 import { control, laterStart, realSession, standInCalls, waitUntil } from './startup';
 
@@ -12,16 +15,11 @@ const ORDERS = '/pages/account/order/index.html';
 const MEMBER = '13800000001';
 const sn = (id: number) => `TX20260101${String(id).padStart(6, '0')}`;
 
-/**
- * Windows other areas build: the probe page stands in for them until their pages exist;
- * the pay sheet's stand-in carries the shell, so that it can pay as the sheet would.
- */
+/** Windows other areas build: the probe page stands in for them until their pages exist. */
 async function probesForOtherAreas(p: Phone): Promise<void> {
   await p.context.route(/\/pages\/.+\.html(?:\?.*)?$/, (route) => {
     const path = new URL(route.request().url()).pathname;
     if (existsSync(resolve(DIST, `.${path}`))) return route.continue();
-    // A document fulfilled by the test may not call other origins, so the pay sheet's stand-in is fetched from its own address.
-    if (path.includes('/pages/pay/')) return route.continue({ url: new URL('/device/fixtures/shellProbe.html', route.request().url()).href });
     return route.fulfill({ status: 200, contentType: 'text/html', path: resolve(DIST, 'device/fixtures/probe.html') });
   });
 }
@@ -79,32 +77,34 @@ describe('my orders', { timeout: 240000 }, () => {
     await realSession(phone, MEMBER, '1');
   }
 
-  /**
-   * What the pay sheet does when the member pays by wallet: an SMS code, one payment of
-   * every order it was opened for, then its one answer to my orders.
-   */
-  async function payByWallet(): Promise<{ extras: any; reply: any }> {
+  /** The member pays in the pay sheet by wallet: the code sent to the phone, typed into the code sheet. */
+  async function payByWallet(): Promise<any> {
     const sheet = await phone.frame('pay-pop');
-    await sheet.locator('#title').filter({ hasText: 'pay-pop' }).waitFor();
     const extras = await phone.device((d) => d.windows().find((w: any) => w.id === 'pay-pop')!.extras as any);
-    await inProbeWindow(phone, 'pay-pop', `return await new Promise((ok) => common.request({ url: 'base/sendCode', isRequestNew: true, data: { messageType: '4' }, successCallback: ok, failCallback: ok, errorCallback: () => ok('error') }));`);
-    const sms = (await (await fetch(`${phone.url}/__standin/sms?mobile=${MEMBER}`)).json()) as { code: string }[];
-    const code = sms.at(-1)!.code;
-    const reply = await inProbeWindow(
-      phone,
-      'pay-pop',
-      `const req = rt.windows.current().extras;
-       const reply = await new Promise((ok) => common.request({ url: 'finance/toPayForBalance', isRequestNew: true, data: { orderIds: req.orderId, orderType: 1, verifyCode: '${code}' }, successCallback: ok, failCallback: ok }));
-       const outcome = { result: reply.result === 1 ? 1 : 0, orderId: req.orderId, orderSn: req.orderSn, amount: Number(req.orderAmount) - Number(req.preferential), pageFrom: req.pageFrom };
-       rt.windows.fire(rt.windows.find(req.pageFrom), 'closeMask', outcome);
-       setTimeout(() => rt.windows.close(rt.windows.current()), 0);
-       return reply;`,
-    );
-    return { extras, reply };
+    await sheet.locator('.pay-channel-mvpay.picked').waitFor();
+    await sheet.locator('.pay-submit:not([disabled])').click();
+    const code = await phone.frame('code-pop');
+    const mark = (await phone.device((d) => d.log())).at(-1)?.seq ?? 0;
+    await code.locator('.code-send').click();
+    let sms: { code: string } | undefined;
+    await r.waitFor(async () => {
+      sms = (await phone.device((d) => d.log())).filter((e: any) => e.seq > mark && e.kind === 'sms').at(-1)?.data as { code: string } | undefined;
+      return !!sms;
+    }, 'the SMS code');
+    await code.locator('.code-input').fill(sms!.code);
+    await code.locator('.code-confirm').click();
+    await phone.waitForWindow('pay-pop', false);
+    return extras;
   }
 
-  const orderStatus = async (orderSn: string) =>
-    inProbeWindow<number>(phone, 'pay-success', `return await new Promise((ok) => common.request({ url: 'order/orderDetail', isRequestNew: true, data: { orderSn: '${orderSn}' }, successCallback: (r) => ok(r.data.status) }));`);
+  /** The order's status as the servers have it, asked as the member. */
+  async function orderStatus(orderSn: string): Promise<number> {
+    const port = String(new URL(phone.url).port);
+    const standIn = { port: Number(port), settings: readSettings(process.env, port) } as unknown as StandIn;
+    const state = JSON.parse((await phone.device((d) => d.webviewStore()))['$state']);
+    const login: Login = { memberId: state.member.member_id, accountId: state.member.accountId, token: state.member.token };
+    return (await restGet(standIn, 'order/orderDetail', { orderSn }, login)).data.status as number;
+  }
 
   before(async () => {
     phone = await phoneOf();
@@ -128,7 +128,7 @@ describe('my orders', { timeout: 240000 }, () => {
     assert.equal(await pay.locator('.ot-row').count(), 10);
     await pay.locator('body').evaluate(() => window.scrollTo(0, document.body.scrollHeight));
     await pay.locator(`.ot-row[data-sn="${sn(900010)}"]`).waitFor();
-    assert.equal(await pay.locator('.ot-row').count(), 12);
+    assert.equal(await pay.locator('.ot-row').count(), 15);
     assert.deepEqual(await r.buttons(pay, sn(900010)), ['取消订单'], 'an order at 0.00 offers no payment');
     assert.equal(await r.row(pay, sn(900010)).locator('.ot-box').count(), 0);
     assert.deepEqual(await r.buttons(pay, sn(900011)), [], 'an order of source 10 offers nothing');
@@ -280,7 +280,7 @@ describe('my orders', { timeout: 240000 }, () => {
     assert.deepEqual(await r.open(), [await phone.device((d) => d.launcherId)]);
   });
 
-  test('a row paid by wallet opens the pay success page with its amount and the order\'s address', async () => {
+  test('a row paid by wallet ends on "支付成功" with its amount', async () => {
     await fresh();
     await r.openOrders({ index: 1 });
     const pay = await r.tab('tab-subpage-pay');
@@ -288,13 +288,15 @@ describe('my orders', { timeout: 240000 }, () => {
     await phone.waitForWindow('pay-pop');
     assert.ok(await phone.device((d) => d.isOpen('mask')), 'the dimming window under the sheet');
     const before = await r.lastSeq();
-    const { extras, reply } = await payByWallet();
+    const extras = await payByWallet();
     assert.deepEqual(extras, { orderId: '900019', orderSn: sn(900019), orderAmount: 196, preferential: 0, pageFrom: 'account-order' });
-    assert.equal(reply.result, 1);
-    await phone.waitForWindow('pay-success');
+    const success = await phone.frame('pay-success');
+    await success.locator('.result-state', { hasText: '支付成功' }).waitFor();
+    assert.equal(await success.locator('.success-amount').innerText(), '¥196.00');
+    assert.equal(await success.locator('.success-realname').count(), 0, 'nothing to complete for this order');
     assert.equal(await phone.device((d) => d.isOpen('mask')), false);
-    const success = await phone.device((d) => d.windows().find((w: any) => w.id === 'pay-success')! as any);
-    assert.deepEqual(success.extras, { amount: 196, curAddress: { id: 3004 }, needIDCard: false, needIDCardPhoto: false });
+    const opened = await phone.device((d) => d.windows().find((w: any) => w.id === 'pay-success')! as any);
+    assert.deepEqual(opened.extras, { amount: 196, curAddress: { id: 3004 }, needIDCard: false, needIDCardPhoto: false });
     const [read] = await calls('order/orderDetail', before);
     assert.deepEqual([read.query.orderSn, read.query.needAddress], [sn(900019), '1']);
     assert.equal(await orderStatus(sn(900019)), 2);
@@ -321,11 +323,12 @@ describe('my orders', { timeout: 240000 }, () => {
     await phone.waitForWindow('pay-pop');
     await phone.page.waitForTimeout(300);
     assert.equal((await phone.device((d) => d.windows().filter((w: any) => w.id === 'pay-pop'))).length, 1, 'one pay sheet');
-    const { extras, reply } = await payByWallet();
+    const extras = await payByWallet();
     assert.deepEqual(extras, { orderId: '900016,900015,900014', orderSn: created.join(','), orderAmount: 336.9, preferential: 0, pageFrom: 'account-order' });
-    assert.deepEqual(reply.data, { orderIds: [900016, 900015, 900014], balance: 163.1 });
-    assert.equal((await calls('finance/toPayForBalance', before)).length, 1);
-    await phone.waitForWindow('pay-success');
+    const paid = await calls('finance/toPayForBalance', before);
+    assert.deepEqual(paid.map((c) => [c.query.orderIds, c.reply.result, c.reply.data]), [['900016,900015,900014', 1, { orderIds: [900016, 900015, 900014], balance: 163.1 }]]);
+    const success = await phone.frame('pay-success');
+    await success.locator('.success-amount', { hasText: '¥336.90' }).waitFor();
     for (const s of created) assert.equal(await orderStatus(s), 2);
   });
 });
