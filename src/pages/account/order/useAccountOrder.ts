@@ -12,7 +12,7 @@ import { service_new } from '@/shell/routes';
 import { appPageUrl, openWebview, plusReady } from '@/shell/windows';
 import { closeMask, fireIfOpen } from '@/shell/windowSteps';
 import type { PayOutcome } from '@/pages/pay/types';
-import type { PaySuccessExtras } from '@/pages/trade/contracts';
+import { openPaySuccess } from '@/pages/pay/resultWindows';
 import type { OrderRecord } from '@/shell/order';
 import {
   RIGHTS_INDEX,
@@ -27,7 +27,6 @@ import {
   type TabParams,
 } from './orderTabs';
 
-export const PAY_SUCCESS = { id: 'pay-success', page: 'pages/pay/success/index' } as const;
 const BARGAIN_LIST_ID = 'bargainList';
 
 export function useAccountOrder() {
@@ -88,24 +87,13 @@ export function useAccountOrder() {
     for (const t of TABS) fireIfOpen(t.id, 'renderList', payload);
   }
 
-  function openPaySuccess(detail: OrderRecord, amount: number): void {
-    const rt = getRuntime();
-    if (!rt) return;
-    const paid: PaySuccessExtras = {
+  /** Straight to the success page, as a new window, with what it asks about the receiver. */
+  function paySucceeded(detail: OrderRecord, amount: number): void {
+    openPaySuccess({
       amount,
-      curAddress: { id: detail.addressId ?? '' } as unknown as PaySuccessExtras['curAddress'],
+      curAddress: { id: detail.addressId ?? '' },
       needIDCard: Number(detail.needIDCard) === 1,
       needIDCardPhoto: Number(detail.needIDCardPhoto) === 1,
-    };
-    // Not through `openWebview`: a new window every time, without waiting or swipe-back.
-    rt.windows.open({
-      id: PAY_SUCCESS.id,
-      url: appPageUrl(PAY_SUCCESS.page),
-      createNew: true,
-      show: { aniShow: 'pop-in' },
-      styles: { popGesture: 'none' },
-      waiting: { autoShow: false },
-      extras: paid as unknown as JsonRecord,
     });
   }
 
@@ -119,7 +107,7 @@ export function useAccountOrder() {
       isRequestNew: true,
       data: { orderSn: first, needAddress: 1 },
       successCallback: (reply) => {
-        if (reply.data) openPaySuccess(reply.data, Number(outcome.amount));
+        if (reply.data) paySucceeded(reply.data, Number(outcome.amount));
       },
     });
   }

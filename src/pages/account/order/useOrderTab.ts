@@ -29,7 +29,7 @@ import { service_new } from '@/shell/routes';
 import { webviewStore } from '@/shell/stores';
 import { appPageUrl, openWebview } from '@/shell/windows';
 import { fireIfOpen, openMask } from '@/shell/windowSteps';
-import type { PayRequest } from '@/pages/pay/types';
+import { PAY_WINDOWS, type PayRequest } from '@/pages/pay/types';
 import { ORDER_WINDOW_ID, batchCents, batchRequest, flipped, maxAmount, preselect, rowSn, singleRequest, type TabParams, type TabRow } from './orderTabs';
 
 export const PAGE_SIZE = 10;
@@ -55,7 +55,7 @@ export const TAB_WINDOWS = {
   afterDetail: { id: 'after-detail', page: 'pages/account/afterDetail/index' },
   modifyApply: { id: 'trade-modifyApply', page: 'pages/trade/modifyApply/index' },
   service: { id: 'customerService', page: 'pages/customerService/index' },
-  payPop: { id: 'pay-pop', page: 'pages/pay/payPop/index' },
+  payPop: PAY_WINDOWS.payPop,
 } as const;
 
 /** The route and parameters of a page of this tab. */
