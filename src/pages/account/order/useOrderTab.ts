@@ -26,7 +26,6 @@ import {
 } from '@/shell/order';
 import { request, type PagedResult, type RequestData } from '@/shell/request';
 import { service_new } from '@/shell/routes';
-import { webviewStore } from '@/shell/stores';
 import { appPageUrl, openWebview } from '@/shell/windows';
 import { fireIfOpen, openMask } from '@/shell/windowSteps';
 import { PAY_WINDOWS, type PayRequest } from '@/pages/pay/types';
@@ -41,9 +40,6 @@ export const TAB_TEXTS = {
   total: '合计：￥',
   payAll: '批量付款',
 } as const;
-
-/** The shared key that marks a device whose selection box does not report a tap to its row. */
-export const SELECT_TYPE_KEY = 'selectType';
 
 /** Windows behind the buttons. */
 export const TAB_WINDOWS = {
@@ -175,9 +171,9 @@ export function useOrderTab(hooks: OrderTabHooks = {}) {
   function tapBox(index: number): void {
     const r = rows.value[index];
     if (!r || boxDisabled(r)) return;
+    // The box is the page's own control and always reports its tap, so the row flips once;
+    // the shared `selectType` mark of boxes that do not is neither needed nor read here.
     rows.value = flipped(rows.value, index);
-    // Other windows read the mark; here a tap flips the row once, whatever it says.
-    if (!rows.value[index].isChecked) webviewStore(getRuntime()).setItem(SELECT_TYPE_KEY, 'change');
   }
 
   function openPaySheet(req: PayRequest): void {
