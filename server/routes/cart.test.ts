@@ -108,7 +108,7 @@ describe('the cart list', () => {
     [8009, { notEnough: true, enableStore: 50, productNum: 2, num: 30, tradeType: 3 }, 'short of stock'],
     [8010, { notEnough: true, enableStore: 2, productNum: 3, min: 3, unit: '罐' }, 'less than a pack in stock'],
     [8002, { notEnough: false, minGroup: 2, unit: '袋', price: 79, tradeType: 4, regionId: 310100 }, 'a pack limit'],
-  ])('row %i carries %j (%s)', async (id, fields) => {
+  ] as [number, Record<string, unknown>, string][])('row %i carries %j (%s)', async (id, fields) => {
     const data = await list(other);
     const rows = [...data.activities.flatMap((a: any) => a.goodsList), ...data.goodsList];
     expect(rows.find((r: any) => r.id === id)).toMatchObject(fields);
