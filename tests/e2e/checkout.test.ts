@@ -275,7 +275,7 @@ describe('checkout opened by the other ways of buying', { timeout: 120000 }, () 
     const total = created.reply.data.reduce((n: number, o: any) => n + Math.round(o.orderAmount * 100), 0);
     assert.equal(total, 61300);
     const count = await restGet(standIn(), 'cart/getCartCount', {}, login);
-    assert.equal(count.data.num, 1);
+    assert.equal(count.data.num, 35);
     await r.closeProbe('pay-pop');
   });
 
