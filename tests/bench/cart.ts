@@ -5,6 +5,7 @@
  */
 import { openPhone, type Phone } from '../e2e/harness';
 import { laterStart, realSession } from '../e2e/startup';
+import { medianOpens } from './checkout';
 
 const LATENCY_MS = 100;
 
@@ -42,15 +43,7 @@ async function oneOpen(phone: Phone): Promise<{ drawn: number; request: number }
 export async function cartListOpen(rounds = 5): Promise<{ drawn: number; request: number; ratio: number }> {
   const phone = await openPhone({ query: { launch: 'device/fixtures/probe' }, before: logIn });
   try {
-    const runs: { drawn: number; request: number }[] = [];
-    for (let i = 0; i < rounds; i++) {
-      runs.push(await oneOpen(phone));
-      await phone.device((d) => d.back());
-      await phone.waitForWindow('trade_subpage', false);
-    }
-    const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-    const drawn = median(runs.map((r) => r.drawn));
-    const request = median(runs.map((r) => r.request));
+    const { drawn, request } = await medianOpens(phone, 'trade_subpage', rounds, oneOpen);
     return { drawn, request, ratio: drawn / request };
   } finally {
     await phone.close();

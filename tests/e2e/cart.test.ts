@@ -1,12 +1,8 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { existsSync } from 'node:fs';
-import { resolve } from 'node:path';
 import type { FrameLocator } from 'playwright-core';
 import { inProbeWindow, openPhone, type Phone } from './harness';
-import { realSession } from './startup';
-
-const DIST = resolve(import.meta.dirname, '../../dist');
+import { probesForOtherAreas, realSession } from './startup';
 
 interface Call {
   seq: number;
@@ -18,13 +14,6 @@ interface Call {
 /** Windows other areas build (goods lists, the activity page's hosted content, the pay sheet): the probe page stands in. */
 const STAND_INS = ['/pages/activity/', '/pages/pay/', '/pages/account/address/'];
 
-async function probesForOtherAreas(p: Phone): Promise<void> {
-  await p.context.route(/\/pages\/.+\.html(?:\?.*)?$/, (route) => {
-    const path = new URL(route.request().url()).pathname;
-    if (!STAND_INS.some((s) => path.startsWith(s)) && existsSync(resolve(DIST, `.${path}`))) return route.continue();
-    return route.fulfill({ status: 200, contentType: 'text/html', path: resolve(DIST, 'device/fixtures/probe.html') });
-  });
-}
 
 describe('the cart tab', { timeout: 180000 }, () => {
   let phone: Phone;
@@ -59,7 +48,7 @@ describe('the cart tab', { timeout: 180000 }, () => {
   before(async () => {
     phone = await openPhone({
       before: async (p) => {
-        await probesForOtherAreas(p);
+        await probesForOtherAreas(p, STAND_INS);
         await p.device((d) => d.setRuntime('showGuide', 'true'));
         await realSession(p, '13800000001', '1');
       },
