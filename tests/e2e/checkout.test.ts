@@ -16,10 +16,11 @@ interface Call {
 
 /**
  * Windows other areas build (goods details, the pay sheet, my orders...): the device's probe
- * page stands in until their pages exist. The address windows, whose roads with the checkout
- * their own tests travel, stand in here too, so these tests send their answers directly.
+ * page stands in until their pages exist. The address windows and the goods details, whose
+ * roads with the checkout their own tests travel, stand in here too, so these tests send their
+ * answers directly.
  */
-const STAND_INS = ['/pages/account/address/'];
+const STAND_INS = ['/pages/account/address/', '/pages/goods/details/'];
 
 
 /** A member of a real stand-in session, on a later start with automatic log-in. */

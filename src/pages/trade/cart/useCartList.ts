@@ -173,9 +173,12 @@ export function useCartList() {
       const { reply, ok } = await call(service_new.cart.updateCart, { cartId: row.id, num }, { showFailToast: false });
       queued.shift();
       if (ok) {
-        row.num = num;
-        row.tips = tips;
-        row.notEnough = notEnough;
+        // With a later save on its way the row keeps what the member sees (typed digits among them) until that one answers.
+        if (queued.length === 0) {
+          row.num = num;
+          row.tips = tips;
+          row.notEnough = notEnough;
+        }
         afterChange();
         return;
       }
