@@ -8,6 +8,7 @@ import { LOGIN_ROUTES } from './login';
 import { ORDER_ROUTES } from './orders';
 import { HOME_ROUTES } from './home';
 import { RouteRegistry, type RouteDef } from './registry';
+import { SEARCH_ROUTES } from './search';
 import { SHARE_ROUTES } from './share';
 import { STARTUP_ROUTES } from './startup';
 import { UPLOAD_ROUTES } from './upload';
@@ -19,6 +20,7 @@ export const ALL_ROUTES: RouteDef[] = [
   ...STARTUP_ROUTES,
   ...HOME_ROUTES,
   ...GOODS_ROUTES,
+  ...SEARCH_ROUTES,
   ...CART_ROUTES,
   ...BONUS_ROUTES,
   ...FINANCE_ROUTES,
