@@ -10,6 +10,7 @@ import { openPhone } from '../e2e/harness';
 import { brandPosterRatio } from './brandPoster';
 import { FEED_TARGET_RATIO, feedColdStart } from './homeFeed';
 import { CARD_TAP_TARGET_RATIO, cardTapToPrice } from './goodsDetails';
+import { LIST_SCROLL_TARGET_RATIO, goodsListScroll } from './goodsListScroll';
 
 const dist = resolve(import.meta.dirname, '../../dist');
 const KB = 1024;
@@ -95,6 +96,10 @@ console.log(
 );
 const tap = await cardTapToPrice();
 console.log(`goods card tap: summary price shown ${tap.shown.toFixed(0)} ms / its requests ${tap.requests.toFixed(0)} ms = ${tap.ratio.toFixed(2)} (target ≤ ${CARD_TAP_TARGET_RATIO})`);
+const scrolled = await goodsListScroll();
+console.log(
+  `goods list scroll (120 cards): 95th-percentile frame interval ${scrolled.list.toFixed(1)} ms / blank page ${scrolled.blank.toFixed(1)} ms = ${scrolled.ratio.toFixed(2)} (target ≤ ${LIST_SCROLL_TARGET_RATIO})`,
+);
 console.log('page scripts (gzip, with shared chunks):');
 for (const s of scriptSizes().sort((a, b) => b.gzipKB - a.gzipKB)) {
   console.log(`  ${s.page.padEnd(40)} ${s.gzipKB.toFixed(1).padStart(7)} KB  ${(s.gzipKB / TARGET_KB).toFixed(2)} of target`);
