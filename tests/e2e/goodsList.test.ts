@@ -91,6 +91,23 @@ describe('goods list, search and filters, as a shop owner', () => {
     assert.equal(await phone.device((d) => (d.webviewStore() as Record<string, string>).brandNameList), JSON.stringify(['青禾', '山岚', '雾川', '白溪', '松屿', '月汀', '云栖', '晴野', '芷岸', '沐棠', '初霁', '星渚', '风荷']));
   });
 
+  test('go-top shows once the list is scrolled a screen down and takes it back to the top; the cart button opens the cart', async () => {
+    const b = await body();
+    const scrollTop = () => b.locator('body').evaluate(() => document.scrollingElement!.scrollTop);
+    await b.locator('.go-top').waitFor();
+    await b.locator('.go-top').click();
+    await b.locator('body').evaluate(() => new Promise((r) => setTimeout(r, 600)));
+    assert.equal(await scrollTop(), 0);
+    await b.locator('.go-top').waitFor({ state: 'hidden' });
+    const count = (await calls('cart/getCartCount')).at(-1) as unknown as { reply: { data: { num: number } } };
+    assert.equal(await b.locator('.cart-badge').innerText(), String(count.reply.data.num));
+    await b.locator('.cart-btn').click();
+    await phone.waitForWindow('trade');
+    assert.deepEqual((await windowsOf('trade'))[0].extras, { isShowBack: true });
+    await phone.device((d) => d.back());
+    await phone.waitForWindow('trade', false);
+  });
+
   test('back from the list brings up the home tab, and the keyword heads the search history', async () => {
     await (await host()).locator('.back').click();
     await phone.waitForWindow('goods-list', false);

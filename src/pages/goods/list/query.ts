@@ -7,6 +7,7 @@
  * Event payloads come from other windows, so every receiver takes only its own keys and
  * only in their shape: a `limit` that is not the record is dropped whole.
  */
+import type { Ref } from 'vue';
 import type { JsonRecord } from '../../../platform';
 import type { RequestData } from '../../../shell/request';
 import type { TradeTypeCode } from '../../../goods/records';
@@ -82,6 +83,29 @@ export interface ListQuery {
   direct: Direct;
   lowPrice: string;
   highPrice: string;
+}
+
+/** A window's query held as one ref per key. */
+export type QueryRefs = { [K in keyof ListQuery]: Ref<ListQuery[K]> };
+
+export function queryOf(r: QueryRefs): ListQuery {
+  return {
+    keyword: r.keyword.value,
+    catId: r.catId.value,
+    limit: r.limit.value,
+    sort: r.sort.value,
+    direct: r.direct.value,
+    lowPrice: r.lowPrice.value,
+    highPrice: r.highPrice.value,
+  };
+}
+
+/** Copies the keys a receiver took into the window's refs. */
+export function applyQuery(r: QueryRefs, p: Partial<ListQuery>): void {
+  for (const key of Object.keys(r) as (keyof ListQuery)[]) {
+    const value = p[key];
+    if (value !== undefined) (r[key] as Ref<unknown>).value = value;
+  }
 }
 
 // ---- readers of outside values -------------------------------------------------

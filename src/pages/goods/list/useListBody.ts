@@ -19,6 +19,7 @@ import { webviewStore } from '../../../shell/stores';
 import { cartBadge, closeMask, fireIfOpen, openMask, openTradeIndexPage, watchCartCount } from '../../../shell/windowSteps';
 import { openWebview, plusReady } from '../../../shell/windows';
 import {
+  applyQuery,
   asPayload,
   BODY_ID,
   BODY_RENDER_DATA_READERS,
@@ -30,6 +31,7 @@ import {
   parseStoredBrands,
   pickKeys,
   presentText,
+  queryOf,
   QUERY_READERS,
   readLimit,
   readTexts,
@@ -42,6 +44,7 @@ import {
   type GoodsScreen2Extras,
   type LimitPopTerm,
   type ListQuery,
+  type QueryRefs,
   type SortField,
 } from './query';
 
@@ -84,15 +87,8 @@ export function useListBody(list: Ref<PullRefreshExposed | null>) {
   /** The current query has a load in flight; a pull-up then waits for it. */
   let busy = false;
 
-  const query = (): ListQuery => ({
-    keyword: keyword.value,
-    catId: catId.value,
-    limit: limit.value,
-    sort: sort.value,
-    direct: direct.value,
-    lowPrice: lowPrice.value,
-    highPrice: highPrice.value,
-  });
+  const refs: QueryRefs = { keyword, catId, limit, sort, direct, lowPrice, highPrice };
+  const query = (): ListQuery => queryOf(refs);
 
   /** One page of the query as it stands; `done` ends the pull animation, whatever the outcome. */
   function getGoodsList(generation: number, pageNum: number, done: () => void): void {
@@ -139,13 +135,7 @@ export function useListBody(list: Ref<PullRefreshExposed | null>) {
 
   function render(payload: JsonRecord): void {
     const p = pickKeys<ListQuery>(payload, QUERY_READERS);
-    if (p.keyword !== undefined) keyword.value = p.keyword;
-    if (p.catId !== undefined) catId.value = p.catId;
-    if (p.limit) limit.value = p.limit;
-    if (p.sort !== undefined) sort.value = p.sort;
-    if (p.direct !== undefined) direct.value = p.direct;
-    if (p.lowPrice !== undefined) lowPrice.value = p.lowPrice;
-    if (p.highPrice !== undefined) highPrice.value = p.highPrice;
+    applyQuery(refs, p);
     page.value = 1;
     isLoading.value = true;
     pulldownRefresh();

@@ -8,6 +8,7 @@ import { getRuntime, type JsonRecord, type WindowInfo } from '../../../platform'
 import { fireIfOpen } from '../../../shell/windowSteps';
 import { openWebview, plusReady } from '../../../shell/windows';
 import {
+  applyQuery,
   asPayload,
   BODY_ID,
   BODY_TOP,
@@ -18,6 +19,7 @@ import {
   nextDirect,
   pickKeys,
   presentText,
+  queryOf,
   readTexts,
   SCREEN2_ID,
   SCREEN_ID,
@@ -27,6 +29,7 @@ import {
   type GoodsLimit,
   type GoodsScreenExtras,
   type ListQuery,
+  type QueryRefs,
   type SortField,
 } from './query';
 
@@ -50,15 +53,8 @@ export function useListHost() {
 
   const screened = computed(() => isScreen(limit.value, lowPrice.value, highPrice.value));
 
-  const query = (): ListQuery => ({
-    keyword: keyword.value,
-    catId: catId.value,
-    limit: limit.value,
-    sort: sort.value,
-    direct: direct.value,
-    lowPrice: lowPrice.value,
-    highPrice: highPrice.value,
-  });
+  const refs: QueryRefs = { keyword, catId, limit, sort, direct, lowPrice, highPrice };
+  const query = (): ListQuery => queryOf(refs);
 
   function getPullrefreshPage(): void {
     let tries = 0;
@@ -89,23 +85,14 @@ export function useListHost() {
 
   function render(payload: JsonRecord): void {
     const p = pickKeys<ListQuery & { backPage: string }>(payload, HOST_RENDER_READERS);
-    if (p.keyword !== undefined) keyword.value = p.keyword;
-    if (p.catId !== undefined) catId.value = p.catId;
+    applyQuery(refs, p);
     if (p.backPage !== undefined) backPage.value = p.backPage || undefined;
-    if (p.limit) limit.value = p.limit;
-    if (p.sort !== undefined) sort.value = p.sort;
-    if (p.direct !== undefined) direct.value = p.direct;
-    if (p.lowPrice !== undefined) lowPrice.value = p.lowPrice;
-    if (p.highPrice !== undefined) highPrice.value = p.highPrice;
     body = rt?.windows.find(BODY_ID) ?? null;
     if (body && rt) rt.windows.fire(body, 'render', asPayload(query()));
   }
 
   function renderData(payload: JsonRecord): void {
-    const p = pickKeys<Pick<ListQuery, 'limit' | 'lowPrice' | 'highPrice'>>(payload, HOST_RENDER_DATA_READERS);
-    if (p.limit) limit.value = p.limit;
-    if (p.lowPrice !== undefined) lowPrice.value = p.lowPrice;
-    if (p.highPrice !== undefined) highPrice.value = p.highPrice;
+    applyQuery(refs, pickKeys<Pick<ListQuery, 'limit' | 'lowPrice' | 'highPrice'>>(payload, HOST_RENDER_DATA_READERS));
   }
 
   let leaving = false;
