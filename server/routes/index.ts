@@ -7,9 +7,11 @@ import { GOODS_ROUTES } from './goods';
 import { LOGIN_ROUTES } from './login';
 import { ORDER_ROUTES } from './orders';
 import { HOME_ROUTES } from './home';
+import { ORDER_DETAIL_ROUTES } from './orderDetail';
 import { RouteRegistry, type RouteDef } from './registry';
 import { SEARCH_ROUTES } from './search';
 import { SHARE_ROUTES } from './share';
+import { SHOP_ROUTES } from './shop';
 import { STARTUP_ROUTES } from './startup';
 import { UPLOAD_ROUTES } from './upload';
 import { VERIFY_ROUTES } from './verify';
@@ -25,10 +27,12 @@ export const ALL_ROUTES: RouteDef[] = [
   ...BONUS_ROUTES,
   ...FINANCE_ROUTES,
   ...ORDER_ROUTES,
+  ...ORDER_DETAIL_ROUTES,
   ...ADDRESS_ROUTES,
   ...UPLOAD_ROUTES,
   ...VERIFY_ROUTES,
   ...SHARE_ROUTES,
+  ...SHOP_ROUTES,
 ];
 
 export function defaultRoutes(): RouteRegistry {

@@ -9,6 +9,8 @@
  */
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import type { MemberAddress } from './addresses';
+import { dateText } from './dates';
 import { SEED_DIR } from './seed';
 import type { State } from './types';
 
@@ -40,19 +42,7 @@ export interface OrderItem {
 }
 
 /** The delivery address as it was when the order was made. */
-export interface OrderAddress {
-  id: number;
-  name: string;
-  mobile: string;
-  idNo: string;
-  provinceId: number | null;
-  cityId: number | null;
-  regionId: number | null;
-  province: string;
-  city: string;
-  region: string;
-  addr: string;
-}
+export type OrderAddress = Pick<MemberAddress, 'id' | 'name' | 'mobile' | 'idNo' | 'provinceId' | 'cityId' | 'regionId' | 'province' | 'city' | 'region' | 'addr'>;
 
 export interface OrderRecord {
   orderId: number;
@@ -86,14 +76,23 @@ export interface OrderRecord {
   needIDCardPhoto: 0 | 1;
   /** The payment that paid it: a payment order number, "wallet", or "none" when nothing was due. */
   paidBy?: string;
+  /** Name of the way it was paid (or is to be paid). */
+  paymentName?: string;
   paidAt?: number;
 }
 
-type SeedOrder = Pick<OrderRecord, 'orderId' | 'sn' | 'memberId' | 'orderAmount' | 'status' | 'createTime'> & Partial<OrderRecord>;
+/**
+ * A seeded order is made `createdAgoMs` before its store is (the first call after a
+ * reset), so its payment window stands where the demo needs it on every run.
+ */
+type SeedOrder = Pick<OrderRecord, 'orderId' | 'sn' | 'memberId' | 'orderAmount' | 'status'> & Partial<OrderRecord> & { createdAgoMs: number };
 
-const seed = (JSON.parse(readFileSync(resolve(SEED_DIR, 'orders.json'), 'utf8')) as SeedOrder[]).map(
-  (o): OrderRecord => ({
-    payDeadline: o.createTime + PAY_WINDOW_MS,
+const seed = JSON.parse(readFileSync(resolve(SEED_DIR, 'orders.json'), 'utf8')) as SeedOrder[];
+
+const seededOrders = (time: number): OrderRecord[] =>
+  structuredClone(seed).map(({ createdAgoMs, ...o }): OrderRecord => ({
+    createTime: time - createdAgoMs,
+    payDeadline: time - createdAgoMs + PAY_WINDOW_MS,
     depotId: 0,
     depotName: '',
     tradeType: 0,
@@ -110,8 +109,7 @@ const seed = (JSON.parse(readFileSync(resolve(SEED_DIR, 'orders.json'), 'utf8'))
     remark: '',
     needIDCardPhoto: 0,
     ...o,
-  }),
-);
+  }));
 
 interface Store {
   orders: OrderRecord[];
@@ -124,7 +122,7 @@ const stores = new WeakMap<State, Store>();
 
 function storeOf(state: State): Store {
   let s = stores.get(state);
-  if (!s) stores.set(state, (s = { orders: structuredClone(seed), bySubmit: new Map(), nextId: 910001 }));
+  if (!s) stores.set(state, (s = { orders: seededOrders(state.now()), bySubmit: new Map(), nextId: 910001 }));
   return s;
 }
 
@@ -155,9 +153,7 @@ export function ordersOfSubmit(state: State, memberId: string, token: string): O
 
 /** Order number: "TX", the local date, and a running number. */
 function orderSn(time: number, id: number): string {
-  const d = new Date(time);
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `TX${d.getFullYear()}${p(d.getMonth() + 1)}${p(d.getDate())}${String(id).padStart(6, '0')}`;
+  return `TX${dateText(time).replaceAll('-', '')}${String(id).padStart(6, '0')}`;
 }
 
 export type NewOrder = Omit<OrderRecord, 'orderId' | 'sn' | 'createTime' | 'payDeadline'>;

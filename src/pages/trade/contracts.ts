@@ -229,12 +229,7 @@ export interface UpdataIdNoPayload {
 }
 
 /** Parameters of `pay-success`. */
-export interface PaySuccessExtras {
-  amount?: number;
-  curAddress?: CurAddress;
-  needIDCard?: boolean;
-  needIDCardPhoto?: boolean;
-}
+export type { PaySuccessExtras } from '../pay/types';
 
 /** Parameters of `account-order`. */
 export interface AccountOrderExtras {

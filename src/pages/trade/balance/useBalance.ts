@@ -13,7 +13,8 @@ import { closeAtOnce } from '@/shell/reopen';
 import { request } from '@/shell/request';
 import { service_new } from '@/shell/routes';
 import { openWebview, plusReady } from '@/shell/windows';
-import { closeMask, fireIfOpen, openMask } from '@/shell/windowSteps';
+import { closeMask, fireIfOpen, fireUpdateNum, openMask } from '@/shell/windowSteps';
+import { openPaySuccess } from '@/pages/pay/resultWindows';
 import {
   INITIAL_BONU,
   type AccountOrderExtras,
@@ -65,7 +66,6 @@ export const WINDOWS = {
   voucher: { targetId: 'voucher-choice', href: '../voucher/index.html' },
   realName: { targetId: 'address-realName', href: '../../account/address/realName/index.html' },
   payPop: { targetId: 'pay-pop', href: '../../pay/payPop/index.html' },
-  paySuccess: { id: 'pay-success', url: '../../pay/success/index.html' },
   upgrade: { targetId: 'tarvix-upgradeTips-success', href: '../../tarvix/upgradeTips/success/index.html' },
   orders: { targetId: 'account-order', href: '../../account/order/index.html' },
   goodsDetails: '../../goods/details/index.html',
@@ -287,7 +287,7 @@ export function useBalance() {
     sn.value = orders[orders.length - 1].sn;
     snNum.value = orders.length;
     fireIfOpen('trade', 'render');
-    for (const id of ['trade', 'goods-details', 'goodsList-pullrefresh']) fireIfOpen(id, 'updateNum');
+    fireUpdateNum('trade-balance');
     if (needsNoPayment(params.value, orders)) {
       fireIfOpen(WINDOWS.orders.targetId, 'render', { index: 0 });
       openWebview({ ...WINDOWS.orders, extras: { index: 0 } });
@@ -329,7 +329,6 @@ export function useBalance() {
   }
 
   function onOutcome(outcome: PayOutcome, paid: PayRequest): void {
-    const rt = getRuntime();
     closeMask();
     switch (outcomeRoad(outcome, params.value)) {
       case 'upgrade':
@@ -344,14 +343,7 @@ export function useBalance() {
           needIDCard: isShowRealNameTips.value,
           needIDCardPhoto: needIDCardPhoto.value,
         };
-        rt?.windows.open({
-          ...WINDOWS.paySuccess,
-          createNew: true,
-          show: { aniShow: 'pop-in' },
-          styles: { popGesture: 'none' },
-          waiting: { autoShow: false },
-          extras: extras as unknown as JsonRecord,
-        });
+        openPaySuccess(extras);
         closeSelfLater();
         break;
       }
