@@ -13,6 +13,7 @@ import { cartListOpen } from './cart';
 import { CHECKOUT_TARGET_RATIO, checkoutOpen } from './checkout';
 import { FEED_TARGET_RATIO, feedColdStart } from './homeFeed';
 import { CARD_TAP_TARGET_RATIO, cardTapToPrice } from './goodsDetails';
+import { LIST_SCROLL_TARGET_RATIO, goodsListScroll } from './goodsListScroll';
 import { paySheetOpen } from './paySheet';
 
 const dist = resolve(import.meta.dirname, '../../dist');
@@ -101,6 +102,10 @@ console.log(
 );
 const tap = await cardTapToPrice();
 console.log(`goods card tap: summary price shown ${tap.shown.toFixed(0)} ms / its requests ${tap.requests.toFixed(0)} ms = ${tap.ratio.toFixed(2)} (target ≤ ${CARD_TAP_TARGET_RATIO})`);
+const scrolled = await goodsListScroll();
+console.log(
+  `goods list scroll (120 cards): 95th-percentile frame interval ${scrolled.list.toFixed(1)} ms / blank page ${scrolled.blank.toFixed(1)} ms = ${scrolled.ratio.toFixed(2)} (target ≤ ${LIST_SCROLL_TARGET_RATIO})`,
+);
 const checkout = await checkoutOpen();
 console.log(
   `checkout open to "实付": ${checkout.shown.toFixed(0)} ms / its two requests ${checkout.requests.toFixed(0)} ms = ${checkout.ratio.toFixed(2)} (target ≤ ${CHECKOUT_TARGET_RATIO})`,
