@@ -10,6 +10,7 @@ import { ORDER_DETAIL_ROUTES } from './orderDetail';
 import { ORDER_ROUTES } from './orders';
 import { HOME_ROUTES } from './home';
 import { RouteRegistry, type RouteDef } from './registry';
+import { SEARCH_ROUTES } from './search';
 import { SHARE_ROUTES } from './share';
 import { SHOP_ROUTES } from './shop';
 import { STARTUP_ROUTES } from './startup';
@@ -22,6 +23,7 @@ export const ALL_ROUTES: RouteDef[] = [
   ...STARTUP_ROUTES,
   ...HOME_ROUTES,
   ...GOODS_ROUTES,
+  ...SEARCH_ROUTES,
   ...CART_ROUTES,
   ...BONUS_ROUTES,
   ...FINANCE_ROUTES,

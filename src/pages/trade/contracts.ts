@@ -18,7 +18,8 @@ export interface CartCheckoutParams {
   cartIds: (number | string)[];
   /** Each row's city. */
   cityIds: (number | string | undefined)[];
-  tradeTypes: TradeTypeCode[];
+  /** Null holds the place of a row of no known trade type. */
+  tradeTypes: (TradeTypeCode | null)[];
   flag: 'tradeOrder';
 }
 
