@@ -187,19 +187,26 @@ describe('my orders', { timeout: 240000 }, () => {
     await r.waitFor(async () => (await r.toasts()).includes('订单已取消'), 'the reply\'s message');
     await r.waitFor(async () => (await calls('order/orderList', before)).length > 0, 'the reload');
 
+    // The order to complete is found by its number in the all tab, where it stays after the reloads.
     const frame = await phone.frame('account-order');
     await frame.locator('.ao-tab', { hasText: '待收货' }).click();
     const wait = await r.tab('tab-subpage-wait');
+    await frame.locator('.ao-tab', { hasText: '全部' }).click();
+    const field = frame.locator('.ao-search .search-field__input');
+    await field.fill('900031');
+    await field.press('Enter');
+    await r.waitFor(async () => (await r.rowSns(all)).join() === sn(900031), 'the one order found');
     const mark = await r.lastSeq();
-    await r.row(wait, sn(900031)).locator('.ot-btn', { hasText: '确认收货' }).click();
-    await r.row(wait, sn(900031)).locator('.ot-state', { hasText: '已完成' }).waitFor();
+    await r.row(all, sn(900031)).locator('.ot-btn', { hasText: '确认收货' }).click();
+    await r.row(all, sn(900031)).locator('.ot-state', { hasText: '已完成' }).waitFor();
     assert.deepEqual((await calls('order/rogConfirm', mark)).map((c) => c.query.orderSns), [sn(900031)]);
-    // Both open tabs reload; the to-receive tab no longer lists the completed order.
+    // Every open tab reloads with the search of my orders: the to-receive tab no longer has the order.
     await r.waitFor(async () => {
-      const statuses = (await calls('order/orderList', mark)).map((c) => c.query.status);
-      return statuses.includes('') && statuses.includes('5');
+      const sent = (await calls('order/orderList', mark)).map((c) => `${c.query.status}:${c.query.keyword}`);
+      return sent.includes(':900031') && sent.includes('5:900031');
     }, 'both tabs to reload');
-    await r.row(wait, sn(900031)).waitFor({ state: 'detached' });
+    await wait.locator('.ot-empty', { hasText: '暂无订单' }).waitFor({ state: 'attached' });
+    assert.deepEqual(await r.buttons(all, sn(900031)), ['查看物流']);
   });
 
   test('"取消售后" with "否" sends nothing; with "是" it withdraws the application and every open tab reloads', async () => {
