@@ -1,10 +1,16 @@
-/** Coupon claims from activity pages. */
+/** Vouchers: the member's pack by state, the offers of goods, and receiving an offer. */
+import { page } from '../api/params';
 import { fail, ok } from '../api/reply';
-import { claimCoupon } from '../state/bonus';
+import { bonusItems, claimCoupon, countByType, offersForGoods, VOUCHER_PAGE_TYPES } from '../state/bonus';
 import { defineRoute } from './registry';
 
-/** The only page type the activity pages claim from. */
+/** The page type of the voucher pack and of the activity pages. */
 export const BONUS_PAGE_TYPE = 'h5_user_center_enable';
+const BAD_PAGE_TYPE = '参数pageType格式错误';
+/** Tab type of the offers still to be received. */
+export const TO_RECEIVE = 4;
+
+const knownPageType = (t: string) => (VOUCHER_PAGE_TYPES as readonly string[]).includes(t);
 
 export const getBonus = defineRoute({
   family: 'rest',
@@ -12,10 +18,36 @@ export const getBonus = defineRoute({
   member: true,
   params: (p) => ({ pageType: p.text('pageType'), typeId: p.text('typeId') }),
   handle: ({ params, state, member }) => {
-    if (params.pageType !== BONUS_PAGE_TYPE) return fail('参数pageType格式错误');
+    if (!knownPageType(params.pageType)) return fail(BAD_PAGE_TYPE);
     const refused = claimCoupon(state, member.memberId, params.typeId);
-    return refused ? fail(refused) : ok(null, '领取成功');
+    return refused ? fail(refused) : ok('领取成功', '领取成功');
   },
 });
 
-export const BONUS_ROUTES = [getBonus];
+/**
+ * A page of `BonusItem`: with `goodsIds` the offers for those goods (receive mode, no
+ * `type`), else the pack's tab of that type (4 offered, 0 unused, 1 used, 2 expired).
+ */
+export const bonusList = defineRoute({
+  family: 'rest',
+  route: 'activity/bonusList',
+  member: true,
+  params: (p) => ({ pageType: p.text('pageType'), goodsIds: p.optText('goodsIds'), type: p.optInt('type', TO_RECEIVE), ...p.paging(10) }),
+  handle: ({ params, state, member }) => {
+    if (!knownPageType(params.pageType)) return fail(BAD_PAGE_TYPE);
+    const goods = params.goodsIds.split(',').map(Number).filter((n) => Number.isInteger(n) && n > 0);
+    const rows = goods.length > 0 ? offersForGoods(state, member.memberId, goods) : bonusItems(state, member.memberId, params.type);
+    return ok(page(rows, params.pageNum, params.pageSize));
+  },
+});
+
+/** `BonusCount`: vouchers held unused, offers still to be received. */
+export const getBonusCountByType = defineRoute({
+  family: 'rest',
+  route: 'activity/getBonusCountByType',
+  member: true,
+  params: () => ({}),
+  handle: ({ state, member }) => ok(countByType(state, member.memberId)),
+});
+
+export const BONUS_ROUTES = [getBonus, bonusList, getBonusCountByType];

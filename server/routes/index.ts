@@ -12,6 +12,7 @@ import { SHARE_ROUTES } from './share';
 import { STARTUP_ROUTES } from './startup';
 import { UPLOAD_ROUTES } from './upload';
 import { VERIFY_ROUTES } from './verify';
+import { WALLET_ROUTES } from './wallet';
 
 // One group a line, so areas added side by side do not collide here.
 export const ALL_ROUTES: RouteDef[] = [
@@ -27,6 +28,7 @@ export const ALL_ROUTES: RouteDef[] = [
   ...UPLOAD_ROUTES,
   ...VERIFY_ROUTES,
   ...SHARE_ROUTES,
+  ...WALLET_ROUTES,
 ];
 
 export function defaultRoutes(): RouteRegistry {

@@ -25,6 +25,8 @@ export interface CouponKind {
   minGoodsAmount: number;
   /** Days of validity from the claim. */
   validDays: number;
+  /** The goods it applies to; absent: every goods. */
+  goodsIds?: number[];
 }
 
 export const COUPONS: readonly CouponKind[] = JSON.parse(readFileSync(resolve(SEED_DIR, 'coupons.json'), 'utf8')) as CouponKind[];
@@ -78,7 +80,7 @@ export function packOf(state: State, memberId: string): Voucher[] {
 
 const localTime = (text: string) => new Date(text.replace(' ', 'T')).getTime();
 
-function dateTimeText(ms: number): string {
+export function dateTimeText(ms: number): string {
   const d = new Date(ms);
   const p = (n: number) => String(n).padStart(2, '0');
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
@@ -123,6 +125,7 @@ export function claimCoupon(state: State, memberId: string, couponId: string): C
     useBeginDate: dateTimeText(now),
     useEndDate: dateTimeText(now + kind.validDays * 86_400_000),
     status: 'unused',
+    ...(kind.goodsIds ? { goodsIds: [...kind.goodsIds] } : {}),
   });
   return null;
 }
@@ -149,4 +152,71 @@ export function usableVouchers(state: State, memberId: string, amountInScope: (g
 export function useVoucher(v: Voucher, orderSn: string): void {
   v.status = 'used';
   v.usedOn = orderSn;
+}
+
+/** The page types a voucher may be received from: the pack (and activity pages) and a goods' receive page. */
+export const VOUCHER_PAGE_TYPES = ['h5_user_center_enable', 'h5_goods_detail_enable'] as const;
+
+/** One card of a voucher list, as the pack and the receive page show it. */
+export interface BonusItem {
+  typeId: string;
+  typeName: string;
+  /** Yuan; 0 for an offer, whose card shows `typeMoney`. */
+  bonusMoney: number;
+  typeMoney: number;
+  minGoodsAmount: number;
+  useStartDateStr: string;
+  useEndDateStr: string;
+}
+
+const day = (text: string) => text.slice(0, 10);
+
+function offerItem(k: CouponKind, now: number): BonusItem {
+  return {
+    typeId: k.couponId,
+    typeName: k.name,
+    bonusMoney: 0,
+    typeMoney: k.money,
+    minGoodsAmount: k.minGoodsAmount,
+    useStartDateStr: day(dateTimeText(now)),
+    useEndDateStr: day(dateTimeText(now + k.validDays * 86_400_000)),
+  };
+}
+
+const PACK_STATES: Readonly<Record<number, Exclude<VoucherState, 'offered'>>> = { 0: 'unused', 1: 'used', 2: 'expired' };
+
+/** The pack's cards of a tab type: 4 offered, 0 unused, 1 used, 2 expired; newest first. */
+export function bonusItems(state: State, memberId: string, type: number): BonusItem[] {
+  const now = state.now();
+  if (type === 4) return offeredKinds(state, memberId).map((k) => offerItem(k, now));
+  const wanted = PACK_STATES[type];
+  if (!wanted) return [];
+  return packOf(state, memberId)
+    .filter((v) => voucherState(v, now) === wanted)
+    .sort((a, b) => b.bonusId - a.bonusId)
+    .map((v) => ({
+      typeId: v.typeId,
+      typeName: v.typeName,
+      bonusMoney: v.bonusMoney,
+      typeMoney: COUPONS.find((k) => k.couponId === v.typeId)?.money ?? v.bonusMoney,
+      minGoodsAmount: v.minGoodsAmount,
+      useStartDateStr: day(v.useBeginDate),
+      useEndDateStr: day(v.useEndDate),
+    }));
+}
+
+/** Offers the member may still receive that apply to one of these goods (a kind without goods applies to all). */
+export function offersForGoods(state: State, memberId: string, goodsIds: readonly number[]): BonusItem[] {
+  const now = state.now();
+  return offeredKinds(state, memberId)
+    .filter((k) => !k.goodsIds || k.goodsIds.some((g) => goodsIds.includes(g)))
+    .map((k) => offerItem(k, now));
+}
+
+export function countByType(state: State, memberId: string): { unused: number; noSend: number } {
+  const now = state.now();
+  return {
+    unused: packOf(state, memberId).filter((v) => voucherState(v, now) === 'unused').length,
+    noSend: offeredKinds(state, memberId).length,
+  };
 }
