@@ -85,6 +85,12 @@ export interface RechargeOptions {
   failCallback?: (error?: RuntimeError) => void;
   /** The server call got no usable reply (failed exchange or lost log-in). */
   errorCallback?: () => void;
+  /**
+   * The attempt ended without a payment and without a failure: a refused amount or
+   * channel (after its toast or alert), or the service's installation declined or
+   * started. The caller closes its indicator and gives its button back.
+   */
+  endCallback?: () => void;
 }
 
 export interface WithdrawOptions {
@@ -153,7 +159,8 @@ export interface Pay {
   /** From the business switch; null before the file arrives and when it has no entry. */
   alipayVersion: unknown;
   getChannels(callback: (channels: PayChannel[]) => void): void;
-  checkServices(channel: PayChannel, success: () => void, fail?: () => void): void;
+  /** `installing` runs when the member chose to install the channel's service. */
+  checkServices(channel: PayChannel, success: () => void, fail?: () => void, installing?: () => void): void;
   allPay(options: AllPayOptions): void;
   recharge(options: RechargeOptions): void;
   withdraw(options: WithdrawOptions, button: HTMLElement): void;
@@ -183,7 +190,7 @@ export function createPay(): Pay {
       );
     },
 
-    checkServices(channel, success, fail) {
+    checkServices(channel, success, fail, installing) {
       if (channel.serviceReady) {
         run('checkServices success', success);
         return;
@@ -194,8 +201,10 @@ export function createPay(): Pay {
         return;
       }
       void rt.dialogs.confirm({ message: installText(channel), title: channel.description }).then((index) => {
-        if (index === 0) rt.payment.installService(channel.id);
-        else run('checkServices fail', fail);
+        if (index === 0) {
+          rt.payment.installService(channel.id);
+          run('checkServices installing', installing);
+        } else run('checkServices fail', fail);
       });
     },
 
@@ -283,19 +292,20 @@ export function createPay(): Pay {
     },
 
     recharge(o) {
+      const over = () => run('recharge endCallback', o.endCallback);
       if (!o.pay_money) {
         toast(PAY_TEXTS.noRechargeAmount);
-        return;
+        return over();
       }
       if (!o.channel) {
         toast(PAY_TEXTS.noChannel);
-        return;
+        return over();
       }
       const channel = o.channel;
       const paymentId = paymentIdOf(channel.id);
       const rt = getRuntime();
       if (!RUNTIME_CHANNELS.includes(channel.id)) {
-        void alert(rt, PAY_TEXTS.unsupported);
+        void alert(rt, PAY_TEXTS.unsupported).then(over);
         return;
       }
       pay.checkServices(
@@ -325,7 +335,9 @@ export function createPay(): Pay {
             },
           });
         },
-        () => run('recharge failCallback', o.failCallback),
+        // Declining the installation is no failed payment: nothing was paid or refused.
+        over,
+        over,
       );
     },
 
