@@ -50,7 +50,7 @@ export interface BonusCount {
 export type SmsCodeType = '3' | '4' | '7';
 
 /** Extras of the windows the wallet opens that say who opened them. */
-export interface PageFromExtras extends JsonRecord {
+export interface PageFromExtras {
   pageFrom?: string;
 }
 
