@@ -162,6 +162,13 @@ export function openWindow(w: { id: string; page: string }, extras: JsonRecord =
 /** The member's mobile number from the stored member record; empty when there is none. */
 export const memberMobile = (): string => String(getState().member.mobile ?? '');
 
+/** The ordinary back of a window whose back key does something else first. */
+export function closeSelf(): void {
+  const rt = getRuntime();
+  if (rt) rt.windows.close(rt.windows.current());
+  else window.history.back();
+}
+
 /** The window's own back action. */
 export function goBack(): void {
   const rt = getRuntime();
