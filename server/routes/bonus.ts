@@ -1,6 +1,6 @@
 /** Vouchers: the member's pack by state, the offers of goods, and receiving an offer. */
 import { page } from '../api/params';
-import { fail, ok } from '../api/reply';
+import { fail, loginEnded, ok } from '../api/reply';
 import { bonusItems, claimCoupon, countByType, offersForGoods, VOUCHER_PAGE_TYPES } from '../state/bonus';
 import { defineRoute } from './registry';
 
@@ -31,13 +31,14 @@ export const getBonus = defineRoute({
 export const bonusList = defineRoute({
   family: 'rest',
   route: 'activity/bonusList',
-  member: true,
   params: (p) => ({ pageType: p.text('pageType'), goodsIds: p.optText('goodsIds'), type: p.optInt('type', TO_RECEIVE), ...p.paging(10) }),
+  // A guest sees a goods' offers too; the pack is the member's own.
   handle: ({ params, state, member }) => {
     if (!knownPageType(params.pageType)) return fail(BAD_PAGE_TYPE);
     const goods = params.goodsIds.split(',').map(Number).filter((n) => Number.isInteger(n) && n > 0);
-    const rows = goods.length > 0 ? offersForGoods(state, member.memberId, goods) : bonusItems(state, member.memberId, params.type);
-    return ok(page(rows, params.pageNum, params.pageSize));
+    if (goods.length > 0) return ok(page(offersForGoods(state, member?.memberId ?? null, goods), params.pageNum, params.pageSize));
+    if (!member) return loginEnded();
+    return ok(page(bonusItems(state, member.memberId, params.type), params.pageNum, params.pageSize));
   },
 });
 

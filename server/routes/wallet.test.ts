@@ -87,7 +87,7 @@ describe('vouchers', () => {
   test('the pack by tab type, pages of 50 among more', async () => {
     const me = logIn('10001');
     const tab = async (type: number, pageNum = 1) => (await rest(me, 'activity/bonusList', { pageType: 'h5_user_center_enable', type, pageSize: 50, pageNum })).data;
-    expect((await tab(4)).result.map((b: { typeId: string }) => b.typeId)).toEqual(['501', '502', '504']);
+    expect((await tab(4)).result.map((b: { typeId: string }) => b.typeId)).toEqual(['501', '502']);
     expect((await tab(1)).result).toHaveLength(1);
     const expired = await tab(2);
     expect([expired.result.length, expired.totalPageCount]).toEqual([50, 2]);
@@ -97,17 +97,19 @@ describe('vouchers', () => {
   test('receiving moves an offer to unused for both page types, with a text as data', async () => {
     const me = logIn('10001');
     const before = (await rest(me, 'activity/getBonusCountByType')).data;
-    const got = await rest(me, 'activity/getBonus', { typeId: '504', pageType: 'h5_goods_detail_enable' });
+    const got = await rest(me, 'activity/getBonus', { typeId: '602', pageType: 'h5_goods_detail_enable' });
     expect(got).toMatchObject({ result: 1, data: '领取成功' });
     expect((await rest(me, 'activity/getBonus', { typeId: '501', pageType: 'h5_user_center_enable' })).result).toBe(1);
-    expect((await rest(me, 'activity/getBonusCountByType')).data).toEqual({ unused: before.unused + 2, noSend: before.noSend - 2 });
+    expect((await rest(me, 'activity/getBonusCountByType')).data).toEqual({ unused: before.unused + 2, noSend: before.noSend - 1 });
   });
 
   test('receive mode lists the offers for the goods, without a type', async () => {
     const me = logIn('10001');
     const ids = async (goodsIds: string) =>
       (await rest(me, 'activity/bonusList', { pageType: 'h5_goods_detail_enable', goodsIds, pageSize: 50, pageNum: 1 })).data.result.map((b: { typeId: string }) => b.typeId);
-    expect(await ids('1002')).toEqual(['501', '502', '504']);
-    expect(await ids('1001')).toEqual(['501', '502']);
+    expect(await ids('1001')).toEqual(['601', '602', '603', '604', '605']);
+    expect(await ids('1002')).toEqual([]);
+    await rest(me, 'activity/getBonus', { typeId: '603', pageType: 'h5_goods_detail_enable' });
+    expect(await ids('1001')).toEqual(['601', '602', '604', '605']);
   });
 });

@@ -9,6 +9,9 @@
  */
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { dateTimeText, fromDateTimeText } from './dates';
+import { cents } from './finance';
+import { voucherTypeById, vouchersOf, type VoucherTypeRecord } from './catalog';
 import { SEED_DIR } from './seed';
 import type { State } from './types';
 
@@ -78,34 +81,24 @@ export function packOf(state: State, memberId: string): Voucher[] {
   return pack;
 }
 
-const localTime = (text: string) => new Date(text.replace(' ', 'T')).getTime();
-
-export function dateTimeText(ms: number): string {
-  const d = new Date(ms);
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
-}
 
 export function voucherState(v: Voucher, now: number): Exclude<VoucherState, 'offered'> {
   if (v.status === 'used') return 'used';
-  return localTime(v.useEndDate) < now ? 'expired' : 'unused';
+  return fromDateTimeText(v.useEndDate) < now ? 'expired' : 'unused';
 }
 
 /** Unused and within its validity at `now`. */
-export const isValidAt = (v: Voucher, now: number) => voucherState(v, now) === 'unused' && localTime(v.useBeginDate) <= now;
+export const isValidAt = (v: Voucher, now: number) => voucherState(v, now) === 'unused' && fromDateTimeText(v.useBeginDate) <= now;
 
 /** The coupon kinds the member may still claim. */
 export function offeredKinds(state: State, memberId: string): CouponKind[] {
   const b = bookOf(state);
-  return COUPONS.filter((k) => {
-    const members = b.byCoupon.get(k.couponId);
-    const given = [...(members?.values() ?? [])].reduce((n, x) => n + x, 0);
-    return given < k.stock && (members?.get(memberId) ?? 0) < k.perMember;
-  });
+  return COUPONS.filter((k) => mayClaim(b, k, memberId));
 }
 
 export function claimCoupon(state: State, memberId: string, couponId: string): ClaimRefusal | null {
-  const kind = COUPONS.find((k) => k.couponId === couponId);
+  const goodsType = voucherTypeById(couponId);
+  const kind = COUPONS.find((k) => k.couponId === couponId) ?? (goodsType && goodsKind(goodsType));
   if (!kind) return '优惠券不存在';
   const b = bookOf(state);
   let members = b.byCoupon.get(couponId);
@@ -144,7 +137,7 @@ export function usableVouchers(state: State, memberId: string, amountInScope: (g
     .filter((v) => isValidAt(v, now))
     .filter((v) => {
       const amount = amountInScope(v.goodsIds);
-      return amount > 0 && amount >= Math.round(v.minGoodsAmount * 100);
+      return amount > 0 && amount >= cents(v.minGoodsAmount);
     })
     .sort((a, b) => b.bonusMoney - a.bonusMoney || a.bonusId - b.bonusId);
 }
@@ -205,12 +198,22 @@ export function bonusItems(state: State, memberId: string, type: number): BonusI
     }));
 }
 
-/** Offers the member may still receive that apply to one of these goods (a kind without goods applies to all). */
-export function offersForGoods(state: State, memberId: string, goodsIds: readonly number[]): BonusItem[] {
+/** The voucher types of these goods (their details list them) that the member has not received yet. */
+export function offersForGoods(state: State, memberId: string | null, goodsIds: readonly number[]): BonusItem[] {
   const now = state.now();
-  return offeredKinds(state, memberId)
-    .filter((k) => !k.goodsIds || k.goodsIds.some((g) => goodsIds.includes(g)))
-    .map((k) => offerItem(k, now));
+  const kinds = [...new Map(goodsIds.flatMap((g) => vouchersOf(g)).map((v) => [v.typeId, goodsKind(v)])).values()];
+  return kinds.filter((k) => memberId === null || mayClaim(bookOf(state), k, memberId)).map((k) => offerItem(k, now));
+}
+
+/** A voucher type of goods as a kind to hand out: without a stock limit, one per member, for 30 days. */
+function goodsKind(v: VoucherTypeRecord): CouponKind {
+  return { couponId: v.typeId, name: v.typeName, stock: Number.MAX_SAFE_INTEGER, perMember: 1, money: v.typeMoney, minGoodsAmount: v.minGoodsAmount, validDays: 30, goodsIds: [...v.goodsIds] };
+}
+
+function mayClaim(b: Book, k: CouponKind, memberId: string): boolean {
+  const members = b.byCoupon.get(k.couponId);
+  const given = [...(members?.values() ?? [])].reduce((n, x) => n + x, 0);
+  return given < k.stock && (members?.get(memberId) ?? 0) < k.perMember;
 }
 
 export function countByType(state: State, memberId: string): { unused: number; noSend: number } {

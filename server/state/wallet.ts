@@ -7,7 +7,7 @@
  */
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { dateTimeText } from './bonus';
+import { dateTimeText } from './dates';
 import { financeOf } from './finance';
 import { SEED_DIR } from './seed';
 import type { State } from './types';
