@@ -1,11 +1,9 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { existsSync } from 'node:fs';
-import { resolve } from 'node:path';
 import type { FrameLocator } from 'playwright-core';
 import { inProbeWindow, openPhone, type Phone, CONTROL_HEADERS } from './harness';
+import { logIn, memberRecord, probesForOtherAreas } from './memberPhone';
 
-const DIST = resolve(import.meta.dirname, '../../dist');
 const PROBE = 'device/fixtures/probe';
 const MOBILE = '13800000001';
 
@@ -14,36 +12,6 @@ interface Call {
   route: string;
   query: Record<string, string>;
   reply: { result: number; message: string; data: any };
-}
-
-/** Windows other areas build (my orders, goods lists): the probe page stands in until their pages exist. */
-async function probesForOtherAreas(p: Phone): Promise<void> {
-  await p.context.route(/\/pages\/.+\.html(?:\?.*)?$/, (route) => {
-    const path = new URL(route.request().url()).pathname;
-    if (existsSync(resolve(DIST, `.${path}`))) return route.continue();
-    return route.fulfill({ status: 200, contentType: 'text/html', path: resolve(DIST, 'device/fixtures/probe.html') });
-  });
-}
-
-async function memberRecord(p: Phone, mobile: string): Promise<string> {
-  const r = await fetch(`${p.url}/__standin/session`, { method: 'POST', headers: CONTROL_HEADERS, body: JSON.stringify({ mobile }) });
-  const login = await r.json();
-  const member = { member_id: login.memberId, accountId: login.accountId, token: login.token, siteId: login.siteId, uname: login.userName, mobile: login.mobile };
-  return JSON.stringify({ member });
-}
-
-async function logIn(p: Phone, mobile: string): Promise<void> {
-  const state = await memberRecord(p, mobile);
-  await p.device(
-    (d, a) => {
-      d.setWebview('$state', a.state);
-      d.setRuntime('$username', a.mobile);
-      d.setWebview('$settings', JSON.stringify({ autoLogin: true }));
-      d.setWebview('roleType', '1');
-      d.setRuntime('showGuide', 'true');
-    },
-    { state, mobile },
-  );
 }
 
 describe('the account tab and the wallet of 13800000001', { timeout: 240000 }, () => {

@@ -11,6 +11,12 @@ export function openRealNamePopup(payAccount: string, pageFrom: string): void {
   openMask();
 }
 
+/** A bound account's name when it has one; else the pop-up asks for it. */
+export function takeNameOrAsk(info: { payAccount: string; realName?: string }, pageFrom: string, take: (realName: string) => void): void {
+  if (info.realName) take(info.realName);
+  else openRealNamePopup(info.payAccount, pageFrom);
+}
+
 /** `named` takes the name the pop-up bound; `back` is the opener's own back action. */
 export function listenToRealNamePopup(named: (realName: string) => void, back: () => void = goBack): void {
   const rt = getRuntime();
