@@ -7,7 +7,7 @@ import { request } from '@/shell/request';
 import { service_new } from '@/shell/routes';
 import { toast } from '@/shell/notice';
 import { fireIfOpen } from '@/shell/windowSteps';
-import { formatYuan, toCents } from '@/shell/money';
+import { toCents } from '@/shell/money';
 import { USER_CENTER, WINDOWS } from '../wallet/shared/wallet';
 
 export type VoucherPageType = 'h5_user_center_enable' | 'h5_goods_detail_enable';
@@ -56,10 +56,9 @@ export const PAGE_SIZE = 50;
 
 export const isReceiveMode = (pageType: string | undefined) => pageType !== USER_CENTER;
 
-/** The card's amount: `bonusMoney`, else (absent or 0) `typeMoney`. */
+/** The card's amount as the server wrote it: `bonusMoney`, else (absent or 0) `typeMoney`. */
 export function cardMoney(item: Pick<BonusItem, 'bonusMoney' | 'typeMoney'>): string {
-  const c = toCents(item.bonusMoney);
-  return c ? formatYuan(item.bonusMoney) : formatYuan(item.typeMoney, '0.00');
+  return String(toCents(item.bonusMoney) ? item.bonusMoney : (item.typeMoney ?? ''));
 }
 
 /** Receiving: one request per voucher type at a time; a received type stays marked for the window's life. */

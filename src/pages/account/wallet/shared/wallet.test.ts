@@ -94,7 +94,8 @@ describe('records and vouchers', () => {
   test('a code and its decimal text are one type', () => expect(sameType(2, '2')).toBe(true));
 
   test('a voucher without its own amount shows its type\'s', () => {
-    expect(cardMoney({ bonusMoney: 0, typeMoney: 20 })).toBe('20.00');
-    expect(cardMoney({ bonusMoney: 15, typeMoney: 20 })).toBe('15.00');
+    expect(cardMoney({ bonusMoney: 0, typeMoney: 20 })).toBe('20');
+    expect(cardMoney({ typeMoney: 20 })).toBe('20');
+    expect(cardMoney({ bonusMoney: 15.5, typeMoney: 20 })).toBe('15.5');
   });
 });
