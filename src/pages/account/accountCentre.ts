@@ -13,7 +13,7 @@ import { service_new } from '@/shell/routes';
 import { clearState, getState } from '@/shell/state';
 import { webviewStore } from '@/shell/stores';
 import { fireIfOpen } from '@/shell/windowSteps';
-import { USER_CENTER, WINDOWS, openWindow, type BonusCount, type MemberAccount } from './wallet/shared/wallet';
+import { USER_CENTER, WINDOWS, openWindow, readMemberAccount, type BonusCount } from './wallet/shared/wallet';
 
 export const CENTRE_ID = 'account_subpage';
 export const CENTRE_TOP = 44;
@@ -68,14 +68,9 @@ export function useAccountCentre() {
   const isOwn = isOwnBuild(webviewStore(getRuntime()), settings);
 
   function getFund(): void {
-    request<MemberAccount>({
-      url: service_new.member.account,
-      isRequestNew: true,
-      data: { needFinance: 1, needOrder: 0 },
-      successCallback: (reply) => {
-        figures.balance = formatYuan(reply.data?.balance, figures.balance);
-        figures.frozenAmount = formatYuan(reply.data?.frozenAmount, figures.frozenAmount);
-      },
+    readMemberAccount((a) => {
+      figures.balance = formatYuan(a.balance, figures.balance);
+      figures.frozenAmount = formatYuan(a.frozenAmount, figures.frozenAmount);
     });
   }
 

@@ -7,7 +7,7 @@ import { getRuntime } from '@/platform';
 import { formatYuan } from '@/shell/money';
 import { request } from '@/shell/request';
 import { service_new } from '@/shell/routes';
-import { USER_CENTER, WINDOWS, openWindow, type BonusCount, type MemberAccount, type PayAccountInfo } from './shared/wallet';
+import { USER_CENTER, WINDOWS, openWindow, readMemberAccount, type BonusCount, type PayAccountInfo } from './shared/wallet';
 
 export const BODY_TOP = 44;
 
@@ -41,16 +41,10 @@ export function useWalletBody() {
   const figures = reactive({ balance: '--', settlementAmount: '--', frozenAmount: '--', bonusCount: '--' as string | number, payAccount: '' });
 
   function readAccount(): void {
-    request<MemberAccount>({
-      url: service_new.member.account,
-      isRequestNew: true,
-      data: { needFinance: 1, needOrder: 0 },
-      successCallback: (reply) => {
-        const d = reply.data;
-        figures.balance = formatYuan(d?.balance, figures.balance);
-        figures.settlementAmount = formatYuan(d?.settlementAmount, figures.settlementAmount);
-        figures.frozenAmount = formatYuan(d?.frozenAmount, figures.frozenAmount);
-      },
+    readMemberAccount((a) => {
+      figures.balance = formatYuan(a.balance, figures.balance);
+      figures.settlementAmount = formatYuan(a.settlementAmount, figures.settlementAmount);
+      figures.frozenAmount = formatYuan(a.frozenAmount, figures.frozenAmount);
     });
   }
 

@@ -176,6 +176,16 @@ export function goBack(): void {
   else window.history.back();
 }
 
+/** `member/account`, as every reader of the member's money asks it; `apply` gets its `data`. */
+export function readMemberAccount(apply: (account: Partial<MemberAccount>) => void): void {
+  request<MemberAccount>({
+    url: service_new.member.account,
+    isRequestNew: true,
+    data: { needFinance: 1, needOrder: 0 },
+    successCallback: (reply) => apply(reply.data ?? {}),
+  });
+}
+
 export const CODE_TEXTS = { noMobile: '请输入手机号', sent: '短信已发送' } as const;
 
 export interface CodeButtonSteps {
