@@ -15,6 +15,7 @@ import { SHOP_ROUTES } from './shop';
 import { STARTUP_ROUTES } from './startup';
 import { UPLOAD_ROUTES } from './upload';
 import { VERIFY_ROUTES } from './verify';
+import { WALLET_ROUTES } from './wallet';
 
 // One group a line, so areas added side by side do not collide here.
 export const ALL_ROUTES: RouteDef[] = [
@@ -33,6 +34,7 @@ export const ALL_ROUTES: RouteDef[] = [
   ...VERIFY_ROUTES,
   ...SHARE_ROUTES,
   ...SHOP_ROUTES,
+  ...WALLET_ROUTES,
 ];
 
 export function defaultRoutes(): RouteRegistry {
