@@ -1,24 +1,18 @@
 import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
-import { readdirSync } from 'node:fs';
-import { resolve, relative } from 'node:path';
+import { resolve } from 'node:path';
+import { buildEntries, pagesPlugin } from './build/pageEntries.ts';
 
 const root = resolve(import.meta.dirname, 'src');
-
-/** Every HTML file under src/ is an entry: app pages (one window each), the error page and the device host. */
-function entries(): Record<string, string> {
-  const out: Record<string, string> = {};
-  for (const f of readdirSync(root, { recursive: true, encoding: 'utf8' })) {
-    if (f.endsWith('.html')) out[f.replace(/\.html$/, '')] = resolve(root, f);
-  }
-  return out;
-}
+const input = buildEntries(root);
 
 export default defineConfig({
   root,
   base: '/',
   envDir: import.meta.dirname,
-  plugins: [vue()],
+  // Each window's HTML comes from one template over the page folders; the error page and
+  // the device host keep HTML files of their own.
+  plugins: [pagesPlugin(root), vue()],
   resolve: { alias: { '@': root } },
   build: {
     outDir: resolve(import.meta.dirname, 'dist'),
@@ -26,14 +20,17 @@ export default defineConfig({
     target: 'es2022',
     modulePreload: { polyfill: false },
     rollupOptions: {
-      input: entries(),
+      input,
       output: {
-        // One shared runtime chunk for vue and the shell, so pages stay small.
-        manualChunks(id) {
-          if (id.includes('node_modules/@vue') || id.includes('node_modules/vue/')) return 'vue';
-          const rel = relative(root, id);
-          if (rel.startsWith('shell/') || rel.startsWith('platform/') || rel === 'settings.ts') return 'shell';
-          return undefined;
+        // Every window runs Vue and the shell object: two shared chunks. A shell module goes
+        // into the shared one only when most entries import it; the others (update, upload,
+        // regions, push routing...) stay with the pages that use them or load when first
+        // called, so no window parses them for nothing.
+        codeSplitting: {
+          groups: [
+            { name: 'vue', test: /node_modules[\\/](@vue|vue)[\\/]/, priority: 20 },
+            { name: 'shell', test: /[\\/]src[\\/](shell[\\/]|platform[\\/]|settings\.ts)/, priority: 10, minShareCount: Math.ceil(Object.keys(input).length / 2) },
+          ],
         },
       },
     },

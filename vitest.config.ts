@@ -6,7 +6,7 @@ export default defineConfig({
   plugins: [vue()],
   resolve: { alias: { '@': resolve(import.meta.dirname, 'src') } },
   test: {
-    include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'build/**/*.test.ts'],
     environment: 'happy-dom',
     restoreMocks: true,
     // Vant's component modules import their own CSS, which only Vite's pipeline can load.

@@ -10,6 +10,7 @@ import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 import { readSettings, type Settings } from '../src/settings';
 import { CallLog } from './control/callLog';
+import { standInClock } from './control/clock';
 import { CONTROL_PREFIX, handleControl } from './control/api';
 import { EventHub } from './control/eventHub';
 import { HostedFiles } from './control/overrides';
@@ -66,7 +67,8 @@ const REPO = resolve(import.meta.dirname, '..');
 
 export async function createStandIn(options: StandInOptions = {}): Promise<StandIn> {
   const distDir = options.distDir ?? resolve(REPO, 'dist');
-  const now = options.now ?? Date.now;
+  const clock = standInClock(options.now ?? Date.now);
+  const now = () => clock.now();
   const seed = loadSeed();
   const events = new EventHub();
   const log = new CallLog();
@@ -108,6 +110,7 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
     hosted,
     registry,
     deviceOrigins: () => deviceOrigins,
+    clock,
   };
   const imgDeps = { settings: () => settings, hosted, upload: (name: string) => storedPicture(state, name) };
 

@@ -168,3 +168,33 @@ describe('who may use the interface', () => {
     expect((await postJson(s, '/__standin/channel-paid', { payInfo: issued.data.payInfo })).status).toBe(404);
   });
 });
+
+describe('the clock', () => {
+  const AT = Date.UTC(2030, 0, 1, 8, 0, 0);
+  const logged = async () => ((await app(s, '/__standin/log')).json() as { time: number }[]).at(-1)!.time;
+  afterAll(() => postJson(s, '/__standin/clock', { now: null }));
+
+  test('held at the phone\'s time, calls are stamped with it until told otherwise', async () => {
+    expect((await postJson(s, '/__standin/clock', { now: AT })).json()).toEqual({ ok: true, now: AT });
+    await signedGet(s, { route: 'test/echo', data: { n: 1 } });
+    expect(await logged()).toBe(AT);
+    await postJson(s, '/__standin/clock', { now: AT + 61_000 });
+    expect(s.state.now()).toBe(AT + 61_000);
+  });
+
+  test('running, it moves on from the time told; null gives the machine\'s time back', async () => {
+    await postJson(s, '/__standin/clock', { now: AT, running: true });
+    await new Promise((r) => setTimeout(r, 30));
+    const t = s.state.now();
+    expect(t).toBeGreaterThanOrEqual(AT + 25);
+    expect(t).toBeLessThan(AT + 5000);
+    await postJson(s, '/__standin/clock', { now: null });
+    expect(Math.abs(s.state.now() - Date.now())).toBeLessThan(1000);
+  });
+
+  test.each([[{}], [{ now: 'tomorrow' }], [{ now: true }], [[AT]]])('%j is refused and changes nothing', async (body) => {
+    await postJson(s, '/__standin/clock', { now: null });
+    expect((await postJson(s, '/__standin/clock', body)).status).toBe(400);
+    expect(Math.abs(s.state.now() - Date.now())).toBeLessThan(1000);
+  });
+});

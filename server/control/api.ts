@@ -13,6 +13,7 @@ import { financeOf, noteChannelPaid } from '../state/finance';
 import { kitOf } from '../state/kit';
 import type { State } from '../state/types';
 import type { CallLog } from './callLog';
+import type { StandInClock } from './clock';
 import type { EventHub } from './eventHub';
 import type { HostedFiles } from './overrides';
 import { scriptError, type ScriptedReply, type Scripts } from './scripts';
@@ -30,6 +31,7 @@ export interface ControlDeps {
   registry: RouteRegistry;
   /** The origins the device's own page is served from; only they may use this interface. */
   deviceOrigins: () => ReadonlySet<string>;
+  clock: StandInClock;
 }
 
 type Handler = (req: IncomingMessage, res: ServerResponse, url: URL, deps: ControlDeps) => Promise<void> | void;
@@ -134,6 +136,16 @@ const handlers: Record<string, Handler> = {
 
   /** What the app handed the chat kit, by chat session. */
   'GET kit': (_req, res, _url, deps) => sendJson(res, 200, kitOf(deps.state()).sessions),
+
+  /** {now: ms or null, running?}: the phone's virtual clock, so the stand-in's time follows it; null: real time. */
+  'POST clock': async (req, res, _url, deps) => {
+    const body = await readJson(req);
+    if (!isRecord(body) || !('now' in body)) return bad(res, 'now is required');
+    const at = body.now;
+    if (at !== null && (typeof at !== 'number' || !Number.isFinite(at))) return bad(res, 'now must be milliseconds or null');
+    deps.clock.set(at, body.running === true);
+    sendJson(res, 200, { ok: true, now: deps.clock.now() });
+  },
 
   'GET routes': (_req, res, _url, deps) => {
     sendJson(

@@ -44,8 +44,13 @@ describe('app origin', () => {
     expect(r.headers['content-type']).toContain(type);
   });
 
-  test('pages are never cached', async () => {
-    expect((await app(s, '/pages/guide/index')).headers['cache-control']).toContain('no-store');
+  test.each([
+    ['/pages/guide/index', 'no-store'],
+    ['/', 'no-store'],
+    ['/assets/shell-abc.js', 'immutable'],
+    ['/images/guide1.jpg', 'no-cache'],
+  ])('%s is cached as %s: pages never, the build\'s content-named files for good', async (path, cache) => {
+    expect((await app(s, path)).headers['cache-control']).toContain(cache);
   });
 
   test('127.0.0.1 is the app origin too', async () => {

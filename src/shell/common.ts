@@ -15,7 +15,7 @@ import { cacheInfo, clearState, createState, getSettings, getState, reLogin, set
 import { blueBarPages, redBarPages } from './statusBar';
 import { getVersion } from './version';
 import { windowPay, type Pay } from './pay';
-import { imgUpload, upload } from './upload';
+import type { UploadOptions } from './upload';
 import { getWechatToken } from './wechat';
 import { closeOtherPage, openWebview } from './windows';
 import { getJson } from './json';
@@ -30,6 +30,17 @@ export { app } from './loginApp';
 export { service_new, service_sso } from './routes';
 export { plusReady } from './windows';
 export { scroll } from './scroll';
+
+/** Picture upload is loaded when a page first uploads: few windows ever do. */
+const uploads = () => import('./upload');
+
+function imgUpload(callback: (url: string) => void): void {
+  void uploads().then((m) => m.imgUpload(callback));
+}
+
+function upload(path: string, callback: (url: string) => void, options?: UploadOptions): void {
+  void uploads().then((m) => m.upload(path, callback, options));
+}
 
 export function createCommon() {
   const env = activeEnv();

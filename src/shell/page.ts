@@ -1,13 +1,19 @@
 /**
- * Starts a page in its window: the shell's start-up hooks first (markup links, resume
- * handling, the root font size, statistics markup), then the page's view.
+ * Starts a page in its window: the shell object `common` first (loading it publishes the
+ * globals `common` and `$` and runs the start-up hooks: markup links, resume handling, the
+ * root font size, statistics markup), the mouse as a finger, then the page's view.
+ *
+ * Every window starts here, so every window has the shell object whatever way the build
+ * splits the shell into chunks, and the dev server behaves as the build does.
  */
 import { createApp, type App, type Component } from 'vue';
-import { init } from './startup';
+import { common } from './common';
+import { useMouseAsFinger } from './mouseAsFinger';
 import '../styles/page.css';
 
 export function startPage(root: Component, setup?: (app: App) => void): App {
-  init();
+  common.init();
+  useMouseAsFinger();
   const app = createApp(root);
   setup?.(app);
   app.mount('#app');

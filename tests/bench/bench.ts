@@ -84,7 +84,7 @@ const open = await windowOpenRatio();
 console.log(`window open: device ${open.device.toFixed(1)} ms / blank iframe ${open.blank.toFixed(1)} ms = ${open.ratio.toFixed(2)} (target ≤ ${TARGET_RATIO})`);
 const feed = await feedColdStart();
 console.log(
-  `home feed cold start: first hall shown ${feed.start.toFixed(0)} ms / its requests ${feed.requests.toFixed(0)} ms = ${feed.ratio.toFixed(2)} (target ≤ ${FEED_TARGET_RATIO})`,
+  `home feed cold start: first hall shown ${feed.start.toFixed(0)} ms / its requests ${feed.requests.toFixed(0)} ms = ${feed.ratio.toFixed(2)} (target ≤ ${FEED_TARGET_RATIO}); page load to its first request ${feed.load.toFixed(0)} ms`,
 );
 console.log('page scripts (gzip, with shared chunks):');
 for (const s of scriptSizes().sort((a, b) => b.gzipKB - a.gzipKB)) {

@@ -2,31 +2,22 @@
  * Cold start of the home feed: from the moment the feed's window is created until its
  * first sale hall shows, against the span its requests take (from the first request
  * leaving to the first hall's goods arriving, the longest chain on the first screen).
- * Every request is given the same latency, so the ratio shows what the page adds.
+ * Every request is given the same latency, so the ratio shows what the page adds; most of
+ * that is the page's load until its first request, printed beside it.
  */
-import { openPhone, type Phone, CONTROL_HEADERS } from '../e2e/harness';
+import { openPhone, type Phone } from '../e2e/harness';
+import { shopOwnerLoggedIn } from '../e2e/startup';
 
 export const FEED_TARGET_RATIO = 1.2;
 const LATENCY_MS = 100;
 
 async function logIn(p: Phone): Promise<void> {
-  const r = await fetch(`${p.url}/__standin/session`, { method: 'POST', headers: CONTROL_HEADERS, body: JSON.stringify({ mobile: '13800000002' }) });
-  const l = (await r.json()) as { memberId: string; accountId: string; token: string; userName: string; lvName: string };
-  const state = { member: { member_id: l.memberId, accountId: l.accountId, token: l.token, uname: l.userName, lvname: l.lvName } };
-  await p.device(
-    (d, a) => {
-      d.setWebview('$state', a.state);
-      d.setWebview('$settings', JSON.stringify({ autoLogin: true }));
-      d.setWebview('roleType', '2');
-      d.setRuntime('showGuide', 'true');
-      d.fault({ match: '.localhost', kind: 'latency', ms: a.latency });
-    },
-    { state: JSON.stringify(state), latency: LATENCY_MS },
-  );
+  await shopOwnerLoggedIn(p);
+  await p.device((d, ms) => d.fault({ match: '.localhost', kind: 'latency', ms }), LATENCY_MS);
 }
 
 /** One start, timed in the host page on the device's own clock. */
-async function oneStart(phone: Phone): Promise<{ start: number; requests: number }> {
+async function oneStart(phone: Phone): Promise<{ start: number; requests: number; load: number }> {
   const shownAt = await phone.page.evaluate(
     () =>
       new Promise<number>((resolve) => {
@@ -46,13 +37,13 @@ async function oneStart(phone: Phone): Promise<{ start: number; requests: number
       const mine = d.requests().filter((r: any) => r.window === 'index_subpage' && r.start >= created);
       const first = Math.min(...mine.map((r: any) => r.start));
       const hall = mine.find((r: any) => r.url.includes('goods/getGoodsPreparation') && r.query.activityId);
-      return { start: shownAt - created, requests: (hall?.end ?? NaN) - first };
+      return { start: shownAt - created, requests: (hall?.end ?? NaN) - first, load: first - created };
     },
     shownAt,
   );
 }
 
-export async function feedColdStart(rounds = 3): Promise<{ start: number; requests: number; ratio: number }> {
+export async function feedColdStart(rounds = 3): Promise<{ start: number; requests: number; load: number; ratio: number }> {
   const phone = await openPhone({ before: logIn });
   try {
     const runs = [await oneStart(phone)];
@@ -64,7 +55,8 @@ export async function feedColdStart(rounds = 3): Promise<{ start: number; reques
     const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
     const start = median(runs.map((r) => r.start));
     const requests = median(runs.map((r) => r.requests));
-    return { start, requests, ratio: start / requests };
+    const load = median(runs.map((r) => r.load));
+    return { start, requests, load, ratio: start / requests };
   } finally {
     await phone.close();
   }

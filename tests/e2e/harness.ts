@@ -86,3 +86,13 @@ export async function openPhone(options: PhoneOptions = {}): Promise<Phone> {
   }
   return phone;
 }
+
+/**
+ * Runs code inside a window's page once its probe title names the window (the shell
+ * probe's `#title`), with what that page exposes (`common`, `rt`) in scope.
+ */
+export async function inProbeWindow<T>(phone: Phone, id: string, src: string): Promise<T> {
+  const frame = await phone.frame(id);
+  await frame.locator('#title').filter({ hasText: id }).waitFor();
+  return (await frame.locator('body').evaluate((_b, src) => new Function(`return (async () => { ${src} })()`)(), src)) as T;
+}

@@ -1,6 +1,6 @@
 import { after, before, beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { openPhone, type Phone, CONTROL_HEADERS } from './harness';
+import { CONTROL_HEADERS, inProbeWindow, openPhone, type Phone } from './harness';
 
 const PROBE = 'device/fixtures/shellProbe';
 
@@ -15,11 +15,7 @@ describe('the shell in the device', () => {
   after(() => phone?.close());
 
   /** Runs code inside a window's page, with `common` and its runtime `rt` in scope. */
-  const inWindow = async <T>(id: string, src: string): Promise<T> => {
-    const frame = await phone.frame(id);
-    await frame.locator('#title').filter({ hasText: id }).waitFor();
-    return (await frame.locator('body').evaluate((_b, src) => new Function(`return (async () => { ${src} })()`)(), src)) as T;
-  };
+  const inWindow = <T>(id: string, src: string) => inProbeWindow<T>(phone, id, src);
 
   const control = async (path: string, body: unknown) => {
     const r = await fetch(`${phone.url}/__standin/${path}`, { method: 'POST', headers: CONTROL_HEADERS, body: JSON.stringify(body) });

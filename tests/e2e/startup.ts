@@ -1,5 +1,6 @@
 /** Shared steps of the start-up browser tests: stand-in controls and the stores a start reads. */
-import { CONTROL_HEADERS, type Phone } from './harness';
+import { after } from 'node:test';
+import { CONTROL_HEADERS, openPhone, type Phone } from './harness';
 
 export const MEMBER = { member: { member_id: '1001', accountId: 'acc-1001', token: 'tok-1001', uname: 'amy', lvname: 'VIP1' } };
 
@@ -102,4 +103,20 @@ export async function answerTime(phone: Phone, frameSelector: string, limit = 10
     new Promise<false>((r) => setTimeout(() => r(false), limit)),
   ]);
   return answered ? Date.now() - t0 : Infinity;
+}
+
+/** A real stand-in session of the certified shop owner, stored as a later start with automatic log-in. */
+export const shopOwnerLoggedIn = laterStart(async (p) => {
+  await realSession(p);
+});
+
+/** Opens phones for one test file, each started after `before`; all close when the file's tests end. */
+export function phoneStarter(): (before: (p: Phone) => Promise<void>) => Promise<Phone> {
+  const phones: Phone[] = [];
+  after(() => Promise.all(phones.map((p) => p.close())));
+  return async (before) => {
+    const phone = await openPhone({ before });
+    phones.push(phone);
+    return phone;
+  };
 }

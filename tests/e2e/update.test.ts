@@ -30,7 +30,8 @@ describe('hot update', () => {
     assert.equal(installs.length, 1);
     assert.equal(installs[0].outcome, 'installed');
     assert.match(installs[0].path, /^_doc\/update\//);
-    assert.equal(await phone.device((d) => d.waiting().length), 0);
+    // The update's indicator is gone; the new start's launch shows its own while it reads the switch.
+    await phone.page.waitForFunction(() => (window as any).device.waiting().length === 0, undefined, { timeout: 5000 });
   });
 
   test('a package that reports another version is not installed again after the restart', async () => {

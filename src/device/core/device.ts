@@ -10,6 +10,8 @@ import { deliver } from './deliver';
 import { WindowHost, LAUNCHER_ID } from '../windows/manager';
 import { watchSwipes } from '../windows/swipe';
 import { watchSchemeLinks } from '../windows/schemeLinks';
+import { VirtualClock } from '../clock/clock';
+import { reportClock } from '../clock/report';
 import type { WindowRecord } from '../windows/record';
 import { DialogHost } from '../dialogs/host';
 import { NetworkHost } from '../network/network';
@@ -22,7 +24,8 @@ const SETTINGS_KEY = '__device:settings';
 
 /**
  * Moves a frame's wall clock by `offset` ms, so a test can start pages at a chosen
- * date and time (a day boundary, a campaign window). Timers keep real time.
+ * date and time (a day boundary, a campaign window). Timers keep real time; the
+ * virtual clock (`clock`) is the one that also holds and advances them.
  */
 function shiftClock(frame: Window, offset: number): void {
   const RealDate = (frame as Window & typeof globalThis).Date;
@@ -68,6 +71,16 @@ export class Device implements RuntimeHost {
   readonly lifecycle: Lifecycle;
   readonly runtimeStore: RuntimeStore;
   readonly services: Services;
+  /** Off until a test switches it on; captured before any frame is patched. */
+  readonly clock = new VirtualClock(
+    {
+      monotonic: performance.now.bind(performance),
+      wall: Date.now,
+      setTimeout: window.setTimeout.bind(window),
+      clearTimeout: window.clearTimeout.bind(window),
+    },
+    (state) => reportClock(state),
+  );
   settings: DeviceSettings;
   /** The profile in force since the last cold start. */
   profile: DeviceProfile;
@@ -174,6 +187,8 @@ export class Device implements RuntimeHost {
       for (const [k, v] of Object.entries(p.screen)) Object.defineProperty(frame.screen, k, { get: () => v, configurable: true });
       const offset = this.settings.clockOffset ?? 0;
       if (offset) shiftClock(frame, offset);
+      // A page loaded while the virtual clock is on starts on it.
+      if (this.clock.isVirtual) this.clock.patch(frame);
     } catch (e) {
       console.warn('[device] could not override the frame', e);
     }

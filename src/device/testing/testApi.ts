@@ -72,6 +72,27 @@ export function createTestApi(device: Device) {
     /** The phone's date and time for pages loaded from now on (ms or a date text); null: the real clock. */
     setClock: (at: number | string | null) =>
       device.saveSettings({ clockOffset: at === null ? 0 : new Date(at).getTime() - Date.now() }),
+    /**
+     * Switches the host and every frame (pages loaded later too) onto the virtual clock,
+     * at `at` (ms or a date text; default the phone's time now), held or running at real
+     * speed. Resolves once the stand-in follows it. Off by default.
+     */
+    virtualClock: (o: { at?: number | string; hold?: boolean } = {}) => {
+      const at = o.at === undefined ? Date.now() + (device.settings.clockOffset ?? 0) : new Date(o.at).getTime();
+      const frames = device.windows.all().flatMap((r) => (r.frame && !r.remote ? [r.frame] : []));
+      return device.clock.install([window, ...frames], { at, hold: o.hold });
+    },
+    /** Back to real time; timers still waiting keep the time they had left. */
+    realClock: () => device.clock.uninstall(),
+    /** The phone's wall time jumps to `at`; waiting timers keep their distance. */
+    setTime: (at: number | string) => device.clock.set(new Date(at).getTime()),
+    holdClock: () => device.clock.hold(),
+    runClock: () => device.clock.run(),
+    /** Moves time on by `ms`, running every timer due on the way in order; resolves after the last. */
+    advance: (ms: number) => device.clock.advance(ms),
+    clock: () => device.clock.state(),
+    /** Virtual timers waiting in open windows and the host. */
+    timers: () => device.clock.pending(),
     setInHouse: (on: boolean) => device.saveSettings({ inHouse: on }),
     setVersion: (version: string) => device.saveSettings({ version, pendingVersion: undefined }),
     settings: () => ({ ...device.settings }),

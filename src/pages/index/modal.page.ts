@@ -1,4 +1,4 @@
 import { startPage } from '@/shell/page';
-import Modal from './Modal.vue';
+import Modal from './modal/Modal.vue';
 
 startPage(Modal);
