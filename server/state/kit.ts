@@ -5,25 +5,12 @@
  */
 import type { State } from './types';
 
-/** The visitor as the app configures it. */
-export interface KitVisitor {
-  uid: string;
-  name: string;
-  level: string;
-  /** JSON text of the visitor data list. */
-  data: string;
-  groupid: string;
-}
+/** The records are the app's own, as it hands them to the kit. */
+export type { KitVisitor } from '../../src/pages/customerService/chatKit';
+import type { KitVisitor, ProductCard } from '../../src/pages/customerService/chatKit';
 
-/** The product card as the app sends it. */
-export interface KitCard {
-  show: number;
-  title: string;
-  desc: string;
-  picture: string;
-  note: string;
-  url: string;
-}
+/** The card as the kit received it; its fields are not trusted to be the app's. */
+export type KitCard = Omit<ProductCard, 'show' | 'url'> & { show: number; url: string };
 
 export interface KitSession {
   sid: string;

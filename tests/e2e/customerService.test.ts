@@ -46,7 +46,8 @@ describe('the customer-service chat', () => {
     assert.deepEqual(s.visitor, {
       uid: '10002',
       name: '周晓棠',
-      level: (s.visitor?.level ?? 'x') as string,
+      // "店主" has no characters past its first three.
+      level: '',
       data: '[{"index":0,"key":"order_sn","label":"订单号","value":"20190301000004"}]',
       groupid: '101',
     });
