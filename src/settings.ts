@@ -35,10 +35,16 @@ export interface Settings {
   tel: string;
   /** WeChat open-platform application id, sent as `appid` for access tokens and mini-program codes. */
   appidWx: string;
+  /** The mini program's account identifier in WeChat, carried by every mini-program card; the same in every environment. */
+  miniProgramId: string;
+  /** Root address of the production mobile web site: a card's fallback for WeChat versions without mini programs. */
+  miniProgramWebUrl: string;
   /** The home feed's seasonal campaign: its window and the brand activity it leads to. */
   seasonal: SeasonalCampaign;
   /** The activity whose goods a lower member level may only buy at that level's price, after a notice. */
   vipPriceRule: VipPriceRule;
+  /** Sample pictures of the two faces of an ID card, shown beside the address forms' photo tiles. */
+  idCardSamples: { front: string; back: string };
   /** The customer-service chat kit of the online service. */
   chatKit: ChatKitSettings;
   /** The cooperation hotline of the about page; not the customer-service number `tel`. */
@@ -122,6 +128,8 @@ export function readSettings(src: Source, port: string): Settings {
     appIdOwn: src.VITE_APPID_OWN ?? 'com.quellor.movrinTarvixOwn',
     tel: src.VITE_SERVICE_TEL ?? '400-000-0000',
     appidWx: src.VITE_APPID_WX ?? 'wx0000000000000000',
+    miniProgramId: src.VITE_MINI_PROGRAM_ID ?? 'gh_0000000000ab',
+    miniProgramWebUrl: src.VITE_MINI_PROGRAM_WEB_URL ?? envs.PRO.mobile ?? '',
     seasonal: {
       from: src.VITE_SEASONAL_FROM ?? '2019-03-03 23:59:59',
       to: src.VITE_SEASONAL_TO ?? '2019-03-10 23:59:59',
@@ -145,6 +153,10 @@ export function readSettings(src: Source, port: string): Settings {
       qrcode: src.VITE_MANAGER_FALLBACK_QRCODE ?? `http://${src.VITE_PICTURE_HOST ?? envs.PRO.json}/pictures/face/default.svg`,
     },
     qqWebSrc: src.VITE_QQ_WEB_SRC ?? 'm.prod.localhost',
+    idCardSamples: {
+      front: src.VITE_IDCARD_SAMPLE_FRONT ?? `http://${envs.PRO.json}/pictures/idcard/sample-front.svg`,
+      back: src.VITE_IDCARD_SAMPLE_BACK ?? `http://${envs.PRO.json}/pictures/idcard/sample-back.svg`,
+    },
   };
 }
 

@@ -8,6 +8,7 @@ import { ENV_NAMES, type EnvName, type Settings } from '../../src/settings';
 import { HttpError, readJson, sendJson, sendRefusal } from '../http/send';
 import type { RouteRegistry } from '../routes/registry';
 import { loginReply, memberByMobile, mintToken, noteWechatSignIn } from '../state/members';
+import { codeRequests, resolveShortCode } from '../state/share';
 import { smsSentTo } from '../state/sms';
 import { financeOf, noteChannelPaid } from '../state/finance';
 import { kitOf } from '../state/kit';
@@ -136,6 +137,15 @@ const handlers: Record<string, Handler> = {
 
   /** What the app handed the chat kit, by chat session. */
   'GET kit': (_req, res, _url, deps) => sendJson(res, 200, kitOf(deps.state()).sessions),
+
+  /** ?code=: the content a share short code stands for, with the member who asked it. */
+  'GET short-code': (_req, res, url, deps) => {
+    const found = resolveShortCode(deps.state(), url.searchParams.get('code') ?? '');
+    sendJson(res, found ? 200 : 404, found ?? { error: 'no such code' });
+  },
+
+  /** Every poster and code request: kind, page path, content, the code's text and its picture. */
+  'GET code-requests': (_req, res, _url, deps) => sendJson(res, 200, codeRequests(deps.state())),
 
   /** {now: ms or null, running?}: the phone's virtual clock, so the stand-in's time follows it; null: real time. */
   'POST clock': async (req, res, _url, deps) => {

@@ -25,7 +25,8 @@ describe('the cart', () => {
     expect(await rest('cart/addToCart', { goodsId: 1003, num: 2, productNum: 1, cityId: 310100 }, owner)).toMatchObject({ result: 1 });
     expect(await rest('cart/addToCart', { goodsId: 1003, num: 1, productNum: 1, cityId: 310100 }, owner)).toMatchObject({ result: 1 });
     expect(await count(owner)).toBe(3);
-    expect(await count(other)).toBe(0);
+    // The other member keeps the six packs of the seeded cart.
+    expect(await count(other)).toBe(6);
   });
 
   test.each([

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
 import { createStandIn, type StandIn } from '../app';
 import { signedGet, type Login, restGet } from '../test/client';
 import { financeOf, noteChannelPaid } from '../state/finance';
+import { ORDER_STATUS, addOrders, ordersOf } from '../state/orders';
 import { memberById, mintToken } from '../state/members';
 import { sendSms } from '../state/sms';
 import { CODE_REFUSED, FINANCE_TEXTS, SMS_PAY, SMS_WITHDRAW } from './finance';
@@ -36,17 +37,17 @@ describe('channel payment of orders', () => {
     const me = logIn('10001');
     const issued = await issue(me, '900001,900002');
     expect(issued).toMatchObject({ result: 1, data: { payOrderNo: expect.any(String), payInfo: expect.stringContaining('total_amount=227.50') } });
-    expect(order(900001).status).toBe('unpaid');
+    expect(order(900001).status).toBe(ORDER_STATUS.unpaid);
     const query = { payOrderNo: issued.data.payOrderNo, paymentId: 5, type: 1 };
     // A cancelled or failed channel sends no notice: nothing is paid.
     expect(await rest(me, 'finance/queryPayStatus', query)).toMatchObject({ result: 0, message: FINANCE_TEXTS.unpaid });
-    expect(order(900001).status).toBe('unpaid');
+    expect(order(900001).status).toBe(ORDER_STATUS.unpaid);
     expect(channelPaid(issued.data.payInfo)).toBe(true);
     expect(await rest(me, 'finance/queryPayStatus', query)).toMatchObject({ result: 1, data: 1 });
     expect(await rest(me, 'finance/queryPayStatus', query)).toMatchObject({ result: 1, data: 1 });
     expect([order(900001), order(900002)].map((o) => [o.status, o.paidBy])).toEqual([
-      ['paid', issued.data.payOrderNo],
-      ['paid', issued.data.payOrderNo],
+      [ORDER_STATUS.paid, issued.data.payOrderNo],
+      [ORDER_STATUS.paid, issued.data.payOrderNo],
     ]);
   });
 
@@ -79,7 +80,7 @@ describe('channel payment of orders', () => {
     const no = (await issue(me, '900001')).data.payOrderNo;
     expect(await rest(logIn('10002'), 'finance/queryPayStatus', { payOrderNo: no, paymentId: 5, type: 1 })).toMatchObject({ message: FINANCE_TEXTS.noPayment });
     expect(await rest(me, 'finance/queryPayStatus', { payOrderNo: no, paymentId: 30, type: 1 })).toMatchObject({ message: FINANCE_TEXTS.wrongChannel });
-    expect(order(900001).status).toBe('unpaid');
+    expect(order(900001).status).toBe(ORDER_STATUS.unpaid);
   });
 
   test('without a valid token the call ends the log-in', async () => {
@@ -135,9 +136,9 @@ describe('wallet payment', () => {
 
   test('a balance short of the sum is refused', async () => {
     const me = logIn('10004');
-    financeOf(s.state).orders.push({ orderId: 1, sn: 'x', memberId: '10004', orderAmount: 1, status: 'unpaid' });
+    const [mine] = addOrders(s.state, '10004', '', [{ ...ordersOf(s.state)[0], memberId: '10004', orderAmount: 1, goodsAmount: 1 }]);
     const { code } = sendSms(s.state, '13800000004', SMS_PAY);
-    expect(await rest(me, 'finance/toPayForBalance', { orderIds: '1', verifyCode: code })).toMatchObject({ result: 0, message: FINANCE_TEXTS.short });
+    expect(await rest(me, 'finance/toPayForBalance', { orderIds: String(mine.orderId), verifyCode: code })).toMatchObject({ result: 0, message: FINANCE_TEXTS.short });
   });
 });
 
@@ -161,7 +162,7 @@ test('a reset gives the seeded unpaid orders back', async () => {
   const issued = (await issue(me, '900001')).data;
   channelPaid(issued.payInfo);
   await rest(me, 'finance/queryPayStatus', { payOrderNo: issued.payOrderNo, paymentId: 5, type: 1 });
-  expect(order(900001).status).toBe('paid');
+  expect(order(900001).status).toBe(ORDER_STATUS.paid);
   s.reset();
-  expect(order(900001).status).toBe('unpaid');
+  expect(order(900001).status).toBe(ORDER_STATUS.unpaid);
 });

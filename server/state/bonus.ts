@@ -1,6 +1,11 @@
 /**
- * Coupons that activity pages hand out. The coupon kinds are read-only seed data;
- * what was claimed lives with the state, so a reset makes every coupon claimable again.
+ * Vouchers: the coupon kinds that activity pages hand out, and each member's voucher
+ * pack. The kinds are read-only seed data; claims and packs live with the state, so a
+ * reset makes every coupon claimable again and gives back the seeded packs.
+ *
+ * A voucher of the pack is offered (a kind the member may still claim), unused, used
+ * or expired (past its end date, whatever its stored state); a claim moves one from
+ * offered to unused, an order moves one from unused to used.
  */
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -14,39 +19,134 @@ export interface CouponKind {
   stock: number;
   /** How many one member may hold. */
   perMember: number;
+  /** Yuan off. */
+  money: number;
+  /** Goods amount in yuan from which it may be used; 0: no threshold. */
+  minGoodsAmount: number;
+  /** Days of validity from the claim. */
+  validDays: number;
 }
 
 export const COUPONS: readonly CouponKind[] = JSON.parse(readFileSync(resolve(SEED_DIR, 'coupons.json'), 'utf8')) as CouponKind[];
 
-export type ClaimRefusal = '优惠券不存在' | '优惠券已领完' | '您已领取过该优惠券';
-
-interface Claims {
-  /** Claimed per coupon, by member. */
-  byCoupon: Map<string, Map<string, number>>;
+/** A voucher in a member's pack, as the order routes list it. */
+export interface Voucher {
+  bonusId: number;
+  typeId: string;
+  typeName: string;
+  /** Yuan off. */
+  bonusMoney: number;
+  /** Yuan of goods in scope from which it may be used. */
+  minGoodsAmount: number;
+  /** Local date-time texts, "YYYY-MM-DD HH:mm:ss". */
+  useBeginDate: string;
+  useEndDate: string;
+  status: 'unused' | 'used';
+  /** The goods it applies to; absent: every goods. */
+  goodsIds?: number[];
+  /** The order number it was used on. */
+  usedOn?: string;
 }
 
-const claims = new WeakMap<State, Claims>();
+export type VoucherState = 'offered' | 'unused' | 'used' | 'expired';
 
-function claimsOf(state: State): Claims {
-  let c = claims.get(state);
-  if (!c) claims.set(state, (c = { byCoupon: new Map() }));
-  return c;
+const packSeed = JSON.parse(readFileSync(resolve(SEED_DIR, 'vouchers.json'), 'utf8')) as Record<string, Voucher[]>;
+
+export type ClaimRefusal = '优惠券不存在' | '优惠券已领完' | '您已领取过该优惠券';
+
+interface Book {
+  /** Claimed per coupon, by member. */
+  byCoupon: Map<string, Map<string, number>>;
+  packs: Map<string, Voucher[]>;
+  nextId: number;
+}
+
+const books = new WeakMap<State, Book>();
+
+function bookOf(state: State): Book {
+  let b = books.get(state);
+  if (!b) books.set(state, (b = { byCoupon: new Map(), packs: new Map(), nextId: 7501 }));
+  return b;
+}
+
+export function packOf(state: State, memberId: string): Voucher[] {
+  const b = bookOf(state);
+  let pack = b.packs.get(memberId);
+  if (!pack) b.packs.set(memberId, (pack = structuredClone(packSeed[memberId] ?? [])));
+  return pack;
+}
+
+const localTime = (text: string) => new Date(text.replace(' ', 'T')).getTime();
+
+function dateTimeText(ms: number): string {
+  const d = new Date(ms);
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+}
+
+export function voucherState(v: Voucher, now: number): Exclude<VoucherState, 'offered'> {
+  if (v.status === 'used') return 'used';
+  return localTime(v.useEndDate) < now ? 'expired' : 'unused';
+}
+
+/** Unused and within its validity at `now`. */
+export const isValidAt = (v: Voucher, now: number) => voucherState(v, now) === 'unused' && localTime(v.useBeginDate) <= now;
+
+/** The coupon kinds the member may still claim. */
+export function offeredKinds(state: State, memberId: string): CouponKind[] {
+  const b = bookOf(state);
+  return COUPONS.filter((k) => {
+    const members = b.byCoupon.get(k.couponId);
+    const given = [...(members?.values() ?? [])].reduce((n, x) => n + x, 0);
+    return given < k.stock && (members?.get(memberId) ?? 0) < k.perMember;
+  });
 }
 
 export function claimCoupon(state: State, memberId: string, couponId: string): ClaimRefusal | null {
   const kind = COUPONS.find((k) => k.couponId === couponId);
   if (!kind) return '优惠券不存在';
-  const c = claimsOf(state);
-  let members = c.byCoupon.get(couponId);
-  if (!members) c.byCoupon.set(couponId, (members = new Map()));
+  const b = bookOf(state);
+  let members = b.byCoupon.get(couponId);
+  if (!members) b.byCoupon.set(couponId, (members = new Map()));
   const given = [...members.values()].reduce((n, x) => n + x, 0);
   if (given >= kind.stock) return '优惠券已领完';
   const mine = members.get(memberId) ?? 0;
   if (mine >= kind.perMember) return '您已领取过该优惠券';
   members.set(memberId, mine + 1);
+  const now = state.now();
+  packOf(state, memberId).push({
+    bonusId: b.nextId++,
+    typeId: kind.couponId,
+    typeName: kind.name,
+    bonusMoney: kind.money,
+    minGoodsAmount: kind.minGoodsAmount,
+    useBeginDate: dateTimeText(now),
+    useEndDate: dateTimeText(now + kind.validDays * 86_400_000),
+    status: 'unused',
+  });
   return null;
 }
 
 export function claimedBy(state: State, memberId: string): string[] {
-  return [...claimsOf(state).byCoupon].filter(([, m]) => (m.get(memberId) ?? 0) > 0).map(([id]) => id);
+  return [...bookOf(state).byCoupon].filter(([, m]) => (m.get(memberId) ?? 0) > 0).map(([id]) => id);
+}
+
+/**
+ * The member's vouchers usable on an order, the largest first: valid now, and the
+ * goods in their scope (cents, from `amountInScope`) reach their threshold.
+ */
+export function usableVouchers(state: State, memberId: string, amountInScope: (goodsIds?: number[]) => number): Voucher[] {
+  const now = state.now();
+  return packOf(state, memberId)
+    .filter((v) => isValidAt(v, now))
+    .filter((v) => {
+      const amount = amountInScope(v.goodsIds);
+      return amount > 0 && amount >= Math.round(v.minGoodsAmount * 100);
+    })
+    .sort((a, b) => b.bonusMoney - a.bonusMoney || a.bonusId - b.bonusId);
+}
+
+export function useVoucher(v: Voucher, orderSn: string): void {
+  v.status = 'used';
+  v.usedOn = orderSn;
 }

@@ -11,22 +11,12 @@
  */
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { ORDER_STATUS, markPaid as markOrdersPaid, ordersOf, type OrderRecord } from './orders';
 import { SEED_DIR } from './seed';
 import type { State } from './types';
 
-export type OrderStatus = 'unpaid' | 'paid';
-
-export interface Order {
-  orderId: number;
-  sn: string;
-  memberId: string;
-  /** Yuan. */
-  orderAmount: number;
-  status: OrderStatus;
-  /** The payment that paid it: a payment order number, or "wallet". */
-  paidBy?: string;
-  paidAt?: number;
-}
+/** The orders are the order store's (`orders.ts`); payments read and mark them there. */
+export type Order = OrderRecord;
 
 export interface Wallet {
   balance: number;
@@ -72,7 +62,6 @@ export interface FinanceBook {
 }
 
 interface FinanceSeed {
-  orders: Order[];
   wallets: Record<string, Wallet>;
 }
 
@@ -83,7 +72,7 @@ const books = new WeakMap<State, FinanceBook>();
 export function financeOf(state: State): FinanceBook {
   let book = books.get(state);
   if (!book) {
-    book = { ...structuredClone(seed), payments: {}, withdrawals: [], nextPayment: 1 };
+    book = { ...structuredClone(seed), orders: ordersOf(state), payments: {}, withdrawals: [], nextPayment: 1 };
     books.set(state, book);
   }
   return book;
@@ -111,17 +100,11 @@ export function payableOrders(book: FinanceBook, memberId: string, orderIds: rea
     orders.push(o);
   }
   if (orders.length === 0) return { ok: false, reason: 'missing' };
-  if (orders.some((o) => o.status === 'paid')) return { ok: false, reason: 'paid' };
+  if (orders.some((o) => o.status !== ORDER_STATUS.unpaid)) return { ok: false, reason: 'paid' };
   return { ok: true, orders, amount: yuan(orders.reduce((s, o) => s + cents(o.orderAmount), 0)) };
 }
 
-export function markPaid(orders: readonly Order[], by: string, time: number): void {
-  for (const o of orders) {
-    o.status = 'paid';
-    o.paidBy = by;
-    o.paidAt = time;
-  }
-}
+export const markPaid = markOrdersPaid;
 
 /** A pending channel payment with its payment text, as a channel's merchant order string. */
 export function issuePayment(

@@ -1,15 +1,16 @@
 /**
  * The share step for one goods: the member's shop record first, then the goods
- * poster sheet. A shop without a name is offered its settings before sharing, since
- * a poster without a shop name earns less trust.
+ * poster pop-up. A shop without a name is offered its settings before sharing, since
+ * a poster without a shop name earns less trust; declining, or closing the dialog,
+ * still shares.
  */
 import { getRuntime, type JsonRecord } from '../platform';
 import { showWaiting } from './notice';
 import { request } from './request';
 import { service_new } from './routes';
-import { openWebview } from './windows';
+import { appPageUrl, openWebview } from './windows';
 
-/** The member's own shop card, the `data` of member/getMemberShop. */
+/** The member's own shop card, the `data` of member/getMemberShop; none when the member has no card. */
 export interface MemberShop {
   shopName?: string;
   mobile?: string;
@@ -18,15 +19,37 @@ export interface MemberShop {
   [field: string]: unknown;
 }
 
+/** The price the poster prints. */
+export interface GoodsPrice {
+  price?: number | string;
+  [field: string]: unknown;
+}
+
 export interface GoodsShareOptions {
-  /** From the calling page to the app root. */
-  rootPath: string;
-  /** Page of the share sheet under `rootPath`. */
+  /** From the calling page to the app root; unused, as the shop settings are found from the root itself. */
+  rootPath?: string;
+  /** The pop-up's page as the calling page addresses it. */
   href: string;
   /** A goods record or a goods list row. */
   goodsInfo: JsonRecord;
-  /** The sheet shows its `price`. */
-  goodsPrice: { price: number | string };
+  /** None from the spec pop-up: the poster then prints no price. */
+  goodsPrice?: GoodsPrice;
+}
+
+/** The parameters of the poster pop-up `sharePop2`. */
+export interface SharePop2Extras {
+  /** 3 goods poster, 4 brand-activity poster. */
+  type: 3 | 4;
+  /** The server's poster kind; absent: none is sent. */
+  sharetype?: 2 | 4;
+  goodsInfo?: JsonRecord;
+  goodsPrice?: GoodsPrice;
+  tagId?: string | number;
+  isStarted?: 0 | 1;
+  activityInfo?: { tagName?: string; bannerImg?: string; tagBeginTime?: string; tagEndTime?: string; [field: string]: unknown };
+  /** The brand hall's picture, Base64 PNG data. */
+  imgsrc?: string;
+  [field: string]: unknown;
 }
 
 export const SHOP_CONFIRM = {
@@ -35,45 +58,44 @@ export const SHOP_CONFIRM = {
   buttons: ['暂不设置', '前往设置'],
 } as const;
 
-function openSheet(o: GoodsShareOptions, shopInfo: MemberShop): void {
+export const SHOP_SETTING_PAGE = 'pages/tarvix/shopSetting/index';
+/** No window bears this id: the notice the settings send after a save reaches nobody. */
+export const SHOP_SETTING_PAGE_FROM = 'tarvix-pullrefresh';
+
+export function openSharePop2(goodsInfo: JsonRecord, href: string, goodsPrice?: GoodsPrice): void {
+  const extras: SharePop2Extras = { type: 3, sharetype: 2, goodsInfo, ...(goodsPrice ? { goodsPrice } : {}) };
   openWebview({
     targetId: 'sharePop2',
-    href: o.href,
+    href,
     show: { aniShow: 'zoom-in' },
     styles: { background: 'transparent' },
-    extras: {
-      pageFrom: 'tarvix-index',
-      shopInfo: shopInfo as JsonRecord,
-      goodsInfo: o.goodsInfo,
-      type: 3,
-      sharetype: 2,
-      isShowShopInfo: !!shopInfo.shopName,
-      goodsPrice: o.goodsPrice,
-    },
+    extras: extras as JsonRecord,
+  });
+}
+
+export function openShopSetting(): void {
+  openWebview({
+    targetId: 'tarvix-shopSetting',
+    href: appPageUrl(SHOP_SETTING_PAGE),
+    extras: { pageFrom: SHOP_SETTING_PAGE_FROM },
   });
 }
 
 export function goodsShare(o: GoodsShareOptions): void {
-  const waiting = getRuntime() ? showWaiting() : null;
+  const waiting = showWaiting();
   request<MemberShop>({
     url: service_new.member.getMemberShop,
     isRequestNew: true,
     completeCallback: () => waiting?.close(),
     successCallback: (reply) => {
       const shop = reply.data ?? {};
-      if (shop.shopName) return openSheet(o, shop);
+      const share = () => openSharePop2(o.goodsInfo, o.href, o.goodsPrice);
+      if (shop.shopName) return share();
       const rt = getRuntime();
-      if (!rt) return;
-      rt.dialogs.confirm({ ...SHOP_CONFIRM, buttons: [...SHOP_CONFIRM.buttons] }).then((button) => {
-        if (button === 1) {
-          openWebview({
-            targetId: 'tarvix-shopSetting',
-            href: `${o.rootPath}pages/tarvix/shopSetting/index.html`,
-            extras: { pageFrom: 'tarvix-pullrefresh' },
-          });
-        } else if (button === 0) {
-          openSheet(o, shop);
-        }
+      if (!rt) return share();
+      void rt.dialogs.confirm({ ...SHOP_CONFIRM, buttons: [...SHOP_CONFIRM.buttons] }).then((button) => {
+        if (button === 1) openShopSetting();
+        else share();
       });
     },
   });

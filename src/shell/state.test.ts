@@ -117,14 +117,14 @@ describe('setState, clearState and settings', () => {
     expect(rt.stores.webview.getItem('$state')).toBe('{}');
   });
 
-  test('log-out removes the four keys and keeps the role, the settings and the bookkeeping', () => {
+  test('log-out removes the member, the WeChat user and the invitation posters, and keeps the role, the settings and the bookkeeping', () => {
     const keep = { roleType: '2', $settings: '{"autoLogin":true}', clientid: 'c', wgtVer: '1', statusBarBackground: '#fff' };
-    for (const [k, v] of Object.entries({ ...keep, $state: '{}', wxUserInfo: '{}', share_invitation_B: 'b', share_invitation_C: 'c' }))
+    for (const [k, v] of Object.entries({ ...keep, $state: '{}', wxUserInfo: '{}', share_invitation_B: 'b', share_invitation_C: 'c', share_invitation_B_member: '1', share_invitation_C_member: '1' }))
       rt.stores.webview.setItem(k, v);
     rt.stores.runtime.setItem('$username', '138');
     clearState();
     for (const [k, v] of Object.entries(keep)) expect(rt.stores.webview.getItem(k)).toBe(v);
-    for (const k of ['$state', 'wxUserInfo', 'share_invitation_B', 'share_invitation_C']) expect(rt.stores.webview.getItem(k)).toBeNull();
+    for (const k of ['$state', 'wxUserInfo', 'share_invitation_B', 'share_invitation_C', 'share_invitation_B_member', 'share_invitation_C_member']) expect(rt.stores.webview.getItem(k)).toBeNull();
     expect(rt.stores.runtime.getItem('$username')).toBe('138');
   });
 

@@ -63,8 +63,19 @@ export const DEFAULT_FACE = '../images/App-default.png';
 export const LOGIN_WINDOW_ID = 'member-login';
 export const LOGIN_PAGE = 'pages/member/login/index';
 export const RELOGIN_TEXT = '您的登录信息已失效，请重新登录！';
-/** What log-out removes; the role, the settings, the user name and the bookkeeping keys stay. */
-export const LOGOUT_KEYS = ['$state', 'wxUserInfo', 'share_invitation_B', 'share_invitation_C'] as const;
+/**
+ * What log-out removes; the role, the settings, the user name and the bookkeeping keys
+ * stay. The invitation posters go with the member they were drawn for, whose id is
+ * kept beside each.
+ */
+export const LOGOUT_KEYS = [
+  '$state',
+  'wxUserInfo',
+  'share_invitation_B',
+  'share_invitation_C',
+  'share_invitation_B_member',
+  'share_invitation_C_member',
+] as const;
 
 function store() {
   return webviewStore(getRuntime());

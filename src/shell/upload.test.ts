@@ -4,7 +4,7 @@ import { setRuntimeForTests, type Bitmap, type CompressOptions, type RuntimeErro
 import { settings } from '../settings';
 import { resetEnvChoice, schemeFor } from './env';
 import { fakeRuntime, type FakeRuntime } from './testing/fakeRuntime';
-import { choosePicture, imgUpload, upload, UPLOAD_TEXTS } from './upload';
+import { choosePicture, imgUpload, upload, UPLOAD_TEXTS, UPLOAD_TIMEOUT } from './upload';
 
 const T = 1700000000000;
 
@@ -219,6 +219,24 @@ describe('the reply', () => {
     expect(rt.openWaiting()).toBe(1);
     expect(log).toEqual(told);
     warn.mockRestore();
+  });
+
+  test('an upload without a reply gives up after 60 s with "上传失败" and its own indicator closed; a late reply is dropped', async () => {
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
+    const got: string[] = [];
+    upload('_doc/camera/1.jpg', (url) => void got.push(url), { waiting: 'own' });
+    await vi.advanceTimersByTimeAsync(100);
+    expect(tasks).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(UPLOAD_TIMEOUT - 200);
+    expect(rt.openWaiting()).toBe(1);
+    expect(rt.log.toasts).toEqual([]);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(rt.log.toasts).toEqual([UPLOAD_TEXTS.failed]);
+    expect(rt.openWaiting()).toBe(0);
+    tasks[0].finish(200, '{"result":1,"data":{"url":"late"}}');
+    await vi.advanceTimersByTimeAsync(100);
+    expect(got).toEqual([]);
+    expect(rt.log.toasts).toEqual([UPLOAD_TEXTS.failed]);
   });
 
   test('a picture that cannot be saved ends with "上传失败" and no indicator', async () => {

@@ -26,6 +26,8 @@ export const UPLOAD_TEXTS = {
 } as const;
 
 export const UPLOAD_WIDTH = 640;
+/** The uploader itself never gives up, so a reply that never comes would hold the waiting indicator for good. */
+export const UPLOAD_TIMEOUT = 60000;
 export const UPLOAD_QUALITY = 100;
 /** The gallery's "no permission" code. */
 export const NO_PERMISSION = 8;
@@ -101,7 +103,12 @@ async function send(rt: Runtime, target: string): Promise<UploadReply | 'failed'
   task.setRequestHeader('Host', activeEnv().record.config_new.host);
   task.addFile(target, { key: 'files' });
   for (const [name, value] of uploadFields()) task.addData(name, value);
-  const { status, responseText } = await task.start();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timedOut = new Promise<'timeout'>((done) => (timer = setTimeout(() => done('timeout'), UPLOAD_TIMEOUT)));
+  const outcome = await Promise.race([task.start(), timedOut]).finally(() => clearTimeout(timer));
+  // A reply after the time-out is dropped with the task: its picture is never shown.
+  if (outcome === 'timeout') return 'failed';
+  const { status, responseText } = outcome;
   if (status !== 200) return 'failed';
   return JSON.parse(responseText) as UploadReply;
 }

@@ -1,11 +1,13 @@
 /**
  * Prints, in one run and as ratios: opening a window in the device against opening a
- * blank iframe, and each page's gzip script size with its shared chunks. Figures, not tests.
+ * blank iframe, the brand poster against its pictures' arrival, and each page's gzip
+ * script size with its shared chunks. Figures, not tests.
  */
 import { readFileSync, readdirSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { openPhone } from '../e2e/harness';
+import { brandPosterRatio } from './brandPoster';
 import { FEED_TARGET_RATIO, feedColdStart } from './homeFeed';
 
 const dist = resolve(import.meta.dirname, '../../dist');
@@ -85,6 +87,10 @@ console.log(`window open: device ${open.device.toFixed(1)} ms / blank iframe ${o
 const feed = await feedColdStart();
 console.log(
   `home feed cold start: first hall shown ${feed.start.toFixed(0)} ms / its requests ${feed.requests.toFixed(0)} ms = ${feed.ratio.toFixed(2)} (target ≤ ${FEED_TARGET_RATIO}); page load to its first request ${feed.load.toFixed(0)} ms`,
+);
+const poster = await brandPosterRatio();
+console.log(
+  `brand poster: saved ${poster.drawn.toFixed(0)} ms / its pictures arrived ${poster.pictures.toFixed(0)} ms = ${poster.ratio.toFixed(2)} (checks every 500 ms)`,
 );
 console.log('page scripts (gzip, with shared chunks):');
 for (const s of scriptSizes().sort((a, b) => b.gzipKB - a.gzipKB)) {

@@ -101,6 +101,8 @@ describe('an activity from a home advert', () => {
     await sheet.locator('.share-title').filter({ hasText: '分享给好友' }).waitFor();
     assert.deepEqual(await sheet.locator('.share-way').allInnerTexts().then((t) => t.map((x) => x.replace(/\s+/g, ' ').trim().split(' ').pop())), ['微信', '朋友圈', '复制链接', 'QQ']);
 
+    // The thumbnail is made as the sheet starts.
+    await waitFor(phone, '(d) => d.files.list().some((f) => /^_www\\/share\\d+\\.png$/.test(f.path))');
     await sheet.locator('.share-way-weixin').click();
     await toastShown(phone, '分享成功');
     const [card] = (await phone.device((d) => d.share.messages())) as any[];
@@ -110,12 +112,13 @@ describe('an activity from a home advert', () => {
     assert.equal(card.fields.href, link);
     assert.equal(card.fields.title, '春季焕新 美妆个护专场');
     assert.equal(card.fields.content, '面膜、纸尿裤、营养品 限时特惠，领券再减');
-    assert.deepEqual(card.fields.thumbs, ['_doc/share/thumb.jpg']);
-    const thumbWidth = await phone.page.evaluate(async () => {
-      const f = await (window as any).device.files.read('_doc/share/thumb.jpg');
+    assert.equal(card.fields.thumbs.length, 1);
+    assert.match(card.fields.thumbs[0], /^_www\/share\d+\.png$/);
+    const thumbWidth = await phone.page.evaluate(async (path) => {
+      const f = await (window as any).device.files.read(path);
       const bytes = Uint8Array.from(atob(f.base64), (c) => c.charCodeAt(0));
       return (await createImageBitmap(new Blob([bytes], { type: f.type }))).width;
-    });
+    }, card.fields.thumbs[0]);
     assert.equal(thumbWidth, 100);
 
     await sheet.locator('.share-way-copy').click();

@@ -94,7 +94,7 @@ describe('the device', () => {
     assert.deepEqual(await p, [1, 2, -1]);
   });
 
-  test('two windows slide together to their left offsets; a window picture is refused plainly', async () => {
+  test('two windows slide together to their left offsets; a window slid aside still gives its picture', async () => {
     const launcherId = await phone.device((d) => d.launcherId);
     const got = await inWindow<unknown>('second', `
       await rt.windows.slidePair({ ref: 'second', fromLeft: 0, toLeft: -100 }, { ref: ${JSON.stringify(launcherId)}, fromLeft: 100, toLeft: 0 }, 0);
@@ -102,7 +102,7 @@ describe('the device', () => {
       const picture = await rt.windows.snapshot('second').then(() => 'made', (e) => e.code);
       await rt.windows.slidePair({ ref: 'second', fromLeft: -100, toLeft: 0 }, { ref: ${JSON.stringify(launcherId)}, fromLeft: 0, toLeft: 0 }, 0);
       return { lefts, picture };`);
-    assert.deepEqual(got, { lefts: [[launcherId, 0], ['second', -100]], picture: 'unavailable' });
+    assert.deepEqual(got, { lefts: [[launcherId, 0], ['second', -100]], picture: 'made' });
   });
 
   test('both stores are shared with the windows and survive a restart', async () => {

@@ -32,6 +32,17 @@ async function guideSlide(frame: FrameLocator): Promise<number> {
 
 const settle = (page: Page) => page.waitForTimeout(400);
 
+/** Waits for the guide to come to rest on slide `n`; a loaded machine animates slowly. */
+async function restsOn(frame: FrameLocator, n: number): Promise<void> {
+  const until = Date.now() + 3000;
+  let at = await guideSlide(frame);
+  while (at !== n && Date.now() < until) {
+    await new Promise((r) => setTimeout(r, 100));
+    at = await guideSlide(frame);
+  }
+  assert.equal(at, n);
+}
+
 describe('the mouse as a finger', () => {
   test('the guide is swiped with the mouse; a drag is no tap, a click on the last slide still enters', async () => {
     const phone = await start(async () => undefined);
@@ -40,18 +51,15 @@ describe('the mouse as a finger', () => {
     await swipe.waitFor();
     for (let i = 1; i <= 3; i++) {
       await drag(phone.page, swipe, -250, 0);
-      await settle(phone.page);
-      assert.equal(await guideSlide(frame), i);
+      await restsOn(frame, i);
     }
     // Dragging back from the last slide, across its tap area, only swipes.
     await drag(phone.page, swipe, 250, 0, { from: { x: 60, y: 300 } });
-    await settle(phone.page);
-    assert.equal(await guideSlide(frame), 2);
+    await restsOn(frame, 2);
     assert.equal(await phone.device((d) => d.windows().find((w) => w.id === 'member-login')?.visible), false);
 
     await drag(phone.page, swipe, -250, 0);
-    await settle(phone.page);
-    assert.equal(await guideSlide(frame), 3);
+    await restsOn(frame, 3);
     await frame.locator('[data-test="guide-enter"]').click();
     await waitForTop(phone, 'member-login');
   });
@@ -81,6 +89,7 @@ describe('the mouse as a finger', () => {
 
     test('a banner dragged with the mouse is swiped, not opened; a click still opens it', async () => {
       const banner = feed.locator('.feed-banner');
+      await banner.waitFor();
       const clicks = () => phone.device((d) => d.statistics().filter((s: any) => s.eventId === 'main_banner_click').length);
       const windows = await phone.device((d) => d.windows().length);
       await drag(phone.page, banner, -200, 0);

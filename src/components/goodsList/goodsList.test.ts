@@ -226,7 +226,7 @@ describe('taps on a card and on "分享赚"', () => {
       id: 'sharePop2',
       url: '../../pages/sharePop2/index.html',
       show: { aniShow: 'zoom-in' },
-      extras: { pageFrom: 'tarvix-index', type: 3, sharetype: 2, isShowShopInfo: true, goodsInfo: ROWS[2], goodsPrice: { price: 98 } },
+      extras: { type: 3, sharetype: 2, goodsInfo: ROWS[2], goodsPrice: { price: 98 } },
     });
   });
 });

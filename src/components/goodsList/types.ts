@@ -14,15 +14,3 @@ export interface GoodsListProps {
   /** Taken once, at creation; without it the cards ask the member's default region. */
   defaultMemberRegion?: Region;
 }
-
-/** The checkout parameters of buying one pack of the default choice at once. */
-export interface BuyNowCheckoutParams {
-  goodsId: string;
-  nums: number;
-  life: string;
-  productNum: number;
-  cityIds: (number | undefined)[];
-  tradeTypes: (number | string)[];
-  dynamicType: 0 | 1;
-  flag: 'payOrder' | 'none';
-}

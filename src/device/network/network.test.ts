@@ -45,6 +45,17 @@ describe('the network of the phone', () => {
     expect(served).toHaveBeenCalledTimes(1);
   });
 
+  test('a lost reply reaches the server, then rejects as a dropped connection, once', async () => {
+    net.addFault({ match: 'goods/', kind: 'lose', times: 1 });
+    await expect(frame.fetch(URL_GOODS)).rejects.toThrow('Failed to fetch');
+    expect(served).toHaveBeenCalledTimes(1);
+    expect(await (await frame.fetch(URL_GOODS)).text()).toBe('{"result":1}');
+    expect(net.list().map((r) => [r.outcome, r.response])).toEqual([
+      ['failed', null],
+      ['ok', '{"result":1}'],
+    ]);
+  });
+
   test('a connection failure rejects; a hang lasts until the caller aborts it', async () => {
     net.addFault({ match: 'goods/', kind: 'fail', times: 1 });
     await expect(frame.fetch(URL_GOODS)).rejects.toThrow();

@@ -1,14 +1,16 @@
 /**
  * The phone's network as the app windows meet it: the network type and its change
  * events, and every fetch of an app frame logged and passed through the fault
- * layer (network off, latency, hang, HTTP error, connection failure, odd bodies).
+ * layer (network off, latency, hang, HTTP error, connection failure, odd bodies, and a
+ * reply lost on its way back after the server acted on the call).
  */
 import type { NetworkType } from '../../platform/device';
 import type { DeviceLog } from '../core/log';
 import { deliver } from '../core/deliver';
 import type { WindowRecord } from '../windows/record';
 
-export type FaultKind = 'latency' | 'hang' | 'status' | 'fail' | 'body';
+/** `lose`: the call reaches the server, which acts on it; its reply is lost as a dropped connection. */
+export type FaultKind = 'latency' | 'hang' | 'status' | 'fail' | 'body' | 'lose';
 
 export interface Fault {
   /** Matched as a substring of the request address (a route such as "goods/getGoodsInfo" works). */
@@ -139,6 +141,15 @@ export class NetworkHost {
       if (fault?.kind === 'body') {
         host.finish(rec, 'ok', 200, fault.body ?? '');
         return new w.Response(fault.body ?? '', { status: 200 });
+      }
+      if (fault?.kind === 'lose') {
+        try {
+          await (await realFetch(input, init)).arrayBuffer();
+        } catch {
+          // Lost either way.
+        }
+        host.finish(rec, 'failed', null, null);
+        throw new w.TypeError('Failed to fetch');
       }
       try {
         const res = await realFetch(input, init);

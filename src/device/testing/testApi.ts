@@ -37,6 +37,11 @@ export function createTestApi(device: Device) {
       orientation: device.lifecycle.orientation,
     }),
     failPage: (page: string) => void device.windows.failingPages.add(page),
+    /** The next `times` window pictures fail (all of them when absent); `clearSnapshotFails` ends it. */
+    failSnapshot: (times?: number) => device.windows.snapshotFaults.fail(times),
+    clearSnapshotFails: () => device.windows.snapshotFaults.clear(),
+    /** Window pictures taken: window, size, success or the failure's message. */
+    snapshots: () => log.list('window').filter((e) => e.action === 'snapshot').map((e) => ({ window: e.window, ...e.data })),
 
     // ---- dialogs
     toasts: () => log.list('toast').map((e) => String(e.data.text)),

@@ -14,6 +14,7 @@ import { alive, copyInto, deliver } from '../core/deliver';
 import { REMOTE_CHANNEL } from '../../platform/remote';
 import { animateIn, animateOut, DEFAULT_ANIMATION, DEFAULT_DURATION, isAnimation } from './animations';
 import { infoOf, type CloseListener, type WindowRecord } from './record';
+import { captureWindow, SnapshotFaults } from './snapshot';
 
 export const LAUNCHER_ID = '__launcher__';
 
@@ -36,6 +37,8 @@ export class WindowHost {
   private nextUid = 1;
   /** Page paths a test made fail to load. */
   readonly failingPages = new Set<string>();
+  /** Window pictures a test made fail. */
+  readonly snapshotFaults = new SnapshotFaults();
 
   constructor(private readonly o: WindowManagerOptions) {}
 
@@ -370,6 +373,22 @@ export class WindowHost {
   /** Closes every window (restart, quit). */
   closeAll(): void {
     for (const r of [...this.order].reverse()) this.close(r, 'none', 0, null, true);
+  }
+
+  // ---- pictures ---------------------------------------------------------------
+
+  /** The window as shown, with its children, as Base64 PNG; logged either way. */
+  async snapshot(r: WindowRecord, who: string | null): Promise<string> {
+    const entry = { id: r.id, uid: r.uid };
+    try {
+      if (this.snapshotFaults.take()) throw new Error('window picture failed (test)');
+      const shot = await captureWindow(r);
+      this.o.log.add('window', who, 'snapshot', { ...entry, ok: true, width: shot.width, height: shot.height, size: shot.base64.length });
+      return shot.base64;
+    } catch (e) {
+      this.o.log.add('window', who, 'snapshot', { ...entry, ok: false, message: (e as Error).message });
+      throw e;
+    }
   }
 
   // ---- events ---------------------------------------------------------------

@@ -71,9 +71,15 @@ export function bindWindows(deps: WindowServiceDeps, self: WindowRecord): Window
       else host.slidePair([ra, a.fromLeft, a.toLeft], [rb, b.fromLeft, b.toLeft], duration, self.id, () => d.resolve(undefined));
       return d.promise;
     },
-    snapshot: () => {
+    snapshot: (ref) => {
       const d = frameDeferred<string>(self.frame ?? window);
-      d.reject(runtimeError('unavailable', 'window pictures are not available on this device'));
+      const r = live() ? resolve(ref) : null;
+      if (!r) d.reject(runtimeError('failed', 'no such window'));
+      else
+        host.snapshot(r, self.id).then(
+          (data) => d.resolve(data),
+          (e: Error) => d.reject(runtimeError('failed', e.message)),
+        );
       return d.promise;
     },
     fire: (target, name, payload?: JsonRecord) => {

@@ -1,4 +1,5 @@
 import { startPage } from '@/shell/page';
+import '@/styles/popup.css';
 import SharePop from './SharePop.vue';
 
 startPage(SharePop);

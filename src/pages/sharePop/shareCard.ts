@@ -1,49 +1,48 @@
 /**
- * Sending the link card: the picture goes as a thumbnail 100 px wide, made on the
- * phone from the downloaded picture; a card whose picture cannot be made goes
- * without one rather than not at all.
+ * What the sheet sends: the opener's pictures when it gave any, else a link card
+ * whose thumbnail is a copy of the opener's picture 100 px wide, made when the sheet
+ * starts and kept as a poster file.
  */
-import { getRuntime, type LinkCardMessage, type ShareServiceId, type WeixinScene } from '../../platform';
+import { getRuntime, type LinkCardMessage, type PicturesMessage, type ShareServiceId, type WeixinScene } from '../../platform';
+import { savePoster } from '../../shell/miniProgram';
 import type { SharePopExtras, ShareWay } from './types';
 
 export const THUMB_WIDTH = 100;
-const THUMB_FILE = '_doc/share/thumb.jpg';
+const DOWNLOAD_FOLDER = '_doc/share/';
 
-export async function thumbnail(picture: string): Promise<string | null> {
+/** The thumbnail's file, or null when it could not be made; failures stay silent. */
+export async function thumbnail(picture: string | undefined): Promise<string | null> {
   const rt = getRuntime();
   if (!rt || !picture) return null;
   try {
-    const got = await rt.files.download(picture, { filename: '_doc/share/' });
+    const got = await rt.files.download(picture, { filename: DOWNLOAD_FOLDER });
     if (got.status !== 200) return null;
-    const made = await rt.files.compress({ src: got.filename, width: THUMB_WIDTH, output: 'file', dst: THUMB_FILE });
-    return made.path ?? THUMB_FILE;
+    const small = await rt.files.compress({ src: got.filename, width: THUMB_WIDTH, output: 'base64' });
+    if (!small.data) return null;
+    return await savePoster(`data:image/jpeg;base64,${small.data}`);
   } catch (error) {
-    console.warn('share picture not made', error);
+    console.warn('share thumbnail not made', error);
     return null;
   }
 }
 
-const TARGETS: Record<Exclude<ShareWay, 'copy'>, { service: ShareServiceId; scene?: WeixinScene }> = {
+export const TARGETS: Record<Exclude<ShareWay, 'copy' | 'album'>, { service: ShareServiceId; scene?: WeixinScene }> = {
   weixin: { service: 'weixin', scene: 'WXSceneSession' },
   moments: { service: 'weixin', scene: 'WXSceneTimeline' },
   qq: { service: 'qq' },
 };
 
-export function linkCard(extras: SharePopExtras, thumb: string | null, scene?: WeixinScene): LinkCardMessage {
-  return {
-    href: extras.link,
-    title: extras.shareTitle,
-    content: extras.shareDescription,
-    ...(thumb ? { thumbs: [thumb] } : {}),
-    ...(scene ? { extra: { scene } } : {}),
-  };
-}
+const present = (v: string | undefined): v is string => typeof v === 'string' && v !== '';
 
-/** Resolves when the service took the card; rejects otherwise. */
-export async function sendCard(way: Exclude<ShareWay, 'copy'>, extras: SharePopExtras): Promise<void> {
-  const rt = getRuntime();
-  if (!rt) throw new Error('no runtime');
-  const { service, scene } = TARGETS[way];
-  const thumb = await thumbnail(extras.shareImg);
-  await rt.share.send(service, linkCard(extras, thumb, scene));
+/** The opener's pictures win over the link. */
+export function shareMessageOf(extras: SharePopExtras, saveImg: string, scene?: WeixinScene): LinkCardMessage | PicturesMessage {
+  const extra = scene ? { extra: { scene } } : {};
+  if (Array.isArray(extras.pictures) && present(extras.pictures[0])) return { ...extra, pictures: [...extras.pictures] };
+  return {
+    ...extra,
+    ...(present(extras.link) ? { href: extras.link } : {}),
+    ...(present(extras.shareTitle) ? { title: extras.shareTitle } : {}),
+    ...(present(extras.shareDescription) ? { content: extras.shareDescription } : {}),
+    ...(saveImg ? { thumbs: [saveImg] } : {}),
+  };
 }

@@ -1,46 +1,56 @@
-/** The share sheet's view-model: the ways it was given, and how it goes away. */
+/** The share sheet's view-model: the ways it was given, the thumbnail it makes, and how it goes away. */
 import { ref } from 'vue';
-import { getRuntime, type JsonRecord } from '../../platform';
+import { getRuntime, type JsonRecord, type ShareServiceId } from '../../platform';
 import { copy } from '../../shell/device';
+import { getServices, saveToAlbum, shareMessage } from '../../shell/miniProgram';
 import { toast } from '../../shell/notice';
 import { plusReady } from '../../shell/windows';
-import { sendCard } from './shareCard';
-import { SHARE_WAY_LABELS, type SharePopExtras, type ShareWay } from './types';
-
-const KNOWN = Object.keys(SHARE_WAY_LABELS) as ShareWay[];
+import { fireIfOpen } from '../../shell/windowSteps';
+import { shareMessageOf, TARGETS, thumbnail } from './shareCard';
+import { ALL_WAYS, SHARE_WAY_LABELS, type SharePopExtras, type ShareWay } from './types';
 
 export function useSharePop() {
-  const extras = ref<SharePopExtras | null>(null);
+  const extras = ref<SharePopExtras>({ pageFrom: '' });
   const ways = ref<ShareWay[]>([]);
+  const saveImg = ref('');
+  const shares = ref<ShareServiceId[]>([]);
+  let closed = false;
 
-  /** The opener closes its dimming window on `closeMask`. */
+  /** Every way of closing tells the opener, which closes its dimming window. */
   function close(): void {
     const rt = getRuntime();
-    if (!rt) return;
-    const from = extras.value?.pageFrom;
-    const opener = from ? rt.windows.find(from) : null;
-    if (opener) rt.windows.fire(opener, 'closeMask');
+    if (!rt || closed) return;
+    closed = true;
+    if (extras.value.pageFrom) fireIfOpen(extras.value.pageFrom, 'closeMask');
     rt.windows.close(rt.windows.current());
   }
 
   function share(way: ShareWay): void {
     const e = extras.value;
-    if (!e) return;
     if (way === 'copy') {
-      copy(e.link, () => toast('复制成功'));
+      // Nothing to copy: saying it was copied would be untrue.
+      if (e.link) copy(e.link, () => toast('复制成功'));
       return;
     }
-    sendCard(way, e).then(
-      () => toast('分享成功'),
-      () => toast('分享失败，请重试'),
-    );
+    if (way === 'album') {
+      void saveToAlbum(saveImg.value);
+      return;
+    }
+    const { service, scene } = TARGETS[way];
+    void shareMessage(shares.value, service, shareMessageOf(e, saveImg.value, scene));
   }
 
   plusReady<JsonRecord>({}, (raw) => {
-    const params = raw as unknown as SharePopExtras;
-    extras.value = params;
-    ways.value = (Array.isArray(params?.shareWays) ? params.shareWays : []).filter((w): w is ShareWay => KNOWN.includes(w));
+    const params = (raw ?? {}) as unknown as SharePopExtras;
+    extras.value = { ...params, pageFrom: typeof params.pageFrom === 'string' ? params.pageFrom : '' };
+    const given = Array.isArray(params.shareWays) && params.shareWays.length > 0 ? params.shareWays : ALL_WAYS;
+    ways.value = given.filter((w): w is ShareWay => ALL_WAYS.includes(w));
+    saveImg.value = typeof params.saveImg === 'string' ? params.saveImg : '';
     getRuntime()?.windows.setBackHandler(close);
+    void getServices().then((list) => (shares.value = list));
+    void thumbnail(params.shareImg).then((path) => {
+      if (path) saveImg.value = path;
+    });
   });
 
   return { ways, share, close, label: (w: ShareWay) => SHARE_WAY_LABELS[w] };

@@ -6,6 +6,9 @@ describe('the preview page writes', () => {
     [12.5, '12.50'],
     ['89.9', '89.90'],
     [0, '0.00'],
+    // Floating point writes 1.005 as "1.00"; the decimal text rounds half up.
+    ['1.005', '1.01'],
+    ['待定', '待定'],
     [undefined, ''],
   ])('the price %s as %s', (v, shown) => expect(money(v)).toBe(shown));
 

@@ -1,10 +1,10 @@
 /** How the preview page writes its prices and sizes its text. */
+import { formatYuan } from '../../../shell/money';
 
 /** Yuan with two decimals; a value that is no number shows as sent. */
 export function money(value: number | string | null | undefined): string {
   if (value === null || value === undefined || value === '') return '';
-  const n = Number(value);
-  return Number.isFinite(n) ? n.toFixed(2) : String(value);
+  return formatYuan(value, String(value));
 }
 
 /** Root font size of this page: the window width, at most 640, over 7.5. */

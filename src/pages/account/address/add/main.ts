@@ -1,0 +1,4 @@
+import { startPage } from '@/shell/page';
+import AddressAdd from './AddressAdd.vue';
+
+startPage(AddressAdd);

@@ -1,0 +1,4 @@
+import { startPage } from '@/shell/page';
+import AddressEdit from './AddressEdit.vue';
+
+startPage(AddressEdit);

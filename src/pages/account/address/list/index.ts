@@ -1,0 +1,4 @@
+import { startPage } from '@/shell/page';
+import AddressFrame from './AddressFrame.vue';
+
+startPage(AddressFrame);

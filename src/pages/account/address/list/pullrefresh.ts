@@ -1,0 +1,4 @@
+import { startPage } from '@/shell/page';
+import AddressList from './AddressList.vue';
+
+startPage(AddressList);

@@ -1,0 +1,166 @@
+/**
+ * A list child of the address book: loads pages of addresses, reloads on pull-down,
+ * `renderList` and `getAddress`, appends on pull-up, and acts on a row (choose, make
+ * default, edit, delete), telling the checkout what it must know.
+ */
+import { computed, ref, shallowRef } from 'vue';
+import { getRuntime, type JsonRecord } from '@/platform';
+import { toast } from '@/shell/notice';
+import { request, type ApiReply, type PagedResult } from '@/shell/request';
+import { service_new } from '@/shell/routes';
+import { appPageUrl, openWebview } from '@/shell/windows';
+import { fireIfOpen } from '@/shell/windowSteps';
+import {
+  WINDOWS,
+  addressTypeOf,
+  isSet,
+  withFullAddress,
+  type AddressEditExtras,
+  type AddressListParams,
+  type FormGetAddressPayload,
+  type MemberAddress,
+  type RenderListPayload,
+  type SetKeywordPayload,
+} from '../shared/address';
+import { DELETE_CONFIRM, latestOnly, markDefault, mergePage, pageRequest, sameId } from './addressList';
+
+export function readListParams(extras: JsonRecord): AddressListParams {
+  return {
+    addressType: addressTypeOf(extras.addressType),
+    pageFrom: typeof extras.pageFrom === 'string' ? extras.pageFrom : undefined,
+    curAddr_id: (extras.curAddr_id as string | number | undefined) ?? undefined,
+    isChoiceAddess: isSet(extras.isChoiceAddess),
+    keyword: typeof extras.keyword === 'string' ? extras.keyword : '',
+    cityId: (extras.cityId as string | number | undefined) ?? undefined,
+    tradeType: (extras.tradeType as string | number | undefined) ?? undefined,
+  };
+}
+
+export interface AddressListOptions {
+  /** A reload that is not a pull-down has ended: the widget's pull-up state follows the new page count. */
+  reloaded?: () => void;
+}
+
+export function useAddressList(options: AddressListOptions = {}) {
+  const params = shallowRef<AddressListParams>({ addressType: 2 });
+  const rows = ref<MemberAddress[]>([]);
+  const page = ref(1);
+  const totalPageCount = ref(1);
+  const keyword = ref<string | null>('');
+  /** True until the first load has ended, whatever its outcome. */
+  const loading = ref(true);
+  const loadedOnce = ref(false);
+  const loads = latestOnly();
+
+  const finished = computed(() => page.value > totalPageCount.value);
+
+  /** Loads `page`; `done` runs once the load has ended, also when its reply came too late to apply. */
+  function getAddressList(done?: () => void): void {
+    const ticket = loads.start();
+    const pageNum = page.value;
+    const { url, data } = pageRequest(params.value, pageNum, keyword.value);
+    let applied = false;
+    request<PagedResult<MemberAddress>>({
+      url,
+      isRequestNew: true,
+      data,
+      successCallback: (reply: ApiReply<PagedResult<MemberAddress>>) => {
+        if (!loads.isCurrent(ticket)) return;
+        applied = true;
+        rows.value = mergePage(rows.value, pageNum, reply.data?.result ?? []);
+        page.value = pageNum + 1;
+        totalPageCount.value = Number(reply.data?.totalPageCount ?? 0);
+      },
+      completeCallback: () => {
+        if (loads.isCurrent(ticket)) {
+          loading.value = false;
+          loadedOnce.value = loadedOnce.value || applied;
+        }
+        done?.();
+        if (applied) fireIfOpen(WINDOWS.frame.id, 'setKeyword', { keyword: keyword.value } satisfies SetKeywordPayload as JsonRecord);
+      },
+    });
+  }
+
+  function pulldownRefresh(done?: () => void): void {
+    page.value = 1;
+    getAddressList(done);
+  }
+
+  function pullupRefresh(done?: () => void): void {
+    if (page.value <= totalPageCount.value) getAddressList(done);
+    else done?.();
+  }
+
+  function renderList(p: RenderListPayload): void {
+    keyword.value = p?.keyword ?? null;
+    page.value = 1;
+    getAddressList(options.reloaded);
+  }
+
+  /** A form saved: reload page 1, then re-send the chosen address to the checkout when it was the one edited. */
+  function afterSave(p: FormGetAddressPayload): void {
+    page.value = 1;
+    getAddressList(() => {
+      options.reloaded?.();
+      const edited = p?.address;
+      if (!edited || !sameId(edited.id, params.value.curAddr_id) || !params.value.pageFrom) return;
+      // The edited address may sit beyond page 1: then the record the form saved stands for it.
+      const row = rows.value.find((r) => sameId(r.id, edited.id)) ?? edited;
+      fireIfOpen(params.value.pageFrom, 'getAddress', { curAddress: withFullAddress(row) } as unknown as JsonRecord);
+    });
+  }
+
+  function choose(row: MemberAddress): void {
+    const p = params.value;
+    if (!p.isChoiceAddess) return;
+    if (p.pageFrom) fireIfOpen(p.pageFrom, 'getAddress', { curAddress: withFullAddress(row) } as unknown as JsonRecord);
+    getRuntime()?.windows.back();
+  }
+
+  function remove(row: MemberAddress): void {
+    const rt = getRuntime();
+    if (!rt) return;
+    void rt.dialogs.confirm({ ...DELETE_CONFIRM, buttons: [...DELETE_CONFIRM.buttons] }).then((index) => {
+      if (index !== 1) return;
+      request({
+        url: service_new.member.deleteMemberAddress,
+        isRequestNew: true,
+        data: { id: row.id },
+        successCallback: () => {
+          rows.value = rows.value.filter((r) => !sameId(r.id, row.id));
+          const p = params.value;
+          if (p.pageFrom && sameId(row.id, p.curAddr_id)) fireIfOpen(p.pageFrom, 'deleteAddress');
+        },
+      });
+    });
+  }
+
+  function makeDefault(row: MemberAddress): void {
+    if (Number(row.defAddr) === 1) return;
+    request({
+      url: service_new.member.defaultMemberAddress,
+      isRequestNew: true,
+      data: { id: row.id },
+      successCallback: (reply) => {
+        rows.value = markDefault(rows.value, row.id);
+        if (reply.message) toast(reply.message);
+      },
+    });
+  }
+
+  function edit(row: MemberAddress): void {
+    const extras: AddressEditExtras = { addressId: row.id, pageFrom: WINDOWS.choice.id };
+    openWebview({ targetId: WINDOWS.edit.id, href: appPageUrl(WINDOWS.edit.page), extras: extras as JsonRecord });
+  }
+
+  function start(extras: JsonRecord): void {
+    params.value = readListParams(extras);
+    keyword.value = params.value.keyword ?? '';
+    const rt = getRuntime();
+    rt?.windows.on('renderList', (p) => renderList(p as RenderListPayload));
+    rt?.windows.on('getAddress', (p) => afterSave(p as FormGetAddressPayload));
+  }
+
+  return { params, rows, page, totalPageCount, keyword, loading, loadedOnce, finished, start, getAddressList, pulldownRefresh, pullupRefresh, renderList, afterSave, choose, remove, makeDefault, edit };
+}

@@ -1,0 +1,4 @@
+import { startPage } from '@/shell/page';
+import Invitation from './Invitation.vue';
+
+startPage(Invitation);

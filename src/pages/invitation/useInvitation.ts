@@ -1,0 +1,157 @@
+/**
+ * The invitation poster page: the cached poster when this member has one, else the
+ * invitation code, (team posters) the shop card, the code picture, the drawing and
+ * the save; "立即邀请" hands the saved poster to the share sheet.
+ */
+import { onBeforeUnmount, ref } from 'vue';
+import { getRuntime, type JsonRecord } from '../../platform';
+import { common } from '../../shell/common';
+import { getElement } from '../../shell/dom';
+import type { MemberShop } from '../../shell/goodsShare';
+import { contentText, CONTENTS, MINI_PAGES, memberIdOf, requestMiniProgramCode, savePoster, SHARE_TEXTS } from '../../shell/miniProgram';
+import { toast } from '../../shell/notice';
+import { loadPicture } from '../../shell/posterDraw';
+import { request } from '../../shell/request';
+import { service_new, service_sso } from '../../shell/routes';
+import { webviewStore } from '../../shell/stores';
+import { getWechatToken } from '../../shell/wechat';
+import { plusReady } from '../../shell/windows';
+import { closeMask } from '../../shell/windowSteps';
+import { openSharePop as openSheet } from '../sharePop/open';
+import { CANVAS, cachedPoster, drawing, forgetPoster, isInvitationType, POSTERS, rememberPoster, type InvitationExtras, type InvitationType, type InviteInfo } from './poster';
+
+export const CANVAS_ID = 'invitationCanvas';
+export const PAGE_ID = 'invitation-index';
+
+export function useInvitation() {
+  const type = ref<InvitationType>('B');
+  const inviteInfo = ref<InviteInfo>({});
+  const shopInfo = ref<MemberShop>({});
+  const link = ref('');
+  /** The poster file, set only once it is on disk. */
+  const saveImg = ref('');
+  const cleanups: Array<() => void> = [];
+  const store = () => webviewStore(getRuntime());
+
+  function withCanvas(draw: (canvas: HTMLCanvasElement) => void): void {
+    getElement(CANVAS_ID, (el) => draw(el as HTMLCanvasElement));
+  }
+
+  /** Shows this member's cached poster; false when there is none to try. */
+  function getLocalImg(memberId: ReturnType<typeof memberIdOf>): boolean {
+    const rt = getRuntime();
+    const path = rt ? cachedPoster(store(), POSTERS[type.value], memberId) : null;
+    if (!rt || !path) return false;
+    withCanvas((canvas) => {
+      loadPicture(
+        rt.files.toLocalURL(path),
+        (img) => {
+          canvas.getContext('2d')?.drawImage(img, 0, 0, CANVAS.width, CANVAS.height);
+          saveImg.value = path;
+        },
+        // The file is gone: draw a new one, as if nothing were cached.
+        () => getInviteInfo(),
+        canvas.ownerDocument,
+      );
+    });
+    return true;
+  }
+
+  function getInviteInfo(): void {
+    request<InviteInfo>({
+      url: service_new.invite.getInviteInfo,
+      isRequestNew: true,
+      successCallback: (reply) => {
+        inviteInfo.value = reply.data ?? {};
+        if (type.value === 'B') getMemberShop();
+        else getwxacodeunlimit();
+      },
+    });
+  }
+
+  function getMemberShop(): void {
+    request<MemberShop>({
+      url: service_new.member.getMemberShop,
+      isRequestNew: true,
+      successCallback: (reply) => {
+        shopInfo.value = reply.data ?? {};
+        createQrcode();
+      },
+    });
+  }
+
+  /** The team code leads to the registration page; the token is asked as the service requires, but not sent. */
+  function createQrcode(): void {
+    link.value = `${common.invite.url}#/invitation`;
+    getWechatToken(() => {
+      request<string>({
+        url: service_sso.qrcodeImg,
+        isRequestSso: true,
+        data: {
+          page: link.value,
+          content: contentText({ name: shopInfo.value.shopName || undefined, inviteCode: inviteInfo.value.inviteCode }),
+        },
+        successCallback: (reply) => {
+          if (typeof reply.data === 'string' && reply.data) draw(reply.data);
+        },
+      });
+    });
+  }
+
+  function getwxacodeunlimit(): void {
+    requestMiniProgramCode({ path: MINI_PAGES.index, content: CONTENTS.inviteCode(memberIdOf()), width: 400, isHyaline: true }, draw);
+  }
+
+  function draw(codeSrc: string): void {
+    const poster = POSTERS[type.value];
+    const memberId = memberIdOf();
+    withCanvas((canvas) => {
+      const run = drawing(canvas, poster, codeSrc, (png) => {
+        if (!png) {
+          forgetPoster(store(), poster);
+          return;
+        }
+        void savePoster(png, poster.file).then((path) => {
+          if (!path) {
+            forgetPoster(store(), poster);
+            return;
+          }
+          rememberPoster(store(), poster, memberId, path);
+          saveImg.value = path;
+        });
+      });
+      cleanups.push(run.cancel);
+    });
+  }
+
+  function openSharePop(): void {
+    if (!saveImg.value) {
+      toast(SHARE_TEXTS.notYet);
+      return;
+    }
+    openSheet({
+      pageFrom: PAGE_ID,
+      shareWays: ['weixin', 'moments', 'album'],
+      saveImg: saveImg.value,
+      pictures: [saveImg.value],
+    });
+  }
+
+  function goBack(): void {
+    getRuntime()?.windows.back();
+  }
+
+  plusReady<JsonRecord>({ type: 'B' }, (raw) => {
+    const e = raw as InvitationExtras;
+    if (isInvitationType(e.type)) type.value = e.type;
+    else return;
+    const rt = getRuntime();
+    if (rt) cleanups.push(rt.windows.on('closeMask', () => closeMask()));
+    if (!getLocalImg(memberIdOf())) getInviteInfo();
+  });
+
+  onBeforeUnmount(() => cleanups.splice(0).forEach((c) => c()));
+
+  const poster = () => POSTERS[type.value];
+  return { type, poster, saveImg, openSharePop, goBack };
+}

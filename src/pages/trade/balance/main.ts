@@ -1,0 +1,4 @@
+import { startPage } from '@/shell/page';
+import Balance from './Balance.vue';
+
+startPage(Balance);

@@ -1,0 +1,451 @@
+/**
+ * The checkout window's view-model: parameters, the proposed address, the numbered
+ * order checks, the voucher, the remarks, submitting with its real-name gates, the
+ * pay sheet and what its outcome leads to. The rules themselves are in `checkout.ts`.
+ *
+ * Nothing here writes the address or its ID number to the console.
+ */
+import { computed, ref, shallowRef } from 'vue';
+import { getRuntime, type JsonRecord, type WindowInfo } from '@/platform';
+import { loadGoodsInfo, openGoodsDetails } from '@/goods/details';
+import { toast } from '@/shell/notice';
+import { closeAtOnce } from '@/shell/reopen';
+import { request } from '@/shell/request';
+import { service_new } from '@/shell/routes';
+import { openWebview, plusReady } from '@/shell/windows';
+import { closeMask, fireIfOpen, openMask } from '@/shell/windowSteps';
+import {
+  INITIAL_BONU,
+  type AccountOrderExtras,
+  type CheckoutExtras,
+  type CreatedOrder,
+  type CurAddress,
+  type CurBonu,
+  type GetAddressPayload,
+  type GetBonuPayload,
+  type MemberAddress,
+  type OrderConfirm,
+  type PayOutcome,
+  type PayRequest,
+  type PaySuccessExtras,
+  type RealNameExtras,
+  type UpdataIdNoPayload,
+  type VoucherChoiceExtras,
+} from '../contracts';
+import {
+  GATE_TEXTS,
+  actualPayOf,
+  addressQuery,
+  addressTypeOf,
+  barAmountText,
+  checkParams,
+  cleanRemark,
+  createParams,
+  discountNote,
+  firstCity,
+  firstGate,
+  fitRemarks,
+  hasAddress,
+  isInvalidRow,
+  needsNoPayment,
+  needsRealName,
+  newSubmitToken,
+  outcomeRoad,
+  payRequestAmount,
+  proposeBonu,
+  readParams,
+  submitOff,
+  withFullAddress,
+  type CheckoutParams,
+} from './checkout';
+
+export const WINDOWS = {
+  address: { targetId: 'account-address', href: '../../account/address/list/index.html' },
+  addressAdd: { targetId: 'address-add', href: '../../account/address/add/index.html' },
+  voucher: { targetId: 'voucher-choice', href: '../voucher/index.html' },
+  realName: { targetId: 'address-realName', href: '../../account/address/realName/index.html' },
+  payPop: { targetId: 'pay-pop', href: '../../pay/payPop/index.html' },
+  paySuccess: { id: 'pay-success', url: '../../pay/success/index.html' },
+  upgrade: { targetId: 'tarvix-upgradeTips-success', href: '../../tarvix/upgradeTips/success/index.html' },
+  orders: { targetId: 'account-order', href: '../../account/order/index.html' },
+  goodsDetails: '../../goods/details/index.html',
+} as const;
+
+export const SPEC_POP_CLOSE_MS = 500;
+export const SELF_CLOSE_MS = 2000;
+export const UNPAID_GIFT = '支付失败，请重新支付';
+export const CREATE_TIMEOUT_MS = 60000;
+
+interface AddressPage {
+  result?: MemberAddress[];
+}
+
+export function useBalance() {
+  const params = shallowRef<CheckoutParams>(readParams({}));
+  const curAddress = shallowRef<CurAddress | null>(null);
+  const curBonu = shallowRef<CurBonu>(INITIAL_BONU);
+  const orderConfirm = shallowRef<OrderConfirm | null>(null);
+  const remark = ref<string[]>([]);
+  const isLoading = ref(true);
+  const needIDCardPhoto = ref(false);
+  const isShowRealNameTips = ref(false);
+  const showRegion = ref(false);
+  const isSubmit = ref(false);
+  /** The creation request is in flight ("提交中"). */
+  const creating = ref(false);
+  const sn = ref('');
+  const snNum = ref(0);
+
+  const failCart = computed(() => (orderConfirm.value?.failCart.length ?? 0) > 0);
+  const hasdepots = computed(() => (orderConfirm.value?.depots.length ?? 0) > 0);
+  const actualPay = computed(() => actualPayOf(orderConfirm.value, curBonu.value, params.value));
+  const barAmount = computed(() => barAmountText(orderConfirm.value, actualPay.value, params.value));
+  const note = computed(() => discountNote(orderConfirm.value, curBonu.value, params.value));
+  const submitDisabled = computed(() => submitOff(params.value, { actual: actualPay.value, address: curAddress.value, failCart: failCart.value }));
+
+  let self: WindowInfo | null = null;
+  let checkNo = 0;
+  const submitToken = newSubmitToken();
+  /** What the open pay sheet pays; null once its one outcome was acted on. */
+  let sheetRequest: PayRequest | null = null;
+  /** The request of orders that exist but were not paid (a gift order stays open with them). */
+  let unpaidOrders: PayRequest | null = null;
+
+  // ---- loading
+
+  function loadAddress(): void {
+    request<AddressPage>({
+      url: service_new.member.getOrderMemberAddressList,
+      data: addressQuery(params.value),
+      successCallback: (reply) => {
+        const first = reply.data?.result?.[0];
+        curAddress.value = first ? withFullAddress(first) : {};
+        checkOrder();
+      },
+    });
+  }
+
+  /** Checks are numbered: a reply that a newer check overtook is dropped. */
+  function checkOrder(): void {
+    const no = ++checkNo;
+    request<OrderConfirm>({
+      url: service_new.order.createOrderCheck,
+      data: checkParams(params.value, curAddress.value, curBonu.value),
+      successCallback: (reply) => {
+        if (no !== checkNo || !reply.data) return;
+        applyCheck(reply.data);
+      },
+      failCallback: () => {
+        if (no === checkNo) isLoading.value = false;
+      },
+    });
+  }
+
+  function applyCheck(data: OrderConfirm): void {
+    const confirm: OrderConfirm = {
+      ...data,
+      depots: data.depots ?? [],
+      bonusList: data.bonusList ?? [],
+      failCart: (data.failCart ?? []).map((r) => ({ ...r, invalid: isInvalidRow(r) })),
+    };
+    curBonu.value = proposeBonu(curBonu.value, confirm.bonusList);
+    orderConfirm.value = confirm;
+    isLoading.value = false;
+    needIDCardPhoto.value = !!Number(confirm.needIDCardPhoto);
+    isShowRealNameTips.value = needsRealName(curAddress.value, params.value);
+    remark.value = fitRemarks(remark.value, confirm.depots.length);
+  }
+
+  // ---- windows the member opens
+
+  function openAddressList(): void {
+    const a = curAddress.value;
+    if (!hasAddress(a)) return;
+    openWebview({
+      ...WINDOWS.address,
+      extras: {
+        pageFrom: 'trade-balance',
+        addrId: a.id,
+        isChoiceAddess: true,
+        addressType: addressTypeOf(params.value),
+        cityId: firstCity(params.value) ?? '',
+        tradeType: params.value.tradeTypes[0],
+        needIDCardPhoto: needIDCardPhoto.value,
+      },
+    });
+  }
+
+  function openAddressAdd(): void {
+    openWebview({ ...WINDOWS.addressAdd, extras: { pageFrom: 'trade-balance', addressType: addressTypeOf(params.value) } });
+  }
+
+  function openVoucherChoice(): void {
+    const b = curBonu.value;
+    const extras: VoucherChoiceExtras = {
+      bonusList: orderConfirm.value?.bonusList ?? [],
+      remark: [...remark.value],
+      pageFrom: 'trade-balance',
+      ...('bonusId' in b ? { bonus_type_id: b.bonusId } : {}),
+    };
+    openWebview({ ...WINDOWS.voucher, extras: extras as unknown as JsonRecord });
+  }
+
+  function openGoodsDetail(goodsId: string | number): void {
+    loadGoodsInfo(goodsId, (goodsInfo) => openGoodsDetails(WINDOWS.goodsDetails, { goodsId: String(goodsId), goodsInfo }));
+  }
+
+  function setRemark(index: number, typed: string): void {
+    const next = [...remark.value];
+    next[index] = cleanRemark(typed);
+    remark.value = next;
+  }
+
+  function back(): void {
+    const rt = getRuntime();
+    if (rt) rt.windows.close(rt.windows.current());
+  }
+
+  // ---- submitting
+
+  function openRealName(): void {
+    const a = curAddress.value;
+    const extras: RealNameExtras = {
+      pageFrom: 'trade-balance',
+      addressId: hasAddress(a) ? a.id : '',
+      needIDCard: isShowRealNameTips.value,
+      needIDCardPhoto: needIDCardPhoto.value,
+      showRegion: showRegion.value,
+    };
+    openWebview({ ...WINDOWS.realName, extras: extras as unknown as JsonRecord });
+  }
+
+  function submit(): void {
+    if (isSubmit.value || submitDisabled.value) return;
+    isSubmit.value = true;
+    const rt = getRuntime();
+    const gate = firstGate({ isShowRealNameTips: isShowRealNameTips.value, address: curAddress.value, needIDCardPhoto: needIDCardPhoto.value });
+    if (gate === 'idNo' || gate === 'region') {
+      void rt?.dialogs.alert({ message: GATE_TEXTS[gate], title: '提示', button: '确定' }).then(() => {
+        showRegion.value = gate === 'region';
+        openRealName();
+      });
+      return;
+    }
+    if (gate === 'photo') {
+      void rt?.dialogs.confirm({ message: GATE_TEXTS.photo, title: '提示', buttons: [...GATE_TEXTS.photoButtons] }).then((button) => {
+        if (button === 1) {
+          showRegion.value = false;
+          openRealName();
+        } else createOrder();
+      });
+      return;
+    }
+    createOrder();
+  }
+
+  function endSubmit(): void {
+    creating.value = false;
+    isSubmit.value = false;
+  }
+
+  function createOrder(): void {
+    // The orders of an unpaid gift checkout exist: they are paid, not made again.
+    if (unpaidOrders) {
+      endSubmit();
+      openPaySheet(unpaidOrders);
+      return;
+    }
+    const confirm = orderConfirm.value;
+    const a = curAddress.value;
+    if (!confirm || !hasAddress(a)) return endSubmit();
+    creating.value = true;
+    let answered = false;
+    request<CreatedOrder[]>({
+      url: service_new.order.createOrders,
+      data: createParams(params.value, confirm, a, curBonu.value, remark.value, submitToken),
+      timeout: CREATE_TIMEOUT_MS,
+      showFailToast: false,
+      successCallback: (reply) => {
+        answered = true;
+        endSubmit();
+        created(reply.data ?? []);
+      },
+      failCallback: (reply) => {
+        answered = true;
+        endSubmit();
+        void getRuntime()?.dialogs.alert({ message: String(reply.message ?? ''), title: '提示', button: '确定' });
+      },
+      // A network error (the toast comes from `request`) or a lost log-in.
+      completeCallback: () => {
+        if (!answered) endSubmit();
+      },
+    });
+  }
+
+  function created(orders: CreatedOrder[]): void {
+    if (orders.length === 0) return;
+    sn.value = orders[orders.length - 1].sn;
+    snNum.value = orders.length;
+    fireIfOpen('trade', 'render');
+    for (const id of ['trade', 'goods-details', 'goodsList-pullrefresh']) fireIfOpen(id, 'updateNum');
+    if (needsNoPayment(params.value, orders)) {
+      fireIfOpen(WINDOWS.orders.targetId, 'render', { index: 0 });
+      openWebview({ ...WINDOWS.orders, extras: { index: 0 } });
+      return;
+    }
+    openPaySheet({
+      orderId: orders.map((o) => o.orderId).join(','),
+      orderSn: orders.map((o) => o.sn).join(','),
+      orderAmount: payRequestAmount(orderConfirm.value, curBonu.value, actualPay.value, params.value),
+      preferential: 0,
+      pageFrom: 'trade-balance',
+      sn: sn.value,
+      snNum: snNum.value,
+      flag: params.value.flag,
+    });
+  }
+
+  function openPaySheet(req: PayRequest): void {
+    sheetRequest = req;
+    // The device stacks windows in the order they show: the dimming first, the sheet over it.
+    openMask();
+    openWebview({
+      ...WINDOWS.payPop,
+      extras: req as unknown as JsonRecord,
+      styles: { background: 'transparent' },
+      show: { aniShow: 'slide-in-bottom' },
+    });
+  }
+
+  // ---- the pay sheet's outcome
+
+  function closeSelfLater(animation?: 'none'): void {
+    const me = self;
+    setTimeout(() => {
+      const rt = getRuntime();
+      // By its own snapshot: a newer checkout that shares the id stays open.
+      if (rt && me) rt.windows.close(me, animation);
+    }, SELF_CLOSE_MS);
+  }
+
+  function onOutcome(outcome: PayOutcome, paid: PayRequest): void {
+    const rt = getRuntime();
+    closeMask();
+    switch (outcomeRoad(outcome, params.value)) {
+      case 'upgrade':
+        unpaidOrders = null;
+        openWebview({ ...WINDOWS.upgrade, extras: { type: params.value.giftType } });
+        closeSelfLater('none');
+        break;
+      case 'paySuccess': {
+        const extras: PaySuccessExtras = {
+          amount: Number(outcome.amount),
+          curAddress: curAddress.value ?? {},
+          needIDCard: isShowRealNameTips.value,
+          needIDCardPhoto: needIDCardPhoto.value,
+        };
+        rt?.windows.open({
+          ...WINDOWS.paySuccess,
+          createNew: true,
+          show: { aniShow: 'pop-in' },
+          styles: { popGesture: 'none' },
+          waiting: { autoShow: false },
+          extras: extras as unknown as JsonRecord,
+        });
+        closeSelfLater();
+        break;
+      }
+      case 'stayUnpaid':
+        unpaidOrders = paid;
+        toast(UNPAID_GIFT);
+        break;
+      case 'unpaidOrders': {
+        const extras: AccountOrderExtras = {
+          index: 1,
+          flag: outcome.flag,
+          sn: outcome.sn,
+          snNum: outcome.snNum,
+          goodsId: params.value.goodsId,
+          sns: outcome.orderSn,
+        };
+        openWebview({ ...WINDOWS.orders, extras: extras as unknown as JsonRecord });
+        closeSelfLater();
+        break;
+      }
+    }
+    fireIfOpen('wallet-pullrefresh', 'updateVoucherNum');
+  }
+
+  // ---- start
+
+  function listen(): void {
+    const rt = getRuntime();
+    if (!rt) return;
+    const on = <T>(name: string, fn: (payload: T) => void) => rt.windows.on(name, (p) => fn(p as unknown as T));
+    on<GetBonuPayload>('getBonu', (p) => {
+      remark.value = fitRemarks((p.remark ?? []).map(cleanRemark), remark.value.length);
+      curBonu.value = p.bonu;
+      checkOrder();
+    });
+    on<GetAddressPayload>('getAddress', (p) => {
+      if (p.curAddress) curAddress.value = p.curAddress.fullAddress ? (p.curAddress as CurAddress) : withFullAddress(p.curAddress);
+      checkOrder();
+    });
+    on('deleteAddress', () => (curAddress.value = {}));
+    on<UpdataIdNoPayload>('updataIdNo', (p) => {
+      const a = curAddress.value;
+      if (hasAddress(a)) curAddress.value = { ...a, name: p.name, idNo: p.idNo };
+      isShowRealNameTips.value = false;
+      needIDCardPhoto.value = false;
+    });
+    on('updataRegion', () => {
+      showRegion.value = false;
+      loadAddress();
+    });
+    on('resetIsSubmit', () => (isSubmit.value = false));
+    on<PayOutcome>('closeMask', (outcome) => {
+      // One outcome per sheet opened; a doubled or stray one changes nothing.
+      if (!sheetRequest) return;
+      const paid = sheetRequest;
+      sheetRequest = null;
+      onOutcome(outcome, paid);
+    });
+  }
+
+  plusReady<CheckoutExtras & JsonRecord>({}, (extras, me) => {
+    self = me;
+    params.value = readParams(extras);
+    loadAddress();
+    listen();
+    setTimeout(() => closeAtOnce('spec-pop'), SPEC_POP_CLOSE_MS);
+  });
+
+  return {
+    params,
+    curAddress,
+    curBonu,
+    orderConfirm,
+    remark,
+    isLoading,
+    failCart,
+    hasdepots,
+    needIDCardPhoto,
+    isShowRealNameTips,
+    showRegion,
+    isSubmit,
+    creating,
+    sn,
+    snNum,
+    actualPay,
+    barAmount,
+    note,
+    submitDisabled,
+    openAddressList,
+    openAddressAdd,
+    openVoucherChoice,
+    openGoodsDetail,
+    setRemark,
+    submit,
+    back,
+  };
+}

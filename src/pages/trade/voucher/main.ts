@@ -1,0 +1,4 @@
+import { startPage } from '@/shell/page';
+import Voucher from './Voucher.vue';
+
+startPage(Voucher);
