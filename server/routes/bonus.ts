@@ -1,6 +1,8 @@
 /** Coupon claims from activity pages. */
+import { page } from '../api/params';
 import { fail, ok } from '../api/reply';
 import { claimCoupon } from '../state/bonus';
+import { vouchersOf } from '../state/catalog';
 import { defineRoute } from './registry';
 
 /** The only page type the activity pages claim from. */
@@ -18,4 +20,20 @@ export const getBonus = defineRoute({
   },
 });
 
-export const BONUS_ROUTES = [getBonus];
+/** The vouchers of one goods the details window lists. */
+export const GOODS_BONUS_PAGE_TYPE = 'h5_goods_detail_enable';
+/** Vouchers still to be claimed; the other types (claimed, used, expired) belong to the member centre. */
+export const TO_CLAIM = 4;
+
+export const bonusList = defineRoute({
+  family: 'rest',
+  route: 'activity/bonusList',
+  params: (p) => ({ pageType: p.text('pageType'), goodsIds: p.optInt('goodsIds', 0), type: p.optInt('type', TO_CLAIM), ...p.paging(10) }),
+  handle: ({ params }) => {
+    if (params.pageType !== GOODS_BONUS_PAGE_TYPE) return fail('参数pageType格式错误');
+    const rows = params.type === TO_CLAIM ? vouchersOf(params.goodsIds) : [];
+    return ok(page(rows.map(({ goodsIds: _ids, ...v }) => v), params.pageNum, params.pageSize));
+  },
+});
+
+export const BONUS_ROUTES = [getBonus, bonusList];

@@ -5,8 +5,12 @@
  */
 import { fail, ok } from '../api/reply';
 import {
+  activitiesOf,
   batchOf,
   defaultSpec,
+  detailsOf,
+  earningsOf,
+  materialsOf,
   goodsTrade,
   regionOf,
   shopOf,
@@ -52,6 +56,12 @@ export const getGoodsInfo = defineRoute({
     const t = tradeTypeOf(g);
     const brand = state.brands.find((b) => b.brandId === g.brandId);
     const pic = g.pic ? picture(g.pic) : '';
+    const d = detailsOf(g);
+    // Further pictures are the first one drawn again under another name, so the slider has slides to move.
+    const images = Array.from({ length: d.pictures ?? 1 }, (_, i) => {
+      const p = i === 0 ? pic : picture(`/pictures/goods/${g.goodsId}-${i + 1}.svg`);
+      return { big: p, small: p };
+    });
     return ok({
       goodsId: String(g.goodsId),
       name: g.goodsName,
@@ -62,15 +72,19 @@ export const getGoodsInfo = defineRoute({
       isSupply: g.onSale ? 1 : 0,
       enableStore: totalStock(g),
       isShare: 1,
-      canCreate: 1,
+      canCreate: d.canCreate ?? 1,
+      limitValue: d.limitValue ?? 0,
+      ...(d.tax === undefined ? {} : { tax: d.tax }),
+      tagId: d.tagId ?? 0,
+      orderTagId: d.orderTagId ?? 0,
       brandName: brand?.name ?? '',
       countryName: brand?.country ?? '',
       mktPrice: g.marketPrice,
       isFreepost: g.price >= goodsTrade.freight.freeFrom ? 1 : 0,
       dynamicType: batchOf(g).dynamicType,
       specs: g.specs.map((s) => ({ life: batchOf(g).lifes[0], num: s.packNum })),
-      ...(params.needImages ? { images: [{ big: pic, small: pic }] } : {}),
-      ...(params.needActivity ? { activities: [] } : {}),
+      ...(params.needImages ? { images } : {}),
+      ...(params.needActivity ? { activities: activitiesOf(g, state.now(), picture) } : {}),
       ...(params.needIntro ? { intro: `<p>${g.goodsName}</p>` } : {}),
     });
   },
@@ -86,16 +100,18 @@ export const getTarvixGoodsPrice = defineRoute({
     const spec = g && defaultSpec(g);
     if (!g || !spec) return fail(NO_GOODS);
     const batch = batchOf(g);
+    const sale = detailsOf(g).price ?? {};
+    const earnings = earningsOf(g);
     return ok({
       price: g.price,
       minPrice: g.price,
       enableStore: spec.stock * spec.packNum,
-      activeEnableStore: 0,
+      activeEnableStore: sale.activeEnableStore ?? 0,
       dynamicType: batch.dynamicType,
       lifes: lifeOptions(g),
-      tagPreferential: 0,
-      minEarnings: g.commission,
-      maxEarnings: g.commission,
+      tagPreferential: sale.tagPreferential ?? 0,
+      minEarnings: earnings.min,
+      maxEarnings: earnings.max,
       life: batch.lifes[0],
       productNum: spec.packNum,
       productName: spec.specName,
@@ -131,9 +147,9 @@ export const getGoodsPrice = defineRoute({
       lifeType: batch.lifeType,
       lifes: lifeOptions(g),
       specs: specOptions(g, chosen?.packNum),
-      tagPreferential: 0,
-      minEarnings: g.commission,
-      maxEarnings: g.commission,
+      tagPreferential: detailsOf(g).price?.tagPreferential ?? 0,
+      minEarnings: earningsOf(g).min,
+      maxEarnings: earningsOf(g).max,
     });
   },
 });
@@ -174,4 +190,15 @@ export const listSummary = defineRoute({
   handle: ({ member }) => ok(summariesOf(member.memberId)),
 });
 
-export const GOODS_ROUTES = [getGoodsInfo, getTarvixGoodsPrice, getGoodsPrice, getGoodsFreight, getDefaultMemberRegion, getMemberShop, listSummary];
+/** The goods' materials, whole (the app cuts pictures for display); a goods without any answers an empty list. */
+export const getMaterialByGoodsId = defineRoute({
+  family: 'rest',
+  route: 'material/getMaterialByGoodsId',
+  params: (p) => ({ goodsId: p.int('goodsId') }),
+  handle: ({ params, state, picture }) => {
+    if (!goodsById(state, params.goodsId)) return fail(NO_GOODS);
+    return ok(materialsOf(params.goodsId, picture));
+  },
+});
+
+export const GOODS_ROUTES = [getMaterialByGoodsId, getGoodsInfo, getTarvixGoodsPrice, getGoodsPrice, getGoodsFreight, getDefaultMemberRegion, getMemberShop, listSummary];

@@ -104,3 +104,97 @@ export function shopOf(memberId: string): ShopRecord {
 export function summariesOf(memberId: string): PushSummaryRecord[] {
   return memberExtras.messageSummaries[memberId] ?? [{ name: '全部', refType: '100', messageCount: 0, sort: 1 }];
 }
+
+/** A moment relative to the call, sent in seconds (10 digits) or milliseconds (13 digits). */
+interface StampSeed {
+  offsetMs: number;
+  digits: 10 | 13;
+}
+
+interface ActivitySeed {
+  type: number;
+  tagId: number;
+  name: string;
+  start?: StampSeed;
+  end?: StampSeed;
+  bigLogo?: string;
+}
+
+/** What the details windows see beyond the list goods: sales, limits, earnings ranges, pictures. */
+interface GoodsDetailsSeed {
+  pictures?: number;
+  limitValue?: number;
+  tax?: number;
+  tagId?: number;
+  orderTagId?: number;
+  canCreate?: 0 | 1;
+  earnings?: { min: number; max: number };
+  price?: { tagPreferential?: number; activeEnableStore?: number };
+  activities?: ActivitySeed[];
+}
+
+export interface VoucherTypeRecord {
+  typeId: string;
+  typeName: string;
+  /** Spending threshold, yuan. */
+  minGoodsAmount: number;
+  /** Amount taken off, yuan. */
+  typeMoney: number;
+  goodsIds: number[];
+}
+
+interface MaterialSeed {
+  id: number;
+  title: string;
+  content: string;
+  /** How many pictures the material carries. */
+  pictures: number;
+}
+
+interface GoodsDetailsFile {
+  goods: Record<string, GoodsDetailsSeed>;
+  vouchers: VoucherTypeRecord[];
+  materials: Record<string, MaterialSeed[]>;
+}
+
+export const goodsDetails = read<GoodsDetailsFile>('goods-details.json');
+
+export function detailsOf(g: Goods): GoodsDetailsSeed {
+  return goodsDetails.goods[String(g.goodsId)] ?? {};
+}
+
+function stampAt(s: StampSeed, now: number): number {
+  const ms = now + s.offsetMs;
+  return s.digits === 10 ? Math.floor(ms / 1000) : ms;
+}
+
+/** The goods' activity entries with their stamps made for this moment. */
+export function activitiesOf(g: Goods, now: number, pic: (p: string) => string) {
+  return (detailsOf(g).activities ?? []).map((a) => ({
+    type: a.type,
+    tagId: a.tagId,
+    name: a.name,
+    ...(a.start ? { startTime: stampAt(a.start, now) } : {}),
+    ...(a.end ? { endTime: stampAt(a.end, now) } : {}),
+    ...(a.bigLogo ? { bigLogo: pic(a.bigLogo) } : {}),
+  }));
+}
+
+/** Earnings of one sale as a range; goods without one earn their commission. */
+export function earningsOf(g: Goods): { min: number; max: number } {
+  return detailsOf(g).earnings ?? { min: g.commission, max: g.commission };
+}
+
+export function vouchersOf(goodsId: number): VoucherTypeRecord[] {
+  return goodsDetails.vouchers.filter((v) => v.goodsIds.includes(goodsId));
+}
+
+/** The goods' materials in display order, each with its picture addresses; an empty list when it has none. */
+export function materialsOf(goodsId: number, pic: (p: string) => string) {
+  return (goodsDetails.materials[String(goodsId)] ?? []).map((m) => ({
+    id: m.id,
+    title: m.title,
+    content: m.content,
+    materialImgList: Array.from({ length: m.pictures }, (_, i) => pic(`/pictures/material/${m.id}-${i + 1}.svg`)),
+  }));
+}

@@ -3,7 +3,8 @@
  * handlers and whether a failure shows the shell's toast; the parameters and the
  * reply types are fixed here once.
  */
-import { request, type RequestOptions } from '../shell/request';
+import { toast } from '../shell/notice';
+import { QUIET_TEXTS, request, type RequestOptions } from '../shell/request';
 import { service_new } from '../shell/routes';
 import type { DefaultSkuPrice, GoodsFreight, GoodsInfo, GoodsPrice, Region } from './records';
 
@@ -12,8 +13,12 @@ export const GOODS_MOCK_BASE_PATH = '/mockjsdata/29/api/v2/';
 
 type Handlers<T> = Pick<RequestOptions<T>, 'successCallback' | 'failCallback' | 'errorCallback' | 'completeCallback' | 'showFailToast'>;
 
-function call<T>(url: string, data: RequestOptions['data'], handlers: Handlers<T>): void {
-  request<T>({ url, isRequestNew: true, mockBasePath: GOODS_MOCK_BASE_PATH, data, ...handlers });
+/** The mock environment answers the member's region under a base of its own. */
+export const REGION_MOCK_BASE_PATH = '/mockjsdata/28/api/v2/';
+
+/** `mockBasePath` null: the call goes to the REST base path in the mock environment too. */
+function call<T>(url: string, data: RequestOptions['data'], handlers: Handlers<T>, mockBasePath: string | null = GOODS_MOCK_BASE_PATH): void {
+  request<T>({ url, isRequestNew: true, ...(mockBasePath ? { mockBasePath } : {}), data, ...handlers });
 }
 
 export interface GoodsInfoQuery {
@@ -56,7 +61,7 @@ export function fetchGoodsPrice(q: GoodsPriceQuery, h: Handlers<GoodsPrice>): vo
 export type RegionType = 1 | 2;
 
 export function fetchDefaultMemberRegion(type: RegionType | undefined, h: Handlers<Region>): void {
-  call(service_new.member.getDefaultMemberRegion, type === undefined ? {} : { type }, h);
+  call(service_new.member.getDefaultMemberRegion, type === undefined ? {} : { type }, h, REGION_MOCK_BASE_PATH);
 }
 
 /** The one goods' choice, under the route's plural names. */
@@ -85,5 +90,25 @@ export interface AddToCartQuery {
 
 export function addToCart(q: AddToCartQuery, h: Handlers<unknown>): void {
   const { dynamicType, life, ...rest } = q;
-  call(service_new.cart.addToCart, dynamicType ? { ...rest, life } : rest, h);
+  call(service_new.cart.addToCart, dynamicType ? { ...rest, life } : rest, h, null);
+}
+
+/**
+ * Replies the request layer hands over without a toast ("该组合已抢完，请重新选择",
+ * "活动规则未满足") still tell the member why nothing happened.
+ */
+export function toastPassedOn(reply: { message?: string }): void {
+  const quiet: readonly string[] = QUIET_TEXTS.GET;
+  if (reply.message && quiet.includes(reply.message) && reply.message !== '缺少参数memberId') toast(reply.message);
+}
+
+/** The price of the default choice for the region's city; a reply passed on quietly still shows its message. */
+export function askDefaultPrice(goodsId: string | number, region: Region, apply: (price: Partial<DefaultSkuPrice>) => void): void {
+  fetchDefaultSkuPrice({ goodsId, cityId: region.cityId }, { successCallback: (reply) => apply(reply.data ?? {}), failCallback: toastPassedOn });
+}
+
+/** The server's default choice copied into a selection (`toSelectDefault`); null for an empty price record. */
+export function defaultChoice<S extends { life?: string; productNum?: number | '' }>(selected: S, price: Partial<DefaultSkuPrice>): { selected: S; productName: string } | null {
+  if (Object.keys(price).length === 0) return null;
+  return { selected: { ...selected, life: price.life, productNum: price.productNum }, productName: price.productName ?? '' };
 }

@@ -9,6 +9,7 @@ import { gzipSync } from 'node:zlib';
 import { openPhone } from '../e2e/harness';
 import { brandPosterRatio } from './brandPoster';
 import { FEED_TARGET_RATIO, feedColdStart } from './homeFeed';
+import { CARD_TAP_TARGET_RATIO, cardTapToPrice } from './goodsDetails';
 
 const dist = resolve(import.meta.dirname, '../../dist');
 const KB = 1024;
@@ -92,6 +93,8 @@ const poster = await brandPosterRatio();
 console.log(
   `brand poster: saved ${poster.drawn.toFixed(0)} ms / its pictures arrived ${poster.pictures.toFixed(0)} ms = ${poster.ratio.toFixed(2)} (checks every 500 ms)`,
 );
+const tap = await cardTapToPrice();
+console.log(`goods card tap: summary price shown ${tap.shown.toFixed(0)} ms / its requests ${tap.requests.toFixed(0)} ms = ${tap.ratio.toFixed(2)} (target ≤ ${CARD_TAP_TARGET_RATIO})`);
 console.log('page scripts (gzip, with shared chunks):');
 for (const s of scriptSizes().sort((a, b) => b.gzipKB - a.gzipKB)) {
   console.log(`  ${s.page.padEnd(40)} ${s.gzipKB.toFixed(1).padStart(7)} KB  ${(s.gzipKB / TARGET_KB).toFixed(2)} of target`);

@@ -9,7 +9,9 @@ import { createStandIn } from '../../server/app';
 import type { DeviceTestApi } from '../../src/device/testing/testApi';
 
 /** The headers of a control call (`POST /__standin/...`) as the device sends them. */
-export { CONTROL_HEADERS } from '../../src/device/core/standinControl';
+import { CONTROL_HEADERS } from '../../src/device/core/standinControl';
+
+export { CONTROL_HEADERS };
 
 export function chromiumPath(): string {
   const fromEnv = process.env.CHROMIUM_PATH;
@@ -95,4 +97,23 @@ export async function inProbeWindow<T>(phone: Phone, id: string, src: string): P
   const frame = await phone.frame(id);
   await frame.locator('#title').filter({ hasText: id }).waitFor();
   return (await frame.locator('body').evaluate((_b, src) => new Function(`return (async () => { ${src} })()`)(), src)) as T;
+}
+
+/**
+ * A member logged in through the stand-in's control interface, on a phone that has
+ * shown its guide and logs in by itself at the next start (use in `before`).
+ */
+export async function logInMember(p: Phone, mobile: string, roleType: string): Promise<void> {
+  const r = await fetch(`${p.url}/__standin/session`, { method: 'POST', headers: CONTROL_HEADERS, body: JSON.stringify({ mobile }) });
+  const l = (await r.json()) as Record<string, string | number>;
+  const state = { member: { member_id: l.memberId, accountId: l.accountId, token: l.token, siteId: l.siteId, uname: l.userName, mobile: l.mobile, lv_id: l.lvId, lvname: l.lvName } };
+  await p.device(
+    (d, a) => {
+      d.setWebview('$state', a.state);
+      d.setWebview('$settings', JSON.stringify({ autoLogin: true }));
+      d.setWebview('roleType', a.roleType);
+      d.setRuntime('showGuide', 'true');
+    },
+    { state: JSON.stringify(state), roleType },
+  );
 }

@@ -1,0 +1,96 @@
+/**
+ * The materials tab: the goods' marketing texts and pictures, reloaded by a
+ * pull-down, and the one-click share that copies a text and opens the material
+ * sheet. Every new list goes to the frame and the summary, which show or hide
+ * what depends on the goods having materials.
+ */
+import { ref, shallowRef } from 'vue';
+import { getRuntime, type JsonRecord } from '../../../../platform';
+import type { GoodsInfo } from '../../../../goods/records';
+import { copy } from '../../../../shell/device';
+import { toast } from '../../../../shell/notice';
+import { request } from '../../../../shell/request';
+import { service_new } from '../../../../shell/routes';
+import { fireIfOpen } from '../../../../shell/windowSteps';
+import { openWebview, plusReady } from '../../../../shell/windows';
+import { FRAME_ID, SUMMARY_PREFIX, type GoodsInfoPayload, type MaterialItem, type SharePop3Extras } from '../types';
+
+export const MAX_PICTURES = 5;
+export const COPIED = '文案已复制，长按可粘贴';
+export const SHARE_STAT = 'productdetails_materialshare_click';
+
+/** Each material with at most its first five pictures, in order. */
+export function cutPictures(list: readonly MaterialItem[]): MaterialItem[] {
+  return list.map((m) => ({ ...m, materialImgList: (Array.isArray(m.materialImgList) ? m.materialImgList : []).slice(0, MAX_PICTURES) }));
+}
+
+export function useMaterials() {
+  const rt = getRuntime();
+  const goodsId = ref('');
+  const goodsInfo = shallowRef<Partial<GoodsInfo>>({});
+  const materialList = shallowRef<MaterialItem[]>([]);
+
+  function setList(list: MaterialItem[]): void {
+    materialList.value = list;
+    const payload = { materialList: list as unknown as JsonRecord[] };
+    fireIfOpen(FRAME_ID, 'getMaterialList', payload);
+    fireIfOpen(`${SUMMARY_PREFIX}${goodsId.value}`, 'getMaterialList', payload);
+  }
+
+  /** Reloads the list; `done` ends the pull-down on every outcome. */
+  function pulldownRefresh(done?: () => void): void {
+    request<MaterialItem[]>({
+      url: service_new.material.getMaterialByGoodsId,
+      isRequestNew: true,
+      data: { goodsId: goodsId.value },
+      successCallback: (reply) => setList(cutPictures(Array.isArray(reply.data) ? reply.data : [])),
+      completeCallback: () => done?.(),
+    });
+  }
+
+  function previewImage(m: MaterialItem, index: number): void {
+    rt?.dialogs.preview({ urls: m.materialImgList, current: index, loop: true, indicator: 'number' });
+  }
+
+  function openSharePop3(m: MaterialItem): void {
+    const extras: SharePop3Extras = { materialId: m.id, materialImgList: m.materialImgList, goodsId: goodsId.value, isGoods: true };
+    openWebview({
+      targetId: 'sharePop3',
+      href: '../../sharePop3/index.html',
+      show: { aniShow: 'fade-in' },
+      styles: { background: 'transparent' },
+      extras: extras as unknown as JsonRecord,
+    });
+  }
+
+  /** The tap itself is reported by the button's statistics mark. */
+  function openSharePop(m: MaterialItem): void {
+    copy(m.content ?? '', () => {
+      toast(COPIED);
+      // The sheet makes its poster from a picture; a text-only material is forwarded by the copy alone.
+      if (m.materialImgList.length > 0) openSharePop3(m);
+    });
+  }
+
+  plusReady<JsonRecord>({}, (extras) => {
+    goodsId.value = String(extras.goodsId ?? '');
+    if (extras.goodsInfo) goodsInfo.value = extras.goodsInfo as Partial<GoodsInfo>;
+    if (rt) {
+      rt.windows.on('getGoodsInfo', (p) => {
+        const info = (p as unknown as GoodsInfoPayload).goodsInfo;
+        if (info) goodsInfo.value = info;
+      });
+      // On iOS the tab is a window of its own: its back leaves the whole goods details group.
+      if (rt.windows.current().parent === null) {
+        rt.windows.setBackHandler(() => {
+          const frame = rt.windows.find(FRAME_ID);
+          if (frame) rt.windows.close(frame, 'none', 0);
+          rt.windows.close(rt.windows.current());
+        });
+      }
+    }
+    pulldownRefresh();
+  });
+
+  return { goodsInfo, materialList, pulldownRefresh, previewImage, openSharePop };
+}

@@ -1,0 +1,4 @@
+import { startPage } from '@/shell/page';
+import GoodsDetails from './GoodsDetails.vue';
+
+startPage(GoodsDetails);

@@ -1,0 +1,4 @@
+import { startPage } from '@/shell/page';
+import ShareMenu from './share/ShareMenu.vue';
+
+startPage(ShareMenu);

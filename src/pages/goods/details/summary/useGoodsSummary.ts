@@ -1,0 +1,177 @@
+/**
+ * The goods summary under the tab "详情": pictures and badges, the sale bar or the
+ * price with earnings, name and tags, vouchers, activity rows and the spec table.
+ * It asks its own region and price and tells the frame of every price it holds.
+ */
+import { defaultPriceLoader } from '../defaultPrice';
+import { computed, onBeforeUnmount, reactive, ref, shallowRef, watch } from 'vue';
+import { getRuntime, type JsonRecord } from '../../../../platform';
+import { dataRange } from '../../../../goods/activityTime';
+import { zuanPrice } from '../../../../goods/earnings';
+import type { DefaultSkuPrice, GoodsActivityTag, GoodsInfo, Region } from '../../../../goods/records';
+import { fetchDefaultMemberRegion } from '../../../../goods/routes';
+import { request, type PagedResult } from '../../../../shell/request';
+import { reopenWindow } from '../../../../shell/reopen';
+import { service_new } from '../../../../shell/routes';
+import { webviewStore } from '../../../../shell/stores';
+import { fireIfOpen } from '../../../../shell/windowSteps';
+import { openWebview, plusReady } from '../../../../shell/windows';
+import { FRAME_ID, type BonusItem, type GoodsInfoPayload, type GoodsPricePayload, type MaterialListPayload, type SaveSelectedPayload, type SelectedChoice } from '../types';
+import { createSaleCountdown, initialCountdown } from './saleCountdown';
+import * as show from './display';
+
+export const GOODS_BONUS_PAGE_TYPE = 'h5_goods_detail_enable';
+const BONUS_MOCK_BASE = '/mockjsdata/30/api/v2/';
+/** Vouchers still to be claimed. */
+const TO_CLAIM = 4;
+/** The slider and its handlers follow a new record after this delay. */
+export const SLIDER_DELAY_MS = 50;
+
+export type ActivityRow = GoodsActivityTag & { dataRange: string };
+
+export function useGoodsSummary() {
+  const rt = getRuntime();
+  const enableShare = Number(webviewStore(rt).getItem('roleType')) > 1;
+
+  const goodsId = ref('');
+  const goodsInfo = shallowRef<Partial<GoodsInfo>>({});
+  const goodsPrice = shallowRef<Partial<DefaultSkuPrice>>({});
+  const region = shallowRef<Region>({});
+  const selected = shallowRef<SelectedChoice>({ cityId: '', life: '', productNum: '', nums: 1 });
+  const area = ref<string | undefined>();
+  const productName = ref('');
+  const zuan = ref<string | undefined>();
+  const bonusList = shallowRef<BonusItem[]>([]);
+  const activities = shallowRef<ActivityRow[]>([]);
+  const saleActivity = shallowRef<Partial<GoodsActivityTag>>({});
+  const isShowMaterial = ref(false);
+  /** The pictures the slider shows; replaced 50 ms after each record, so one slider per record. */
+  const slides = shallowRef<string[]>([]);
+  const sliderKey = ref(0);
+  const sale = reactive(initialCountdown());
+  const countdown = createSaleCountdown(sale);
+  onBeforeUnmount(() => countdown.dispose());
+
+  const hasSale = computed(() => saleActivity.value.type === show.FLASH_SALE);
+  const badges = computed(() => show.badges(goodsInfo.value, goodsPrice.value, sale, hasSale.value));
+  const inStock = computed(() => show.inStock(goodsPrice.value));
+  const priceRange = computed(() => show.priceRange(goodsPrice.value));
+  const struck = computed(() => (Number(goodsPrice.value.tagPreferential) < 0 ? show.struckPrice(goodsInfo.value, goodsPrice.value) : ''));
+  const tradeLabel = computed(() => show.tradeLabel(goodsInfo.value.tradeTypeName));
+  const saleTags = computed(() => (hasSale.value ? show.saleTags(goodsInfo.value) : []));
+  const chips = computed(() => show.voucherChips(bonusList.value));
+  const rows = computed(() => show.enableActives(activities.value) as ActivityRow[]);
+  const limitText = computed(() => show.limitText(goodsInfo.value));
+  const life = computed(() => show.specLife(goodsPrice.value));
+  const selectedStr = computed(() => show.selectedStr(selected.value, productName.value));
+  const saleLogos = computed(() => activities.value.filter((a) => a.type === show.FLASH_SALE && a.bigLogo).map((a) => a.bigLogo as string));
+
+  // Every price the window holds goes to the frame, whoever sent it.
+  watch(goodsPrice, (price) => {
+    fireIfOpen(FRAME_ID, 'updateGoodsPrice', { goodsPrice: price as JsonRecord });
+    zuan.value = Object.keys(price).length === 0 ? '0' : zuanPrice(price) || '0';
+  });
+
+  const getGoodsPrice = defaultPriceLoader({ goodsId, region, goodsPrice, selected, productName });
+
+  function getDefaultMemberRegion(): void {
+    fetchDefaultMemberRegion(2, {
+      successCallback: (reply) => {
+        region.value = reply.data ?? {};
+        getGoodsPrice();
+      },
+    });
+  }
+
+  let sliderTimer: ReturnType<typeof setTimeout> | undefined;
+  function getGoodsInfoCallback(info: Partial<GoodsInfo>): void {
+    goodsInfo.value = info;
+    clearTimeout(sliderTimer);
+    sliderTimer = setTimeout(() => {
+      slides.value = (info.images ?? []).map((img) => img.big || '');
+      sliderKey.value += 1;
+    }, SLIDER_DELAY_MS);
+    getDefaultMemberRegion();
+    const list = Array.isArray(info.activities) ? info.activities : [];
+    let entry: GoodsActivityTag | null = null;
+    activities.value = list.map((a) => {
+      if (a.type === show.FLASH_SALE) entry = a;
+      return { ...a, dataRange: a.startTime && a.endTime ? dataRange(a.startTime, a.endTime) : '' };
+    });
+    // A record without a sale leaves the earlier sale and its count-down as they were.
+    if (entry) {
+      saleActivity.value = entry;
+      countdown.restart(entry);
+    }
+  }
+
+  function getBonusList(): void {
+    request<PagedResult<BonusItem>>({
+      url: service_new.activity.bonusList,
+      isRequestNew: true,
+      mockBasePath: BONUS_MOCK_BASE,
+      data: { pageType: GOODS_BONUS_PAGE_TYPE, goodsIds: goodsId.value, pageSize: 10, pageNum: 1, type: TO_CLAIM },
+      successCallback: (reply) => (bonusList.value = reply.data?.result ?? []),
+    });
+  }
+
+  function openVoucherPage(): void {
+    openWebview({
+      targetId: 'account-voucher',
+      href: '../../account/voucher/index.html',
+      extras: { pageType: GOODS_BONUS_PAGE_TYPE, goodsIds: goodsId.value },
+    });
+  }
+
+  /** The one tag goods list, reopened, so it never shows another activity's goods. */
+  function openActivityPage(row: GoodsActivityTag): void {
+    reopenWindow({ targetId: 'goods-activity', href: '../activity/index.html', extras: { type: 'activity', tagId: row.tagId } });
+  }
+
+  plusReady<JsonRecord>({}, (extras) => {
+    goodsId.value = String(extras.goodsId ?? '');
+    getBonusList();
+    if (rt) {
+      rt.windows.on('getGoodsInfo', (p) => {
+        const info = (p as unknown as GoodsInfoPayload).goodsInfo;
+        if (info) getGoodsInfoCallback(info);
+      });
+      rt.windows.on('updateGoodsPrice', (p) => (goodsPrice.value = ((p as unknown as GoodsPricePayload).goodsPrice ?? {}) as Partial<DefaultSkuPrice>));
+      rt.windows.on('saveSelected', (p) => {
+        const payload = p as unknown as SaveSelectedPayload;
+        if (payload.selected) selected.value = payload.selected;
+        area.value = payload.area;
+      });
+      rt.windows.on('getMaterialList', (p) => (isShowMaterial.value = ((p as unknown as MaterialListPayload).materialList ?? []).length > 0));
+    }
+    const passed = extras.goodsInfo as Partial<GoodsInfo> | undefined;
+    if (passed && passed.goodsId !== undefined) getGoodsInfoCallback(passed);
+  });
+
+  return {
+    enableShare,
+    goodsInfo,
+    goodsPrice,
+    sale,
+    hasSale,
+    badges,
+    inStock,
+    priceRange,
+    struck,
+    zuan,
+    tradeLabel,
+    saleTags,
+    selectedStr,
+    chips,
+    bonusList,
+    rows,
+    limitText,
+    life,
+    slides,
+    sliderKey,
+    saleLogos,
+    isShowMaterial,
+    openVoucherPage,
+    openActivityPage,
+  };
+}

@@ -1,0 +1,82 @@
+/** The records that travel between the windows of the goods details group. */
+import type { DefaultSkuPrice, GoodsInfo } from '../../../goods/records';
+
+/** A voucher row of activity/bonusList. */
+export interface BonusItem {
+  typeId: string | number;
+  typeName?: string;
+  /** Spending threshold, yuan. */
+  minGoodsAmount: number | string;
+  /** Amount off, yuan. */
+  typeMoney: number | string;
+}
+
+/** A material of material/getMaterialByGoodsId. */
+export interface MaterialItem {
+  id: string | number;
+  title: string;
+  /** The text to forward. */
+  content: string;
+  /** Picture addresses in order. */
+  materialImgList: string[];
+}
+
+/** The choice the spec pop-up saved; the frame and the summary read life, productNum and productName. */
+export interface SelectedChoice {
+  cityId?: number | string;
+  life?: string;
+  productNum?: number | '';
+  productName?: string;
+  nums?: number;
+}
+
+/** `saveSelected`: the pop-up names the goods its choice is for. */
+export interface SaveSelectedPayload {
+  goodsId?: string | number;
+  selected: SelectedChoice;
+  area?: string;
+}
+
+export interface GoodsInfoPayload {
+  goodsInfo: GoodsInfo;
+}
+
+export interface GoodsPricePayload {
+  goodsPrice: Partial<DefaultSkuPrice>;
+}
+
+export interface MaterialListPayload {
+  materialList: MaterialItem[];
+}
+
+/** Parameters of the summary and the materials tab. */
+export interface SubWindowExtras {
+  goodsId: string;
+  goodsInfo?: GoodsInfo;
+}
+
+/** Parameters of the share menu. */
+export interface ShareMenuExtras {
+  goodsInfo: GoodsInfo;
+  goodsPrice: Partial<DefaultSkuPrice>;
+  isShowMaterial: boolean;
+  sharetype: number;
+}
+
+/** Parameters of the material share sheet. */
+export interface SharePop3Extras {
+  materialId: string | number;
+  materialImgList: string[];
+  goodsId: string;
+  isGoods: true;
+}
+
+export const SUMMARY_PREFIX = 'goods-spec';
+export const MATERIALS_PREFIX = 'goods-info';
+export const FRAME_ID = 'goods-details';
+export const SHARE_MENU_ID = 'goods-share';
+
+/** Only a choice made for this goods is this window's. */
+export function isChoiceFor(payload: Partial<SaveSelectedPayload> | null | undefined, goodsId: string): boolean {
+  return !!payload?.selected && payload.goodsId !== undefined && payload.goodsId !== null && String(payload.goodsId) === goodsId;
+}

@@ -1,0 +1,64 @@
+/**
+ * A goods card tapped on the home feed until the summary shows the goods' price,
+ * against the requests on that road, one after the other (the goods record, then the
+ * summary's region and price). Every request gets the same latency, so the ratio
+ * shows what the windows add: the reopening step and two page loads.
+ */
+import { logInMember, openPhone, type Phone } from '../e2e/harness';
+
+export const CARD_TAP_TARGET_RATIO = 1.3;
+const LATENCY_MS = 100;
+
+async function oneTap(phone: Phone): Promise<{ shown: number; requests: number }> {
+  await phone.device((d, ms) => d.fault({ match: '.localhost', kind: 'latency', ms }), LATENCY_MS);
+  const tappedAt = await phone.page.evaluate(
+    () =>
+      new Promise<{ t0: number; t1: number }>((resolve) => {
+        const d = (window as any).device;
+        const feed = (document.querySelector(d.frameSelector('index_subpage')) as HTMLIFrameElement).contentDocument!;
+        const t0 = Date.now();
+        (feed.querySelector('.hot-card') as HTMLElement).click();
+        const poll = () => {
+          const sel = d.frameSelector('goods-spec1001');
+          const doc = sel ? (document.querySelector(sel) as HTMLIFrameElement | null)?.contentDocument : null;
+          const price = doc?.querySelector('.sale-bar .now b, .price-block .price b')?.textContent ?? '';
+          if (price && price !== '--') resolve({ t0, t1: Date.now() });
+          else setTimeout(poll, 2);
+        };
+        poll();
+      }),
+  );
+  const requests = await phone.device(
+    (d, t0) => {
+      const after = d.requests().filter((r: any) => r.start >= t0);
+      const info = after.find((r: any) => r.url.includes('goods/getGoodsInfo'));
+      const region = after.find((r: any) => r.window === 'goods-spec1001' && r.url.includes('member/getDefaultMemberRegion'));
+      const price = after.find((r: any) => r.window === 'goods-spec1001' && r.url.includes('goods/getTarvixGoodsPrice'));
+      return [info, region, price].reduce((n: number, r: any) => n + (r ? r.end - r.start : NaN), 0);
+    },
+    tappedAt.t0,
+  );
+  await phone.device((d) => d.clearFaults());
+  await phone.device((d) => d.back());
+  await phone.waitForWindow('goods-details', false);
+  return { shown: tappedAt.t1 - tappedAt.t0, requests };
+}
+
+export async function cardTapToPrice(rounds = 3): Promise<{ shown: number; requests: number; ratio: number }> {
+  const phone = await openPhone({ before: (p) => logInMember(p, '13800000001', '1') });
+  try {
+    await phone.waitForWindow('index_subpage');
+    const feed = await phone.frame('index_subpage');
+    await feed.locator('.hot-card').first().waitFor();
+    // The first round warms the page cache, as a phone that opened a goods before.
+    await oneTap(phone);
+    const runs: { shown: number; requests: number }[] = [];
+    for (let i = 0; i < rounds; i++) runs.push(await oneTap(phone));
+    const median = (k: 'shown' | 'requests') => runs.map((r) => r[k]).sort((a, b) => a - b)[Math.floor(runs.length / 2)];
+    const shown = median('shown');
+    const requests = median('requests');
+    return { shown, requests, ratio: shown / requests };
+  } finally {
+    await phone.close();
+  }
+}
