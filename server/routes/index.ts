@@ -10,6 +10,7 @@ import { ORDER_ROUTES } from './orders';
 import { HOME_ROUTES } from './home';
 import { RouteRegistry, type RouteDef } from './registry';
 import { SHARE_ROUTES } from './share';
+import { SHOP_ROUTES } from './shop';
 import { STARTUP_ROUTES } from './startup';
 import { UPLOAD_ROUTES } from './upload';
 import { VERIFY_ROUTES } from './verify';
@@ -28,6 +29,7 @@ export const ALL_ROUTES: RouteDef[] = [
   ...UPLOAD_ROUTES,
   ...VERIFY_ROUTES,
   ...SHARE_ROUTES,
+  ...SHOP_ROUTES,
   ...ACCOUNT_ROUTES,
 ];
 

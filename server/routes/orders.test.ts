@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { createStandIn, type StandIn } from '../app';
 import { logIn, type Login, restGet } from '../test/client';
-import { packOf } from '../state/bonus';
+import { offeredKinds, packOf } from '../state/bonus';
 import { cartOf } from '../state/cart';
 import { CHECKOUT_TEXTS } from '../state/checkout';
 import { ORDER_STATUS, ordersOf } from '../state/orders';
@@ -63,6 +63,17 @@ describe('order check', () => {
       [7001, 15, 99],
       [7002, 5, 0],
     ]);
+  });
+
+  test('a claimed coupon moves from offered to unused and is then usable at checkout', async () => {
+    expect(offeredKinds(s.state, '10001').map((k) => k.couponId)).toContain('502');
+    expect(await rest('activity/getBonus', { pageType: 'h5_user_center_enable', typeId: '502' })).toMatchObject({ result: 1 });
+    expect(offeredKinds(s.state, '10001').map((k) => k.couponId)).toContain('502');
+    expect(await rest('activity/getBonus', { pageType: 'h5_user_center_enable', typeId: '502' })).toMatchObject({ result: 1 });
+    // Two per member: none offered any more.
+    expect(offeredKinds(s.state, '10001').map((k) => k.couponId)).not.toContain('502');
+    const { data } = await check({ ...BUY_1001, cityId: 310100 });
+    expect(data.bonusList.filter((b: any) => b.typeName === '无门槛10元')).toHaveLength(2);
   });
 
   test.each([

@@ -16,6 +16,7 @@ import {
   failRow,
   priceOrder,
   productRow,
+  cents,
   shareOut,
   yuan,
   type Pricing,
@@ -112,7 +113,7 @@ function ordersOf(priced: Pricing, params: CreateParams, memberId: string, vouch
   priced.depots.forEach((_, i) => (off[i] = promotionOff[i] + voucherOff[i]));
   const a = priced.address!;
   return priced.depots.map((d, i): NewOrder => {
-    const amount = priced.gift ? Math.round(priced.gift.amount * 100) : Math.max(0, d.goods + d.freight - off[i]);
+    const amount = priced.gift ? cents(priced.gift.amount) : Math.max(0, d.goods + d.freight - off[i]);
     return {
       memberId,
       status: ORDER_STATUS.unpaid,
@@ -188,7 +189,7 @@ function create(state: State, memberId: string, params: CreateParams) {
   const voucher = params.bonusId === null ? null : priced.vouchers.find((v) => v.bonusId === params.bonusId);
   if (params.bonusId !== null && !voucher) return fail(CHECKOUT_TEXTS.badVoucher);
 
-  const made = addOrders(state, memberId, params.submitToken, ordersOf(priced, params, memberId, voucher ? Math.round(voucher.bonusMoney * 100) : 0, voucher?.goodsIds));
+  const made = addOrders(state, memberId, params.submitToken, ordersOf(priced, params, memberId, voucher ? cents(voucher.bonusMoney) : 0, voucher?.goodsIds));
   const time = state.now();
   markPaid(made.filter((o) => o.orderAmount === 0), 'none', time);
   for (const d of priced.depots) for (const l of d.lines) l.spec.stock -= l.quantity;

@@ -1,9 +1,11 @@
 /**
  * Personal certification: the member's e-mail address on the REST interface, and the
  * application itself on the single-sign-on interface, which puts the member under review.
+ * Also the member's verify record (role, validity, mentor) and the upgrade's audit state.
  */
 import { fail, ok } from '../api/reply';
-import { verifyOf, type PersonalVerifyRecord } from '../state/verify';
+import { shopCardOf } from '../state/shop';
+import { upgradeStatusOf, verifyOf, verifyRecordOf, type PersonalVerifyRecord } from '../state/verify';
 import { defineRoute } from './registry';
 
 export const VERIFY_TEXTS = {
@@ -62,4 +64,21 @@ export const modifyVerify = defineRoute({
   },
 });
 
-export const VERIFY_ROUTES = [modifyEmail, modifyVerify];
+export const getFxVerifyMemberByMemberId = defineRoute({
+  family: 'rest',
+  route: 'member/getFxVerifyMemberByMemberId',
+  member: true,
+  params: () => ({}),
+  handle: ({ state, member }) => ok(verifyRecordOf(state, member, shopCardOf(state, member.memberId).shopName)),
+});
+
+/** Only ordinary members have an upgrade to follow; the others have passed it. */
+export const getVerifyStatus = defineRoute({
+  family: 'sso',
+  route: 'verify/getVerifyStatus',
+  member: true,
+  params: () => ({}),
+  handle: ({ state, member }) => ok(member.roleType === 1 ? upgradeStatusOf(state, member.memberId) : { isSubmitUpgrade: 1, upgradeAuditStatus: 1 }),
+});
+
+export const VERIFY_ROUTES = [modifyEmail, modifyVerify, getFxVerifyMemberByMemberId, getVerifyStatus];

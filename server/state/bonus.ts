@@ -9,6 +9,8 @@
  */
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { dateTimeText, fromDateTimeText } from './dates';
+import { cents } from './finance';
 import { SEED_DIR } from './seed';
 import type { State } from './types';
 
@@ -76,21 +78,14 @@ export function packOf(state: State, memberId: string): Voucher[] {
   return pack;
 }
 
-const localTime = (text: string) => new Date(text.replace(' ', 'T')).getTime();
-
-function dateTimeText(ms: number): string {
-  const d = new Date(ms);
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
-}
 
 export function voucherState(v: Voucher, now: number): Exclude<VoucherState, 'offered'> {
   if (v.status === 'used') return 'used';
-  return localTime(v.useEndDate) < now ? 'expired' : 'unused';
+  return fromDateTimeText(v.useEndDate) < now ? 'expired' : 'unused';
 }
 
 /** Unused and within its validity at `now`. */
-export const isValidAt = (v: Voucher, now: number) => voucherState(v, now) === 'unused' && localTime(v.useBeginDate) <= now;
+export const isValidAt = (v: Voucher, now: number) => voucherState(v, now) === 'unused' && fromDateTimeText(v.useBeginDate) <= now;
 
 /** The coupon kinds the member may still claim. */
 export function offeredKinds(state: State, memberId: string): CouponKind[] {
@@ -141,7 +136,7 @@ export function usableVouchers(state: State, memberId: string, amountInScope: (g
     .filter((v) => isValidAt(v, now))
     .filter((v) => {
       const amount = amountInScope(v.goodsIds);
-      return amount > 0 && amount >= Math.round(v.minGoodsAmount * 100);
+      return amount > 0 && amount >= cents(v.minGoodsAmount);
     })
     .sort((a, b) => b.bonusMoney - a.bonusMoney || a.bonusId - b.bonusId);
 }

@@ -16,6 +16,7 @@ import { type MemberAddress, findAddress, hasRegions, isCrossBorderCode, provinc
 import { type Voucher, usableVouchers } from './bonus';
 import { type CartLine, cartOf } from './cart';
 import { batchOf, goodsTrade, tradeTypeOf } from './catalog';
+import { cents, yuan } from './finance';
 import { SEED_DIR } from './seed';
 import type { Goods, GoodsSpec, State } from './types';
 
@@ -59,8 +60,7 @@ const PROMOTIONS = read<PromotionSeed[]>('promotions.json');
 const REACHED = read<{ reached: ReachedBargain[] }>('bargains.json').reached;
 const GIFTS = read<GiftPackage[]>('gifts.json');
 
-export const cents = (yuan: number) => Math.round(yuan * 100);
-export const yuan = (c: number) => c / 100;
+export { cents, yuan };
 
 export const CHECKOUT_TEXTS = {
   noCartRow: '购物车商品不存在',

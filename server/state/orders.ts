@@ -9,6 +9,8 @@
  */
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import type { MemberAddress } from './addresses';
+import { dateText } from './dates';
 import { SEED_DIR } from './seed';
 import type { State } from './types';
 
@@ -40,19 +42,7 @@ export interface OrderItem {
 }
 
 /** The delivery address as it was when the order was made. */
-export interface OrderAddress {
-  id: number;
-  name: string;
-  mobile: string;
-  idNo: string;
-  provinceId: number | null;
-  cityId: number | null;
-  regionId: number | null;
-  province: string;
-  city: string;
-  region: string;
-  addr: string;
-}
+export type OrderAddress = Pick<MemberAddress, 'id' | 'name' | 'mobile' | 'idNo' | 'provinceId' | 'cityId' | 'regionId' | 'province' | 'city' | 'region' | 'addr'>;
 
 export interface OrderRecord {
   orderId: number;
@@ -155,9 +145,7 @@ export function ordersOfSubmit(state: State, memberId: string, token: string): O
 
 /** Order number: "TX", the local date, and a running number. */
 function orderSn(time: number, id: number): string {
-  const d = new Date(time);
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `TX${d.getFullYear()}${p(d.getMonth() + 1)}${p(d.getDate())}${String(id).padStart(6, '0')}`;
+  return `TX${dateText(time).replaceAll('-', '')}${String(id).padStart(6, '0')}`;
 }
 
 export type NewOrder = Omit<OrderRecord, 'orderId' | 'sn' | 'createTime' | 'payDeadline'>;

@@ -1,8 +1,12 @@
 /**
  * Certification applications and members' e-mail addresses, kept with the state they
- * were sent to, so a reset forgets them.
+ * were sent to, so a reset forgets them; and the members' verify records and upgrade
+ * states, read from the seed.
  */
-import type { State } from './types';
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { SEED_DIR } from './seed';
+import type { Member, State } from './types';
 
 /** The personal certification as the app sends it in `extendMapJson`. */
 export interface PersonalVerifyRecord {
@@ -41,4 +45,75 @@ export function verifyOf(state: State): VerifyBook {
     books.set(state, book);
   }
   return book;
+}
+
+/** The member's verify record as `member/getFxVerifyMemberByMemberId` sends it. */
+export interface MemberVerifyRecord {
+  roleType: number;
+  roleTypeName: string;
+  rebateLvName?: string;
+  /** End of the role's validity as a display text, and as a millisecond timestamp. */
+  effectiveTimeEnd?: string;
+  effectiveTimeEndLong?: number;
+  parentMemberId?: string;
+  shopName?: string;
+  veriType?: number;
+  contact?: string;
+  shopProvince?: string;
+  shopCity?: string;
+  shopRegion?: string;
+  shopAddr?: string;
+}
+
+/** Where a role-1 member's upgrade stands, as `verify/getVerifyStatus` sends it. */
+export interface UpgradeStatus {
+  isSubmitUpgrade: number;
+  upgradeAuditStatus: number;
+  remark?: string;
+}
+
+type SeedRecord = Omit<MemberVerifyRecord, 'roleType' | 'roleTypeName' | 'effectiveTimeEnd' | 'effectiveTimeEndLong' | 'shopName'> & { validDays?: number };
+
+interface VerifySeed {
+  roleNames: Record<string, string>;
+  records: Record<string, SeedRecord>;
+  upgradeStatuses: Record<string, UpgradeStatus>;
+}
+
+export const verifySeed = JSON.parse(readFileSync(resolve(SEED_DIR, 'verify.json'), 'utf8')) as VerifySeed;
+
+const DAY_MS = 86_400_000;
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+/** "2025-07-10 23:59:59" in the stand-in's local time. */
+export function dateTimeText(ms: number): string {
+  const d = new Date(ms);
+  return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())} ${pad2(d.getHours())}:${pad2(d.getMinutes())}:${pad2(d.getSeconds())}`;
+}
+
+/** Validity ends are fixed when the state is made, so they come nearer as the clock runs. */
+const validityEnds = new WeakMap<State, Record<string, number>>();
+
+function validityEnd(state: State, memberId: string, days: number): number {
+  let ends = validityEnds.get(state);
+  if (!ends) validityEnds.set(state, (ends = {}));
+  return (ends[memberId] ??= state.now() + days * DAY_MS);
+}
+
+export function verifyRecordOf(state: State, member: Member, shopName: string): MemberVerifyRecord {
+  const { validDays, ...seeded } = verifySeed.records[member.memberId] ?? {};
+  const record: MemberVerifyRecord = { roleType: member.roleType, roleTypeName: verifySeed.roleNames[String(member.roleType)] ?? '', ...seeded, shopName };
+  if (validDays !== undefined) {
+    const end = validityEnd(state, member.memberId, validDays);
+    record.effectiveTimeEnd = dateTimeText(end);
+    record.effectiveTimeEndLong = end;
+  }
+  return record;
+}
+
+/** An application sent since the reset is under review; otherwise the seeded state, or not submitted. */
+export function upgradeStatusOf(state: State, memberId: string): UpgradeStatus {
+  if (verifyOf(state).verifications.some((v) => v.memberId === memberId)) return { isSubmitUpgrade: 1, upgradeAuditStatus: 0 };
+  return verifySeed.upgradeStatuses[memberId] ?? { isSubmitUpgrade: 0, upgradeAuditStatus: 0 };
 }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { goodTime, timeFormat, toMillis } from './filters';
+import { goodTime, NumFormat, timeFormat, toMillis } from './filters';
 import { resetTickerPageForTests, roll } from './ticker';
 
 // The tests run at UTC+8, the phone's usual zone, so "local midnight" differs from UTC.
@@ -93,5 +93,21 @@ describe('roll', () => {
     vi.advanceTimersByTime(3000);
     expect(a.style.top).toBe('-0.68rem');
     expect(b.style.top).toBe('-2rem');
+  });
+});
+
+describe('NumFormat', () => {
+  test.each([
+    [0, '0'],
+    [12.5, '12.5'],
+    [9999.5, '9999.5'],
+    [10000, '1.00万'],
+    [15000, '1.50万'],
+    [12345678.9, '1234.57万'],
+    [99999999, '10000.00万'],
+    [100000000, '1.00亿'],
+    [250000000, '2.50亿'],
+  ])('%s reads %s', (value, text) => {
+    expect(NumFormat(value)).toBe(text);
   });
 });

@@ -1,6 +1,7 @@
 /**
- * Display filters for times in page templates: `timeFormat` for order times that come
- * in seconds or milliseconds, `goodTime` for message times shown by age.
+ * Display filters for page templates: `timeFormat` for order times that come in seconds
+ * or milliseconds, `goodTime` for message times shown by age, `NumFormat` for the money
+ * figures of the dashboards in 万 and 亿.
  */
 
 const pad2 = (n: number) => (n < 10 ? `0${n}` : String(n));
@@ -19,6 +20,17 @@ export function timeFormat(stamp: number | string): string {
   const d = new Date(toMillis(stamp));
   const date = `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
   return `${date} ${pad2(d.getHours())}:${pad2(d.getMinutes())}:${pad2(d.getSeconds())}`;
+}
+
+/**
+ * A dashboard figure: 亿 from 100000000 and 万 from 10000, each with exactly two
+ * decimals of the quotient; below 10000 the number as it is (0, 12.5). The decimals
+ * are rounded, so one below 100000000 reads "10000.00万", not "1.00亿".
+ */
+export function NumFormat(value: number): string {
+  if (value >= 100_000_000) return `${(value / 100_000_000).toFixed(2)}亿`;
+  if (value >= 10_000) return `${(value / 10_000).toFixed(2)}万`;
+  return String(value);
 }
 
 const HOUR_MS = 3_600_000;

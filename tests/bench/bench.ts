@@ -8,6 +8,7 @@ import { join, relative, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { openPhone } from '../e2e/harness';
 import { brandPosterRatio } from './brandPoster';
+import { CHECKOUT_TARGET_RATIO, checkoutOpen } from './checkout';
 import { FEED_TARGET_RATIO, feedColdStart } from './homeFeed';
 import { CARD_TAP_TARGET_RATIO, cardTapToPrice } from './goodsDetails';
 
@@ -95,6 +96,10 @@ console.log(
 );
 const tap = await cardTapToPrice();
 console.log(`goods card tap: summary price shown ${tap.shown.toFixed(0)} ms / its requests ${tap.requests.toFixed(0)} ms = ${tap.ratio.toFixed(2)} (target ≤ ${CARD_TAP_TARGET_RATIO})`);
+const checkout = await checkoutOpen();
+console.log(
+  `checkout open to "实付": ${checkout.shown.toFixed(0)} ms / its two requests ${checkout.requests.toFixed(0)} ms = ${checkout.ratio.toFixed(2)} (target ≤ ${CHECKOUT_TARGET_RATIO})`,
+);
 console.log('page scripts (gzip, with shared chunks):');
 for (const s of scriptSizes().sort((a, b) => b.gzipKB - a.gzipKB)) {
   console.log(`  ${s.page.padEnd(40)} ${s.gzipKB.toFixed(1).padStart(7)} KB  ${(s.gzipKB / TARGET_KB).toFixed(2)} of target`);

@@ -126,7 +126,9 @@ describe('the pull-to-refresh list, driven by touch', () => {
     await touch('touchStart');
     for (let dy = 10; dy <= 200; dy += 10) await touch('touchMove', at.y + dy);
     await touch('touchEnd');
-    await settle(500);
+    // The reload of page 1 must be over before counting: a loaded machine ends it late.
+    await frame.getByText('正在刷新...').waitFor({ state: 'hidden' });
+    await settle();
     await setKnobs({ asked: [] });
     await fling(600, 3);
     await settle();

@@ -139,11 +139,11 @@ export function useReg() {
   }
 
   /** Log-in and registration: the server's message on a refusal, the log-in path on success. */
-  function loginHandlers(mobile: string) {
+  function loginHandlers(mobile: string, withoutWechat: boolean) {
     return {
       successCallback: (reply: ApiReply<LoginReplyData>) => {
         reset();
-        finishLogin(reply, mobile);
+        finishLogin(reply, mobile, undefined, withoutWechat);
       },
       failCallback: (reply: ApiReply<LoginReplyData>) => {
         if (reply.message) toast(reply.message);
@@ -171,7 +171,7 @@ export function useReg() {
         data,
         showFailToast: false,
         timeout: 15000,
-        ...loginHandlers(mobile),
+        ...loginHandlers(mobile, true),
       });
     }, 0);
   }
@@ -184,7 +184,8 @@ export function useReg() {
       data: registrationParams(form, inviteCode, pageType.value, userInfo.value),
       showFailToast: false,
       timeout: 60000,
-      ...loginHandlers(form.mobile),
+      // A registration that binds WeChat keeps that WeChat user.
+      ...loginHandlers(form.mobile, pageType.value !== 'bind'),
     });
   }
 

@@ -16,6 +16,7 @@ function recordingPath() {
     cacheInfo: (name) => calls.push(`cacheInfo ${name}`),
     openIndex: () => calls.push('open index'),
     addLoginNums: () => calls.push('addLoginNums'),
+    forgetWechatUserOfOthers: (id) => calls.push(`forget WeChat user unless ${id}`),
     later: (fn) => void queue.push(fn),
   };
   const runLater = () => queue.splice(0).forEach((fn) => fn());
@@ -46,5 +47,14 @@ describe('the log-in success path', () => {
     const { calls, path } = recordingPath();
     expect(finishLogin({ result: 1 }, '', path)).toBe(false);
     expect(calls).toEqual(['roleType=']);
+  });
+
+  test.each([
+    ['a phone log-in', true, ['forget WeChat user unless 10002', 'roleType=2', 'createState 10002']],
+    ['a WeChat log-in', false, ['roleType=2', 'createState 10002']],
+  ])('%s and the WeChat user an earlier log-in left', (_name, withoutWechat, first) => {
+    const { calls, path } = recordingPath();
+    finishLogin({ result: 1, data: { memberId: '10002', roleType: 2 } }, 'x', path, withoutWechat);
+    expect(calls.slice(0, first.length)).toEqual(first);
   });
 });

@@ -6,12 +6,12 @@
 import { getRuntime } from '@/platform';
 import type { ApiReply } from '@/shell/request';
 import type { LoginReply } from '@/shell/state';
-import { cacheInfo, createState } from '@/shell/state';
+import { cacheInfo, createState, getState } from '@/shell/state';
 import { bondingGetui } from '@/shell/pushBinding';
 import { addLoginNums } from '@/shell/startup';
 import { webviewStore } from '@/shell/stores';
 import { appPageUrl, openWebview } from '@/shell/windows';
-import { PAGE, ROLE_KEY, WINDOW } from './types';
+import { PAGE, ROLE_KEY, WINDOW, WX_USER_KEY } from './types';
 
 /** The log-in reply also carries the member's role (1 member, 2 shop owner, 3 operator). */
 export type LoginReplyData = LoginReply & { roleType?: number | string | null };
@@ -24,6 +24,8 @@ export interface LoginPath {
   cacheInfo(userName: string): void;
   openIndex(): void;
   addLoginNums(): void;
+  /** Removes the stored WeChat user unless the member stored now is `memberId`. */
+  forgetWechatUserOfOthers(memberId: string): void;
   /** Runs after the present task. */
   later(fn: () => void): void;
 }
@@ -35,16 +37,23 @@ export const loginPath: LoginPath = {
   cacheInfo: (name) => cacheInfo(name),
   openIndex: () => openWebview({ targetId: WINDOW.index, href: appPageUrl(PAGE.index), show: { aniShow: 'fade-in' } }),
   addLoginNums: () => addLoginNums(),
+  forgetWechatUserOfOthers: (memberId) => {
+    if (String(getState().member.member_id) !== memberId) webviewStore(getRuntime()).removeItem(WX_USER_KEY);
+  },
   later: (fn) => void setTimeout(fn, 0),
 };
 
 /**
  * Stores the role, then the member record; only with a member does it remember the
  * user name, open the home tab and count the day. Returns whether a member was stored.
+ * A log-in without WeChat (`withoutWechat`) drops the WeChat user an earlier member's
+ * WeChat log-in left, so no page shows that member's WeChat picture for this one.
  */
-export function finishLogin(reply: ApiReply<LoginReplyData>, userName: string, path: LoginPath = loginPath): boolean {
+export function finishLogin(reply: ApiReply<LoginReplyData>, userName: string, path: LoginPath = loginPath, withoutWechat = false): boolean {
   path.later(path.bondingGetui);
   const data: LoginReplyData = reply.data ?? {};
+  const memberId = data.memberId === undefined || data.memberId === null ? '' : String(data.memberId);
+  if (withoutWechat && memberId !== '') path.forgetWechatUserOfOthers(memberId);
   // The role is written even when no member record follows.
   path.storeRole(data.roleType === undefined || data.roleType === null ? '' : String(data.roleType));
   let stored = false;

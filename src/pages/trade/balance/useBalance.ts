@@ -13,7 +13,7 @@ import { closeAtOnce } from '@/shell/reopen';
 import { request } from '@/shell/request';
 import { service_new } from '@/shell/routes';
 import { openWebview, plusReady } from '@/shell/windows';
-import { closeMask, fireIfOpen, openMask } from '@/shell/windowSteps';
+import { closeMask, fireIfOpen, fireUpdateNum, openMask } from '@/shell/windowSteps';
 import {
   INITIAL_BONU,
   type AccountOrderExtras,
@@ -287,7 +287,7 @@ export function useBalance() {
     sn.value = orders[orders.length - 1].sn;
     snNum.value = orders.length;
     fireIfOpen('trade', 'render');
-    for (const id of ['trade', 'goods-details', 'goodsList-pullrefresh']) fireIfOpen(id, 'updateNum');
+    fireUpdateNum('trade-balance');
     if (needsNoPayment(params.value, orders)) {
       fireIfOpen(WINDOWS.orders.targetId, 'render', { index: 0 });
       openWebview({ ...WINDOWS.orders, extras: { index: 0 } });

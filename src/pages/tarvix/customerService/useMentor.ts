@@ -1,0 +1,56 @@
+/** The mentor's shop card as a contact page: copy the WeChat id, dial, save the QR code. */
+import { reactive } from 'vue';
+import { getRuntime, type JsonRecord } from '@/platform';
+import { common, plusReady } from '@/shell/common';
+import { toast } from '@/shell/notice';
+import { request } from '@/shell/request';
+import { service_new } from '@/shell/routes';
+import type { MemberShop } from '../shared/types';
+
+export const MENTOR_TEXTS = { copied: '复制成功', saved: '保存成功', saveFailed: '保存失败，请重试！' } as const;
+
+export function useMentor() {
+  const state = reactive({ shop: {} as MemberShop });
+
+  function getMemberShop(parentMemberId: string): void {
+    request<MemberShop>({
+      url: service_new.member.getMemberShop,
+      isRequestNew: true,
+      data: { userId: parentMemberId },
+      successCallback: (r) => void (state.shop = r.data ?? {}),
+    });
+  }
+
+  function copyWeixin(): void {
+    common.copy(state.shop.weixin ?? '', () => toast(MENTOR_TEXTS.copied));
+  }
+
+  function call(): void {
+    const number = state.shop.mobile ?? '';
+    if (number) getRuntime()?.device.dial(number);
+  }
+
+  /** Downloaded under the downloader's own name; only a finished download goes to the album. */
+  function saveQrcode(): void {
+    const rt = getRuntime();
+    const url = state.shop.weixinQrCode;
+    if (!rt || !url) return;
+    rt.files.download(url).then(
+      (result) => {
+        if (result.status !== 200) return;
+        rt.share.saveToAlbum(result.filename).then(
+          () => toast(MENTOR_TEXTS.saved),
+          () => toast(MENTOR_TEXTS.saveFailed),
+        );
+      },
+      () => undefined,
+    );
+  }
+
+  plusReady<JsonRecord>({}, (params) => {
+    const id = params.parentMemberId;
+    getMemberShop(id === undefined || id === null ? '' : String(id));
+  });
+
+  return { state, copyWeixin, call, saveQrcode };
+}

@@ -1,0 +1,100 @@
+/**
+ * The dashboard's state: four records loaded at once on start, on a pull-down and on
+ * `render`, each reply filling only its own part; the pull-down indicator ends 500 ms
+ * after each loading, whatever has answered.
+ */
+import { reactive, ref, type Ref } from 'vue';
+import { getRuntime, type JsonRecord } from '@/platform';
+import type { PullRefreshExposed } from '@/components/pullRefresh/types';
+import { plusReady } from '@/shell/common';
+import { openWebview } from '@/shell/windows';
+import { request } from '@/shell/request';
+import { service_new } from '@/shell/routes';
+import { getState } from '@/shell/state';
+import { memberAvatar } from '../shared/avatar';
+import type { BriefPerformance, FansCount, MemberShop, MemberVerifyInfo, SubpageExtras } from '../shared/types';
+import { expiryDue, INDICATOR_MS, INVITATION, MENTOR, SALES, SHOP_SETTING, type Target, type Tile } from './dashboard';
+
+/** Pages are opened from the tab's folder, one below the pages folder. */
+const ROOT = '../';
+
+export function openTarget(t: Target, extras?: JsonRecord): void {
+  openWebview({ targetId: t.targetId, href: `${ROOT}${t.page}.html`, extras: extras ?? t.extras ?? {} });
+}
+
+export function useDashboard(list: Ref<PullRefreshExposed | null>) {
+  const state = reactive({
+    memberInfo: {} as MemberVerifyInfo,
+    shop: {} as MemberShop,
+    brief: {} as BriefPerformance,
+    fans: {} as FansCount,
+    showtips: false,
+  });
+  const avatar = ref(memberAvatar());
+
+  function getMemberShop(): void {
+    request<MemberShop>({ url: service_new.member.getMemberShop, isRequestNew: true, successCallback: (r) => void (state.shop = r.data ?? {}) });
+  }
+  function getMemberInfo(): void {
+    request<MemberVerifyInfo>({
+      url: service_new.member.getFxVerifyMemberByMemberId,
+      isRequestNew: true,
+      successCallback: (r) => {
+        state.memberInfo = r.data ?? {};
+        // Once on, the tip stays while the window lives, even after a renewal.
+        if (expiryDue(state.memberInfo.effectiveTimeEndLong, Date.now())) state.showtips = true;
+      },
+    });
+  }
+  function getTarvixBriefPerformance(): void {
+    request<BriefPerformance>({ url: service_new.member.getTarvixBriefPerformance, isRequestNew: true, successCallback: (r) => void (state.brief = r.data ?? {}) });
+  }
+  function getFansCount(): void {
+    request<FansCount>({
+      url: service_new.member.fansCount,
+      isRequestNew: true,
+      data: { userId: String(getState().member.member_id) },
+      successCallback: (r) => void (state.fans = r.data ?? {}),
+    });
+  }
+
+  function pulldownRefresh(): void {
+    avatar.value = memberAvatar();
+    getMemberShop();
+    getMemberInfo();
+    getTarvixBriefPerformance();
+    getFansCount();
+    setTimeout(() => list.value?.endPullDown(), INDICATOR_MS);
+  }
+
+  function maidian(): void {
+    request({ url: service_new.member.maidian, isRequestNew: true, data: { clickPosition: 1 } });
+  }
+
+  function openTile(t: Tile): void {
+    // The record is not waited for: the article opens on the same tap.
+    if (t.recordTap) maidian();
+    openTarget(t);
+  }
+
+  plusReady({}, (params) => {
+    state.memberInfo = (params as Partial<SubpageExtras>).memberInfo ?? {};
+    pulldownRefresh();
+    getRuntime()?.windows.on('render', () => pulldownRefresh());
+  });
+
+  return {
+    state,
+    avatar,
+    pulldownRefresh,
+    openTile,
+    openShopSetting: () => openTarget(SHOP_SETTING),
+    openInvitation: () => openTarget(INVITATION),
+    openSales: () => openTarget(SALES),
+    // The mentor is the one of the record held at the time of the tap.
+    openCustomerService: () => {
+      const id = state.memberInfo.parentMemberId;
+      openTarget(MENTOR, id === undefined || id === null ? {} : { parentMemberId: String(id) });
+    },
+  };
+}

@@ -1,0 +1,4 @@
+import { startPage } from '@/shell/page';
+import Sales from './Sales.vue';
+
+startPage(Sales);

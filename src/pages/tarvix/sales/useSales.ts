@@ -1,0 +1,70 @@
+/**
+ * Sales by day over a range or by month. Every change of view or date loads again;
+ * only the reply of the newest load is shown, so a late reply for a range or view
+ * that is no longer current is dropped.
+ */
+import { computed, reactive } from 'vue';
+import { getRuntime } from '@/platform';
+import { plusReady } from '@/shell/common';
+import { toast } from '@/shell/notice';
+import { request } from '@/shell/request';
+import { service_new } from '@/shell/routes';
+import type { SalesPerformance } from '../shared/types';
+import { defaultRange, endFault, startFault } from './salesDates';
+
+export type ListType = 1 | 2;
+
+export function useSales() {
+  const state = reactive({
+    listType: 1 as ListType,
+    startTime: '',
+    endTime: '',
+    reply: {} as SalesPerformance,
+    firstLoad: true,
+  });
+  let latest = 0;
+
+  function load(): void {
+    const mine = ++latest;
+    request<SalesPerformance>({
+      url: service_new.member.getTarvixPerformance,
+      isRequestNew: true,
+      data: { startDate: state.startTime, endDate: state.endTime, listType: state.listType },
+      successCallback: (r) => {
+        if (mine !== latest) return;
+        state.reply = r.data ?? {};
+        state.firstLoad = false;
+      },
+    });
+  }
+
+  const rows = computed(() => (Array.isArray(state.reply.tarvixSalePerformanceList) ? state.reply.tarvixSalePerformanceList : []));
+  const totals = computed(() =>
+    state.listType === 1
+      ? { sales: state.reply.weekPerfSalesSum, commission: state.reply.weekPerfBrokergaeSum }
+      : { sales: state.reply.monthPerfSalesSum, commission: state.reply.monthPerfBrokergaeSum },
+  );
+
+  function showTab(type: ListType): void {
+    state.listType = type;
+    load();
+  }
+
+  async function pick(field: 'startTime' | 'endTime'): Promise<void> {
+    const rt = getRuntime();
+    if (!rt) return;
+    const picked = await rt.dialogs.pickDate({ start: state[field] });
+    if (picked === null) return;
+    const fault = field === 'startTime' ? startFault(picked, state.endTime, Date.now()) : endFault(picked, state.startTime);
+    if (fault) return toast(fault);
+    state[field] = picked;
+    load();
+  }
+
+  plusReady({}, () => {
+    Object.assign(state, defaultRange(Date.now()));
+    load();
+  });
+
+  return { state, rows, totals, showTab, pick };
+}

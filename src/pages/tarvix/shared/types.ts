@@ -1,0 +1,104 @@
+/** The records the shop-owner windows read from the servers and hand to each other. */
+/** 1 ordinary member, 2 certified shop owner, 3 operator; numbers or numeric texts. */
+export type MemberRoleValue = number | string;
+
+/** The member's verify record, `data` of `member/getFxVerifyMemberByMemberId`. Every field may be missing. */
+export interface MemberVerifyInfo {
+  [field: string]: unknown;
+  roleType?: MemberRoleValue;
+  roleTypeName?: string;
+  rebateLvName?: string;
+  /** End of the role's validity, a display text shown as sent. */
+  effectiveTimeEnd?: string;
+  /** The same end in milliseconds. */
+  effectiveTimeEndLong?: number | string;
+  /** The mentor's member id. */
+  parentMemberId?: string | number;
+  shopName?: string;
+}
+
+/** `data` of `verify/getVerifyStatus`. */
+export interface VerifyStatusInfo {
+  isSubmitUpgrade?: number | boolean | string;
+  /** 0 pending, 1 passed, 2 refused. */
+  upgradeAuditStatus?: number | string;
+  remark?: string;
+}
+
+/** The parameters of `tarvix_attestation`: the three status fields, those the reply had. */
+export type AttestationExtras = VerifyStatusInfo;
+
+/** The parameters of `tarvix_subpage`. */
+export interface SubpageExtras {
+  memberInfo: MemberVerifyInfo;
+}
+
+/** The member's shop card, `data` of `member/getMemberShop`. */
+export interface MemberShop {
+  shopName?: string;
+  mobile?: string;
+  weixin?: string;
+  weixinQrCode?: string;
+}
+
+/** `data` of `member/getTarvixBriefPerformance`, yuan. */
+export interface BriefPerformance {
+  todayEarnings?: number | string;
+  totalEarnings?: number | string;
+  totalSales?: number | string;
+}
+
+/** `data` of `member/fansCount`. */
+export interface FansCount {
+  hasFans?: number | string;
+}
+
+/** A row of `member/fansList`. */
+export interface FanItem {
+  avatarUrl?: string;
+  nickName?: string;
+  loginTimes?: number | string;
+  lastLoginTime?: string;
+  turnover?: number | string;
+}
+
+/** Settlement codes sent as `status`: '' all, 0 to be settled, 1 settled, 2 cancelled. */
+export type SettlementStatus = '' | 0 | 1 | 2;
+
+export interface BrokerageOrderItem {
+  image?: string;
+  name?: string;
+  productName?: string;
+  price?: number | string;
+  num?: number | string;
+}
+
+/** A row of `order/selectBrokerageTeamOrderList`. */
+export interface BrokerageOrder {
+  orderId?: string | number;
+  selfBuy?: boolean;
+  userImage?: string;
+  userName?: string;
+  createTime?: string;
+  statusDesc?: string;
+  brokerage?: number | string;
+  needPayMoney?: number | string;
+  preferential?: number | string;
+  shippingAmount?: number | string;
+  orderItemList?: BrokerageOrderItem[];
+}
+
+export interface SalesPerformanceRow {
+  date?: string;
+  salesAmount?: number | string;
+  commissionAmount?: number | string;
+}
+
+/** `data` of `member/getTarvixPerformance`; the servers spell the commission sums "Brokergae". */
+export interface SalesPerformance {
+  weekPerfSalesSum?: number | string;
+  weekPerfBrokergaeSum?: number | string;
+  monthPerfSalesSum?: number | string;
+  monthPerfBrokergaeSum?: number | string;
+  tarvixSalePerformanceList?: SalesPerformanceRow[];
+}

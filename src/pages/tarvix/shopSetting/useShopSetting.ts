@@ -1,0 +1,64 @@
+/**
+ * The shop settings: the card loaded into four fields, the checks, one save at a time,
+ * then `render` at the window that asked (1000 ms later, when it is open) and back.
+ */
+import { reactive } from 'vue';
+import { getRuntime, type JsonRecord } from '@/platform';
+import { plusReady } from '@/shell/common';
+import { toast } from '@/shell/notice';
+import { request } from '@/shell/request';
+import { service_new } from '@/shell/routes';
+import { fireIfOpen } from '@/shell/windowSteps';
+import type { MemberShop } from '../shared/types';
+import { shopCardFault, trimmedCard } from './shopCard';
+
+export const RENDER_DELAY_MS = 1000;
+
+export function useShopSetting(uploadPicture: (done: (url: string) => void) => void) {
+  const state = reactive({ shopName: '', mobile: '', weixin: '', weixinQrCode: '', pageFrom: '', saving: false });
+
+  function getMemberShop(): void {
+    request<MemberShop>({
+      url: service_new.member.getMemberShop,
+      isRequestNew: true,
+      successCallback: (r) => Object.assign(state, trimmedCard(r.data ?? {})),
+    });
+  }
+
+  function upload(): void {
+    uploadPicture((url) => void (state.weixinQrCode = url));
+  }
+
+  function save(): void {
+    if (state.saving) return;
+    const card = trimmedCard(state);
+    Object.assign(state, card);
+    const fault = shopCardFault(card);
+    if (fault) return toast(fault);
+    state.saving = true;
+    let saved = false;
+    request<string>({
+      url: service_new.member.modifyMemberShop,
+      isRequestNew: true,
+      data: { ...card },
+      successCallback: (r) => {
+        saved = true;
+        toast(typeof r.data === 'string' && r.data !== '' ? r.data : '保存成功');
+        const target = state.pageFrom;
+        setTimeout(() => {
+          if (target) fireIfOpen(target, 'render');
+          getRuntime()?.windows.back();
+        }, RENDER_DELAY_MS);
+      },
+      // The button stays busy from a save until the page goes back.
+      completeCallback: () => void (state.saving = saved),
+    });
+  }
+
+  plusReady<JsonRecord>({}, (params) => {
+    state.pageFrom = typeof params.pageFrom === 'string' ? params.pageFrom : '';
+    getMemberShop();
+  });
+
+  return { state, save, upload };
+}

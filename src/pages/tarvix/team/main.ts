@@ -1,0 +1,4 @@
+import { startPage } from '@/shell/page';
+import Team from './Team.vue';
+
+startPage(Team);

@@ -1,0 +1,64 @@
+/**
+ * The checkout's open-to-"实付" time: from the moment `trade-balance` is opened until its
+ * bottom bar shows the amount of the order check, against the span of its two requests
+ * (the proposed address, then the check that needs it). Every request gets the same
+ * latency, so the ratio shows what the page adds.
+ */
+import { openPhone, type Phone } from '../e2e/harness';
+import { laterStart, realSession } from '../e2e/startup';
+
+export const CHECKOUT_TARGET_RATIO = 1.3;
+const LATENCY_MS = 100;
+const EXTRAS = { goodsId: '1001', nums: 1, life: '2026-03-01', productNum: 1, cityIds: [310100], tradeTypes: [1110], dynamicType: 1, flag: 'payOrder' };
+
+async function logIn(p: Phone): Promise<void> {
+  await laterStart(async (p) => void (await realSession(p, '13800000001', '1')))(p);
+  await p.device((d, ms) => d.fault({ match: '.localhost', kind: 'latency', ms }), LATENCY_MS);
+}
+
+async function oneOpen(phone: Phone): Promise<{ shown: number; requests: number }> {
+  const launcher = await phone.frame(await phone.device((d) => d.launcherId));
+  const shownAt = await launcher.locator('body').evaluate(
+    (_b, extras) =>
+      new Promise<number>((resolve) => {
+        const rt = (window as any).rt;
+        const info = rt.windows.open({ id: 'trade-balance', url: '../../pages/trade/balance/index.html', extras, createNew: true, show: { aniShow: 'none', duration: 0 } });
+        const host = window.parent.document;
+        const poll = () => {
+          const doc = (host.querySelector(`iframe[data-uid="${info.uid}"]`) as HTMLIFrameElement | null)?.contentDocument;
+          if (doc?.querySelector('.b-depot-name') && doc.querySelector('.b-amount')) resolve(Date.now());
+          else setTimeout(poll, 2);
+        };
+        poll();
+      }),
+    EXTRAS,
+  );
+  return phone.device(
+    (d, shownAt) => {
+      const opened = d.log().filter((e: any) => e.action === 'open' && e.data?.id === 'trade-balance').at(-1)!.time;
+      const mine = d.requests().filter((r: any) => r.window === 'trade-balance' && r.start >= opened);
+      const first = Math.min(...mine.map((r: any) => r.start));
+      const check = mine.find((r: any) => r.url.includes('order/createOrderCheck'));
+      return { shown: shownAt - opened, requests: (check?.end ?? NaN) - first };
+    },
+    shownAt,
+  );
+}
+
+export async function checkoutOpen(rounds = 5): Promise<{ shown: number; requests: number; ratio: number }> {
+  const phone = await openPhone({ query: { launch: 'device/fixtures/probe' }, before: logIn });
+  try {
+    const runs: { shown: number; requests: number }[] = [];
+    for (let i = 0; i < rounds; i++) {
+      runs.push(await oneOpen(phone));
+      await phone.device((d) => d.back());
+      await phone.waitForWindow('trade-balance', false);
+    }
+    const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+    const shown = median(runs.map((r) => r.shown));
+    const requests = median(runs.map((r) => r.requests));
+    return { shown, requests, ratio: shown / requests };
+  } finally {
+    await phone.close();
+  }
+}
