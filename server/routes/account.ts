@@ -1,20 +1,12 @@
 /**
- * The account centre's periphery: the member's verification record, the avatar change
- * on the single-sign-on interface, feedback and the member's customer manager.
+ * The account centre's periphery: the avatar change on the single-sign-on interface,
+ * feedback and the member's customer manager.
  */
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { fail, ok } from '../api/reply';
 import { feedbackOf } from '../state/feedback';
 import { defineRoute } from './registry';
-
-/** Picture fields of a verification record, in the order the service lists them. */
-const PICTURE_FIELDS = [
-  'businessLicense', 'foodSafetyLicense', 'organizationCodeCertificate', 'qualificationPhotos', 'shopkeeperIdcard',
-  'shopkeeperIdcardBack', 'shopPhoto', 'storeBusinessLicense', 'taxRegistrationCertificate', 'depotPhoto',
-] as const;
-
-type VerifyRecord = Record<string, string | number>;
 
 interface ManagerRecord {
   managerName: string;
@@ -24,7 +16,6 @@ interface ManagerRecord {
 }
 
 interface AccountSeed {
-  verifications: Record<string, VerifyRecord>;
   managers: Record<string, ManagerRecord>;
 }
 
@@ -34,20 +25,6 @@ export const ACCOUNT_TEXTS = {
   noContent: '反馈内容不能为空',
   noFace: '头像地址不能为空',
 } as const;
-
-export const getFxVerifyMemberByMemberId = defineRoute({
-  family: 'rest',
-  route: 'member/getFxVerifyMemberByMemberId',
-  member: true,
-  params: () => ({}),
-  handle: ({ member, picture }) => {
-    const record = SEED.verifications[member.memberId];
-    if (!record) return ok({ veriType: 3, rebateLvName: member.lvName, contact: member.userName, phone: member.mobile });
-    const out: VerifyRecord = { ...record };
-    for (const k of PICTURE_FIELDS) if (typeof out[k] === 'string' && out[k] !== '') out[k] = picture(out[k] as string);
-    return ok(out);
-  },
-});
 
 /** The next log-in reply carries the new face. */
 export const modifyFacePic = defineRoute({
@@ -102,4 +79,4 @@ export const getMemberManager = defineRoute({
   },
 });
 
-export const ACCOUNT_ROUTES = [getFxVerifyMemberByMemberId, modifyFacePic, addFeedback, getMemberManager];
+export const ACCOUNT_ROUTES = [modifyFacePic, addFeedback, getMemberManager];

@@ -44,7 +44,7 @@ describe('personal information', () => {
     assert.deepEqual(await page.locator('.info-row span').allInnerTexts(), ['来源', '网站名称', '网址', '联系人', '联系电话', '图片资料']);
     assert.equal(await page.locator('.info-row', { hasText: '网址' }).locator('em').innerText(), '晓棠的小店');
     assert.equal(await page.locator('.info-mobile').innerText(), '13800000002');
-    assert.equal(await page.locator('.info-level').innerText(), 'V2店主');
+    assert.equal(await page.locator('.info-level').innerText(), '银牌店主');
     const pictures = await page.locator('.info-pictures.grid img').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src));
     assert.equal(pictures.length, 2);
     assert.match(pictures[0], /license-10002/);
