@@ -70,8 +70,6 @@ describe('the shop-owner tab of a certified shop owner', () => {
   async function backTo(id: string): Promise<void> {
     await phone.device((d) => d.back());
     await phone.page.waitForFunction((id) => (window as any).device.top()?.id === id, id);
-    // The dashboard is drawn again once uncovered; a tap in the same frame as the close is not a finger's.
-    await dash.locator('body').evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
   }
   /** A finger pull down the frame of this window. */
   async function pullDown(id: string): Promise<void> {
