@@ -45,6 +45,10 @@ export interface Settings {
   vipPriceRule: VipPriceRule;
   /** Sample pictures of the two faces of an ID card, shown beside the address forms' photo tiles. */
   idCardSamples: { front: string; back: string };
+  /** The platform's flash-sale activity, offered as "限时特卖" by the goods filters (32 hexadecimal digits). */
+  flashSaleActivityId: string;
+  /** The platform's group of new goods, offered as "新品抢鲜" by the goods filters (32 hexadecimal digits). */
+  newGoodsGroupId: string;
   /** The customer-service chat kit of the online service. */
   chatKit: ChatKitSettings;
   /** The cooperation hotline of the about page; not the customer-service number `tel`. */
@@ -157,6 +161,8 @@ export function readSettings(src: Source, port: string): Settings {
       front: src.VITE_IDCARD_SAMPLE_FRONT ?? `http://${envs.PRO.json}/pictures/idcard/sample-front.svg`,
       back: src.VITE_IDCARD_SAMPLE_BACK ?? `http://${envs.PRO.json}/pictures/idcard/sample-back.svg`,
     },
+    flashSaleActivityId: src.VITE_FLASH_SALE_ACTIVITY_ID ?? 'b41f6c2e9a7d4e08a3c5f1b7d9e2a6c4',
+    newGoodsGroupId: src.VITE_NEW_GOODS_GROUP_ID ?? 'c52a7d3f0b8e4f19b4d6a2c8e0f3b7d5',
   };
 }
 

@@ -1,7 +1,7 @@
-/** Coupon claims from activity pages. */
+/** Coupon claims from activity pages, and the member's voucher counts. */
 import { page } from '../api/params';
 import { fail, ok } from '../api/reply';
-import { claimCoupon } from '../state/bonus';
+import { claimCoupon, offeredKinds, packOf, voucherState } from '../state/bonus';
 import { vouchersOf } from '../state/catalog';
 import { defineRoute } from './registry';
 
@@ -36,4 +36,17 @@ export const bonusList = defineRoute({
   },
 });
 
-export const BONUS_ROUTES = [getBonus, bonusList];
+/** `unused`: vouchers of the pack still usable; `noSend`: coupon kinds the member may still claim. */
+export const getBonusCountByType = defineRoute({
+  family: 'rest',
+  route: 'activity/getBonusCountByType',
+  member: true,
+  params: () => ({}),
+  handle: ({ state, member }) => {
+    const now = state.now();
+    const unused = packOf(state, member.memberId).filter((v) => voucherState(v, now) === 'unused').length;
+    return ok({ unused, noSend: offeredKinds(state, member.memberId).length });
+  },
+});
+
+export const BONUS_ROUTES = [getBonus, bonusList, getBonusCountByType];

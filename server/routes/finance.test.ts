@@ -5,7 +5,7 @@ import { signedGet, type Login, restGet } from '../test/client';
 import { financeOf, noteChannelPaid } from '../state/finance';
 import { ORDER_STATUS, addOrders, ordersOf } from '../state/orders';
 import { memberById, mintToken } from '../state/members';
-import { sendSms } from '../state/sms';
+import { sendSms, SMS_TEXTS } from '../state/sms';
 import { CODE_REFUSED, FINANCE_TEXTS, SMS_PAY, SMS_WITHDRAW } from './finance';
 
 let s: StandIn;
@@ -33,22 +33,47 @@ async function issue(login: Login, orderIds: string, paymentId = 5) {
 }
 
 describe('channel payment of orders', () => {
-  test('a payment text is issued for unpaid orders of the member, and once the channel was paid the status query confirms it once', async () => {
+  test('a payment text is issued for unpaid orders of the member; the channel\'s notice pays them at once and the status query reports it', async () => {
     const me = logIn('10001');
     const issued = await issue(me, '900001,900002');
     expect(issued).toMatchObject({ result: 1, data: { payOrderNo: expect.any(String), payInfo: expect.stringContaining('total_amount=227.50') } });
     expect(order(900001).status).toBe(ORDER_STATUS.unpaid);
     const query = { payOrderNo: issued.data.payOrderNo, paymentId: 5, type: 1 };
-    // A cancelled or failed channel sends no notice: nothing is paid.
-    expect(await rest(me, 'finance/queryPayStatus', query)).toMatchObject({ result: 0, message: FINANCE_TEXTS.unpaid });
+    // A cancelled or failed channel sends no notice: nothing is paid, and the query says "not yet".
+    expect(await rest(me, 'finance/queryPayStatus', query)).toMatchObject({ result: 1, data: 0 });
     expect(order(900001).status).toBe(ORDER_STATUS.unpaid);
     expect(channelPaid(issued.data.payInfo)).toBe(true);
-    expect(await rest(me, 'finance/queryPayStatus', query)).toMatchObject({ result: 1, data: 1 });
-    expect(await rest(me, 'finance/queryPayStatus', query)).toMatchObject({ result: 1, data: 1 });
-    expect([order(900001), order(900002)].map((o) => [o.status, o.paidBy])).toEqual([
-      [ORDER_STATUS.paid, issued.data.payOrderNo],
-      [ORDER_STATUS.paid, issued.data.payOrderNo],
+    // Paid before anyone asks.
+    expect([order(900001), order(900002)].map((o) => [o.status, o.paidBy, o.paymentName])).toEqual([
+      [ORDER_STATUS.paid, issued.data.payOrderNo, '支付宝'],
+      [ORDER_STATUS.paid, issued.data.payOrderNo, '支付宝'],
     ]);
+    expect(await rest(me, 'finance/queryPayStatus', query)).toMatchObject({ result: 1, data: 1 });
+    expect(await rest(me, 'finance/queryPayStatus', query)).toMatchObject({ result: 1, data: 1 });
+    expect(channelPaid(issued.data.payInfo)).toBe(false);
+  });
+
+  test('an order past its payment window gets no payment text and cannot be paid from the wallet', async () => {
+    const me = logIn('10001');
+    expect(await issue(me, '900007')).toMatchObject({ result: 0, message: FINANCE_TEXTS.expired });
+    const { code } = sendSms(s.state, '13800000001', SMS_PAY);
+    expect(await rest(me, 'finance/toPayForBalance', { orderIds: '900007', verifyCode: code })).toMatchObject({ result: 0, message: FINANCE_TEXTS.expired });
+    expect(order(900007).status).toBe(ORDER_STATUS.unpaid);
+  });
+
+  test('a payment issued inside the window is settled by a notice that comes after the window ended', async () => {
+    let now = time;
+    const late = await createStandIn({ now: () => now });
+    try {
+      const session = mintToken(late.state, memberById(late.state, '10001')!);
+      const me = { memberId: '10001', accountId: session.accountId, token: session.token };
+      const issued = await restGet(late, 'finance/requestPay', { orderIds: '900006', orderType: 1, paymentId: 30 }, me);
+      now += 60_000;
+      expect(noteChannelPaid(financeOf(late.state), issued.data.payInfo)).toBe(true);
+      expect(financeOf(late.state).orders.find((o) => o.orderId === 900006)?.status).toBe(ORDER_STATUS.paid);
+    } finally {
+      await late.close();
+    }
   });
 
   test('a paid order gets no payment text', async () => {
@@ -60,9 +85,9 @@ describe('channel payment of orders', () => {
     const first = (await issue(me, '900001')).data;
     const second = (await issue(me, '900001', 30)).data;
     const [a, b] = [first.payOrderNo, second.payOrderNo];
-    channelPaid(first.payInfo);
     channelPaid(second.payInfo);
-    expect(await rest(me, 'finance/queryPayStatus', { payOrderNo: b, paymentId: 30, type: 1 })).toMatchObject({ result: 1 });
+    channelPaid(first.payInfo);
+    expect(await rest(me, 'finance/queryPayStatus', { payOrderNo: b, paymentId: 30, type: 1 })).toMatchObject({ result: 1, data: 1 });
     expect(await rest(me, 'finance/queryPayStatus', { payOrderNo: a, paymentId: 5, type: 1 })).toMatchObject({ result: 0, message: FINANCE_TEXTS.paid });
     expect(order(900001).paidBy).toBe(b);
     expect(financeOf(s.state).payments[a].status).toBe('refused');
@@ -89,14 +114,58 @@ describe('channel payment of orders', () => {
   });
 });
 
+describe('account and SMS codes', () => {
+  test('member/account gives the wallet book\'s balance, settlement and frozen amounts', async () => {
+    expect(await rest(logIn('10002'), 'member/account', { needFinance: 1, needOrder: 0 })).toMatchObject({
+      result: 1,
+      data: { balance: 1288.5, settlementAmount: 320, frozenAmount: 50 },
+    });
+  });
+
+  test.each(['3', '4', '7'])('base/sendCode with messageType %s texts a code of that type to the member\'s own mobile', async (messageType) => {
+    expect(await rest(logIn('10002'), 'base/sendCode', { messageType })).toMatchObject({ result: 1 });
+    const [sent] = s.state.smsOutbox;
+    expect([s.state.smsOutbox.length, sent.mobile, sent.type]).toEqual([1, '13800000002', Number(messageType)]);
+  });
+
+  test('a second code within a minute is refused', async () => {
+    const me = logIn('10002');
+    await rest(me, 'base/sendCode', { messageType: '4' });
+    expect(await rest(me, 'base/sendCode', { messageType: '4' })).toMatchObject({ result: 0, message: SMS_TEXTS.tooSoon });
+    expect(s.state.smsOutbox).toHaveLength(1);
+  });
+
+  test.each(['9', '1', '8', '4x', '0'])('base/sendCode refuses messageType %s and sends nothing', async (messageType) => {
+    expect(await rest(logIn('10001'), 'base/sendCode', { messageType })).toMatchObject({ result: 0, message: SMS_TEXTS.unknownType });
+    expect(s.state.smsOutbox).toEqual([]);
+  });
+});
+
+describe('order detail', () => {
+  test.each([
+    ['orderId', { orderId: '900006' }],
+    ['orderSn', { orderSn: 'TX20260101000006' }],
+  ])('by %s it gives the state, amounts and creation time in milliseconds', async (_by, data) => {
+    expect(await rest(logIn('10001'), 'order/orderDetail', data)).toMatchObject({
+      result: 1,
+      data: { orderId: 900006, sn: 'TX20260101000006', status: 0, orderAmount: 45.9, createTime: time - 43_150_000, payEndTime: time + 50_000, paymentName: '在线支付' },
+    });
+  });
+
+  test("another member's order is not found, and a paid order tells how it was paid", async () => {
+    expect(await rest(logIn('10002'), 'order/orderDetail', { orderId: '900001' })).toMatchObject({ result: 0, message: '订单不存在' });
+    expect(await rest(logIn('10002'), 'order/orderDetail', { orderId: '900004' })).toMatchObject({ data: { status: 2, paymentName: '余额支付' } });
+  });
+});
+
 describe('recharge', () => {
   test('a confirmed recharge adds the amount to the wallet once', async () => {
     const me = logIn('10001');
     const issued = await rest(me, 'finance/toRecharge', { paymoney: '12.34', paymentId: 30 });
     channelPaid(issued.data.payInfo);
+    channelPaid(issued.data.payInfo);
     const query = { payOrderNo: issued.data.payOrderNo, paymentId: 30, type: 2 };
-    await rest(me, 'finance/queryPayStatus', query);
-    await rest(me, 'finance/queryPayStatus', query);
+    expect(await rest(me, 'finance/queryPayStatus', query)).toMatchObject({ result: 1, data: 1 });
     expect(financeOf(s.state).wallets['10001'].balance).toBe(512.34);
   });
 

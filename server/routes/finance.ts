@@ -1,10 +1,10 @@
 /**
- * Payments on the REST interface: payment texts for orders and recharges, their status
- * query (which confirms them), wallet payment with an SMS code, and withdrawal.
+ * Payments on the REST interface: the member's account, payment texts for orders and
+ * recharges, their status query, wallet payment with an SMS code, and withdrawal.
  */
 import { fail, ok } from '../api/reply';
 import { ParamError, type ParamReader } from '../api/params';
-import { cents, financeOf, issuePayment, markPaid, payableOrders, settle, walletOf, yuan, type PaymentId } from '../state/finance';
+import { cents, financeOf, issuePayment, markPaid, payableOrders, PAYMENT_NAMES, walletOf, yuan, type OrderRefusal, type PaymentId } from '../state/finance';
 import { SMS_TEXTS, useSmsCode, type SmsCheck } from '../state/sms';
 import type { SmsType } from '../state/types';
 import { defineRoute } from './registry';
@@ -22,6 +22,7 @@ export const MAX_AMOUNT_CENTS = 100_000_000;
 export const FINANCE_TEXTS = {
   noOrder: '订单不存在',
   paid: '订单已支付，请勿重复支付',
+  expired: '订单已超过支付时间',
   noPayment: '支付单不存在',
   wrongChannel: '支付方式与支付单不符',
   badAmount: '金额格式错误',
@@ -58,7 +59,22 @@ function money(p: ParamReader, name: string): Money {
 /** A voided code says so, that the member asks a new one; any other refused code is just wrong. */
 const codeText = (check: Exclude<SmsCheck, 'ok'>) => (check === 'voided' ? SMS_TEXTS.voided : FINANCE_TEXTS.wrongCode);
 
-const orderRefusal = (reason: 'missing' | 'paid') => fail(reason === 'paid' ? FINANCE_TEXTS.paid : FINANCE_TEXTS.noOrder);
+
+const REFUSALS: Record<OrderRefusal, string> = { missing: FINANCE_TEXTS.noOrder, paid: FINANCE_TEXTS.paid, expired: FINANCE_TEXTS.expired };
+const orderRefusal = (reason: OrderRefusal) => fail(REFUSALS[reason]);
+
+/** `MemberAccount`: the wallet's three amounts, yuan. */
+export const account = defineRoute({
+  family: 'rest',
+  route: 'member/account',
+  member: true,
+  params: (p) => ({ needFinance: p.optInt('needFinance', 1), needOrder: p.optInt('needOrder', 0) }),
+  handle: ({ state, member }) => {
+    const { balance, settlementAmount, frozenAmount } = walletOf(financeOf(state), member.memberId);
+    return ok({ balance, settlementAmount, frozenAmount });
+  },
+});
+
 
 export const requestPay = defineRoute({
   family: 'rest',
@@ -94,7 +110,10 @@ export const toRecharge = defineRoute({
   },
 });
 
-/** `data` 1 once confirmed; a payment whose orders were paid by another is refused. */
+/**
+ * Reports only: `data` 0 while the channel's notice has not come, 1 once the payment is
+ * confirmed; a payment whose orders another payment paid is refused.
+ */
 export const queryPayStatus = defineRoute({
   family: 'rest',
   route: 'finance/queryPayStatus',
@@ -105,9 +124,9 @@ export const queryPayStatus = defineRoute({
     const pay = book.payments[params.payOrderNo];
     if (!pay || pay.memberId !== member.memberId) return fail(FINANCE_TEXTS.noPayment);
     if (pay.paymentId !== params.paymentId || (pay.kind === 'order') !== (params.type === 1)) return fail(FINANCE_TEXTS.wrongChannel);
-    // A channel that was cancelled or failed never sent its notice: nothing is paid.
-    if (pay.status === 'pending' && !pay.channelPaid) return fail(FINANCE_TEXTS.unpaid);
-    return settle(book, pay, state.now()) === 'confirmed' ? ok(1) : fail(FINANCE_TEXTS.paid);
+    // A channel that was cancelled or failed never sent its notice: not paid (yet).
+    if (pay.status === 'pending') return ok(0, FINANCE_TEXTS.unpaid);
+    return pay.status === 'confirmed' ? ok(1) : fail(FINANCE_TEXTS.paid);
   },
 });
 
@@ -125,7 +144,7 @@ export const toPayForBalance = defineRoute({
     const wallet = walletOf(book, member.memberId);
     if (cents(wallet.balance) < cents(check.amount)) return fail(FINANCE_TEXTS.short);
     wallet.balance = yuan(cents(wallet.balance) - cents(check.amount));
-    markPaid(check.orders, 'wallet', state.now());
+    markPaid(check.orders, 'wallet', state.now(), PAYMENT_NAMES.wallet);
     return ok({ orderIds: check.orders.map((o) => o.orderId), balance: wallet.balance });
   },
 });
@@ -150,4 +169,4 @@ export const applyCashCommit = defineRoute({
   },
 });
 
-export const FINANCE_ROUTES = [requestPay, toRecharge, queryPayStatus, toPayForBalance, applyCashCommit];
+export const FINANCE_ROUTES = [account, requestPay, toRecharge, queryPayStatus, toPayForBalance, applyCashCommit];

@@ -8,7 +8,9 @@ import { GOODS_ROUTES } from './goods';
 import { LOGIN_ROUTES } from './login';
 import { ORDER_ROUTES } from './orders';
 import { HOME_ROUTES } from './home';
+import { ORDER_DETAIL_ROUTES } from './orderDetail';
 import { RouteRegistry, type RouteDef } from './registry';
+import { SEARCH_ROUTES } from './search';
 import { SHARE_ROUTES } from './share';
 import { SHOP_ROUTES } from './shop';
 import { STARTUP_ROUTES } from './startup';
@@ -21,10 +23,12 @@ export const ALL_ROUTES: RouteDef[] = [
   ...STARTUP_ROUTES,
   ...HOME_ROUTES,
   ...GOODS_ROUTES,
+  ...SEARCH_ROUTES,
   ...CART_ROUTES,
   ...BONUS_ROUTES,
   ...FINANCE_ROUTES,
   ...ORDER_ROUTES,
+  ...ORDER_DETAIL_ROUTES,
   ...ADDRESS_ROUTES,
   ...UPLOAD_ROUTES,
   ...VERIFY_ROUTES,

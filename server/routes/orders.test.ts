@@ -101,7 +101,7 @@ describe('order creation', () => {
     expect(Math.round(made.reduce((n, o) => n + o.orderAmount * 100, 0))).toBe(61300);
     expect(made.every((o) => o.payDeadline - o.createTime === 12 * 3600 * 1000)).toBe(true);
     expect(reply.data.map((c: any) => c.isNeedToPay)).toEqual([1, 1, 1]);
-    expect(cartOf(s.state, '10001').map((l) => l.cartId)).toEqual([8005]);
+    expect(cartOf(s.state, '10001').map((l) => l.cartId)).toEqual([8005, 8006, 8007, 8008, 8009, 8010]);
     expect(packOf(s.state, '10001').find((v) => v.bonusId === 7001)?.status).toBe('used');
   });
 

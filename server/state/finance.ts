@@ -3,11 +3,12 @@
  * to one state object and is built from `seed/finance.json` the first time a route
  * reaches for it, so a reset (which makes a new state) starts a fresh book.
  *
- * A channel payment is issued as pending with a payment text; the stand-in takes the
- * first status query of a pending payment as the channel's success report (the app
- * asks only after its channel said so) and confirms it then, once. An order is never
- * paid twice: a payment text is refused for a paid order, and a pending payment whose
- * orders another payment has paid meanwhile is refused instead of confirmed.
+ * A channel payment is issued as pending with a payment text; the channel's notice
+ * (which the device sends when its pay sheet answers success) settles it at once, as a
+ * channel's notice to the real servers does, and the status query only reports. An
+ * order is never paid twice: a payment text is refused for a paid order, and a pending
+ * payment whose orders another payment has paid meanwhile is refused instead of
+ * confirmed. An order can be paid only until its payment deadline.
  */
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -54,6 +55,8 @@ export interface Withdrawal {
 }
 
 export interface FinanceBook {
+  /** The state's clock, for the channel's notice, which comes without a call. */
+  now: () => number;
   orders: Order[];
   wallets: Record<string, Wallet>;
   payments: Record<string, ChannelPayment>;
@@ -72,7 +75,7 @@ const books = new WeakMap<State, FinanceBook>();
 export function financeOf(state: State): FinanceBook {
   let book = books.get(state);
   if (!book) {
-    book = { ...structuredClone(seed), orders: ordersOf(state), payments: {}, withdrawals: [], nextPayment: 1 };
+    book = { ...structuredClone(seed), now: state.now, orders: ordersOf(state), payments: {}, withdrawals: [], nextPayment: 1 };
     books.set(state, book);
   }
   return book;
@@ -89,10 +92,11 @@ export function walletOf(book: FinanceBook, memberId: string): Wallet {
 export const cents = (yuan: number) => Math.round(yuan * 100);
 export const yuan = (c: number) => c / 100;
 
-export type OrderCheck = { ok: true; orders: Order[]; amount: number } | { ok: false; reason: 'missing' | 'paid' };
+export type OrderRefusal = 'missing' | 'paid' | 'expired';
+export type OrderCheck = { ok: true; orders: Order[]; amount: number } | { ok: false; reason: OrderRefusal };
 
-/** The member's orders of these ids, all unpaid, with their sum. */
-export function payableOrders(book: FinanceBook, memberId: string, orderIds: readonly number[]): OrderCheck {
+/** The member's orders of these ids, all unpaid and within their payment window at `time`, with their sum. */
+export function payableOrders(book: FinanceBook, memberId: string, orderIds: readonly number[], time: number = book.now()): OrderCheck {
   const orders: Order[] = [];
   for (const id of new Set(orderIds)) {
     const o = book.orders.find((x) => x.orderId === id && x.memberId === memberId);
@@ -101,10 +105,17 @@ export function payableOrders(book: FinanceBook, memberId: string, orderIds: rea
   }
   if (orders.length === 0) return { ok: false, reason: 'missing' };
   if (orders.some((o) => o.status !== ORDER_STATUS.unpaid)) return { ok: false, reason: 'paid' };
+  if (orders.some((o) => time > o.payDeadline)) return { ok: false, reason: 'expired' };
   return { ok: true, orders, amount: yuan(orders.reduce((s, o) => s + cents(o.orderAmount), 0)) };
 }
 
-export const markPaid = markOrdersPaid;
+/** How a paid order names its payment. */
+export const PAYMENT_NAMES = { wallet: '余额支付', 5: '支付宝', 30: '微信支付' } as const;
+
+export function markPaid(orders: readonly Order[], by: string, time: number, paymentName: string): void {
+  markOrdersPaid(orders, by, time);
+  for (const o of orders) o.paymentName = paymentName;
+}
 
 /** A pending channel payment with its payment text, as a channel's merchant order string. */
 export function issuePayment(
@@ -127,11 +138,15 @@ export function issuePayment(
 
 export type Settlement = 'confirmed' | 'refused';
 
-/** The channel's notice that a payment text was paid; false when no pending payment carries it. */
+/**
+ * The channel's notice that a payment text was paid: the payment is settled now, so the
+ * orders are paid whether or not the app ever asks. False when no pending payment carries it.
+ */
 export function noteChannelPaid(book: FinanceBook, payInfo: string): boolean {
   const payment = Object.values(book.payments).find((p) => p.payInfo === payInfo && p.status === 'pending');
   if (!payment) return false;
   payment.channelPaid = true;
+  settle(book, payment, book.now());
   return true;
 }
 
@@ -139,13 +154,14 @@ export function noteChannelPaid(book: FinanceBook, payInfo: string): boolean {
 export function settle(book: FinanceBook, payment: ChannelPayment, time: number): Settlement {
   if (payment.status !== 'pending') return payment.status;
   if (payment.kind === 'order') {
-    const check = payableOrders(book, payment.memberId, payment.orderIds);
+    // The member paid at the channel inside the window; only another payment stands in the way.
+    const check = payableOrders(book, payment.memberId, payment.orderIds, payment.createdAt);
     if (!check.ok) {
       payment.status = 'refused';
       payment.settledAt = time;
       return 'refused';
     }
-    markPaid(check.orders, payment.payOrderNo, time);
+    markPaid(check.orders, payment.payOrderNo, time, PAYMENT_NAMES[payment.paymentId]);
   } else {
     const w = walletOf(book, payment.memberId);
     w.balance = yuan(cents(w.balance) + cents(payment.amount));

@@ -76,14 +76,23 @@ export interface OrderRecord {
   needIDCardPhoto: 0 | 1;
   /** The payment that paid it: a payment order number, "wallet", or "none" when nothing was due. */
   paidBy?: string;
+  /** Name of the way it was paid (or is to be paid). */
+  paymentName?: string;
   paidAt?: number;
 }
 
-type SeedOrder = Pick<OrderRecord, 'orderId' | 'sn' | 'memberId' | 'orderAmount' | 'status' | 'createTime'> & Partial<OrderRecord>;
+/**
+ * A seeded order is made `createdAgoMs` before its store is (the first call after a
+ * reset), so its payment window stands where the demo needs it on every run.
+ */
+type SeedOrder = Pick<OrderRecord, 'orderId' | 'sn' | 'memberId' | 'orderAmount' | 'status'> & Partial<OrderRecord> & { createdAgoMs: number };
 
-const seed = (JSON.parse(readFileSync(resolve(SEED_DIR, 'orders.json'), 'utf8')) as SeedOrder[]).map(
-  (o): OrderRecord => ({
-    payDeadline: o.createTime + PAY_WINDOW_MS,
+const seed = JSON.parse(readFileSync(resolve(SEED_DIR, 'orders.json'), 'utf8')) as SeedOrder[];
+
+const seededOrders = (time: number): OrderRecord[] =>
+  structuredClone(seed).map(({ createdAgoMs, ...o }): OrderRecord => ({
+    createTime: time - createdAgoMs,
+    payDeadline: time - createdAgoMs + PAY_WINDOW_MS,
     depotId: 0,
     depotName: '',
     tradeType: 0,
@@ -100,8 +109,7 @@ const seed = (JSON.parse(readFileSync(resolve(SEED_DIR, 'orders.json'), 'utf8'))
     remark: '',
     needIDCardPhoto: 0,
     ...o,
-  }),
-);
+  }));
 
 interface Store {
   orders: OrderRecord[];
@@ -114,7 +122,7 @@ const stores = new WeakMap<State, Store>();
 
 function storeOf(state: State): Store {
   let s = stores.get(state);
-  if (!s) stores.set(state, (s = { orders: structuredClone(seed), bySubmit: new Map(), nextId: 910001 }));
+  if (!s) stores.set(state, (s = { orders: seededOrders(state.now()), bySubmit: new Map(), nextId: 910001 }));
   return s;
 }
 

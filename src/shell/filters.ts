@@ -51,3 +51,9 @@ export function goodTime(text: string | null | undefined, now: number = Date.now
   if (hours > 24) return '昨天';
   return text.slice(10, 25);
 }
+
+/** A mobile number as pages show it: the first three characters, "****", then characters eight to eleven. */
+export function maskMobile(mobile: string | null | undefined): string {
+  const m = (mobile ?? '').trim();
+  return m ? `${m.slice(0, 3)}****${m.slice(7, 11)}` : '';
+}

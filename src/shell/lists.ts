@@ -36,3 +36,18 @@ export function drawableRows<T extends object>(rows: unknown, max: number): T[] 
 export const reg = {
   mobile: /^1[3-9]\d{9}$/,
 };
+
+/**
+ * Loads are not serialised, so a slow reply could overwrite a newer one (a search and its
+ * clearing, a pull-down, a save): only the latest load started may apply its reply.
+ */
+export function latestOnly() {
+  let newest = 0;
+  return {
+    start(): number {
+      newest += 1;
+      return newest;
+    },
+    isCurrent: (ticket: number): boolean => ticket === newest,
+  };
+}

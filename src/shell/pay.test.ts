@@ -99,10 +99,11 @@ const channel = (id: string, serviceReady = true): PayChannel => ({
 
 function handlers() {
   const seen: { kind: string; args: unknown[] }[] = [];
-  const h: Pick<AllPayOptions, 'successCallback' | 'failCallback' | 'errorCallback'> = {
+  const h: Pick<AllPayOptions, 'successCallback' | 'failCallback' | 'errorCallback' | 'endCallback'> = {
     successCallback: (...args) => void seen.push({ kind: 'success', args }),
     failCallback: (...args) => void seen.push({ kind: 'fail', args }),
     errorCallback: (...args) => void seen.push({ kind: 'error', args }),
+    endCallback: (...args) => void seen.push({ kind: 'end', args }),
   };
   return { h, seen };
 }
@@ -239,29 +240,33 @@ describe('allPay through a channel', () => {
 });
 
 describe('allPay refusals and the service check', () => {
-  test('an unknown channel gives the alert and no call', async () => {
+  test('an unknown channel gives the alert and no call, and tells the caller the attempt is over', async () => {
     const pay = await loadedPay();
     const { h, seen } = handlers();
     pay.allPay({ channel: channel('qqpay'), orderId: 1, ...h });
     await flush();
     expect(alerts).toEqual([{ message: PAY_TEXTS.unsupported, title: undefined }]);
-    expect(seen).toEqual([]);
+    expect(seen).toEqual([{ kind: 'end', args: [] }]);
     expect(calls).toEqual([]);
   });
 
   test('a missing channel gives the alert too', async () => {
     const pay = await loadedPay();
-    pay.allPay({ channel: undefined as unknown as PayChannel, orderId: 1 });
+    const { h, seen } = handlers();
+    pay.allPay({ channel: undefined, orderId: 1, ...h });
     await flush();
     expect(alerts.map((a) => a.message)).toEqual([PAY_TEXTS.unsupported]);
+    expect(seen).toEqual([{ kind: 'end', args: [] }]);
   });
 
   test('the wallet without a code gives the toast and no call', async () => {
     const pay = await loadedPay();
-    pay.allPay({ channel: walletChannel(), orderId: 1, validcode: '' });
+    const { h, seen } = handlers();
+    pay.allPay({ channel: walletChannel(), orderId: 1, validcode: '', ...h });
     await flush();
     expect(rt.log.toasts).toEqual([PAY_TEXTS.noCode]);
     expect(calls).toEqual([]);
+    expect(seen).toEqual([{ kind: 'end', args: [] }]);
   });
 
   test.each([
@@ -283,15 +288,16 @@ describe('allPay refusals and the service check', () => {
     expect(pay.inFlight).toBe(false);
   });
 
-  test('not installed, accepted: the installer starts and nothing else happens', async () => {
+  test('not installed, accepted: the installer starts, nothing is sent, and the attempt is over', async () => {
     confirms = [0];
     const pay = await loadedPay();
     const { h, seen } = handlers();
     pay.allPay({ channel: channel('alipay', false), orderId: 1, ...h });
     await flush();
     expect(installs).toEqual(['alipay']);
-    expect(seen).toEqual([]);
+    expect(seen).toEqual([{ kind: 'end', args: [] }]);
     expect(calls).toEqual([]);
+    expect(pay.inFlight).toBe(false);
   });
 });
 

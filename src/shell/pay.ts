@@ -64,9 +64,12 @@ export interface ChannelPayData {
 export type PayFailure = ApiReply | RuntimeError | undefined;
 
 export interface AllPayOptions {
-  channel: PayChannel;
+  /** Absent (no channel at the chosen place) counts as a channel the bridge cannot serve. */
+  channel: PayChannel | null | undefined;
   /** Order ids, several joined by ",". */
   orderId: string | number;
+  /** The member's mobile number the code went to; the wallet only, the server knows it. */
+  mobile?: string;
   /** The SMS code; the wallet only. */
   validcode?: string;
   /** Wallet: the whole reply. Channel: the payment data and the channel's `paymentId`. */
@@ -75,6 +78,12 @@ export interface AllPayOptions {
   failCallback?: (failure?: PayFailure) => void;
   /** The server call got no usable reply (failed exchange or lost log-in). */
   errorCallback?: () => void;
+  /**
+   * The attempt ended without a payment and without a failure: a channel the bridge
+   * cannot serve (after its alert), a wallet payment without a code, or the service's
+   * installation started. The caller gives its pay button back.
+   */
+  endCallback?: () => void;
 }
 
 export interface RechargeOptions {
@@ -153,7 +162,8 @@ export interface Pay {
   /** From the business switch; null before the file arrives and when it has no entry. */
   alipayVersion: unknown;
   getChannels(callback: (channels: PayChannel[]) => void): void;
-  checkServices(channel: PayChannel, success: () => void, fail?: () => void): void;
+  /** `installing` runs when the member chose to install the channel's service. */
+  checkServices(channel: PayChannel, success: () => void, fail?: () => void, installing?: () => void): void;
   allPay(options: AllPayOptions): void;
   recharge(options: RechargeOptions): void;
   withdraw(options: WithdrawOptions, button: HTMLElement): void;
@@ -183,7 +193,7 @@ export function createPay(): Pay {
       );
     },
 
-    checkServices(channel, success, fail) {
+    checkServices(channel, success, fail, installing) {
       if (channel.serviceReady) {
         run('checkServices success', success);
         return;
@@ -194,8 +204,10 @@ export function createPay(): Pay {
         return;
       }
       void rt.dialogs.confirm({ message: installText(channel), title: channel.description }).then((index) => {
-        if (index === 0) rt.payment.installService(channel.id);
-        else run('checkServices fail', fail);
+        if (index === 0) {
+          rt.payment.installService(channel.id);
+          run('checkServices installing', installing);
+        } else run('checkServices fail', fail);
       });
     },
 
@@ -203,12 +215,15 @@ export function createPay(): Pay {
       if (inFlight) return;
       const rt = getRuntime();
       const id = o.channel?.id ?? '';
-      if (id !== WALLET_ID && !RUNTIME_CHANNELS.includes(id)) {
+      const over = () => run('allPay endCallback', o.endCallback);
+      if (!o.channel || (id !== WALLET_ID && !RUNTIME_CHANNELS.includes(id))) {
         void alert(rt, PAY_TEXTS.unsupported);
+        over();
         return;
       }
       if (id === WALLET_ID && !o.validcode) {
         toast(PAY_TEXTS.noCode);
+        over();
         return;
       }
       pay.checkServices(
@@ -279,6 +294,7 @@ export function createPay(): Pay {
           });
         },
         () => run('allPay failCallback', o.failCallback),
+        over,
       );
     },
 

@@ -38,3 +38,21 @@ export function scroll(container: HTMLElement, callback: (offset: number) => voi
   container.addEventListener('scroll', onScroll, true);
   return () => container.removeEventListener('scroll', onScroll, true);
 }
+
+/** Scrolls the page back to its top over `ms` milliseconds (at once when 0). */
+export function scrollPageToTop(ms: number, doc: Document = document): void {
+  const el = doc.scrollingElement ?? doc.documentElement;
+  const from = el.scrollTop;
+  if (ms <= 0 || from === 0) {
+    el.scrollTop = 0;
+    return;
+  }
+  const view = doc.defaultView ?? window;
+  const t0 = view.performance.now();
+  const step = (t: number) => {
+    const k = Math.min(1, Math.max(0, t - t0) / ms);
+    el.scrollTop = from * (1 - k);
+    if (k < 1) view.requestAnimationFrame(step);
+  };
+  view.requestAnimationFrame(step);
+}

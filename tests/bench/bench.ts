@@ -1,16 +1,20 @@
 /**
  * Prints, in one run and as ratios: opening a window in the device against opening a
- * blank iframe, the brand poster against its pictures' arrival, and each page's gzip
- * script size with its shared chunks. Figures, not tests.
+ * blank iframe, the home feed's and the pay sheet's start against their requests, the
+ * brand poster against its pictures' arrival, and each page's gzip script size with its
+ * shared chunks. Figures, not tests.
  */
 import { readFileSync, readdirSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { openPhone } from '../e2e/harness';
 import { brandPosterRatio } from './brandPoster';
+import { cartListOpen } from './cart';
 import { CHECKOUT_TARGET_RATIO, checkoutOpen } from './checkout';
 import { FEED_TARGET_RATIO, feedColdStart } from './homeFeed';
 import { CARD_TAP_TARGET_RATIO, cardTapToPrice } from './goodsDetails';
+import { LIST_SCROLL_TARGET_RATIO, goodsListScroll } from './goodsListScroll';
+import { paySheetOpen } from './paySheet';
 
 const dist = resolve(import.meta.dirname, '../../dist');
 const KB = 1024;
@@ -90,16 +94,24 @@ const feed = await feedColdStart();
 console.log(
   `home feed cold start: first hall shown ${feed.start.toFixed(0)} ms / its requests ${feed.requests.toFixed(0)} ms = ${feed.ratio.toFixed(2)} (target ≤ ${FEED_TARGET_RATIO}); page load to its first request ${feed.load.toFixed(0)} ms`,
 );
+const sheet = await paySheetOpen();
+console.log(`pay sheet: open to pay button enabled ${sheet.open.toFixed(0)} ms / its balance read ${sheet.balance.toFixed(0)} ms = ${sheet.ratio.toFixed(2)}`);
 const poster = await brandPosterRatio();
 console.log(
   `brand poster: saved ${poster.drawn.toFixed(0)} ms / its pictures arrived ${poster.pictures.toFixed(0)} ms = ${poster.ratio.toFixed(2)} (checks every 500 ms)`,
 );
 const tap = await cardTapToPrice();
 console.log(`goods card tap: summary price shown ${tap.shown.toFixed(0)} ms / its requests ${tap.requests.toFixed(0)} ms = ${tap.ratio.toFixed(2)} (target ≤ ${CARD_TAP_TARGET_RATIO})`);
+const scrolled = await goodsListScroll();
+console.log(
+  `goods list scroll (120 cards): 95th-percentile frame interval ${scrolled.list.toFixed(1)} ms / blank page ${scrolled.blank.toFixed(1)} ms = ${scrolled.ratio.toFixed(2)} (target ≤ ${LIST_SCROLL_TARGET_RATIO})`,
+);
 const checkout = await checkoutOpen();
 console.log(
   `checkout open to "实付": ${checkout.shown.toFixed(0)} ms / its two requests ${checkout.requests.toFixed(0)} ms = ${checkout.ratio.toFixed(2)} (target ≤ ${CHECKOUT_TARGET_RATIO})`,
 );
+const cart = await cartListOpen();
+console.log(`cart list open to its rows: ${cart.drawn.toFixed(0)} ms / cart/getCartData ${cart.request.toFixed(0)} ms = ${cart.ratio.toFixed(2)}`);
 console.log('page scripts (gzip, with shared chunks):');
 for (const s of scriptSizes().sort((a, b) => b.gzipKB - a.gzipKB)) {
   console.log(`  ${s.page.padEnd(40)} ${s.gzipKB.toFixed(1).padStart(7)} KB  ${(s.gzipKB / TARGET_KB).toFixed(2)} of target`);

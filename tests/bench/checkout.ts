@@ -45,18 +45,22 @@ async function oneOpen(phone: Phone): Promise<{ shown: number; requests: number 
   );
 }
 
+/** Medians of `rounds` opens of the window `id`, each closed by the back key before the next. */
+export async function medianOpens<R extends Record<string, number>>(phone: Phone, id: string, rounds: number, one: (phone: Phone) => Promise<R>): Promise<R> {
+  const runs: R[] = [];
+  for (let i = 0; i < rounds; i++) {
+    runs.push(await one(phone));
+    await phone.device((d) => d.back());
+    await phone.waitForWindow(id, false);
+  }
+  const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+  return Object.fromEntries(Object.keys(runs[0]).map((k) => [k, median(runs.map((r) => r[k]))])) as R;
+}
+
 export async function checkoutOpen(rounds = 5): Promise<{ shown: number; requests: number; ratio: number }> {
   const phone = await openPhone({ query: { launch: 'device/fixtures/probe' }, before: logIn });
   try {
-    const runs: { shown: number; requests: number }[] = [];
-    for (let i = 0; i < rounds; i++) {
-      runs.push(await oneOpen(phone));
-      await phone.device((d) => d.back());
-      await phone.waitForWindow('trade-balance', false);
-    }
-    const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-    const shown = median(runs.map((r) => r.shown));
-    const requests = median(runs.map((r) => r.requests));
+    const { shown, requests } = await medianOpens(phone, 'trade-balance', rounds, oneOpen);
     return { shown, requests, ratio: shown / requests };
   } finally {
     await phone.close();

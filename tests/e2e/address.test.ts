@@ -427,17 +427,14 @@ describe('the address chooser and the real-name form from the checkout', { timeo
   });
 
   test('from "马上完善信息" with photos required, "保存" stays off until both photos are uploaded', async () => {
-    await r.inLauncher(`window.rt.windows.open({ id: 'pay-success', url: '/pages/pay/success/index.html' });`);
-    await phone.waitForWindow('pay-success');
-    const paySuccess = await phone.frame('pay-success');
-    await paySuccess.locator('#title', { hasText: 'pay-success' }).waitFor();
-    await paySuccess.locator('body').evaluate(() =>
-      (window as any).rt.windows.open({
-        id: 'address-realName',
-        url: '/pages/account/address/realName/index.html',
-        extras: { pageFrom: 'pay-success', addressId: 3002, needIDCard: true, needIDCardPhoto: true, orderId: 1 },
-      }),
+    await r.inLauncher(
+      `window.rt.windows.open({ id: 'pay-success', url: '/pages/pay/success/index.html', extras: { amount: 99, curAddress: { id: 3002 }, needIDCard: true, needIDCardPhoto: true } });`,
     );
+    const paySuccess = await phone.frame('pay-success');
+    await paySuccess.getByText('马上完善信息').click();
+    await phone.waitForWindow('address-realName');
+    const opened = (await phone.device((d) => d.windows())).find((w) => w.id === 'address-realName');
+    assert.deepEqual(opened?.extras, { pageFrom: 'pay-success', addressId: 3002, needIDCardPhoto: true });
     const form = await phone.frame('address-realName');
     await r.waitFor(async () => (await form.locator('.fm-name input').inputValue()) === '林大满', 'the loaded address');
     await form.locator('.fm-idno input').fill('330106199203031234');

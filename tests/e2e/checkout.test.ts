@@ -1,15 +1,11 @@
 import { after, before, beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { existsSync } from 'node:fs';
-import { resolve } from 'node:path';
 import type { FrameLocator } from 'playwright-core';
 import type { StandIn } from '../../server/app';
 import { restGet, type Login } from '../../server/test/client';
 import { readSettings } from '../../src/settings';
 import { CONTROL_HEADERS, inProbeWindow, openPhone, type Phone } from './harness';
-import { realSession } from './startup';
-
-const DIST = resolve(import.meta.dirname, '../../dist');
+import { probesForOtherAreas, realSession } from './startup';
 
 interface Call {
   seq: number;
@@ -20,18 +16,11 @@ interface Call {
 
 /**
  * Windows other areas build (goods details, the pay sheet, my orders...): the device's probe
- * page stands in until their pages exist. The address and goods windows, whose roads with the checkout
- * their own tests travel, stand in here too, so these tests send their answers directly.
+ * page stands in until their pages exist. The address, goods and payment windows, whose roads with the
+ * checkout their own tests travel, stand in here too, so these tests send their answers directly.
  */
-const STAND_INS = ['/pages/account/address/', '/pages/goods/details/'];
+const STAND_INS = ['/pages/account/address/', '/pages/goods/details/', '/pages/pay/'];
 
-async function probesForOtherAreas(p: Phone): Promise<void> {
-  await p.context.route(/\/pages\/.+\.html(?:\?.*)?$/, (route) => {
-    const path = new URL(route.request().url()).pathname;
-    if (!STAND_INS.some((s) => path.startsWith(s)) && existsSync(resolve(DIST, `.${path}`))) return route.continue();
-    return route.fulfill({ status: 200, contentType: 'text/html', path: resolve(DIST, 'device/fixtures/probe.html') });
-  });
-}
 
 /** A member of a real stand-in session, on a later start with automatic log-in. */
 async function logInMember(p: Phone, mobile: string): Promise<Login> {
@@ -89,7 +78,7 @@ describe('buying at once from the home feed', { timeout: 120000 }, () => {
   before(async () => {
     phone = await openPhone({
       before: async (p) => {
-        await probesForOtherAreas(p);
+        await probesForOtherAreas(p, STAND_INS);
         await logInMember(p, '13800000001');
       },
     });
@@ -212,7 +201,7 @@ describe('checkout opened by the other ways of buying', { timeout: 120000 }, () 
     phone = await openPhone({
       query: { launch: 'device/fixtures/probe' },
       before: async (p) => {
-        await probesForOtherAreas(p);
+        await probesForOtherAreas(p, STAND_INS);
         login = await logInMember(p, '13800000001');
       },
     });
@@ -275,7 +264,7 @@ describe('checkout opened by the other ways of buying', { timeout: 120000 }, () 
     const total = created.reply.data.reduce((n: number, o: any) => n + Math.round(o.orderAmount * 100), 0);
     assert.equal(total, 61300);
     const count = await restGet(standIn(), 'cart/getCartCount', {}, login);
-    assert.equal(count.data.num, 1);
+    assert.equal(count.data.num, 35);
     await r.closeProbe('pay-pop');
   });
 

@@ -22,7 +22,8 @@ async function standInForOtherAreas(p: Phone): Promise<void> {
     (url) => OTHER_AREAS.test(url.pathname),
     (route) => {
       const page = OTHER_AREAS.exec(new URL(route.request().url()).pathname)?.[1];
-      if (page && existsSync(resolve(DIST, `${page}.html`))) return route.continue();
+      // The cart tab stays a probe here: these tests read the events it is sent, and its own tests travel its roads.
+      if (page && page !== 'pages/trade/trade' && existsSync(resolve(DIST, `${page}.html`))) return route.continue();
       return route.fulfill({ status: 200, contentType: 'text/html', path: resolve(DIST, 'device/fixtures/probe.html') });
     },
   );

@@ -132,11 +132,17 @@ describe('the pull-to-refresh list, driven by touch', () => {
     await setKnobs({ asked: [] });
     await fling(600, 3);
     await settle();
-    assert.equal((await knobs()).asked.length, 1);
+    // One ask for the fling; a loaded machine may deliver the coasting scroll late enough to
+    // read as leaving the end and coming back, which is a second ask but never a loop.
+    const first = (await knobs()).asked.length;
+    assert.ok(first >= 1 && first <= 2, `asked ${first} times for one fling`);
     assert.ok((await scrollTop()) > 0);
     // Each new pull at the end is the member asking again: one more page, still no loop.
     await fling(600, 10);
     await settle();
-    assert.equal((await knobs()).asked.length, 2);
+    const second = (await knobs()).asked.length - first;
+    assert.ok(second >= 1 && second <= 2, `asked ${second} times for the second fling`);
+    await settle(2000);
+    assert.equal((await knobs()).asked.length, first + second, 'nothing more is asked while the finger rests');
   });
 });

@@ -1,6 +1,5 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { CDPSession, FrameLocator } from 'playwright-core';
 import { readSettings } from '../../src/settings';
@@ -10,16 +9,15 @@ import { openPhone, type Phone } from './harness';
 import { laterStart, realSession, standInCalls } from './startup';
 
 /**
- * Windows the shop-owner pages open that other areas build: until they exist the
- * device's probe page stands in, so no page failure restarts the app mid-test.
+ * Windows the shop-owner pages open that other areas build: the device's probe page stands
+ * in for them, built or not, since these tests check what reaches them and their own tests
+ * travel the rest.
  */
 const OTHER_AREAS = /\/(pages\/(?:invitation\/index|article\/detail\/index|article\/list\/index|tarvix\/tarvix_attestation))(?:\.html)?(?:\?.*)?$/;
 const DIST = resolve(import.meta.dirname, '../../dist');
 
 async function standInForOtherAreas(p: Phone): Promise<void> {
   await p.context.route(OTHER_AREAS, (route) => {
-    const page = OTHER_AREAS.exec(new URL(route.request().url()).pathname)?.[1];
-    if (page && existsSync(resolve(DIST, `${page}.html`))) return route.continue();
     return route.fulfill({ status: 200, contentType: 'text/html', path: resolve(DIST, 'device/fixtures/probe.html') });
   });
 }
@@ -62,7 +60,6 @@ describe('the shop-owner tab of a certified shop owner', () => {
     try {
       await phone.page.waitForFunction((id) => (window as any).device.isOpen(id), id, { timeout: 5000 });
     } catch {
-      await phone.page.screenshot({ path: '/tmp/x/fail.png' });
       throw new Error(`${text} did not open ${id}: ${JSON.stringify(await windowIds(phone))} ${JSON.stringify((await phone.device((d) => d.log())).slice(-8))}`);
     }
     return phone.frame(id);

@@ -18,7 +18,8 @@ export interface CartCheckoutParams {
   cartIds: (number | string)[];
   /** Each row's city. */
   cityIds: (number | string | undefined)[];
-  tradeTypes: TradeTypeCode[];
+  /** Null holds the place of a row of no known trade type. */
+  tradeTypes: (TradeTypeCode | null)[];
   flag: 'tradeOrder';
 }
 
@@ -229,12 +230,7 @@ export interface UpdataIdNoPayload {
 }
 
 /** Parameters of `pay-success`. */
-export interface PaySuccessExtras {
-  amount?: number;
-  curAddress?: CurAddress;
-  needIDCard?: boolean;
-  needIDCardPhoto?: boolean;
-}
+export type { PaySuccessExtras } from '../pay/types';
 
 /** Parameters of `account-order`. */
 export interface AccountOrderExtras {

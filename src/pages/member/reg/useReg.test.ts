@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { defineComponent, nextTick } from 'vue';
 import { mount } from '@vue/test-utils';
 import type { RequestOptions } from '@/shell/request';
-import { COUNT_FROM, READY_LABEL } from './codeButton';
+import { COUNT_FROM, READY_LABEL } from '@/components/codeButton/useCodeButton';
 import { MSG } from './regForm';
 import { useReg } from './useReg';
 

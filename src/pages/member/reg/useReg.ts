@@ -15,7 +15,7 @@ import { closeOtherPage, plusReady } from '@/shell/windows';
 import { finishLogin, type LoginReplyData } from '../shared/finishLogin';
 import { WINDOW, type RegPageExtras, type RegPageType, type SubmitPayload, type WxUserInfo } from '../shared/types';
 import { askWeixinLogin } from '../shared/actions';
-import { useCodeButton } from './codeButton';
+import { useCodeButton } from '@/components/codeButton/useCodeButton';
 import {
   bindParams,
   checkCodeRequest,

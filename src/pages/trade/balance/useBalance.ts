@@ -14,6 +14,7 @@ import { request } from '@/shell/request';
 import { service_new } from '@/shell/routes';
 import { openWebview, plusReady } from '@/shell/windows';
 import { closeMask, fireIfOpen, fireUpdateNum, openMask } from '@/shell/windowSteps';
+import { openPaySuccess } from '@/pages/pay/resultWindows';
 import {
   INITIAL_BONU,
   type AccountOrderExtras,
@@ -65,7 +66,6 @@ export const WINDOWS = {
   voucher: { targetId: 'voucher-choice', href: '../voucher/index.html' },
   realName: { targetId: 'address-realName', href: '../../account/address/realName/index.html' },
   payPop: { targetId: 'pay-pop', href: '../../pay/payPop/index.html' },
-  paySuccess: { id: 'pay-success', url: '../../pay/success/index.html' },
   upgrade: { targetId: 'tarvix-upgradeTips-success', href: '../../tarvix/upgradeTips/success/index.html' },
   orders: { targetId: 'account-order', href: '../../account/order/index.html' },
   goodsDetails: '../../goods/details/index.html',
@@ -329,7 +329,6 @@ export function useBalance() {
   }
 
   function onOutcome(outcome: PayOutcome, paid: PayRequest): void {
-    const rt = getRuntime();
     closeMask();
     switch (outcomeRoad(outcome, params.value)) {
       case 'upgrade':
@@ -344,14 +343,7 @@ export function useBalance() {
           needIDCard: isShowRealNameTips.value,
           needIDCardPhoto: needIDCardPhoto.value,
         };
-        rt?.windows.open({
-          ...WINDOWS.paySuccess,
-          createNew: true,
-          show: { aniShow: 'pop-in' },
-          styles: { popGesture: 'none' },
-          waiting: { autoShow: false },
-          extras: extras as unknown as JsonRecord,
-        });
+        openPaySuccess(extras);
         closeSelfLater();
         break;
       }

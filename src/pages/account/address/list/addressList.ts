@@ -43,17 +43,4 @@ export const markDefault = (rows: readonly MemberAddress[], id: MemberAddress['i
 
 export const sameId = (a: unknown, b: unknown): boolean => a !== undefined && a !== null && a !== '' && String(a) === String(b);
 
-/**
- * Loads are not serialised, so a slow reply could overwrite a newer one (a search and its
- * clearing, a pull-down, a save): only the latest load started may apply its reply.
- */
-export function latestOnly() {
-  let newest = 0;
-  return {
-    start(): number {
-      newest += 1;
-      return newest;
-    },
-    isCurrent: (ticket: number): boolean => ticket === newest,
-  };
-}
+export { latestOnly } from '@/shell/lists';

@@ -1,0 +1,4 @@
+import { startPage } from '@/shell/page';
+import ListHost from './ListHost.vue';
+
+startPage(ListHost);

@@ -1,0 +1,4 @@
+import { startPage } from '@/shell/page';
+import ListBody from './ListBody.vue';
+
+startPage(ListBody);

@@ -1,0 +1,4 @@
+import { startPage } from '@/shell/page';
+import GoodsScreen from './GoodsScreen.vue';
+
+startPage(GoodsScreen);

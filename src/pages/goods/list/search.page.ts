@@ -1,0 +1,4 @@
+import { startPage } from '@/shell/page';
+import GoodsSearch from './GoodsSearch.vue';
+
+startPage(GoodsSearch);

@@ -1,0 +1,231 @@
+/**
+ * The goods list body: the filter tabs with the result count, the pages of goods
+ * cards, the cart button and go-top. It sends the search for the query it holds; the
+ * host and the filter pages change that query by events.
+ *
+ * Loads are not queued: each carries its query's generation, and a reply of an earlier
+ * one is dropped, so only the newest query's rows are shown.
+ */
+import { computed, nextTick, ref, shallowRef, type Ref } from 'vue';
+import { getRuntime, type JsonRecord } from '../../../platform';
+import type { GoodsListItem } from '../../../goods/records';
+import { GOODS_MOCK_BASE_PATH } from '../../../goods/routes';
+import type { PullRefreshExposed } from '../../../components/pullRefresh/types';
+import { drawableRows } from '../../../shell/lists';
+import { request } from '../../../shell/request';
+import { service_new } from '../../../shell/routes';
+import { scrollPageToTop } from '../../../shell/scroll';
+import { webviewStore } from '../../../shell/stores';
+import { cartBadge, closeMask, fireIfOpen, openMask, openTradeIndexPage, watchCartCount } from '../../../shell/windowSteps';
+import { openWebview, plusReady } from '../../../shell/windows';
+import {
+  applyQuery,
+  asPayload,
+  BODY_ID,
+  BODY_RENDER_DATA_READERS,
+  BRAND_NAMES_KEY,
+  createGenerations,
+  DROP_DOWN_TOP,
+  emptyLimit,
+  HOST_ID,
+  parseStoredBrands,
+  pickKeys,
+  presentText,
+  queryOf,
+  QUERY_READERS,
+  readLimit,
+  readTexts,
+  SCREEN2_ID,
+  searchParams,
+  tabLook,
+  type Direct,
+  type FilterTab,
+  type GoodsLimit,
+  type GoodsScreen2Extras,
+  type LimitPopTerm,
+  type ListQuery,
+  type QueryRefs,
+  type SortField,
+} from './query';
+
+export const ROOT = '../../../';
+export const GO_TOP_MS = 300;
+export const WATCH_AFTER_MS = 1000;
+
+interface SearchReply {
+  result?: unknown;
+  totalPageCount?: number;
+  totalCount?: number;
+  facet?: { brandNameList?: unknown };
+}
+
+export function useListBody(list: Ref<PullRefreshExposed | null>) {
+  const rt = getRuntime();
+  const android = rt?.app.os === 'Android';
+  const keyword = ref('');
+  const catId = ref('');
+  const limit = ref<GoodsLimit>(emptyLimit());
+  const sort = ref<SortField>('');
+  const direct = ref<Direct>('');
+  const lowPrice = ref('');
+  const highPrice = ref('');
+  const page = ref(1);
+  const totalPageCount = ref(1);
+  const totalCount = ref(0);
+  const goodsList = shallowRef<GoodsListItem[] | null>(null);
+  const isLoading = ref(true);
+  const limitPopTerm = ref<LimitPopTerm>('');
+  const brandNameList = ref<string[]>([]);
+  const cartNum = ref(0);
+  const showGotop = ref(android);
+
+  const cartNumShow = computed(() => cartBadge(cartNum.value));
+  const empty = computed(() => goodsList.value !== null && goodsList.value.length === 0);
+  const look = (tab: FilterTab) => tabLook(tab, limit.value, limitPopTerm.value);
+
+  const generations = createGenerations();
+  /** The current query has a load in flight; a pull-up then waits for it. */
+  let busy = false;
+
+  const refs: QueryRefs = { keyword, catId, limit, sort, direct, lowPrice, highPrice };
+  const query = (): ListQuery => queryOf(refs);
+
+  /** One page of the query as it stands; `done` ends the pull animation, whatever the outcome. */
+  function getGoodsList(generation: number, pageNum: number, done: () => void): void {
+    busy = true;
+    request<SearchReply>({
+      url: service_new.goods.getGoodsList,
+      isRequestNew: true,
+      mockBasePath: GOODS_MOCK_BASE_PATH,
+      data: searchParams(query(), pageNum),
+      successCallback: (reply) => {
+        if (!generations.isCurrent(generation)) return;
+        const data = reply.data ?? {};
+        const rows = drawableRows<GoodsListItem>(data.result, Number.MAX_SAFE_INTEGER);
+        const facet = readTexts(data.facet?.brandNameList) ?? [];
+        goodsList.value = pageNum === 1 ? rows : [...(goodsList.value ?? []), ...rows];
+        page.value = pageNum + 1;
+        totalPageCount.value = Number(data.totalPageCount) || 0;
+        totalCount.value = Number(data.totalCount) || 0;
+        brandNameList.value = facet;
+        if (!limit.value.brandName) webviewStore(rt).setItem(BRAND_NAMES_KEY, JSON.stringify(facet));
+        fireIfOpen(HOST_ID, 'getBrandNameList', { brandNameList: facet });
+      },
+      completeCallback: () => {
+        done();
+        if (!generations.isCurrent(generation)) return;
+        busy = false;
+        isLoading.value = false;
+      },
+    });
+  }
+
+  function pulldownRefresh(): void {
+    const generation = generations.next();
+    page.value = 1;
+    getGoodsList(generation, 1, () => list.value?.endPullDown(true));
+  }
+
+  function pullupRefresh(): void {
+    if (busy) return list.value?.endPullUp(false);
+    if (page.value > totalPageCount.value) return list.value?.endPullUp(true);
+    // A pull-up belongs to the query it was made in; it starts no new one.
+    getGoodsList(generations.current(), page.value, () => list.value?.endPullUp(page.value > totalPageCount.value));
+  }
+
+  function render(payload: JsonRecord): void {
+    const p = pickKeys<ListQuery>(payload, QUERY_READERS);
+    applyQuery(refs, p);
+    page.value = 1;
+    isLoading.value = true;
+    pulldownRefresh();
+    scrollPageToTop(0);
+  }
+
+  function renderData(payload: JsonRecord): void {
+    const p = pickKeys<{ limitPopTerm: LimitPopTerm; limit: GoodsLimit }>(payload, BODY_RENDER_DATA_READERS);
+    if (p.limitPopTerm !== undefined) limitPopTerm.value = p.limitPopTerm;
+    if (p.limit) limit.value = p.limit;
+  }
+
+  function toggleScreen(term: FilterTab): void {
+    const wm = rt?.windows;
+    const drop = wm?.find(SCREEN2_ID);
+    if (limitPopTerm.value === term && drop && wm) {
+      limitPopTerm.value = '';
+      wm.close(drop, 'none', 0);
+      closeMask();
+      return;
+    }
+    limitPopTerm.value = term;
+    openScreen();
+  }
+
+  function openScreen(): void {
+    if (rt?.windows.find(SCREEN2_ID)) {
+      fireIfOpen(SCREEN2_ID, 'renderData', { limitPopTerm: limitPopTerm.value });
+      return;
+    }
+    const stored = parseStoredBrands(webviewStore(rt).getItem(BRAND_NAMES_KEY));
+    const extras: GoodsScreen2Extras = {
+      pageFrom: BODY_ID,
+      limitPopTerm: limitPopTerm.value,
+      limit: limit.value,
+      ...(stored ? { brandNameList: stored } : {}),
+    };
+    openMask({ top: DROP_DOWN_TOP });
+    openWebview({
+      targetId: SCREEN2_ID,
+      href: 'screen2.html',
+      extras: asPayload(extras),
+      styles: { top: DROP_DOWN_TOP, bottom: 0, background: 'transparent' },
+      show: { aniShow: 'none' },
+    });
+  }
+
+  const gotop = () => scrollPageToTop(GO_TOP_MS);
+  const openTrade = () => openTradeIndexPage('../../');
+
+  function watchScrolling(): void {
+    if (android) return;
+    setTimeout(() => {
+      const onScroll = () => {
+        const top = (document.scrollingElement ?? document.documentElement).scrollTop;
+        showGotop.value = top > window.innerHeight;
+      };
+      window.addEventListener('scroll', onScroll, { passive: true });
+    }, WATCH_AFTER_MS);
+  }
+
+  plusReady<JsonRecord>({}, (extras) => {
+    keyword.value = presentText(extras.keyword) ?? '';
+    catId.value = presentText(extras.catId) ?? '';
+    const passed = readLimit(extras.limit);
+    if (passed) limit.value = passed;
+    watchCartCount((n) => (cartNum.value = n));
+    if (rt) {
+      rt.windows.on('render', render);
+      rt.windows.on('renderData', renderData);
+      rt.windows.on('closeMask', () => closeMask());
+    }
+    watchScrolling();
+    // The automatic pull-down asks page 1 once the query is known.
+    void nextTick(() => list.value?.pullDown());
+  });
+
+  return {
+    limit,
+    totalCount,
+    goodsList,
+    isLoading,
+    empty,
+    showGotop,
+    cartNumShow,
+    look,
+    toggleScreen,
+    gotop,
+    openTrade,
+    onPullDown: pulldownRefresh,
+    onPullUp: pullupRefresh,
+  };
+}

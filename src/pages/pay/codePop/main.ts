@@ -1,0 +1,4 @@
+import { startPage } from '@/shell/page';
+import CodePop from './CodePop.vue';
+
+startPage(CodePop);

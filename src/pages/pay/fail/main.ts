@@ -1,0 +1,4 @@
+import { startPage } from '@/shell/page';
+import PayFail from './PayFail.vue';
+
+startPage(PayFail);

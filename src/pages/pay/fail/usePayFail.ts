@@ -1,0 +1,113 @@
+/**
+ * The payment-failed page: the unpaid orders with the time left to pay the first, and
+ * another try through the pay sheet, whose paid outcome brings up the success page.
+ * Back does nothing here; the member leaves through the buttons.
+ */
+import { computed, onBeforeUnmount, ref } from 'vue';
+import { getRuntime, type JsonRecord } from '../../../platform';
+import { closeMask, openMask } from '../../../shell/windowSteps';
+import { timeFormat } from '../../../shell/filters';
+import { formatYuan } from '../../../shell/money';
+import { request } from '../../../shell/request';
+import { service_new } from '../../../shell/routes';
+import { appPageUrl, openWebview, plusReady } from '../../../shell/windows';
+import { closeIfOpen, HOME_WINDOW, openPaySuccess } from '../resultWindows';
+import { PAY_WINDOWS, type PayFailExtras, type PayFailOrder, type PayOutcome, type PayRequest } from '../types';
+import { NO_TIME, paymentDeadline, tickTimeLeft, timeLeftText, type TimeLeft } from './timeLeft';
+
+export const CHECKOUT_CLOSE_MS = 1000;
+export const SELF_CLOSE_MS = 1000;
+export const TICK_MS = 1000;
+
+export const FAIL_TEXTS = {
+  before: '请在',
+  after: '内完成付款，时间结束后商品可能被抢完',
+  noticeTitle: 'Tarvix安全提醒',
+  notice: ['1.下单后，通过短信、电话、QQ、微信给您发送链接办理退款的都是骗子！', '2.Tarvix不存在系统升级，订单异常等问题，谨防假冒客服电话诈骗！'],
+} as const;
+
+export function usePayFail() {
+  const extras = ref<PayFailExtras>({ orderId: '', orderSn: '', amount: 0 });
+  const order = ref<PayFailOrder>({});
+  const left = ref<TimeLeft>({ ...NO_TIME });
+  let timer: ReturnType<typeof setInterval> | undefined;
+
+  const orderSns = computed(() => String(extras.value.orderSn ?? '').split(',').filter((s) => s !== ''));
+  const amountText = computed(() => formatYuan(extras.value.amount, '0.00'));
+  const createdText = computed(() => (order.value.createTime ? timeFormat(order.value.createTime) : ''));
+  const leftText = computed(() => timeLeftText(left.value));
+
+  function stop(): void {
+    if (timer !== undefined) clearInterval(timer);
+    timer = undefined;
+  }
+
+  function countDown(createTime: number | string): void {
+    stop();
+    const deadline = paymentDeadline(createTime);
+    timer = setInterval(() => {
+      const { shown, done } = tickTimeLeft(deadline, Date.now(), left.value);
+      left.value = shown;
+      if (done) stop();
+    }, TICK_MS);
+  }
+
+  function loadOrder(): void {
+    const first = String(extras.value.orderId ?? '').split(',')[0];
+    if (!first) return;
+    request<PayFailOrder>({
+      url: service_new.order.orderDetail,
+      data: { orderId: first },
+      successCallback: (reply) => {
+        order.value = reply.data ?? {};
+        if (order.value.createTime) countDown(order.value.createTime);
+      },
+    });
+  }
+
+  function payAgain(): void {
+    const e = extras.value;
+    const payRequest: PayRequest = {
+      orderId: String(e.orderId),
+      orderSn: String(e.orderSn),
+      orderAmount: formatYuan(e.amount, '0.00'),
+      preferential: 0,
+      pageFrom: 'pay-fail',
+    };
+    // The dimming window goes first: the phone stacks windows in the order they open.
+    openMask();
+    openWebview({
+      targetId: PAY_WINDOWS.payPop.id,
+      href: appPageUrl(PAY_WINDOWS.payPop.page),
+      extras: payRequest as unknown as JsonRecord,
+      styles: { background: 'transparent' },
+      show: { aniShow: 'slide-in-bottom' },
+    });
+  }
+
+  function payAnswered(outcome: PayOutcome): void {
+    closeMask();
+    if (Number(outcome?.result) === 1) openPaySuccess({ amount: Number(outcome.amount) }, false);
+  }
+
+  function goHome(): void {
+    openWebview({ targetId: HOME_WINDOW.id, href: appPageUrl(HOME_WINDOW.page) });
+    setTimeout(() => {
+      const rt = getRuntime();
+      if (rt) rt.windows.close(rt.windows.current(), 'none');
+    }, SELF_CLOSE_MS);
+  }
+
+  onBeforeUnmount(stop);
+
+  plusReady<JsonRecord>({}, (raw) => {
+    extras.value = { ...extras.value, ...(raw as unknown as PayFailExtras) };
+    const rt = getRuntime();
+    rt?.windows.setBackHandler(() => undefined);
+    rt?.windows.on('closeMask', (payload) => payAnswered(payload as unknown as PayOutcome));
+    setTimeout(() => closeIfOpen('trade-balance'), CHECKOUT_CLOSE_MS);
+    loadOrder();
+  });
+
+  return { orderSns, order, amountText, createdText, leftText, payAgain, goHome };
+}

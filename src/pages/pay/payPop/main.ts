@@ -1,0 +1,4 @@
+import { startPage } from '@/shell/page';
+import PayPop from './PayPop.vue';
+
+startPage(PayPop);

@@ -1,0 +1,189 @@
+/**
+ * The pay sheet's view-model. It reads the balance, then the channels; pays from the
+ * wallet through the code sheet or through a channel followed by the status polling;
+ * and ends in one close step, whichever way out the member or the polling takes: the
+ * outcome goes to `pageFrom` once, the timers stop, and the sheet closes.
+ */
+import { computed, ref } from 'vue';
+import { getRuntime, type JsonRecord } from '../../../platform';
+import { closeMask } from '../../../shell/windowSteps';
+import { formatCents, toCents } from '../../../shell/money';
+import { toast } from '../../../shell/notice';
+import { windowPay, type ChannelPayData, type PayChannel, type PaymentId } from '../../../shell/pay';
+import { request } from '../../../shell/request';
+import { service_new } from '../../../shell/routes';
+import { appPageUrl, openWebview, plusReady } from '../../../shell/windows';
+import { PAY_WINDOWS, type CodePopAnswer, type CodePopExtras, type PayRequest } from '../types';
+import {
+  amountCents,
+  FIRST_QUERY_MS,
+  NEXT_QUERY_MS,
+  outcomeOf,
+  pollStep,
+  preselect,
+  SELF_MASK,
+  SHEET_TEXTS,
+  withWalletRule,
+} from './sheetRules';
+
+/**
+ * loading: balance and channels not in; choosing: the member may pay; wallet: the code
+ * sheet is open over the dimmed sheet; channel: the bridge or the channel's screen is
+ * busy; confirming: status queries run; closed: the outcome went out.
+ */
+export type SheetStatus = 'loading' | 'choosing' | 'wallet' | 'channel' | 'confirming' | 'closed';
+
+export interface MemberAccount {
+  balance: number | string;
+  settlementAmount?: number | string;
+  frozenAmount?: number | string;
+}
+
+export function usePayPop() {
+  const channels = ref<PayChannel[]>([]);
+  const picked = ref(0);
+  const balance = ref('');
+  const amount = ref(0);
+  const status = ref<SheetStatus>('loading');
+  const queries = ref(0);
+  let payRequest: PayRequest | null = null;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+
+  const busy = computed(() => status.value === 'wallet' || status.value === 'channel' || status.value === 'confirming');
+  const buttonText = computed(() => (busy.value ? SHEET_TEXTS.paying : `${SHEET_TEXTS.confirm}${formatCents(amount.value)}`));
+  const canPay = computed(() => status.value === 'choosing' && channels.value.length > 0);
+
+  /**
+   * The one way out. A paid payment closes at once, so the close icon and back always
+   * report 0. Later replies and timers find the sheet closed and do nothing.
+   */
+  function close(result: 0 | 1 = 0): void {
+    if (status.value === 'closed') return;
+    status.value = 'closed';
+    if (timer !== undefined) clearTimeout(timer);
+    timer = undefined;
+    const rt = getRuntime();
+    if (!rt) return;
+    const from = payRequest?.pageFrom;
+    if (payRequest && from && rt.windows.find(from)) rt.windows.fire(from, 'closeMask', outcomeOf(payRequest, result, amount.value) as unknown as JsonRecord);
+    // Nobody is left to close the dimming window: the sheet does, so the phone is not left dim.
+    else closeMask();
+    rt.windows.close(rt.windows.current());
+  }
+
+  function backToChoosing(): void {
+    if (status.value === 'closed') return;
+    status.value = 'choosing';
+  }
+
+  function choose(index: number): void {
+    const c = channels.value[index];
+    if (!c || c.isDisabled || status.value !== 'choosing') return;
+    picked.value = index;
+  }
+
+  function query(payOrderNo: string, paymentId: PaymentId): void {
+    timer = undefined;
+    if (status.value !== 'confirming') return;
+    queries.value++;
+    request<unknown>({
+      url: service_new.finance.queryPayStatus,
+      data: { payOrderNo, paymentId, type: 1 },
+      successCallback: (reply) => {
+        if (status.value !== 'confirming') return;
+        const step = pollStep(reply.data, queries.value);
+        if (step === 'again') timer = setTimeout(() => query(payOrderNo, paymentId), NEXT_QUERY_MS);
+        else close(step === 'paid' ? 1 : 0);
+      },
+      // The toast came from the request; what the server holds decides at the opener.
+      failCallback: () => close(0),
+      errorCallback: () => close(0),
+    });
+  }
+
+  function payWithChannel(channel: PayChannel | undefined, orderId: string): void {
+    status.value = 'channel';
+    windowPay().allPay({
+      channel,
+      orderId,
+      successCallback: (data, paymentId) => {
+        if (status.value !== 'channel') return;
+        status.value = 'confirming';
+        queries.value = 0;
+        const payOrderNo = String((data as ChannelPayData).payOrderNo ?? '');
+        timer = setTimeout(() => query(payOrderNo, paymentId as PaymentId), FIRST_QUERY_MS);
+      },
+      failCallback: () => {
+        if (status.value !== 'channel') return;
+        toast(SHEET_TEXTS.payFailed);
+        backToChoosing();
+      },
+      errorCallback: backToChoosing,
+      endCallback: backToChoosing,
+    });
+  }
+
+  function payWithWallet(channel: PayChannel, orderId: string): void {
+    const rt = getRuntime();
+    if (!rt) return;
+    status.value = 'wallet';
+    const extras: CodePopExtras = { pageFrom: 'pay-pop', orderId, channel };
+    openWebview({
+      targetId: PAY_WINDOWS.codePop.id,
+      href: appPageUrl(PAY_WINDOWS.codePop.page),
+      extras: extras as unknown as JsonRecord,
+      styles: { background: 'transparent' },
+      show: { aniShow: 'zoom-out' },
+    });
+    rt.windows.setStyle(rt.windows.current(), { mask: SELF_MASK });
+  }
+
+  function pay(): void {
+    if (!canPay.value || !payRequest) return;
+    const orderId = String(payRequest.orderId);
+    if (picked.value === 0 && channels.value[0] && !channels.value[0].isDisabled) payWithWallet(channels.value[0], orderId);
+    else payWithChannel(channels.value[picked.value], orderId);
+  }
+
+  /** The code sheet answered: undim; paid closes the sheet, anything else offers the button again. */
+  function codeSheetAnswered(answer: CodePopAnswer): void {
+    const rt = getRuntime();
+    if (rt) rt.windows.setStyle(rt.windows.current(), { mask: 'none' });
+    if (status.value !== 'wallet') return;
+    if (Number(answer?.result) === 1) close(1);
+    else backToChoosing();
+  }
+
+  function listChannels(balanceCents: number): void {
+    windowPay().getChannels((list) => {
+      if (status.value === 'closed') return;
+      channels.value = withWalletRule(list, amount.value, balanceCents);
+      picked.value = preselect(channels.value);
+      status.value = 'choosing';
+    });
+  }
+
+  function start(params: PayRequest): void {
+    payRequest = params;
+    amount.value = amountCents(params);
+    request<MemberAccount>({
+      url: service_new.member.account,
+      data: { needFinance: 1, needOrder: 0 },
+      successCallback: (reply) => {
+        if (status.value === 'closed') return;
+        const cents = toCents(reply.data?.balance) ?? 0;
+        balance.value = formatCents(cents);
+        listChannels(cents);
+      },
+    });
+  }
+
+  plusReady<JsonRecord>({}, (raw) => {
+    const rt = getRuntime();
+    rt?.windows.setBackHandler(() => close());
+    rt?.windows.on('closeMask', (payload) => codeSheetAnswered(payload as CodePopAnswer));
+    start(raw as unknown as PayRequest);
+  });
+
+  return { channels, picked, balance, amount, status, queries, busy, buttonText, canPay, choose, pay, close: () => close() };
+}

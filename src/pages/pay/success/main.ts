@@ -1,0 +1,4 @@
+import { startPage } from '@/shell/page';
+import PaySuccess from './PaySuccess.vue';
+
+startPage(PaySuccess);

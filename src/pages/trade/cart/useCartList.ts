@@ -1,0 +1,275 @@
+/**
+ * The cart list child window: loads the cart, keeps the selection, recounts after
+ * every change and tells the tab window, saves quantities, deletes rows and hands
+ * the selection to the checkout.
+ *
+ * Saves of one row go out one after another, each after the previous reply, so the
+ * server ends at the last quantity sent; a later tap builds on the quantity already
+ * on its way, not on the one still shown.
+ */
+import { computed, ref, shallowRef, watch } from 'vue';
+import { getRuntime, type JsonRecord } from '@/platform';
+import { loadGoodsInfo, openGoodsDetails } from '@/goods/details';
+import { cloneObject, latestOnly } from '@/shell/lists';
+import { toast } from '@/shell/notice';
+import { request, type ApiReply } from '@/shell/request';
+import { service_new } from '@/shell/routes';
+import { openWebview } from '@/shell/windows';
+import { fireIfOpen, fireUpdateNum } from '@/shell/windowSteps';
+import {
+  QUANTITY_TEXTS,
+  allChecked,
+  groupDiscount,
+  prepareList,
+  quantityStep,
+  recount,
+  serverCorrection,
+  sumText,
+  validLists,
+  type CartActivity,
+  type CartData,
+  type CartItem,
+  type CountSumPayload,
+  type GroupDiscount,
+  type SelectedAllPayload,
+  type SelectedNumPayload,
+} from './cart';
+
+export const TAB_ID = 'trade';
+const CART_MOCK_BASE = '/mockjsdata/27/api/v2/';
+
+export const WINDOWS = {
+  checkout: { id: 'trade-balance', href: 'balance/index.html' },
+  activity: { id: 'goods-activity', href: '../goods/activity/index.html' },
+  voucher: { id: 'account-voucher', href: '../account/voucher/index.html' },
+  home: { id: 'index', href: '../index/index.html' },
+  details: '../goods/details/index.html',
+} as const;
+
+interface Outcome<T> {
+  reply?: ApiReply<T>;
+  ok: boolean;
+}
+
+/** One call as a promise of its outcome; no reply means a network error or a lost log-in. */
+function call<T>(url: string, data: Record<string, string | number>, options: { showFailToast?: boolean; cartRoute?: boolean } = {}): Promise<Outcome<T>> {
+  return new Promise((resolve) => {
+    let outcome: Outcome<T> = { ok: false };
+    request<T>({
+      url,
+      isRequestNew: true,
+      data,
+      mockBasePath: options.cartRoute === false ? undefined : CART_MOCK_BASE,
+      showFailToast: options.showFailToast,
+      successCallback: (reply) => (outcome = { reply, ok: true }),
+      failCallback: (reply) => (outcome = { reply, ok: false }),
+      completeCallback: () => resolve(outcome),
+    });
+  });
+}
+
+export function useCartList() {
+  const trade = ref<CartData>({});
+  const invalidList = ref<CartItem[]>([]);
+  const isLoading = ref(true);
+  const isCheckedAll = ref(false);
+  const noSend = ref(0);
+  const activitiesSum = shallowRef<number[]>([]);
+  const last = shallowRef(recount({}));
+  const loads = latestOnly();
+  const rt = getRuntime();
+
+  const activities = computed<CartActivity[]>(() => trade.value.activities ?? []);
+  const goodsList = computed<CartItem[]>(() => trade.value.goodsList ?? []);
+  const isEmpty = computed(() => !isLoading.value && goodsList.value.length === 0 && activities.value.length === 0);
+  const activitiesDiscount = computed<GroupDiscount[]>(() => activities.value.map((a, i) => groupDiscount(activitiesSum.value[i] ?? 0, a.rules)));
+
+  function doRecount(): void {
+    const r = recount(trade.value);
+    last.value = r;
+    activitiesSum.value = r.activitiesSum;
+    fireIfOpen(TAB_ID, 'updateSelectedNum', { selectedNum: r.selectedNum } satisfies SelectedNumPayload as unknown as JsonRecord);
+    const count: CountSumPayload = { sum: sumText(r.total), goodsLength: Number(trade.value.num) || 0 };
+    fireIfOpen(TAB_ID, 'countSum', count as unknown as JsonRecord);
+  }
+  // Every change of the list or of a row recounts once.
+  watch(trade, doRecount, { deep: true });
+  watch(isCheckedAll, (value) => fireIfOpen(TAB_ID, 'selectedAll', { isCheckedAll: value } satisfies SelectedAllPayload as unknown as JsonRecord));
+
+  /** Loads the cart; `done` runs when the call has ended, whatever came of it. Only the newest load applies its reply. */
+  function getList(done?: () => void): void {
+    const ticket = loads.start();
+    void call<CartData>(service_new.cart.getCartData, { tradeType: 0 }).then(({ reply, ok }) => {
+      if (loads.isCurrent(ticket)) {
+        if (ok && reply?.data) {
+          const ready = prepareList(reply.data, Date.now());
+          invalidList.value = ready.invalidList;
+          isCheckedAll.value = ready.isCheckedAll;
+          trade.value = ready.trade;
+        }
+        // A network error leaves the first "正在加载..." until a load ends with a reply.
+        if (reply) isLoading.value = false;
+      }
+      done?.();
+    });
+  }
+
+  function getBonusCount(): void {
+    void call<{ noSend?: number }>(service_new.activity.getBonusCountByType, {}, { cartRoute: false }).then(({ reply, ok }) => {
+      if (ok) noSend.value = Number(reply?.data?.noSend) || 0;
+    });
+  }
+
+  function selectGoods(row: CartItem): void {
+    row.isChecked = !row.isChecked;
+    isCheckedAll.value = allChecked(trade.value);
+  }
+
+  function selectAll(value: boolean): void {
+    isCheckedAll.value = value;
+    for (const rows of validLists(trade.value)) for (const row of rows) row.isChecked = value;
+  }
+
+  function balance(): void {
+    openWebview({ targetId: WINDOWS.checkout.id, href: WINDOWS.checkout.href, createNew: true, extras: cloneObject(last.value.checkout) as unknown as JsonRecord });
+  }
+
+  /** Quantities on their way per row, newest last; a tap builds on the newest. */
+  const pending = new Map<CartItem['id'], number[]>();
+  const chains = new Map<CartItem['id'], Promise<void>>();
+
+  function afterChange(): void {
+    fireUpdateNum('trade_subpage');
+  }
+
+  function numUpdate(step: -1 | 0 | 1, row: CartItem): void {
+    const queued = pending.get(row.id) ?? [];
+    const copy = cloneObject(row);
+    if (step !== 0 && queued.length) copy.num = queued[queued.length - 1];
+    const outcome = quantityStep(copy, step);
+    switch (outcome.kind) {
+      case 'delete':
+        deleteRow(row);
+        return;
+      case 'limit':
+        toast(outcome.message);
+        row.num = outcome.num;
+        return;
+      case 'tip':
+        row.tips = outcome.tips;
+        row.notEnough = outcome.notEnough;
+        return;
+      case 'save':
+        save(row, outcome.num, outcome.tips, outcome.notEnough);
+    }
+  }
+
+  function save(row: CartItem, num: number, tips: string, notEnough: boolean): void {
+    const queued = pending.get(row.id) ?? [];
+    queued.push(num);
+    pending.set(row.id, queued);
+    const previous = chains.get(row.id) ?? Promise.resolve();
+    const next = previous.then(async () => {
+      const { reply, ok } = await call(service_new.cart.updateCart, { cartId: row.id, num }, { showFailToast: false });
+      queued.shift();
+      if (ok) {
+        // With a later save on its way the row keeps what the member sees (typed digits among them) until that one answers.
+        if (queued.length === 0) {
+          row.num = num;
+          row.tips = tips;
+          row.notEnough = notEnough;
+        }
+        afterChange();
+        return;
+      }
+      if (!reply) return;
+      if (reply.message) toast(reply.message);
+      const correction = serverCorrection(row, reply.type, reply.restrict);
+      if (correction) {
+        toast(correction.message);
+        row.num = correction.num;
+      }
+    });
+    chains.set(row.id, next);
+  }
+
+  function confirm(message: string): Promise<boolean> {
+    if (!rt) return Promise.resolve(false);
+    return rt.dialogs.confirm({ message, title: '提示', buttons: ['取消', '确认'] }).then((i) => i === 1);
+  }
+
+  function deleteRow(row: CartItem): void {
+    void confirm(QUANTITY_TEXTS.deleteOne).then((yes) => {
+      if (!yes) return;
+      void call(service_new.cart.deleteCartByCatIds, { cartIds: String(row.id) }).then(({ ok }) => {
+        if (!ok) return;
+        const t = trade.value;
+        for (const rows of validLists(t)) {
+          const i = rows.findIndex((r) => r.id === row.id);
+          if (i >= 0) rows.splice(i, 1);
+        }
+        afterChange();
+        getList();
+      });
+    });
+  }
+
+  function deleteAll(): void {
+    const ids = invalidList.value.map((r) => r.id).join(',');
+    void confirm(QUANTITY_TEXTS.deleteAll).then((yes) => {
+      if (!yes) return;
+      void call(service_new.cart.deleteCartByCatIds, { cartIds: ids }).then(({ ok }) => {
+        if (!ok) return;
+        getList();
+        afterChange();
+      });
+    });
+  }
+
+  function openGoodsDetail(row: CartItem): void {
+    loadGoodsInfo(row.goodsId, (goodsInfo) => openGoodsDetails(WINDOWS.details, { goodsId: String(row.goodsId), goodsInfo }));
+  }
+
+  function openActivity(a: CartActivity): void {
+    const extras: JsonRecord = a.type === 1 ? { type: 'activity', tagId: a.fullcutTagId ?? '' } : a.type === 2 ? { type: 'bonus', typeId: a.bonusId ?? '' } : {};
+    openWebview({ targetId: WINDOWS.activity.id, href: WINDOWS.activity.href, extras });
+  }
+
+  function openVoucher(): void {
+    openWebview({ targetId: WINDOWS.voucher.id, href: WINDOWS.voucher.href, extras: { pageType: 'h5_user_center_enable' } });
+  }
+
+  function goShopping(): void {
+    openWebview({ targetId: WINDOWS.home.id, href: WINDOWS.home.href });
+  }
+
+  function listen(): void {
+    rt?.windows.on('render', () => getList());
+    rt?.windows.on('selectedAll', (p) => selectAll(Boolean((p as Partial<SelectedAllPayload> | undefined)?.isCheckedAll)));
+    rt?.windows.on('balance', () => balance());
+  }
+
+  return {
+    trade,
+    invalidList,
+    isLoading,
+    isCheckedAll,
+    noSend,
+    activities,
+    goodsList,
+    isEmpty,
+    activitiesSum,
+    activitiesDiscount,
+    getList,
+    getBonusCount,
+    selectGoods,
+    selectAll,
+    numUpdate,
+    deleteAll,
+    openGoodsDetail,
+    openActivity,
+    openVoucher,
+    goShopping,
+    listen,
+  };
+}

@@ -1,0 +1,4 @@
+import { startPage } from '@/shell/page';
+import TradeTab from './cart/TradeTab.vue';
+
+startPage(TradeTab);

@@ -1,0 +1,4 @@
+import { startPage } from '@/shell/page';
+import CartList from './cart/CartList.vue';
+
+startPage(CartList);

@@ -1,0 +1,51 @@
+/**
+ * The cart list's open-to-rows time: from the moment the list window is opened until
+ * its rows are drawn, against the time its `cart/getCartData` request takes. Every
+ * request gets the same latency, so the ratio shows what the page adds.
+ */
+import { openPhone, type Phone } from '../e2e/harness';
+import { laterStart, realSession } from '../e2e/startup';
+import { medianOpens } from './checkout';
+
+const LATENCY_MS = 100;
+
+async function logIn(p: Phone): Promise<void> {
+  await laterStart(async (p) => void (await realSession(p, '13800000001', '1')))(p);
+  await p.device((d, ms) => d.fault({ match: '.localhost', kind: 'latency', ms }), LATENCY_MS);
+}
+
+async function oneOpen(phone: Phone): Promise<{ drawn: number; request: number }> {
+  const launcher = await phone.frame(await phone.device((d) => d.launcherId));
+  const drawnAt = await launcher.locator('body').evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        const rt = (window as any).rt;
+        const info = rt.windows.open({ id: 'trade_subpage', url: '../../pages/trade/trade_subpage.html', show: { aniShow: 'none', duration: 0 } });
+        const host = window.parent.document;
+        const poll = () => {
+          const doc = (host.querySelector(`iframe[data-uid="${info.uid}"]`) as HTMLIFrameElement | null)?.contentDocument;
+          if (doc?.querySelector('.cart-row')) resolve(Date.now());
+          else setTimeout(poll, 2);
+        };
+        poll();
+      }),
+  );
+  return phone.device(
+    (d, drawnAt) => {
+      const opened = d.log().filter((e: any) => e.action === 'open' && e.data?.id === 'trade_subpage').at(-1)!.time;
+      const load = d.requests().filter((r: any) => r.window === 'trade_subpage' && r.start >= opened && r.url.includes('cart/getCartData')).at(0);
+      return { drawn: drawnAt - opened, request: (load?.end ?? NaN) - (load?.start ?? NaN) };
+    },
+    drawnAt,
+  );
+}
+
+export async function cartListOpen(rounds = 5): Promise<{ drawn: number; request: number; ratio: number }> {
+  const phone = await openPhone({ query: { launch: 'device/fixtures/probe' }, before: logIn });
+  try {
+    const { drawn, request } = await medianOpens(phone, 'trade_subpage', rounds, oneOpen);
+    return { drawn, request, ratio: drawn / request };
+  } finally {
+    await phone.close();
+  }
+}
