@@ -1,4 +1,5 @@
 /** Every route the stand-in answers. An area adds its file's routes here. */
+import { ACCOUNT_ROUTES } from './account';
 import { ADDRESS_ROUTES } from './addresses';
 import { BONUS_ROUTES } from './bonus';
 import { CART_ROUTES } from './cart';
@@ -35,6 +36,7 @@ export const ALL_ROUTES: RouteDef[] = [
   ...SHARE_ROUTES,
   ...SHOP_ROUTES,
   ...WALLET_ROUTES,
+  ...ACCOUNT_ROUTES,
 ];
 
 export function defaultRoutes(): RouteRegistry {
