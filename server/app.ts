@@ -22,6 +22,7 @@ import type { RouteDef, RouteRegistry } from './routes/registry';
 import { handleApi } from './services/api';
 import { serveDist } from './services/app';
 import { handleImg } from './services/img';
+import { handleKit } from './services/kit';
 import { handleMobile } from './services/mobile';
 import { storedPicture } from './state/pictures';
 import { freshState, loadSeed } from './state/seed';
@@ -128,6 +129,8 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
         return handleImg(req, res, imgDeps);
       case 'mobile':
         return handleMobile(req, res);
+      case 'kit':
+        return handleKit(req, res, { settings: () => settings, state: () => state });
     }
   }
 

@@ -49,6 +49,33 @@ export interface Settings {
   flashSaleActivityId: string;
   /** The platform's group of new goods, offered as "新品抢鲜" by the goods filters (32 hexadecimal digits). */
   newGoodsGroupId: string;
+  /** The customer-service chat kit of the online service. */
+  chatKit: ChatKitSettings;
+  /** The cooperation hotline of the about page; not the customer-service number `tel`. */
+  aboutHotline: string;
+  /** The card the contact page shows when the member has no customer manager. */
+  managerFallback: ManagerFallback;
+  /** The web-source domain the QQ chat link names. */
+  qqWebSrc: string;
+}
+
+export interface ChatKitSettings {
+  /** Scheme and host the kit's script and chat page come from; nothing else is loaded or opened. */
+  origin: string;
+  /** The application key (32 hexadecimal characters) in the script's address. */
+  key: string;
+  /** The service group of the customer-service staff. */
+  groupId: string;
+  /** The chat page's template. */
+  templateId: string;
+}
+
+export interface ManagerFallback {
+  managerName: string;
+  managerPhone: string;
+  qq: string;
+  /** Address of the default avatar picture on the picture host. */
+  qrcode: string;
 }
 
 /** Identifiers compare as texts with the activity id and the stored member's `lv_id`. */
@@ -116,6 +143,20 @@ export function readSettings(src: Source, port: string): Settings {
       activityId: src.VITE_VIP_PRICE_ACTIVITY_ID ?? '216',
       levelId: src.VITE_VIP_PRICE_LEVEL_ID ?? '2',
     },
+    chatKit: {
+      origin: src.VITE_CHAT_KIT_ORIGIN ?? `http://kit.localhost${port ? `:${port}` : ''}`,
+      key: src.VITE_CHAT_KIT_KEY ?? '4b8e2d6f0a1c3e5b7d9f1a3c5e7b9d2f',
+      groupId: src.VITE_CHAT_KIT_GROUP_ID ?? '101',
+      templateId: src.VITE_CHAT_KIT_TEMPLATE_ID ?? '7',
+    },
+    aboutHotline: src.VITE_ABOUT_HOTLINE ?? '400-000-1111',
+    managerFallback: {
+      managerName: src.VITE_MANAGER_FALLBACK_NAME ?? 'Tarvix小二',
+      managerPhone: src.VITE_MANAGER_FALLBACK_PHONE ?? '400-000-0000',
+      qq: src.VITE_MANAGER_FALLBACK_QQ ?? '800000000',
+      qrcode: src.VITE_MANAGER_FALLBACK_QRCODE ?? `http://${src.VITE_PICTURE_HOST ?? envs.PRO.json}/pictures/face/default.svg`,
+    },
+    qqWebSrc: src.VITE_QQ_WEB_SRC ?? 'm.prod.localhost',
     idCardSamples: {
       front: src.VITE_IDCARD_SAMPLE_FRONT ?? `http://${envs.PRO.json}/pictures/idcard/sample-front.svg`,
       back: src.VITE_IDCARD_SAMPLE_BACK ?? `http://${envs.PRO.json}/pictures/idcard/sample-back.svg`,

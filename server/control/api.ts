@@ -12,6 +12,7 @@ import { codeRequests, resolveShortCode } from '../state/share';
 import { smsSentTo } from '../state/sms';
 import { financeOf, noteChannelPaid } from '../state/finance';
 import { moveOrder, ordersOf, readOrderMove } from '../state/orders';
+import { kitOf } from '../state/kit';
 import type { State } from '../state/types';
 import type { CallLog } from './callLog';
 import type { StandInClock } from './clock';
@@ -133,6 +134,23 @@ const handlers: Record<string, Handler> = {
     noteWechatSignIn(deps.state(), body.openid.trim());
     sendJson(res, 200, { ok: true });
   },
+
+  /** {delayMs?, never?, failCard?}: how the chat kit's stand-in behaves from its next script on. */
+  'POST kit': async (req, res, _url, deps) => {
+    const body = await readJson(req);
+    if (!isRecord(body)) return bad(res, 'a record is required');
+    const knobs = kitOf(deps.state()).knobs;
+    if (body.delayMs !== undefined) {
+      if (typeof body.delayMs !== 'number' || !Number.isInteger(body.delayMs) || body.delayMs < 0) return bad(res, 'delayMs must be a whole number');
+      knobs.delayMs = body.delayMs;
+    }
+    if (body.never !== undefined) knobs.never = body.never === true;
+    if (body.failCard !== undefined) knobs.failCard = body.failCard === true;
+    sendJson(res, 200, { ...knobs });
+  },
+
+  /** What the app handed the chat kit, by chat session. */
+  'GET kit': (_req, res, _url, deps) => sendJson(res, 200, kitOf(deps.state()).sessions),
 
   /** ?code=: the content a share short code stands for, with the member who asked it. */
   'GET short-code': (_req, res, url, deps) => {

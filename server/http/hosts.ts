@@ -9,7 +9,8 @@ export type Service =
   | { kind: 'app' }
   | { kind: 'api'; env: EnvName; families: ReadonlySet<'rest' | 'sso'> }
   | { kind: 'img'; env: EnvName }
-  | { kind: 'mobile'; env: EnvName };
+  | { kind: 'mobile'; env: EnvName }
+  | { kind: 'kit' };
 
 export function hostName(hostHeader: string | undefined): string {
   const h = (hostHeader ?? '').trim().toLowerCase();
@@ -37,6 +38,8 @@ export function serviceTable(settings: Settings): Map<string, Service> {
     if (e.mobile) table.set(hostName(new URL(e.mobile).host), { kind: 'mobile', env });
   }
   for (const [name, { env, families }] of apiFamilies) table.set(name, { kind: 'api', env, families });
+  // The customer-service chat kit is another firm's service, on a host of its own.
+  table.set(hostName(new URL(settings.chatKit.origin).host), { kind: 'kit' });
   return table;
 }
 

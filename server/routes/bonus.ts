@@ -1,12 +1,16 @@
-/** Coupon claims from activity pages, and the member's voucher counts. */
+/** Vouchers: the member's pack by state, the offers of goods, and receiving an offer. */
 import { page } from '../api/params';
-import { fail, ok } from '../api/reply';
-import { claimCoupon, offeredKinds, packOf, voucherState } from '../state/bonus';
-import { vouchersOf } from '../state/catalog';
+import { fail, loginEnded, ok } from '../api/reply';
+import { bonusItems, claimCoupon, countByType, offersForGoods, VOUCHER_PAGE_TYPES } from '../state/bonus';
 import { defineRoute } from './registry';
 
-/** The only page type the activity pages claim from. */
+/** The page type of the voucher pack and of the activity pages. */
 export const BONUS_PAGE_TYPE = 'h5_user_center_enable';
+const BAD_PAGE_TYPE = '参数pageType格式错误';
+/** Tab type of the offers still to be received. */
+export const TO_RECEIVE = 4;
+
+const knownPageType = (t: string) => (VOUCHER_PAGE_TYPES as readonly string[]).includes(t);
 
 export const getBonus = defineRoute({
   family: 'rest',
@@ -14,39 +18,37 @@ export const getBonus = defineRoute({
   member: true,
   params: (p) => ({ pageType: p.text('pageType'), typeId: p.text('typeId') }),
   handle: ({ params, state, member }) => {
-    if (params.pageType !== BONUS_PAGE_TYPE) return fail('参数pageType格式错误');
+    if (!knownPageType(params.pageType)) return fail(BAD_PAGE_TYPE);
     const refused = claimCoupon(state, member.memberId, params.typeId);
-    return refused ? fail(refused) : ok(null, '领取成功');
+    return refused ? fail(refused) : ok('领取成功', '领取成功');
   },
 });
 
-/** The vouchers of one goods the details window lists. */
-export const GOODS_BONUS_PAGE_TYPE = 'h5_goods_detail_enable';
-/** Vouchers still to be claimed; the other types (claimed, used, expired) belong to the member centre. */
-export const TO_CLAIM = 4;
-
+/**
+ * A page of `BonusItem`: with `goodsIds` the offers for those goods (receive mode, no
+ * `type`), else the pack's tab of that type (4 offered, 0 unused, 1 used, 2 expired).
+ */
 export const bonusList = defineRoute({
   family: 'rest',
   route: 'activity/bonusList',
-  params: (p) => ({ pageType: p.text('pageType'), goodsIds: p.optInt('goodsIds', 0), type: p.optInt('type', TO_CLAIM), ...p.paging(10) }),
-  handle: ({ params }) => {
-    if (params.pageType !== GOODS_BONUS_PAGE_TYPE) return fail('参数pageType格式错误');
-    const rows = params.type === TO_CLAIM ? vouchersOf(params.goodsIds) : [];
-    return ok(page(rows.map(({ goodsIds: _ids, ...v }) => v), params.pageNum, params.pageSize));
+  params: (p) => ({ pageType: p.text('pageType'), goodsIds: p.optText('goodsIds'), type: p.optInt('type', TO_RECEIVE), ...p.paging(10) }),
+  // A guest sees a goods' offers too; the pack is the member's own.
+  handle: ({ params, state, member }) => {
+    if (!knownPageType(params.pageType)) return fail(BAD_PAGE_TYPE);
+    const goods = params.goodsIds.split(',').map(Number).filter((n) => Number.isInteger(n) && n > 0);
+    if (goods.length > 0) return ok(page(offersForGoods(state, member?.memberId ?? null, goods), params.pageNum, params.pageSize));
+    if (!member) return loginEnded();
+    return ok(page(bonusItems(state, member.memberId, params.type), params.pageNum, params.pageSize));
   },
 });
 
-/** `unused`: vouchers of the pack still usable; `noSend`: coupon kinds the member may still claim. */
+/** `BonusCount`: vouchers held unused, offers still to be received. */
 export const getBonusCountByType = defineRoute({
   family: 'rest',
   route: 'activity/getBonusCountByType',
   member: true,
   params: () => ({}),
-  handle: ({ state, member }) => {
-    const now = state.now();
-    const unused = packOf(state, member.memberId).filter((v) => voucherState(v, now) === 'unused').length;
-    return ok({ unused, noSend: offeredKinds(state, member.memberId).length });
-  },
+  handle: ({ state, member }) => ok(countByType(state, member.memberId)),
 });
 
 export const BONUS_ROUTES = [getBonus, bonusList, getBonusCountByType];

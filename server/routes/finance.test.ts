@@ -215,8 +215,8 @@ describe('withdrawal', () => {
   test('with the right code the amount moves from the balance to frozen', async () => {
     const me = logIn('10001');
     const { code } = sendSms(s.state, '13800000001', SMS_WITHDRAW);
-    expect(await rest(me, 'member/applyCashCommit', { amount: '100', realName: '', remark: 'r', type: '1', verifyCode: code })).toMatchObject({ result: 1 });
-    expect(financeOf(s.state).wallets['10001']).toMatchObject({ balance: 400, frozenAmount: 100 });
+    expect(await rest(me, 'member/applyCashCommit', { amount: '200', realName: '', remark: 'r', type: '1', verifyCode: code })).toMatchObject({ result: 1 });
+    expect(financeOf(s.state).wallets['10001']).toMatchObject({ balance: 300, frozenAmount: 200 });
   });
 
   test('more than the balance is refused', async () => {

@@ -19,6 +19,9 @@ export const CODE_REFUSED = 2;
 /** The largest amount one recharge or withdrawal may move, in cents. */
 export const MAX_AMOUNT_CENTS = 100_000_000;
 
+/** The least one withdrawal may take out. */
+export const MIN_WITHDRAW_CENTS = 20_000;
+
 export const FINANCE_TEXTS = {
   noOrder: '订单不存在',
   paid: '订单已支付，请勿重复支付',
@@ -30,6 +33,7 @@ export const FINANCE_TEXTS = {
   wrongCode: '验证码错误',
   short: '余额不足',
   overdraw: '可提现金额不足',
+  belowMinimum: '提现金额不得小于200元',
   unpaid: '支付未完成',
 } as const;
 
@@ -157,6 +161,7 @@ export const applyCashCommit = defineRoute({
   handle: ({ params, state, member }) => {
     if (!params.amount.ok) return fail(params.amount.message);
     const amount = params.amount.yuan;
+    if (cents(amount) < MIN_WITHDRAW_CENTS) return fail(FINANCE_TEXTS.belowMinimum);
     const check = useSmsCode(state, member.mobile, SMS_WITHDRAW, params.verifyCode);
     if (check !== 'ok') return fail(codeText(check));
     const book = financeOf(state);

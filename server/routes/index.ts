@@ -1,4 +1,5 @@
 /** Every route the stand-in answers. An area adds its file's routes here. */
+import { ACCOUNT_ROUTES } from './account';
 import { ADDRESS_ROUTES } from './addresses';
 import { BONUS_ROUTES } from './bonus';
 import { CART_ROUTES } from './cart';
@@ -16,6 +17,7 @@ import { SHOP_ROUTES } from './shop';
 import { STARTUP_ROUTES } from './startup';
 import { UPLOAD_ROUTES } from './upload';
 import { VERIFY_ROUTES } from './verify';
+import { WALLET_ROUTES } from './wallet';
 
 // One group a line, so areas added side by side do not collide here.
 export const ALL_ROUTES: RouteDef[] = [
@@ -34,6 +36,8 @@ export const ALL_ROUTES: RouteDef[] = [
   ...VERIFY_ROUTES,
   ...SHARE_ROUTES,
   ...SHOP_ROUTES,
+  ...WALLET_ROUTES,
+  ...ACCOUNT_ROUTES,
   ...MY_ORDER_ROUTES,
 ];
 

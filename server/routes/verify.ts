@@ -5,7 +5,7 @@
  */
 import { fail, ok } from '../api/reply';
 import { shopCardOf } from '../state/shop';
-import { upgradeStatusOf, verifyOf, verifyRecordOf, type PersonalVerifyRecord } from '../state/verify';
+import { upgradeStatusOf, verifyOf, verifyRecordOf, withPictureAddresses, type PersonalVerifyRecord } from '../state/verify';
 import { defineRoute } from './registry';
 
 export const VERIFY_TEXTS = {
@@ -69,7 +69,7 @@ export const getFxVerifyMemberByMemberId = defineRoute({
   route: 'member/getFxVerifyMemberByMemberId',
   member: true,
   params: () => ({}),
-  handle: ({ state, member }) => ok(verifyRecordOf(state, member, shopCardOf(state, member.memberId).shopName)),
+  handle: ({ state, member, picture }) => ok(withPictureAddresses(verifyRecordOf(state, member, shopCardOf(state, member.memberId).shopName), picture)),
 });
 
 /** Only ordinary members have an upgrade to follow; the others have passed it. */

@@ -51,6 +51,12 @@ export async function handleImg(req: IncomingMessage, res: ServerResponse, deps:
   const path = url.pathname;
   if (path.startsWith('/statics/json/')) return serveStore(path.slice('/statics/json/'.length), res, deps, req.headers.host ?? '');
   if (path.startsWith('/pictures/')) return servePicture(url, res, PUBLIC);
+  // Article bodies name their pictures from the web site's root, under `/statics`.
+  if (path.startsWith('/statics/pictures/')) {
+    const inner = new URL(url.href);
+    inner.pathname = path.slice('/statics'.length);
+    return servePicture(inner, res, PUBLIC);
+  }
   if (path.startsWith('/uploads/')) {
     let name: string;
     try {

@@ -11,6 +11,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { dateTimeText, fromDateTimeText } from './dates';
 import { cents } from './finance';
+import { voucherTypeById, vouchersOf, type VoucherTypeRecord } from './catalog';
 import { SEED_DIR } from './seed';
 import type { State } from './types';
 
@@ -27,6 +28,8 @@ export interface CouponKind {
   minGoodsAmount: number;
   /** Days of validity from the claim. */
   validDays: number;
+  /** The goods it applies to; absent: every goods. */
+  goodsIds?: number[];
 }
 
 export const COUPONS: readonly CouponKind[] = JSON.parse(readFileSync(resolve(SEED_DIR, 'coupons.json'), 'utf8')) as CouponKind[];
@@ -90,15 +93,12 @@ export const isValidAt = (v: Voucher, now: number) => voucherState(v, now) === '
 /** The coupon kinds the member may still claim. */
 export function offeredKinds(state: State, memberId: string): CouponKind[] {
   const b = bookOf(state);
-  return COUPONS.filter((k) => {
-    const members = b.byCoupon.get(k.couponId);
-    const given = [...(members?.values() ?? [])].reduce((n, x) => n + x, 0);
-    return given < k.stock && (members?.get(memberId) ?? 0) < k.perMember;
-  });
+  return COUPONS.filter((k) => mayClaim(b, k, memberId));
 }
 
 export function claimCoupon(state: State, memberId: string, couponId: string): ClaimRefusal | null {
-  const kind = COUPONS.find((k) => k.couponId === couponId);
+  const goodsType = voucherTypeById(couponId);
+  const kind = COUPONS.find((k) => k.couponId === couponId) ?? (goodsType && goodsKind(goodsType));
   if (!kind) return '优惠券不存在';
   const b = bookOf(state);
   let members = b.byCoupon.get(couponId);
@@ -118,6 +118,7 @@ export function claimCoupon(state: State, memberId: string, couponId: string): C
     useBeginDate: dateTimeText(now),
     useEndDate: dateTimeText(now + kind.validDays * 86_400_000),
     status: 'unused',
+    ...(kind.goodsIds ? { goodsIds: [...kind.goodsIds] } : {}),
   });
   return null;
 }
@@ -144,4 +145,81 @@ export function usableVouchers(state: State, memberId: string, amountInScope: (g
 export function useVoucher(v: Voucher, orderSn: string): void {
   v.status = 'used';
   v.usedOn = orderSn;
+}
+
+/** The page types a voucher may be received from: the pack (and activity pages) and a goods' receive page. */
+export const VOUCHER_PAGE_TYPES = ['h5_user_center_enable', 'h5_goods_detail_enable'] as const;
+
+/** One card of a voucher list, as the pack and the receive page show it. */
+export interface BonusItem {
+  typeId: string;
+  typeName: string;
+  /** Yuan; 0 for an offer, whose card shows `typeMoney`. */
+  bonusMoney: number;
+  typeMoney: number;
+  minGoodsAmount: number;
+  useStartDateStr: string;
+  useEndDateStr: string;
+}
+
+const day = (text: string) => text.slice(0, 10);
+
+function offerItem(k: CouponKind, now: number): BonusItem {
+  return {
+    typeId: k.couponId,
+    typeName: k.name,
+    bonusMoney: 0,
+    typeMoney: k.money,
+    minGoodsAmount: k.minGoodsAmount,
+    useStartDateStr: day(dateTimeText(now)),
+    useEndDateStr: day(dateTimeText(now + k.validDays * 86_400_000)),
+  };
+}
+
+const PACK_STATES: Readonly<Record<number, Exclude<VoucherState, 'offered'>>> = { 0: 'unused', 1: 'used', 2: 'expired' };
+
+/** The pack's cards of a tab type: 4 offered, 0 unused, 1 used, 2 expired; newest first. */
+export function bonusItems(state: State, memberId: string, type: number): BonusItem[] {
+  const now = state.now();
+  if (type === 4) return offeredKinds(state, memberId).map((k) => offerItem(k, now));
+  const wanted = PACK_STATES[type];
+  if (!wanted) return [];
+  return packOf(state, memberId)
+    .filter((v) => voucherState(v, now) === wanted)
+    .sort((a, b) => b.bonusId - a.bonusId)
+    .map((v) => ({
+      typeId: v.typeId,
+      typeName: v.typeName,
+      bonusMoney: v.bonusMoney,
+      typeMoney: COUPONS.find((k) => k.couponId === v.typeId)?.money ?? v.bonusMoney,
+      minGoodsAmount: v.minGoodsAmount,
+      useStartDateStr: day(v.useBeginDate),
+      useEndDateStr: day(v.useEndDate),
+    }));
+}
+
+/** The voucher types of these goods (their details list them) that the member has not received yet. */
+export function offersForGoods(state: State, memberId: string | null, goodsIds: readonly number[]): BonusItem[] {
+  const now = state.now();
+  const kinds = [...new Map(goodsIds.flatMap((g) => vouchersOf(g)).map((v) => [v.typeId, goodsKind(v)])).values()];
+  return kinds.filter((k) => memberId === null || mayClaim(bookOf(state), k, memberId)).map((k) => offerItem(k, now));
+}
+
+/** A voucher type of goods as a kind to hand out: without a stock limit, one per member, for 30 days. */
+function goodsKind(v: VoucherTypeRecord): CouponKind {
+  return { couponId: v.typeId, name: v.typeName, stock: Number.MAX_SAFE_INTEGER, perMember: 1, money: v.typeMoney, minGoodsAmount: v.minGoodsAmount, validDays: 30, goodsIds: [...v.goodsIds] };
+}
+
+function mayClaim(b: Book, k: CouponKind, memberId: string): boolean {
+  const members = b.byCoupon.get(k.couponId);
+  const given = [...(members?.values() ?? [])].reduce((n, x) => n + x, 0);
+  return given < k.stock && (members?.get(memberId) ?? 0) < k.perMember;
+}
+
+export function countByType(state: State, memberId: string): { unused: number; noSend: number } {
+  const now = state.now();
+  return {
+    unused: packOf(state, memberId).filter((v) => voucherState(v, now) === 'unused').length,
+    noSend: offeredKinds(state, memberId).length,
+  };
 }

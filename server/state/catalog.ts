@@ -189,6 +189,10 @@ export function vouchersOf(goodsId: number): VoucherTypeRecord[] {
   return goodsDetails.vouchers.filter((v) => v.goodsIds.includes(goodsId));
 }
 
+export function voucherTypeById(typeId: string): VoucherTypeRecord | undefined {
+  return goodsDetails.vouchers.find((v) => v.typeId === typeId);
+}
+
 /** The goods' materials in display order, each with its picture addresses; an empty list when it has none. */
 export function materialsOf(goodsId: number, pic: (p: string) => string) {
   return (goodsDetails.materials[String(goodsId)] ?? []).map((m) => ({

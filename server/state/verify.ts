@@ -4,6 +4,7 @@
  * states, read from the seed.
  */
 import { readFileSync } from 'node:fs';
+import { PICTURE_FIELDS } from '../../src/pages/account/info/verifyInfo';
 import { resolve } from 'node:path';
 import { SEED_DIR } from './seed';
 import type { Member, State } from './types';
@@ -63,6 +64,25 @@ export interface MemberVerifyRecord {
   shopCity?: string;
   shopRegion?: string;
   shopAddr?: string;
+  phone?: string;
+  /** Picture addresses: paths on the picture host in the seed, absolute in a reply. */
+  businessLicense?: string;
+  foodSafetyLicense?: string;
+  organizationCodeCertificate?: string;
+  qualificationPhotos?: string;
+  shopkeeperIdcard?: string;
+  shopkeeperIdcardBack?: string;
+  shopPhoto?: string;
+  storeBusinessLicense?: string;
+  taxRegistrationCertificate?: string;
+  depotPhoto?: string;
+}
+
+/** A record with its picture paths made addresses of the picture host. */
+export function withPictureAddresses(record: MemberVerifyRecord, picture: (path: string) => string): MemberVerifyRecord {
+  const out = { ...record };
+  for (const k of PICTURE_FIELDS) if (out[k]) out[k] = picture(out[k]);
+  return out;
 }
 
 /** Where a role-1 member's upgrade stands, as `verify/getVerifyStatus` sends it. */

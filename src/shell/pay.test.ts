@@ -375,6 +375,24 @@ describe('recharge', () => {
     expect(success).toHaveBeenCalledWith(PAY_DATA, 30);
   });
 
+  test.each([
+    ['no amount', { pay_money: '', channel: channel('alipay') }, [] as number[]],
+    ['no channel', { pay_money: '10', channel: null }, []],
+    ['the wallet channel', { pay_money: '10', channel: walletChannel() }, []],
+    ['installation declined', { pay_money: '10', channel: channel('alipay', false) }, [1]],
+    ['installation started', { pay_money: '10', channel: channel('alipay', false) }, [0]],
+  ])('%s: the attempt is reported over, without failCallback and without a call', async (_name, o, answers) => {
+    confirms = answers;
+    const pay = await loadedPay();
+    const end = vi.fn();
+    const fail = vi.fn();
+    pay.recharge({ ...o, endCallback: end, failCallback: fail });
+    await flush();
+    expect(end).toHaveBeenCalledTimes(1);
+    expect(fail).not.toHaveBeenCalled();
+    expect(calls).toEqual([]);
+  });
+
   test('a server refusal gives failCallback without argument', async () => {
     replies['finance/toRecharge'] = { result: 0, message: 'no' };
     const pay = await loadedPay();

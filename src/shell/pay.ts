@@ -94,6 +94,12 @@ export interface RechargeOptions {
   failCallback?: (error?: RuntimeError) => void;
   /** The server call got no usable reply (failed exchange or lost log-in). */
   errorCallback?: () => void;
+  /**
+   * The attempt ended without a payment and without a failure: a refused amount or
+   * channel (after its toast or alert), or the service's installation declined or
+   * started. The caller closes its indicator and gives its button back.
+   */
+  endCallback?: () => void;
 }
 
 export interface WithdrawOptions {
@@ -299,19 +305,20 @@ export function createPay(): Pay {
     },
 
     recharge(o) {
+      const over = () => run('recharge endCallback', o.endCallback);
       if (!o.pay_money) {
         toast(PAY_TEXTS.noRechargeAmount);
-        return;
+        return over();
       }
       if (!o.channel) {
         toast(PAY_TEXTS.noChannel);
-        return;
+        return over();
       }
       const channel = o.channel;
       const paymentId = paymentIdOf(channel.id);
       const rt = getRuntime();
       if (!RUNTIME_CHANNELS.includes(channel.id)) {
-        void alert(rt, PAY_TEXTS.unsupported);
+        void alert(rt, PAY_TEXTS.unsupported).then(over);
         return;
       }
       pay.checkServices(
@@ -341,7 +348,9 @@ export function createPay(): Pay {
             },
           });
         },
-        () => run('recharge failCallback', o.failCallback),
+        // Declining the installation is no failed payment: nothing was paid or refused.
+        over,
+        over,
       );
     },
 

@@ -203,6 +203,24 @@ describe('the reply', () => {
     expect(rt.openWaiting()).toBe(1);
   });
 
+  test.each([
+    ['a success', 200, '{"result":1,"data":{"url":"u"}}', ['url u']],
+    ['a refusal', 200, '{"result":0,"message":"no"}', ['failed']],
+    ['another status', 500, 'oops', ['failed']],
+  ])('a caller that keeps its own indicator: none is shown or closed, and %s is told once', async (_name, status, body, told) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const log: string[] = [];
+    rt.dialogs.showWaiting();
+    upload('_doc/camera/1.jpg', (url) => void log.push(`url ${url}`), { waiting: 'caller', failed: () => void log.push('failed') });
+    await flush();
+    expect(rt.openWaiting()).toBe(1);
+    tasks[0].finish(status, body);
+    await flush();
+    expect(rt.openWaiting()).toBe(1);
+    expect(log).toEqual(told);
+    warn.mockRestore();
+  });
+
   test('an upload without a reply gives up after 60 s with "上传失败" and its own indicator closed; a late reply is dropped', async () => {
     vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
     const got: string[] = [];

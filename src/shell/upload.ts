@@ -46,9 +46,12 @@ export interface UploadReply {
 export interface UploadOptions {
   /**
    * "all" closes every waiting indicator when the task ends (the shared upload);
-   * "own" closes only the one this upload showed, and shows it only inside the runtime.
+   * "own" closes only the one this upload showed, and shows it only inside the runtime;
+   * "caller" shows and closes none: the caller keeps its own open through later steps.
    */
-  waiting?: 'all' | 'own';
+  waiting?: 'all' | 'own' | 'caller';
+  /** Runs once when the task ended without an address for `callback` (after its toast). */
+  failed?: () => void;
 }
 
 let sequence = 0;
@@ -115,11 +118,14 @@ export function upload(path: string, callback: (url: string) => void, options: U
   const rt = getRuntime();
   if (!rt) {
     toast(UPLOAD_TEXTS.failed);
+    options.failed?.();
     return;
   }
   const windowId = rt.windows.current().id;
   const own = options.waiting === 'own';
-  const waiting: WaitingHandle = rt.dialogs.showWaiting();
+  const caller = options.waiting === 'caller';
+  const waiting: WaitingHandle | null = caller ? null : rt.dialogs.showWaiting();
+  let delivered = false;
   const target = workFile();
   let bitmap: Bitmap | null = null;
 
@@ -128,7 +134,10 @@ export function upload(path: string, callback: (url: string) => void, options: U
     await saveWorkFile(rt, bitmap, path, target);
     const reply = await send(rt, target);
     if (reply === 'failed') return toast(UPLOAD_TEXTS.failed);
-    if (Number(reply.result) === 1) return callPage(windowId, 'upload callback', callback, [String(reply.data?.url ?? '')]);
+    if (Number(reply.result) === 1) {
+      delivered = true;
+      return callPage(windowId, 'upload callback', callback, [String(reply.data?.url ?? '')]);
+    }
     toast(reply.message ?? UPLOAD_TEXTS.failed);
   };
 
@@ -139,8 +148,9 @@ export function upload(path: string, callback: (url: string) => void, options: U
       toast(UPLOAD_TEXTS.failed);
     })
     .finally(() => {
-      if (own) waiting.close();
-      else rt.dialogs.closeWaiting();
+      if (own) waiting?.close();
+      else if (!caller) rt.dialogs.closeWaiting();
+      if (!delivered) callPage(windowId, 'upload failed', options.failed, []);
       (bitmap as Bitmap | null)?.clear();
       rt.files.remove(target).catch(() => undefined);
     });

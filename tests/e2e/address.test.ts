@@ -1,12 +1,10 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { existsSync } from 'node:fs';
-import { resolve } from 'node:path';
 import type { FrameLocator } from 'playwright-core';
-import { inProbeWindow, openPhone, type Phone, CONTROL_HEADERS } from './harness';
+import { inProbeWindow, openPhone, type Phone } from './harness';
+import { logIn, probesForOtherAreas } from './memberPhone';
 import { waitUntil } from './startup';
 
-const DIST = resolve(import.meta.dirname, '../../dist');
 const PROBE = 'device/fixtures/probe';
 const BOOK = '/pages/account/address/list/index.html';
 /** Every ID number of the seeded books: none may reach the console. */
@@ -17,30 +15,6 @@ interface Call {
   route: string;
   query: Record<string, string>;
   reply: { result: number; message: string; data: any };
-}
-
-/** Windows other areas build: the probe page stands in for them until their pages exist. */
-async function probesForOtherAreas(p: Phone): Promise<void> {
-  await p.context.route(/\/pages\/.+\.html(?:\?.*)?$/, (route) => {
-    const path = new URL(route.request().url()).pathname;
-    if (existsSync(resolve(DIST, `.${path}`))) return route.continue();
-    return route.fulfill({ status: 200, contentType: 'text/html', path: resolve(DIST, 'device/fixtures/probe.html') });
-  });
-}
-
-async function logIn(p: Phone, mobile: string): Promise<void> {
-  const r = await fetch(`${p.url}/__standin/session`, { method: 'POST', headers: CONTROL_HEADERS, body: JSON.stringify({ mobile }) });
-  const login = await r.json();
-  const member = { member_id: login.memberId, accountId: login.accountId, token: login.token, siteId: login.siteId, uname: login.userName, mobile: login.mobile, lv_id: login.lvId, lvname: login.lvName };
-  await p.device(
-    (d, s) => {
-      d.setWebview('$state', s);
-      d.setWebview('$settings', JSON.stringify({ autoLogin: true }));
-      d.setWebview('roleType', '1');
-      d.setRuntime('showGuide', 'true');
-    },
-    JSON.stringify({ member }),
-  );
 }
 
 /** A member's phone with the probe page as the launch page, from which the tests open windows. */

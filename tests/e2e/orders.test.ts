@@ -1,28 +1,17 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { existsSync } from 'node:fs';
-import { resolve } from 'node:path';
 import type { FrameLocator } from 'playwright-core';
 import type { StandIn } from '../../server/app';
 import { restGet, type Login } from '../../server/test/client';
 import { readSettings } from '../../src/settings';
 import { inProbeWindow, openPhone, type Phone } from './harness';
+import { probesForOtherAreas } from './memberPhone';
 import { control, laterStart, realSession, standInCalls, waitUntil } from './startup';
 
-const DIST = resolve(import.meta.dirname, '../../dist');
 const PROBE = 'device/fixtures/probe';
 const ORDERS = '/pages/account/order/index.html';
 const MEMBER = '13800000001';
 const sn = (id: number) => `TX20260101${String(id).padStart(6, '0')}`;
-
-/** Windows other areas build: the probe page stands in for them until their pages exist. */
-async function probesForOtherAreas(p: Phone): Promise<void> {
-  await p.context.route(/\/pages\/.+\.html(?:\?.*)?$/, (route) => {
-    const path = new URL(route.request().url()).pathname;
-    if (existsSync(resolve(DIST, `.${path}`))) return route.continue();
-    return route.fulfill({ status: 200, contentType: 'text/html', path: resolve(DIST, 'device/fixtures/probe.html') });
-  });
-}
 
 const phoneOf = () =>
   openPhone({

@@ -32,6 +32,22 @@ function clock() {
   return { c, told };
 }
 
+describe('a window closed while its timer is being run', () => {
+  test('does not stop the clock for the other windows', async () => {
+    const { c } = clock();
+    // The window goes as its task is handed over: a removed frame never runs it.
+    const gone = frame();
+    Object.assign(gone, { setTimeout: () => ((gone as unknown as { closed: boolean }).closed = true, 0) });
+    const other = frame();
+    await c.install([gone, other], { at: T0, hold: true });
+    gone.setTimeout(() => undefined, 0);
+    const seen: string[] = [];
+    other.setTimeout(() => seen.push('other'), 100);
+    await c.advance(100);
+    expect(seen).toEqual(['other']);
+  });
+});
+
 describe('the virtual clock, held', () => {
   test('a timeout fires only when the clock is advanced to it, seeing its due time', async () => {
     const { c, told } = clock();

@@ -289,7 +289,13 @@ export class VirtualClock {
     }
     const orig = this.patched.get(t.frame);
     if (!orig) return Promise.resolve();
-    return new Promise<void>((done) => {
+    return new Promise<void>((resolve) => {
+      let settled = false;
+      const done = () => {
+        if (settled) return;
+        settled = true;
+        resolve();
+      };
       orig.setTimeout.call(
         t.frame,
         () => {
@@ -304,6 +310,13 @@ export class VirtualClock {
         },
         0,
       );
+      // A window closed before its task ran never runs it; the clock must not wait for it.
+      const watch = () => {
+        if (settled) return;
+        if (!alive(t.frame)) done();
+        else this.real.setTimeout(watch, 20);
+      };
+      this.real.setTimeout(watch, 20);
     });
   }
 

@@ -9,6 +9,7 @@ import { profileFor } from './profiles';
 import { deliver } from './deliver';
 import { WindowHost, LAUNCHER_ID } from '../windows/manager';
 import { watchSwipes } from '../windows/swipe';
+import { watchSchemeLinks } from '../windows/schemeLinks';
 import { VirtualClock } from '../clock/clock';
 import { reportClock } from '../clock/report';
 import type { WindowRecord } from '../windows/record';
@@ -153,6 +154,10 @@ export class Device implements RuntimeHost {
     this.network.patchFrame(frame, record);
     // Every frame may become a child of a tab group; only a child's swipes are passed on.
     watchSwipes(frame, (direction) => this.windows.childSwiped(record, direction));
+    watchSchemeLinks(frame, (link) => {
+      if (link.kind === 'dial') this.log.add('device', record.id, 'dial', { number: link.number, prompt: true, link: true });
+      else this.log.add('app', record.id, 'open-url', { url: link.url, link: true });
+    });
     const generation = record.loadGeneration;
     const fireReady = () => {
       if (record.loadGeneration !== generation || !record.open) return;

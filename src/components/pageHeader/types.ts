@@ -1,0 +1,8 @@
+export interface PageHeaderProps {
+  /** The header's title. */
+  title?: string;
+  /** Go back as the finger touches the arrow, not when it lifts. Default false. */
+  backOnTouch?: boolean;
+  /** A window that decides its own back (asking first, say) listens with `@back`; without it the arrow goes back. */
+  onBack?: () => void;
+}

@@ -1,0 +1,4 @@
+import { startPage } from '@/shell/page';
+import About from './About.vue';
+
+startPage(About);

@@ -1,0 +1,4 @@
+import { startPage } from '@/shell/page';
+import AccountTab from './AccountTab.vue';
+
+startPage(AccountTab);

@@ -1,0 +1,123 @@
+/**
+ * The account centre: the member's money, vouchers and order counts, read when the page
+ * starts and on each pull-down, the rows into the account pages, and, in the in-house
+ * build, the switch of server environment.
+ */
+import { reactive } from 'vue';
+import { getRuntime } from '@/platform';
+import { settings } from '@/settings';
+import { isOwnBuild } from '@/shell/env';
+import { formatYuan } from '@/shell/money';
+import { request } from '@/shell/request';
+import { service_new } from '@/shell/routes';
+import { clearState, getState } from '@/shell/state';
+import { webviewStore } from '@/shell/stores';
+import { fireIfOpen } from '@/shell/windowSteps';
+import { USER_CENTER, WINDOWS, openWindow, readMemberAccount, type BonusCount } from './wallet/shared/wallet';
+
+export const CENTRE_ID = 'account_subpage';
+export const CENTRE_TOP = 44;
+export const centreBottom = (tall: boolean): number => (tall ? 84 : 50);
+
+/** The pull-down closes this long after it started, whatever the replies do. */
+export const PULL_CLOSE_MS = 500;
+const ORDER_COUNT_MOCK_BASE = '/mockjsdata/27/api/v2/';
+
+/** `data` of `order/orderCount`. */
+export interface OrderCount {
+  toPay?: number;
+  toShip?: number;
+  toAccept?: number;
+  abnormal?: number;
+}
+
+export const ORDER_CELLS: readonly { key: keyof OrderCount; label: string; index: number }[] = [
+  { key: 'toPay', label: '待付款', index: 1 },
+  { key: 'toShip', label: '待发货', index: 2 },
+  { key: 'toAccept', label: '待收货', index: 3 },
+  { key: 'abnormal', label: '异常', index: 4 },
+];
+
+export const ENVIRONMENTS = [
+  { code: 'PRO', label: 'PRO(正式)' },
+  { code: 'PRE', label: 'PRE(预发)' },
+  { code: 'QA', label: 'QA(测试)' },
+  { code: 'DEV', label: 'DEV(开发)' },
+] as const;
+
+/** The badge of an order cell: the count as it is when above 0, else none. */
+export function badgeOf(count: unknown): string | null {
+  const n = Number(count);
+  return Number.isFinite(n) && n > 0 ? String(count) : null;
+}
+
+export const ORDER_WINDOW = { id: 'account-order', page: 'pages/account/order/index' } as const;
+
+/** My orders at a tab: an open one is told first, as it reads no new parameters. */
+export function openOrdersPage(index: number): void {
+  fireIfOpen(ORDER_WINDOW.id, 'render', { index });
+  openWindow(ORDER_WINDOW, { index });
+}
+
+export const openVoucherPage = () => openWindow(WINDOWS.voucher, { pageType: USER_CENTER });
+export const openRecordsPage = () => openWindow(WINDOWS.records, { status: 2 });
+
+export function useAccountCentre() {
+  const figures = reactive({ balance: '--', frozenAmount: '--', bonusCount: '--' as string | number, orderCount: {} as OrderCount });
+  // Only the in-house build offers the environment switch.
+  const isOwn = isOwnBuild(webviewStore(getRuntime()), settings);
+
+  function getFund(): void {
+    readMemberAccount((a) => {
+      figures.balance = formatYuan(a.balance, figures.balance);
+      figures.frozenAmount = formatYuan(a.frozenAmount, figures.frozenAmount);
+    });
+  }
+
+  function getBonusCount(): void {
+    if (!getState().member) {
+      figures.bonusCount = 0;
+      return;
+    }
+    request<BonusCount>({
+      url: service_new.activity.getBonusCountByType,
+      isRequestNew: true,
+      successCallback: (reply) => {
+        figures.bonusCount = reply.data?.unused ?? figures.bonusCount;
+      },
+    });
+  }
+
+  function getOrderCount(): void {
+    request<OrderCount>({
+      url: service_new.order.orderCount,
+      isRequestNew: true,
+      mockBasePath: ORDER_COUNT_MOCK_BASE,
+      successCallback: (reply) => {
+        figures.orderCount = reply.data ?? {};
+      },
+    });
+  }
+
+  /** The three reads side by side; `done` closes the pull-down after a fixed time. */
+  function pulldownRefresh(done: () => void): void {
+    getFund();
+    getBonusCount();
+    getOrderCount();
+    setTimeout(done, PULL_CLOSE_MS);
+  }
+
+  async function runSwitch(): Promise<void> {
+    const rt = getRuntime();
+    if (!rt) return;
+    const chosen = await rt.dialogs.actionSheet({ title: '请选择运行环境', cancel: '取消', buttons: ENVIRONMENTS.map((e) => e.label) });
+    const env = ENVIRONMENTS[chosen - 1];
+    if (!env) return;
+    webviewStore(rt).setItem('run', env.code);
+    await rt.dialogs.alert({ message: `切换至${env.code}` });
+    clearState();
+    rt.app.restart();
+  }
+
+  return { figures, isOwn, pulldownRefresh, runSwitch };
+}

@@ -1,0 +1,4 @@
+import { startPage } from '@/shell/page';
+import AccountCentre from './AccountCentre.vue';
+
+startPage(AccountCentre);

@@ -1,0 +1,4 @@
+import { startPage } from '@/shell/page';
+import ContactService from './ContactService.vue';
+
+startPage(ContactService);

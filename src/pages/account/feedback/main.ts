@@ -1,0 +1,4 @@
+import { startPage } from '@/shell/page';
+import Feedback from './Feedback.vue';
+
+startPage(Feedback);

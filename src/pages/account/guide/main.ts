@@ -1,0 +1,4 @@
+import { startPage } from '@/shell/page';
+import Guide from './Guide.vue';
+
+startPage(Guide);

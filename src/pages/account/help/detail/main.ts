@@ -1,0 +1,4 @@
+import { startPage } from '@/shell/page';
+import ArticleDetail from '@/pages/article/shared/ArticleDetail.vue';
+
+startPage(ArticleDetail);

@@ -1,0 +1,4 @@
+import { startPage } from '@/shell/page';
+import Info from './Info.vue';
+
+startPage(Info);

@@ -1,0 +1,4 @@
+import { startPage } from '@/shell/page';
+import Service from './Service.vue';
+
+startPage(Service);

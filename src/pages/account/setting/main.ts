@@ -1,0 +1,4 @@
+import { startPage } from '@/shell/page';
+import Setting from './Setting.vue';
+
+startPage(Setting);

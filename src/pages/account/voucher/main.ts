@@ -1,0 +1,4 @@
+import { startPage } from '@/shell/page';
+import VoucherFrame from './VoucherFrame.vue';
+
+startPage(VoucherFrame);

@@ -1,0 +1,4 @@
+import { startPage } from '@/shell/page';
+import VoucherList from './VoucherList.vue';
+
+startPage(VoucherList);

@@ -1,0 +1,87 @@
+/**
+ * The vouchers page: the pack's four tabs or the receive page of goods, the voucher
+ * card's amount, and receiving with one request per card in flight.
+ */
+import { reactive } from 'vue';
+import { request } from '@/shell/request';
+import { service_new } from '@/shell/routes';
+import { toast } from '@/shell/notice';
+import { fireIfOpen } from '@/shell/windowSteps';
+import { toCents } from '@/shell/money';
+import { USER_CENTER, WINDOWS } from '../wallet/shared/wallet';
+
+export type VoucherPageType = 'h5_user_center_enable' | 'h5_goods_detail_enable';
+
+/** Parameters of `account-voucher`. */
+export interface VoucherPageExtras {
+  pageType: VoucherPageType;
+  /** Pack mode: the tab shown first, 0 to 3. */
+  index?: number;
+  /** Receive mode: the goods whose vouchers are listed. */
+  goodsIds?: string | number;
+}
+
+/** Extras of a list window. */
+export interface VoucherListExtras {
+  pageType: VoucherPageType;
+  /** Pack mode only: the `BonusListType` as text. */
+  type?: string;
+  goodsIds?: string | number;
+}
+
+/** 4 to receive, 0 unused, 1 used, 2 expired. */
+export type BonusListType = 4 | 0 | 1 | 2;
+
+/** One row of `activity/bonusList`. */
+export interface BonusItem {
+  typeId: string | number;
+  typeName: string;
+  bonusMoney?: number;
+  typeMoney?: number;
+  minGoodsAmount: number;
+  useStartDateStr: string;
+  useEndDateStr: string;
+}
+
+export const PACK_TABS: readonly { id: string; label: string; type: BonusListType }[] = [
+  { id: 'voucher-subpage-1', label: '待领取', type: 4 },
+  { id: 'voucher-subpage-2', label: '未使用', type: 0 },
+  { id: 'voucher-subpage-3', label: '已使用', type: 1 },
+  { id: 'voucher-subpage-4', label: '已过期', type: 2 },
+];
+export const RECEIVE_LIST_ID = 'account-voucher-subpage';
+export const PACK_TOP = 84;
+export const RECEIVE_TOP = 44;
+export const PAGE_SIZE = 50;
+
+export const isReceiveMode = (pageType: string | undefined) => pageType !== USER_CENTER;
+
+/** The card's amount as the server wrote it: `bonusMoney`, else (absent or 0) `typeMoney`. */
+export function cardMoney(item: Pick<BonusItem, 'bonusMoney' | 'typeMoney'>): string {
+  return String(toCents(item.bonusMoney) ? item.bonusMoney : (item.typeMoney ?? ''));
+}
+
+/** Receiving: one request per voucher type at a time; a received type stays marked for the window's life. */
+export function useReceiving(pageType: () => string) {
+  const received = reactive(new Set<string>());
+  const sending = new Set<string>();
+
+  function receive(typeId: string | number): void {
+    const id = String(typeId);
+    if (received.has(id) || sending.has(id)) return;
+    sending.add(id);
+    request<string>({
+      url: service_new.activity.getBonus,
+      isRequestNew: true,
+      data: { typeId: id, pageType: pageType() },
+      successCallback: (reply) => {
+        received.add(id);
+        fireIfOpen(WINDOWS.body.id, 'bonusCountUpdata');
+        if (typeof reply.data === 'string' && reply.data) toast(reply.data);
+      },
+      completeCallback: () => sending.delete(id),
+    });
+  }
+
+  return { received, receive };
+}

@@ -1,0 +1,4 @@
+import { startPage } from '@/shell/page';
+import Bind from './Bind.vue';
+
+startPage(Bind);

@@ -1,0 +1,4 @@
+import { startPage } from '@/shell/page';
+import WalletFrame from './WalletFrame.vue';
+
+startPage(WalletFrame);

@@ -1,0 +1,4 @@
+import { startPage } from '@/shell/page';
+import WalletBody from './WalletBody.vue';
+
+startPage(WalletBody);

@@ -1,0 +1,4 @@
+import { startPage } from '@/shell/page';
+import RealName from './RealName.vue';
+
+startPage(RealName);

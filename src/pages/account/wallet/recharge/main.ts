@@ -1,0 +1,4 @@
+import { startPage } from '@/shell/page';
+import Recharge from './Recharge.vue';
+
+startPage(Recharge);

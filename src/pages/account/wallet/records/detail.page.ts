@@ -1,0 +1,4 @@
+import { startPage } from '@/shell/page';
+import RecordDetail from './RecordDetail.vue';
+
+startPage(RecordDetail);

@@ -1,0 +1,4 @@
+import { startPage } from '@/shell/page';
+import RecordsFrame from './RecordsFrame.vue';
+
+startPage(RecordsFrame);

@@ -1,0 +1,4 @@
+import { startPage } from '@/shell/page';
+import RecordsList from './RecordsList.vue';
+
+startPage(RecordsList);

@@ -1,0 +1,4 @@
+import { startPage } from '@/shell/page';
+import RecordsScreen from './RecordsScreen.vue';
+
+startPage(RecordsScreen);

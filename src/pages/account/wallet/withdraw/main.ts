@@ -1,0 +1,4 @@
+import { startPage } from '@/shell/page';
+import Withdraw from './Withdraw.vue';
+
+startPage(Withdraw);

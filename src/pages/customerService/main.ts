@@ -1,0 +1,4 @@
+import { startPage } from '@/shell/page';
+import CustomerService from './CustomerService.vue';
+
+startPage(CustomerService);
