@@ -6,6 +6,7 @@ import { FINANCE_ROUTES } from './finance';
 import { GOODS_ROUTES } from './goods';
 import { LOGIN_ROUTES } from './login';
 import { ORDER_ROUTES } from './orders';
+import { OPERATOR_ROUTES } from './operator';
 import { HOME_ROUTES } from './home';
 import { RouteRegistry, type RouteDef } from './registry';
 import { SHARE_ROUTES } from './share';
@@ -29,6 +30,7 @@ export const ALL_ROUTES: RouteDef[] = [
   ...VERIFY_ROUTES,
   ...SHARE_ROUTES,
   ...SHOP_ROUTES,
+  ...OPERATOR_ROUTES,
 ];
 
 export function defaultRoutes(): RouteRegistry {
