@@ -2,9 +2,9 @@
  * The operator dashboard's rules: which banners are in their time, the rebate line,
  * the team count, and where each control leads.
  */
-import type { JsonRecord } from '@/platform';
 import { NumFormat } from '@/shell/filters';
 import { formatCents, toCents } from '@/shell/money';
+import type { Target } from '../shared/open';
 import type { AdvertItem, OperatorPerformance, TeamManagerInfo } from '../shared/types';
 
 export const INDICATOR_MS = 500;
@@ -68,12 +68,6 @@ export function expiryTipText(record: { roleTypeName?: string; effectiveTimeEnd?
   return typeof end === 'string' && end !== '' ? `您的${record?.roleTypeName ?? ''}身份有效期：${end}` : null;
 }
 
-export interface Target {
-  targetId: string;
-  /** Page path from the pages folder. */
-  page: string;
-  extras?: JsonRecord;
-}
 
 export interface Tile extends Target {
   label: string;

@@ -3,7 +3,6 @@
  * each reply filling only its own part; the indicator closes 500 ms after each refresh.
  */
 import { nextTick, reactive, ref, type Ref } from 'vue';
-import type { JsonRecord } from '@/platform';
 import type { PullRefreshExposed } from '@/components/pullRefresh/types';
 import { memberAvatar } from '@/pages/tarvix/shared/avatar';
 import { plusReady } from '@/shell/common';
@@ -12,7 +11,7 @@ import { openSpecialPage } from '@/shell/linkRouter';
 import { request } from '@/shell/request';
 import { service_new } from '@/shell/routes';
 import { roll } from '@/shell/ticker';
-import { openWebview } from '@/shell/windows';
+import { openTarget, ROOT } from '../shared/open';
 import type { AdvertItem, ArticleEntry, InviteInfo, MemberVerifyInfo, OperatorPerformance, TeamManagerInfo } from '../shared/types';
 import {
   BANNER_CODE,
@@ -24,15 +23,7 @@ import {
   NOTICES,
   SLIDER_SETUP_MS,
   sliderInterval,
-  type Target,
 } from './dashboard';
-
-/** Pages are opened from the tab's folder, one below the pages folder. */
-export const ROOT = '../';
-
-export function openTarget(t: Target, extras?: JsonRecord): void {
-  openWebview({ targetId: t.targetId, href: `${ROOT}${t.page}.html`, extras: extras ?? t.extras ?? {} });
-}
 
 export interface SliderSetting {
   /** Changes at each set-up, so the slider starts afresh on its first banner. */
