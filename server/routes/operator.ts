@@ -14,6 +14,7 @@ import { defineRoute } from './registry';
 
 export const OPERATOR_TEXTS = {
   authorised: '授权成功',
+  notOperator: '仅运营商可以授权',
   notInTeam: '该会员不是您的团队成员',
   certified: '该会员已是认证店主',
   noQuota: '本月授权名额已用完',
@@ -215,6 +216,7 @@ export const authorization = defineRoute({
   member: true,
   params: (p) => ({ userId: p.text('userId') }),
   handle: ({ params, state, member }) => {
+    if (member.roleType !== 3) return fail(OPERATOR_TEXTS.notOperator);
     const fault = authorise(state, member.memberId, params.userId);
     return fault ? fail(OPERATOR_TEXTS[fault]) : ok(OPERATOR_TEXTS.authorised);
   },

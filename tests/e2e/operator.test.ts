@@ -170,7 +170,7 @@ describe('the operator tab', () => {
   });
 
   test('a notice row opens the list of all notices', async () => {
-    await dash.locator('.op-notice-list li').first().click({ force: true });
+    await dash.locator('.op-notice-window').click();
     await waitOpen(phone, 'help-list');
     assert.deepEqual(await extrasOf(phone, 'help-list'), { location: 'YysTongzhigonggao' });
     await backTo(phone, 'operator');
@@ -189,5 +189,168 @@ describe('a shop owner', () => {
     } finally {
       await phone.close();
     }
+  });
+});
+
+describe('the operator business pages', () => {
+  let phone: Phone;
+  let dash: FrameLocator;
+  let cdp: CDPSession;
+  const calls = (route: string, after = 0) => standInCalls(phone, route, after);
+  const lastSeq = async () => (await standInCalls(phone, null)).at(-1)?.seq ?? 0;
+
+  async function openFrom(text: string, id: string): Promise<FrameLocator> {
+    await dash.getByText(text, { exact: true }).first().click();
+    await waitOpen(phone, id);
+    return phone.frame(id);
+  }
+  async function answerDate(frame: FrameLocator, field: string, date: string | null): Promise<void> {
+    await frame.locator(`[data-field="${field}"]`).click();
+    await phone.page.waitForFunction(() => (window as any).device.dialogs().length > 0);
+    await phone.device((d, date) => d.answer(date), date);
+  }
+  const repliedRows = async (route: string, after: number) => {
+    for (;;) {
+      const c = (await calls(route, after)).at(-1) as unknown as { query: Record<string, string>; reply?: { data: { result: Record<string, unknown>[] } } } | undefined;
+      if (c?.reply) return c;
+      await phone.page.waitForTimeout(100);
+    }
+  };
+
+  before(async () => {
+    phone = await startAs(OPERATOR, '3');
+    cdp = await phone.context.newCDPSession(phone.page);
+    dash = await tapOperatorTab(phone);
+    await dash.locator('.op-code span', { hasText: 'TX6666' }).waitFor();
+  });
+  after(() => phone?.close());
+
+  test('the analysis draws six points, shows the last month, a tap on the first shows it, a pull-down returns to the last', async () => {
+    await openFrom('收益分析', 'operator-analysis');
+    const list = await phone.frame('operator-analysis-pullrefresh');
+    const months = ((await repliedRows('member/getOperatorPerformanceChart', 0)).reply!.data as unknown as Record<string, string>[]);
+    assert.equal(months.length, 6);
+    await list.locator('[data-figure="date"]', { hasText: months[5].date }).waitFor();
+    const canvas = list.locator('canvas.an-chart');
+    const box = (await canvas.boundingBox())!;
+    assert.ok(box.height > 200, `chart height ${box.height}`);
+    // The first of six equal columns after the value axis (48 px).
+    const col = (box.width - 48 - 10) / 6;
+    await canvas.click({ position: { x: 48 + col / 2, y: box.height / 2 } });
+    await list.locator('[data-figure="date"]', { hasText: months[0].date }).waitFor();
+    assert.equal(await list.locator('[data-figure="sales"]').innerText(), months[0].sales);
+    const negative = months.findIndex((m) => Number(m.leaderAwards) < 0);
+    await canvas.click({ position: { x: 48 + col * (negative + 0.5), y: box.height / 2 } });
+    await list.locator('[data-figure="date"]', { hasText: months[negative].date }).waitFor();
+    assert.equal(await list.locator('[data-figure="leaderAwards"]').innerText(), '+0');
+    const m = months[negative];
+    const total = ['rebate', 'oneK', 'leaderAwards', 'topAwards'].reduce((n, k) => n + Math.round(Number(m[k]) * 100), 0);
+    assert.equal(await list.locator('[data-figure="total"]').innerText(), `+${(total / 100).toFixed(2)}`);
+    await phone.page.screenshot({ path: '/tmp/x/analysis.png' });
+    await pullDown(phone, cdp, 'operator-analysis-pullrefresh');
+    await list.locator('[data-figure="date"]', { hasText: months[5].date }).waitFor();
+    await backTo(phone, 'operator');
+  });
+
+  test('leader awards: the default range and total, a refused start, a pick that reloads page 1 empty first', async () => {
+    const seq = await lastSeq();
+    const awards = await openFrom('领导奖', 'leasershipAward');
+    const list = await phone.frame('leasershipAward-pullrefresh');
+    const first = await repliedRows('member/getLeaderAwardsList', seq);
+    assert.deepEqual([first.query.startDate, first.query.endDate, first.query.pageNum, first.query.pageSize], ['2026-3-01', '2026-3-5', '1', '10']);
+    const rows = first.reply!.data.result;
+    await list.locator('.aw-total', { hasText: rows.length ? `领导奖 ￥${rows[0].leaderAwardsTotal}` : '领导奖 ￥0' }).waitFor();
+    assert.ok(awards);
+    await answerDate(list, 'startTime', '2026-03-06');
+    await phone.page.waitForFunction(() => (window as any).device.toasts().includes('开始时间不能大于当前时间'));
+    await answerDate(list, 'startTime', '2026-01-01');
+    const second = await repliedRows('member/getLeaderAwardsList', first.seq as unknown as number);
+    assert.deepEqual([second.query.startDate, second.query.endDate, second.query.pageNum], ['2026-01-01', '2026-3-5', '1']);
+    await list.locator('[data-field="startTime"][value="2026-01-01"]').waitFor();
+    const total = second.reply!.data.result[0]?.leaderAwardsTotal ?? 0;
+    await list.locator('.aw-total', { hasText: `领导奖 ￥${total}` }).waitFor();
+    // After a cancelled pick the list can be pulled again.
+    await answerDate(list, 'endTime', null);
+    const before = await lastSeq();
+    await pullDown(phone, cdp, 'leasershipAward-pullrefresh');
+    const third = await repliedRows('member/getLeaderAwardsList', before);
+    assert.equal(third.query.pageNum, '1');
+    await backTo(phone, 'operator');
+  });
+
+  test('team orders: giftType 0; a tab switch sends status 2 and page 1, and a slow reply of the tab left is dropped', async () => {
+    const seq = await lastSeq();
+    await phone.device((d) => d.fault({ match: 'order/getTeamOrderList?', kind: 'latency', ms: 2500, times: 1 }));
+    const orders = await openFrom('团队订单', 'operator-order');
+    await phone.page.waitForTimeout(300);
+    await orders.locator('[data-status="2"]').click();
+    const cancelled = await repliedRows('order/getTeamOrderList', seq);
+    assert.deepEqual([cancelled.query.status, cancelled.query.pageNum, cancelled.query.giftType], ['2', '1', '0']);
+    await orders.locator('.to-status').first().waitFor();
+    await phone.page.waitForTimeout(2600);
+    const states = await orders.locator('.to-status').allInnerTexts();
+    assert.ok(states.length > 0 && states.every((t) => t === '已取消'), JSON.stringify(states));
+    const card = orders.locator('.to-card').first();
+    assert.match(await card.locator('.to-paid').innerText(), /^实付：￥\d+\.\d\d\(含运费：￥[\d.]+\)$/);
+    assert.match(await card.locator('.to-earn').first().innerText(), /^收益￥\d+\.\d\d$/);
+    await backTo(phone, 'operator');
+  });
+
+  test('the team: an authorisation shows the quota, moves the counts and reloads page 1; a double tap authorises once', async () => {
+    const team = await openFrom('团队管理', 'operator-team');
+    await team.locator('.tm-row').first().waitFor();
+    const count = async (role: number) => Number(await team.locator(`[data-role="${role}"] strong`).innerText());
+    const [general, approved] = [await count(1), await count(2)];
+    const seq = await lastSeq();
+    const auth = team.locator('.tm-row .tm-auth').first();
+    const userId = await team.locator('.tm-row').first().getAttribute('data-user');
+    await auth.evaluate((el) => {
+      (el as HTMLElement).click();
+      (el as HTMLElement).click();
+    });
+    await phone.page.waitForFunction(() => (window as any).device.dialogs().length > 0);
+    const dialogs = (await phone.device((d) => d.dialogs())) as { title?: string; message?: string }[];
+    assert.equal(dialogs.length, 1);
+    assert.equal(dialogs[0].title, '授权');
+    assert.equal(dialogs[0].message, '确认要授权升级为认证店主吗？\n当月还剩3个授权名额，请谨慎使用');
+    await phone.device((d) => d.answer(1));
+    await phone.page.waitForFunction(() => (window as any).device.toasts().includes('授权成功'));
+    await team.locator('[data-role="1"] strong', { hasText: String(general - 1) }).waitFor();
+    assert.equal(await count(2), approved + 1);
+    assert.equal((await calls('member/authorization', seq)).length, 1);
+    assert.equal((await calls('member/toAuthorization', seq)).length, 1);
+    assert.equal((await calls('member/authorization', seq))[0].query.userId, userId);
+    const reload = await repliedRows('member/getMemberList', seq);
+    assert.deepEqual([reload.query.roleType, reload.query.pageNum], ['1', '1']);
+    await team.locator(`.tm-row[data-user="${userId}"]`).waitFor({ state: 'detached' });
+    await backTo(phone, 'operator');
+  });
+
+  test('the school from its advert: swipe marks the tab, entries in sort order, an entry opens its article', async () => {
+    await dash.locator('.op-banner[data-banner="1"]').evaluate((el) => (el as HTMLElement).click());
+    await waitOpen(phone, 'operator-school');
+    const school = await phone.frame('operator-school');
+    const first = await phone.frame('operator-school-ziliao');
+    await first.locator('.sl-title').first().waitFor();
+    assert.deepEqual(await first.locator('.sl-title').allInnerTexts(), ['社群运营十讲', '新零售的人货场', '私域流量怎么做', '门店数字化入门']);
+    await first.locator('.sl-entry').first().click();
+    await waitOpen(phone, 'help-detail');
+    assert.deepEqual(await extrasOf(phone, 'help-detail'), { location: 'tarvix_xinshou_2' });
+    await backTo(phone, 'operator-school');
+    const sel = await phone.device((d) => d.frameSelector('operator-school-ziliao'));
+    const box = (await phone.page.locator(sel!).boundingBox())!;
+    const y = Math.round(box.y + 200);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+    const from = Math.round(box.x + box.width - 30);
+    await touch('touchStart', from);
+    for (let dx = 20; dx <= 240; dx += 20) await touch('touchMove', from - dx);
+    await touch('touchEnd', from - 240);
+    await school.locator('[data-tab="operator-school-yunying"].active').waitFor();
+    assert.equal(await school.locator('.sc-tab.active').count(), 1);
+    const second = await phone.frame('operator-school-yunying');
+    await second.locator('.sl-title').first().waitFor();
+    assert.deepEqual(await second.locator('.sl-title').allInnerTexts(), ['母婴品类的增长', '跨境消费趋势观察']);
+    await backTo(phone, 'operator');
   });
 });
