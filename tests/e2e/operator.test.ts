@@ -45,7 +45,12 @@ type Stat = { eventId?: string; params?: Record<string, string> } & Record<strin
 const statistics = async (phone: Phone) => (await phone.device((d) => d.statistics())) as Stat[];
 
 async function waitOpen(phone: Phone, id: string): Promise<void> {
-  await phone.page.waitForFunction((id) => (window as any).device.isOpen(id), id, { timeout: 8000 });
+  try {
+    await phone.page.waitForFunction((id) => (window as any).device.isOpen(id), id, { timeout: 8000 });
+  } catch {
+    const windows = await phone.device((d) => d.windows().map((w) => `${w.id}:${w.visible ? 'shown' : 'hidden'}`));
+    throw new Error(`${id} did not open: ${JSON.stringify(windows)} ${JSON.stringify((await phone.device((d) => d.log())).slice(-6))}`);
+  }
 }
 async function backTo(phone: Phone, id: string): Promise<void> {
   await phone.device((d) => d.back());
@@ -160,7 +165,10 @@ describe('the operator tab', () => {
   test('the controls open their windows with their parameters and report their ids, "领导奖" none', async () => {
     for (const [text, id, extras, statisticId] of tiles) {
       const n = (await statistics(phone)).length;
-      await dash.getByText(text, { exact: true }).first().click();
+      const control = dash.getByText(text, { exact: true }).first();
+      // Clear of the fixed header and tip.
+      await control.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+      await control.click();
       await waitOpen(phone, id);
       assert.deepEqual(await extrasOf(phone, id), extras, text);
       const ids = (await statistics(phone)).slice(n).map((s) => s.eventId);
@@ -170,6 +178,7 @@ describe('the operator tab', () => {
   });
 
   test('a notice row opens the list of all notices', async () => {
+    await dash.locator('.op-notice-window').evaluate((el) => el.scrollIntoView({ block: 'center' }));
     await dash.locator('.op-notice-window').click();
     await waitOpen(phone, 'help-list');
     assert.deepEqual(await extrasOf(phone, 'help-list'), { location: 'YysTongzhigonggao' });
