@@ -11,6 +11,7 @@ import { brandPosterRatio } from './brandPoster';
 import { CHECKOUT_TARGET_RATIO, checkoutOpen } from './checkout';
 import { FEED_TARGET_RATIO, feedColdStart } from './homeFeed';
 import { CARD_TAP_TARGET_RATIO, cardTapToPrice } from './goodsDetails';
+import { operatorDashboardFill } from './operatorDashboard';
 
 const dist = resolve(import.meta.dirname, '../../dist');
 const KB = 1024;
@@ -99,6 +100,10 @@ console.log(`goods card tap: summary price shown ${tap.shown.toFixed(0)} ms / it
 const checkout = await checkoutOpen();
 console.log(
   `checkout open to "实付": ${checkout.shown.toFixed(0)} ms / its two requests ${checkout.requests.toFixed(0)} ms = ${checkout.ratio.toFixed(2)} (target ≤ ${CHECKOUT_TARGET_RATIO})`,
+);
+const operator = await operatorDashboardFill();
+console.log(
+  `operator dashboard: last figure shown ${operator.shown.toFixed(0)} ms / its ${operator.loads} loads ${operator.requests.toFixed(0)} ms = ${operator.ratio.toFixed(2)}`,
 );
 console.log('page scripts (gzip, with shared chunks):');
 for (const s of scriptSizes().sort((a, b) => b.gzipKB - a.gzipKB)) {

@@ -360,6 +360,12 @@ describe('the operator business pages', () => {
     const second = await phone.frame('operator-school-yunying');
     await second.locator('.sl-title').first().waitFor();
     assert.deepEqual(await second.locator('.sl-title').allInnerTexts(), ['母婴品类的增长', '跨境消费趋势观察']);
+    // A column whose file fails shows no articles rather than loading for ever.
+    await phone.device((d) => d.fault({ match: 'YysXy03', kind: 'status', status: 500, times: 1 }));
+    await school.locator('[data-tab="operator-school-dongtai"]').click();
+    const third = await phone.frame('operator-school-dongtai');
+    await third.getByText('暂无文章').waitFor();
+    assert.equal(await school.locator('[data-tab="operator-school-dongtai"].active').count(), 1);
     await backTo(phone, 'operator');
   });
 });
