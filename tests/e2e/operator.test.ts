@@ -1,26 +1,20 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { existsSync } from 'node:fs';
-import { resolve } from 'node:path';
 import type { CDPSession, FrameLocator } from 'playwright-core';
 import { openPhone, type Phone } from './harness';
+import { fingerPullDown, probeOtherAreas } from './probes';
 import { laterStart, realSession, standInCalls } from './startup';
 
-/**
- * Windows the operator pages open that other areas build: until they exist the
- * device's probe page stands in, so no page failure restarts the app mid-test.
- */
-const OTHER_AREAS =
-  /\/(pages\/(?:invitation\/index|article\/detail\/index|article\/list\/index|account\/contactService\/index|account\/help\/list\/index|account\/help\/detail\/index|bargain\/list\/index))(?:\.html)?(?:\?.*)?$/;
-const DIST = resolve(import.meta.dirname, '../../dist');
-
-async function standInForOtherAreas(p: Phone): Promise<void> {
-  await p.context.route(OTHER_AREAS, (route) => {
-    const page = OTHER_AREAS.exec(new URL(route.request().url()).pathname)?.[1];
-    if (page && existsSync(resolve(DIST, `${page}.html`))) return route.continue();
-    return route.fulfill({ status: 200, contentType: 'text/html', path: resolve(DIST, 'device/fixtures/probe.html') });
-  });
-}
+/** Windows the operator pages open that other areas build. */
+const OTHER_AREAS = [
+  'pages/invitation/index',
+  'pages/article/detail/index',
+  'pages/article/list/index',
+  'pages/account/contactService/index',
+  'pages/account/help/list/index',
+  'pages/account/help/detail/index',
+  'pages/bargain/list/index',
+];
 
 /** 10:00 on 5 March: the leader awards' default range runs from 2026-3-01 to 2026-3-5. */
 const NOW = new Date(2026, 2, 5, 10, 0).getTime();
@@ -29,7 +23,7 @@ const OPERATOR = '13800000003';
 async function startAs(mobile: string, storedRole: string, extra: (p: Phone) => Promise<void> = async () => undefined): Promise<Phone> {
   return openPhone({
     before: async (p) => {
-      await standInForOtherAreas(p);
+      await probeOtherAreas(p, OTHER_AREAS);
       await laterStart(async (q) => {
         await realSession(q, mobile, storedRole);
       })(p);
@@ -57,24 +51,17 @@ async function backTo(phone: Phone, id: string): Promise<void> {
   await phone.page.waitForFunction((id) => (window as any).device.top()?.id === id, id);
 }
 
-/** A finger pull down the frame of this window. */
-async function pullDown(phone: Phone, cdp: CDPSession, id: string): Promise<void> {
-  const sel = await phone.device((d, id) => d.frameSelector(id), id);
-  const box = (await phone.page.locator(sel!).boundingBox())!;
-  const x = Math.round(box.x + box.width / 2);
-  const y = Math.round(box.y + 120);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy = 0) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }] });
-  await touch('touchStart');
-  for (let dy = 10; dy <= 200; dy += 10) await touch('touchMove', dy);
-  await touch('touchEnd');
-}
+const pullDown = fingerPullDown;
 
-async function tapOperatorTab(phone: Phone): Promise<FrameLocator> {
+/** The operator logged in, the tab "运营商" tapped and the dashboard filled. */
+async function operatorDashboard(): Promise<{ phone: Phone; cdp: CDPSession; dash: FrameLocator }> {
+  const phone = await startAs(OPERATOR, '3');
+  const cdp = await phone.context.newCDPSession(phone.page);
   await phone.waitForWindow('index');
-  const index = await phone.frame('index');
-  await index.locator('[data-tab="operator"]').click();
-  return phone.frame('operator_subpage');
+  await (await phone.frame('index')).locator('[data-tab="operator"]').click();
+  const dash = await phone.frame('operator_subpage');
+  await dash.locator('.op-code span', { hasText: 'TX6666' }).waitFor();
+  return { phone, cdp, dash };
 }
 
 describe('the operator tab', () => {
@@ -83,10 +70,7 @@ describe('the operator tab', () => {
   let cdp: CDPSession;
 
   before(async () => {
-    phone = await startAs(OPERATOR, '3');
-    cdp = await phone.context.newCDPSession(phone.page);
-    dash = await tapOperatorTab(phone);
-    await dash.locator('.op-code span', { hasText: 'TX6666' }).waitFor();
+    ({ phone, cdp, dash } = await operatorDashboard());
   });
   after(() => phone?.close());
 
@@ -220,17 +204,14 @@ describe('the operator business pages', () => {
   }
   const repliedRows = async (route: string, after: number) => {
     for (;;) {
-      const c = (await calls(route, after)).at(-1) as unknown as { query: Record<string, string>; reply?: { data: { result: Record<string, unknown>[] } } } | undefined;
+      const c = (await calls(route, after)).at(-1) as unknown as { seq: number; query: Record<string, string>; reply?: { data: { result: Record<string, unknown>[] } } } | undefined;
       if (c?.reply) return c;
       await phone.page.waitForTimeout(100);
     }
   };
 
   before(async () => {
-    phone = await startAs(OPERATOR, '3');
-    cdp = await phone.context.newCDPSession(phone.page);
-    dash = await tapOperatorTab(phone);
-    await dash.locator('.op-code span', { hasText: 'TX6666' }).waitFor();
+    ({ phone, cdp, dash } = await operatorDashboard());
   });
   after(() => phone?.close());
 
@@ -273,7 +254,7 @@ describe('the operator business pages', () => {
     await answerDate(list, 'startTime', '2026-03-06');
     await phone.page.waitForFunction(() => (window as any).device.toasts().includes('开始时间不能大于当前时间'));
     await answerDate(list, 'startTime', '2026-01-01');
-    const second = await repliedRows('member/getLeaderAwardsList', first.seq as unknown as number);
+    const second = await repliedRows('member/getLeaderAwardsList', first.seq);
     assert.deepEqual([second.query.startDate, second.query.endDate, second.query.pageNum], ['2026-01-01', '2026-3-5', '1']);
     await list.locator('[data-field="startTime"][value="2026-01-01"]').waitFor();
     const total = second.reply!.data.result[0]?.leaderAwardsTotal ?? 0;
@@ -301,7 +282,7 @@ describe('the operator business pages', () => {
     assert.ok(states.length > 0 && states.every((t) => t === '已取消'), JSON.stringify(states));
     const card = orders.locator('.to-card').first();
     assert.match(await card.locator('.to-paid').innerText(), /^实付：￥\d+\.\d\d\(含运费：￥[\d.]+\)$/);
-    assert.match(await card.locator('.to-earn').first().innerText(), /^收益￥\d+\.\d\d$/);
+    assert.match(await card.locator('.ol-earn').first().innerText(), /^收益￥\d+\.\d\d$/);
     await backTo(phone, 'operator');
   });
 
