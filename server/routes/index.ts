@@ -7,6 +7,7 @@ import { FINANCE_ROUTES } from './finance';
 import { GOODS_ROUTES } from './goods';
 import { LOGIN_ROUTES } from './login';
 import { ORDER_ROUTES } from './orders';
+import { OPERATOR_ROUTES } from './operator';
 import { HOME_ROUTES } from './home';
 import { ORDER_DETAIL_ROUTES } from './orderDetail';
 import { RouteRegistry, type RouteDef } from './registry';
@@ -37,6 +38,7 @@ export const ALL_ROUTES: RouteDef[] = [
   ...SHOP_ROUTES,
   ...WALLET_ROUTES,
   ...ACCOUNT_ROUTES,
+  ...OPERATOR_ROUTES,
 ];
 
 export function defaultRoutes(): RouteRegistry {
