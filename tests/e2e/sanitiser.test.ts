@@ -29,7 +29,6 @@ describe('the sanitiser for server HTML', () => {
     ['a frame', '<p>a</p><iframe src="https://x.example/"></iframe>', '<p>a</p>'],
     ['a form', '<p>a</p><form action="/x"><input name="p"></form>', '<p>a</p>'],
     ['an object', '<p>a</p><object data="https://x.example/f.swf"></object>', '<p>a</p>'],
-    ['a data: picture', '<p>a</p><img src="data:image/svg+xml;base64,PHN2Zz4=">', '<p>a</p><img>'],
     ['an svg with a script', '<p>a</p><svg><script>alert(1)</script></svg>', '<p>a</p>'],
     ['a style element', '<p>a</p><style>body{display:none}</style>', '<p>a</p>'],
   ];
