@@ -20,12 +20,14 @@ const price = (data: Record<string, string | number>) => rest('goods/getGoodsPri
 describe('the spec pop-up routes', () => {
   test('the goods record carries its limits and unit', async () => {
     const info = (await rest('goods/getGoodsInfo', { goodsId: 1007, needImages: 0, needActivity: 1, needIntro: 0 })).data;
-    expect(info).toMatchObject({ unit: '盒', min: 5, max: 10, minGroup: 2, maxGroup: 4 });
+    expect(info).toMatchObject({ unit: '盒', min: 5, max: 10, minGroup: 2, maxGroup: 6 });
   });
 
   test('unit prices come whole in cents and the range spans the specs', async () => {
-    expect(await price({ productNum: 3 })).toMatchObject({ minPrice: 28.33, maxPrice: 28.33 });
-    expect(await price({})).toMatchObject({ minPrice: 26.67, maxPrice: 30, lifeType: 1, dynamicType: 1 });
+    expect(await price({ productNum: 3 })).toMatchObject({ minPrice: 9, maxPrice: 9 });
+    expect(await price({})).toMatchObject({ minPrice: 8.5, maxPrice: 9.5, lifeType: 1, dynamicType: 1 });
+    // 19.9 yuan a pack of one: no floating-point noise in the unit price.
+    expect((await rest('goods/getGoodsPrice', { goodsId: 1008, cityId: 440300, num: 1, productNum: 1 })).data.minPrice).toBe(19.9);
   });
 
   test('a date and a spec not on offer together are marked on both sides', async () => {
@@ -48,9 +50,9 @@ describe('the spec pop-up routes', () => {
   });
 
   test.each([
-    [3, 1, 10],
-    [3, 2, 0],
-    [1, 3, 10],
+    [1, 6, 10],
+    [3, 3, 10],
+    [6, 2, 0],
   ])('freight of %i units × %i packs is %i yuan (free from 99 yuan)', async (productNums, nums, fee) => {
     expect((await rest('goods/getGoodsFreight', { goodsIds: 1007, nums, cityId: 440300, productNums, lifes: '2026-01-10' })).data).toEqual({ fee });
   });
@@ -58,7 +60,7 @@ describe('the spec pop-up routes', () => {
   test.each([
     [{ num: 1, productNum: 1 }, '该商品最少购买5盒'],
     [{ num: 2, productNum: 6 }, '该商品限购10盒'],
-    [{ num: 5, productNum: 1 }, '该商品限购4组'],
+    [{ num: 7, productNum: 1 }, '该商品限购6组'],
     [{ num: 2, productNum: 3, life: '2026-04-10' }, '该组合已抢完，请重新选择'],
   ])('adding %j is refused: %s', async (data, message) => {
     expect(await rest('cart/addToCart', { goodsId: 1007, cityId: 440300, life: '2026-01-10', ...data }, owner)).toMatchObject({ result: 0, message });
