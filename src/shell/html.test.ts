@@ -23,6 +23,18 @@ describe('sanitizeHtml', () => {
     expect(sanitizeHtml('<p>see <a href="https://m.example/a">a</a><img src="img/1.png"></p>')).toContain('<a href="https://m.example/a">a</a><img src="img/1.png">');
   });
 
+  test.each([
+    ['img/1.png', false],
+    ['file:///etc/passwd', false],
+    ['//img.example/1.jpg', false],
+    ['https://img.example/1.jpg', true],
+    ['http://img.example/1.jpg', true],
+  ])('with web pictures only, a picture at %s keeps its address: %s', (src, kept) => {
+    expect(sanitizeHtml(`<p><img src="${src}"></p>`, { webPicturesOnly: true }).includes(`src="${src}"`)).toBe(kept);
+    // The rule holds for that call alone.
+    expect(sanitizeHtml('<p><img src="img/1.png"></p>')).toContain('src="img/1.png"');
+  });
+
   test('absent text is empty', () => {
     expect(sanitizeHtml(undefined)).toBe('');
     expect(sanitizeHtml(null)).toBe('');
