@@ -134,6 +134,10 @@ for (const profile of ['iphone-x', 'android'] as const) {
       await drag();
       await summaryFrame.locator('.van-swipe__indicator').nth(2).and(active).waitFor({ timeout: 3000 });
       assert.equal(await active.count(), 1);
+      // A drag this long on the last picture leads a shop owner to the materials; the first tab brings the summary back.
+      await frame.locator('.tab.active', { hasText: '素材' }).waitFor();
+      await frame.locator('.tab').first().click();
+      await frame.locator('.tab.active').first().filter({ hasText: '详情' }).waitFor();
     });
 
     test('the vouchers row opens the vouchers window, and an activity row its tag list by the reopen step', async () => {
@@ -274,7 +278,8 @@ describe('a plain member buys from the goods details', () => {
     const seq = await h.lastSeq();
     await frame.locator('.add-cart').dblclick();
     await h.toastShown('加入进货单成功');
-    await frame.locator('.badge').filter({ hasText: /^1$/ }).waitFor();
+    // The member's seeded cart holds six packs.
+    await frame.locator('.badge').filter({ hasText: /^7$/ }).waitFor();
     const adds = await h.calls('cart/addToCart', seq);
     assert.equal(adds.length, 1, 'a double tap adds once');
     assert.deepEqual(
@@ -375,7 +380,8 @@ describe('taps before the details window knows its region, and replies passed on
     assert.equal((await h.calls('cart/addToCart', seq)).length, 0);
     assert.equal(await phone.device((d) => d.isOpen('trade-balance')), false);
     await phone.device((d) => d.clearFaults());
-    await frame.locator('.badge').filter({ hasText: '0' }).waitFor();
+    // The member's seeded cart holds six packs.
+    await frame.locator('.badge').filter({ hasText: '6' }).waitFor();
     for (let i = 0; i < 40 && (await h.calls('goods/getTarvixGoodsPrice', seq)).length < 2; i++) await phone.page.waitForTimeout(100);
     await frame.locator('.add-cart').click();
     await h.toastShown('加入进货单成功');

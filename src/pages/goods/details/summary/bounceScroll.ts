@@ -6,6 +6,10 @@
  *
  * The release is reported before any momentum, with the offset as the finger left it,
  * so a pull past an end can be told from a scroll.
+ *
+ * Inside its bounds the offset is the viewport's own scroll position, so whatever else
+ * scrolls it (an element brought into view, focus) is where the next touch starts; only
+ * the pull past an end moves the content by a transform.
  */
 
 export interface BounceScrollOptions {
@@ -35,8 +39,16 @@ export function createBounceScroll(viewport: HTMLElement, content: HTMLElement, 
 
   const lowest = () => Math.min(0, viewport.clientHeight - content.offsetHeight);
   const paint = (ms = 0) => {
+    const low = lowest();
+    const inside = Math.max(low, Math.min(0, offset));
+    viewport.scrollTop = -inside;
     content.style.transition = ms ? `transform ${ms}ms ease-out` : 'none';
-    content.style.transform = `translate3d(0, ${offset}px, 0)`;
+    content.style.transform = `translate3d(0, ${offset - inside}px, 0)`;
+  };
+  /** The offset as it stands, after any scrolling of the viewport by others. */
+  const current = () => {
+    const over = offset > 0 || offset < lowest() ? offset - Math.max(lowest(), Math.min(0, offset)) : 0;
+    return -viewport.scrollTop + over;
   };
   const stop = () => {
     if (frame) win.cancelAnimationFrame(frame);
@@ -75,6 +87,7 @@ export function createBounceScroll(viewport: HTMLElement, content: HTMLElement, 
     stop();
     dragging = true;
     startY = e.touches[0].clientY;
+    offset = current();
     startOffset = offset;
     track = [{ t: e.timeStamp, y: startY }];
     paint();
@@ -113,7 +126,7 @@ export function createBounceScroll(viewport: HTMLElement, content: HTMLElement, 
 
   return {
     get offset() {
-      return offset;
+      return current();
     },
     lowest,
     scrollTo(y: number, ms = 0) {
