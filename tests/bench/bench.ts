@@ -10,6 +10,7 @@ import { openPhone } from '../e2e/harness';
 import { brandPosterRatio } from './brandPoster';
 import { FEED_TARGET_RATIO, feedColdStart } from './homeFeed';
 import { CARD_TAP_TARGET_RATIO, cardTapToPrice } from './goodsDetails';
+import { SPEC_TAP_TARGET_RATIO, specTapToTotal } from './specPop';
 
 const dist = resolve(import.meta.dirname, '../../dist');
 const KB = 1024;
@@ -95,6 +96,8 @@ console.log(
 );
 const tap = await cardTapToPrice();
 console.log(`goods card tap: summary price shown ${tap.shown.toFixed(0)} ms / its requests ${tap.requests.toFixed(0)} ms = ${tap.ratio.toFixed(2)} (target ≤ ${CARD_TAP_TARGET_RATIO})`);
+const spec = await specTapToTotal();
+console.log(`spec pop-up choice tap: new total shown ${spec.shown.toFixed(0)} ms / its price and freight requests ${spec.requests.toFixed(0)} ms = ${spec.ratio.toFixed(2)} (target ≤ ${SPEC_TAP_TARGET_RATIO})`);
 console.log('page scripts (gzip, with shared chunks):');
 for (const s of scriptSizes().sort((a, b) => b.gzipKB - a.gzipKB)) {
   console.log(`  ${s.page.padEnd(40)} ${s.gzipKB.toFixed(1).padStart(7)} KB  ${(s.gzipKB / TARGET_KB).toFixed(2)} of target`);
