@@ -4,6 +4,7 @@
  * latency, so the ratio shows what the pop-up adds to the two replies.
  */
 import { logInMember, openPhone, type Phone } from '../e2e/harness';
+import { medianRatio } from './goodsDetails';
 
 export const SPEC_TAP_TARGET_RATIO = 1.2;
 const LATENCY_MS = 100;
@@ -53,10 +54,7 @@ export async function specTapToTotal(rounds = 5): Promise<{ shown: number; reque
       runs.push(await oneTap(phone, '.plus', '￥91.00'));
       runs.push(await oneTap(phone, '.minus', '￥64.00'));
     }
-    const median = (k: 'shown' | 'requests') => runs.map((r) => r[k]).sort((a, b) => a - b)[Math.floor(runs.length / 2)];
-    const shown = median('shown');
-    const requests = median('requests');
-    return { shown, requests, ratio: shown / requests };
+    return medianRatio(runs);
   } finally {
     await phone.close();
   }
