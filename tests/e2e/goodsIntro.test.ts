@@ -13,7 +13,18 @@ const sent = async (p: Phone, name: string) => (await p.device((d) => d.events()
 async function openDetails(phone: Phone, goodsId: string): Promise<FrameLocator> {
   const preview = await phone.frame(await phone.device((d) => d.launcherId));
   await preview.locator('.yugao-cell').first().waitFor();
-  await preview.locator('body').evaluate((_b, id) => (window as any).common.openWebview({ targetId: 'goods-details', href: '../../goods/details/index.html', extras: { goodsId: id } }), goodsId);
+  // As the lists do: the record first, then the details window with it.
+  await preview.locator('body').evaluate((_b, id) => {
+    const c = (window as any).common;
+    c.request({
+      url: 'goods/getGoodsInfo',
+      isRequestNew: true,
+      data: { goodsId: id, needImages: 1, needActivity: 1, needIntro: 1 },
+      successCallback: (r: any) => c.openWebview({ targetId: 'goods-details', href: '../../goods/details/index.html', extras: { goodsId: id, goodsInfo: r.data } }),
+    });
+  }, goodsId);
+  // The group is whole once the materials window exists; the summary's frame is then the one that stays.
+  await phone.waitForWindow(`goods-info${goodsId}`);
   const summary = await phone.frame(`goods-spec${goodsId}`);
   await summary.locator('.goods-name:not(:empty)').waitFor();
   await summary.locator('.slider .slide').first().waitFor();
