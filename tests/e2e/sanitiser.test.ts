@@ -38,6 +38,21 @@ describe('the sanitiser for server HTML', () => {
     });
   }
 
+  test('with web pictures only, pictures keep only http(s) addresses, for that call alone', async () => {
+    const cases: [string, boolean][] = [
+      ['img/1.png', false],
+      ['file:///etc/passwd', false],
+      ['//img.example/1.jpg', false],
+      ['https://img.example/1.jpg', true],
+      ['http://img.example/1.jpg', true],
+    ];
+    for (const [src, kept] of cases) {
+      const out = await page.evaluate((s) => (window as any).sanitizeHtml(`<p><img src="${s}"></p>`, { webPicturesOnly: true }) as string, src);
+      assert.equal(out.includes(`src="${src}"`), kept, src);
+    }
+    assert.equal(await clean('<p><img src="img/1.png"></p>'), '<p><img src="img/1.png"></p>');
+  });
+
   test('absent text is empty', async () => {
     assert.equal(await page.evaluate(() => (window as any).sanitizeHtml(null)), '');
   });
