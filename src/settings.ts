@@ -39,6 +39,8 @@ export interface Settings {
   miniProgramId: string;
   /** Root address of the production mobile web site: a card's fallback for WeChat versions without mini programs. */
   miniProgramWebUrl: string;
+  /** The flash sale whose tag gets no purchase-limit note in the spec pop-up. */
+  flashSaleNoteExcludedTagId: string;
   /** The home feed's seasonal campaign: its window and the brand activity it leads to. */
   seasonal: SeasonalCampaign;
   /** The activity whose goods a lower member level may only buy at that level's price, after a notice. */
@@ -134,6 +136,7 @@ export function readSettings(src: Source, port: string): Settings {
     appidWx: src.VITE_APPID_WX ?? 'wx0000000000000000',
     miniProgramId: src.VITE_MINI_PROGRAM_ID ?? 'gh_0000000000ab',
     miniProgramWebUrl: src.VITE_MINI_PROGRAM_WEB_URL ?? envs.PRO.mobile ?? '',
+    flashSaleNoteExcludedTagId: src.VITE_FLASH_SALE_NOTE_EXCLUDED_TAG ?? '264',
     seasonal: {
       from: src.VITE_SEASONAL_FROM ?? '2019-03-03 23:59:59',
       to: src.VITE_SEASONAL_TO ?? '2019-03-10 23:59:59',

@@ -2,6 +2,7 @@
 import { fail, ok } from '../api/reply';
 import { batchOf } from '../state/catalog';
 import { addLine, cartCount, cartData, cartOf, quantityRefusal, removeLines, storeOf } from '../state/cart';
+import { isSpent, limitRefusal, SPENT_COMBINATION } from '../state/goodsSpec';
 import { defineRoute } from './registry';
 
 export const addToCart = defineRoute({
@@ -19,6 +20,11 @@ export const addToCart = defineRoute({
     if (params.num < 1) return fail('参数num格式错误');
     const goods = state.goods.find((g) => g.goodsId === params.goodsId);
     const batch = goods ? batchOf(goods) : null;
+    if (goods) {
+      const refusal = limitRefusal(goods, params.productNum, params.num);
+      if (refusal) return fail(refusal);
+      if (isSpent(goods, batch?.dynamicType === 1 ? params.life : undefined, params.productNum)) return fail(SPENT_COMBINATION);
+    }
     const line = { ...params, createTime: state.now() };
     const refused = addLine(cartOf(state, member.memberId), goods, line, batch?.lifes ?? [], batch?.dynamicType === 1);
     return refused ? fail(refused) : ok(null, '加入进货单成功');

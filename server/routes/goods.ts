@@ -18,6 +18,7 @@ import {
   totalStock,
   tradeTypeOf,
 } from '../state/catalog';
+import { introOf, isOffered, limitsOf, specSeedOf, stockedIn, unitCents } from '../state/goodsSpec';
 import type { Goods, State } from '../state/types';
 import { defineRoute } from './registry';
 
@@ -27,19 +28,24 @@ function goodsById(state: State, goodsId: number): Goods | undefined {
   return state.goods.find((g) => g.goodsId === goodsId);
 }
 
-function lifeOptions(g: Goods) {
-  return batchOf(g).lifes.map((life, i) => ({ life, enable: 1, isSelect: i === 0 ? 1 : 0 }));
+/** A date is offered unless the chosen spec excludes it. */
+function lifeOptions(g: Goods, chosenSpec?: number) {
+  return batchOf(g).lifes.map((life, i) => ({ life, enable: isOffered(g, life, chosenSpec) ? 1 : 0, isSelect: i === 0 ? 1 : 0 }));
 }
 
-function specOptions(g: Goods, chosen?: number) {
+/** A spec is offered while in stock and not excluded by the chosen date. */
+function specOptions(g: Goods, chosen?: number, life?: string) {
   const def = defaultSpec(g);
   return g.specs.map((s) => ({
     productNum: s.packNum,
     productName: s.specName,
-    enable: s.stock > 0 ? 1 : 0,
+    enable: s.stock > 0 && isOffered(g, life, s.packNum) ? 1 : 0,
     isSelect: (chosen ?? def?.packNum) === s.packNum ? 1 : 0,
   }));
 }
+
+/** Yuan with two decimals, from whole cents. */
+const yuan = (cents: number) => cents / 100;
 
 export const getGoodsInfo = defineRoute({
   family: 'rest',
@@ -67,7 +73,7 @@ export const getGoodsInfo = defineRoute({
       name: g.goodsName,
       tradeType: t.code,
       tradeTypeName: t.name,
-      unit: '件',
+      ...limitsOf(g),
       marketEnable: g.onSale ? 1 : 0,
       isSupply: g.onSale ? 1 : 0,
       enableStore: totalStock(g),
@@ -85,7 +91,7 @@ export const getGoodsInfo = defineRoute({
       specs: g.specs.map((s) => ({ life: batchOf(g).lifes[0], num: s.packNum })),
       ...(params.needImages ? { images } : {}),
       ...(params.needActivity ? { activities: activitiesOf(g, state.now(), picture) } : {}),
-      ...(params.needIntro ? { intro: `<p>${g.goodsName}</p>` } : {}),
+      ...(params.needIntro ? { intro: introOf(g, picture) } : {}),
     });
   },
 });
@@ -133,20 +139,23 @@ export const getGoodsPrice = defineRoute({
     const g = goodsById(state, params.goodsId);
     if (!g) return fail(NO_GOODS);
     const chosen = g.specs.find((s) => s.packNum === params.productNum);
-    const prices = g.specs.map((s) => s.price / s.packNum);
+    const units = g.specs.map(unitCents);
     const batch = batchOf(g);
+    const extra = specSeedOf(g);
+    const life = batch.dynamicType === 1 ? params.life : undefined;
+    const stock = !stockedIn(g, params.cityId) ? 0 : extra.activity ? extra.activity.enableStore : chosen ? chosen.stock * chosen.packNum : totalStock(g);
     return ok({
-      minPrice: chosen ? chosen.price / chosen.packNum : Math.min(...prices),
-      maxPrice: chosen ? chosen.price / chosen.packNum : Math.max(...prices),
+      minPrice: yuan(chosen ? unitCents(chosen) : Math.min(...units)),
+      maxPrice: yuan(chosen ? unitCents(chosen) : Math.max(...units)),
       price: g.price,
-      enableStore: chosen ? chosen.stock * chosen.packNum : totalStock(g),
-      activeEnableStore: 0,
-      isActivity: 0,
-      canCreate: 1,
+      enableStore: stock,
+      activeEnableStore: extra.activity ? extra.activity.enableStore : 0,
+      isActivity: extra.activity ? 1 : 0,
+      canCreate: detailsOf(g).canCreate ?? 1,
       dynamicType: batch.dynamicType,
       lifeType: batch.lifeType,
-      lifes: lifeOptions(g),
-      specs: specOptions(g, chosen?.packNum),
+      lifes: lifeOptions(g, chosen?.packNum),
+      specs: specOptions(g, chosen?.packNum, life),
       tagPreferential: detailsOf(g).price?.tagPreferential ?? 0,
       minEarnings: earningsOf(g).min,
       maxEarnings: earningsOf(g).max,
@@ -161,8 +170,11 @@ export const getGoodsFreight = defineRoute({
   handle: ({ params, state }) => {
     const g = goodsById(state, params.goodsIds);
     if (!g) return fail(NO_GOODS);
-    const amount = g.price * params.productNums * params.nums;
-    return ok({ fee: amount >= goodsTrade.freight.freeFrom ? 0 : goodsTrade.freight.fee });
+    const spec = g.specs.find((s) => s.packNum === params.productNums);
+    // In cents: the goods' worth of the choice against the free-delivery threshold.
+    const amount = (spec ? unitCents(spec) : Math.round(g.price * 100)) * params.productNums * params.nums;
+    const free = amount >= Math.round(goodsTrade.freight.freeFrom * 100);
+    return ok({ fee: free ? 0 : goodsTrade.freight.fee });
   },
 });
 

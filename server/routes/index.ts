@@ -9,6 +9,7 @@ import { LOGIN_ROUTES } from './login';
 import { MY_ORDER_ROUTES } from './myOrders';
 import { ORDER_DETAIL_ROUTES } from './orderDetail';
 import { ORDER_ROUTES } from './orders';
+import { OPERATOR_ROUTES } from './operator';
 import { HOME_ROUTES } from './home';
 import { RouteRegistry, type RouteDef } from './registry';
 import { SEARCH_ROUTES } from './search';
@@ -38,6 +39,7 @@ export const ALL_ROUTES: RouteDef[] = [
   ...SHOP_ROUTES,
   ...WALLET_ROUTES,
   ...ACCOUNT_ROUTES,
+  ...OPERATOR_ROUTES,
   ...MY_ORDER_ROUTES,
 ];
 

@@ -70,6 +70,27 @@ describe('roll', () => {
     expect(seen).toEqual(['-0.68rem|top 0.5s', '-1.36rem|top 0.5s', '0rem|none', '-0.68rem|top 0.5s']);
   });
 
+  test('a length read at each step never scrolls onto rows a refresh took away', () => {
+    const el = list();
+    let rows = 5;
+    roll([el], {
+      height: 1,
+      delay: 3000,
+      get length() {
+        return rows;
+      },
+    });
+    vi.advanceTimersByTime(3 * 3000);
+    expect(el.style.top).toBe('-3rem');
+    rows = 2;
+    const seen: string[] = [];
+    for (let i = 0; i < 3; i++) {
+      vi.advanceTimersByTime(3000);
+      seen.push(el.style.top);
+    }
+    expect(seen).toEqual(['0rem', '-1rem', '0rem']);
+  });
+
   test('a second roll on the same element returns the existing ticker and makes nothing', () => {
     const el = list();
     const first = roll([el], opts);

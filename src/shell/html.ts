@@ -1,8 +1,8 @@
 /**
  * The one way server HTML (goods introductions, articles, update notes) reaches the
  * DOM. Server text is outside input: only presentational tags and attributes pass,
- * links and pictures keep web and relative addresses alone, and no script, frame,
- * form or event handler survives.
+ * links and pictures keep web and relative addresses alone (pictures web addresses
+ * alone where asked), and no script, style sheet, frame, form or event handler survives.
  */
 import DOMPurify, { type Config } from 'dompurify';
 
@@ -23,8 +23,26 @@ const CONFIG: Config = {
   ALLOW_DATA_ATTR: false,
 };
 
+export interface SanitizeOptions {
+  /** Pictures only from web addresses (http, https): goods introductions and notices load no relative or local file. */
+  webPicturesOnly?: boolean;
+}
+
+const WEB_ADDRESS = /^https?:\/\//i;
+
+/** Takes the address off every picture that is not on the web; a template's content is inert, so nothing loads meanwhile. */
+function webPictures(clean: string): string {
+  const t = document.createElement('template');
+  t.innerHTML = clean;
+  for (const img of t.content.querySelectorAll('img[src]')) {
+    if (!WEB_ADDRESS.test((img.getAttribute('src') ?? '').trim())) img.removeAttribute('src');
+  }
+  return t.innerHTML;
+}
+
 /** Server HTML cleaned for `v-html`; absent values give an empty text. */
-export function sanitizeHtml(html: string | null | undefined): string {
+export function sanitizeHtml(html: string | null | undefined, options: SanitizeOptions = {}): string {
   if (html === null || html === undefined || html === '') return '';
-  return DOMPurify.sanitize(String(html), CONFIG) as string;
+  const clean = DOMPurify.sanitize(String(html), CONFIG) as string;
+  return options.webPicturesOnly ? webPictures(clean) : clean;
 }

@@ -22,6 +22,8 @@ const tickers = new WeakMap<HTMLElement, Ticker>();
 const page: { counter: number; timer: ReturnType<typeof setInterval> | undefined } = { counter: 1, timer: undefined };
 
 function step(t: Ticker): void {
+  // A list that lost rows since the last step starts over rather than showing blank rows.
+  if (page.counter >= t.options.length) page.counter = 0;
   const style = t.element.style;
   style.transition = page.counter === 0 ? 'none' : 'top 0.5s';
   style.top = `${-(page.counter * t.options.height)}rem`;

@@ -15,6 +15,8 @@ import { FEED_TARGET_RATIO, feedColdStart } from './homeFeed';
 import { CARD_TAP_TARGET_RATIO, cardTapToPrice } from './goodsDetails';
 import { LIST_SCROLL_TARGET_RATIO, goodsListScroll } from './goodsListScroll';
 import { paySheetOpen } from './paySheet';
+import { operatorDashboardFill } from './operatorDashboard';
+import { SPEC_TAP_TARGET_RATIO, specTapToTotal } from './specPop';
 
 const dist = resolve(import.meta.dirname, '../../dist');
 const KB = 1024;
@@ -112,6 +114,12 @@ console.log(
 );
 const cart = await cartListOpen();
 console.log(`cart list open to its rows: ${cart.drawn.toFixed(0)} ms / cart/getCartData ${cart.request.toFixed(0)} ms = ${cart.ratio.toFixed(2)}`);
+const operator = await operatorDashboardFill();
+console.log(
+  `operator dashboard: last figure shown ${operator.shown.toFixed(0)} ms / its ${operator.loads} loads ${operator.requests.toFixed(0)} ms = ${operator.ratio.toFixed(2)}`,
+);
+const spec = await specTapToTotal();
+console.log(`spec pop-up choice tap: new total shown ${spec.shown.toFixed(0)} ms / its price and freight requests ${spec.requests.toFixed(0)} ms = ${spec.ratio.toFixed(2)} (target ≤ ${SPEC_TAP_TARGET_RATIO})`);
 console.log('page scripts (gzip, with shared chunks):');
 for (const s of scriptSizes().sort((a, b) => b.gzipKB - a.gzipKB)) {
   console.log(`  ${s.page.padEnd(40)} ${s.gzipKB.toFixed(1).padStart(7)} KB  ${(s.gzipKB / TARGET_KB).toFixed(2)} of target`);

@@ -44,6 +44,14 @@ async function oneTap(phone: Phone): Promise<{ shown: number; requests: number }
   return { shown: tappedAt.t1 - tappedAt.t0, requests };
 }
 
+/** The median time shown and median time of requests over the runs, and their ratio. */
+export function medianRatio(runs: { shown: number; requests: number }[]): { shown: number; requests: number; ratio: number } {
+  const median = (k: 'shown' | 'requests') => runs.map((r) => r[k]).sort((a, b) => a - b)[Math.floor(runs.length / 2)];
+  const shown = median('shown');
+  const requests = median('requests');
+  return { shown, requests, ratio: shown / requests };
+}
+
 export async function cardTapToPrice(rounds = 3): Promise<{ shown: number; requests: number; ratio: number }> {
   const phone = await openPhone({ before: (p) => logInMember(p, '13800000001', '1') });
   try {
@@ -54,10 +62,7 @@ export async function cardTapToPrice(rounds = 3): Promise<{ shown: number; reque
     await oneTap(phone);
     const runs: { shown: number; requests: number }[] = [];
     for (let i = 0; i < rounds; i++) runs.push(await oneTap(phone));
-    const median = (k: 'shown' | 'requests') => runs.map((r) => r[k]).sort((a, b) => a - b)[Math.floor(runs.length / 2)];
-    const shown = median('shown');
-    const requests = median('requests');
-    return { shown, requests, ratio: shown / requests };
+    return medianRatio(runs);
   } finally {
     await phone.close();
   }

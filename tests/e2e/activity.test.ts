@@ -214,7 +214,7 @@ describe('the preview page', () => {
     const [ask] = await callsTo(phone, 'goods/getGoodsPreparation');
     assert.equal(ask.tagName, '每日必抢');
     assert.equal(ask.status, '0');
-    assert.equal(await page.locator('.yugao-cell').count(), 5);
+    assert.equal(await page.locator('.yugao-cell').count(), 7);
     const first = page.locator('.yugao-cell').first();
     assert.equal(await first.locator('.yugao-name').innerText(), '北原 复合维生素片 120粒');
     assert.equal(await first.locator('.yugao-price').innerText(), '价格￥168.00');

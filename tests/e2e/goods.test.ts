@@ -135,6 +135,10 @@ for (const profile of ['iphone-x', 'android'] as const) {
       await drag();
       await summaryFrame.locator('.van-swipe__indicator').nth(2).and(active).waitFor({ timeout: 3000 });
       assert.equal(await active.count(), 1);
+      // A drag this long on the last picture leads a shop owner to the materials; the first tab brings the summary back.
+      await frame.locator('.tab.active', { hasText: '素材' }).waitFor();
+      await frame.locator('.tab').first().click();
+      await frame.locator('.tab.active').first().filter({ hasText: '详情' }).waitFor();
     });
 
     test('the vouchers row opens the vouchers window, and an activity row its tag list by the reopen step', async () => {

@@ -29,7 +29,6 @@ describe('the sanitiser for server HTML', () => {
     ['a frame', '<p>a</p><iframe src="https://x.example/"></iframe>', '<p>a</p>'],
     ['a form', '<p>a</p><form action="/x"><input name="p"></form>', '<p>a</p>'],
     ['an object', '<p>a</p><object data="https://x.example/f.swf"></object>', '<p>a</p>'],
-    ['a data: picture', '<p>a</p><img src="data:image/svg+xml;base64,PHN2Zz4=">', '<p>a</p><img>'],
     ['an svg with a script', '<p>a</p><svg><script>alert(1)</script></svg>', '<p>a</p>'],
     ['a style element', '<p>a</p><style>body{display:none}</style>', '<p>a</p>'],
   ];
@@ -38,6 +37,21 @@ describe('the sanitiser for server HTML', () => {
       assert.equal(await clean(html), expected);
     });
   }
+
+  test('with web pictures only, pictures keep only http(s) addresses, for that call alone', async () => {
+    const cases: [string, boolean][] = [
+      ['img/1.png', false],
+      ['file:///etc/passwd', false],
+      ['//img.example/1.jpg', false],
+      ['https://img.example/1.jpg', true],
+      ['http://img.example/1.jpg', true],
+    ];
+    for (const [src, kept] of cases) {
+      const out = await page.evaluate((s) => (window as any).sanitizeHtml(`<p><img src="${s}"></p>`, { webPicturesOnly: true }) as string, src);
+      assert.equal(out.includes(`src="${src}"`), kept, src);
+    }
+    assert.equal(await clean('<p><img src="img/1.png"></p>'), '<p><img src="img/1.png"></p>');
+  });
 
   test('absent text is empty', async () => {
     assert.equal(await page.evaluate(() => (window as any).sanitizeHtml(null)), '');

@@ -1,26 +1,18 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { resolve } from 'node:path';
 import type { CDPSession, FrameLocator } from 'playwright-core';
 import { readSettings } from '../../src/settings';
 import { signedGet } from '../../server/test/client';
 import type { StandIn } from '../../server/app';
 import { openPhone, type Phone } from './harness';
+import { fingerPullDown, probeOtherAreas } from './probes';
 import { laterStart, realSession, standInCalls } from './startup';
 
 /**
- * Windows the shop-owner pages open that other areas build: the device's probe page stands
- * in for them, built or not, since these tests check what reaches them and their own tests
- * travel the rest.
+ * Windows the shop-owner pages open that other areas build: until they exist the
+ * device's probe page stands in, so no page failure restarts the app mid-test.
  */
-const OTHER_AREAS = /\/(pages\/(?:invitation\/index|article\/detail\/index|article\/list\/index|tarvix\/tarvix_attestation))(?:\.html)?(?:\?.*)?$/;
-const DIST = resolve(import.meta.dirname, '../../dist');
-
-async function standInForOtherAreas(p: Phone): Promise<void> {
-  await p.context.route(OTHER_AREAS, (route) => {
-    return route.fulfill({ status: 200, contentType: 'text/html', path: resolve(DIST, 'device/fixtures/probe.html') });
-  });
-}
+const OTHER_AREAS = ['pages/invitation/index', 'pages/article/detail/index', 'pages/article/list/index', 'pages/tarvix/tarvix_attestation'];
 
 /** 10:00 on 5 March: the default week runs from 26 February, and both ends have one-digit parts. */
 const NOW = new Date(2026, 2, 5, 10, 0).getTime();
@@ -28,7 +20,7 @@ const NOW = new Date(2026, 2, 5, 10, 0).getTime();
 async function startAs(mobile: string, storedRole: string): Promise<Phone> {
   return openPhone({
     before: async (p) => {
-      await standInForOtherAreas(p);
+      await probeOtherAreas(p, OTHER_AREAS);
       await laterStart(async (q) => {
         await realSession(q, mobile, storedRole);
       })(p);
@@ -60,6 +52,7 @@ describe('the shop-owner tab of a certified shop owner', () => {
     try {
       await phone.page.waitForFunction((id) => (window as any).device.isOpen(id), id, { timeout: 5000 });
     } catch {
+      await phone.page.screenshot({ path: '/tmp/x/fail.png' });
       throw new Error(`${text} did not open ${id}: ${JSON.stringify(await windowIds(phone))} ${JSON.stringify((await phone.device((d) => d.log())).slice(-8))}`);
     }
     return phone.frame(id);
@@ -68,18 +61,7 @@ describe('the shop-owner tab of a certified shop owner', () => {
     await phone.device((d) => d.back());
     await phone.page.waitForFunction((id) => (window as any).device.top()?.id === id, id);
   }
-  /** A finger pull down the frame of this window. */
-  async function pullDown(id: string): Promise<void> {
-    const sel = await phone.device((d, id) => d.frameSelector(id), id);
-    const box = (await phone.page.locator(sel!).boundingBox())!;
-    const x = Math.round(box.x + box.width / 2);
-    const y = Math.round(box.y + 120);
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy = 0) =>
-      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }] });
-    await touch('touchStart');
-    for (let dy = 10; dy <= 200; dy += 10) await touch('touchMove', dy);
-    await touch('touchEnd');
-  }
+  const pullDown = (id: string) => fingerPullDown(phone, cdp, id);
   const scrollToEnd = (frame: FrameLocator) => frame.locator('body').evaluate(() => window.scrollTo(0, document.scrollingElement!.scrollHeight));
 
   before(async () => {

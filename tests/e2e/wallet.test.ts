@@ -210,7 +210,8 @@ describe('the account tab and the wallet of 13800000001', { timeout: 240000 }, (
 
     await body.locator('.wb-withdraw').click();
     page = await phone.frame('wallet-withdraw');
-    await page.locator('.wd-balance', { hasText: '510' }).waitFor();
+    // Both recharges were paid at the channel, which settles them whatever the app was told.
+    await page.locator('.wd-balance', { hasText: '520' }).waitFor();
     assert.equal(await page.locator('.wd-account').innerText(), 'li***@example.com');
     const before = await lastSeq();
     for (const [amount, text] of [
@@ -233,7 +234,7 @@ describe('the account tab and the wallet of 13800000001', { timeout: 240000 }, (
     assert.equal((await calls('member/applyCashCommit', before)).length, 1, 'a double tap applies once');
     await answer(done.id, 0);
     await phone.waitForWindow('wallet-withdraw', false);
-    await body.locator('.wb-figure', { hasText: '310.00' }).waitFor();
+    await body.locator('.wb-figure', { hasText: '320.00' }).waitFor();
     await body.locator('.wb-frozen b', { hasText: '200.00' }).waitFor();
   });
 

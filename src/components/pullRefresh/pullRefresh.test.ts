@@ -142,6 +142,23 @@ describe('the list component', () => {
     expect(emitted().pullup).toBeUndefined();
   });
 
+  test('stopped gestures ask no page and take no pull-down until started again', async () => {
+    const { api, emitted } = make({}, 500);
+    const head = () => wrapper!.findComponent({ name: 'van-pull-refresh' });
+    api.stopGestures();
+    await nextTick();
+    window.dispatchEvent(new Event('scroll'));
+    expect(emitted().pullup).toBeUndefined();
+    expect(head().props('disabled')).toBe(true);
+    expect(api.state.stopped).toBe(true);
+    api.startGestures();
+    api.startGestures();
+    await nextTick();
+    expect(head().props('disabled')).toBe(false);
+    window.dispatchEvent(new Event('scroll'));
+    expect(emitted().pullup).toHaveLength(1);
+  });
+
   test('a list far from the end asks nothing on scroll', async () => {
     const { emitted } = make({}, 5000);
     window.dispatchEvent(new Event('scroll'));

@@ -30,6 +30,10 @@ export interface PullRefreshExposed {
   endPullUp(noMore?: boolean): void;
   /** Enables the pull-up again after "no more", for a reload that is not a pull-down. */
   enablePullUp(): void;
+  /** Stops both gestures (a picker is open over the list): no pull-down, no pull-up, until `startGestures`. */
+  stopGestures(): void;
+  /** Lets the member pull again after `stopGestures`; harmless when they were not stopped. */
+  startGestures(): void;
   /** Whether a pull-down, a pull-up or "no more" stands now. */
   readonly state: Readonly<PullRefreshState>;
 }
@@ -38,6 +42,8 @@ export interface PullRefreshState {
   refreshing: boolean;
   loading: boolean;
   finished: boolean;
+  /** The gestures are stopped. */
+  stopped: boolean;
 }
 
 export const PULL_DISTANCE = 50;

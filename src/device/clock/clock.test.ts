@@ -122,6 +122,24 @@ describe('the virtual clock, held', () => {
     expect(fired).toBe(0);
   });
 
+  test('a window closed between a timer falling due and its task running does not stop the other windows\' timers', async () => {
+    const { c } = clock();
+    const a = frame();
+    const b = frame();
+    // The window's own task queue dies with it: a task it was given never runs.
+    (a as { setTimeout: unknown }).setTimeout = () => {
+      (a as { closed: boolean }).closed = true;
+      return 0;
+    };
+    await c.install([a, b], { at: T0, hold: true });
+    let ranA = false;
+    let ranB = false;
+    a.setTimeout(() => (ranA = true), 10);
+    b.setTimeout(() => (ranB = true), 20);
+    await c.advance(30);
+    expect([ranA, ranB]).toEqual([false, true]);
+  });
+
   test('a page that reschedules itself at 0 ms does not hang an advance', async () => {
     const { c } = clock();
     const w = frame();

@@ -63,6 +63,8 @@ interface FrameOriginals {
 
 /** Ids of virtual timers, far above the browser's own, so a clear can tell them apart. */
 const FIRST_ID = 1_000_000_000;
+/** How often a timer's task that has not run yet looks whether its window still lives. */
+const FRAME_WATCH_MS = 20;
 /** A page that keeps scheduling timers forever must not hang a test's `advance`. */
 const MAX_RUNS_PER_ADVANCE = 100_000;
 
@@ -310,13 +312,14 @@ export class VirtualClock {
         },
         0,
       );
-      // A window closed before its task ran never runs it; the clock must not wait for it.
+      // A window closed before its task ran never runs it; the time line of every
+      // other window must not wait for it.
       const watch = () => {
         if (settled) return;
         if (!alive(t.frame)) done();
-        else this.real.setTimeout(watch, 20);
+        else this.real.setTimeout(watch, FRAME_WATCH_MS);
       };
-      this.real.setTimeout(watch, 20);
+      this.real.setTimeout(watch, FRAME_WATCH_MS);
     });
   }
 

@@ -16,7 +16,9 @@ const list = ref<PullRefreshExposed | null>({
   endPullDown: () => ended.push('down'),
   endPullUp: (noMore = false) => ended.push(noMore ? 'up:end' : 'up'),
   enablePullUp: () => undefined,
-  state: { refreshing: false, loading: false, finished: false },
+  stopGestures: () => undefined,
+  startGestures: () => undefined,
+  state: { refreshing: false, loading: false, finished: false, stopped: false },
 });
 
 const searches = () => calls.filter((c) => c.url === 'goods/searchingGoods');

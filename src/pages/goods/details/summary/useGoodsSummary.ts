@@ -4,7 +4,7 @@
  * It asks its own region and price and tells the frame of every price it holds.
  */
 import { defaultPriceLoader } from '../defaultPrice';
-import { computed, onBeforeUnmount, reactive, ref, shallowRef, watch } from 'vue';
+import { computed, nextTick, onBeforeUnmount, reactive, ref, shallowRef, watch } from 'vue';
 import { getRuntime, type JsonRecord } from '../../../../platform';
 import { dataRange } from '../../../../goods/activityTime';
 import { zuanPrice } from '../../../../goods/earnings';
@@ -19,6 +19,7 @@ import { openWebview, plusReady } from '../../../../shell/windows';
 import { FRAME_ID, type BonusItem, type GoodsInfoPayload, type GoodsPricePayload, type MaterialListPayload, type SaveSelectedPayload, type SelectedChoice } from '../types';
 import { createSaleCountdown, initialCountdown } from './saleCountdown';
 import * as show from './display';
+import { useIntroPager } from './useIntroPager';
 
 export const GOODS_BONUS_PAGE_TYPE = 'h5_goods_detail_enable';
 const BONUS_MOCK_BASE = '/mockjsdata/30/api/v2/';
@@ -48,6 +49,7 @@ export function useGoodsSummary() {
   /** The pictures the slider shows; replaced 50 ms after each record, so one slider per record. */
   const slides = shallowRef<string[]>([]);
   const sliderKey = ref(0);
+  const pager = useIntroPager({ enableShare, isShowMaterial });
   const sale = reactive(initialCountdown());
   const countdown = createSaleCountdown(sale);
   onBeforeUnmount(() => countdown.dispose());
@@ -90,7 +92,10 @@ export function useGoodsSummary() {
     sliderTimer = setTimeout(() => {
       slides.value = (info.images ?? []).map((img) => img.big || '');
       sliderKey.value += 1;
+      // The long presses and the drag take the pictures drawn for this record.
+      void nextTick(() => pager.bindGestures(info, !!slides.value[slides.value.length - 1]));
     }, SLIDER_DELAY_MS);
+    pager.onRecord(info);
     getDefaultMemberRegion();
     const list = Array.isArray(info.activities) ? info.activities : [];
     let entry: GoodsActivityTag | null = null;
@@ -131,6 +136,7 @@ export function useGoodsSummary() {
   plusReady<JsonRecord>({}, (extras) => {
     goodsId.value = String(extras.goodsId ?? '');
     getBonusList();
+    pager.loadNotices();
     if (rt) {
       rt.windows.on('getGoodsInfo', (p) => {
         const info = (p as unknown as GoodsInfoPayload).goodsInfo;
@@ -149,6 +155,7 @@ export function useGoodsSummary() {
   });
 
   return {
+    pager,
     enableShare,
     goodsInfo,
     goodsPrice,

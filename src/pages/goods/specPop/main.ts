@@ -1,0 +1,4 @@
+import { startPage } from '@/shell/page';
+import SpecPop from './SpecPop.vue';
+
+startPage(SpecPop);

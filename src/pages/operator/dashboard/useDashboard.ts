@@ -1,0 +1,110 @@
+/**
+ * The operator dashboard's state: six loads at once when built and on a pull-down,
+ * each reply filling only its own part; the indicator closes 500 ms after each refresh.
+ */
+import { nextTick, reactive, ref, type Ref } from 'vue';
+import type { PullRefreshExposed } from '@/components/pullRefresh/types';
+import { memberAvatar } from '@/pages/tarvix/shared/avatar';
+import { plusReady } from '@/shell/common';
+import { getJson } from '@/shell/json';
+import { openSpecialPage } from '@/shell/linkRouter';
+import { request } from '@/shell/request';
+import { service_new } from '@/shell/routes';
+import { roll } from '@/shell/ticker';
+import { openTarget, ROOT } from '../shared/open';
+import type { AdvertItem, ArticleEntry, InviteInfo, MemberVerifyInfo, OperatorPerformance, TeamManagerInfo } from '../shared/types';
+import {
+  BANNER_CODE,
+  bannersInTime,
+  INDICATOR_MS,
+  NOTICE_CODE,
+  NOTICE_DELAY_MS,
+  NOTICE_ROW_REM,
+  NOTICES,
+  SLIDER_SETUP_MS,
+  sliderInterval,
+} from './dashboard';
+
+export interface SliderSetting {
+  /** Changes at each set-up, so the slider starts afresh on its first banner. */
+  key: number;
+  autoplay: number;
+}
+
+export function useDashboard(list: Ref<PullRefreshExposed | null>, noticeList: Ref<HTMLElement | null>) {
+  const state = reactive({
+    memberInfo: {} as MemberVerifyInfo,
+    inviteInfo: {} as InviteInfo,
+    performance: {} as OperatorPerformance,
+    teamManagerInfo: {} as TeamManagerInfo,
+    bannerLists: {} as Record<string, AdvertItem[]>,
+    noticeList: [] as ArticleEntry[],
+  });
+  const slider = ref<SliderSetting | null>(null);
+  // Decided once when the dashboard is built; a refresh keeps it.
+  const avatar = memberAvatar();
+
+  function getBannerListByAcids(): void {
+    const now = Date.now();
+    getJson<AdvertItem[]>(`adv/${BANNER_CODE}.json`, (data) => {
+      const shown = bannersInTime(data, now);
+      state.bannerLists = { ...state.bannerLists, [BANNER_CODE]: shown };
+      setTimeout(() => {
+        slider.value = { key: (slider.value?.key ?? 0) + 1, autoplay: sliderInterval(shown.length) };
+      }, SLIDER_SETUP_MS);
+    });
+  }
+
+  function getNoticeList(): void {
+    getJson<ArticleEntry[]>(`articlecatList/${NOTICE_CODE}.json`, (data) => {
+      state.noticeList = Array.isArray(data) ? data : [];
+      void nextTick(startTicker);
+    });
+  }
+
+  /** Once per window life; the ticker reads the number of rows at each step, so a refresh never scrolls it onto blank rows. */
+  function startTicker(): void {
+    const el = noticeList.value;
+    if (!el || state.noticeList.length === 0) return;
+    roll([el], {
+      height: NOTICE_ROW_REM,
+      delay: NOTICE_DELAY_MS,
+      get length() {
+        return state.noticeList.length;
+      },
+    });
+  }
+
+  function load<T>(url: string, keep: (data: T) => void): void {
+    request<T>({ url, isRequestNew: true, successCallback: (r) => keep((r.data ?? {}) as T) });
+  }
+
+  function pulldownRefresh(): void {
+    getBannerListByAcids();
+    getNoticeList();
+    load<MemberVerifyInfo>(service_new.member.getFxVerifyMemberByMemberId, (d) => (state.memberInfo = d));
+    load<InviteInfo>(service_new.invite.getInviteInfo, (d) => (state.inviteInfo = d));
+    load<OperatorPerformance>(service_new.member.getOperatorPerformance, (d) => (state.performance = d));
+    load<TeamManagerInfo>(service_new.member.getTeamManager, (d) => (state.teamManagerInfo = d));
+    setTimeout(() => {
+      list.value?.endPullDown();
+      window.scrollTo(0, 0);
+    }, INDICATOR_MS);
+  }
+
+  function openBanner(b: AdvertItem): void {
+    if (b.urlApp) openSpecialPage(b.urlApp, ROOT);
+  }
+
+  plusReady({}, () => pulldownRefresh());
+
+  return {
+    state,
+    avatar,
+    slider,
+    pulldownRefresh,
+    openTarget,
+    openBanner,
+    openNoticeListPage: () => openTarget(NOTICES),
+  };
+}

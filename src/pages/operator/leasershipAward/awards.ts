@@ -1,0 +1,25 @@
+/** The leader awards' default range and how a row's settlement state is written. */
+import type { AwardStatus, LeaderAwardItem } from '../shared/types';
+
+export const AWARDS_PAGE_SIZE = 10;
+
+/** From the first of this month (its day written "01") to today, month and day without leading zeros. */
+export function defaultAwardRange(now: number): { startTime: string; endTime: string } {
+  const d = new Date(now);
+  const ym = `${d.getFullYear()}-${d.getMonth() + 1}`;
+  return { startTime: `${ym}-01`, endTime: `${ym}-${d.getDate()}` };
+}
+
+export const AWARD_STATES: Record<AwardStatus, { label: string; tone: 'red' | 'green' | 'grey' }> = {
+  1: { label: '待结算', tone: 'red' },
+  2: { label: '已结算', tone: 'green' },
+  3: { label: '已取消', tone: 'grey' },
+};
+
+export function awardState(status: unknown): { label: string; tone: 'red' | 'green' | 'grey' } | null {
+  const n = Number(status);
+  return n === 1 || n === 2 || n === 3 ? AWARD_STATES[n] : null;
+}
+
+/** The range's total is that of the first row; none without rows. */
+export const awardTotalText = (rows: readonly LeaderAwardItem[]): string => `领导奖 ￥${rows[0]?.leaderAwardsTotal ?? 0}`;

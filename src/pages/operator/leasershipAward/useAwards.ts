@@ -1,0 +1,69 @@
+/**
+ * The leader awards of a date range in pages of 10. A new date empties the list and
+ * loads page 1 of the new range; replies of an earlier range are dropped. The pull
+ * gestures stop while a picker is open and start again once the pick is done with,
+ * whatever came of it.
+ */
+import { reactive, ref } from 'vue';
+import { createPaging } from '@/components/pullRefresh/paging';
+import type { PullRefreshExposed } from '@/components/pullRefresh/types';
+import { settle } from '@/pages/activity/reads';
+import { endFault, startFault } from '@/pages/tarvix/sales/salesDates';
+import { getRuntime } from '@/platform';
+import { plusReady } from '@/shell/common';
+import { toast } from '@/shell/notice';
+import { request, type PagedResult } from '@/shell/request';
+import { service_new } from '@/shell/routes';
+import type { LeaderAwardItem } from '../shared/types';
+import { AWARDS_PAGE_SIZE, defaultAwardRange } from './awards';
+
+export function useAwards() {
+  const list = ref<PullRefreshExposed | null>(null);
+  const range = reactive({ startTime: '', endTime: '' });
+  const paging = createPaging<LeaderAwardItem>({
+    fetch: (pageNum) => {
+      const { startTime, endTime } = range;
+      return settle<PagedResult<LeaderAwardItem>>((h) =>
+        request<PagedResult<LeaderAwardItem>>({
+          url: service_new.member.getLeaderAwardsList,
+          isRequestNew: true,
+          data: { pageSize: AWARDS_PAGE_SIZE, pageNum, startDate: startTime, endDate: endTime },
+          ...h,
+        }),
+      );
+    },
+  });
+
+  async function reload(): Promise<void> {
+    await paging.refresh();
+    list.value?.endPullDown();
+    list.value?.startGestures();
+  }
+
+  async function pullup(): Promise<void> {
+    list.value?.endPullUp(await paging.more());
+  }
+
+  async function pick(field: 'startTime' | 'endTime'): Promise<void> {
+    const rt = getRuntime();
+    if (!rt) return;
+    list.value?.stopGestures();
+    const picked = await rt.dialogs.pickDate({ start: range[field] });
+    const fault = picked === null ? null : field === 'startTime' ? startFault(picked, range.endTime, Date.now()) : endFault(picked, range.startTime);
+    if (picked === null || fault) {
+      if (fault) toast(fault);
+      list.value?.startGestures();
+      return;
+    }
+    range[field] = picked;
+    paging.state.rows = [];
+    await reload();
+  }
+
+  plusReady({}, () => {
+    Object.assign(range, defaultAwardRange(Date.now()));
+    void reload();
+  });
+
+  return { list, range, state: paging.state, pulldown: reload, pullup, pick };
+}

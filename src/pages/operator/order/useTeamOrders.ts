@@ -1,0 +1,39 @@
+/**
+ * The team's orders by settlement state, gift-package orders left out. A tab tap keeps
+ * the rows shown until page 1 of the new state replaces them; a reply of the tab left
+ * is dropped.
+ */
+import { ref } from 'vue';
+import { usePagedList } from '@/components/pullRefresh/usePagedList';
+import { settle } from '@/pages/activity/reads';
+import { plusReady } from '@/shell/common';
+import { request, type PagedResult } from '@/shell/request';
+import { service_new } from '@/shell/routes';
+import type { SettlementStatus, TeamOrder } from '../shared/types';
+
+export const TEAM_ORDERS_PAGE_SIZE = 10;
+
+export function useTeamOrders() {
+  const status = ref<SettlementStatus>('');
+  const paged = usePagedList<TeamOrder>((pageNum) => {
+    const asked = status.value;
+    return settle<PagedResult<TeamOrder>>((h) =>
+      request<PagedResult<TeamOrder>>({
+        url: service_new.order.getTeamOrderList,
+        isRequestNew: true,
+        data: { pageSize: TEAM_ORDERS_PAGE_SIZE, pageNum, status: asked, giftType: 0 },
+        ...h,
+      }),
+    );
+  });
+
+  function showTab(code: SettlementStatus): void {
+    status.value = code;
+    paged.list.value?.enablePullUp();
+    void paged.paging.refresh();
+  }
+
+  plusReady({}, () => void paged.pulldown());
+
+  return { ...paged, status, showTab };
+}

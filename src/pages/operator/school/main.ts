@@ -1,0 +1,4 @@
+import { startPage } from '@/shell/page';
+import School from './School.vue';
+
+startPage(School);

@@ -1,0 +1,5 @@
+import { startPage } from '@/shell/page';
+import '@/pages/tarvix/shared/grey.css';
+import Team from './Team.vue';
+
+startPage(Team);

@@ -1,0 +1,81 @@
+/**
+ * The operator's team: the counts and the members of one role in pages of 20, one
+ * member request at a time (tab taps are ignored while one runs). "授权" of a row is
+ * busy from its quota request to the authorisation's reply, so a second tap opens no
+ * second dialog and authorises nobody twice.
+ */
+import { reactive, ref } from 'vue';
+import { createPaging } from '@/components/pullRefresh/paging';
+import type { PullRefreshExposed } from '@/components/pullRefresh/types';
+import { settle } from '@/pages/activity/reads';
+import { getRuntime } from '@/platform';
+import { plusReady } from '@/shell/common';
+import { toast } from '@/shell/notice';
+import { request, type PagedResult } from '@/shell/request';
+import { service_new } from '@/shell/routes';
+import type { AuthorizationQuota, TeamManagerInfo, TeamMember } from '../shared/types';
+import { afterAuthorisation, authorisationConfirm, CONFIRMED, TEAM_PAGE_SIZE, type TeamRole } from './team';
+
+export function useTeam() {
+  const list = ref<PullRefreshExposed | null>(null);
+  const roleType = ref<TeamRole>(1);
+  const info = ref<TeamManagerInfo>({});
+  const busy = reactive(new Set<string>());
+  const paging = createPaging<TeamMember>({
+    fetch: (pageNum) => {
+      const asked = roleType.value;
+      return settle<PagedResult<TeamMember>>((h) =>
+        request<PagedResult<TeamMember>>({ url: service_new.member.getMemberList, isRequestNew: true, data: { roleType: asked, pageSize: TEAM_PAGE_SIZE, pageNum }, ...h }),
+      );
+    },
+  });
+
+  function getTeamManager(): void {
+    request<TeamManagerInfo>({ url: service_new.member.getTeamManager, isRequestNew: true, successCallback: (r) => void (info.value = r.data ?? {}) });
+  }
+
+  async function pulldown(): Promise<void> {
+    getTeamManager();
+    // A pull-down while a member request runs loads nothing, but its indicator still ends.
+    if (!paging.state.loading) await paging.refresh();
+    list.value?.endPullDown();
+  }
+
+  async function pullup(): Promise<void> {
+    list.value?.endPullUp(await paging.more());
+  }
+
+  function showTab(code: TeamRole): void {
+    if (paging.state.loading || code === roleType.value) return;
+    roleType.value = code;
+    paging.state.rows = [];
+    list.value?.enablePullUp();
+    void paging.refresh();
+  }
+
+  async function authorise(row: TeamMember): Promise<void> {
+    const rt = getRuntime();
+    const userId = String(row.userId ?? '');
+    if (!rt || userId === '' || busy.has(userId)) return;
+    busy.add(userId);
+    try {
+      const quota = await settle<AuthorizationQuota>((h) => request<AuthorizationQuota>({ url: service_new.member.toAuthorization, isRequestNew: true, ...h }));
+      const choice = await rt.dialogs.confirm(authorisationConfirm(quota ?? {}));
+      if (choice !== CONFIRMED) return;
+      const text = await settle<string>((h) => request<string>({ url: service_new.member.authorization, isRequestNew: true, data: { userId }, ...h }));
+      if (text) toast(String(text));
+      info.value = afterAuthorisation(info.value);
+      list.value?.enablePullUp();
+      // The reload after an authorisation is always made: a reply of an earlier load is dropped.
+      void paging.refresh();
+    } catch {
+      // The request layer has shown its toast; nothing changes.
+    } finally {
+      busy.delete(userId);
+    }
+  }
+
+  plusReady({}, () => void pulldown());
+
+  return { list, roleType, info, state: paging.state, busy, pulldown, pullup, showTab, authorise };
+}

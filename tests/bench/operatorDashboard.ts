@@ -1,0 +1,70 @@
+/**
+ * The operator dashboard's fill time: from the moment `operator_subpage` is opened until
+ * its last figure is shown (the invitation code, the level, the team sales, the team
+ * count and the notices), against the span of its six loads, which all start at once.
+ * Every request gets the same latency, so the ratio shows what the page adds. The
+ * slider is left out: it is set up 500 ms after its banners by rule.
+ */
+import { openPhone, type Phone } from '../e2e/harness';
+import { laterStart, realSession } from '../e2e/startup';
+
+const LATENCY_MS = 100;
+
+async function logIn(p: Phone): Promise<void> {
+  await laterStart(async (p) => void (await realSession(p, '13800000003', '3')))(p);
+  await p.device((d, ms) => d.fault({ match: '.localhost', kind: 'latency', ms }), LATENCY_MS);
+}
+
+async function oneOpen(phone: Phone): Promise<{ shown: number; requests: number; count: number }> {
+  const launcher = await phone.frame(await phone.device((d) => d.launcherId));
+  const shownAt = await launcher.locator('body').evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        const rt = (window as any).rt;
+        const info = rt.windows.open({ id: 'operator_subpage', url: '../../pages/operator/operator_subpage.html', createNew: true, show: { aniShow: 'none', duration: 0 } });
+        const host = window.parent.document;
+        const text = (doc: Document, sel: string) => doc.querySelector(sel)?.textContent?.trim() ?? '';
+        const poll = () => {
+          const doc = (host.querySelector(`iframe[data-uid="${info.uid}"]`) as HTMLIFrameElement | null)?.contentDocument;
+          const filled =
+            doc &&
+            text(doc, '.op-code span') !== '' &&
+            text(doc, '.op-level') !== '' &&
+            text(doc, '[data-figure="teamSales"] strong') !== '0' &&
+            text(doc, '.op-team strong') !== '--' &&
+            doc.querySelector('.op-notice-list li');
+          if (filled) resolve(Date.now());
+          else setTimeout(poll, 2);
+        };
+        poll();
+      }),
+  );
+  return phone.device(
+    (d, shownAt) => {
+      const opened = d.log().filter((e: any) => e.action === 'open' && e.data?.id === 'operator_subpage').at(-1)!.time;
+      const mine = d.requests().filter((r: any) => r.window === 'operator_subpage' && r.start >= opened);
+      const first = Math.min(...mine.map((r: any) => r.start));
+      const last = Math.max(...mine.map((r: any) => r.end ?? NaN));
+      return { shown: shownAt - opened, requests: last - first, count: mine.length };
+    },
+    shownAt,
+  );
+}
+
+export async function operatorDashboardFill(rounds = 5): Promise<{ shown: number; requests: number; ratio: number; loads: number }> {
+  const phone = await openPhone({ query: { launch: 'device/fixtures/probe' }, before: logIn });
+  try {
+    const runs: { shown: number; requests: number; count: number }[] = [];
+    for (let i = 0; i < rounds; i++) {
+      runs.push(await oneOpen(phone));
+      await phone.device((d) => d.back());
+      await phone.waitForWindow('operator_subpage', false);
+    }
+    const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+    const shown = median(runs.map((r) => r.shown));
+    const requests = median(runs.map((r) => r.requests));
+    return { shown, requests, ratio: shown / requests, loads: median(runs.map((r) => r.count)) };
+  } finally {
+    await phone.close();
+  }
+}

@@ -1,0 +1,38 @@
+/**
+ * Helpers of the browser tests of pages that open windows other areas build, and that
+ * pull their lists down with a finger.
+ */
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+import type { CDPSession } from 'playwright-core';
+import type { Phone } from './harness';
+
+const DIST = resolve(import.meta.dirname, '../../dist');
+
+/**
+ * Until the pages exist the device's probe page stands in for them (page paths such as
+ * "pages/invitation/index"), so no page failure restarts the app mid-test; once built,
+ * the real page loads.
+ */
+export async function probeOtherAreas(p: Phone, pages: readonly string[]): Promise<void> {
+  const escaped = pages.map((x) => x.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')).join('|');
+  const pattern = new RegExp(`/(${escaped})(?:\\.html)?(?:\\?.*)?$`);
+  await p.context.route(pattern, (route) => {
+    const page = pattern.exec(new URL(route.request().url()).pathname)?.[1];
+    if (page && existsSync(resolve(DIST, `${page}.html`))) return route.continue();
+    return route.fulfill({ status: 200, contentType: 'text/html', path: resolve(DIST, 'device/fixtures/probe.html') });
+  });
+}
+
+/** A finger pull down the frame of this window, far past the 50 px of a refresh. */
+export async function fingerPullDown(phone: Phone, cdp: CDPSession, id: string): Promise<void> {
+  const sel = await phone.device((d, id) => d.frameSelector(id), id);
+  const box = (await phone.page.locator(sel!).boundingBox())!;
+  const x = Math.round(box.x + box.width / 2);
+  const y = Math.round(box.y + 120);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy = 0) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }] });
+  await touch('touchStart');
+  for (let dy = 10; dy <= 200; dy += 10) await touch('touchMove', dy);
+  await touch('touchEnd');
+}
