@@ -106,7 +106,8 @@ describe('the operator tab', () => {
     const figure = (k: string) => dash.locator(`[data-figure="${k}"] strong`).innerText();
     assert.deepEqual([await figure('topAwards'), await figure('oneKAwards'), await figure('leaderAwards')], ['1.23万', '9999.5', '0']);
     assert.equal(await dash.locator('.op-month span').innerText(), '12345.6');
-    assert.equal(await dash.locator('.op-rebate').count(), 0);
+    // The line goes with the same redraw as the month, which may trail the first figure.
+    await dash.locator('.op-rebate').waitFor({ state: 'detached', timeout: 3000 });
   });
 
   test('two banners of three advance, and the ticker steps', async () => {
