@@ -78,7 +78,6 @@ describe('the address book in management mode', { timeout: 120000 }, () => {
     assert.equal(await general.locator('.al-row').nth(1).locator('.al-set-default').count(), 1);
     const [asked] = await r.calls('member/getMemberAddressList');
     assert.deepEqual([asked.query.type, asked.query.pageSize, asked.query.pageNum], ['2', '10', '1']);
-    await phone.page.screenshot({ path: '/tmp/addr19/book-general.png' });
 
     await frame.locator('.af-tab', { hasText: '跨境' }).click();
     const cross = await phone.frame('address-subpage-1');
@@ -87,7 +86,6 @@ describe('the address book in management mode', { timeout: 120000 }, () => {
     assert.equal(await cross.locator('.al-set-default').count(), 0);
     assert.equal(await cross.locator('.al-row[data-id="3001"] .al-line3').innerText(), '身份证：3101*******1234');
     assert.equal(await cross.locator('.al-row[data-id="3002"] .al-line3').count(), 0);
-    await phone.page.screenshot({ path: '/tmp/addr19/book-cross.png' });
   });
 
   test('"设为默认" moves the default; "删除" after the confirm removes the row without a reload', async () => {
@@ -174,7 +172,6 @@ describe('the address book in management mode', { timeout: 120000 }, () => {
     const row = cross.locator(`.al-row[data-id="${made[0].reply.data.id}"]`);
     await row.waitFor();
     assert.equal(await row.locator('.al-line3').innerText(), '身份证：3101*******0011');
-    await phone.page.screenshot({ path: '/tmp/addr19/book-new-cross.png' });
   });
 
   test('the new form\'s back arrow asks before leaving', async () => {
@@ -417,7 +414,6 @@ describe('the address chooser and the real-name form from the checkout', { timeo
     await r.answer((await r.dialog('actionSheet')).id, 2);
     await form.locator('.ic-back img.ic-shot').waitFor();
     assert.equal(await form.locator('.fm-save').isDisabled(), false);
-    await phone.page.screenshot({ path: '/tmp/addr19/real-name.png' });
     const before = await r.lastSeq();
     await form.locator('.fm-save').click();
     await phone.waitForWindow('address-realName', false);
@@ -463,7 +459,6 @@ describe('a member without addresses at the checkout', { timeout: 120000 }, () =
     await add.locator('.fm-region', { hasText: '上海市-' }).waitFor();
     await add.locator('.fm-addr textarea').fill('南京东路1号');
     await add.locator('.fm-default').check();
-    await phone.page.screenshot({ path: '/tmp/addr19/new-general.png' });
     const before = await r.lastSeq();
     await add.locator('.fm-save').click();
     await phone.waitForWindow('address-add', false);

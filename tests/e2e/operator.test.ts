@@ -2,7 +2,7 @@ import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { CDPSession, FrameLocator } from 'playwright-core';
 import { openPhone, type Phone } from './harness';
-import { fingerPullDown, probeOtherAreas } from './probes';
+import { fingerPullDown, probeOtherAreas, waitOpen } from './probes';
 import { laterStart, realSession, standInCalls } from './startup';
 
 /** Windows the operator pages open that other areas build. */
@@ -38,14 +38,6 @@ const extrasOf = (phone: Phone, id: string) => phone.device((d, id) => d.windows
 type Stat = { eventId?: string; params?: Record<string, string> } & Record<string, unknown>;
 const statistics = async (phone: Phone) => (await phone.device((d) => d.statistics())) as Stat[];
 
-async function waitOpen(phone: Phone, id: string): Promise<void> {
-  try {
-    await phone.page.waitForFunction((id) => (window as any).device.isOpen(id), id, { timeout: 8000 });
-  } catch {
-    const windows = await phone.device((d) => d.windows().map((w) => `${w.id}:${w.visible ? 'shown' : 'hidden'}`));
-    throw new Error(`${id} did not open: ${JSON.stringify(windows)} ${JSON.stringify((await phone.device((d) => d.log())).slice(-6))}`);
-  }
-}
 async function backTo(phone: Phone, id: string): Promise<void> {
   await phone.device((d) => d.back());
   await phone.page.waitForFunction((id) => (window as any).device.top()?.id === id, id);
@@ -237,7 +229,6 @@ describe('the operator business pages', () => {
     const m = months[negative];
     const total = ['rebate', 'oneK', 'leaderAwards', 'topAwards'].reduce((n, k) => n + Math.round(Number(m[k]) * 100), 0);
     assert.equal(await list.locator('[data-figure="total"]').innerText(), `+${(total / 100).toFixed(2)}`);
-    await phone.page.screenshot({ path: '/tmp/x/analysis.png' });
     await pullDown(phone, cdp, 'operator-analysis-pullrefresh');
     await list.locator('[data-figure="date"]', { hasText: months[5].date }).waitFor();
     await backTo(phone, 'operator');

@@ -36,3 +36,13 @@ export async function fingerPullDown(phone: Phone, cdp: CDPSession, id: string):
   for (let dy = 10; dy <= 200; dy += 10) await touch('touchMove', dy);
   await touch('touchEnd');
 }
+
+/** Waits for a window to open; a failure names the windows there are and the device's last log lines. */
+export async function waitOpen(phone: Phone, id: string): Promise<void> {
+  try {
+    await phone.page.waitForFunction((id) => (window as any).device.isOpen(id), id, { timeout: 8000 });
+  } catch {
+    const windows = await phone.device((d) => d.windows().map((w) => `${w.id}:${w.visible ? 'shown' : 'hidden'}`));
+    throw new Error(`${id} did not open: ${JSON.stringify(windows)} ${JSON.stringify((await phone.device((d) => d.log())).slice(-6))}`);
+  }
+}

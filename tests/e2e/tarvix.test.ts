@@ -5,7 +5,7 @@ import { readSettings } from '../../src/settings';
 import { signedGet } from '../../server/test/client';
 import type { StandIn } from '../../server/app';
 import { openPhone, type Phone } from './harness';
-import { fingerPullDown, probeOtherAreas } from './probes';
+import { fingerPullDown, probeOtherAreas, waitOpen } from './probes';
 import { laterStart, realSession, standInCalls } from './startup';
 
 /**
@@ -49,12 +49,7 @@ describe('the shop-owner tab of a certified shop owner', () => {
   /** Opens the window a dashboard control leads to, and gives its frame. */
   async function openFrom(text: string, id: string): Promise<FrameLocator> {
     await dash.getByText(text, { exact: true }).first().click();
-    try {
-      await phone.page.waitForFunction((id) => (window as any).device.isOpen(id), id, { timeout: 5000 });
-    } catch {
-      await phone.page.screenshot({ path: '/tmp/x/fail.png' });
-      throw new Error(`${text} did not open ${id}: ${JSON.stringify(await windowIds(phone))} ${JSON.stringify((await phone.device((d) => d.log())).slice(-8))}`);
-    }
+    await waitOpen(phone, id);
     return phone.frame(id);
   }
   async function backTo(id: string): Promise<void> {
