@@ -145,6 +145,24 @@ describe('after-sales', { timeout: 300000 }, () => {
     await row.locator('.ot-state', { hasText: '售后审核中' }).waitFor();
   });
 
+  test('a proof list that comes back after another reason was chosen is dropped', async () => {
+    await fresh();
+    await openWindow('trade-refund', '/pages/trade/refund/index.html', { orderSn: sn(900030), maxAmount: 470, pageFrom: 'tab-subpage-wait' });
+    const f = await phone.frame('trade-refund');
+    await f.locator('.rf-amount[placeholder="最多￥470.00"]').waitFor();
+    const mark = await lastSeq();
+    await phone.device((d) => d.fault({ match: 'getNeedProofByReason', kind: 'latency', ms: 1500, times: 1 }));
+    await pick(() => f.locator('.rf-reason').click(), '商品破损');
+    await pick(() => f.locator('.rf-reason').click(), '不想要了');
+    await waitFor(async () => (await calls('base/getNeedProofByReason', mark)).length === 2, 'both proof lists');
+    await phone.page.waitForTimeout(1800);
+    assert.equal(await f.locator('.ps-slot').count(), 0, 'the late nine-proof list is not shown');
+    await pick(() => f.locator('.rf-type').click(), '仅退款');
+    await f.locator('.rf-amount').fill('470');
+    await f.locator('.rf-des').fill('不需要了');
+    await f.locator('.rf-submit:not([disabled])').waitFor();
+  });
+
   test('a full refund from a paid order\'s detail: 87.50 read-only, no amount sent, the detail hears "renderRefund"', async () => {
     await fresh();
     await openWindow('trade-detail', PAGES.detail, { ordersn: sn(900023) });
@@ -201,6 +219,42 @@ describe('after-sales', { timeout: 300000 }, () => {
     assert.equal(sent.reply.result, 1);
     await row.locator('.ot-state', { hasText: '商品破损' }).waitFor();
     await waitFor(async () => (await calls('order/returnsOrderList', mark)).length > 0, 'the tab to reload');
+  });
+
+  test('an application waiting for review: no type, a read-only amount, no proofs; the detail completes it and hands the record to customer service', async () => {
+    await fresh();
+    await openWindow('after-detail', PAGES.afterDetail, { orderSn: sn(900069), orderType: 'rights', applyNo: '' });
+    const d = await phone.frame('after-detail');
+    await d.locator('.ad-state', { hasText: '待补齐资料' }).waitFor();
+    assert.equal(await d.locator('.ad-tip').count(), 0, 'the reviewer gave advice: no tip');
+    assert.equal(await d.locator('.ad-cancel').count(), 0);
+    await d.locator('.ad-service').click();
+    await phone.waitForWindow('customerService');
+    const service = await phone.device((x) => x.windows().find((w: any) => w.id === 'customerService')!.extras as any);
+    assert.equal(service.tradeInfo.applyNo, 'SH2026900069');
+    await inLauncher(`window.rt.windows.close(window.rt.windows.find('customerService'), 'none', 0);`);
+    await phone.waitForWindow('customerService', false);
+    await d.locator('.ad-complete').click();
+    const f = await phone.frame('trade-modifyApply');
+    assert.deepEqual(await phone.device((x) => x.windows().find((w: any) => w.id === 'trade-modifyApply')!.extras), { orderSn: sn(900069) });
+    await f.locator('.ma-tip', { hasText: '温馨提示:请说明少发的商品;' }).waitFor();
+    await f.locator('.ma-amount[readonly]').waitFor();
+    assert.equal(await f.locator('.ma-amount').inputValue(), '50.00');
+    assert.equal(await f.locator('.ma-type').count(), 0);
+    const mark = await lastSeq();
+    const fired = async () => (await phone.device((x) => x.events())).filter((e: any) => e.name === 'renderRefund').length;
+    const firedBefore = await fired();
+    await pick(() => f.locator('.ma-reason').click(), '发错货');
+    await f.locator('.ma-reason', { hasText: '发错货' }).waitFor();
+    await phone.page.waitForTimeout(300);
+    assert.equal((await calls('base/getNeedProofByReason', mark)).length, 0);
+    assert.equal(await f.locator('.ps-slot').count(), 0);
+    await f.locator('.ma-submit').click();
+    await phone.waitForWindow('trade-modifyApply', false);
+    await waitToast('已提交');
+    const [sent] = await calls('order/modifyApply', mark);
+    assert.deepEqual([sent.query.applyReason, sent.query.applyMoney, sent.reply.result], ['发错货', '50.00', 1]);
+    assert.equal(await fired(), firedBefore, 'no pageFrom: nothing fired');
   });
 
   test('the return approved: the three checks, one confirmation for a double tap, "修改" and "保存修改", the saved carrier on reopening', async () => {
