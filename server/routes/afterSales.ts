@@ -17,6 +17,7 @@ import {
 } from '../state/afterSales';
 import { ORDER_TEXTS, applicationOf, applicationsOf, findOrderBySn, ordersOf, type OrderRecord } from '../state/orders';
 import type { State } from '../state/types';
+import { orderDetailView } from './orderDetail';
 import { defineRoute } from './registry';
 
 export const getNeedProofByReason = defineRoute({
@@ -85,7 +86,7 @@ export const returnsDetail = defineRoute({
     const order = byNo ? ordersOf(state).find((o) => o.orderId === byNo.orderId) : findOrderBySn(state, member.memberId, params.orderSn);
     if (!order || (params.orderSn && byNo && order.sn !== params.orderSn)) return fail(ORDER_TEXTS.noOrder);
     const app = byNo ?? applicationOf(state, order);
-    return app ? ok(afterSalesRecord(state, app, order, picture)) : fail(ORDER_TEXTS.noApplication);
+    return app ? ok({ ...afterSalesRecord(state, app, order, picture), itemList: orderDetailView(order, picture).orderItemList }) : fail(ORDER_TEXTS.noApplication);
   },
 });
 

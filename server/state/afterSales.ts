@@ -356,7 +356,7 @@ export function refundRecords(state: State, memberId: string): { at: number; amo
     });
 }
 
-/** `AfterSalesRecord` as `order/returnsDetail` answers it. */
+/** `AfterSalesRecord` as `order/returnsDetail` answers it, but for the order's goods (`itemList`). */
 export function afterSalesRecord(state: State, app: AfterSalesApplication, order: OrderRecord, picture: (p: string) => string) {
   const statusName = (code: number) => STATUSES[String(code)]?.name ?? '';
   const c = caseOf(state, app);
@@ -391,13 +391,5 @@ export function afterSalesRecord(state: State, app: AfterSalesApplication, order
     shipName: order.address?.name ?? '',
     shipMobile: order.address?.mobile ?? '',
     returnAddress: RETURN_RULES.return_address?.value ?? '',
-    itemList: order.items.map((i) => ({
-      goodsId: i.goodsId,
-      image: i.thumbnail.startsWith('/') ? picture(i.thumbnail) : i.thumbnail,
-      name: i.goodsName,
-      productName: i.productName,
-      price: i.price,
-      num: i.quantity,
-    })),
   };
 }

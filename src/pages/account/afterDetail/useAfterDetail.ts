@@ -18,6 +18,7 @@ import {
   amountText,
   dictName,
   dictOptions,
+  keepTyped,
   loadAfterSalesRecord,
   loadDict,
   pickOption,
@@ -83,8 +84,8 @@ export function useAfterDetail() {
     form.dlyCode = o.value;
   }
 
-  const typeShipNo = (typed: string) => (form.shipNo = waybillText(typed));
-  const typeFreight = (typed: string) => (form.freight = amountText(typed));
+  const onShipNo = (e: Event) => (form.shipNo = keepTyped(e, waybillText));
+  const onFreight = (e: Event) => (form.freight = keepTyped(e, amountText));
 
   function confirmShip(): void {
     const stop = shipRefusal(form);
@@ -141,8 +142,8 @@ export function useAfterDetail() {
     rows,
     photos,
     pickCarrier,
-    typeShipNo,
-    typeFreight,
+    onShipNo,
+    onFreight,
     confirmShip,
     edit,
     cancel,

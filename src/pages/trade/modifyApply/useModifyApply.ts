@@ -10,6 +10,7 @@ import { plusReady } from '@/shell/windows';
 import {
   AFTER_SALES_FILES,
   amountText,
+  keepTyped,
   askDelete,
   askProofs,
   dictName,
@@ -67,9 +68,7 @@ export function useModifyApply() {
     if (changed) proofRule();
   }
 
-  function typeAmount(typed: string): void {
-    form.amount = amountText(typed);
-  }
+  const onAmount = (e: Event) => (form.amount = keepTyped(e, amountText));
 
   function uploadSlot(i: number): void {
     uploadFor((url) => (form.pictures = putEntry(form.pictures, i, url)));
@@ -88,5 +87,5 @@ export function useModifyApply() {
   }
 
   const enabled = computed(() => canSubmit(form) && !loading.value);
-  return { form, typeName, reasonText, loading, enabled, pickType, pickReason, typeAmount, uploadSlot, removeSlot, preview: previewPicture, submit };
+  return { form, typeName, reasonText, loading, enabled, pickType, pickReason, onAmount, uploadSlot, removeSlot, preview: previewPicture, submit };
 }

@@ -10,6 +10,7 @@ import { plusReady } from '@/shell/windows';
 import {
   AFTER_SALES_FILES,
   amountText,
+  keepTyped,
   askDelete,
   askProofs,
   dictOptions,
@@ -50,9 +51,7 @@ export function useRefund() {
     askProofs(o.value, () => form.reason?.value === o.value, (proofs) => applyProofs(form, proofs));
   }
 
-  function typeAmount(typed: string): void {
-    form.amount = amountText(typed);
-  }
+  const onAmount = (e: Event) => (form.amount = keepTyped(e, amountText));
 
   function uploadSlot(i: number): void {
     uploadFor((url) => {
@@ -74,5 +73,5 @@ export function useRefund() {
   }
 
   const enabled = computed(() => canSubmit(form) && !loading.value);
-  return { form, options, loading, enabled, pickType, pickReason, typeAmount, uploadSlot, removeSlot, preview: previewPicture, submit };
+  return { form, options, loading, enabled, pickType, pickReason, onAmount, uploadSlot, removeSlot, preview: previewPicture, submit };
 }

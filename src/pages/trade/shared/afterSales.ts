@@ -8,7 +8,7 @@
  * Interface
  * - `AFTER_SALES_FILES`, `loadDict(path, apply)`, `dictOptions(dict)`, `dictName(dict, code)`.
  * - `pickOption(options, current)`: the picker; resolves the chosen option or null.
- * - `amountText(typed)`, `waybillText(typed)`: what the inputs keep of a typed text.
+ * - `amountText(typed)`, `waybillText(typed)`, `keepTyped(event, filter)`: what the inputs keep of a typed text.
  * - `exceedsLimit(amount, limit)`: above a limit that is above 0, compared in cents.
  * - `sampleOf(i)`, `resizeSlots(slots, n)`, `putEntry(list, i, url)`, `emptyEntry(list, i)`, `splitPhotos(photo)`.
  * - `previewPicture(url)`, `askDelete()`, `uploadFor(apply)`.
@@ -97,6 +97,13 @@ export async function pickOption(options: readonly PickOption[], current: string
 export const amountText = (typed: string) => typed.replace(/[^\d.]/g, '');
 /** Waybill numbers carry letters as well as digits. */
 export const waybillText = (typed: string) => typed.replace(/[^\dA-Za-z]/g, '');
+
+/** An input's text filtered at once: what the filter drops never shows. */
+export function keepTyped(e: Event, filter: (typed: string) => string): string {
+  const input = e.target as HTMLInputElement;
+  input.value = filter(input.value);
+  return input.value;
+}
 
 /** Above the limit, in whole cents; no limit applies at 0 or below, and an amount that is no number passes. */
 export function exceedsLimit(amount: string, limit: number | string | null | undefined): boolean {
