@@ -13,6 +13,7 @@ import { smsSentTo } from '../state/sms';
 import { financeOf, noteChannelPaid } from '../state/finance';
 import { moveOrder, ordersOf, readOrderMove } from '../state/orders';
 import { kitOf } from '../state/kit';
+import { addMessage, readNewMessage } from '../state/messages';
 import type { State } from '../state/types';
 import type { CallLog } from './callLog';
 import type { StandInClock } from './clock';
@@ -123,6 +124,19 @@ const handlers: Record<string, Handler> = {
     if (typeof move === 'string') return bad(res, move);
     moveOrder(state, order, move);
     sendJson(res, 200, { ok: true, status: order.status });
+  },
+
+  /** {mobile, refType, pushTitle, pushContent?, pushUrl? (text or record), readStatus?}: a push message arrives for that member. */
+  'POST message': async (req, res, _url, deps) => {
+    const body = await readJson(req);
+    if (!isRecord(body) || typeof body.mobile !== 'string') return bad(res, 'mobile is required');
+    const state = deps.state();
+    const member = memberByMobile(state, body.mobile);
+    if (!member) return sendJson(res, 404, { error: 'no member with that mobile number' });
+    const message = readNewMessage(body);
+    if (typeof message === 'string') return bad(res, message);
+    const { sentAt: _sentAt, ...added } = addMessage(state, member.memberId, message);
+    sendJson(res, 200, added);
   },
 
   /** {openid, unionid?}: the phone's WeChat sign-in handed this user to the app (the device sends it). */
