@@ -13,52 +13,17 @@ import type { State } from './types';
 export const ALL_MESSAGES = '100';
 export const UNREAD_TOTAL = '101';
 
-export interface PushCategory {
-  refType: string;
-  refTypeName: string;
-  sort: number;
-}
+// The records are the app's own, as it reads them from the push routes.
+import type { LogisticsMessage as LogisticsRecord, PushConfig as PushConfigRecord, PushMessage, PushSummary as PushSummaryRecord } from '../../src/pages/account/message/messages';
 
-export interface PushSummaryRecord extends PushCategory {
-  messageCount: number;
-}
+export type PushCategory = Omit<PushSummaryRecord, 'messageCount'>;
 
-export interface PushMessageRecord {
-  messageId: string;
-  refType: string;
-  pushTitle: string;
-  pushContent: string;
-  /** "YYYY-MM-DD HH:mm:ss". */
-  sendTime: string;
-  /** 1 unread, 0 read. */
+export interface PushMessageRecord extends PushMessage {
   readStatus: 0 | 1;
   /** The target as the sender wrote it: JSON text, empty, or anything else. */
   pushUrl: string;
-  /** Milliseconds, for newest-first order. */
+  /** Milliseconds, for newest-first order; not sent. */
   sentAt: number;
-}
-
-export interface Waybill {
-  shipNo: string;
-  dlyCode: string;
-}
-
-export interface LogisticsRecord {
-  dlyName: string;
-  ships: Waybill[];
-  updateTime: string;
-  image: string;
-  message: string;
-  messageTime: string;
-  orderSn: string;
-  sn?: string;
-  shipName: string;
-}
-
-export interface PushConfigRecord {
-  refType: string;
-  refTypeName: string;
-  refTypeConfig: number;
 }
 
 interface MessageSeed {

@@ -5,7 +5,7 @@
  */
 import { getRuntime, type JsonRecord } from '@/platform';
 import type { PushSummary } from '@/components/headerCommon/types';
-import { getState, hasMember } from '@/shell/state';
+import { getState } from '@/shell/state';
 import { appPageUrl, type WindowOpenOptions } from '@/shell/windows';
 import type { VoucherPageExtras } from '../voucher/voucher';
 import { USER_CENTER, WINDOWS as WALLET_WINDOWS } from '../wallet/shared/wallet';
@@ -111,8 +111,6 @@ export function memberIdText(): string {
   const id = getState().member.member_id;
   return id === undefined || id === null ? '' : String(id);
 }
-
-export const loggedIn = () => hasMember();
 
 /**
  * The target of a message. An empty `pushUrl` is an empty target; text that is not a

@@ -10,13 +10,13 @@ import { reactive, readonly } from 'vue';
 import { getRuntime, type JsonRecord } from '@/platform';
 import { request } from '@/shell/request';
 import { service_new } from '@/shell/routes';
+import { hasMember } from '@/shell/state';
 import { fireIfOpen } from '@/shell/windowSteps';
 import {
   ALL_MESSAGES,
   MESSAGE_WINDOWS,
   PLACEHOLDER_CODES,
   fanOutGetMyNum,
-  loggedIn,
   memberIdText,
   type GetStatuePayload,
   type LogisticsSummary,
@@ -80,7 +80,7 @@ export function useMessageCentre() {
   /** The strip of every category for tab `index`, whose count it then shows. */
   function loadStrip(index: number, refType: string): void {
     choose(index, refType);
-    if (!loggedIn()) return;
+    if (!hasMember()) return;
     const strip = ++stripSeq;
     const count = ++countSeq;
     summary(refType, (list) => {
@@ -95,7 +95,7 @@ export function useMessageCentre() {
   function selectTab(index: number, refType: string): void {
     choose(index, refType);
     fireIfOpen(MESSAGE_WINDOWS.list.id, 'getData', { num: refType, otherIndex: index });
-    if (!loggedIn()) return;
+    if (!hasMember()) return;
     const count = ++countSeq;
     summary(refType, (list) => {
       const entry = list[0];
