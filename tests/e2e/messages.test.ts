@@ -63,6 +63,7 @@ describe('messages of 13800000001', { timeout: 240000 }, () => {
     assert.deepEqual(await dots(f), [1, 1, 1, 1, 1]);
     assert.equal(await count(f), '10');
     assert.match(await f.locator('.mc-logistics-time').innerText(), /^\d\d-\d\d \d\d:\d\d$/);
+    await phone.waitForWindow('message-pullrefresh');
     const child = (await phone.device((d) => d.windows())).find((w) => w.id === 'message-pullrefresh');
     assert.deepEqual([child?.styles.top, child?.styles.bottom], [210, 0]);
     const first = await row('M100010001');
@@ -166,6 +167,7 @@ describe('messages of 13800000001', { timeout: 240000 }, () => {
     const f = await centre();
     await f.locator('.mc-logistics').click();
     await waitForTop(phone, 'logistics');
+    await phone.waitForWindow('logistics-pullrefresh');
     const child = (await phone.device((d) => d.windows())).find((w) => w.id === 'logistics-pullrefresh');
     assert.deepEqual([child?.styles.top, child?.styles.bottom], [44, 0]);
     const board = await phone.frame('logistics-pullrefresh');
