@@ -73,6 +73,15 @@ describe('pages of the chosen category', () => {
     expect(list.rows.value.map((r) => r.messageId)).toEqual(['a', 'b']);
   });
 
+  test('a refused first page keeps "正在加载..." and the rows', () => {
+    const list = setup();
+    reply(of('push/listDetail')[0], null, 0);
+    expect([list.loading.value, list.rows.value]).toEqual([true, []]);
+    list.pulldownRefresh();
+    reply(of('push/listDetail')[1], { result: [row('a', '11', '')], totalPageCount: 1 });
+    expect(list.loading.value).toBe(false);
+  });
+
   test('every successful load fires fan-out C; a failed one does not', async () => {
     setup();
     reply(of('push/listDetail')[0], { result: [], totalPageCount: 0 });

@@ -30,6 +30,8 @@ export function useMessageList(controls: () => ListControls | null) {
   const list = usePagedList<PushMessage>({
     url: service_new.push.listDetail,
     params: () => ({ memberId: memberIdText(), refType: refType.value, pageSize: PAGE_SIZE }),
+    // "正在加载..." stays until a list comes.
+    keepLoadingOnFailure: true,
   });
   // The rows are replaced by every successful load, even with the same rows.
   watch(list.rows, () => fanOutGetMyNum('C'));
