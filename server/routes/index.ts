@@ -7,6 +7,7 @@ import { CART_ROUTES } from './cart';
 import { FINANCE_ROUTES } from './finance';
 import { GOODS_ROUTES } from './goods';
 import { LOGIN_ROUTES } from './login';
+import { MESSAGE_ROUTES } from './messages';
 import { MY_ORDER_ROUTES } from './myOrders';
 import { ORDER_DETAIL_ROUTES } from './orderDetail';
 import { ORDER_ROUTES } from './orders';
@@ -43,6 +44,7 @@ export const ALL_ROUTES: RouteDef[] = [
   ...OPERATOR_ROUTES,
   ...MY_ORDER_ROUTES,
   ...AFTER_SALES_ROUTES,
+  ...MESSAGE_ROUTES,
 ];
 
 export function defaultRoutes(): RouteRegistry {
