@@ -1,6 +1,7 @@
 /** Every route the stand-in answers. An area adds its file's routes here. */
 import { ACCOUNT_ROUTES } from './account';
 import { ADDRESS_ROUTES } from './addresses';
+import { BARGAIN_ROUTES } from './bargain';
 import { BONUS_ROUTES } from './bonus';
 import { CART_ROUTES } from './cart';
 import { FINANCE_ROUTES } from './finance';
@@ -41,6 +42,7 @@ export const ALL_ROUTES: RouteDef[] = [
   ...ACCOUNT_ROUTES,
   ...OPERATOR_ROUTES,
   ...MY_ORDER_ROUTES,
+  ...BARGAIN_ROUTES,
 ];
 
 export function defaultRoutes(): RouteRegistry {
