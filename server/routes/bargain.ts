@@ -139,44 +139,42 @@ export const bargainConcurrent = defineRoute({
   },
 });
 
-export const selectBargainActivityInfoList = defineRoute({
-  family: 'rest',
-  route: 'activity/bargain/selectBargainActivityInfoList',
-  member: true,
-  params: (p) => ({ pageNum: Math.max(1, p.optInt('pageNum', 1)), pageSize: Math.max(1, p.optInt('pageSize', 10)) }),
-  handle: ({ params, state, member, picture, hosts }: Ctx<{ pageNum: number; pageSize: number }>) => {
-    const book = bargainBook(state);
-    const now = state.now();
-    const host = staticPictureHost(hosts);
-    const rows = book.offers
-      .map((o) => viewOf(book, o, member.memberId, now))
-      .filter((v) => v.activityStatus !== 3)
-      .map((v) => ({ ...offerFields(state, v, picture, host), bargainSuccessCount: joinedOf(book, v), buttonDesc: v.buttonDesc, bargainInfoId: v.bargain?.bargainInfoId ?? '' }));
-    return ok(page(rows, params.pageNum, params.pageSize));
-  },
-});
+type ListContext = { book: BargainBook; now: number; host: string; state: State; member: Member; picture: Picture };
 
-export const myBargainList = defineRoute({
-  family: 'rest',
-  route: 'activity/bargain/myBargainList',
-  member: true,
-  params: (p) => ({ pageNum: Math.max(1, p.optInt('pageNum', 1)), pageSize: Math.max(1, p.optInt('pageSize', 10)) }),
-  handle: ({ params, state, member, picture, hosts }: Ctx<{ pageNum: number; pageSize: number }>) => {
-    const book = bargainBook(state);
-    const now = state.now();
-    const host = staticPictureHost(hosts);
-    const rows = book.bargains
-      .filter((b) => b.memberId === member.memberId)
-      .flatMap((b) => {
-        const offer = findOffer(book, b.bargainId);
-        if (!offer) return [];
-        const v = viewOf(book, offer, member.memberId, now);
-        const f = offerFields(state, v, picture, host);
-        return [{ ...f, life: f.lifes, active: v.active || v.status === 3, statusDesc: v.statusDesc, buttonStatusDesc: v.buttonDesc }];
-      });
-    return ok(page(rows, params.pageNum, params.pageSize));
-  },
-});
+/** A paged list of the caller's view of the book. */
+function pagedList(route: string, rowsOf: (c: ListContext) => unknown[]) {
+  return defineRoute({
+    family: 'rest',
+    route,
+    member: true,
+    params: (p) => ({ pageNum: Math.max(1, p.optInt('pageNum', 1)), pageSize: Math.max(1, p.optInt('pageSize', 10)) }),
+    handle: ({ params, state, member, picture, hosts }: Ctx<{ pageNum: number; pageSize: number }>) => {
+      const rows = rowsOf({ book: bargainBook(state), now: state.now(), host: staticPictureHost(hosts), state, member, picture });
+      return ok(page(rows, params.pageNum, params.pageSize));
+    },
+  });
+}
+
+/** Running and upcoming offers. */
+export const selectBargainActivityInfoList = pagedList('activity/bargain/selectBargainActivityInfoList', ({ book, now, host, state, member, picture }) =>
+  book.offers
+    .map((o) => viewOf(book, o, member.memberId, now))
+    .filter((v) => v.activityStatus !== 3)
+    .map((v) => ({ ...offerFields(state, v, picture, host), bargainSuccessCount: joinedOf(book, v), buttonDesc: v.buttonDesc, bargainInfoId: v.bargain?.bargainInfoId ?? '' })),
+);
+
+/** The caller's own bargains, newest first. */
+export const myBargainList = pagedList('activity/bargain/myBargainList', ({ book, now, host, state, member, picture }) =>
+  book.bargains
+    .filter((b) => b.memberId === member.memberId)
+    .flatMap((b) => {
+      const offer = findOffer(book, b.bargainId);
+      if (!offer) return [];
+      const v = viewOf(book, offer, member.memberId, now);
+      const f = offerFields(state, v, picture, host);
+      return [{ ...f, life: f.lifes, active: v.active || v.status === 3, statusDesc: v.statusDesc, buttonStatusDesc: v.buttonDesc }];
+    }),
+);
 
 export const getRecentlyBargainSuccessInfo = defineRoute({
   family: 'rest',
