@@ -1,4 +1,5 @@
 import { describe, expect, test } from 'vitest';
+import { POSTER_REQUESTS } from '@/shell/miniProgram';
 import {
   cardTitle,
   captionOf,
@@ -216,4 +217,10 @@ describe('bargain ids, pictures and texts', () => {
   test('the start text is in local time without leading zeros', () => {
     expect(startTimeOf(new Date(2026, 4, 13, 0, 0).getTime())).toBe('13日0点0分开始');
   });
+});
+
+test('the bargain poster request keeps its fields in the order the server reads them', () => {
+  const r = POSTER_REQUESTS.bargain({ appid: 'wx', siteId: 'S', memberId: 10001 }, { goodsId: 1, goodsImage: 'g.jpg', minPrice: '9.90', bargainInfoId: 7, accountId: 'A' });
+  expect(Object.keys(r)).toEqual(['appid', 'goodsId', 'goodsImage', 'goodsName', 'path', 'content', 'autoColor', 'width', 'isHyaline', 'facePic', 'minPrice', 'type', 'siteId']);
+  expect(Object.keys(JSON.parse(r.content))).toEqual(['goodsId', 'memberId', 'bargainInfoId', 'accountId']);
 });

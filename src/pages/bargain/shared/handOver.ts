@@ -41,6 +41,8 @@ export function openBargainCheckout(params: BargainCheckoutParams): boolean {
   if (checkoutOpening) return false;
   const rt = getRuntime();
   checkoutOpening = true;
+  // An open checkout of an earlier tap is told, as the checkout expects, and then replaced.
+  fireIfOpen(WINDOWS.checkout.id, 'render', asRecord(params));
   closeAtOnce(WINDOWS.checkout.id);
   openWebview({ targetId: WINDOWS.checkout.id, href: appPageUrl(WINDOWS.checkout.page), extras: asRecord(params), createNew: true });
   const started = Date.now();
