@@ -219,7 +219,7 @@ describe('the bargain list', () => {
     await phone.waitForWindow('trade-balance', false);
   });
 
-  test('both empty states; "立即参与" brings back the offers', async () => {
+  test('both empty states; "立即参与" brings back the offers, whose rows open their details from an offer', async () => {
     await fetch(`${phone.url}/__standin/script`, {
       method: 'POST',
       headers: CONTROL_HEADERS,
@@ -230,6 +230,13 @@ describe('the bargain list', () => {
     await body.getByText('立即参与').click();
     await (await list()).locator('.blh-header', { hasText: '砍价商品' }).waitFor();
     await body.locator('.bl-row').first().waitFor();
+    // A tap on the button reaches the row: the details of that offer, from an offer.
+    await body.locator('.bl-row').first().locator('.bl-btn').click();
+    await phone.device((d) => d.advance(60));
+    await waitOpen(phone, 'bargain-details');
+    assert.deepEqual((await windowOf(phone, 'bargain-details'))?.extras, { goodsId: 1001, bargainId: '31', bargainInfoId: '7031', fromview: 1 });
+    await phone.device((d) => d.back());
+    await phone.waitForWindow('bargain-details', false);
     await fetch(`${phone.url}/__standin/script`, {
       method: 'POST',
       headers: CONTROL_HEADERS,
