@@ -2,6 +2,7 @@
 import { ACCOUNT_ROUTES } from './account';
 import { ADDRESS_ROUTES } from './addresses';
 import { AFTER_SALES_ROUTES } from './afterSales';
+import { BARGAIN_ROUTES } from './bargain';
 import { BONUS_ROUTES } from './bonus';
 import { CART_ROUTES } from './cart';
 import { FINANCE_ROUTES } from './finance';
@@ -45,6 +46,7 @@ export const ALL_ROUTES: RouteDef[] = [
   ...MY_ORDER_ROUTES,
   ...AFTER_SALES_ROUTES,
   ...MESSAGE_ROUTES,
+  ...BARGAIN_ROUTES,
 ];
 
 export function defaultRoutes(): RouteRegistry {
