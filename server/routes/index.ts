@@ -3,9 +3,11 @@ import { ACCOUNT_ROUTES } from './account';
 import { ADDRESS_ROUTES } from './addresses';
 import { BONUS_ROUTES } from './bonus';
 import { CART_ROUTES } from './cart';
+import { DECLARE_ROUTES } from './declare';
 import { FINANCE_ROUTES } from './finance';
 import { GOODS_ROUTES } from './goods';
 import { LOGIN_ROUTES } from './login';
+import { LOGISTICS_ROUTES } from './logistics';
 import { MY_ORDER_ROUTES } from './myOrders';
 import { ORDER_DETAIL_ROUTES } from './orderDetail';
 import { ORDER_ROUTES } from './orders';
@@ -41,6 +43,7 @@ export const ALL_ROUTES: RouteDef[] = [
   ...ACCOUNT_ROUTES,
   ...OPERATOR_ROUTES,
   ...MY_ORDER_ROUTES,
+  ...LOGISTICS_ROUTES, ...DECLARE_ROUTES,
 ];
 
 export function defaultRoutes(): RouteRegistry {
