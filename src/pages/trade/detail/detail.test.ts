@@ -28,7 +28,7 @@ describe('creation time and the end of the payment window', () => {
     expect(payDeadline(input)).toBe(ms + 12 * HOUR);
   });
 
-  test.each([['', 'empty'], ['昨天', 'words'], ['2026-02-30 10:00:00', 'a day that is not'], [null, 'nothing']])('an unreadable time (%s, %s) gives no end', (input) => {
+  test.each([['', 'empty'], ['昨天', 'words'], ['2026-02-30 10:00:00', 'a day that is not'], [null, 'nothing']])('an unreadable time (%s, %s) gives no end', (input, _what) => {
     expect(payDeadline(input)).toBeNull();
   });
 });
