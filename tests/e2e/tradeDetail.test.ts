@@ -361,7 +361,7 @@ describe('order detail, parcel tracking and re-declaration', { timeout: 240000 }
 
   test('a held order on an address without a district starts the picker at the first entries and sends without "orderId" when the order has none', async () => {
     await fresh();
-    await openWindow('trade-declare', PAGES.declare, { orderSn: sn(900045), orderReason: '', order: { addressId: 3003 } });
+    await openWindow('trade-declare', PAGES.declare, { orderSn: sn(900044), orderReason: '', order: { addressId: 3003 } });
     const form = await phone.frame('trade-declare');
     await waitFor(async () => (await form.locator('.dc-idno input').inputValue()) === '31010119920202123X', 'the address to arrive');
     assert.equal(await form.locator('.ic-photos').count(), 0);
