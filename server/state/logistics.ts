@@ -8,18 +8,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { SEED_DIR } from './seed';
 
-export interface TraceEntry {
-  context: string;
-  time: string;
-}
-
-/** One shipment's tracking as `order/orderKuaidi` answers it. */
-export interface ShipTrace {
-  com: string;
-  codenumber: string;
-  message: string;
-  data: TraceEntry[];
-}
+import type { ShipTrace, TraceEntry } from '../../src/pages/trade/logistics/logistics';
 
 interface SeedTrace {
   message?: string;

@@ -2,6 +2,7 @@ import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { FrameLocator } from 'playwright-core';
 import { inProbeWindow, openPhone, type Phone } from './harness';
+import { payByWallet } from './payByWallet';
 import { probesForOtherAreas } from './memberPhone';
 import { control, laterStart, realSession, standInCalls, waitUntil } from './startup';
 
@@ -66,23 +67,6 @@ describe('order detail, parcel tracking and re-declaration', { timeout: 240000 }
     const f = await phone.frame('trade-detail');
     await f.locator('.td-heading').waitFor();
     return f;
-  }
-
-  async function payByWallet(): Promise<void> {
-    const sheet = await phone.frame('pay-pop');
-    await sheet.locator('.pay-channel-mvpay.picked').waitFor();
-    await sheet.locator('.pay-submit:not([disabled])').click();
-    const code = await phone.frame('code-pop');
-    const mark = (await phone.device((d) => d.log())).at(-1)?.seq ?? 0;
-    await code.locator('.code-send').click();
-    let sms: { code: string } | undefined;
-    await waitFor(async () => {
-      sms = (await phone.device((d) => d.log())).filter((e: any) => e.seq > mark && e.kind === 'sms').at(-1)?.data as { code: string } | undefined;
-      return !!sms;
-    }, 'the SMS code');
-    await code.locator('.code-input').fill(sms!.code);
-    await code.locator('.code-confirm').click();
-    await phone.waitForWindow('pay-pop', false);
   }
 
   before(async () => {
@@ -189,7 +173,7 @@ describe('order detail, parcel tracking and re-declaration', { timeout: 240000 }
     assert.deepEqual(await extrasOf('pay-pop'), { orderId: '900001', orderSn: sn(1), orderAmount: 99, preferential: 0, pageFrom: 'trade-detail' });
     assert.ok(await phone.device((d) => d.isOpen('mask')));
     const before = await lastSeq();
-    await payByWallet();
+    await payByWallet(phone);
     const success = await phone.frame('pay-success');
     await success.locator('.result-state', { hasText: '支付成功' }).waitFor();
     assert.deepEqual(await extrasOf('pay-success'), { amount: 99 });

@@ -44,14 +44,14 @@ describe('picker positions', () => {
     node(110000, [node(110100, [node(110101), node(110102)])]),
     node(440000, [node(440100, [node(440103), node(440104)]), node(441900)]),
   ];
-  test.each([
-    ['a district', 440104, [0, 0, 0], [1, 0, 1]],
-    ['a city without districts', 441900, [0, 0, 0], [1, 1, 0]],
-    ['a province', 440000, [0, 0, 0], [1, 0, 0]],
-    ['an unknown id', 999999, [1, 1, 1], [1, 1, 1]],
+  test.each<[string, number, number[], number[], RegionPickerItem[] | null]>([
+    ['a district', 440104, [0, 0, 0], [1, 0, 1], tree],
+    ['a city without districts', 441900, [0, 0, 0], [1, 1, 0], tree],
+    ['a province', 440000, [0, 0, 0], [1, 0, 0], tree],
+    ['an unknown id', 999999, [1, 1, 1], [1, 1, 1], tree],
     ['no tree yet', 440104, [0, 0, 0], [0, 0, 0], null],
-  ] as const)('%s', (_what, id, from, to, t = tree) => {
-    expect(pickerPositions(t as RegionPickerItem[] | null, id, from as unknown as number[])).toEqual(to);
+  ])('%s', (_what, id, from, to, t) => {
+    expect(pickerPositions(t, id, from)).toEqual(to);
   });
 
   test('a later match wins', () => {

@@ -8,6 +8,7 @@ import { centsOrZero, formatCents, formatYuan } from '../../../shell/money';
 import { PaymentWindow, orderDueCents, type OrderItem, type OrderListType, type OrderRecord } from '../../../shell/order';
 import type { PayRequest } from '../../pay/types';
 import { maxAmount } from '../../account/order/orderTabs';
+import { TAB_WINDOWS } from '../../account/order/useOrderTab';
 
 export const DETAIL_ID = 'trade-detail';
 
@@ -101,14 +102,9 @@ export interface WindowTarget {
   page: string;
 }
 
+/** The windows behind the entries: the same as my orders' buttons, and the goods' details. */
 export const DETAIL_WINDOWS = {
-  refund: { id: 'trade-refund', page: 'pages/trade/refund/index' },
-  applyRefund: { id: 'applyRefund', page: 'pages/trade/applyRefund/index' },
-  modifyApply: { id: 'trade-modifyApply', page: 'pages/trade/modifyApply/index' },
-  afterDetail: { id: 'after-detail', page: 'pages/account/afterDetail/index' },
-  realName: { id: 'address-realName', page: 'pages/account/address/realName/index' },
-  logistics: { id: 'trade-logistics', page: 'pages/trade/logistics/index' },
-  service: { id: 'customerService', page: 'pages/customerService/index' },
+  ...TAB_WINDOWS,
   goods: { id: 'goods-details', page: 'pages/goods/details/index' },
 } as const satisfies Record<string, WindowTarget>;
 
