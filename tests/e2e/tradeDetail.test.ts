@@ -197,6 +197,29 @@ describe('order detail, parcel tracking and re-declaration', { timeout: 240000 }
     await f.locator('.td-confirm').waitFor({ state: 'detached' });
   });
 
+  test('cancelling the order, and withdrawing an application after "是", reload the detail and every open tab', async () => {
+    await fresh();
+    await openWindow('account-order', PAGES.orders, { index: 0 });
+    await (await phone.frame('tab-subpage-all')).locator('.ot-row').first().waitFor();
+    const f = await detailOf(2, sn(2));
+    let before = await lastSeq();
+    await f.locator('.td-cancel').dblclick();
+    await f.locator('.td-cancel').waitFor({ state: 'detached' });
+    assert.deepEqual((await calls('order/orderCancel', before)).map((c) => c.query.orderSns), [sn(2)], 'one call for a double tap');
+    await waitFor(async () => (await calls('order/orderList', before)).length > 0, 'the open tab to reload');
+
+    const rights = await detailOf(900060, sn(900060), 'rights');
+    before = await lastSeq();
+    await rights.locator('.td-cancelAfterSales').click();
+    const ask = await dialog('confirm');
+    assert.deepEqual([ask.message, ask.title, ask.buttons], ['确认取消售后', '标题', ['否', '是']]);
+    await answer(ask.id, 1);
+    await toasted('取消成功');
+    assert.deepEqual((await calls('order/cancelApply', before)).map((c) => c.query.orderSn), [sn(900060)]);
+    await rights.locator('.td-cancelAfterSales').waitFor({ state: 'detached' });
+    await waitFor(async () => (await calls('order/orderList', before)).length > 0, 'the open tab to reload');
+  });
+
   test('the depot line and the goods line open their windows with the order\'s parameters', async () => {
     await fresh();
     const f = await detailOf(900030);

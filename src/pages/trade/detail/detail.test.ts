@@ -112,6 +112,10 @@ describe('the page', () => {
     vi.setSystemTime(T0 + 10 * 60_000);
     vi.advanceTimersByTime(1000);
     expect(page.leftText.value).toBe('00:49:59');
+    vi.setSystemTime(T0 + 2 * HOUR);
+    vi.advanceTimersByTime(1000);
+    expect(page.leftText.value).toBe('00:00:00');
+    expect(vi.getTimerCount()).toBe(0);
   });
 
   test('a reload that finds the order paid stops the count-down; an unreadable time starts none; one timer at most', () => {

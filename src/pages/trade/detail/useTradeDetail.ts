@@ -84,7 +84,8 @@ export function useTradeDetail() {
     left.value = { ...NO_TIME };
     timer = setInterval(() => {
       const { shown, done } = tickTimeLeft(deadline, Date.now(), left.value);
-      left.value = shown;
+      // Woken after the end, the hours and minutes last shown are stale too: the end reads 00:00:00.
+      left.value = done ? { ...NO_TIME } : shown;
       if (done) stopCountDown();
     }, TICK_MS);
   }
