@@ -102,3 +102,21 @@ export interface SalesPerformance {
   monthPerfBrokergaeSum?: number | string;
   tarvixSalePerformanceList?: SalesPerformanceRow[];
 }
+
+/** A package of `GiftPackageInfo`. */
+export interface GiftPackageItem {
+  goodsId?: string | number;
+  /** Shown; also the card's identity in the list. */
+  name?: string;
+  goodsImg?: string;
+}
+
+/** `data` of `activity/giftPackageCompose`. */
+export interface GiftPackageInfo {
+  activityId?: string | number;
+  /** Yuan, one amount for every package of the list. */
+  giftPackageAmount?: number | string;
+  /** Months of validity. */
+  serviceTime?: number | string;
+  giftPackageCompose?: GiftPackageItem[];
+}
