@@ -120,3 +120,14 @@ export interface GiftPackageInfo {
   serviceTime?: number | string;
   giftPackageCompose?: GiftPackageItem[];
 }
+
+/** An item of `orderItemList` of `order/orderDetail`, as the upgrade pages read it. */
+export interface OrderItemView {
+  goodsId?: string | number | null;
+  name?: string;
+}
+
+/** `data` of `order/orderDetail`, as the upgrade pages read it. */
+export interface UpgradeOrder {
+  orderItemList?: OrderItemView[];
+}
