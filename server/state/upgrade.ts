@@ -6,6 +6,7 @@
  */
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { CERTIFICATION_KEYS, type CertificationKey, type ShopCertification } from '../../src/pages/tarvix/upgrade/certify/certificationKeys';
 import { placesOf } from './addresses';
 import type { OrderRecord } from './orders';
 import { SEED_DIR } from './seed';
@@ -94,29 +95,9 @@ export function grantGiftRoles(state: State, orders: readonly OrderRecord[], tim
 export type ShopVerifyType = '1' | '2' | '4' | '5';
 export const SHOP_VERIFY_TYPES: readonly ShopVerifyType[] = ['1', '2', '4', '5'];
 
-/** The application as the app sends it in `extendMapJson`, keys in the app's order. */
-export const SHOP_CERTIFICATION_KEYS = [
-  'verifyType',
-  'shopName',
-  'contactsName',
-  'provinceId',
-  'cityId',
-  'regionId',
-  'address',
-  'salesChannel',
-  'mediaPlatform',
-  'businessLicense',
-  'shopkeeperIdcard',
-  'shopPhoto',
-  'wechatGroupPhoto',
-  'wechatFriendGroupPhoto',
-  'fansPhoto',
-  'livePhoto',
-] as const;
+export { CERTIFICATION_KEYS as SHOP_CERTIFICATION_KEYS, type ShopCertification };
 
-export type ShopCertification = Record<(typeof SHOP_CERTIFICATION_KEYS)[number], string>;
-
-type Field = (typeof SHOP_CERTIFICATION_KEYS)[number];
+type Field = CertificationKey;
 
 /** What each type cannot go without, besides name, contact and region. */
 const REQUIRED_BY_TYPE: Readonly<Record<ShopVerifyType, readonly Field[]>> = {
@@ -158,8 +139,8 @@ export function isShopVerifyType(v: unknown): v is ShopVerifyType {
 
 /** The record with every key a text (absent ones empty); null when it is not such a record. */
 export function readShopCertification(raw: Record<string, unknown>): ShopCertification | null {
-  if (!SHOP_CERTIFICATION_KEYS.every((k) => typeof (raw[k] ?? '') === 'string')) return null;
-  return Object.fromEntries(SHOP_CERTIFICATION_KEYS.map((k) => [k, String(raw[k] ?? '').trim()])) as ShopCertification;
+  if (!CERTIFICATION_KEYS.every((k) => typeof (raw[k] ?? '') === 'string')) return null;
+  return Object.fromEntries(CERTIFICATION_KEYS.map((k) => [k, String(raw[k] ?? '').trim()])) as ShopCertification;
 }
 
 /** Keeps the application, or tells what is wrong with it. */

@@ -9,28 +9,9 @@ import type { PickerItem } from '@/platform';
 import { regionChoice } from '@/pages/member/personageCertify/certifyForm';
 import type { RegionPickerItem } from '@/shell/regions';
 
-/** The application as sent, every value a text, keys in the order the servers read them. */
-export const CERTIFICATION_KEYS = [
-  'verifyType',
-  'shopName',
-  'contactsName',
-  'provinceId',
-  'cityId',
-  'regionId',
-  'address',
-  'salesChannel',
-  'mediaPlatform',
-  'businessLicense',
-  'shopkeeperIdcard',
-  'shopPhoto',
-  'wechatGroupPhoto',
-  'wechatFriendGroupPhoto',
-  'fansPhoto',
-  'livePhoto',
-] as const;
+import { CERTIFICATION_KEYS, type CertificationKey, type ShopCertification } from './certificationKeys';
 
-export type CertificationKey = (typeof CERTIFICATION_KEYS)[number];
-export type ShopCertification = Record<CertificationKey, string>;
+export { CERTIFICATION_KEYS, type CertificationKey, type ShopCertification };
 
 export type PhotoKey = Extract<CertificationKey, 'businessLicense' | 'shopkeeperIdcard' | 'shopPhoto' | 'wechatGroupPhoto' | 'wechatFriendGroupPhoto' | 'fansPhoto' | 'livePhoto'>;
 

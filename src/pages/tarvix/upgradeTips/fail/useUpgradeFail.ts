@@ -7,13 +7,14 @@
  */
 import { computed, reactive } from 'vue';
 import { getRuntime, type JsonRecord } from '@/platform';
-import { PAY_WINDOWS, type PayOutcome, type PayRequest } from '@/pages/pay/types';
+import { openPaySheet } from '@/pages/pay/paySheet';
+import type { PayOutcome } from '@/pages/pay/types';
 import { closeIfOpen } from '@/pages/pay/resultWindows';
 import { plusReady } from '@/shell/common';
 import { toast } from '@/shell/notice';
 import { request } from '@/shell/request';
 import { service_new } from '@/shell/routes';
-import { closeMask, openMask } from '@/shell/windowSteps';
+import { closeMask } from '@/shell/windowSteps';
 import { appPageUrl, openWebview } from '@/shell/windows';
 import type { GiftPackageInfo, UpgradeOrder } from '../../shared/types';
 import {
@@ -58,24 +59,14 @@ export function useUpgradeFail() {
   }
 
   function pay(): void {
-    const rt = getRuntime();
-    // Without the amount the sheet has nothing to show; one sheet at a time.
-    if (!canPay.value || !rt || rt.windows.find(PAY_WINDOWS.payPop.id)) return;
-    const payRequest: PayRequest = {
+    // Without the amount the sheet has nothing to show.
+    if (!canPay.value) return;
+    openPaySheet({
       orderId: String(state.extras.orderId ?? ''),
       orderSn: String(state.extras.orderSn ?? ''),
       orderAmount: state.info.giftPackageAmount ?? '',
       preferential: 0,
       pageFrom: FAIL_WINDOW.id,
-    };
-    // The phone stacks windows in the order they open: the dimming first, the sheet over it.
-    openMask();
-    openWebview({
-      targetId: PAY_WINDOWS.payPop.id,
-      href: appPageUrl(PAY_WINDOWS.payPop.page),
-      extras: payRequest as unknown as JsonRecord,
-      styles: { background: 'transparent' },
-      show: { aniShow: 'slide-in-bottom' },
     });
   }
 
