@@ -1,6 +1,9 @@
 import { after, before, beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { FrameLocator } from 'playwright-core';
+import type { StandIn } from '../../server/app';
+import { restGet } from '../../server/test/client';
+import { readSettings } from '../../src/settings';
 import { openPhone, type Phone } from './harness';
 import { probeOtherAreas, waitOpen } from './probes';
 import { control, laterStart, realSession, standInCalls, waitUntil } from './startup';
@@ -104,8 +107,16 @@ describe('an ordinary member upgrades by gift package', { timeout: 120000 }, () 
     const record = (await standInCalls(phone, 'member/getFxVerifyMemberByMemberId')).at(-1) as unknown as { reply: { data: { roleType: number; effectiveTimeEnd: string } } };
     assert.equal(record.reply.data.roleType, 2);
     assert.match(record.reply.data.effectiveTimeEnd, /^\d{4}-\d\d-\d\d /);
-    const paid = (await standInCalls(phone, 'order/createOrders')) as unknown as { reply: { data: { orderId: number }[] } }[];
-    assert.equal(paid.length, 1);
+    const created = (await standInCalls(phone, 'order/createOrders')) as unknown as { query: Record<string, string>; reply: { data: { orderId: number }[] } }[];
+    assert.equal(created.length, 1);
+    // What the servers now hold, asked as the member's phone would.
+    const port = Number(new URL(phone.url).port);
+    const standIn = { port, settings: readSettings(process.env, String(port)) } as StandIn;
+    const login = { memberId: created[0].query.memberId, accountId: created[0].query.accountId, token: created[0].query.token };
+    const order = await restGet(standIn, 'order/orderDetail', { orderId: created[0].reply.data[0].orderId }, login);
+    assert.equal(order.data.status, 2);
+    const verify = await restGet(standIn, 'member/getFxVerifyMemberByMemberId', {}, login);
+    assert.equal(verify.data.roleType, 2);
   });
 });
 
@@ -319,13 +330,21 @@ describe('the shop-owner certification form', { timeout: 120000 }, () => {
     await phone.waitForWindow('tarvix-upgrade', false);
   });
 
-  test('opened again, the form is pre-filled from the stored application', async () => {
+  test('opened again, the form is pre-filled from the stored application, whose type wins over a dictionary that comes later', async () => {
+    const stored = {
+      verifyType: '2', shopName: '小满的门店', contactsName: '林小满', businessLicense: '', shopkeeperIdcard: '', shopPhoto: '',
+      province: '浙江省', city: '杭州市', region: '西湖区', provinceId: '330000', cityId: '330100', regionId: '330106', salesChannel: '',
+    };
+    await control(phone, 'script', { route: 'verify/getVerifyInfo', family: 'sso', reply: { result: 1, code: 1, message: '', data: stored }, times: 1 });
+    await phone.device((d) => d.fault({ match: 'member_verify_type', kind: 'latency', ms: 1500, times: 1 }));
     await openById(phone, 'tarvix-upgrade', '/pages/tarvix/upgrade/index.html', {}, 'tarvix');
     await waitOpen(phone, 'tarvix-upgrade-certify');
     form = await phone.frame('tarvix-upgrade-certify');
-    await form.locator('.uc-type', { hasText: '网店店主' }).waitFor();
-    await waitUntil(phone, async () => (await field('shopName').inputValue()) === '小满的店', 'the stored shop name');
-    assert.equal(await field('salesChannel').inputValue(), '淘宝');
-    await form.locator('[data-photo="shopPhoto"] img.c-shot').waitFor();
+    await waitUntil(phone, async () => (await field('shopName').inputValue()) === '小满的门店', 'the stored shop name');
+    await form.locator('.uc-type', { hasText: '请选择' }).waitFor();
+    await form.locator('.uc-type', { hasText: '实体店主' }).waitFor();
+    await form.locator('.uc-region', { hasText: '浙江省-杭州市-西湖区' }).waitFor();
+    assert.deepEqual(await form.locator('.c-photo span').allInnerTexts(), ['营业执照', '身份证正面照', '店铺照片']);
+    assert.equal(await field('address').inputValue(), '');
   });
 });
