@@ -55,6 +55,8 @@ export interface Settings {
   chatKit: ChatKitSettings;
   /** The cooperation hotline of the about page; not the customer-service number `tel`. */
   aboutHotline: string;
+  /** The telephone of the staff who speed up a shop-owner review (verification and upgrade pages). */
+  reviewTel: string;
   /** The card the contact page shows when the member has no customer manager. */
   managerFallback: ManagerFallback;
   /** The web-source domain the QQ chat link names. */
@@ -153,6 +155,7 @@ export function readSettings(src: Source, port: string): Settings {
       templateId: src.VITE_CHAT_KIT_TEMPLATE_ID ?? '7',
     },
     aboutHotline: src.VITE_ABOUT_HOTLINE ?? '400-000-1111',
+    reviewTel: src.VITE_REVIEW_TEL ?? '0571-88880000',
     managerFallback: {
       managerName: src.VITE_MANAGER_FALLBACK_NAME ?? 'Tarvix小二',
       managerPhone: src.VITE_MANAGER_FALLBACK_PHONE ?? '400-000-0000',

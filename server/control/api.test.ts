@@ -89,7 +89,7 @@ describe('sessions and reset', () => {
     s.state.goods.pop();
     s.reset();
     expect(s.state.members[0].userName).toBe('林小满');
-    expect(s.state.goods).toHaveLength(8);
+    expect(s.state.goods).toHaveLength(9);
   });
 
   test('a reset empties the call log', async () => {

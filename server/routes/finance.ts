@@ -149,6 +149,7 @@ export const toPayForBalance = defineRoute({
     if (cents(wallet.balance) < cents(check.amount)) return fail(FINANCE_TEXTS.short);
     wallet.balance = yuan(cents(wallet.balance) - cents(check.amount));
     markPaid(check.orders, 'wallet', state.now(), PAYMENT_NAMES.wallet);
+    book.afterPaid?.(check.orders, state.now());
     return ok({ orderIds: check.orders.map((o) => o.orderId), balance: wallet.balance });
   },
 });

@@ -21,6 +21,7 @@ import { SEARCH_ROUTES } from './search';
 import { SHARE_ROUTES } from './share';
 import { SHOP_ROUTES } from './shop';
 import { STARTUP_ROUTES } from './startup';
+import { UPGRADE_ROUTES } from './upgrade';
 import { UPLOAD_ROUTES } from './upload';
 import { VERIFY_ROUTES } from './verify';
 import { WALLET_ROUTES } from './wallet';
@@ -51,6 +52,7 @@ export const ALL_ROUTES: RouteDef[] = [
   ...BARGAIN_ROUTES,
   ...LOGISTICS_ROUTES,
   ...DECLARE_ROUTES,
+  ...UPGRADE_ROUTES,
 ];
 
 export function defaultRoutes(): RouteRegistry {

@@ -144,7 +144,11 @@ export const orderCancel = defineRoute({
   route: 'order/orderCancel',
   member: true,
   params: (p) => ({ orderSns: p.text('orderSns') }),
-  handle: ({ params, state, member }) => moveOne(state, member.memberId, params.orderSns, cancelOrder, ORDER_TEXTS.cancelled),
+  handle: ({ params, state, member }) => {
+    const r = moveOne(state, member.memberId, params.orderSns, cancelOrder, ORDER_TEXTS.cancelled);
+    // Some pages show the text of `data` rather than the message.
+    return r.result === 1 ? ok(ORDER_TEXTS.cancelled, ORDER_TEXTS.cancelled) : r;
+  },
 });
 
 export const rogConfirm = defineRoute({

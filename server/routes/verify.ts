@@ -6,6 +6,7 @@
 import { fail, ok } from '../api/reply';
 import { shopCardOf } from '../state/shop';
 import { upgradeStatusOf, verifyOf, verifyRecordOf, withPictureAddresses, type PersonalVerifyRecord } from '../state/verify';
+import { isShopVerifyType, readShopCertification, submitApplication } from '../state/upgrade';
 import { defineRoute } from './registry';
 
 export const VERIFY_TEXTS = {
@@ -21,15 +22,17 @@ const EMAIL = /^[\w-]+@[\w-]+(.[\w-])+/;
 const REQUIRED: (keyof PersonalVerifyRecord)[] = ['shopName', 'provinceId', 'cityId', 'regionId', 'address', 'channel', 'shopkeeperIdcard', 'shopkeeperIdcardBack'];
 const KEYS: (keyof PersonalVerifyRecord)[] = ['verifyType', 'contactsName', 'contactType', 'qq', ...REQUIRED];
 
-function recordOf(text: string): PersonalVerifyRecord | null {
+function objectOf(text: string): Record<string, unknown> | null {
   let v: unknown;
   try {
     v = JSON.parse(text);
   } catch {
     return null;
   }
-  if (typeof v !== 'object' || v === null || Array.isArray(v)) return null;
-  const raw = v as Record<string, unknown>;
+  return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : null;
+}
+
+function recordOf(raw: Record<string, unknown>): PersonalVerifyRecord | null {
   if (!KEYS.every((k) => typeof (raw[k] ?? '') === 'string')) return null;
   return Object.fromEntries(KEYS.map((k) => [k, String(raw[k] ?? '')])) as unknown as PersonalVerifyRecord;
 }
@@ -50,9 +53,18 @@ export const modifyVerify = defineRoute({
   family: 'sso',
   route: 'verify/modifyVerify',
   member: true,
-  params: (p) => ({ memberType: p.int('memberType'), extendMapJson: p.text('extendMapJson') }),
+  params: (p) => ({ memberType: p.int('memberType'), extendMapJson: p.text('extendMapJson'), isSubmitUpgrade: p.optInt('isSubmitUpgrade', 0) }),
   handle: ({ params, state, member }) => {
-    const record = recordOf(params.extendMapJson);
+    const raw = objectOf(params.extendMapJson);
+    if (!raw) return fail(VERIFY_TEXTS.badRecord);
+    // The shop-owner application names one of its own types; type 3 is the personal certification.
+    if (params.isSubmitUpgrade === 1 && isShopVerifyType(raw.verifyType)) {
+      const shop = readShopCertification(raw);
+      if (!shop || params.memberType !== 1) return fail(VERIFY_TEXTS.badRecord);
+      const sent = submitApplication(state, member.memberId, shop);
+      return typeof sent === 'string' ? fail(sent) : ok(null, VERIFY_TEXTS.submitted);
+    }
+    const record = recordOf(raw);
     if (!record || record.verifyType !== '3') return fail(VERIFY_TEXTS.badRecord);
     if (REQUIRED.some((k) => record[k].trim() === '')) return fail(VERIFY_TEXTS.missing);
     verifyOf(state).verifications.push({ memberId: member.memberId, memberType: params.memberType, record, time: state.now() });

@@ -15,6 +15,7 @@ import { resolve } from 'node:path';
 import { ORDER_STATUS, markPaid as markOrdersPaid, ordersOf, type OrderRecord } from './orders';
 import { SEED_DIR } from './seed';
 import type { State } from './types';
+import { grantGiftRoles } from './upgrade';
 
 /** The orders are the order store's (`orders.ts`); payments read and mark them there. */
 export type Order = OrderRecord;
@@ -62,6 +63,8 @@ export interface FinanceBook {
   payments: Record<string, ChannelPayment>;
   withdrawals: Withdrawal[];
   nextPayment: number;
+  /** What paying orders brings besides their paid state (a gift package's role). */
+  afterPaid?: (orders: readonly Order[], time: number) => void;
 }
 
 interface FinanceSeed {
@@ -76,6 +79,7 @@ export function financeOf(state: State): FinanceBook {
   let book = books.get(state);
   if (!book) {
     book = { ...structuredClone(seed), now: state.now, orders: ordersOf(state), payments: {}, withdrawals: [], nextPayment: 1 };
+    book.afterPaid = (orders, time) => grantGiftRoles(state, orders, time);
     books.set(state, book);
   }
   return book;
@@ -162,6 +166,7 @@ export function settle(book: FinanceBook, payment: ChannelPayment, time: number)
       return 'refused';
     }
     markPaid(check.orders, payment.payOrderNo, time, PAYMENT_NAMES[payment.paymentId]);
+    book.afterPaid?.(check.orders, time);
   } else {
     const w = walletOf(book, payment.memberId);
     w.balance = yuan(cents(w.balance) + cents(payment.amount));

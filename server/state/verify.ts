@@ -8,6 +8,7 @@ import { PICTURE_FIELDS } from '../../src/pages/account/info/verifyInfo';
 import { resolve } from 'node:path';
 import { SEED_DIR } from './seed';
 import type { Member, State } from './types';
+import { applicationsOf, giftRoleEnd } from './upgrade';
 
 /** The personal certification as the app sends it in `extendMapJson`. */
 export interface PersonalVerifyRecord {
@@ -124,8 +125,10 @@ function validityEnd(state: State, memberId: string, days: number): number {
 export function verifyRecordOf(state: State, member: Member, shopName: string): MemberVerifyRecord {
   const { validDays, ...seeded } = verifySeed.records[member.memberId] ?? {};
   const record: MemberVerifyRecord = { roleType: member.roleType, roleTypeName: verifySeed.roleNames[String(member.roleType)] ?? '', ...seeded, shopName };
-  if (validDays !== undefined) {
-    const end = validityEnd(state, member.memberId, validDays);
+  // A role bought with a gift package lasts from its payment; a seeded role from the state's making.
+  const bought = giftRoleEnd(state, member.memberId);
+  if (bought !== undefined || validDays !== undefined) {
+    const end = bought ?? validityEnd(state, member.memberId, validDays!);
     record.effectiveTimeEnd = dateTimeText(end);
     record.effectiveTimeEndLong = end;
   }
@@ -134,6 +137,7 @@ export function verifyRecordOf(state: State, member: Member, shopName: string): 
 
 /** An application sent since the reset is under review; otherwise the seeded state, or not submitted. */
 export function upgradeStatusOf(state: State, memberId: string): UpgradeStatus {
-  if (verifyOf(state).verifications.some((v) => v.memberId === memberId)) return { isSubmitUpgrade: 1, upgradeAuditStatus: 0 };
+  const sent = verifyOf(state).verifications.some((v) => v.memberId === memberId) || applicationsOf(state).some((a) => a.memberId === memberId);
+  if (sent) return { isSubmitUpgrade: 1, upgradeAuditStatus: 0 };
   return verifySeed.upgradeStatuses[memberId] ?? { isSubmitUpgrade: 0, upgradeAuditStatus: 0 };
 }

@@ -25,7 +25,8 @@ export interface GoodsInfoQuery {
   goodsId: string | number;
   needImages: 0 | 1;
   needActivity: 0 | 1;
-  needIntro: 0 | 1;
+  /** Only the record handed to the details window needs the introduction. */
+  needIntro?: 0 | 1;
 }
 
 export const FULL_GOODS_INFO = { needImages: 1, needActivity: 1, needIntro: 1 } as const;

@@ -242,6 +242,8 @@ for (const profile of ['iphone-x', 'android'] as const) {
       // The card under the details window is tapped again: the frame is replaced without its back action.
       await feed.locator('.hot-card').first().dispatchEvent('click');
       await h.waitFor('(d, n) => d.events().filter((e) => e.name === "getMaterialList" && e.target === "goods-details").length > n', before);
+      // On a busy machine the new group's materials tab can come later than the event.
+      await h.waitFor('(d) => d.windows().some((w) => w.id === "goods-spec1001")');
       await phone.page.waitForTimeout(300);
       const group = (await phone.device((d) => d.windows())).filter((w) => w.id.startsWith('goods-'));
       assert.deepEqual(group.map((w) => w.id).sort(), ['goods-details', 'goods-info1001', 'goods-spec1001']);

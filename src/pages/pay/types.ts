@@ -6,7 +6,7 @@
 import type { PayChannel } from '../../shell/pay';
 
 /** Windows that open the pay sheet and hear its answer. */
-export type PayOpener = 'trade-balance' | 'account-order' | 'trade-detail' | 'pay-fail';
+export type PayOpener = 'trade-balance' | 'account-order' | 'trade-detail' | 'pay-fail' | 'tarvix-upgradeTips-fail';
 
 /** Parameters of `pay-pop`. */
 export interface PayRequest {

@@ -27,8 +27,9 @@ import {
 import { request, type PagedResult, type RequestData } from '@/shell/request';
 import { service_new } from '@/shell/routes';
 import { appPageUrl, openWebview } from '@/shell/windows';
-import { fireIfOpen, openMask } from '@/shell/windowSteps';
-import { PAY_WINDOWS, type PayRequest } from '@/pages/pay/types';
+import { fireIfOpen } from '@/shell/windowSteps';
+import { openPaySheet } from '@/pages/pay/paySheet';
+import { PAY_WINDOWS } from '@/pages/pay/types';
 import { ORDER_WINDOW_ID, batchCents, batchRequest, flipped, maxAmount, preselect, rowSn, singleRequest, type TabParams, type TabRow } from './orderTabs';
 
 export const PAGE_SIZE = 10;
@@ -174,20 +175,6 @@ export function useOrderTab(hooks: OrderTabHooks = {}) {
     // The box is the page's own control and always reports its tap, so the row flips once;
     // the shared `selectType` mark of boxes that do not is neither needed nor read here.
     rows.value = flipped(rows.value, index);
-  }
-
-  function openPaySheet(req: PayRequest): void {
-    const rt = getRuntime();
-    // One pay sheet at a time: a second tap while it opens or shows opens nothing.
-    if (rt?.windows.find(TAB_WINDOWS.payPop.id)) return;
-    openMask();
-    openWebview({
-      targetId: TAB_WINDOWS.payPop.id,
-      href: appPageUrl(TAB_WINDOWS.payPop.page),
-      extras: req as unknown as JsonRecord,
-      styles: { background: 'transparent' },
-      show: { aniShow: 'slide-in-bottom' },
-    });
   }
 
   function payAll(): void {

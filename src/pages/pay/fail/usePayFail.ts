@@ -5,14 +5,15 @@
  */
 import { computed, onBeforeUnmount, ref } from 'vue';
 import { getRuntime, type JsonRecord } from '../../../platform';
-import { closeMask, openMask } from '../../../shell/windowSteps';
+import { closeMask } from '../../../shell/windowSteps';
 import { timeFormat } from '../../../shell/filters';
 import { formatYuan } from '../../../shell/money';
 import { request } from '../../../shell/request';
 import { service_new } from '../../../shell/routes';
 import { appPageUrl, openWebview, plusReady } from '../../../shell/windows';
 import { closeIfOpen, HOME_WINDOW, openPaySuccess } from '../resultWindows';
-import { PAY_WINDOWS, type PayFailExtras, type PayFailOrder, type PayOutcome, type PayRequest } from '../types';
+import { openPaySheet } from '../paySheet';
+import { type PayFailExtras, type PayFailOrder, type PayOutcome, type PayRequest } from '../types';
 import { NO_TIME, paymentDeadline, tickTimeLeft, timeLeftText, type TimeLeft } from './timeLeft';
 
 export const CHECKOUT_CLOSE_MS = 1000;
@@ -74,15 +75,7 @@ export function usePayFail() {
       preferential: 0,
       pageFrom: 'pay-fail',
     };
-    // The dimming window goes first: the phone stacks windows in the order they open.
-    openMask();
-    openWebview({
-      targetId: PAY_WINDOWS.payPop.id,
-      href: appPageUrl(PAY_WINDOWS.payPop.page),
-      extras: payRequest as unknown as JsonRecord,
-      styles: { background: 'transparent' },
-      show: { aniShow: 'slide-in-bottom' },
-    });
+    openPaySheet(payRequest);
   }
 
   function payAnswered(outcome: PayOutcome): void {

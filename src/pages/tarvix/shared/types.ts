@@ -102,3 +102,32 @@ export interface SalesPerformance {
   monthPerfBrokergaeSum?: number | string;
   tarvixSalePerformanceList?: SalesPerformanceRow[];
 }
+
+/** A package of `GiftPackageInfo`. */
+export interface GiftPackageItem {
+  goodsId?: string | number;
+  /** Shown; also the card's identity in the list. */
+  name?: string;
+  goodsImg?: string;
+}
+
+/** `data` of `activity/giftPackageCompose`. */
+export interface GiftPackageInfo {
+  activityId?: string | number;
+  /** Yuan, one amount for every package of the list. */
+  giftPackageAmount?: number | string;
+  /** Months of validity. */
+  serviceTime?: number | string;
+  giftPackageCompose?: GiftPackageItem[];
+}
+
+/** An item of `orderItemList` of `order/orderDetail`, as the upgrade pages read it. */
+export interface OrderItemView {
+  goodsId?: string | number | null;
+  name?: string;
+}
+
+/** `data` of `order/orderDetail`, as the upgrade pages read it. */
+export interface UpgradeOrder {
+  orderItemList?: OrderItemView[];
+}

@@ -1,0 +1,63 @@
+/**
+ * The verification page's state: the panel from the parameters, the member record for
+ * the shop name, and the button area, which waits for the gift-package query. A lost
+ * query keeps the area hidden, so no way to packages the server may not offer shows.
+ */
+import { computed, reactive } from 'vue';
+import type { JsonRecord } from '@/platform';
+import { plusReady } from '@/shell/common';
+import { request } from '@/shell/request';
+import { service_new } from '@/shell/routes';
+import { appPageUrl, openWebview } from '@/shell/windows';
+import { memberAvatar } from '../shared/avatar';
+import type { AttestationExtras, GiftPackageInfo, MemberVerifyInfo } from '../shared/types';
+import { hasButtonArea, panelOf, SHOP_OWNER_GIFT_KIND, UPGRADE2_WINDOW } from './attestation';
+
+export function useAttestation() {
+  const state = reactive({
+    extras: {} as AttestationExtras,
+    memberInfo: {} as MemberVerifyInfo,
+    /** Hidden until the gift-package query has answered. */
+    buttonArea: false,
+    hasGiftPackage: false,
+  });
+  const panel = computed(() => panelOf(state.extras));
+  const showButtonArea = computed(() => hasButtonArea(panel.value) && state.buttonArea);
+  const avatar = memberAvatar();
+
+  function getMemberInfo(): void {
+    request<MemberVerifyInfo>({
+      url: service_new.member.getFxVerifyMemberByMemberId,
+      isRequestNew: true,
+      successCallback: (r) => void (state.memberInfo = r.data ?? {}),
+    });
+  }
+
+  function giftPackageCompose(): void {
+    request<GiftPackageInfo>({
+      url: service_new.activity.giftPackageCompose,
+      isRequestNew: true,
+      data: { type: SHOP_OWNER_GIFT_KIND },
+      showFailToast: false,
+      successCallback: (r) => {
+        const list = r.data?.giftPackageCompose;
+        state.hasGiftPackage = Array.isArray(list) && list.length > 0;
+        state.buttonArea = true;
+      },
+      failCallback: () => void (state.buttonArea = true),
+    });
+  }
+
+  function openUpgradePage2(): void {
+    openWebview({ targetId: UPGRADE2_WINDOW.id, href: appPageUrl(UPGRADE2_WINDOW.page) });
+  }
+
+  plusReady<JsonRecord>({}, (params) => {
+    getMemberInfo();
+    const p = (params ?? {}) as AttestationExtras;
+    state.extras = { isSubmitUpgrade: p.isSubmitUpgrade, upgradeAuditStatus: p.upgradeAuditStatus, remark: p.remark };
+    giftPackageCompose();
+  });
+
+  return { state, panel, showButtonArea, avatar, openUpgradePage2 };
+}

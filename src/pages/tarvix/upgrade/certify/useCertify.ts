@@ -1,0 +1,142 @@
+/**
+ * The shop-owner certification form: the type dictionary and the stored application
+ * (read side by side; the stored type wins whichever comes first), the pickers, the
+ * photo boxes and sending. After sending, the shop-owner tab is rebuilt over the form,
+ * where it shows the application as submitted.
+ *
+ * Nothing of the form is written to the console: it holds names, addresses and ID-card photos.
+ */
+import { computed, reactive, ref, shallowRef } from 'vue';
+import { getRuntime, type CascadeItem, type JsonRecord, type PickerItem } from '@/platform';
+import { DELETE_CONFIRM } from '@/pages/member/personageCertify/usePersonageCertify';
+import { buttonLoading, buttonReset } from '@/shell/buttonState';
+import { plusReady } from '@/shell/common';
+import { getJson } from '@/shell/json';
+import { toast } from '@/shell/notice';
+import { loadRegionData, type RegionPickerItem } from '@/shell/regions';
+import { closeAtOnce } from '@/shell/reopen';
+import { request } from '@/shell/request';
+import { service_sso } from '@/shell/routes';
+import { imgUpload } from '@/shell/upload';
+import { appPageUrl, openWebview } from '@/shell/windows';
+import { REOPEN_TAB_MS, TAB_WINDOW } from '../../upgradeTips/upgradeTips';
+import {
+  checkCertification,
+  emptyCertification,
+  extendMapJson,
+  layoutOf,
+  prefillOf,
+  REGION_PLACEHOLDER,
+  regionOf,
+  typeItems,
+  typeName,
+  VERIFY_TYPE_DICT,
+  type PhotoKey,
+  type ShopCertificationInfo,
+  type VerifyTypeEntry,
+} from './certification';
+
+export function useCertify() {
+  const form = reactive(emptyCertification());
+  const types = ref<PickerItem[]>([]);
+  const regionText = ref(REGION_PLACEHOLDER);
+  const regionData = shallowRef<RegionPickerItem[] | null>(null);
+  const submitButton = ref<HTMLElement | null>(null);
+  const layout = computed(() => layoutOf(form.verifyType));
+  const typeText = computed(() => typeName(types.value, form.verifyType));
+  let typeFromStore = false;
+  let sending = false;
+
+  loadRegionData((data) => void (regionData.value = data));
+
+  function getTypes(): void {
+    getJson<Record<string, VerifyTypeEntry>>(VERIFY_TYPE_DICT, (dict) => {
+      types.value = typeItems(dict);
+      if (!typeFromStore && types.value[0]) form.verifyType = String(types.value[0].value);
+    });
+  }
+
+  function getVerifyInfo(): void {
+    request<ShopCertificationInfo>({
+      url: service_sso.getVerifyInfo,
+      isRequestSso: true,
+      showFailToast: false,
+      successCallback: (r) => {
+        if (!r.data || typeof r.data !== 'object') return;
+        const filled = prefillOf(r.data);
+        if (filled.form.verifyType) typeFromStore = true;
+        else delete filled.form.verifyType;
+        Object.assign(form, filled.form);
+        regionText.value = filled.regionText;
+      },
+    });
+  }
+
+  function openType(): void {
+    const rt = getRuntime();
+    if (!rt || types.value.length === 0) return;
+    void rt.dialogs.pick(types.value).then((items) => {
+      const item = items?.[0];
+      if (item) form.verifyType = String(item.value);
+    });
+  }
+
+  function openRegion(): void {
+    const rt = getRuntime();
+    if (!rt || !regionData.value) return;
+    void rt.dialogs.pickCascade(regionData.value as CascadeItem[]).then((items) => {
+      if (!items) return;
+      const r = regionOf(items as RegionPickerItem[]);
+      regionText.value = r.regionText;
+      Object.assign(form, { provinceId: r.provinceId, cityId: r.cityId, regionId: r.regionId });
+    });
+  }
+
+  function pickPhoto(key: PhotoKey): void {
+    if (form[key]) return;
+    imgUpload((url) => void (form[key] = url));
+  }
+
+  function clearPhoto(key: PhotoKey): void {
+    const rt = getRuntime();
+    if (!rt) return;
+    void rt.dialogs.confirm({ ...DELETE_CONFIRM, buttons: [...DELETE_CONFIRM.buttons] }).then((index) => {
+      if (index === 1) form[key] = '';
+    });
+  }
+
+  /** The tab closes at once and opens again, so it is built for the state just sent. */
+  function reopenTab(): void {
+    closeAtOnce(TAB_WINDOW.id);
+    setTimeout(() => openWebview({ targetId: TAB_WINDOW.id, href: appPageUrl(TAB_WINDOW.page), show: { aniShow: 'fade-in' } }), REOPEN_TAB_MS);
+  }
+
+  function submit(): void {
+    const button = submitButton.value;
+    if (sending || !button) return;
+    const refusal = checkCertification(form);
+    if (refusal) {
+      toast(refusal);
+      return;
+    }
+    sending = true;
+    buttonLoading(button);
+    request({
+      url: service_sso.modifyVerify,
+      isRequestSso: true,
+      data: { memberType: 1, extendMapJson: extendMapJson(form), isSubmitUpgrade: 1 },
+      successCallback: reopenTab,
+      completeCallback: () => {
+        sending = false;
+        buttonReset(button);
+      },
+    });
+  }
+
+  plusReady<JsonRecord>({}, () => {
+    getTypes();
+    getVerifyInfo();
+  });
+
+  return { form, types, typeText, layout, regionText, submitButton, openType, openRegion, pickPhoto, clearPhoto, submit };
+}

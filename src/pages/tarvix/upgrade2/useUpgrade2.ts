@@ -1,0 +1,79 @@
+/**
+ * The gift-package list and buying one: goods record, then the member's region, then
+ * checkout as a new window. One buying sequence runs at a time, so a double tap opens
+ * one checkout; the next tap is taken once the sequence has opened checkout or stopped.
+ */
+import { reactive } from 'vue';
+import type { JsonRecord } from '@/platform';
+import { fetchDefaultMemberRegion, fetchGoodsInfo } from '@/goods/routes';
+import { plusReady } from '@/shell/common';
+import { toast } from '@/shell/notice';
+import { reopenWindow } from '@/shell/reopen';
+import { request } from '@/shell/request';
+import { service_new } from '@/shell/routes';
+import { appPageUrl } from '@/shell/windows';
+import { SHOP_OWNER_GIFT_KIND } from '../attestation/attestation';
+import type { GiftPackageInfo, GiftPackageItem } from '../shared/types';
+import { giftCheckoutParams, SOLD_OUT, type GiftGoods, type GiftRegion } from './giftCheckout';
+
+export const CHECKOUT_WINDOW = { id: 'trade-balance', page: 'pages/trade/balance/index' } as const;
+
+export function useUpgrade2() {
+  const state = reactive({
+    info: {} as GiftPackageInfo,
+    list: [] as GiftPackageItem[],
+    disabledIds: [] as string[],
+  });
+  let buying = false;
+
+  function giftPackageCompose(): void {
+    request<GiftPackageInfo>({
+      url: service_new.activity.giftPackageCompose,
+      isRequestNew: true,
+      data: { type: SHOP_OWNER_GIFT_KIND },
+      successCallback: (r) => {
+        state.info = r.data ?? {};
+        state.list = Array.isArray(r.data?.giftPackageCompose) ? r.data.giftPackageCompose : [];
+      },
+    });
+  }
+
+  function openCheckout(goods: GiftGoods, region: GiftRegion, done: () => void): void {
+    const params = giftCheckoutParams(goods, region, state.info);
+    if (!params) {
+      toast(SOLD_OUT);
+      state.disabledIds.push(String(goods.goodsId ?? ''));
+      done();
+      return;
+    }
+    reopenWindow({ targetId: CHECKOUT_WINDOW.id, href: appPageUrl(CHECKOUT_WINDOW.page), extras: params as unknown as JsonRecord, createNew: true }, done);
+  }
+
+  function buy(item: GiftPackageItem): void {
+    if (buying || item.goodsId === undefined) return;
+    buying = true;
+    const done = () => void (buying = false);
+    let goods: GiftGoods | null = null;
+    fetchGoodsInfo(
+      { goodsId: item.goodsId, needImages: 1, needActivity: 1 },
+      {
+        successCallback: (r) => {
+          goods = (r.data ?? {}) as GiftGoods;
+          const gotGoods = goods;
+          let region: GiftRegion | null = null;
+          fetchDefaultMemberRegion(undefined, {
+            successCallback: (rr) => void (region = rr.data ?? {}),
+            completeCallback: () => (region ? openCheckout(gotGoods, region, done) : done()),
+          });
+        },
+        completeCallback: () => {
+          if (!goods) done();
+        },
+      },
+    );
+  }
+
+  plusReady<JsonRecord>({}, () => giftPackageCompose());
+
+  return { state, buy };
+}

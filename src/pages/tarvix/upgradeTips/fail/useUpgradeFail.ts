@@ -1,0 +1,113 @@
+/**
+ * The failed-payment page of a gift order: the order's packages with the package amount
+ * and validity, another try through the pay sheet, or cancelling the order.
+ *
+ * "立即支付" waits for the package amount: the pay sheet shows and asks for it (the
+ * servers charge the order's own amount all the same). A cancel is sent once at a time.
+ */
+import { computed, reactive } from 'vue';
+import { getRuntime, type JsonRecord } from '@/platform';
+import { openPaySheet } from '@/pages/pay/paySheet';
+import type { PayOutcome } from '@/pages/pay/types';
+import { closeIfOpen } from '@/pages/pay/resultWindows';
+import { plusReady } from '@/shell/common';
+import { toast } from '@/shell/notice';
+import { request } from '@/shell/request';
+import { service_new } from '@/shell/routes';
+import { closeMask } from '@/shell/windowSteps';
+import { appPageUrl, openWebview } from '@/shell/windows';
+import type { GiftPackageInfo, UpgradeOrder } from '../../shared/types';
+import {
+  BACK_AFTER_CANCEL_MS,
+  CHECKOUT_CLOSE_MS,
+  FAIL_WINDOW,
+  failRows,
+  SHOP_OWNER_GIFT_KIND,
+  SUCCESS_WINDOW,
+  type UpgradeFailExtras,
+} from '../upgradeTips';
+
+const hasValue = (v: unknown) => v !== undefined && v !== null && v !== '';
+
+export function useUpgradeFail() {
+  const state = reactive({
+    extras: {} as UpgradeFailExtras,
+    order: {} as UpgradeOrder,
+    info: {} as GiftPackageInfo,
+    cancelling: false,
+  });
+  const rows = computed(() => failRows(state.order.orderItemList));
+  const canPay = computed(() => hasValue(state.info.giftPackageAmount));
+
+  function orderDetail(): void {
+    request<UpgradeOrder>({
+      url: service_new.order.orderDetail,
+      isRequestNew: true,
+      data: { orderId: hasValue(state.extras.orderId) ? String(state.extras.orderId) : undefined },
+      successCallback: (r) => void (state.order = r.data ?? {}),
+    });
+  }
+
+  function giftPackageCompose(): void {
+    request<GiftPackageInfo>({
+      url: service_new.activity.giftPackageCompose,
+      isRequestNew: true,
+      data: { type: hasValue(state.extras.giftType) ? String(state.extras.giftType) : undefined },
+      showFailToast: false,
+      successCallback: (r) => void (state.info = r.data ?? {}),
+    });
+  }
+
+  function pay(): void {
+    // Without the amount the sheet has nothing to show.
+    if (!canPay.value) return;
+    openPaySheet({
+      orderId: String(state.extras.orderId ?? ''),
+      orderSn: String(state.extras.orderSn ?? ''),
+      orderAmount: state.info.giftPackageAmount ?? '',
+      preferential: 0,
+      pageFrom: FAIL_WINDOW.id,
+    });
+  }
+
+  function payAnswered(outcome: PayOutcome | null): void {
+    closeMask();
+    if (Number(outcome?.result) === 1) {
+      openWebview({ targetId: SUCCESS_WINDOW.id, href: appPageUrl(SUCCESS_WINDOW.page), extras: { type: 1 } });
+      return;
+    }
+    // This window is open, so it is only shown again for another try.
+    const extras: UpgradeFailExtras = { orderId: outcome?.orderId ?? '', orderSn: outcome?.orderSn ?? '', giftType: SHOP_OWNER_GIFT_KIND };
+    openWebview({ targetId: FAIL_WINDOW.id, href: appPageUrl(FAIL_WINDOW.page), extras: extras as JsonRecord });
+  }
+
+  function cancelOrder(): void {
+    if (state.cancelling) return;
+    state.cancelling = true;
+    request<string>({
+      url: service_new.order.orderCancel,
+      isRequestNew: true,
+      data: { orderSns: String(state.extras.orderSn ?? '') },
+      successCallback: (r) => {
+        const text = typeof r.data === 'string' && r.data !== '' ? r.data : r.message;
+        if (text) toast(text);
+        const rt = getRuntime();
+        setTimeout(() => rt?.windows.back(), BACK_AFTER_CANCEL_MS);
+      },
+      completeCallback: () => void (state.cancelling = false),
+    });
+  }
+
+  // Checkout may still be open beneath, from the try that led here.
+  setTimeout(() => closeIfOpen('trade-balance'), CHECKOUT_CLOSE_MS);
+
+  plusReady<JsonRecord>({}, (params) => {
+    const p = (params ?? {}) as UpgradeFailExtras;
+    state.extras = { orderId: p.orderId, orderSn: p.orderSn, giftType: p.giftType };
+    orderDetail();
+    giftPackageCompose();
+    getRuntime()?.windows.on('closeMask', (payload) => payAnswered(payload as unknown as PayOutcome));
+  });
+
+  return { state, rows, canPay, pay, cancelOrder };
+}

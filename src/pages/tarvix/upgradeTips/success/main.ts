@@ -1,0 +1,4 @@
+import { startPage } from '@/shell/page';
+import Success from './Success.vue';
+
+startPage(Success);
