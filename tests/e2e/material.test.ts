@@ -27,12 +27,13 @@ async function childrenOfCentre(phone: Phone): Promise<string[]> {
   });
 }
 
-async function drag(phone: Phone, cdp: CDPSession, id: string, dx: number): Promise<void> {
+/** A finger drag on the window's frame, from its middle or from `fromTop` px below its top. */
+async function drag(phone: Phone, cdp: CDPSession, id: string, dx: number, dy = 8, fromTop?: number): Promise<void> {
   const sel = await phone.device((d, id) => d.frameSelector(id), id);
   const box = (await phone.page.locator(sel!).boundingBox())!;
   const x0 = Math.round(box.x + box.width / 2);
-  const y0 = Math.round(box.y + box.height / 2);
-  const point = (i: number) => [{ x: Math.round(x0 + (dx * i) / 8), y: y0 + i }];
+  const y0 = Math.round(box.y + (fromTop ?? box.height / 2));
+  const point = (i: number) => [{ x: Math.round(x0 + (dx * i) / 8), y: Math.round(y0 + (dy * i) / 8) }];
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(0) });
   for (let i = 1; i <= 8; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(i) });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
@@ -194,5 +195,102 @@ describe('the material centre of a shop owner', () => {
     assert.equal(((await phone.device((d) => d.share.album())) as any[]).length, 1);
     assert.equal(((await phone.device((d) => d.share.messages())) as any[]).length, 1);
     assert.equal((await standinCalls(phone, 'material/updateMaterialForwardsCount')).length, 1);
+  });
+});
+
+describe('the material centre of an ordinary member', () => {
+  let phone: Phone;
+  let list: FrameLocator;
+
+  before(async () => {
+    phone = await openPhone({ before: laterStart(async (p) => void (await realSession(p, '13800000001', '1'))) });
+    await openCentre(phone);
+    list = await phone.frame('material-3');
+    await list.locator('.ml-item[data-id="5103"]').waitFor();
+  });
+  after(() => phone?.close());
+
+  test('"去抢购" of a goods material reads the whole goods behind the waiting indicator and opens its details', async () => {
+    const asked = await lastSeq(phone);
+    await list.locator('.ml-item[data-id="5103"] .ml-rush').click();
+    await waitOpen(phone, 'goods-details');
+    const [call] = await standinCalls(phone, 'goods/getGoodsInfo', asked);
+    assert.deepEqual([call.query.goodsId, call.query.needImages, call.query.needActivity, call.query.needIntro], ['1003', '1', '1', '1']);
+    const w = (await phone.device((d) => d.windows().find((x) => x.id === 'goods-details')!)) as any;
+    assert.equal(w.extras.goodsId, '1003');
+    assert.equal(String(w.extras.goodsInfo.goodsId), '1003');
+    assert.deepEqual(await phone.device((d) => d.waiting()), []);
+    const stat = ((await phone.device((d) => d.statistics())) as any[]).find((s) => s.eventId === 'material_goods_rushtobuy_click');
+    assert.deepEqual([stat.params.title, stat.params.index, stat.params.pagename], ['补水面膜 一片见效', '3', '每日必发']);
+    await phone.device((d) => d.back());
+    await phone.waitForWindow('goods-details', false);
+  });
+
+  test('"立即转发" copies nothing and opens the shop-owner tab', async () => {
+    await list.locator('.ml-item[data-id="5103"] .ml-forward').click();
+    await waitOpen(phone, 'tarvix');
+    assert.ok(!(await phone.device((d) => d.clipboard())));
+    assert.ok(!(await phone.device((d) => d.toasts())).includes('文案已复制，长按可粘贴'));
+    assert.equal(await phone.device((d) => d.isOpen('sharePop3')), false);
+  });
+});
+
+describe('the activity zone of a shop without a name', () => {
+  let phone: Phone;
+  let zone: FrameLocator;
+
+  before(async () => {
+    phone = await openPhone({ before: laterStart(async (p) => void (await realSession(p, '13800000003', '3'))) });
+    const banner = `http://img.prod.localhost:${new URL(phone.url).port}/pictures/banner/zone.svg`;
+    const now = Date.now();
+    const text = (ms: number) => {
+      const d = new Date(ms);
+      const two = (n: number) => String(n).padStart(2, '0');
+      return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+    };
+    await control(phone, 'script', {
+      route: 'activity/getTagInfo',
+      reply: { result: 1, message: '', data: { tagId: 6001, tagName: '奶粉限时抢购', bannerImg: banner, tagBeginTime: text(now - 3600_000), tagEndTime: text(now + 2 * 86400_000) } },
+    });
+    await openCentre(phone);
+    const list = await phone.frame('material-3');
+    await list.locator('.ml-item[data-id="5101"] .ml-rush').click();
+    await waitOpen(phone, 'material-activity-pullrefresh');
+    zone = await phone.frame('material-activity-pullrefresh');
+  });
+  after(() => phone?.close());
+
+  test('opens with the tag, its banner, a count-down and its goods on one page', async () => {
+    const w = (await phone.device((d) => d.windows().find((x) => x.id === 'material-activity')!)) as any;
+    assert.deepEqual(w.extras, { tagId: 6001 });
+    assert.equal(await (await phone.frame('material-activity')).locator('.page-header-title').innerText(), '活动专区');
+    await zone.locator('.az-goods').first().waitFor();
+    assert.match((await zone.locator('.az-banner').getAttribute('src'))!, /zone\.svg$/);
+    assert.match(await zone.locator('.count-down').innerText(), /距活动结束还剩/);
+    assert.equal(await zone.locator('.az-loading').count(), 0);
+    const [goods] = await standinCalls(phone, 'goods/searchingGoods');
+    assert.deepEqual([goods.query.tarvixActivityId, goods.query.pageSize, goods.query.pageNum], ['6001', '20', '1']);
+    const row = goods.reply.data.result[0];
+    assert.equal(await zone.locator('.az-price').first().innerText(), `￥${row.price} | 分享赚${row.minEarnings}`);
+    // The page is too short to scroll: the finger pulls up.
+    const cdp = await phone.context.newCDPSession(phone.page);
+    await drag(phone, cdp, 'material-activity-pullrefresh', 0, -120, 220);
+    await zone.locator('.pull-refresh__no-more').waitFor();
+    assert.equal((await standinCalls(phone, 'goods/searchingGoods')).length, 1);
+  });
+
+  test('"分享赚" asks for the shop first; "暂不设置" shares without the shop, the poster with no kind or price', async () => {
+    const asked = await lastSeq(phone);
+    await zone.locator('.az-share').first().click();
+    await waitFor(phone, '(d) => d.dialogs().length === 1');
+    const [dialog] = (await phone.device((d) => d.dialogs())) as any[];
+    assert.deepEqual([dialog.title, dialog.message, dialog.buttons], ['店铺设置', '为了增强用户可信度，建议维护您的个人店铺信息', ['暂不设置', '前往设置']]);
+    await phone.device((d) => d.answer(0));
+    await waitOpen(phone, 'sharePop2');
+    const w = (await phone.device((d) => d.windows().find((x) => x.id === 'sharePop2')!)) as any;
+    assert.deepEqual([w.extras.type, w.extras.step, w.extras.isShowShopInfo, w.extras.sharetype, w.extras.shopInfo.shopName], [3, 1, false, undefined, '']);
+    await waitUntil(phone, async () => (await standinCalls(phone, 'weixin/getWeiXinMinProgramQRcode', asked)).length === 1, 'the poster request');
+    const [poster] = await standinCalls(phone, 'weixin/getWeiXinMinProgramQRcode', asked);
+    assert.deepEqual([poster.query.type, poster.query.price], [undefined, undefined]);
   });
 });
