@@ -2,7 +2,7 @@ import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { CDPSession, FrameLocator } from 'playwright-core';
 import { openPhone, type Phone } from './harness';
-import { waitOpen } from './probes';
+import { fingerPullDown, waitOpen } from './probes';
 import { control, laterStart, realSession, waitUntil } from './startup';
 import { lastSeq, standinCalls, toastShown, waitFor } from './shareSupport';
 
@@ -224,6 +224,25 @@ describe('the material centre of an ordinary member', () => {
     assert.deepEqual([stat.params.title, stat.params.index, stat.params.pagename], ['补水面膜 一片见效', '3', '每日必发']);
     await phone.device((d) => d.back());
     await phone.waitForWindow('goods-details', false);
+  });
+
+  test('a zone whose first goods load finds no network stops saying "正在加载..." and loads on a pull-down', async () => {
+    await phone.device((d) => d.fault({ match: 'goods/searchingGoods', kind: 'fail', times: 1 }));
+    await list.locator('.ml-item[data-id="5101"] .ml-rush').click();
+    await waitOpen(phone, 'material-activity-pullrefresh');
+    const zone = await phone.frame('material-activity-pullrefresh');
+    await zone.locator('.pull-refresh').waitFor();
+    await waitUntil(phone, async () => (await zone.locator('.az-loading').count()) === 0, 'the loading text gone');
+    assert.equal(await zone.locator('.az-goods').count(), 0);
+    await phone.page.waitForTimeout(300);
+    const dialogs = (await phone.device((d) => d.dialogs())) as any[];
+    for (const dlg of dialogs) await phone.device((d, id) => d.answer(0, id), dlg.id);
+    const cdp = await phone.context.newCDPSession(phone.page);
+    await fingerPullDown(phone, cdp, 'material-activity-pullrefresh');
+    await zone.locator('.az-goods').first().waitFor();
+    await waitUntil(phone, async () => (await zone.locator('.van-pull-refresh__head').innerText()).trim() === '', 'the pull-down ended');
+    await phone.device((d) => d.back());
+    await phone.waitForWindow('material-activity', false);
   });
 
   test('"立即转发" copies nothing and opens the shop-owner tab', async () => {
