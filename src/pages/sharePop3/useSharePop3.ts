@@ -70,28 +70,26 @@ export function useSharePop3() {
     }
   }
 
-  /** One share or save at a time: a second tap while one runs would send or count twice. */
-  async function once(run: () => Promise<void>): Promise<void> {
+  /**
+   * Downloads the poster, then hands its file on; a download that is not whole tells
+   * `failed`. Before the first poster there is nothing to download. One share or save
+   * at a time: a second tap while one runs would send or count twice.
+   */
+  async function withPosterFile(failed: string, use: (file: string) => Promise<void>): Promise<void> {
+    if (!selectedImg.value) return toast(SHARE_TEXTS.notYet);
     if (busy) return;
     busy = true;
     try {
-      await run();
+      const file = await downloadPoster();
+      if (file) await use(file);
+      else toast(failed);
     } finally {
       busy = false;
     }
   }
 
   function share(scene: WeixinScene): Promise<void> {
-    if (!selectedImg.value) {
-      toast(SHARE_TEXTS.notYet);
-      return Promise.resolve();
-    }
-    return once(async () => {
-      const file = await downloadPoster();
-      if (!file) {
-        toast(SHARE_TEXTS.shareFailed);
-        return;
-      }
+    return withPosterFile(SHARE_TEXTS.shareFailed, async (file) => {
       if (await sharePictures(shares.value, 'weixin', [file], scene)) {
         request({ url: service_new.material.updateMaterialForwardsCount, isRequestNew: true, data: { materialId: extras.value.materialId } });
       }
@@ -99,18 +97,7 @@ export function useSharePop3() {
   }
 
   function downLoad(): Promise<void> {
-    if (!selectedImg.value) {
-      toast(SHARE_TEXTS.notYet);
-      return Promise.resolve();
-    }
-    return once(async () => {
-      const file = await downloadPoster();
-      if (!file) {
-        toast(SHARE_TEXTS.saveFailed);
-        return;
-      }
-      await saveToAlbum(file);
-    });
+    return withPosterFile(SHARE_TEXTS.saveFailed, async (file) => void (await saveToAlbum(file)));
   }
 
   function goBack(): void {
