@@ -196,6 +196,27 @@ describe('the material centre of a shop owner', () => {
     assert.equal(((await phone.device((d) => d.share.messages())) as any[]).length, 1);
     assert.equal((await standinCalls(phone, 'material/updateMaterialForwardsCount')).length, 1);
   });
+
+  test('before its first poster the sheet downloads nothing and says the picture is still loading; one picture shows no tiles', async () => {
+    await phone.device((d) => d.back());
+    await phone.waitForWindow('sharePop3', false);
+    await phone.device((d) => d.fault({ match: 'weixin/getWeiXinMinProgramQRcode', kind: 'latency', ms: 3000, times: 1 }));
+    await list.locator('.ml-item[data-id="5103"] .ml-forward').click();
+    await waitOpen(phone, 'sharePop3');
+    const pop = await phone.frame('sharePop3');
+    await pop.locator('.pop3-album').waitFor();
+    const downloads = ((await phone.device((d) => d.files.downloads())) as any[]).length;
+    await pop.locator('.pop3-album').click();
+    await pop.locator('.pop3-session').click();
+    await toastShown(phone, '图片加载完成后,才可以保存至相册');
+    assert.equal(((await phone.device((d) => d.files.downloads())) as any[]).length, downloads);
+    await pop.locator('.pop3-poster').waitFor();
+    assert.equal(await pop.locator('.pop3-tile').count(), 0);
+    const w = await sharePop3(phone);
+    assert.deepEqual([w.extras.isGoods, w.extras.goodsId, w.extras.materialImgList.length], [true, 1003, 1]);
+    const [req] = (await standinCalls(phone, 'weixin/getWeiXinMinProgramQRcode')).slice(-1);
+    assert.deepEqual([req.query.goodsId, req.query.content], ['1003', `{"goodsId":1003,"memberId":"${OWNER_ID}"}`]);
+  });
 });
 
 describe('the material centre of an ordinary member', () => {
