@@ -2,6 +2,7 @@
 import { ACCOUNT_ROUTES } from './account';
 import { ADDRESS_ROUTES } from './addresses';
 import { AFTER_SALES_ROUTES } from './afterSales';
+import { BARGAIN_ROUTES } from './bargain';
 import { BONUS_ROUTES } from './bonus';
 import { CART_ROUTES } from './cart';
 import { FINANCE_ROUTES } from './finance';
@@ -47,6 +48,7 @@ export const ALL_ROUTES: RouteDef[] = [
   ...AFTER_SALES_ROUTES,
   ...MESSAGE_ROUTES,
   ...MATERIAL_ROUTES,
+  ...BARGAIN_ROUTES,
 ];
 
 export function defaultRoutes(): RouteRegistry {
