@@ -5,9 +5,11 @@ import { AFTER_SALES_ROUTES } from './afterSales';
 import { BARGAIN_ROUTES } from './bargain';
 import { BONUS_ROUTES } from './bonus';
 import { CART_ROUTES } from './cart';
+import { DECLARE_ROUTES } from './declare';
 import { FINANCE_ROUTES } from './finance';
 import { GOODS_ROUTES } from './goods';
 import { LOGIN_ROUTES } from './login';
+import { LOGISTICS_ROUTES } from './logistics';
 import { MATERIAL_ROUTES } from './material';
 import { MESSAGE_ROUTES } from './messages';
 import { MY_ORDER_ROUTES } from './myOrders';
@@ -49,6 +51,8 @@ export const ALL_ROUTES: RouteDef[] = [
   ...MESSAGE_ROUTES,
   ...MATERIAL_ROUTES,
   ...BARGAIN_ROUTES,
+  ...LOGISTICS_ROUTES,
+  ...DECLARE_ROUTES,
 ];
 
 export function defaultRoutes(): RouteRegistry {
