@@ -9,6 +9,7 @@ import { HttpError, readJson, sendJson, sendRefusal } from '../http/send';
 import type { RouteRegistry } from '../routes/registry';
 import { loginReply, memberByMobile, mintToken, noteWechatSignIn } from '../state/members';
 import { codeRequests, resolveShortCode } from '../state/share';
+import { materialForwards } from '../state/material';
 import { smsSentTo } from '../state/sms';
 import { financeOf, noteChannelPaid } from '../state/finance';
 import { applicationsOf, moveOrder, ordersOf, readOrderMove } from '../state/orders';
@@ -200,6 +201,9 @@ const handlers: Record<string, Handler> = {
 
   /** Every poster and code request: kind, page path, content, the code's text and its picture. */
   'GET code-requests': (_req, res, _url, deps) => sendJson(res, 200, codeRequests(deps.state())),
+
+  /** The material forwards counted so far: {memberId, materialId, count} per member and material. */
+  'GET material-forwards': (_req, res, _url, deps) => sendJson(res, 200, materialForwards(deps.state())),
 
   /** {now: ms or null, running?}: the phone's virtual clock, so the stand-in's time follows it; null: real time. */
   'POST clock': async (req, res, _url, deps) => {

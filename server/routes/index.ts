@@ -10,6 +10,7 @@ import { FINANCE_ROUTES } from './finance';
 import { GOODS_ROUTES } from './goods';
 import { LOGIN_ROUTES } from './login';
 import { LOGISTICS_ROUTES } from './logistics';
+import { MATERIAL_ROUTES } from './material';
 import { MESSAGE_ROUTES } from './messages';
 import { MY_ORDER_ROUTES } from './myOrders';
 import { ORDER_DETAIL_ROUTES } from './orderDetail';
@@ -49,6 +50,7 @@ export const ALL_ROUTES: RouteDef[] = [
   ...MY_ORDER_ROUTES,
   ...AFTER_SALES_ROUTES,
   ...MESSAGE_ROUTES,
+  ...MATERIAL_ROUTES,
   ...BARGAIN_ROUTES,
   ...LOGISTICS_ROUTES,
   ...DECLARE_ROUTES,

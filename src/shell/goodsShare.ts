@@ -34,6 +34,11 @@ export interface GoodsShareOptions {
   goodsInfo: JsonRecord;
   /** None from the spec pop-up: the poster then prints no price. */
   goodsPrice?: GoodsPrice;
+  /**
+   * The material activity zone's form: the pop-up gets the shop card and whether to
+   * print it (not after "暂不设置"), and its poster request carries no kind and no price.
+   */
+  withShopInfo?: boolean;
 }
 
 /** The parameters of the poster pop-up `sharePop2`. */
@@ -49,6 +54,10 @@ export interface SharePop2Extras {
   activityInfo?: { tagName?: string; bannerImg?: string; tagBeginTime?: string; tagEndTime?: string; [field: string]: unknown };
   /** The brand hall's picture, Base64 PNG data. */
   imgsrc?: string;
+  /** The material activity zone's share: 1, with the member's shop card and whether to print it. */
+  step?: 1;
+  shopInfo?: MemberShop;
+  isShowShopInfo?: boolean;
   [field: string]: unknown;
 }
 
@@ -63,7 +72,10 @@ export const SHOP_SETTING_PAGE = 'pages/tarvix/shopSetting/index';
 export const SHOP_SETTING_PAGE_FROM = 'tarvix-pullrefresh';
 
 export function openSharePop2(goodsInfo: JsonRecord, href: string, goodsPrice?: GoodsPrice): void {
-  const extras: SharePop2Extras = { type: 3, sharetype: 2, goodsInfo, ...(goodsPrice ? { goodsPrice } : {}) };
+  showSharePop2({ type: 3, sharetype: 2, goodsInfo, ...(goodsPrice ? { goodsPrice } : {}) }, href);
+}
+
+export function showSharePop2(extras: SharePop2Extras, href: string): void {
   openWebview({
     targetId: 'sharePop2',
     href,
@@ -89,13 +101,16 @@ export function goodsShare(o: GoodsShareOptions): void {
     completeCallback: () => waiting?.close(),
     successCallback: (reply) => {
       const shop = reply.data ?? {};
-      const share = () => openSharePop2(o.goodsInfo, o.href, o.goodsPrice);
-      if (shop.shopName) return share();
+      const share = (isShowShopInfo: boolean) =>
+        o.withShopInfo
+          ? showSharePop2({ type: 3, step: 1, shopInfo: shop, goodsInfo: o.goodsInfo, isShowShopInfo }, o.href)
+          : openSharePop2(o.goodsInfo, o.href, o.goodsPrice);
+      if (shop.shopName) return share(true);
       const rt = getRuntime();
-      if (!rt) return share();
+      if (!rt) return share(false);
       void rt.dialogs.confirm({ ...SHOP_CONFIRM, buttons: [...SHOP_CONFIRM.buttons] }).then((button) => {
         if (button === 1) openShopSetting();
-        else share();
+        else share(false);
       });
     },
   });

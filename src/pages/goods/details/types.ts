@@ -64,12 +64,7 @@ export interface ShareMenuExtras {
 }
 
 /** Parameters of the material share sheet. */
-export interface SharePop3Extras {
-  materialId: string | number;
-  materialImgList: string[];
-  goodsId: string;
-  isGoods: true;
-}
+export type { SharePop3Extras } from '../../sharePop3/types';
 
 export const SUMMARY_PREFIX = 'goods-spec';
 export const MATERIALS_PREFIX = 'goods-info';

@@ -1,0 +1,4 @@
+import { startPage } from '@/shell/page';
+import ActivityZone from './ActivityZone.vue';
+
+startPage(ActivityZone);

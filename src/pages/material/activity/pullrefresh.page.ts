@@ -1,0 +1,4 @@
+import { startPage } from '@/shell/page';
+import ZoneList from './ZoneList.vue';
+
+startPage(ZoneList);

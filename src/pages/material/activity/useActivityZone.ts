@@ -1,0 +1,74 @@
+/**
+ * The activity zone's list: the activity's banner and count-down, its goods twenty to
+ * a page, bought for oneself or shared to earn after the shop-name check.
+ */
+import { ref, shallowRef } from 'vue';
+import type { JsonRecord } from '../../../platform';
+import { usePagedList } from '../../../components/pullRefresh/usePagedList';
+import { openGoodsDetails } from '../../../goods/details';
+import { goodsShare } from '../../../shell/goodsShare';
+import { request, type PagedResult } from '../../../shell/request';
+import { service_new } from '../../../shell/routes';
+import { appPageUrl, plusReady } from '../../../shell/windows';
+import { settle } from '../../activity/reads';
+import { GOODS_DETAILS_PAGE } from '../hot/useMaterialList';
+import { timeOf, ZONE_PAGE_SIZE } from '../materials';
+import type { TagActivityInfo, ZoneGoods } from '../types';
+
+export const SHARE_POP2_PAGE = 'pages/sharePop2/index';
+
+export function useActivityZone() {
+  const tagId = ref<string | number>('');
+  const activityInfo = shallowRef<TagActivityInfo | null>(null);
+  const beginTime = ref<number | null>(null);
+  const endTime = ref<number | null>(null);
+  /** Until the first goods reply, whatever its outcome (a lost network too). */
+  const isLoading = ref(true);
+
+  const paged = usePagedList<ZoneGoods>((pageNum) =>
+    settle<PagedResult<ZoneGoods>>((h) =>
+      request<PagedResult<ZoneGoods>>({
+        url: service_new.goods.getGoodsList,
+        isRequestNew: true,
+        data: { pageNum, pageSize: ZONE_PAGE_SIZE, tarvixActivityId: tagId.value },
+        ...h,
+      }),
+    ).finally(() => (isLoading.value = false)),
+  );
+
+  function getTagInfo(): void {
+    request<TagActivityInfo>({
+      url: service_new.activity.getTagInfo,
+      isRequestNew: true,
+      data: { tagId: tagId.value },
+      successCallback: (reply) => {
+        const info = reply.data ?? {};
+        activityInfo.value = info;
+        const b = timeOf(info.tagBeginTime);
+        const e = timeOf(info.tagEndTime);
+        beginTime.value = Number.isFinite(b) ? b : null;
+        endTime.value = Number.isFinite(e) ? e : null;
+      },
+    });
+  }
+
+  function pulldown(): Promise<void> {
+    getTagInfo();
+    return paged.pulldown();
+  }
+
+  function buySelf(g: ZoneGoods): void {
+    openGoodsDetails(appPageUrl(GOODS_DETAILS_PAGE), { goodsId: String(g.goodsId) });
+  }
+
+  function shareEarn(g: ZoneGoods): void {
+    goodsShare({ href: appPageUrl(SHARE_POP2_PAGE), goodsInfo: g as JsonRecord, withShopInfo: true });
+  }
+
+  plusReady<JsonRecord>({}, (raw) => {
+    tagId.value = (raw.tagId as string | number | undefined) ?? '';
+    void pulldown();
+  });
+
+  return { ...paged, pulldown, activityInfo, beginTime, endTime, isLoading, buySelf, shareEarn };
+}

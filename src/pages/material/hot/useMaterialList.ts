@@ -1,0 +1,97 @@
+/**
+ * One category's material list: pages of ten, ended activity materials kept but not
+ * shown, a goods material opening its goods, an activity material its zone, and the
+ * forward that copies the text and opens the share pop-up (for members with share
+ * rights; others are sent to the shop-owner tab).
+ */
+import { computed, ref } from 'vue';
+import { getRuntime, type JsonRecord } from '../../../platform';
+import { webviewStore } from '../../../shell/stores';
+import { usePagedList } from '../../../components/pullRefresh/usePagedList';
+import { loadGoodsInfo, openGoodsDetails } from '../../../goods/details';
+import { copy } from '../../../shell/device';
+import { toast } from '../../../shell/notice';
+import { request, type PagedResult } from '../../../shell/request';
+import { service_new } from '../../../shell/routes';
+import { appPageUrl, openWebview, plusReady } from '../../../shell/windows';
+import { settle } from '../../activity/reads';
+import { SHARE_POP3_ID, SHARE_POP3_PAGE, type SharePop3Extras } from '../../sharePop3/types';
+import { arrived, MATERIAL_TEXTS, PAGE_SIZE, shownRows } from '../materials';
+import { ZONE_ID, ZONE_PAGE, type MaterialActivityExtras, type MaterialItem, type MaterialListExtras } from '../types';
+
+export const GOODS_DETAILS_PAGE = 'pages/goods/details/index';
+export const TARVIX = { id: 'tarvix', page: 'pages/tarvix/tarvix' } as const;
+
+export function useMaterialList() {
+  const rt = getRuntime();
+  // Fixed when the window is made: a later change of role shows only in lists made afterwards.
+  const enableShare = Number(webviewStore(rt).getItem('roleType')) > 1;
+  const extras = ref<MaterialListExtras>({ materialCatId: '', pagename: '' });
+
+  const paged = usePagedList<MaterialItem>((pageNum) =>
+    settle<PagedResult<MaterialItem>>((h) =>
+      request<PagedResult<MaterialItem>>({
+        url: service_new.material.getMaterialList,
+        isRequestNew: true,
+        data: { pageSize: PAGE_SIZE, pageNum, materialCatId: extras.value.materialCatId },
+        ...h,
+      }),
+    ).then((data) => {
+      const now = Date.now();
+      const rows = Array.isArray(data?.result) ? data.result.filter((r) => r && typeof r === 'object') : [];
+      return { ...data, result: rows.map((r) => arrived(r, now)) };
+    }),
+  );
+  const { state } = paged;
+  const shown = computed(() => shownRows(state.rows));
+
+  function previewImage(m: MaterialItem, index: number): void {
+    rt?.dialogs.preview({ urls: m.materialImgList, current: index, loop: true, indicator: 'number' });
+  }
+
+  function openMaterial(m: MaterialItem): void {
+    const type = Number(m.type);
+    if (type === 1) {
+      loadGoodsInfo(m.businessId, (goodsInfo) => openGoodsDetails(appPageUrl(GOODS_DETAILS_PAGE), { goodsId: String(m.businessId), goodsInfo }));
+    } else if (type === 2) {
+      const zone: MaterialActivityExtras = { tagId: m.businessId };
+      openWebview({ targetId: ZONE_ID, href: appPageUrl(ZONE_PAGE), extras: zone as unknown as JsonRecord });
+    }
+  }
+
+  function sharePopExtras(m: MaterialItem): SharePop3Extras {
+    const isGoods = Number(m.type) === 1;
+    const base: SharePop3Extras = {
+      materialId: m.id,
+      materialImgList: m.materialImgList,
+      type: Number(m.type),
+      goodsInfo: m as unknown as JsonRecord,
+      isGoods,
+    };
+    return isGoods ? { ...base, goodsId: m.businessId } : { ...base, tagId: m.businessId, isStarted: m.isStarted === true };
+  }
+
+  function forward(m: MaterialItem): void {
+    if (!enableShare) {
+      openWebview({ targetId: TARVIX.id, href: appPageUrl(TARVIX.page), show: { aniShow: 'fade-in' } });
+      return;
+    }
+    copy(m.content ?? '', () => {
+      toast(MATERIAL_TEXTS.copied);
+      openWebview({
+        targetId: SHARE_POP3_ID,
+        href: appPageUrl(SHARE_POP3_PAGE),
+        show: { aniShow: 'fade-in' },
+        styles: { background: 'transparent' },
+        extras: sharePopExtras(m) as unknown as JsonRecord,
+      });
+    });
+  }
+
+  plusReady<JsonRecord>({}, (raw) => {
+    extras.value = { materialCatId: String(raw.materialCatId ?? ''), pagename: String(raw.pagename ?? '') };
+    void paged.pulldown();
+  });
+
+  return { ...paged, extras, shown, enableShare, previewImage, openMaterial, forward };
+}

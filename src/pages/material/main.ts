@@ -1,0 +1,4 @@
+import { startPage } from '@/shell/page';
+import MaterialIndex from './MaterialIndex.vue';
+
+startPage(MaterialIndex);

@@ -1,0 +1,65 @@
+/** The records of the material centre's windows. */
+import type { GoodsListItem } from '../../goods/records';
+
+/** An entry of the dictionary `datadict/material_classification.json`, keyed by its code. */
+export interface MaterialCategory {
+  code: string | number;
+  name: string;
+}
+
+export type MaterialDictionary = Record<string, MaterialCategory>;
+
+/** Parameters of a `material-<code>` list window. */
+export interface MaterialListExtras {
+  materialCatId: string;
+  /** The category's name, reported with the list's statistics. */
+  pagename: string;
+}
+
+/** 1 a goods material, 2 an activity material. */
+export type MaterialType = 1 | 2;
+
+/** A row of material/getMaterialList. */
+export interface MaterialItem {
+  id: string | number;
+  title: string;
+  /** The text to forward. */
+  content: string;
+  type: MaterialType | number;
+  /** The goods (type 1) or the activity's tag (type 2). */
+  businessId: string | number;
+  materialImgList: string[];
+  /** Type 2: date-time texts, shown as sent. */
+  activityBeginTime?: string;
+  activityEndTime?: string;
+  /** Added on arrival to type-2 rows. */
+  isEnded?: boolean;
+  isStarted?: boolean;
+}
+
+/** Parameters of `material-activity` and of its list window. */
+export interface MaterialActivityExtras {
+  tagId: string | number;
+}
+
+/** What the activity zone reads of `activity/getTagInfo`. */
+export interface TagActivityInfo {
+  bannerImg?: string;
+  tagBeginTime?: string | number;
+  tagEndTime?: string | number;
+  tagName?: string;
+  [field: string]: unknown;
+}
+
+/** The activity zone's goods rows (`goods/searchingGoods`). */
+export type ZoneGoods = GoodsListItem;
+
+export const CENTRE_ID = 'material-index';
+export const LIST_PREFIX = 'material-';
+export const LIST_PAGE = 'pages/material/hot/index';
+export const ZONE_ID = 'material-activity';
+export const ZONE_PAGE = 'pages/material/activity/index';
+export const ZONE_LIST_ID = 'material-activity-pullrefresh';
+export const ZONE_LIST_PAGE = 'pages/material/activity/pullrefresh';
+/** The lists lie under the centre's header. */
+export const LIST_TOP = 44;

@@ -1,0 +1,50 @@
+/**
+ * The material centre: one tab and one list window per category of the dictionary,
+ * switched by a tap on a tab or a sideways swipe on the list; the mark follows the
+ * list shown, whichever way it changed.
+ */
+import { ref, shallowRef } from 'vue';
+import type { JsonRecord } from '../../platform';
+import type { TabGroup } from '../../components/tabGroup/types';
+import { useTabGroup } from '../../components/tabGroup/useTabGroup';
+import { getJson } from '../../shell/json';
+import { statisticEventTrig } from '../../shell/statistics';
+import { appPageUrl, plusReady } from '../../shell/windows';
+import { categoriesOf, MATERIAL_STATS } from './materials';
+import { LIST_PAGE, LIST_PREFIX, LIST_TOP, type MaterialCategory, type MaterialDictionary, type MaterialListExtras } from './types';
+
+export const DICTIONARY = 'datadict/material_classification.json';
+
+export function useMaterialIndex() {
+  const categories = shallowRef<MaterialCategory[]>([]);
+  const current = ref(0);
+  let group: TabGroup | null = null;
+
+  function build(dict: MaterialDictionary): void {
+    // Tabs are built once per opening of the centre.
+    if (group) return;
+    const list = categoriesOf(dict);
+    if (list.length === 0) return;
+    categories.value = list;
+    group = useTabGroup({
+      children: list.map((c) => {
+        const extras: MaterialListExtras = { materialCatId: String(c.code), pagename: String(c.name ?? '') };
+        return { id: `${LIST_PREFIX}${c.code}`, url: appPageUrl(LIST_PAGE), extras: extras as unknown as JsonRecord };
+      }),
+      top: LIST_TOP,
+      swipe: true,
+      onChange: (i) => (current.value = i),
+    });
+  }
+
+  function tap(i: number): void {
+    const c = categories.value[i];
+    if (!c) return;
+    statisticEventTrig(MATERIAL_STATS.column, { pagename: String(c.name ?? '') });
+    group?.switchTo(i);
+  }
+
+  plusReady({}, () => getJson<MaterialDictionary>(DICTIONARY, build));
+
+  return { categories, current, tap };
+}

@@ -1,0 +1,122 @@
+/**
+ * The material share pop-up: the server's poster of one chosen picture of a material,
+ * another picture chosen from the tiles, and the poster sent to a WeChat chat or the
+ * timeline (each successful share counted at the server) or saved to the album. The
+ * poster is downloaded first; only a download that came back whole goes on.
+ */
+import { ref } from 'vue';
+import { getRuntime, type JsonRecord, type ShareServiceId, type WeixinScene } from '../../platform';
+import { activeEnv } from '../../shell/env';
+import { getServices, POSTER_REQUESTS, posterContext, requestPoster, saveToAlbum, SHARE_TEXTS, sharePictures } from '../../shell/miniProgram';
+import { toast } from '../../shell/notice';
+import { request } from '../../shell/request';
+import { service_new } from '../../shell/routes';
+import { getState } from '../../shell/state';
+import { plusReady } from '../../shell/windows';
+import { pictureFileName } from './pictureName';
+import type { SharePop3Extras } from './types';
+
+/** The slider is set up this long after start, once the sheet has laid out. */
+export const SLIDER_DELAY_MS = 500;
+
+export function useSharePop3() {
+  const extras = ref<SharePop3Extras>({ materialId: '', materialImgList: [], isGoods: false });
+  const goodsImage = ref('');
+  const materialImgName = ref('');
+  /** The poster of the chosen picture; empty until the first reply. */
+  const selectedImg = ref('');
+  const chosen = ref(0);
+  const sliderReady = ref(false);
+  const shares = ref<ShareServiceId[]>([]);
+  let asked = 0;
+  let busy = false;
+
+  function getWeiXinQRcode(): void {
+    const mine = ++asked;
+    const e = extras.value;
+    const ctx = posterContext(activeEnv().record.config_new.siteId);
+    const params = POSTER_REQUESTS.material(ctx, {
+      goodsId: e.isGoods ? e.goodsId : undefined,
+      image: goodsImage.value,
+      imageName: materialImgName.value,
+      face: getState().member.face,
+    });
+    // A reply for a picture chosen before the last choice is dropped.
+    requestPoster(params, (src) => {
+      if (mine === asked) selectedImg.value = src;
+    });
+  }
+
+  function choose(picture: string): void {
+    goodsImage.value = picture;
+    materialImgName.value = pictureFileName(picture);
+  }
+
+  function select(index: number, picture: string): void {
+    chosen.value = index;
+    choose(picture);
+    getWeiXinQRcode();
+  }
+
+  /** The poster as a local file, or null (the caller tells the failure). */
+  async function downloadPoster(): Promise<string | null> {
+    const rt = getRuntime();
+    if (!rt) return null;
+    try {
+      const got = await rt.files.download(selectedImg.value);
+      return got.status === 200 ? got.filename : null;
+    } catch {
+      return null;
+    }
+  }
+
+  /**
+   * Downloads the poster, then hands its file on; a download that is not whole tells
+   * `failed`. Before the first poster there is nothing to download. One share or save
+   * at a time: a second tap while one runs would send or count twice.
+   */
+  async function withPosterFile(failed: string, use: (file: string) => Promise<void>): Promise<void> {
+    if (!selectedImg.value) return toast(SHARE_TEXTS.notYet);
+    if (busy) return;
+    busy = true;
+    try {
+      const file = await downloadPoster();
+      if (file) await use(file);
+      else toast(failed);
+    } finally {
+      busy = false;
+    }
+  }
+
+  function share(scene: WeixinScene): Promise<void> {
+    return withPosterFile(SHARE_TEXTS.shareFailed, async (file) => {
+      if (await sharePictures(shares.value, 'weixin', [file], scene)) {
+        request({ url: service_new.material.updateMaterialForwardsCount, isRequestNew: true, data: { materialId: extras.value.materialId } });
+      }
+    });
+  }
+
+  function downLoad(): Promise<void> {
+    return withPosterFile(SHARE_TEXTS.saveFailed, async (file) => void (await saveToAlbum(file)));
+  }
+
+  function goBack(): void {
+    const rt = getRuntime();
+    if (rt) rt.windows.close(rt.windows.current());
+  }
+
+  plusReady<JsonRecord>({}, (raw) => {
+    const e = raw as unknown as SharePop3Extras;
+    const pictures = Array.isArray(e.materialImgList) ? e.materialImgList.filter((p) => typeof p === 'string' && p !== '') : [];
+    extras.value = { ...e, materialImgList: pictures };
+    // Without a picture there is nothing to make a poster of: the sheet stays without one.
+    if (pictures.length > 0) {
+      choose(pictures[0]);
+      getWeiXinQRcode();
+    }
+    void getServices().then((list) => (shares.value = list));
+    setTimeout(() => (sliderReady.value = true), SLIDER_DELAY_MS);
+  });
+
+  return { extras, selectedImg, goodsImage, chosen, sliderReady, select, share, downLoad, goBack };
+}
