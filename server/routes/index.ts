@@ -2,6 +2,7 @@
 import { ACCOUNT_ROUTES } from './account';
 import { ADDRESS_ROUTES } from './addresses';
 import { BONUS_ROUTES } from './bonus';
+import { BRAND_ROUTES } from './brand';
 import { CART_ROUTES } from './cart';
 import { FINANCE_ROUTES } from './finance';
 import { GOODS_ROUTES } from './goods';
@@ -41,6 +42,7 @@ export const ALL_ROUTES: RouteDef[] = [
   ...ACCOUNT_ROUTES,
   ...OPERATOR_ROUTES,
   ...MY_ORDER_ROUTES,
+  ...BRAND_ROUTES,
 ];
 
 export function defaultRoutes(): RouteRegistry {

@@ -13,6 +13,7 @@
  */
 import { readSettings } from '../../src/settings';
 import { detailsOf, goodsTrade, vouchersOf } from './catalog';
+import { tagsOfGoods } from './tagActivities';
 import type { Brand, Goods, State } from './types';
 
 const SETTINGS = readSettings(process.env, '');
@@ -123,7 +124,7 @@ function facts(g: Goods): ShelfFacts {
 /** The activities and tags a goods takes part in: the shelf's platform activities and the seed's tags. */
 function activitiesOfGoods(g: Goods): string[] {
   const d = detailsOf(g);
-  const ids = [...facts(g).activityIds, ...(d.activities ?? []).map((a) => String(a.tagId))];
+  const ids = [...facts(g).activityIds, ...(d.activities ?? []).map((a) => String(a.tagId)), ...tagsOfGoods(g.goodsId)];
   if (d.tagId) ids.push(String(d.tagId));
   return ids;
 }
