@@ -125,6 +125,8 @@ function facts(g: Goods): ShelfFacts {
 function activitiesOfGoods(g: Goods): string[] {
   const d = detailsOf(g);
   const ids = [...facts(g).activityIds, ...(d.activities ?? []).map((a) => String(a.tagId)), ...tagsOfGoods(g.goodsId)];
+  // The voucher list names the voucher type as the activity.
+  ids.push(...vouchersOf(g.goodsId).map((v) => v.typeId));
   if (d.tagId) ids.push(String(d.tagId));
   return ids;
 }
