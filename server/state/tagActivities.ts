@@ -1,8 +1,8 @@
 /**
  * Sale tags as the tag, flash-sale and brand lists read them: name, type, begin and end,
  * banner and spend-and-save levels, the goods of each tag and what a tag list row shows
- * beyond the card's fields. Times are fixed relative to the first read after a reset,
- * so a test that moves the phone's clock sees a start or an end pass.
+ * beyond the card's fields. A tag's times are fixed relative to its first read after a
+ * reset, so a test that moves the phone's clock sees its start or end pass.
  *
  * On the wire times are local date-time texts "YYYY-MM-DD HH:mm:ss"; a tag may send
  * them as numbers in seconds or milliseconds instead, as older records do.
@@ -89,13 +89,15 @@ function allTags(): Record<string, TagSeed> {
 }
 const TAGS = allTags();
 
-const anchors = new WeakMap<State, number>();
-/** The moment the tag times count from: the first read of this state. */
-function anchor(state: State): number {
-  let at = anchors.get(state);
+const anchors = new WeakMap<State, Map<string, number>>();
+/** The moment a tag's times count from: its first read in this state. */
+function anchor(state: State, tagId: string): number {
+  let tags = anchors.get(state);
+  if (!tags) anchors.set(state, (tags = new Map()));
+  let at = tags.get(tagId);
   if (at === undefined) {
     at = state.now();
-    anchors.set(state, at);
+    tags.set(tagId, at);
   }
   return at;
 }
@@ -120,7 +122,7 @@ export interface TagInfoReply {
 export function tagInfo(state: State, tagId: string, picture: (p: string) => string): TagInfoReply | null {
   const t = TAGS[tagId];
   if (!t) return null;
-  const base = anchor(state);
+  const base = anchor(state, tagId);
   const times: Partial<TagInfoReply> = {};
   if (t.beginMs !== undefined) times.tagBeginTime = wireTime(base + t.beginMs, t.wire);
   if (t.endMs !== undefined) {
@@ -148,7 +150,7 @@ export function tagsOfGoods(goodsId: number): string[] {
 export function brandActivityGoods(state: State, activityId: string, status: number): number[] | null {
   const t = SEED.tags[activityId];
   if (!t) return null;
-  const begin = t.beginMs === undefined ? null : anchor(state) + t.beginMs;
+  const begin = t.beginMs === undefined ? null : anchor(state, activityId) + t.beginMs;
   const started = begin === null || begin <= state.now();
   return (status === 1) === started ? t.goodsIds : [];
 }
