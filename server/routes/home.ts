@@ -16,7 +16,7 @@ import { defineRoute } from './registry';
 const HOUR_MS = 3_600_000;
 const DAY_MS = 24 * HOUR_MS;
 
-interface HallSeed {
+export interface HallSeed {
   id: string;
   name: string;
   /** 1 running, 0 announced. */

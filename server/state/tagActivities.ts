@@ -14,6 +14,7 @@ import { voucherTypeById } from './catalog';
 import { dateTimeText } from './dates';
 import { SEED_DIR } from './seed';
 import type { State } from './types';
+import type { HallSeed } from '../routes/home';
 
 const HOUR_MS = 3_600_000;
 
@@ -51,15 +52,6 @@ interface TagSeedFile {
   catBrands: Record<string, { name: string; logo: string }[]>;
 }
 
-interface HallSeed {
-  id: string;
-  name: string;
-  status: 0 | 1;
-  bannerImg: string;
-  beginInHours: number;
-  endInHours: number;
-  goodsIds: number[];
-}
 
 interface PromotionSeed {
   type: number;

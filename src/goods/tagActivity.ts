@@ -4,7 +4,7 @@
  * Every time goes through the one reader `readTime`, so the three lists agree on the
  * instants whatever form the server sends.
  */
-import { splitCount, TICK_MS, INITIAL_VALUES, type CountValues } from '../components/countDown/countdown';
+import { INITIAL_VALUES, tick, TICK_MS, type CountValues } from '../components/countDown/countdown';
 import { toCents, formatYuan } from '../shell/money';
 import { readTime } from './activityTime';
 
@@ -110,6 +110,17 @@ export interface Ticker {
   readonly running: boolean;
 }
 
+/** One tick into `state`: the digits while the count is above 0, else "00" seconds and the timer stopped. */
+function tickInto(state: CountValues, count: number, ticker: Ticker): number {
+  const step = tick(count);
+  if (step.values) Object.assign(state, step.values);
+  else {
+    state.second = '00';
+    ticker.stop();
+  }
+  return step.count;
+}
+
 export function createTicker(): Ticker {
   let timer: ReturnType<typeof setInterval> | undefined;
   return {
@@ -145,14 +156,8 @@ export function createTagCountDown(state: TagCountState, now: () => number = Dat
   let endStr: unknown;
 
   function onTick(): void {
-    count -= TICK_MS;
-    if (count > 0) {
-      Object.assign(state, splitCount(count));
-      return;
-    }
-    state.second = '00';
-    ticker.stop();
-    timeDown();
+    count = tickInto(state, count, ticker);
+    if (count <= 0) timeDown();
   }
 
   function timeDown(): void {
@@ -207,14 +212,8 @@ export function createSaleCountDown(state: SaleCountState, now: () => number = D
   const ticker = createTicker();
   let count = 0;
   function onTick(): void {
-    count -= TICK_MS;
-    if (count > 0) {
-      Object.assign(state, splitCount(count));
-      return;
-    }
-    state.second = '00';
-    ticker.stop();
-    state.isEnded = true;
+    count = tickInto(state, count, ticker);
+    if (count <= 0) state.isEnded = true;
   }
   function restart(info: TagActivityInfo): void {
     ticker.stop();
