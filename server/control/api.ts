@@ -11,8 +11,10 @@ import { loginReply, memberByMobile, mintToken, noteWechatSignIn } from '../stat
 import { codeRequests, resolveShortCode } from '../state/share';
 import { smsSentTo } from '../state/sms';
 import { financeOf, noteChannelPaid } from '../state/finance';
-import { moveOrder, ordersOf, readOrderMove } from '../state/orders';
+import { applicationsOf, moveOrder, ordersOf, readOrderMove } from '../state/orders';
+import { review } from '../state/afterSales';
 import { kitOf } from '../state/kit';
+import { addMessage, readNewMessage } from '../state/messages';
 import type { State } from '../state/types';
 import type { CallLog } from './callLog';
 import type { StandInClock } from './clock';
@@ -123,6 +125,33 @@ const handlers: Record<string, Handler> = {
     if (typeof move === 'string') return bad(res, move);
     moveOrder(state, order, move);
     sendJson(res, 200, { ok: true, status: order.status });
+  },
+
+  /** {applyNo, state, advice?, deadline?, refuseReason?}: the reviewer moves an application. */
+  'POST aftersale': async (req, res, _url, deps) => {
+    const body = await readJson(req);
+    if (!isRecord(body) || typeof body.applyNo !== 'string' || !Number.isInteger(body.state)) return bad(res, 'applyNo and state are required');
+    const texts = ['advice', 'deadline', 'refuseReason'] as const;
+    if (texts.some((k) => body[k] !== undefined && (typeof body[k] !== 'string' || (body[k] as string).length > 500))) return bad(res, 'advice, deadline and refuseReason are texts');
+    const state = deps.state();
+    const app = applicationsOf(state).find((a) => a.applyNo === body.applyNo);
+    if (!app) return sendJson(res, 404, { error: 'no application with that number' });
+    const r = review(state, app, body as { state: number; advice?: string; deadline?: string; refuseReason?: string });
+    if (r !== true) return bad(res, r);
+    sendJson(res, 200, { ok: true, state: app.state });
+  },
+
+  /** {mobile, refType, pushTitle, pushContent?, pushUrl? (text or record), readStatus?}: a push message arrives for that member. */
+  'POST message': async (req, res, _url, deps) => {
+    const body = await readJson(req);
+    if (!isRecord(body) || typeof body.mobile !== 'string') return bad(res, 'mobile is required');
+    const state = deps.state();
+    const member = memberByMobile(state, body.mobile);
+    if (!member) return sendJson(res, 404, { error: 'no member with that mobile number' });
+    const message = readNewMessage(body);
+    if (typeof message === 'string') return bad(res, message);
+    const { sentAt: _sentAt, ...added } = addMessage(state, member.memberId, message);
+    sendJson(res, 200, added);
   },
 
   /** {openid, unionid?}: the phone's WeChat sign-in handed this user to the app (the device sends it). */

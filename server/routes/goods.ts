@@ -13,8 +13,6 @@ import {
   materialsOf,
   goodsTrade,
   regionOf,
-  shopOf,
-  summariesOf,
   totalStock,
   tradeTypeOf,
 } from '../state/catalog';
@@ -186,22 +184,6 @@ export const getDefaultMemberRegion = defineRoute({
   handle: ({ member }) => ok(regionOf(member.memberId)),
 });
 
-export const getMemberShop = defineRoute({
-  family: 'rest',
-  route: 'member/getMemberShop',
-  member: true,
-  params: () => ({}),
-  handle: ({ member }) => ok(shopOf(member.memberId)),
-});
-
-export const listSummary = defineRoute({
-  family: 'rest',
-  route: 'push/listSummary',
-  member: true,
-  params: (p) => ({ memberId: p.text('memberId'), refType: p.text('refType') }),
-  handle: ({ member }) => ok(summariesOf(member.memberId)),
-});
-
 /** The goods' materials, whole (the app cuts pictures for display); a goods without any answers an empty list. */
 export const getMaterialByGoodsId = defineRoute({
   family: 'rest',
@@ -213,4 +195,4 @@ export const getMaterialByGoodsId = defineRoute({
   },
 });
 
-export const GOODS_ROUTES = [getMaterialByGoodsId, getGoodsInfo, getTarvixGoodsPrice, getGoodsPrice, getGoodsFreight, getDefaultMemberRegion, getMemberShop, listSummary];
+export const GOODS_ROUTES = [getMaterialByGoodsId, getGoodsInfo, getTarvixGoodsPrice, getGoodsPrice, getGoodsFreight, getDefaultMemberRegion];

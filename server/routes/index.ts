@@ -1,12 +1,14 @@
 /** Every route the stand-in answers. An area adds its file's routes here. */
 import { ACCOUNT_ROUTES } from './account';
 import { ADDRESS_ROUTES } from './addresses';
+import { AFTER_SALES_ROUTES } from './afterSales';
 import { BONUS_ROUTES } from './bonus';
 import { BRAND_ROUTES } from './brand';
 import { CART_ROUTES } from './cart';
 import { FINANCE_ROUTES } from './finance';
 import { GOODS_ROUTES } from './goods';
 import { LOGIN_ROUTES } from './login';
+import { MESSAGE_ROUTES } from './messages';
 import { MY_ORDER_ROUTES } from './myOrders';
 import { ORDER_DETAIL_ROUTES } from './orderDetail';
 import { ORDER_ROUTES } from './orders';
@@ -43,6 +45,8 @@ export const ALL_ROUTES: RouteDef[] = [
   ...OPERATOR_ROUTES,
   ...MY_ORDER_ROUTES,
   ...BRAND_ROUTES,
+  ...AFTER_SALES_ROUTES,
+  ...MESSAGE_ROUTES,
 ];
 
 export function defaultRoutes(): RouteRegistry {
