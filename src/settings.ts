@@ -51,6 +51,10 @@ export interface Settings {
   flashSaleActivityId: string;
   /** The platform's group of new goods, offered as "新品抢鲜" by the goods filters (32 hexadecimal digits). */
   newGoodsGroupId: string;
+  /** The tag activity the flash-sale list shows (32 hexadecimal digits). */
+  flashSaleTagId: string;
+  /** The advert slot of the flash-sale list's banner. */
+  flashSaleBannerAcid: number;
   /** The customer-service chat kit of the online service. */
   chatKit: ChatKitSettings;
   /** The cooperation hotline of the about page; not the customer-service number `tel`. */
@@ -169,6 +173,8 @@ export function readSettings(src: Source, port: string): Settings {
     },
     flashSaleActivityId: src.VITE_FLASH_SALE_ACTIVITY_ID ?? 'b41f6c2e9a7d4e08a3c5f1b7d9e2a6c4',
     newGoodsGroupId: src.VITE_NEW_GOODS_GROUP_ID ?? 'c52a7d3f0b8e4f19b4d6a2c8e0f3b7d5',
+    flashSaleTagId: src.VITE_FLASH_SALE_TAG_ID ?? 'd3b8e1f4a6c2497b8e5f0a1c3d7b9e2f',
+    flashSaleBannerAcid: Number(src.VITE_FLASH_SALE_BANNER_ACID ?? 197),
   };
 }
 

@@ -9,13 +9,14 @@ import { resolve } from 'node:path';
 import { ok } from '../api/reply';
 import { listRow } from '../state/catalog';
 import { SEED_DIR } from '../state/seed';
+import { brandActivityGoods } from '../state/tagActivities';
 import type { Goods, State } from '../state/types';
 import { defineRoute } from './registry';
 
 const HOUR_MS = 3_600_000;
 const DAY_MS = 24 * HOUR_MS;
 
-interface HallSeed {
+export interface HallSeed {
   id: string;
   name: string;
   /** 1 running, 0 announced. */
@@ -120,7 +121,7 @@ export const getGoodsPreparation = defineRoute({
     let ids: number[] = [];
     if (params.activityId) {
       const hall = HALLS.find((h) => h.id === params.activityId && h.status === params.status);
-      ids = hall?.goodsIds ?? [];
+      ids = hall?.goodsIds ?? brandActivityGoods(state, params.activityId, params.status) ?? [];
     } else if (params.tagName) {
       ids = (params.status === 1 ? TAGS : UPCOMING_TAGS)[params.tagName] ?? [];
     }
@@ -137,7 +138,7 @@ export const getTopCategory = defineRoute({
   handle: ({ params, state, picture }) => {
     const rows = state.categories
       .filter((c) => c.parentId === params.catId)
-      .map((c) => ({ id: c.catId, name: c.name, image: picture(c.pic) }));
+      .map((c) => ({ id: c.catId, name: c.name, image: c.pic ? picture(c.pic) : '' }));
     return ok({ result: rows, totalCount: rows.length, totalPageCount: 1 });
   },
 });

@@ -4,6 +4,7 @@ import { ADDRESS_ROUTES } from './addresses';
 import { AFTER_SALES_ROUTES } from './afterSales';
 import { BARGAIN_ROUTES } from './bargain';
 import { BONUS_ROUTES } from './bonus';
+import { BRAND_ROUTES } from './brand';
 import { CART_ROUTES } from './cart';
 import { DECLARE_ROUTES } from './declare';
 import { FINANCE_ROUTES } from './finance';
@@ -48,6 +49,7 @@ export const ALL_ROUTES: RouteDef[] = [
   ...ACCOUNT_ROUTES,
   ...OPERATOR_ROUTES,
   ...MY_ORDER_ROUTES,
+  ...BRAND_ROUTES,
   ...AFTER_SALES_ROUTES,
   ...MESSAGE_ROUTES,
   ...MATERIAL_ROUTES,

@@ -7,6 +7,7 @@ import { ok } from '../api/reply';
 import { page, type ParamReader } from '../api/params';
 import { listRow } from '../state/catalog';
 import { brandFacet, brandNameOf, HOT_KEYWORDS, searchGoods, type SearchQuery } from '../state/search';
+import { tagRowFacts } from '../state/tagActivities';
 import { defineRoute } from './registry';
 
 export const DEFAULT_PAGE_SIZE = 20;
@@ -45,7 +46,8 @@ export const searchingGoods = defineRoute({
   handle: ({ params, state, picture }) => {
     const found = searchGoods(state, params);
     const paged = page(found, params.pageNum, params.pageSize);
-    const rows = paged.result.map((g) => ({ ...listRow(g, picture), brandName: brandNameOf(state, g) }));
+    // The tag and flash-sale lists read a row's tag, tag mark and original price besides the card's fields.
+    const rows = paged.result.map((g) => ({ ...listRow(g, picture), brandName: brandNameOf(state, g), ...(params.activityId ? tagRowFacts(g.goodsId, g.marketPrice, picture) : {}) }));
     return ok({ ...paged, result: rows, ...(params.needFacet ? { facet: { brandNameList: brandFacet(state, found) } } : {}) });
   },
 });

@@ -13,6 +13,7 @@
  */
 import { readSettings } from '../../src/settings';
 import { detailsOf, goodsTrade, vouchersOf } from './catalog';
+import { tagsOfGoods } from './tagActivities';
 import type { Brand, Goods, State } from './types';
 
 const SETTINGS = readSettings(process.env, '');
@@ -123,7 +124,9 @@ function facts(g: Goods): ShelfFacts {
 /** The activities and tags a goods takes part in: the shelf's platform activities and the seed's tags. */
 function activitiesOfGoods(g: Goods): string[] {
   const d = detailsOf(g);
-  const ids = [...facts(g).activityIds, ...(d.activities ?? []).map((a) => String(a.tagId))];
+  const ids = [...facts(g).activityIds, ...(d.activities ?? []).map((a) => String(a.tagId)), ...tagsOfGoods(g.goodsId)];
+  // The voucher list names the voucher type as the activity.
+  ids.push(...vouchersOf(g.goodsId).map((v) => v.typeId));
   if (d.tagId) ids.push(String(d.tagId));
   return ids;
 }

@@ -17,6 +17,7 @@ import { LIST_SCROLL_TARGET_RATIO, goodsListScroll } from './goodsListScroll';
 import { paySheetOpen } from './paySheet';
 import { operatorDashboardFill } from './operatorDashboard';
 import { SPEC_TAP_TARGET_RATIO, specTapToTotal } from './specPop';
+import { TAG_TICK_TARGET_RATIO, tagListTick } from './tagList';
 
 const dist = resolve(import.meta.dirname, '../../dist');
 const KB = 1024;
@@ -120,6 +121,10 @@ console.log(
 );
 const spec = await specTapToTotal();
 console.log(`spec pop-up choice tap: new total shown ${spec.shown.toFixed(0)} ms / its price and freight requests ${spec.requests.toFixed(0)} ms = ${spec.ratio.toFixed(2)} (target ≤ ${SPEC_TAP_TARGET_RATIO})`);
+const tagTick = await tagListTick();
+console.log(
+  `tag list count-down tick: 100 rows ${tagTick.rows.toFixed(2)} ms script / no rows ${tagTick.empty.toFixed(2)} ms = ${tagTick.ratio.toFixed(2)} (target ≤ ${TAG_TICK_TARGET_RATIO})`,
+);
 console.log('page scripts (gzip, with shared chunks):');
 for (const s of scriptSizes().sort((a, b) => b.gzipKB - a.gzipKB)) {
   console.log(`  ${s.page.padEnd(40)} ${s.gzipKB.toFixed(1).padStart(7)} KB  ${(s.gzipKB / TARGET_KB).toFixed(2)} of target`);

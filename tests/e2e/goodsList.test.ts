@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { FrameLocator } from 'playwright-core';
-import { inProbeWindow, logInMember, openPhone, type Phone } from './harness';
+import { logInMember, openPhone, type Phone } from './harness';
 import { standInCalls, type StandInCall } from './startup';
 
 /** Windows of other areas the list opens or returns to: the device's probe page stands in for them. */
@@ -265,7 +265,11 @@ describe('goods list, search and filters, as a shop owner', () => {
     await (await phone.frame('index')).locator('body').evaluate(() =>
       (window as any).common.openWebview({ targetId: 'source-index', href: '../source/index.html', extras: {} }),
     );
-    await inProbeWindow(phone, 'source-index', `common.openWebview({ targetId: 'goods-list', href: '../goods/list/index.html', extras: { catId: 1, backPage: 'source-index' } })`);
+    const source = await phone.frame('source-index');
+    await source.locator('.top-item').first().waitFor();
+    await source.locator('body').evaluate(() =>
+      (window as any).common.openWebview({ targetId: 'goods-list', href: '../goods/list/index.html', extras: { catId: 1, backPage: 'source-index' } }),
+    );
     await phone.waitForWindow('goodsList-pullrefresh');
     const eventsBefore = (await phone.device((d) => d.events())).length;
     await phone.device((d) => d.back());

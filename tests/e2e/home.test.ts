@@ -73,7 +73,8 @@ describe('home feed', () => {
   test('the first screen shows banner, strips, best-sellers, bargain tiles with both buttons, the first hall and the categories', async () => {
     assert.equal(await feed.locator('.feed-banner .van-swipe-item').count(), 3);
     assert.equal(await feed.locator('.feed-banner .van-swipe__indicator').count(), 3);
-    assert.equal(await feed.locator('[statisticid="main_activityadv_click"]').count(), 3);
+    // The strips: two adverts, the material centre and the flash-sale link.
+    assert.equal(await feed.locator('[statisticid="main_activityadv_click"]').count(), 4);
     assert.equal(await feed.locator('.feed-two img').count(), 2);
     await feed.locator('.hot-title', { hasText: '畅销榜' }).waitFor();
     assert.equal(await feed.locator('.hot-card').count(), 5);

@@ -4,12 +4,14 @@
  * timer and their state.
  */
 
+import { readTime } from '../../goods/activityTime';
+
 export const DAY_MS = 86_400_000;
 export const HOUR_MS = 3_600_000;
 export const MINUTE_MS = 60_000;
 export const TICK_MS = 1000;
 
-/** A millisecond timestamp, or a date-time text the platform's date parser reads. */
+/** A timestamp in seconds or milliseconds, or a local date-time text "YYYY-MM-DD HH:mm:ss". */
 export type TimeInput = number | string;
 
 export interface CountValues {
@@ -21,9 +23,9 @@ export interface CountValues {
 
 export const INITIAL_VALUES: Readonly<CountValues> = Object.freeze({ day: '0', hour: '00', minute: '00', second: '00' });
 
-/** An unreadable time gives NaN, which counts as neither ahead nor over. */
+/** The activities' one time reader; an unreadable time gives NaN, which counts as neither ahead nor over. */
 export function toTime(input: TimeInput): number {
-  return typeof input === 'number' ? input : new Date(input).getTime();
+  return readTime(input);
 }
 
 const pad = (n: number) => (n < 10 ? `0${n}` : String(n));

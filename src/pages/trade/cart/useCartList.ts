@@ -7,6 +7,7 @@
  * server ends at the last quantity sent; a later tap builds on the quantity already
  * on its way, not on the one still shown.
  */
+import { reopenWindow } from '../../../shell/reopen';
 import { computed, ref, shallowRef, watch } from 'vue';
 import { getRuntime, type JsonRecord } from '@/platform';
 import { loadGoodsInfo, openGoodsDetails } from '@/goods/details';
@@ -232,7 +233,8 @@ export function useCartList() {
 
   function openActivity(a: CartActivity): void {
     const extras: JsonRecord = a.type === 1 ? { type: 'activity', tagId: a.fullcutTagId ?? '' } : a.type === 2 ? { type: 'bonus', typeId: a.bonusId ?? '' } : {};
-    openWebview({ targetId: WINDOWS.activity.id, href: WINDOWS.activity.href, extras });
+    // One tag list at a time, so it shows this group's activity and not the last one's.
+    reopenWindow({ targetId: WINDOWS.activity.id, href: WINDOWS.activity.href, extras });
   }
 
   function openVoucher(): void {

@@ -1,0 +1,75 @@
+/**
+ * The spec pop-up from a row of a tag or flash-sale list: the member's default region,
+ * the price of one pack for its city, then `spec-pop` over `mask`. The region is asked
+ * at the list's start; a tap before it has come waits for it (asking again if that read
+ * failed), so no price request goes out without a city. A second tap while one is on its
+ * way does nothing.
+ */
+import type { JsonRecord } from '../platform';
+import { closeMask, openMask } from '../shell/windowSteps';
+import { openWebview } from '../shell/windows';
+import type { GoodsPrice, Region } from './records';
+import { readRegion, settle } from '../pages/activity/reads';
+import { fetchGoodsPrice } from './routes';
+
+export interface RowSpecPopOptions {
+  /** The list window the pop-up tells of the cart change. */
+  pageFrom: string;
+  /** The spec pop-up's page from the list's page. */
+  specPopHref: string;
+}
+
+export interface RowSpecPop {
+  /** Asks the default region now (the list's start). */
+  getDefaultMemberRegion(): void;
+  openSpecPop(goodsId: string | number): void;
+  /** The last price record and goods, for the page's state. */
+  readonly last: { goodsId: string; goodsPrice: GoodsPrice | null };
+}
+
+export function createRowSpecPop(o: RowSpecPopOptions): RowSpecPop {
+  let region: Promise<Region> | null = null;
+  let busy = false;
+  const last: RowSpecPop['last'] = { goodsId: '', goodsPrice: null };
+
+  function defaultRegion(): Promise<Region> {
+    if (!region) {
+      region = readRegion();
+      // A failed read is asked again at the next tap.
+      region.catch(() => (region = null));
+    }
+    return region;
+  }
+
+  async function openSpecPop(id: string | number): Promise<void> {
+    if (busy) return;
+    busy = true;
+    const goodsId = String(id);
+    last.goodsId = goodsId;
+    openMask();
+    try {
+      const r = await defaultRegion();
+      if (r.cityId === undefined || r.cityId === null || String(r.cityId) === '') throw new Error('no city');
+      const cityId = r.cityId;
+      const goodsPrice = await settle<GoodsPrice>((h) => fetchGoodsPrice({ goodsId, cityId, num: 1 }, h));
+      last.goodsPrice = goodsPrice;
+      openWebview({
+        targetId: 'spec-pop',
+        href: o.specPopHref,
+        extras: { goodsId, goodsPrice: goodsPrice as unknown as JsonRecord, region: r as unknown as JsonRecord, pageFrom: o.pageFrom },
+        styles: { background: 'transparent' },
+        show: { aniShow: 'slide-in-bottom' },
+      });
+    } catch {
+      closeMask();
+    } finally {
+      busy = false;
+    }
+  }
+
+  return {
+    getDefaultMemberRegion: () => void defaultRegion().catch(() => undefined),
+    openSpecPop: (id) => void openSpecPop(id),
+    last,
+  };
+}

@@ -1,0 +1,4 @@
+import { startPage } from '@/shell/page';
+import BrandHost from './BrandHost.vue';
+
+startPage(BrandHost);

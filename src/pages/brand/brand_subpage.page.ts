@@ -1,0 +1,4 @@
+import { startPage } from '@/shell/page';
+import BrandBody from './BrandBody.vue';
+
+startPage(BrandBody);

@@ -1,0 +1,4 @@
+import { startPage } from '@/shell/page';
+import ActivityHost from './ActivityHost.vue';
+
+startPage(ActivityHost);

@@ -1,0 +1,4 @@
+import { startPage } from '@/shell/page';
+import ActivityList from './ActivityList.vue';
+
+startPage(ActivityList);

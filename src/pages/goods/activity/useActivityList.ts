@@ -1,0 +1,118 @@
+/**
+ * The tag and voucher list: the bar (count-down, levels or voucher terms), pages of 20
+ * goods rows, the spec pop-up from a row's cart button, the cart badge and go-top.
+ *
+ * Each pull-down asks page 1 and, right after, the tag or voucher info; every tag-info
+ * reply restarts the one count-down. The count lives in its own reactive record, read
+ * only by the bar, so a tick redraws the bar and not the rows.
+ */
+import { computed, reactive, ref, shallowRef } from 'vue';
+import { getRuntime, type JsonRecord } from '../../../platform';
+import { usePagedList } from '../../../components/pullRefresh/usePagedList';
+import type { GoodsListItem } from '../../../goods/records';
+import { GOODS_MOCK_BASE_PATH } from '../../../goods/routes';
+import { createRowSpecPop } from '../../../goods/rowSpecPop';
+import {
+  createTagCountDown,
+  initialTagCount,
+  type GoodsActivityExtras,
+  type TagActivityInfo,
+  type VoucherTypeInfo,
+} from '../../../goods/tagActivity';
+import { settle } from '../../activity/reads';
+import { request, type PagedResult } from '../../../shell/request';
+import { service_new } from '../../../shell/routes';
+import { scrollPageToTop } from '../../../shell/scroll';
+import { cartBadge, closeMask, openTradeIndexPage, reopenGoodsDetail, watchCartCount } from '../../../shell/windowSteps';
+import { plusReady } from '../../../shell/windows';
+import { fetchBonusInfo, fetchTagInfo, LIST_ID, PAGE_SIZE, readActivityExtras } from './activityList';
+
+export const ROOT = '../../';
+export const GO_TOP_MS = 300;
+
+export function useActivityList() {
+  const extras = shallowRef<GoodsActivityExtras>({ type: 'activity', tagId: '' });
+  const activityInfo = shallowRef<TagActivityInfo>({});
+  const bonusInfo = shallowRef<VoucherTypeInfo>({});
+  const cartNum = ref(0);
+  const isLoading = ref(true);
+  const isApenActivityInfo = ref(false);
+  const count = reactive(initialTagCount());
+  const countDown = createTagCountDown(count);
+  const specPop = createRowSpecPop({ pageFrom: LIST_ID, specPopHref: '../specPop/index.html' });
+
+  const paged = usePagedList<GoodsListItem>((pageNum) => {
+    const e = extras.value;
+    const filter = e.type === 'bonus' ? { activityId: String(e.typeId ?? '') } : { activityId: e.tagId ?? '' };
+    return settle<PagedResult<GoodsListItem>>((h) =>
+      request<PagedResult<GoodsListItem>>({
+        url: service_new.goods.getGoodsList,
+        isRequestNew: true,
+        mockBasePath: GOODS_MOCK_BASE_PATH,
+        data: { pageNum, pageSize: PAGE_SIZE, ...filter },
+        successCallback: h.successCallback,
+        // The loading line ends on every outcome, a lost connection or log-in too.
+        completeCallback: () => {
+          isLoading.value = false;
+          h.completeCallback?.();
+        },
+      }),
+    );
+  });
+
+  const goodsList = computed(() => (paged.state.loaded ? paged.state.rows : null));
+  const empty = computed(() => goodsList.value !== null && goodsList.value.length === 0);
+  const cartNumShow = computed(() => cartBadge(cartNum.value));
+
+  function getTagInfo(): void {
+    const e = extras.value;
+    if (e.type === 'activity' && e.tagId) {
+      fetchTagInfo(e.tagId, (info) => {
+        activityInfo.value = info;
+        countDown.restart(info);
+      });
+    } else if (e.type === 'bonus' && e.typeId !== undefined && String(e.typeId) !== '') {
+      fetchBonusInfo(e.typeId, (info) => (bonusInfo.value = info));
+    }
+  }
+
+  function pulldownRefresh(): void {
+    const loaded = paged.pulldown();
+    getTagInfo();
+    void loaded;
+  }
+
+  const toggleActivityInfo = () => (isApenActivityInfo.value = !isApenActivityInfo.value);
+  const gotop = () => scrollPageToTop(GO_TOP_MS);
+  const openGoodsDetail = (goodsId: string | number) => reopenGoodsDetail(String(goodsId), ROOT);
+  const openTrade = () => openTradeIndexPage(ROOT);
+
+  plusReady<JsonRecord>({}, (raw) => {
+    extras.value = readActivityExtras(raw);
+    pulldownRefresh();
+    specPop.getDefaultMemberRegion();
+    watchCartCount((n) => (cartNum.value = n));
+    getRuntime()?.windows.on('closeMask', () => closeMask());
+  });
+
+  return {
+    list: paged.list,
+    extras,
+    activityInfo,
+    bonusInfo,
+    count,
+    countDown,
+    goodsList,
+    isLoading,
+    empty,
+    cartNumShow,
+    isApenActivityInfo,
+    toggleActivityInfo,
+    gotop,
+    openGoodsDetail,
+    openSpecPop: specPop.openSpecPop,
+    openTrade,
+    pulldownRefresh,
+    pullupRefresh: paged.pullup,
+  };
+}

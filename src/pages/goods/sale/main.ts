@@ -1,0 +1,4 @@
+import { startPage } from '@/shell/page';
+import SaleHost from './SaleHost.vue';
+
+startPage(SaleHost);

@@ -1,0 +1,4 @@
+import { startPage } from '@/shell/page';
+import SaleList from './SaleList.vue';
+
+startPage(SaleList);

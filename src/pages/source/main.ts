@@ -1,0 +1,4 @@
+import { startPage } from '@/shell/page';
+import SourceIndex from './SourceIndex.vue';
+
+startPage(SourceIndex);
