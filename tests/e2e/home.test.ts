@@ -237,7 +237,7 @@ describe('home feed on an Android phone', () => {
     assert.equal(sub?.styles.bottom, 50);
     const feed = await phone.frame('index_subpage');
     await feed.locator('#hallItem0 .hall-body').waitFor();
-    await feed.locator('body').evaluate(() => window.scrollBy(0, 20));
+    await feed.locator('body').evaluate(() => window.scrollTo(0, document.scrollingElement!.scrollHeight));
     await feed.locator('#hallItem1 .hall-body').waitFor();
   });
 });
