@@ -7,12 +7,14 @@ import { CONTROL_HEADER, CONTROL_PATH } from '../../src/device/core/standinContr
 import { ENV_NAMES, type EnvName, type Settings } from '../../src/settings';
 import { HttpError, readJson, sendJson, sendRefusal } from '../http/send';
 import type { RouteRegistry } from '../routes/registry';
-import { loginReply, memberByMobile, mintToken, noteWechatSignIn } from '../state/members';
+import { loginReply, memberById, memberByMobile, mintToken, noteWechatSignIn } from '../state/members';
 import { codeRequests, resolveShortCode } from '../state/share';
 import { smsSentTo } from '../state/sms';
 import { financeOf, noteChannelPaid } from '../state/finance';
 import { moveOrder, ordersOf, readOrderMove } from '../state/orders';
 import { kitOf } from '../state/kit';
+import { setChances } from '../state/lottery';
+import { lotteryChances } from '../routes/lottery';
 import type { State } from '../state/types';
 import type { CallLog } from './callLog';
 import type { StandInClock } from './clock';
@@ -123,6 +125,28 @@ const handlers: Record<string, Handler> = {
     if (typeof move === 'string') return bad(res, move);
     moveOrder(state, order, move);
     sendJson(res, 200, { ok: true, status: order.status });
+  },
+
+  /** ?memberId=: the member's lottery chances left now. */
+  'GET lottery': (_req, res, url, deps) => {
+    const state = deps.state();
+    const member = memberById(state, url.searchParams.get('memberId') ?? '');
+    if (!member) return sendJson(res, 404, { error: 'no member with that id' });
+    sendJson(res, 200, { chances: lotteryChances(state, member) });
+  },
+
+  /** {memberId, chances}: sets the member's lottery chances left; chances null gives back those the lit days earn. */
+  'POST lottery': async (req, res, _url, deps) => {
+    const body = await readJson(req);
+    const chances = isRecord(body) ? body.chances : undefined;
+    if (!isRecord(body) || typeof body.memberId !== 'string' || !(chances === null || (Number.isInteger(chances) && (chances as number) >= 0))) {
+      return bad(res, 'memberId and chances (a whole number from 0, or null) are required');
+    }
+    const state = deps.state();
+    const member = memberById(state, body.memberId);
+    if (!member) return sendJson(res, 404, { error: 'no member with that id' });
+    setChances(state, member.memberId, chances as number | null);
+    sendJson(res, 200, { chances: lotteryChances(state, member) });
   },
 
   /** {openid, unionid?}: the phone's WeChat sign-in handed this user to the app (the device sends it). */

@@ -6,6 +6,7 @@ import { CART_ROUTES } from './cart';
 import { FINANCE_ROUTES } from './finance';
 import { GOODS_ROUTES } from './goods';
 import { LOGIN_ROUTES } from './login';
+import { LOTTERY_ROUTES } from './lottery';
 import { MY_ORDER_ROUTES } from './myOrders';
 import { ORDER_DETAIL_ROUTES } from './orderDetail';
 import { ORDER_ROUTES } from './orders';
@@ -41,6 +42,7 @@ export const ALL_ROUTES: RouteDef[] = [
   ...ACCOUNT_ROUTES,
   ...OPERATOR_ROUTES,
   ...MY_ORDER_ROUTES,
+  ...LOTTERY_ROUTES,
 ];
 
 export function defaultRoutes(): RouteRegistry {
