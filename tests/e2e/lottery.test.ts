@@ -191,6 +191,14 @@ describe('the lottery of 13800000001', { timeout: 240000 }, () => {
     await again.locator('.lm-text', { hasText: '您暂无抽奖机会' }).waitFor();
     await again.locator('.lm-dim').click({ position: { x: 10, y: 10 } });
     await phone.waitForWindow('bargain-modal', false);
+    // The pop-up shows what the server answered, a prize too, and its dimming layer closes it.
+    await script({ route: 'raffle/tarvixLuckyDraw', reply: { result: 1, code: 1, message: '', data: { totalAmount: '66.00', useBeginDate: '2027-01-01', useEndDate: '2027-02-01' } }, times: 1 });
+    await info.locator('.lt-draw-button').click();
+    const prize = await phone.frame('bargain-modal');
+    await prize.locator('.lm-amount', { hasText: '66.00元' }).waitFor();
+    assert.equal(await prize.locator('.lm-period').innerText(), '使用时间:2027-01-01~2027-02-01');
+    await prize.locator('.lm-dim').click({ position: { x: 10, y: 10 } });
+    await phone.waitForWindow('bargain-modal', false);
   });
 
   test('opening the lottery again replaces it and its pop-up', async () => {
