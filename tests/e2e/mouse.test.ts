@@ -49,8 +49,11 @@ describe('the mouse as a finger', () => {
     const frame = await phone.frame(await phone.device((d) => d.launcherId));
     const swipe = frame.locator('.van-swipe');
     await swipe.waitFor();
+    // A finger stays on the glass: a drag that left the screen would be cut at its edge and
+    // read as a short, slow move on a loaded machine.
+    const leftward = { from: { x: 320, y: 300 } };
     for (let i = 1; i <= 3; i++) {
-      await drag(phone.page, swipe, -250, 0);
+      await drag(phone.page, swipe, -250, 0, leftward);
       await restsOn(frame, i);
     }
     // Dragging back from the last slide, across its tap area, only swipes.
@@ -58,7 +61,7 @@ describe('the mouse as a finger', () => {
     await restsOn(frame, 2);
     assert.equal(await phone.device((d) => d.windows().find((w) => w.id === 'member-login')?.visible), false);
 
-    await drag(phone.page, swipe, -250, 0);
+    await drag(phone.page, swipe, -250, 0, leftward);
     await restsOn(frame, 3);
     await frame.locator('[data-test="guide-enter"]').click();
     await waitForTop(phone, 'member-login');

@@ -100,6 +100,9 @@ describe('the operator tab', () => {
     assert.equal(await dash.locator('.op-month span').innerText(), '12345.6');
     // The line goes with the same redraw as the month, which may trail the first figure.
     await dash.locator('.op-rebate').waitFor({ state: 'detached', timeout: 3000 });
+    // The slow reply of the pull-down before comes in after this one and is dropped.
+    await phone.page.waitForFunction(() => !(window as any).device.requests().some((r: any) => r.url.includes('getOperatorPerformance?') && r.outcome === 'pending'));
+    assert.equal(await dash.locator('.op-month span').innerText(), '12345.6');
   });
 
   test('two banners of three advance, and the ticker steps', async () => {

@@ -8,6 +8,7 @@ import { memberAvatar } from '@/pages/tarvix/shared/avatar';
 import { plusReady } from '@/shell/common';
 import { getJson } from '@/shell/json';
 import { openSpecialPage } from '@/shell/linkRouter';
+import { latestOnly } from '@/shell/lists';
 import { request } from '@/shell/request';
 import { service_new } from '@/shell/routes';
 import { roll } from '@/shell/ticker';
@@ -75,8 +76,13 @@ export function useDashboard(list: Ref<PullRefreshExposed | null>, noticeList: R
     });
   }
 
+  // A reply of an earlier refresh that comes after a newer one would put old figures back.
+  const newest = new Map<string, ReturnType<typeof latestOnly>>();
   function load<T>(url: string, keep: (data: T) => void): void {
-    request<T>({ url, isRequestNew: true, successCallback: (r) => keep((r.data ?? {}) as T) });
+    if (!newest.has(url)) newest.set(url, latestOnly());
+    const turn = newest.get(url)!;
+    const ticket = turn.start();
+    request<T>({ url, isRequestNew: true, successCallback: (r) => turn.isCurrent(ticket) && keep((r.data ?? {}) as T) });
   }
 
   function pulldownRefresh(): void {
