@@ -25,8 +25,6 @@ function logIn(memberId: string): Login {
   return { memberId, accountId: session.accountId, token: session.token };
 }
 const siteId = () => s.settings.envs.PRO.siteId;
-const HOUR = 3_600_000;
-const DAY = 24 * HOUR;
 
 describe('the calendar', () => {
   test('shows 18 days from eight days ago, today to join, the rest grey, with the member card', async () => {
@@ -42,15 +40,8 @@ describe('the calendar', () => {
     expect(data.list.filter((d) => d.buttonStatus === 3)).toHaveLength(17);
   });
 
-  test('counts each day the distinct helpers of its cuts, lights those days, and sums them', () => {
-    const cuts = [
-      { helperId: 'a', time: NOON - 2 * DAY },
-      { helperId: 'b', time: NOON - 2 * DAY + HOUR },
-      { helperId: 'a', time: NOON - 2 * DAY + 2 * HOUR },
-      { helperId: 'c', time: NOON + HOUR },
-      { helperId: 'x', time: NOON - 30 * DAY },
-    ];
-    const days = campaignDays(NOON, cuts);
+  test('counts each day the helpers of the book, lights those days, and leaves out days outside the campaign', () => {
+    const days = campaignDays(NOON, new Map([['2026-12-26', 2], ['2026-12-28', 1], ['2026-11-28', 5]]));
     expect(days.map((d) => d.count)).toEqual([0, 0, 0, 0, 0, 0, 2, 0, 1, 0, 0, 0, 0, 0, 0, 0, 0, 0]);
     expect(days[6].buttonStatus).toBe(1);
     expect(days[8].buttonStatus).toBe(1);
@@ -58,7 +49,7 @@ describe('the calendar', () => {
   });
 
   test('carries every mystery flag the campaign has', () => {
-    const days = campaignDays(NOON, []);
+    const days = campaignDays(NOON, new Map());
     const flags = new Set(days.map((d) => `${d.mysteryShow}/${d.mysteryAmountShow}`));
     expect(flags).toEqual(new Set(['false/false', 'true/false', 'false/true', 'true/true']));
   });
@@ -90,7 +81,7 @@ describe('the draw', () => {
   });
 
   test('lit days earn the chances when no test set them', () => {
-    const cuts = [{ helperId: 'a', time: NOON - DAY }, { helperId: 'b', time: NOON }];
+    const cuts = new Map([['2026-12-27', 1], ['2026-12-28', 3]]);
     expect(chancesLeft(s.state, '10002', cuts)).toBe(2);
     expect(draw(s.state, '10002', cuts).kind).toBe('prize');
     expect(draw(s.state, '10002', cuts).kind).toBe('noPrize');

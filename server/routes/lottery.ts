@@ -1,6 +1,6 @@
 /** The lottery of the bargain campaign: the member's calendar and the draw. */
 import { fail, ok } from '../api/reply';
-import { chancesLeft, couponInfo, draw, LOTTERY_TEXTS, type CouponInfo, type HelperCut, type LuckyDrawPrize } from '../state/lottery';
+import { chancesLeft, couponInfo, draw, LOTTERY_TEXTS, type CouponInfo, type HelperCounts, type LuckyDrawPrize } from '../state/lottery';
 import type { Member, State } from '../state/types';
 import { defineRoute } from './registry';
 
@@ -9,9 +9,9 @@ const APP_SOURCE = 1;
 export const BAD_SOURCE = '参数source错误';
 export const BAD_SITE = '参数siteId错误';
 
-/** The helpers' cuts of the member's bargains, from the bargain book. */
-export function helperCutsOf(_state: State, _member: Member): HelperCut[] {
-  return [];
+/** The helpers' cuts of the member's bargains by day, from the bargain book. */
+export function helperCountsOf(_state: State, _member: Member): HelperCounts {
+  return new Map();
 }
 
 export const selectBargainCouponInfo = defineRoute({
@@ -22,7 +22,7 @@ export const selectBargainCouponInfo = defineRoute({
   handle: ({ params, state, member, picture }) => {
     if (params.source !== APP_SOURCE) return fail(BAD_SOURCE);
     const face = member.facePic ? picture(member.facePic) : '';
-    return ok<CouponInfo>(couponInfo(state.now(), member, face, helperCutsOf(state, member)));
+    return ok<CouponInfo>(couponInfo(state.now(), member, face, helperCountsOf(state, member)));
   },
 });
 
@@ -33,13 +33,13 @@ export const tarvixLuckyDraw = defineRoute({
   params: (p) => ({ siteId: p.text('siteId') }),
   handle: ({ params, state, member, hosts }) => {
     if (params.siteId !== hosts.siteId) return fail(BAD_SITE);
-    const outcome = draw(state, member.memberId, helperCutsOf(state, member));
+    const outcome = draw(state, member.memberId, helperCountsOf(state, member));
     if (outcome.kind === 'prize') return ok<LuckyDrawPrize | null>(outcome.prize, '恭喜您中奖了');
     return ok<LuckyDrawPrize | null>(null, outcome.kind === 'noChance' ? LOTTERY_TEXTS.noChance : LOTTERY_TEXTS.noPrize);
   },
 });
 
 /** For the control interface: the member's chances left now. */
-export const lotteryChances = (state: State, member: Member) => chancesLeft(state, member.memberId, helperCutsOf(state, member));
+export const lotteryChances = (state: State, member: Member) => chancesLeft(state, member.memberId, helperCountsOf(state, member));
 
 export const LOTTERY_ROUTES = [selectBargainCouponInfo, tarvixLuckyDraw];

@@ -12,12 +12,8 @@ import { dateText } from './dates';
 import { SEED_DIR } from './seed';
 import type { State } from './types';
 
-/** One helper's cut of one of the member's bargains. */
-export interface HelperCut {
-  helperId: string;
-  /** Milliseconds. */
-  time: number;
-}
+/** Helpers' cuts of the member's bargains by local day ("YYYY-MM-DD"), as the bargain book counts them. */
+export type HelperCounts = ReadonlyMap<string, number>;
 
 interface DaySeed {
   mysteryShow?: boolean;
@@ -85,24 +81,15 @@ function ledgerOf(state: State, memberId: string): Ledger {
   return l;
 }
 
-const DAY_MS = 86_400_000;
-
-function startOfDay(ms: number): number {
-  const d = new Date(ms);
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
-}
-
-/** The campaign's days at `now`, each with the distinct helpers of its cuts. */
-export function campaignDays(now: number, cuts: readonly HelperCut[]): LotteryDay[] {
-  const today = startOfDay(now);
+/** The campaign's days at `now`, each with the helpers who cut the member's bargains on it. */
+export function campaignDays(now: number, helpers: HelperCounts): LotteryDay[] {
+  const today = new Date(now);
   return SEED.days.map((seed, i) => {
     // Whole days by the calendar, so a change of summer time does not shift a day.
-    const start = new Date(today);
-    start.setDate(start.getDate() + SEED.firstDayInDays + i);
-    const from = start.getTime();
-    const to = startOfDay(from + DAY_MS + DAY_MS / 2);
-    const count = new Set(cuts.filter((c) => c.time >= from && c.time < to).map((c) => c.helperId)).size;
-    const isToday = dateText(from) === dateText(now);
+    const start = new Date(today.getFullYear(), today.getMonth(), today.getDate() + SEED.firstDayInDays + i);
+    const date = dateText(start.getTime());
+    const count = helpers.get(date) ?? 0;
+    const isToday = date === dateText(now);
     const buttonStatus: LotteryButtonStatus = count > 0 ? 1 : isToday ? 2 : 3;
     return {
       month: start.getMonth() + 1,
@@ -116,16 +103,16 @@ export function campaignDays(now: number, cuts: readonly HelperCut[]): LotteryDa
   });
 }
 
-export function couponInfo(now: number, member: { userName: string; facePic: string }, userImage: string, cuts: readonly HelperCut[]): CouponInfo {
-  const list = campaignDays(now, cuts);
+export function couponInfo(now: number, member: { userName: string; facePic: string }, userImage: string, helpers: HelperCounts): CouponInfo {
+  const list = campaignDays(now, helpers);
   return { userImage, userName: member.userName, total: list.reduce((n, d) => n + d.count, 0), list };
 }
 
 /** The member's chances left: those set by a test, else one per lit day less the draws made. */
-export function chancesLeft(state: State, memberId: string, cuts: readonly HelperCut[]): number {
+export function chancesLeft(state: State, memberId: string, helpers: HelperCounts): number {
   const l = ledgerOf(state, memberId);
   if (l.setChances !== null) return l.setChances;
-  const lit = campaignDays(state.now(), cuts).filter((d) => d.buttonStatus === 1).length;
+  const lit = campaignDays(state.now(), helpers).filter((d) => d.buttonStatus === 1).length;
   return Math.max(0, lit - l.draws);
 }
 
@@ -141,9 +128,9 @@ export function drawsMade(state: State, memberId: string): number {
 export type DrawOutcome = { kind: 'noChance' } | { kind: 'prize'; prize: LuckyDrawPrize } | { kind: 'noPrize' };
 
 /** One draw: spends a chance when there is one; the first such draw wins the voucher. */
-export function draw(state: State, memberId: string, cuts: readonly HelperCut[]): DrawOutcome {
+export function draw(state: State, memberId: string, helpers: HelperCounts): DrawOutcome {
   const l = ledgerOf(state, memberId);
-  if (chancesLeft(state, memberId, cuts) <= 0) return { kind: 'noChance' };
+  if (chancesLeft(state, memberId, helpers) <= 0) return { kind: 'noChance' };
   if (l.setChances !== null) l.setChances--;
   l.draws++;
   if (l.draws > 1) return { kind: 'noPrize' };
