@@ -13,7 +13,7 @@ import { smsSentTo } from '../state/sms';
 import { financeOf, noteChannelPaid } from '../state/finance';
 import { moveOrder, ordersOf, readOrderMove } from '../state/orders';
 import { kitOf } from '../state/kit';
-import { setChances } from '../state/lottery';
+import { drawsMade, setChances } from '../state/lottery';
 import { lotteryChances } from '../routes/lottery';
 import type { State } from '../state/types';
 import type { CallLog } from './callLog';
@@ -127,12 +127,12 @@ const handlers: Record<string, Handler> = {
     sendJson(res, 200, { ok: true, status: order.status });
   },
 
-  /** ?memberId=: the member's lottery chances left now. */
+  /** ?memberId=: the member's lottery chances left now, and the draws that spent one. */
   'GET lottery': (_req, res, url, deps) => {
     const state = deps.state();
     const member = memberById(state, url.searchParams.get('memberId') ?? '');
     if (!member) return sendJson(res, 404, { error: 'no member with that id' });
-    sendJson(res, 200, { chances: lotteryChances(state, member) });
+    sendJson(res, 200, { chances: lotteryChances(state, member), draws: drawsMade(state, member.memberId) });
   },
 
   /** {memberId, chances}: sets the member's lottery chances left; chances null gives back those the lit days earn. */

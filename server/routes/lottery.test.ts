@@ -75,7 +75,7 @@ describe('the draw', () => {
     expect(packOf(s.state, '10001').length).toBe(before + 1);
     expect(packOf(s.state, '10001').at(-1)).toMatchObject({ typeId: 'lottery-10', bonusMoney: 10, status: 'unused' });
     expect(await restGet(s, 'raffle/tarvixLuckyDraw', { siteId: siteId() }, me)).toMatchObject({ result: 1, data: null, message: LOTTERY_TEXTS.noPrize });
-    expect((await app(s, '/__standin/lottery?memberId=10001')).json()).toEqual({ chances: 0 });
+    expect((await app(s, '/__standin/lottery?memberId=10001')).json()).toEqual({ chances: 0, draws: 2 });
     expect(await restGet(s, 'raffle/tarvixLuckyDraw', { siteId: siteId() }, me)).toMatchObject({ result: 1, data: null, message: LOTTERY_TEXTS.noChance });
     expect(packOf(s.state, '10001').length).toBe(before + 1);
   });
@@ -91,7 +91,7 @@ describe('the draw', () => {
   test.each([[''], ['other-site']])('refuses the site id %j, spending nothing', async (site) => {
     await postJson(s, '/__standin/lottery', { memberId: '10001', chances: 1 });
     expect(await restGet(s, 'raffle/tarvixLuckyDraw', { siteId: site }, logIn('10001'))).toMatchObject({ result: 0 });
-    expect((await app(s, '/__standin/lottery?memberId=10001')).json()).toEqual({ chances: 1 });
+    expect((await app(s, '/__standin/lottery?memberId=10001')).json()).toEqual({ chances: 1, draws: 0 });
   });
 
   test('needs the member\'s own token', async () => {

@@ -5,6 +5,7 @@
  */
 import type { JsonRecord } from '@/platform';
 import { activeEnv } from '@/shell/env';
+import { latestOnly } from '@/shell/lists';
 import { request, type ApiReply, type RequestOptions } from '@/shell/request';
 import { service_new } from '@/shell/routes';
 import type { CouponInfo } from './calendar';
@@ -16,15 +17,15 @@ export const CALENDAR_SOURCE = 1;
 
 /** Each refresh asks the calendar; only the reply of the newest refresh is applied. */
 export function createCalendar(apply: (info: CouponInfo) => void, send: Send = request) {
-  let newest = 0;
+  const turn = latestOnly();
   return function refresh(): void {
-    const mine = ++newest;
+    const ticket = turn.start();
     send({
       url: service_new.bargain.selectBargainCouponInfo,
       isRequestNew: true,
       data: { source: CALENDAR_SOURCE },
       successCallback: (reply: ApiReply<CouponInfo>) => {
-        if (mine !== newest) return;
+        if (!turn.isCurrent(ticket)) return;
         const data = reply.data;
         if (data && typeof data === 'object') apply(data);
       },
