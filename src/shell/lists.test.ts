@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { cloneObject, drawableRows, reg, unique } from './lists';
+import { cloneObject, drawableRows, newestReplies, reg, unique } from './lists';
 
 describe('unique', () => {
   test('keeps first occurrences in order', () => {
@@ -49,5 +49,20 @@ describe('drawableRows', () => {
     ['nothing for null', null, 5, []],
   ])('%s', (_n, rows, max, want) => {
     expect(drawableRows(rows, max)).toEqual(want);
+  });
+});
+
+describe('newestReplies', () => {
+  test('a reply of an earlier load of its kind is dropped; other kinds are not affected', () => {
+    const newest = newestReplies();
+    const seen: string[] = [];
+    const firstA = newest('a', (v: string) => seen.push(`a:${v}`));
+    const onlyB = newest('b', (v: string) => seen.push(`b:${v}`));
+    const secondA = newest('a', (v: string) => seen.push(`a:${v}`));
+    secondA('new');
+    firstA('old');
+    onlyB('one');
+    secondA('again');
+    expect(seen).toEqual(['a:new', 'b:one', 'a:again']);
   });
 });

@@ -54,3 +54,21 @@ export function latestOnly() {
     isCurrent: (ticket: number): boolean => ticket === newest,
   };
 }
+
+/**
+ * For a page that refreshes several parts at once, each by its own call: `newest(kind, keep)`
+ * starts a load of that kind and gives the reply handler, which drops a reply once a later load
+ * of the same kind has started.
+ */
+export function newestReplies() {
+  const kinds = new Map<string, ReturnType<typeof latestOnly>>();
+  return function newest<A extends unknown[]>(kind: string, keep: (...reply: A) => void): (...reply: A) => void {
+    let turn = kinds.get(kind);
+    if (!turn) kinds.set(kind, (turn = latestOnly()));
+    const ticket = turn.start();
+    const current = turn;
+    return (...reply: A) => {
+      if (current.isCurrent(ticket)) keep(...reply);
+    };
+  };
+}

@@ -8,7 +8,7 @@ import { memberAvatar } from '@/pages/tarvix/shared/avatar';
 import { plusReady } from '@/shell/common';
 import { getJson } from '@/shell/json';
 import { openSpecialPage } from '@/shell/linkRouter';
-import { latestOnly } from '@/shell/lists';
+import { newestReplies } from '@/shell/lists';
 import { request } from '@/shell/request';
 import { service_new } from '@/shell/routes';
 import { roll } from '@/shell/ticker';
@@ -77,12 +77,9 @@ export function useDashboard(list: Ref<PullRefreshExposed | null>, noticeList: R
   }
 
   // A reply of an earlier refresh that comes after a newer one would put old figures back.
-  const newest = new Map<string, ReturnType<typeof latestOnly>>();
+  const newest = newestReplies();
   function load<T>(url: string, keep: (data: T) => void): void {
-    if (!newest.has(url)) newest.set(url, latestOnly());
-    const turn = newest.get(url)!;
-    const ticket = turn.start();
-    request<T>({ url, isRequestNew: true, successCallback: (r) => turn.isCurrent(ticket) && keep((r.data ?? {}) as T) });
+    request<T>({ url, isRequestNew: true, successCallback: newest(url, (r: { data?: T }) => keep((r.data ?? {}) as T)) });
   }
 
   function pulldownRefresh(): void {

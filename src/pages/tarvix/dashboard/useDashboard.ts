@@ -8,6 +8,7 @@ import { getRuntime, type JsonRecord } from '@/platform';
 import type { PullRefreshExposed } from '@/components/pullRefresh/types';
 import { plusReady } from '@/shell/common';
 import { openWebview } from '@/shell/windows';
+import { newestReplies } from '@/shell/lists';
 import { request } from '@/shell/request';
 import { service_new } from '@/shell/routes';
 import { getState } from '@/shell/state';
@@ -31,30 +32,32 @@ export function useDashboard(list: Ref<PullRefreshExposed | null>) {
     showtips: false,
   });
   const avatar = ref(memberAvatar());
+  // A reply of an earlier refresh that comes after a newer one would put old figures back.
+  const newest = newestReplies();
 
   function getMemberShop(): void {
-    request<MemberShop>({ url: service_new.member.getMemberShop, isRequestNew: true, successCallback: (r) => void (state.shop = r.data ?? {}) });
+    request<MemberShop>({ url: service_new.member.getMemberShop, isRequestNew: true, successCallback: newest('shop', (r: { data?: MemberShop }) => void (state.shop = r.data ?? {})) });
   }
   function getMemberInfo(): void {
     request<MemberVerifyInfo>({
       url: service_new.member.getFxVerifyMemberByMemberId,
       isRequestNew: true,
-      successCallback: (r) => {
+      successCallback: newest('memberInfo', (r: { data?: MemberVerifyInfo }) => {
         state.memberInfo = r.data ?? {};
         // Once on, the tip stays while the window lives, even after a renewal.
         if (expiryDue(state.memberInfo.effectiveTimeEndLong, Date.now())) state.showtips = true;
-      },
+      }),
     });
   }
   function getTarvixBriefPerformance(): void {
-    request<BriefPerformance>({ url: service_new.member.getTarvixBriefPerformance, isRequestNew: true, successCallback: (r) => void (state.brief = r.data ?? {}) });
+    request<BriefPerformance>({ url: service_new.member.getTarvixBriefPerformance, isRequestNew: true, successCallback: newest('brief', (r: { data?: BriefPerformance }) => void (state.brief = r.data ?? {})) });
   }
   function getFansCount(): void {
     request<FansCount>({
       url: service_new.member.fansCount,
       isRequestNew: true,
       data: { userId: String(getState().member.member_id) },
-      successCallback: (r) => void (state.fans = r.data ?? {}),
+      successCallback: newest('fans', (r: { data?: FansCount }) => void (state.fans = r.data ?? {})),
     });
   }
 
