@@ -164,6 +164,7 @@ describe('the lottery of 13800000001', { timeout: 240000 }, () => {
     const modal = await phone.frame('bargain-modal');
     await modal.locator('.lm-amount').waitFor();
     assert.equal((await standInCalls(phone, 'raffle/tarvixLuckyDraw', seq)).length, 1);
+    assert.deepEqual(await (await fetch(`${phone.url}/__standin/lottery?memberId=${MEMBER_ID}`)).json(), { chances: 1, draws: 1 });
     assert.equal(await modal.locator('.lm-amount').innerText(), '10.00元');
     assert.match(await modal.locator('.lm-period').innerText(), /^使用时间:\d{4}-\d\d-\d\d~\d{4}-\d\d-\d\d$/);
     const w = (await windows()).find((x) => x.id === 'bargain-modal')!;
