@@ -11,7 +11,8 @@ import { loginReply, memberById, memberByMobile, mintToken, noteWechatSignIn } f
 import { codeRequests, resolveShortCode } from '../state/share';
 import { smsSentTo } from '../state/sms';
 import { financeOf, noteChannelPaid } from '../state/finance';
-import { moveOrder, ordersOf, readOrderMove } from '../state/orders';
+import { applicationsOf, moveOrder, ordersOf, readOrderMove } from '../state/orders';
+import { review } from '../state/afterSales';
 import { kitOf } from '../state/kit';
 import { drawsMade, setChances } from '../state/lottery';
 import { lotteryChances } from '../routes/lottery';
@@ -147,6 +148,20 @@ const handlers: Record<string, Handler> = {
     if (!member) return sendJson(res, 404, { error: 'no member with that id' });
     setChances(state, member.memberId, chances as number | null);
     sendJson(res, 200, { chances: lotteryChances(state, member) });
+  },
+
+  /** {applyNo, state, advice?, deadline?, refuseReason?}: the reviewer moves an application. */
+  'POST aftersale': async (req, res, _url, deps) => {
+    const body = await readJson(req);
+    if (!isRecord(body) || typeof body.applyNo !== 'string' || !Number.isInteger(body.state)) return bad(res, 'applyNo and state are required');
+    const texts = ['advice', 'deadline', 'refuseReason'] as const;
+    if (texts.some((k) => body[k] !== undefined && (typeof body[k] !== 'string' || (body[k] as string).length > 500))) return bad(res, 'advice, deadline and refuseReason are texts');
+    const state = deps.state();
+    const app = applicationsOf(state).find((a) => a.applyNo === body.applyNo);
+    if (!app) return sendJson(res, 404, { error: 'no application with that number' });
+    const r = review(state, app, body as { state: number; advice?: string; deadline?: string; refuseReason?: string });
+    if (r !== true) return bad(res, r);
+    sendJson(res, 200, { ok: true, state: app.state });
   },
 
   /** {openid, unionid?}: the phone's WeChat sign-in handed this user to the app (the device sends it). */

@@ -1,6 +1,7 @@
 /** Every route the stand-in answers. An area adds its file's routes here. */
 import { ACCOUNT_ROUTES } from './account';
 import { ADDRESS_ROUTES } from './addresses';
+import { AFTER_SALES_ROUTES } from './afterSales';
 import { BONUS_ROUTES } from './bonus';
 import { CART_ROUTES } from './cart';
 import { FINANCE_ROUTES } from './finance';
@@ -43,6 +44,7 @@ export const ALL_ROUTES: RouteDef[] = [
   ...OPERATOR_ROUTES,
   ...MY_ORDER_ROUTES,
   ...LOTTERY_ROUTES,
+  ...AFTER_SALES_ROUTES,
 ];
 
 export function defaultRoutes(): RouteRegistry {

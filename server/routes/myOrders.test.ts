@@ -69,13 +69,13 @@ describe('lists', () => {
       ['TX20260101900051', 70],
     ]);
     const rights = await allRows('order/returnsOrderList');
-    expect(rights.map((r) => r.state)).toEqual([0, 1, 9, 8, 6, 10, 3, 5, 4]);
+    expect(rights.map((r) => r.state)).toEqual([0, 1, 9, 8, 6, 10, 3, 5, 4, 1]);
     expect(rights[0]).toMatchObject({ ordersn: 'TX20260101900060', applyNo: 'SH2026900060', orderState: 0, applyReason: 1, returnsOrderType: 1 });
     expect(rights[0].itemList[0]).toMatchObject({ goodsId: 1001, num: 1, price: 199 });
   });
 
   test('the counters count the caller\'s orders by state, also under the mock base path', async () => {
-    expect((await rest('order/orderCount')).data).toEqual({ toPay: 15, toShip: 7, toAccept: 9, abnormal: 2 });
+    expect((await rest('order/orderCount')).data).toEqual({ toPay: 15, toShip: 8, toAccept: 10, abnormal: 2 });
     await signedGet(s, { env: 'mock', route: 'order/orderCount', login: me });
     const q = new URLSearchParams(s.log.list().at(-1)!.query);
     const mock = await send(s, { host: s.settings.envs.mock.api, path: `/mockjsdata/27/api/v2/order/orderCount?${q}` });

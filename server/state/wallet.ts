@@ -7,6 +7,7 @@
  */
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { refundRecords } from './afterSales';
 import { dateTimeText } from './dates';
 import { financeOf } from './finance';
 import { SEED_DIR } from './seed';
@@ -88,6 +89,9 @@ export function recordsOf(state: State, memberId: string, type: number): WalletR
   for (const o of book.orders) {
     if (o.memberId !== memberId || o.paidBy !== 'wallet' || o.paidAt === undefined) continue;
     made.push({ at: o.paidAt, businessType: 5, amount: -o.orderAmount, bussinessName: RECORD_NAMES[5], statusName: '已支付', creationTime: dateTimeText(o.paidAt), sn: o.sn });
+  }
+  for (const r of refundRecords(state, memberId)) {
+    made.push({ at: r.at, businessType: 3, amount: r.amount, bussinessName: RECORD_NAMES[3], statusName: '已到账', creationTime: dateTimeText(r.at), sn: r.sn });
   }
   made.sort((a, b) => b.at - a.at);
   const all = [...made.map(({ at: _at, ...r }) => r), ...(seed.records[memberId] ?? [])];

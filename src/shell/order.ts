@@ -11,7 +11,7 @@
  * - `listStateText(row, type, dicts)`, `detailHeading(record, dicts)`.
  * - `listActions(row, type)`: the list buttons in order; `depotEntry(record)`, `detailActions(record, listType)`.
  * - `amountDueCents(row)`, `hasAmountDue(row)`.
- * - `cancelOrder(sn, done)`, `confirmReceive(sn, done)`, `cancelAfterSales(orderSn, done)`.
+ * - `cancelOrder(sn, done)`, `confirmReceive(sn, done)`, `cancelAfterSales(orderSn, done, title?)`.
  */
 import { getRuntime } from '../platform';
 import { getJson } from './json';
@@ -352,13 +352,13 @@ export function confirmReceive(orderSn: string, done: () => void): void {
   });
 }
 
-/** Asks first; only "是" withdraws the application, then "取消成功" and `done`. */
-export function cancelAfterSales(orderSn: string, done: () => void): void {
+/** Asks first (under `title`, the list's own by default); only "是" withdraws the application, then "取消成功" and `done`. */
+export function cancelAfterSales(orderSn: string, done: () => void, title: string = ORDER_TEXTS.cancelAskTitle): void {
   const rt = getRuntime();
   if (!rt) return;
   once(`ask:${orderSn}`, (release) => {
     void rt.dialogs
-      .confirm({ message: ORDER_TEXTS.cancelAskMessage, title: ORDER_TEXTS.cancelAskTitle, buttons: [...ORDER_TEXTS.cancelAskButtons] })
+      .confirm({ message: ORDER_TEXTS.cancelAskMessage, title, buttons: [...ORDER_TEXTS.cancelAskButtons] })
       .then((index) => {
         release();
         if (index !== 1) return;

@@ -1,0 +1,4 @@
+import { startPage } from '@/shell/page';
+import AfterDetail from './AfterDetail.vue';
+
+startPage(AfterDetail);

@@ -1,0 +1,154 @@
+/**
+ * The after-sales detail window: the record, the reason dictionary, the return rules and
+ * (for a return) the carrier list arrive in any order; the return form, its confirmation
+ * (one at a time), cancelling, completing and customer service.
+ */
+import { computed, reactive, ref, shallowRef } from 'vue';
+import type { JsonRecord } from '@/platform';
+import { cancelAfterSales } from '@/shell/order';
+import { toast } from '@/shell/notice';
+import { request } from '@/shell/request';
+import { service_new } from '@/shell/routes';
+import { fireIfOpen } from '@/shell/windowSteps';
+import { appPageUrl, openWebview, plusReady } from '@/shell/windows';
+import {
+  AFTER_SALES_FILES,
+  AFTER_SALES_TEXTS,
+  CHOOSE,
+  amountText,
+  dictName,
+  dictOptions,
+  keepTyped,
+  loadAfterSalesRecord,
+  loadDict,
+  pickOption,
+  previewPicture,
+  splitPhotos,
+  textParam,
+  waybillText,
+  type AfterSalesRecord,
+  type Dict,
+  type PickOption,
+} from '@/pages/trade/shared/afterSales';
+import { DETAIL_TEXTS, infoRows, isReturning, progressBar, returnFormOf, returnLeft, shipRefusal, tipLine, type AfterDetailExtras, type ReturnForm, type ReturnRules } from './afterDetail';
+
+export const DETAIL_WINDOWS = {
+  detail: { id: 'trade-detail', page: 'pages/trade/detail/index' },
+  modifyApply: { id: 'trade-modifyApply', page: 'pages/trade/modifyApply/index' },
+  service: { id: 'customerService', page: 'pages/customerService/index' },
+} as const;
+
+const open = (w: { id: string; page: string }, extras: JsonRecord) => openWebview({ targetId: w.id, href: appPageUrl(w.page), extras });
+
+export function useAfterDetail() {
+  const params = reactive({ orderSn: '', orderType: '', applyNo: '' });
+  const record = shallowRef<AfterSalesRecord | null>(null);
+  const reasons = shallowRef<Dict | null>(null);
+  const carriers = shallowRef<Dict | null>(null);
+  const rules = shallowRef<ReturnRules | null>(null);
+  const form = reactive<ReturnForm>({ dlyCode: '', shipNo: '', freight: '' });
+  const chosen = ref<PickOption | null>(null);
+  const readOnly = ref(false);
+  const changed = ref(false);
+  const shipping = ref(false);
+
+  function arrived(r: AfterSalesRecord): void {
+    record.value = r;
+    Object.assign(form, returnFormOf(r));
+    if (Number(r.orderState) === 8) readOnly.value = true;
+    if (isReturning(r)) loadDict(AFTER_SALES_FILES.carriers, (d) => (carriers.value = d));
+  }
+
+  plusReady<AfterDetailExtras & JsonRecord>({}, (extras) => {
+    params.orderSn = textParam(extras?.orderSn);
+    params.orderType = textParam(extras?.orderType);
+    params.applyNo = textParam(extras?.applyNo);
+    loadDict(AFTER_SALES_FILES.reason, (d) => (reasons.value = d));
+    loadAfterSalesRecord({ applyNo: params.applyNo, orderSn: params.orderSn }, arrived);
+    loadDict(AFTER_SALES_FILES.rules, (d) => (rules.value = d as unknown as ReturnRules));
+  });
+
+  const state = computed(() => (record.value ? Number(record.value.orderState) : Number.NaN));
+  const bar = computed(() => progressBar(record.value));
+  // The saved carrier's name once both the record and the carrier list are in.
+  const carrierText = computed(() => chosen.value?.text ?? (dictName(carriers.value, form.dlyCode) || CHOOSE));
+  const photos = computed(() => splitPhotos(record.value?.photo).filter((u) => u !== ''));
+  const rows = computed(() => (record.value ? infoRows(record.value, reasons.value) : []));
+  const rule = (key: keyof ReturnRules) => rules.value?.[key]?.value ?? '';
+
+  async function pickCarrier(): Promise<void> {
+    if (readOnly.value) return;
+    const o = await pickOption(carriers.value ? dictOptions(carriers.value) : [], String(form.dlyCode ?? ''));
+    if (!o) return;
+    chosen.value = o;
+    form.dlyCode = o.value;
+  }
+
+  const onShipNo = (e: Event) => (form.shipNo = keepTyped(e, waybillText));
+  const onFreight = (e: Event) => (form.freight = keepTyped(e, amountText));
+
+  function confirmShip(): void {
+    const stop = shipRefusal(form);
+    if (stop) return toast(stop);
+    if (shipping.value) return;
+    shipping.value = true;
+    request<string>({
+      url: service_new.order.confirmReturnShip,
+      isRequestNew: true,
+      data: { dlyCode: String(form.dlyCode), orderSn: params.orderSn, shipNo: form.shipNo, sendBackMoney: form.freight },
+      successCallback: (reply) => {
+        readOnly.value = true;
+        if (typeof reply.data === 'string' && reply.data) toast(reply.data);
+      },
+      completeCallback: () => (shipping.value = false),
+    });
+  }
+
+  function edit(): void {
+    readOnly.value = false;
+    changed.value = true;
+  }
+
+  const recordSn = () => textParam(record.value?.ordersn) || textParam(record.value?.sn);
+
+  function cancel(): void {
+    const sn = textParam(record.value?.ordersn);
+    cancelAfterSales(
+      sn,
+      () => {
+        fireIfOpen(DETAIL_WINDOWS.detail.id, AFTER_SALES_TEXTS.renderRefund);
+        open(DETAIL_WINDOWS.detail, { ordersn: sn, orderType: params.orderType });
+      },
+      DETAIL_TEXTS.cancelTitle,
+    );
+  }
+
+  const complete = () => open(DETAIL_WINDOWS.modifyApply, { orderSn: recordSn() });
+  const contact = () => open(DETAIL_WINDOWS.service, { tradeInfo: (record.value ?? {}) as JsonRecord });
+
+  return {
+    record,
+    state,
+    bar,
+    heading: computed(() => textParam(record.value?.afterSaleStatusStr)),
+    left: computed(() => returnLeft(record.value)),
+    tip: computed(() => tipLine(record.value, rules.value)),
+    returning: computed(() => isReturning(record.value)),
+    rule,
+    form,
+    carrierText,
+    readOnly,
+    changed,
+    rows,
+    photos,
+    pickCarrier,
+    onShipNo,
+    onFreight,
+    confirmShip,
+    edit,
+    cancel,
+    complete,
+    contact,
+    preview: previewPicture,
+  };
+}

@@ -1,0 +1,4 @@
+import { startPage } from '@/shell/page';
+import ApplyRefund from './ApplyRefund.vue';
+
+startPage(ApplyRefund);

@@ -1,0 +1,4 @@
+import { startPage } from '@/shell/page';
+import ModifyApply from './ModifyApply.vue';
+
+startPage(ModifyApply);

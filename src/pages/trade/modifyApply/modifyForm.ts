@@ -1,0 +1,112 @@
+/**
+ * The completion form of an application sent back for documents: filled once from the
+ * record, with the picture list kept apart from the proof list (entry i is slot i's
+ * picture; entries past the proof list stay and go back with it).
+ */
+import type { RequestData } from '@/shell/request';
+import { AFTER_SALES_TEXTS, dictName, exceedsLimit, splitPhotos, textParam, type AfterSalesRecord, type Dict, type PickOption, type ProofRequirement } from '../shared/afterSales';
+
+/** `modifyApplyExtras`; no `pageFrom` when opened from the after-sales detail. */
+export interface ModifyApplyExtras {
+  orderSn?: string;
+  pageFrom?: string;
+}
+
+export const MODIFY_TEXTS = {
+  leftBefore: '还剩 ',
+  leftAfter: '，请在规定时间内补齐资料，否则系统将自动取消售后',
+  tipBefore: '温馨提示:',
+  tipAfter: ';',
+  amountPrefix: '最多￥',
+  proofTip: '请按照以下示例上传凭证',
+} as const;
+
+export interface ModifyForm {
+  orderSn: string;
+  pageFrom: string;
+  applyNo: string;
+  isGoodsReceived: string;
+  /** The limit as sent. */
+  paymoney: string;
+  waitReview: boolean;
+  orderStateStr: string;
+  pendingDataEndDate: string;
+  advice: string;
+  typeCode: string;
+  /** The record's reason as sent, until another reason is chosen. */
+  recordReason: string;
+  /** The reason chosen here; null while the record's stands. */
+  chosenReason: PickOption | null;
+  reasonCode: string;
+  amount: string;
+  description: string;
+  proofs: ProofRequirement[];
+  pictures: string[];
+}
+
+export function emptyModifyForm(): ModifyForm {
+  return {
+    orderSn: '',
+    pageFrom: '',
+    applyNo: '',
+    isGoodsReceived: '',
+    paymoney: '',
+    waitReview: false,
+    orderStateStr: '',
+    pendingDataEndDate: '',
+    advice: '',
+    typeCode: '',
+    recordReason: '',
+    chosenReason: null,
+    reasonCode: '',
+    amount: '',
+    description: '',
+    proofs: [],
+    pictures: [],
+  };
+}
+
+export function readExtras(form: ModifyForm, extras: ModifyApplyExtras | null | undefined): void {
+  form.orderSn = textParam(extras?.orderSn);
+  form.pageFrom = textParam(extras?.pageFrom);
+}
+
+export function fillFromRecord(form: ModifyForm, r: AfterSalesRecord): void {
+  form.applyNo = textParam(r.applyNo);
+  form.isGoodsReceived = textParam(r.isGoodsReceived);
+  form.paymoney = textParam(r.paymoney);
+  form.waitReview = Number(r.isWaitreviewOrder) === 1;
+  form.orderStateStr = textParam(r.orderStateStr);
+  form.pendingDataEndDate = textParam(r.pendingDataEndDate);
+  form.advice = textParam(r.advice);
+  form.typeCode = textParam(r.type);
+  form.recordReason = textParam(r.applyReason);
+  form.chosenReason = null;
+  form.reasonCode = textParam(r.applyReasonCode);
+  form.amount = textParam(r.applyMoney);
+  form.description = textParam(r.returnDes);
+  form.pictures = splitPhotos(r.photo);
+}
+
+/**
+ * The reason as shown: the one chosen here, else the record's. A record that sends its
+ * reason as a code shows that code's name, not the bare number.
+ */
+export const reasonShown = (f: ModifyForm, reasons: Dict | null) => f.chosenReason?.text ?? (dictName(reasons, f.recordReason) || f.recordReason);
+
+export const canSubmit = (f: ModifyForm) => f.typeCode !== '' && (f.chosenReason !== null || f.recordReason !== '') && f.amount !== '' && f.description !== '';
+
+export const refusal = (f: ModifyForm): string | null => (exceedsLimit(f.amount, f.paymoney) ? AFTER_SALES_TEXTS.tooMuch : null);
+
+export function modifyParams(f: ModifyForm): RequestData {
+  return {
+    orderSn: f.orderSn,
+    isGoodsReceived: f.isGoodsReceived,
+    type: f.typeCode,
+    applyReason: f.chosenReason?.text ?? f.recordReason,
+    applyMoney: f.amount,
+    returnDes: f.description,
+    applyNo: f.applyNo,
+    photo: f.pictures.join(','),
+  };
+}

@@ -1,0 +1,91 @@
+/**
+ * The completion window: the record, the two dictionaries and the proof list arrive in
+ * any order; the type name and the slots follow whichever comes last.
+ */
+import { computed, reactive, shallowRef } from 'vue';
+import type { JsonRecord } from '@/platform';
+import { service_new } from '@/shell/routes';
+import { toast } from '@/shell/notice';
+import { plusReady } from '@/shell/windows';
+import {
+  AFTER_SALES_FILES,
+  amountText,
+  keepTyped,
+  askDelete,
+  askProofs,
+  dictName,
+  dictOptions,
+  emptyEntry,
+  finishSubmission,
+  loadAfterSalesRecord,
+  loadDict,
+  pickOption,
+  previewPicture,
+  putEntry,
+  uploadFor,
+  useSubmission,
+  type Dict,
+} from '../shared/afterSales';
+import { canSubmit, emptyModifyForm, fillFromRecord, modifyParams, readExtras, reasonShown, refusal, type ModifyApplyExtras } from './modifyForm';
+
+export function useModifyApply() {
+  const form = reactive(emptyModifyForm());
+  const types = shallowRef<Dict | null>(null);
+  const reasons = shallowRef<Dict | null>(null);
+  const { loading, send } = useSubmission();
+
+  /** The proof rule: the current reason's list, unless the application waits for review. */
+  function proofRule(): void {
+    if (form.waitReview || form.reasonCode === '') return;
+    const code = form.reasonCode;
+    askProofs(code, () => form.reasonCode === code && !form.waitReview, (proofs) => (form.proofs = proofs));
+  }
+
+  plusReady<ModifyApplyExtras & JsonRecord>({}, (extras) => {
+    readExtras(form, extras);
+    loadAfterSalesRecord({ orderSn: form.orderSn }, (record) => {
+      fillFromRecord(form, record);
+      proofRule();
+    });
+    loadDict(AFTER_SALES_FILES.reason, (d) => (reasons.value = d));
+    loadDict(AFTER_SALES_FILES.returnType, (d) => (types.value = d));
+  });
+
+  const typeName = computed(() => dictName(types.value, form.typeCode));
+  const reasonText = computed(() => reasonShown(form, reasons.value));
+
+  async function pickType(): Promise<void> {
+    const o = await pickOption(types.value ? dictOptions(types.value) : [], form.typeCode);
+    if (o) form.typeCode = o.value;
+  }
+
+  async function pickReason(): Promise<void> {
+    const o = await pickOption(reasons.value ? dictOptions(reasons.value) : [], form.reasonCode);
+    if (!o) return;
+    const changed = o.text !== reasonText.value;
+    form.chosenReason = o;
+    form.reasonCode = o.value;
+    if (changed) proofRule();
+  }
+
+  const onAmount = (e: Event) => (form.amount = keepTyped(e, amountText));
+
+  function uploadSlot(i: number): void {
+    uploadFor((url) => (form.pictures = putEntry(form.pictures, i, url)));
+  }
+
+  async function removeSlot(i: number): Promise<void> {
+    const url = form.pictures[i];
+    if (!(await askDelete())) return;
+    if (form.pictures[i] === url) form.pictures = emptyEntry(form.pictures, i);
+  }
+
+  function submit(): void {
+    const stop = refusal(form);
+    if (stop) return toast(stop);
+    send({ url: service_new.order.modifyApply, data: modifyParams(form) }, () => finishSubmission(form.pageFrom));
+  }
+
+  const enabled = computed(() => canSubmit(form) && !loading.value);
+  return { form, typeName, reasonText, loading, enabled, pickType, pickReason, onAmount, uploadSlot, removeSlot, preview: previewPicture, submit };
+}

@@ -1,0 +1,4 @@
+import { startPage } from '@/shell/page';
+import Refund from './Refund.vue';
+
+startPage(Refund);
