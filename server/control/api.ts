@@ -16,6 +16,7 @@ import { review } from '../state/afterSales';
 import { kitOf } from '../state/kit';
 import { drawsMade, setChances } from '../state/lottery';
 import { lotteryChances } from '../routes/lottery';
+import { addMessage, readNewMessage } from '../state/messages';
 import type { State } from '../state/types';
 import type { CallLog } from './callLog';
 import type { StandInClock } from './clock';
@@ -162,6 +163,19 @@ const handlers: Record<string, Handler> = {
     const r = review(state, app, body as { state: number; advice?: string; deadline?: string; refuseReason?: string });
     if (r !== true) return bad(res, r);
     sendJson(res, 200, { ok: true, state: app.state });
+  },
+
+  /** {mobile, refType, pushTitle, pushContent?, pushUrl? (text or record), readStatus?}: a push message arrives for that member. */
+  'POST message': async (req, res, _url, deps) => {
+    const body = await readJson(req);
+    if (!isRecord(body) || typeof body.mobile !== 'string') return bad(res, 'mobile is required');
+    const state = deps.state();
+    const member = memberByMobile(state, body.mobile);
+    if (!member) return sendJson(res, 404, { error: 'no member with that mobile number' });
+    const message = readNewMessage(body);
+    if (typeof message === 'string') return bad(res, message);
+    const { sentAt: _sentAt, ...added } = addMessage(state, member.memberId, message);
+    sendJson(res, 200, added);
   },
 
   /** {openid, unionid?}: the phone's WeChat sign-in handed this user to the app (the device sends it). */

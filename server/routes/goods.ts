@@ -14,7 +14,6 @@ import {
   goodsTrade,
   regionOf,
   shopOf,
-  summariesOf,
   totalStock,
   tradeTypeOf,
 } from '../state/catalog';
@@ -194,14 +193,6 @@ export const getMemberShop = defineRoute({
   handle: ({ member }) => ok(shopOf(member.memberId)),
 });
 
-export const listSummary = defineRoute({
-  family: 'rest',
-  route: 'push/listSummary',
-  member: true,
-  params: (p) => ({ memberId: p.text('memberId'), refType: p.text('refType') }),
-  handle: ({ member }) => ok(summariesOf(member.memberId)),
-});
-
 /** The goods' materials, whole (the app cuts pictures for display); a goods without any answers an empty list. */
 export const getMaterialByGoodsId = defineRoute({
   family: 'rest',
@@ -213,4 +204,4 @@ export const getMaterialByGoodsId = defineRoute({
   },
 });
 
-export const GOODS_ROUTES = [getMaterialByGoodsId, getGoodsInfo, getTarvixGoodsPrice, getGoodsPrice, getGoodsFreight, getDefaultMemberRegion, getMemberShop, listSummary];
+export const GOODS_ROUTES = [getMaterialByGoodsId, getGoodsInfo, getTarvixGoodsPrice, getGoodsPrice, getGoodsFreight, getDefaultMemberRegion, getMemberShop];

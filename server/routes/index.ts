@@ -8,6 +8,7 @@ import { FINANCE_ROUTES } from './finance';
 import { GOODS_ROUTES } from './goods';
 import { LOGIN_ROUTES } from './login';
 import { LOTTERY_ROUTES } from './lottery';
+import { MESSAGE_ROUTES } from './messages';
 import { MY_ORDER_ROUTES } from './myOrders';
 import { ORDER_DETAIL_ROUTES } from './orderDetail';
 import { ORDER_ROUTES } from './orders';
@@ -45,6 +46,7 @@ export const ALL_ROUTES: RouteDef[] = [
   ...MY_ORDER_ROUTES,
   ...LOTTERY_ROUTES,
   ...AFTER_SALES_ROUTES,
+  ...MESSAGE_ROUTES,
 ];
 
 export function defaultRoutes(): RouteRegistry {

@@ -1,7 +1,7 @@
 /**
  * The goods and member records as the app's goods routes send them, built from the
  * seed goods and two read-only seed files: trade types, batch dates and freight
- * (goods-trade.json), and regions, shops and message counts (member-extras.json).
+ * (goods-trade.json), and regions and shops (member-extras.json).
  */
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -35,18 +35,10 @@ export interface ShopRecord {
   weixinQrCode: string;
 }
 
-export interface PushSummaryRecord {
-  name: string;
-  refType: string;
-  messageCount: number;
-  sort: number;
-}
-
 interface MemberExtrasSeed {
   regions: Record<string, RegionRecord>;
   defaultRegion: RegionRecord;
   shops: Record<string, ShopRecord>;
-  messageSummaries: Record<string, PushSummaryRecord[]>;
 }
 
 const read = <T>(file: string): T => JSON.parse(readFileSync(resolve(SEED_DIR, file), 'utf8')) as T;
@@ -98,11 +90,6 @@ export function regionOf(memberId: string): RegionRecord {
 
 export function shopOf(memberId: string): ShopRecord {
   return memberExtras.shops[memberId] ?? { shopName: '', mobile: '', weixin: '', weixinQrCode: '' };
-}
-
-/** Unread counts per category; a member without messages has one empty "全部" entry. */
-export function summariesOf(memberId: string): PushSummaryRecord[] {
-  return memberExtras.messageSummaries[memberId] ?? [{ name: '全部', refType: '100', messageCount: 0, sort: 1 }];
 }
 
 /** A moment relative to the call, sent in seconds (10 digits) or milliseconds (13 digits). */

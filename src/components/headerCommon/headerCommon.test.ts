@@ -17,7 +17,7 @@ beforeEach(() => {
 });
 afterEach(() => setRuntimeForTests(undefined));
 
-const summary = (...counts: number[]) => ({ result: 1, data: counts.map((messageCount, i) => ({ name: `c${i}`, refType: '100', messageCount, sort: i })) });
+const summary = (...counts: number[]) => ({ result: 1, data: counts.map((messageCount, i) => ({ refTypeName: `c${i}`, refType: '100', messageCount, sort: i })) });
 
 describe('header-common', () => {
   test.each([

@@ -17,6 +17,18 @@ export const ICON_PATHS = {
   'icon-fenlei': 'M4 4h6.5v6.5H4ZM13.5 4H20v6.5h-6.5ZM4 13.5h6.5V20H4ZM13.5 13.5H20V20h-6.5Z',
   /** Messages: a speech bubble. */
   'icon-xiaoxi3': 'M4 5h16v11H10l-4.5 3.5V16H4ZM8 10.5h.01M12 10.5h.01M16 10.5h.01',
+  /** Settings: a gear. */
+  'icon-shezhi': 'M12 15a3 3 0 1 0 0-6 3 3 0 0 0 0 6ZM10.3 3h3.4l.5 2.4 1.8 1 2.3-.8 1.7 2.9-1.8 1.6v2l1.8 1.6-1.7 2.9-2.3-.8-1.8 1-.5 2.4h-3.4l-.5-2.4-1.8-1-2.3.8L4 14.7l1.8-1.6v-2L4 9.5l1.7-2.9 2.3.8 1.8-1Z',
+  /** Shipments: a truck. */
+  'icon-wuliu': 'M2.5 6h11v10h-11ZM13.5 9.5h4l3 3.5v3h-7M6.5 18.2a1.7 1.7 0 1 0 0.01 0M17 18.2a1.7 1.7 0 1 0 0.01 0',
+  /** Order messages: a list sheet. */
+  'icon-dingdan': 'M6 3.5h12v17H6ZM9 8h6M9 12h6M9 16h4',
+  /** Money messages: a coin. */
+  'icon-qian': 'M12 20.5a8.5 8.5 0 1 0 0-17 8.5 8.5 0 0 0 0 17ZM9 8l3 4 3-4M8.5 12.5h7M8.5 15.5h7M12 12v5',
+  /** Refund messages: a returning arrow. */
+  'icon-tuikuan': 'M9 5 5 9l4 4M5 9h9.5a4.5 4.5 0 0 1 0 9H8',
+  /** Voucher messages: a ticket. */
+  'icon-quan': 'M3 7h18v3a2 2 0 0 0 0 4v3H3v-3a2 2 0 0 0 0-4ZM14 7v10',
   /** The arrow at the end of a card's heading row. */
   'icon-arrow-r': 'M9 5l7 7-7 7',
   /** Performance: a rising chart. */

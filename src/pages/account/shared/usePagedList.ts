@@ -10,6 +10,8 @@ export interface PagedListOptions {
   url: string;
   /** The parameters of a page besides `pageNum`. */
   params: () => RequestData;
+  /** A refused load leaves `loading` as it was (a list that keeps its placeholder until a reply). Default false. */
+  keepLoadingOnFailure?: boolean;
 }
 
 export function usePagedList<Row>(o: PagedListOptions) {
@@ -37,7 +39,7 @@ export function usePagedList<Row>(o: PagedListOptions) {
         loading.value = false;
       },
       failCallback: () => {
-        if (mine === latest) loading.value = false;
+        if (mine === latest && !o.keepLoadingOnFailure) loading.value = false;
       },
       // The indicators end even for an overtaken load, or they would stay up.
       completeCallback: () => ended?.(),

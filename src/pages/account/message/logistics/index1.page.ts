@@ -1,0 +1,4 @@
+import { startPage } from '@/shell/page';
+import LogisticsFrame from './LogisticsFrame.vue';
+
+startPage(LogisticsFrame);

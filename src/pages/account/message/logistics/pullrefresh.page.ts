@@ -1,0 +1,4 @@
+import { startPage } from '@/shell/page';
+import LogisticsList from './LogisticsList.vue';
+
+startPage(LogisticsList);

@@ -1,0 +1,4 @@
+import { startPage } from '@/shell/page';
+import MessageCentre from './MessageCentre.vue';
+
+startPage(MessageCentre);

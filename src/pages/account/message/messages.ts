@@ -1,0 +1,187 @@
+/**
+ * What the message centre, its list and the logistics board share: the category codes,
+ * the records of the push routes, the `getMyNum` fan-outs with their delays, and where a
+ * tapped message leads.
+ */
+import { getRuntime, type JsonRecord } from '@/platform';
+import type { PushSummary } from '@/components/headerCommon/types';
+import { getState } from '@/shell/state';
+import { appPageUrl, type WindowOpenOptions } from '@/shell/windows';
+import type { VoucherPageExtras } from '../voucher/voucher';
+import { USER_CENTER, WINDOWS as WALLET_WINDOWS } from '../wallet/shared/wallet';
+
+export type { PushSummary };
+
+/** "100" all, "12" system, "11" orders, "13" refunds, "14" vouchers. */
+export type RefType = '100' | '12' | '11' | '13' | '14';
+export const ALL_MESSAGES = '100';
+/** The codes the strip shows before the first summary comes, in this order. */
+export const PLACEHOLDER_CODES: readonly RefType[] = ['100', '12', '11', '13', '14'];
+
+export const MESSAGE_WINDOWS = {
+  centre: { id: 'push-message', page: 'pages/account/message/index' },
+  list: { id: 'message-pullrefresh', page: 'pages/account/message/pullrefresh' },
+  setting: { id: 'push-setting', page: 'pages/account/message/pushSetting/index' },
+  logistics: { id: 'logistics', page: 'pages/account/message/logistics/index1' },
+  logisticsList: { id: 'logistics-pullrefresh', page: 'pages/account/message/logistics/pullrefresh' },
+  orderDetail: { id: 'trade-detail', page: 'pages/trade/detail/index' },
+  afterDetail: { id: 'after-detail', page: 'pages/account/afterDetail/index' },
+  tracking: { id: 'trade-logistics', page: 'pages/trade/logistics/index' },
+  records: WALLET_WINDOWS.records,
+  voucher: WALLET_WINDOWS.voucher,
+  // Opened here but built by nobody yet: the device shows its page-load error page.
+  noticeDetail: { id: 'account-noticeDetail', page: 'pages/account/notice/detail/index' },
+  invitationList: { id: 'account-invitation-list', page: 'pages/account/invitation/list/index' },
+} as const;
+
+/** Offsets of the child lists from the top of their windows, px. */
+export const LIST_TOP = 210;
+export const LOGISTICS_LIST_TOP = 44;
+
+/** `data` of `push/logisticsSummary`; only `time` is shown. */
+export interface LogisticsSummary {
+  time?: string;
+}
+
+/** One row of `push/listDetail`. */
+export interface PushMessage {
+  messageId: string;
+  refType: string;
+  pushTitle: string;
+  pushContent: string;
+  /** "YYYY-MM-DD HH:mm:ss". */
+  sendTime: string;
+  /** 1 while unread. */
+  readStatus: number | string;
+  /** JSON text of a `PushTarget`; may be empty. */
+  pushUrl?: string;
+}
+
+/** What `pushUrl` points at. */
+export interface PushTarget {
+  orderType?: unknown;
+  orderId?: string | number;
+  sn?: string;
+  orderSn?: string;
+  bizType?: number | string;
+  id?: string | number;
+}
+
+/** A waybill of a shipment. */
+export interface Waybill {
+  shipNo: string;
+  dlyCode: string;
+}
+
+/** One row of `push/logisticsList`. */
+export interface LogisticsMessage {
+  dlyName: string;
+  ships: Waybill[];
+  updateTime: string;
+  image: string;
+  message: string;
+  messageTime: string;
+  orderSn: string;
+  sn?: string;
+  shipName: string;
+}
+
+/** One entry of `push/qryConfig`. */
+export interface PushConfig {
+  refType: string;
+  refTypeName: string;
+  /** 1 on, 0 off. */
+  refTypeConfig: number;
+}
+
+/** Payload of `getData` at the list. */
+export interface GetDataPayload extends JsonRecord {
+  num: string;
+  otherIndex: number;
+}
+
+/** Payload of `getStatue` at the centre. */
+export interface GetStatuePayload extends JsonRecord {
+  refType: string;
+  index: number;
+}
+
+/** The member id as text, as the envelope carries it; empty without a member. */
+export function memberIdText(): string {
+  const id = getState().member.member_id;
+  return id === undefined || id === null ? '' : String(id);
+}
+
+/**
+ * The target of a message. An empty `pushUrl` is an empty target; text that is not a
+ * JSON record gives null, and such a message opens nothing. It is parsed, never run.
+ */
+export function parsePushUrl(pushUrl: string | null | undefined): PushTarget | null {
+  if (pushUrl === undefined || pushUrl === null || pushUrl.trim() === '') return {};
+  try {
+    const value: unknown = JSON.parse(pushUrl);
+    return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as PushTarget) : null;
+  } catch {
+    return null;
+  }
+}
+
+const ORDER_LISTS = ['all', 'abnormal', 'rights'] as const;
+
+/** The order list an order message belongs to: only the numbers 0, 1 and 2 name one. */
+export function orderListType(orderType: unknown): string {
+  return typeof orderType === 'number' && Number.isInteger(orderType) && orderType >= 0 && orderType < ORDER_LISTS.length ? ORDER_LISTS[orderType] : '';
+}
+
+const orderNumber = (t: PushTarget): string => String(t.sn || t.orderSn || '');
+const sameCode = (v: unknown, code: number) => v !== undefined && v !== null && String(v).trim() === String(code);
+
+export type MessageOpen = Pick<WindowOpenOptions, 'targetId' | 'href' | 'extras'> & { createNew?: true };
+
+const open = (w: { id: string; page: string }, extras: JsonRecord = {}): MessageOpen => ({ targetId: w.id, href: appPageUrl(w.page), extras });
+
+/** Where a tapped message leads, or null when it leads nowhere. */
+export function messageTarget(refType: string | number, target: PushTarget | null): MessageOpen | null {
+  if (!target) return null;
+  const w = MESSAGE_WINDOWS;
+  if (sameCode(refType, 11)) return open(w.orderDetail, { orderId: target.orderId ?? '', ordersn: orderNumber(target), orderType: orderListType(target.orderType) });
+  if (sameCode(refType, 13)) return open(w.afterDetail, { orderSn: orderNumber(target) });
+  if (sameCode(refType, 12)) {
+    if (sameCode(target.bizType, 1)) return open(w.records, { status: 2 });
+    if (sameCode(target.bizType, 3)) return open(w.noticeDetail, { acid: target.id ?? '' });
+    return null;
+  }
+  if (sameCode(refType, 14)) {
+    if (sameCode(target.bizType, 1)) return open(w.invitationList);
+    const extras: VoucherPageExtras = { pageType: USER_CENTER, index: 1 };
+    return { ...open(w.voucher, { ...extras }), createNew: true };
+  }
+  return null;
+}
+
+/** The occasions of a `getMyNum` fan-out, each with its targets and delays in ms. */
+export const FAN_OUTS = {
+  /** The centre's shown count changed. */
+  A: { index: 50, account: 51, 'source-index': 52, trade: 53 },
+  /** The centre marked a category read. */
+  B: { index: 50, account: 51, 'source-index': 53, trade: 54 },
+  /** The list's rows changed. */
+  C: { account: 51, 'source-index': 52, trade: 53 },
+  /** The list marked a message read. */
+  D: { account: 52, 'source-index': 53, trade: 54 },
+} as const satisfies Record<string, Record<string, number>>;
+
+export type FanOut = keyof typeof FAN_OUTS;
+
+/**
+ * Tells the badge windows to read the unread total again. The targets are those open
+ * when the fan-out starts; each is told after its own delay.
+ */
+export function fanOutGetMyNum(which: FanOut): void {
+  const rt = getRuntime();
+  if (!rt) return;
+  for (const [id, ms] of Object.entries(FAN_OUTS[which])) {
+    const target = rt.windows.find(id);
+    if (target) setTimeout(() => rt.windows.fire(target, 'getMyNum'), ms);
+  }
+}

@@ -1,0 +1,4 @@
+import { startPage } from '@/shell/page';
+import MessageList from './MessageList.vue';
+
+startPage(MessageList);

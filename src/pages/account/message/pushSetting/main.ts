@@ -1,0 +1,4 @@
+import { startPage } from '@/shell/page';
+import PushSetting from './PushSetting.vue';
+
+startPage(PushSetting);

@@ -1,0 +1,85 @@
+/**
+ * The message list's view-model: pages of the chosen category, and opening a message,
+ * which marks it read, has the centre and the badge windows count again, and opens what
+ * the message is about. Only the newest page load is applied, so a late reply for a
+ * category the member has left never replaces the rows of the one chosen now.
+ */
+import { ref, watch } from 'vue';
+import { getRuntime } from '@/platform';
+import { request } from '@/shell/request';
+import { service_new } from '@/shell/routes';
+import { scrollPageToTop } from '@/shell/scroll';
+import { fireIfOpen } from '@/shell/windowSteps';
+import { openWebview } from '@/shell/windows';
+import { usePagedList } from '../shared/usePagedList';
+import { ALL_MESSAGES, MESSAGE_WINDOWS, fanOutGetMyNum, memberIdText, messageTarget, parsePushUrl, type GetDataPayload, type PushMessage } from './messages';
+
+export const PAGE_SIZE = '10';
+/** After the mark, before the centre is told to count again. */
+export const STATUE_DELAY = 50;
+export const SCROLL_TOP_MS = 100;
+
+export interface ListControls {
+  endPullDown(): void;
+  endPullUp(noMore?: boolean): void;
+}
+
+export function useMessageList(controls: () => ListControls | null) {
+  const refType = ref(ALL_MESSAGES);
+  const tabIndex = ref(0);
+  const list = usePagedList<PushMessage>({
+    url: service_new.push.listDetail,
+    params: () => ({ memberId: memberIdText(), refType: refType.value, pageSize: PAGE_SIZE }),
+    // "正在加载..." stays until a list comes.
+    keepLoadingOnFailure: true,
+  });
+  // The rows are replaced by every successful load, even with the same rows.
+  watch(list.rows, () => fanOutGetMyNum('C'));
+
+  function pulldownRefresh(): void {
+    list.load(true, () => controls()?.endPullDown());
+  }
+
+  function pullupRefresh(): void {
+    if (list.exhausted()) return controls()?.endPullUp(true);
+    list.load(false, () => controls()?.endPullUp(false));
+  }
+
+  function getData(p: GetDataPayload): void {
+    refType.value = String(p.num ?? ALL_MESSAGES);
+    tabIndex.value = Number(p.otherIndex) || 0;
+    pulldownRefresh();
+    scrollPageToTop(SCROLL_TOP_MS);
+  }
+
+  /** A message being opened; taps meanwhile are the same tap. */
+  let opening = false;
+
+  function openMessage(row: PushMessage): void {
+    if (opening) return;
+    opening = true;
+    const target = parsePushUrl(row.pushUrl);
+    request({
+      url: service_new.push.updateState,
+      isRequestNew: true,
+      data: { memberId: memberIdText(), messageId: row.messageId },
+      successCallback: () => {
+        const index = tabIndex.value;
+        const payload = { refType: index === 0 ? ALL_MESSAGES : String(row.refType), index };
+        setTimeout(() => fireIfOpen(MESSAGE_WINDOWS.centre.id, 'getStatue', payload), STATUE_DELAY);
+        fanOutGetMyNum('D');
+        const to = messageTarget(row.refType, target);
+        if (to) openWebview(to);
+      },
+      completeCallback: () => {
+        opening = false;
+      },
+    });
+  }
+
+  function start(): void {
+    getRuntime()?.windows.on('getData', (p) => getData(p as GetDataPayload));
+  }
+
+  return { rows: list.rows, loading: list.loading, refType, tabIndex, start, pulldownRefresh, pullupRefresh, getData, openMessage };
+}
