@@ -13,7 +13,6 @@ import {
   materialsOf,
   goodsTrade,
   regionOf,
-  shopOf,
   totalStock,
   tradeTypeOf,
 } from '../state/catalog';
@@ -185,14 +184,6 @@ export const getDefaultMemberRegion = defineRoute({
   handle: ({ member }) => ok(regionOf(member.memberId)),
 });
 
-export const getMemberShop = defineRoute({
-  family: 'rest',
-  route: 'member/getMemberShop',
-  member: true,
-  params: () => ({}),
-  handle: ({ member }) => ok(shopOf(member.memberId)),
-});
-
 /** The goods' materials, whole (the app cuts pictures for display); a goods without any answers an empty list. */
 export const getMaterialByGoodsId = defineRoute({
   family: 'rest',
@@ -204,4 +195,4 @@ export const getMaterialByGoodsId = defineRoute({
   },
 });
 
-export const GOODS_ROUTES = [getMaterialByGoodsId, getGoodsInfo, getTarvixGoodsPrice, getGoodsPrice, getGoodsFreight, getDefaultMemberRegion, getMemberShop];
+export const GOODS_ROUTES = [getMaterialByGoodsId, getGoodsInfo, getTarvixGoodsPrice, getGoodsPrice, getGoodsFreight, getDefaultMemberRegion];

@@ -88,10 +88,6 @@ export function regionOf(memberId: string): RegionRecord {
   return memberExtras.regions[memberId] ?? memberExtras.defaultRegion;
 }
 
-export function shopOf(memberId: string): ShopRecord {
-  return memberExtras.shops[memberId] ?? { shopName: '', mobile: '', weixin: '', weixinQrCode: '' };
-}
-
 /** A moment relative to the call, sent in seconds (10 digits) or milliseconds (13 digits). */
 interface StampSeed {
   offsetMs: number;
