@@ -17,6 +17,7 @@ import { kitOf } from '../state/kit';
 import { drawsMade, setChances } from '../state/lottery';
 import { lotteryChances } from '../routes/lottery';
 import { addMessage, readNewMessage } from '../state/messages';
+import { helpCut } from '../state/bargain';
 import type { State } from '../state/types';
 import type { CallLog } from './callLog';
 import type { StandInClock } from './clock';
@@ -200,6 +201,16 @@ const handlers: Record<string, Handler> = {
     if (body.never !== undefined) knobs.never = body.never === true;
     if (body.failCard !== undefined) knobs.failCard = body.failCard === true;
     sendJson(res, 200, { ...knobs });
+  },
+
+  /** {bargainInfoId, helper?}: a friend cuts the bargain once, as the mini program would; 409 with the reason when refused. */
+  'POST bargain-help': async (req, res, _url, deps) => {
+    const body = await readJson(req);
+    if (!isRecord(body) || typeof body.bargainInfoId !== 'string') return bad(res, 'bargainInfoId is required');
+    if (body.helper !== undefined && (typeof body.helper !== 'string' || body.helper.length > 32)) return bad(res, 'helper must be a short text');
+    const done = helpCut(deps.state(), body.bargainInfoId, body.helper as string | undefined);
+    if (typeof done === 'string') return sendJson(res, 409, { error: done });
+    sendJson(res, 200, { amount: done.cut.amount / 100, status: done.status, cuts: done.bargain.cuts.length });
   },
 
   /** What the app handed the chat kit, by chat session. */

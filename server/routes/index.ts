@@ -2,11 +2,14 @@
 import { ACCOUNT_ROUTES } from './account';
 import { ADDRESS_ROUTES } from './addresses';
 import { AFTER_SALES_ROUTES } from './afterSales';
+import { BARGAIN_ROUTES } from './bargain';
 import { BONUS_ROUTES } from './bonus';
 import { CART_ROUTES } from './cart';
+import { DECLARE_ROUTES } from './declare';
 import { FINANCE_ROUTES } from './finance';
 import { GOODS_ROUTES } from './goods';
 import { LOGIN_ROUTES } from './login';
+import { LOGISTICS_ROUTES } from './logistics';
 import { LOTTERY_ROUTES } from './lottery';
 import { MESSAGE_ROUTES } from './messages';
 import { MY_ORDER_ROUTES } from './myOrders';
@@ -47,6 +50,9 @@ export const ALL_ROUTES: RouteDef[] = [
   ...LOTTERY_ROUTES,
   ...AFTER_SALES_ROUTES,
   ...MESSAGE_ROUTES,
+  ...BARGAIN_ROUTES,
+  ...LOGISTICS_ROUTES,
+  ...DECLARE_ROUTES,
 ];
 
 export function defaultRoutes(): RouteRegistry {

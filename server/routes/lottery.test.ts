@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { createStandIn, type StandIn } from '../app';
 import { app, postJson, restGet, type Login } from '../test/client';
+import { helpCut } from '../state/bargain';
 import { packOf } from '../state/bonus';
 import { campaignDays, chancesLeft, draw, LOTTERY_TEXTS } from '../state/lottery';
 import { memberById, mintToken } from '../state/members';
@@ -28,10 +29,10 @@ const siteId = () => s.settings.envs.PRO.siteId;
 
 describe('the calendar', () => {
   test('shows 18 days from eight days ago, today to join, the rest grey, with the member card', async () => {
-    const reply = await restGet(s, 'activity/bargain/selectBargainCouponInfo', { source: 1 }, logIn('10001'));
+    const reply = await restGet(s, 'activity/bargain/selectBargainCouponInfo', { source: 1 }, logIn('10004'));
     expect(reply.result).toBe(1);
     const data = reply.data as { userName: string; total: number; list: { month: number; day: number; buttonStatus: number; count: number }[] };
-    expect(data.userName).toBe('林小满');
+    expect(data.userName).toBe('许微澜');
     expect(data.total).toBe(0);
     expect(data.list).toHaveLength(18);
     expect(data.list[0]).toMatchObject({ month: 12, day: 20 });
@@ -54,6 +55,19 @@ describe('the calendar', () => {
     expect(flags).toEqual(new Set(['false/false', 'true/false', 'false/true', 'true/true']));
   });
 
+  test('takes its counts from the bargain book: a helper\'s cut today raises today\'s count, the total and the chances', async () => {
+    const me = logIn('10004');
+    const calendar = async () => (await restGet(s, 'activity/bargain/selectBargainCouponInfo', { source: 1 }, me)).data as { total: number; list: { buttonStatus: number; count: number }[] };
+    const started = await restGet(s, 'activity/bargain/bargainConcurrent', { bargainId: '33', source: 1 }, me);
+    expect(started.result).toBe(1);
+    expect((await calendar()).total).toBe(0);
+    expect(helpCut(s.state, String((started.data as { bargainInfoId: string | number }).bargainInfoId), '阿青')).toMatchObject({ status: 1 });
+    const after = await calendar();
+    expect(after.total).toBe(1);
+    expect(after.list[8]).toMatchObject({ buttonStatus: 1, count: 1 });
+    expect((await app(s, '/__standin/lottery?memberId=10004')).json()).toEqual({ chances: 1, draws: 0 });
+  });
+
   test('answers only the app\'s source', async () => {
     expect(await restGet(s, 'activity/bargain/selectBargainCouponInfo', { source: 2 }, logIn('10001'))).toMatchObject({ result: 0, message: BAD_SOURCE });
   });
@@ -61,9 +75,9 @@ describe('the calendar', () => {
 
 describe('the draw', () => {
   test('without chances answers result 1 with no prize and the message, and spends nothing', async () => {
-    const reply = await restGet(s, 'raffle/tarvixLuckyDraw', { siteId: siteId() }, logIn('10001'));
+    const reply = await restGet(s, 'raffle/tarvixLuckyDraw', { siteId: siteId() }, logIn('10004'));
     expect(reply).toMatchObject({ result: 1, data: null, message: LOTTERY_TEXTS.noChance });
-    expect(packOf(s.state, '10001').some((v) => v.typeId === 'lottery-10')).toBe(false);
+    expect(packOf(s.state, '10004').some((v) => v.typeId === 'lottery-10')).toBe(false);
   });
 
   test('spends one chance a draw: the first wins the voucher into the pack, the next wins nothing, then none are left', async () => {

@@ -1,5 +1,6 @@
 /** The lottery of the bargain campaign: the member's calendar and the draw. */
 import { fail, ok } from '../api/reply';
+import { helperCountsByDay } from '../state/bargain';
 import { chancesLeft, couponInfo, draw, LOTTERY_TEXTS, type CouponInfo, type HelperCounts, type LuckyDrawPrize } from '../state/lottery';
 import type { Member, State } from '../state/types';
 import { defineRoute } from './registry';
@@ -10,8 +11,8 @@ export const BAD_SOURCE = '参数source错误';
 export const BAD_SITE = '参数siteId错误';
 
 /** The helpers' cuts of the member's bargains by day, from the bargain book. */
-export function helperCountsOf(_state: State, _member: Member): HelperCounts {
-  return new Map();
+export function helperCountsOf(state: State, member: Member): HelperCounts {
+  return helperCountsByDay(state, member.memberId);
 }
 
 export const selectBargainCouponInfo = defineRoute({

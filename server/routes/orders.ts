@@ -9,6 +9,7 @@ import type { ParamReader } from '../api/params';
 import { removeLines, cartOf } from '../state/cart';
 import { tradeTypeOf } from '../state/catalog';
 import { useVoucher } from '../state/bonus';
+import { noteBargainOrdered } from '../state/bargain';
 import {
   CHECKOUT_TEXTS,
   addressRefusal,
@@ -195,7 +196,10 @@ function create(state: State, memberId: string, params: CreateParams) {
   for (const d of priced.depots) for (const l of d.lines) l.spec.stock -= l.quantity;
   if (params.purchase.kind === 'cart') removeLines(cartOf(state, memberId), params.purchase.cartIds);
   if (voucher) useVoucher(voucher, made.find((o) => o.bonusId === voucher.bonusId)?.sn ?? made[0].sn);
-  if (priced.bargain) bargainsBought(state).add(priced.bargain.bargainId);
+  if (priced.bargain) {
+    bargainsBought(state).add(priced.bargain.bargainId);
+    noteBargainOrdered(state, memberId, priced.bargain.bargainId);
+  }
   return ok(createdReply(made));
 }
 

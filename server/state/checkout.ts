@@ -13,6 +13,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { type MemberAddress, findAddress, hasRegions, isCrossBorderCode, provinceOf } from './addresses';
+import { bargainPrice } from './bargain';
 import { type Voucher, usableVouchers } from './bonus';
 import { type CartLine, cartOf } from './cart';
 import { batchOf, goodsTrade, tradeTypeOf } from './catalog';
@@ -57,7 +58,6 @@ export interface GiftPackage {
 const read = <T>(file: string): T => JSON.parse(readFileSync(resolve(SEED_DIR, file), 'utf8')) as T;
 const trade = goodsTrade as typeof goodsTrade & { depots: DepotSeed[]; noDelivery: Record<string, number[]>; photoTradeTypes: number[] };
 const PROMOTIONS = read<PromotionSeed[]>('promotions.json');
-const REACHED = read<{ reached: ReachedBargain[] }>('bargains.json').reached;
 const GIFTS = read<GiftPackage[]>('gifts.json');
 
 export { cents, yuan };
@@ -179,8 +179,10 @@ export function priceOrder(state: State, input: PricingInput): Pricing | string 
   } else {
     const p = input.purchase;
     if (input.orderType === 2) {
-      bargain = REACHED.find((b) => b.bargainId === input.activityId && b.memberId === input.memberId && b.goodsId === p.goodsId) ?? null;
-      if (!bargain) return CHECKOUT_TEXTS.noBargain;
+      const priced = bargainPrice(state, input.memberId, input.activityId, p.goodsId);
+      if (typeof priced === 'string') return priced;
+      const { offer } = priced;
+      bargain = { bargainId: offer.bargainId, memberId: input.memberId, goodsId: offer.goodsId, productNum: offer.productNum, life: offer.lifes, price: yuan(priced.cents) };
     } else if (input.giftType > 0) {
       gift = GIFTS.find((g) => g.activityId === input.activityId && g.giftType === input.giftType && g.goodsId === p.goodsId) ?? null;
       if (!gift) return CHECKOUT_TEXTS.noGift;

@@ -5,6 +5,7 @@ import type { StandIn } from '../../server/app';
 import { restGet, type Login } from '../../server/test/client';
 import { readSettings } from '../../src/settings';
 import { inProbeWindow, openPhone, type Phone } from './harness';
+import { payByWallet } from './payByWallet';
 import { probesForOtherAreas } from './memberPhone';
 import { control, laterStart, realSession, standInCalls, waitUntil } from './startup';
 
@@ -64,26 +65,6 @@ describe('my orders', { timeout: 240000 }, () => {
     await r.waitFor(async () => (await r.open()).length === 1, 'the windows to close');
     await control(phone, 'reset', {});
     await realSession(phone, MEMBER, '1');
-  }
-
-  /** The member pays in the pay sheet by wallet: the code sent to the phone, typed into the code sheet. */
-  async function payByWallet(): Promise<any> {
-    const sheet = await phone.frame('pay-pop');
-    const extras = await phone.device((d) => d.windows().find((w: any) => w.id === 'pay-pop')!.extras as any);
-    await sheet.locator('.pay-channel-mvpay.picked').waitFor();
-    await sheet.locator('.pay-submit:not([disabled])').click();
-    const code = await phone.frame('code-pop');
-    const mark = (await phone.device((d) => d.log())).at(-1)?.seq ?? 0;
-    await code.locator('.code-send').click();
-    let sms: { code: string } | undefined;
-    await r.waitFor(async () => {
-      sms = (await phone.device((d) => d.log())).filter((e: any) => e.seq > mark && e.kind === 'sms').at(-1)?.data as { code: string } | undefined;
-      return !!sms;
-    }, 'the SMS code');
-    await code.locator('.code-input').fill(sms!.code);
-    await code.locator('.code-confirm').click();
-    await phone.waitForWindow('pay-pop', false);
-    return extras;
   }
 
   /** The order's status as the servers have it, asked as the member. */
@@ -284,7 +265,7 @@ describe('my orders', { timeout: 240000 }, () => {
     await phone.waitForWindow('pay-pop');
     assert.ok(await phone.device((d) => d.isOpen('mask')), 'the dimming window under the sheet');
     const before = await r.lastSeq();
-    const extras = await payByWallet();
+    const extras = await payByWallet(phone);
     assert.deepEqual(extras, { orderId: '900019', orderSn: sn(900019), orderAmount: 196, preferential: 0, pageFrom: 'account-order' });
     const success = await phone.frame('pay-success');
     await success.locator('.result-state', { hasText: '支付成功' }).waitFor();
@@ -319,7 +300,7 @@ describe('my orders', { timeout: 240000 }, () => {
     await phone.waitForWindow('pay-pop');
     await phone.page.waitForTimeout(300);
     assert.equal((await phone.device((d) => d.windows().filter((w: any) => w.id === 'pay-pop'))).length, 1, 'one pay sheet');
-    const extras = await payByWallet();
+    const extras = await payByWallet(phone);
     assert.deepEqual(extras, { orderId: '900016,900015,900014', orderSn: created.join(','), orderAmount: 336.9, preferential: 0, pageFrom: 'account-order' });
     const paid = await calls('finance/toPayForBalance', before);
     assert.deepEqual(paid.map((c) => [c.query.orderIds, c.reply.result, c.reply.data]), [['900016,900015,900014', 1, { orderIds: [900016, 900015, 900014], balance: 163.1 }]]);

@@ -1,0 +1,4 @@
+import { startPage } from '@/shell/page';
+import BargainDetails from './BargainDetails.vue';
+
+startPage(BargainDetails);

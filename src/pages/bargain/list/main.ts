@@ -1,0 +1,4 @@
+import { startPage } from '@/shell/page';
+import BargainListHost from './BargainListHost.vue';
+
+startPage(BargainListHost);

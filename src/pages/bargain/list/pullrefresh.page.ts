@@ -1,0 +1,4 @@
+import { startPage } from '@/shell/page';
+import BargainListBody from './BargainListBody.vue';
+
+startPage(BargainListBody);

@@ -1,0 +1,4 @@
+import { startPage } from '@/shell/page';
+import BargainShare from './BargainShare.vue';
+
+startPage(BargainShare);

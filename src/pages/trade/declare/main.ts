@@ -1,0 +1,4 @@
+import { startPage } from '@/shell/page';
+import Declare from './Declare.vue';
+
+startPage(Declare);

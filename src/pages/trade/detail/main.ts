@@ -1,0 +1,4 @@
+import { startPage } from '@/shell/page';
+import TradeDetail from './TradeDetail.vue';
+
+startPage(TradeDetail);

@@ -1,0 +1,4 @@
+import { startPage } from '@/shell/page';
+import Logistics from './Logistics.vue';
+
+startPage(Logistics);

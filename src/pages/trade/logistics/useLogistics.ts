@@ -1,0 +1,68 @@
+/**
+ * Parcel tracking: one query per shipment, all sent at once; a tab per tracking record
+ * in the order the replies arrive, and the carrier names from the carrier list.
+ */
+import { ref, shallowRef } from 'vue';
+import type { JsonRecord } from '@/platform';
+import { copy } from '@/shell/device';
+import { getJson } from '@/shell/json';
+import { toast } from '@/shell/notice';
+import { request } from '@/shell/request';
+import { service_new } from '@/shell/routes';
+import { appPageUrl, openWebview, plusReady } from '@/shell/windows';
+import { COMPANY_FILE, LOGISTICS_TEXTS, SLIDER_SETUP_MS, isTrace, type LogiCompanies, type LogisticsExtras, type ShipTrace } from './logistics';
+
+const SERVICE = { id: 'customerService', page: 'pages/customerService/index' } as const;
+
+export function useLogistics(setupSlider: () => void) {
+  const extras = shallowRef<LogisticsExtras>({ orderSn: '', ships: [], orderItemList: [] });
+  const shipInfos = ref<ShipTrace[]>([]);
+  const curIndex = ref(0);
+  const isLoading = ref(true);
+  const companies = shallowRef<LogiCompanies | null>(null);
+
+  function query(shipNo: string, dlyCode: string): void {
+    request<ShipTrace>({
+      url: service_new.order.orderKuaidi,
+      isRequestNew: true,
+      data: { orderSn: extras.value.orderSn, shipNo, dlyCode },
+      successCallback: (reply) => {
+        isLoading.value = false;
+        if (!isTrace(reply.data)) return;
+        shipInfos.value = [...shipInfos.value, reply.data];
+        setTimeout(setupSlider, SLIDER_SETUP_MS);
+      },
+      failCallback: () => {
+        isLoading.value = false;
+      },
+    });
+  }
+
+  function copyWaybill(trace: ShipTrace): void {
+    copy(String(trace.codenumber ?? ''), () => toast(LOGISTICS_TEXTS.copied));
+  }
+
+  function openService(): void {
+    const e = extras.value;
+    openWebview({
+      targetId: SERVICE.id,
+      href: appPageUrl(SERVICE.page),
+      extras: { tradeInfo: { orderItemList: e.orderItemList as unknown as JsonRecord[], sn: e.orderSn } },
+    });
+  }
+
+  plusReady<JsonRecord>({}, (raw) => {
+    const p = (raw ?? {}) as Partial<LogisticsExtras>;
+    extras.value = {
+      orderSn: String(p.orderSn ?? ''),
+      ships: Array.isArray(p.ships) ? p.ships : [],
+      orderItemList: Array.isArray(p.orderItemList) ? p.orderItemList : [],
+    };
+    for (const s of extras.value.ships) query(String(s?.shipNo ?? ''), String(s?.dlyCode ?? ''));
+    getJson<LogiCompanies>(COMPANY_FILE, (dict) => {
+      if (dict && typeof dict === 'object') companies.value = dict;
+    });
+  });
+
+  return { extras, shipInfos, curIndex, isLoading, companies, copyWaybill, openService };
+}

@@ -1,0 +1,23 @@
+/** The member pays in the open pay sheet by wallet: the code sent to the phone, typed into the code sheet. */
+import type { Phone } from './harness';
+import { waitUntil } from './startup';
+
+/** Gives the pay sheet's parameters; resolves once the sheet has closed. */
+export async function payByWallet(phone: Phone): Promise<any> {
+  const sheet = await phone.frame('pay-pop');
+  const extras = await phone.device((d) => d.windows().find((w: any) => w.id === 'pay-pop')!.extras as any);
+  await sheet.locator('.pay-channel-mvpay.picked').waitFor();
+  await sheet.locator('.pay-submit:not([disabled])').click();
+  const code = await phone.frame('code-pop');
+  const mark = (await phone.device((d) => d.log())).at(-1)?.seq ?? 0;
+  await code.locator('.code-send').click();
+  let sms: { code: string } | undefined;
+  await waitUntil(phone, async () => {
+    sms = (await phone.device((d) => d.log())).filter((e: any) => e.seq > mark && e.kind === 'sms').at(-1)?.data as { code: string } | undefined;
+    return !!sms;
+  }, 'the SMS code');
+  await code.locator('.code-input').fill(sms!.code);
+  await code.locator('.code-confirm').click();
+  await phone.waitForWindow('pay-pop', false);
+  return extras;
+}
