@@ -7,7 +7,7 @@ import { CONTROL_HEADER, CONTROL_PATH } from '../../src/device/core/standinContr
 import { ENV_NAMES, type EnvName, type Settings } from '../../src/settings';
 import { HttpError, readJson, sendJson, sendRefusal } from '../http/send';
 import type { RouteRegistry } from '../routes/registry';
-import { loginReply, memberByMobile, mintToken, noteWechatSignIn } from '../state/members';
+import { loginReply, memberById, memberByMobile, mintToken, noteWechatSignIn } from '../state/members';
 import { codeRequests, resolveShortCode } from '../state/share';
 import { materialForwards } from '../state/material';
 import { smsSentTo } from '../state/sms';
@@ -15,6 +15,8 @@ import { financeOf, noteChannelPaid } from '../state/finance';
 import { applicationsOf, moveOrder, ordersOf, readOrderMove } from '../state/orders';
 import { review } from '../state/afterSales';
 import { kitOf } from '../state/kit';
+import { drawsMade, setChances } from '../state/lottery';
+import { lotteryChances } from '../routes/lottery';
 import { addMessage, readNewMessage } from '../state/messages';
 import { helpCut } from '../state/bargain';
 import type { State } from '../state/types';
@@ -127,6 +129,28 @@ const handlers: Record<string, Handler> = {
     if (typeof move === 'string') return bad(res, move);
     moveOrder(state, order, move);
     sendJson(res, 200, { ok: true, status: order.status });
+  },
+
+  /** ?memberId=: the member's lottery chances left now, and the draws that spent one. */
+  'GET lottery': (_req, res, url, deps) => {
+    const state = deps.state();
+    const member = memberById(state, url.searchParams.get('memberId') ?? '');
+    if (!member) return sendJson(res, 404, { error: 'no member with that id' });
+    sendJson(res, 200, { chances: lotteryChances(state, member), draws: drawsMade(state, member.memberId) });
+  },
+
+  /** {memberId, chances}: sets the member's lottery chances left; chances null gives back those the lit days earn. */
+  'POST lottery': async (req, res, _url, deps) => {
+    const body = await readJson(req);
+    const chances = isRecord(body) ? body.chances : undefined;
+    if (!isRecord(body) || typeof body.memberId !== 'string' || !(chances === null || (Number.isInteger(chances) && (chances as number) >= 0))) {
+      return bad(res, 'memberId and chances (a whole number from 0, or null) are required');
+    }
+    const state = deps.state();
+    const member = memberById(state, body.memberId);
+    if (!member) return sendJson(res, 404, { error: 'no member with that id' });
+    setChances(state, member.memberId, chances as number | null);
+    sendJson(res, 200, { chances: lotteryChances(state, member) });
   },
 
   /** {applyNo, state, advice?, deadline?, refuseReason?}: the reviewer moves an application. */

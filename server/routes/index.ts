@@ -12,6 +12,7 @@ import { GOODS_ROUTES } from './goods';
 import { LOGIN_ROUTES } from './login';
 import { LOGISTICS_ROUTES } from './logistics';
 import { MATERIAL_ROUTES } from './material';
+import { LOTTERY_ROUTES } from './lottery';
 import { MESSAGE_ROUTES } from './messages';
 import { MY_ORDER_ROUTES } from './myOrders';
 import { ORDER_DETAIL_ROUTES } from './orderDetail';
@@ -50,6 +51,7 @@ export const ALL_ROUTES: RouteDef[] = [
   ...OPERATOR_ROUTES,
   ...MY_ORDER_ROUTES,
   ...BRAND_ROUTES,
+  ...LOTTERY_ROUTES,
   ...AFTER_SALES_ROUTES,
   ...MESSAGE_ROUTES,
   ...MATERIAL_ROUTES,

@@ -223,3 +223,29 @@ export function countByType(state: State, memberId: string): { unused: number; n
     noSend: offeredKinds(state, memberId).length,
   };
 }
+
+/** A voucher the service gives outright (a lottery prize), valid from now for its days. */
+export interface VoucherGift {
+  typeId: string;
+  typeName: string;
+  money: number;
+  minGoodsAmount: number;
+  validDays: number;
+}
+
+/** Puts a given voucher into the member's pack, unused, and gives it. */
+export function grantVoucher(state: State, memberId: string, gift: VoucherGift): Voucher {
+  const now = state.now();
+  const v: Voucher = {
+    bonusId: bookOf(state).nextId++,
+    typeId: gift.typeId,
+    typeName: gift.typeName,
+    bonusMoney: gift.money,
+    minGoodsAmount: gift.minGoodsAmount,
+    useBeginDate: dateTimeText(now),
+    useEndDate: dateTimeText(now + gift.validDays * 86_400_000),
+    status: 'unused',
+  };
+  packOf(state, memberId).push(v);
+  return v;
+}

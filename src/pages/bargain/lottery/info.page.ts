@@ -1,0 +1,4 @@
+import { startPage } from '@/shell/page';
+import LotteryInfo from './LotteryInfo.vue';
+
+startPage(LotteryInfo);

@@ -1,0 +1,70 @@
+/**
+ * The lottery body's server work: the calendar refresh, whose reply counts only while
+ * no later refresh has started, and the draw, one request at a time. What a draw won
+ * is never decided here: the result pop-up shows the server's reply as it came.
+ */
+import type { JsonRecord } from '@/platform';
+import { activeEnv } from '@/shell/env';
+import { latestOnly } from '@/shell/lists';
+import { request, type ApiReply, type RequestOptions } from '@/shell/request';
+import { service_new } from '@/shell/routes';
+import type { CouponInfo } from './calendar';
+
+export type Send = (options: RequestOptions<any>) => void;
+
+/** The calendar's source for the app. */
+export const CALENDAR_SOURCE = 1;
+
+/** Each refresh asks the calendar; only the reply of the newest refresh is applied. */
+export function createCalendar(apply: (info: CouponInfo) => void, send: Send = request) {
+  const turn = latestOnly();
+  return function refresh(): void {
+    const ticket = turn.start();
+    send({
+      url: service_new.bargain.selectBargainCouponInfo,
+      isRequestNew: true,
+      data: { source: CALENDAR_SOURCE },
+      successCallback: (reply: ApiReply<CouponInfo>) => {
+        if (!turn.isCurrent(ticket)) return;
+        const data = reply.data;
+        if (data && typeof data === 'object') apply(data);
+      },
+    });
+  };
+}
+
+/** The parameter the result pop-up reads: the whole draw reply. */
+export interface LuckyDrawExtras extends JsonRecord {
+  tarvixLuckyDraw: ApiReply<unknown> & JsonRecord;
+}
+
+/**
+ * The draw button: a tap while a draw is in flight does nothing; the lock is freed on
+ * every outcome, a lost log-in too (the request layer then calls only `completeCallback`).
+ */
+export function createDraw(openResult: (reply: ApiReply<unknown>) => void, send: Send = request) {
+  let locked = false;
+  const free = () => void (locked = false);
+  return {
+    get locked() {
+      return locked;
+    },
+    draw(): boolean {
+      if (locked) return false;
+      locked = true;
+      send({
+        url: service_new.bargain.tarvixLuckyDraw,
+        isRequestNew: true,
+        data: { siteId: activeEnv().record.config_new.siteId },
+        successCallback: (reply: ApiReply<unknown>) => {
+          free();
+          openResult(reply);
+        },
+        failCallback: free,
+        errorCallback: free,
+        completeCallback: free,
+      });
+      return true;
+    },
+  };
+}

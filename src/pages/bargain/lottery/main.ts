@@ -1,0 +1,4 @@
+import { startPage } from '@/shell/page';
+import LotteryFrame from './LotteryFrame.vue';
+
+startPage(LotteryFrame);

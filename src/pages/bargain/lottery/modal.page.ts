@@ -1,0 +1,4 @@
+import { startPage } from '@/shell/page';
+import LotteryModal from './LotteryModal.vue';
+
+startPage(LotteryModal);
