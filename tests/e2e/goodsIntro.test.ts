@@ -34,8 +34,22 @@ async function openDetails(phone: Phone, goodsId: string): Promise<FrameLocator>
 }
 
 /** A vertical mouse drag inside the element, by `dy` px (negative: upwards), in small steps. */
+/** The element's box once it has stopped moving: the pager may still be sliding back. */
+async function restingBox(phone: Phone, frame: FrameLocator, selector: string) {
+  const el = frame.locator(selector).first();
+  let box = await el.boundingBox();
+  for (const until = Date.now() + 3000; Date.now() < until; ) {
+    await phone.page.waitForTimeout(60);
+    const now = await el.boundingBox();
+    if (box && now && now.x === box.x && now.y === box.y) return now;
+    box = now;
+  }
+  assert.ok(box, `${selector} is on screen`);
+  return box;
+}
+
 async function pull(phone: Phone, frame: FrameLocator, selector: string, dy: number): Promise<void> {
-  const box = (await frame.locator(selector).first().boundingBox())!;
+  const box = await restingBox(phone, frame, selector);
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
   await phone.page.mouse.move(x, y);

@@ -97,6 +97,22 @@ describe('the lottery of 13800000001', { timeout: 240000 }, () => {
     await waitUntil(phone, async () => (await info.locator('.van-pull-refresh__head').innerText()).trim() === '', 'the indicator to end');
   });
 
+  test('a friend\'s cut on one of the member\'s bargains raises today\'s count and the total', async () => {
+    type Calendar = { total: number; list: { month: number; day: number; count: number }[] };
+    const calendarAfter = async (seq: number) => ((await standInCalls(phone, 'activity/bargain/selectBargainCouponInfo', seq)).at(-1) as unknown as { reply: { data: Calendar } } | undefined)?.reply.data;
+    const before = (await calendarAfter(0))!;
+    await control(phone, 'bargain-help', { bargainInfoId: '7036', helper: 'friend-of-10001' });
+    const seq = await lastSeq();
+    await fingerPullDown(phone, cdp, 'lottery-info');
+    await waitUntil(phone, async () => (await calendarAfter(seq)) !== undefined, 'a new calendar');
+    const after = (await calendarAfter(seq))!;
+    assert.equal(after.total, before.total + 1);
+    const today = new Date();
+    const rose = after.list.filter((d, i) => d.count !== before.list[i].count);
+    assert.deepEqual(rose.map((d) => [d.month, d.day, d.count - before.list.find((b) => b.month === d.month && b.day === d.day)!.count]), [[today.getMonth() + 1, today.getDate(), 1]]);
+    await info.locator('.lt-total', { hasText: `累计助力粉丝：${before.total + 1}个` }).waitFor();
+  });
+
   test('the scripted days show their pictures, buttons and arrows, the grey arrow at 15 left out', async () => {
     const list = Array.from({ length: 18 }, (_, i) => day(i, 3));
     list[0] = day(0, 1, { count: 0 });
