@@ -51,6 +51,16 @@ describe('the lottery of 13800000001', { timeout: 240000 }, () => {
     await info.locator(`.lt-cell[data-index="${list.length - 1}"]`).waitFor();
   }
 
+  /**
+   * A tap on the dimmed margin beside the rules box, half-way down: the screen is taller than
+   * the host's view, and a corner of the backdrop can lie outside what the host shows.
+   */
+  async function tapBackdrop(rules: FrameLocator): Promise<void> {
+    const backdrop = rules.locator('.rp-backdrop');
+    const box = (await backdrop.boundingBox())!;
+    await backdrop.click({ position: { x: 5, y: Math.round(box.height / 2) } });
+  }
+
   const cell = (i: number) => info.locator(`.lt-cell[data-index="${i}"]`);
   const attrs = (i: number, sel: string, name: string) => cell(i).locator(sel).evaluateAll((els, n) => els.map((e) => e.getAttribute(n)), name);
 
@@ -273,7 +283,7 @@ describe('the lottery of 13800000001', { timeout: 240000 }, () => {
     // A short article gives a box smaller than the bargain rules' 9.9 rem.
     const rem = await rules.locator('html').evaluate((h) => parseFloat(getComputedStyle(h).fontSize));
     assert.ok(state.boxHeight < 9.9 * rem - 1, `box ${state.boxHeight} of ${9.9 * rem}`);
-    await rules.locator('.rp-backdrop').click({ position: { x: 5, y: 5 } });
+    await tapBackdrop(rules);
     await phone.page.waitForTimeout(400);
     assert.equal(await isOpen('bargain-rule'), true);
     await rules.locator('.rp-close').click();
@@ -298,7 +308,7 @@ describe('the lottery of 13800000001', { timeout: 240000 }, () => {
     assert.equal(m.scrolls, true);
     assert.equal(m.ran, undefined);
     assert.match(m.first!, /^http:\/\/img\.prod\.localhost:\d+\/statics\//);
-    await rules.locator('.rp-backdrop').click({ position: { x: 5, y: 5 } });
+    await tapBackdrop(rules);
     await phone.waitForWindow('bargain-rule', false);
   });
 
