@@ -67,6 +67,33 @@ describe('the network of the phone', () => {
     expect(net.list().map((r) => r.outcome)).toEqual(['failed', 'timeout']);
   });
 
+  test('a latency ends at the caller\'s abort, not after its delay, and an early abort never reaches the server', async () => {
+    vi.useFakeTimers();
+    try {
+      net.addFault({ match: 'goods/', kind: 'latency', ms: 25000 });
+      const abort = new AbortController();
+      const pending = frame.fetch(URL_GOODS, { signal: abort.signal });
+      let outcome = 'pending';
+      pending.then(() => (outcome = 'answered'), (e: Error) => (outcome = e.name));
+      await vi.advanceTimersByTimeAsync(6000);
+      abort.abort();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(outcome).toBe('AbortError');
+      expect(served).not.toHaveBeenCalled();
+      expect(net.list()[0]).toMatchObject({ outcome: 'timeout' });
+      expect(net.list()[0].end! - net.list()[0].start).toBe(6000);
+      // Without an abort the delay runs out and the real exchange follows.
+      const slow = frame.fetch(URL_GOODS);
+      await vi.advanceTimersByTimeAsync(24999);
+      expect(served).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(await (await slow).text()).toBe('{"result":1}');
+      expect(vi.getTimerCount()).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   test('every type change reaches the listeners of open windows', async () => {
     const seen: number[] = [];
     net.onChange({ id: 'guide', open: true, loadGeneration: 1, frame: window } as unknown as WindowRecord, (t) => seen.push(t));

@@ -122,12 +122,18 @@ export class NetworkHost {
         host.finish(rec, 'timeout', null, null);
         return new w.DOMException('The operation was aborted.', 'AbortError');
       };
-      if (fault?.kind === 'hang') {
-        return new w.Promise<Response>((_res, rej) => {
-          signal?.addEventListener('abort', () => rej(aborted()));
+      // A hang waits for ever and a latency for its delay, but both end at the caller's
+      // abort, as a real slow exchange does: the app's give-up is then measured, not the fault.
+      if (fault?.kind === 'hang' || fault?.kind === 'latency') {
+        await new w.Promise<void>((res, rej) => {
+          if (signal?.aborted) return rej(aborted());
+          const timer = fault.kind === 'latency' ? w.setTimeout(res, fault.ms ?? 1000) : undefined;
+          signal?.addEventListener('abort', () => {
+            w.clearTimeout(timer);
+            rej(aborted());
+          }, { once: true });
         });
       }
-      if (fault?.kind === 'latency') await new w.Promise((r) => w.setTimeout(r, fault.ms ?? 1000));
       if (signal?.aborted) throw aborted();
       if (fault?.kind === 'fail') {
         host.finish(rec, 'failed', null, null);
