@@ -1,6 +1,6 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { openPhone, type Phone } from './harness';
+import { inProbeWindow, openPhone, waitInFrame, type Phone } from './harness';
 
 const PROBE = 'device/fixtures/probe';
 
@@ -114,14 +114,32 @@ describe('the device', () => {
     assert.equal(await phone.device((d) => d.isOpen('second')), false);
   });
 
+  test('a window that closes takes its waiting indicators with it, and leaves the others drawn', async () => {
+    const launcherId = await phone.device((d) => d.launcherId);
+    await inWindow(launcherId, `rt.windows.open({ id: 'waiter', url: 'probe.html' }); return 1;`);
+    await inProbeWindow(phone, 'waiter', `rt.dialogs.showWaiting('支付中'); return 1;`);
+    await phone.page.locator('.dlg-waiting.show', { hasText: '支付中' }).waitFor();
+    await phone.device((d) => d.back());
+    await phone.waitForWindow('waiter', false);
+    await phone.page.locator('.dlg-waiting').waitFor({ state: 'hidden' });
+    assert.deepEqual(await phone.device((d) => d.waiting()), []);
+    // One the launch window shows stays until that window closes it.
+    await inWindow(launcherId, `window.kept = rt.dialogs.showWaiting('加载中'); rt.windows.open({ id: 'waiter', url: 'probe.html' }); return 1;`);
+    await inProbeWindow(phone, 'waiter', `return 1;`);
+    await phone.device((d) => d.back());
+    await phone.waitForWindow('waiter', false);
+    assert.deepEqual((await phone.device((d) => d.waiting())).map((w) => w.text), ['加载中']);
+    await inWindow(launcherId, `window.kept.close(); return 1;`);
+    await phone.page.locator('.dlg-waiting').waitFor({ state: 'hidden' });
+  });
+
   test('back closes the top window, runs an override instead when set, and backgrounds from the launch window', async () => {
     const launcherId = await phone.device((d) => d.launcherId);
     await inWindow(launcherId, `rt.windows.open({ id: 'third', url: 'probe.html' }); return 1;`);
     await phone.frame('third');
     await inWindow('third', `rt.windows.setBackHandler(() => { window.backs = (window.backs || 0) + 1; }); return 1;`);
     await phone.device((d) => d.back());
-    await phone.page.waitForTimeout(50);
-    assert.equal(await inWindow<number>('third', 'return window.backs'), 1);
+    assert.equal(await waitInFrame<number>(await phone.frame('third'), 'return window.backs'), 1);
     await inWindow('third', `rt.windows.setBackHandler(null); return 1;`);
     await phone.device((d) => d.back());
     await phone.waitForWindow('third', false);

@@ -102,6 +102,7 @@ export class Device implements RuntimeHost {
       errorPage: MANIFEST.errorPage,
       animations: () => this.settings.animations,
       onPageFailed: (r, url) => this.pageFailed(r, url),
+      onClosed: (r) => this.dialogs.windowClosed(r.id, r.uid),
     });
     this.services = new Services(this);
     this.applyProfile();

@@ -53,6 +53,21 @@ describe('native dialogs', () => {
     expect(document.querySelector('.dlg-waiting.show')).toBeNull();
   });
 
+  test('a window that closes takes its own waiting indicators, and only those, with it', () => {
+    dialogs.showWaiting('trade-balance', '', 7);
+    dialogs.showWaiting('pay-code', '支付中', 9);
+    dialogs.showWaiting('pay-code', '', 9);
+    // Another instance under the same window id keeps its own.
+    dialogs.windowClosed('trade-balance', 8);
+    expect(dialogs.openWaiting()).toHaveLength(3);
+    dialogs.windowClosed('pay-code', 9);
+    expect(dialogs.openWaiting()).toEqual([{ id: expect.any(Number), window: 'trade-balance', text: '' }]);
+    expect(document.querySelector('.dlg-waiting.show')).not.toBeNull();
+    dialogs.windowClosed('trade-balance', 7);
+    expect(document.querySelector('.dlg-waiting.show')).toBeNull();
+    expect(log.list('waiting').filter((e) => e.action === 'close-with-window')).toHaveLength(2);
+  });
+
   test('a toast replaces the one on screen and every toast is logged in order', () => {
     dialogs.toast('a', '加载失败');
     dialogs.toast('a', '加入进货单成功');

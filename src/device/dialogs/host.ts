@@ -37,9 +37,14 @@ export interface WaitingRecord {
   text: string;
 }
 
+/** A waiting indicator with the window instance (its uid) that showed it. */
+interface Waiting extends WaitingRecord {
+  owner: number | null;
+}
+
 export class DialogHost {
   private queue: Pending[] = [];
-  private waiting: WaitingRecord[] = [];
+  private waiting: Waiting[] = [];
   private nextId = 1;
   private toastTimer = 0;
   private toastEl: HTMLElement;
@@ -65,8 +70,9 @@ export class DialogHost {
     this.toastTimer = window_().setTimeout(() => this.toastEl.classList.remove('show'), 2000);
   }
 
-  showWaiting(window: string | null, text: string): number {
-    const w = { id: this.nextId++, window, text };
+  /** `owner`: the uid of the window instance it belongs to (it closes with that window). */
+  showWaiting(window: string | null, text: string, owner: number | null = null): number {
+    const w = { id: this.nextId++, window, text, owner };
     this.waiting.push(w);
     this.log.add('waiting', window, 'show', { id: w.id, text });
     this.renderWaiting();
@@ -80,8 +86,20 @@ export class DialogHost {
     this.renderWaiting();
   }
 
+  /**
+   * A window that closes takes its indicators with it: the page that would have closed
+   * one is gone, and the indicator would cover the phone for good.
+   */
+  windowClosed(window: string, owner: number): void {
+    const left = this.waiting.filter((w) => w.owner !== owner);
+    if (left.length === this.waiting.length) return;
+    this.log.add('waiting', window, 'close-with-window', { ids: this.waiting.filter((w) => w.owner === owner).map((w) => w.id) });
+    this.waiting = left;
+    this.renderWaiting();
+  }
+
   openWaiting(): WaitingRecord[] {
-    return this.waiting.map((w) => ({ ...w }));
+    return this.waiting.map(({ owner: _o, ...w }) => ({ ...w }));
   }
 
   private renderWaiting(): void {

@@ -21,7 +21,7 @@ export function bindDialogs(host: DialogHost, self: WindowRecord): Dialogs {
   return {
     toast: (text) => host.toast(who(), String(text)),
     showWaiting: (text = '') => {
-      const id = host.showWaiting(who(), text);
+      const id = host.showWaiting(who(), text, self.uid);
       return { close: () => host.closeWaiting(who(), id) };
     },
     closeWaiting: () => host.closeWaiting(who()),

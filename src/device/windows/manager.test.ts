@@ -7,6 +7,7 @@ import type { WindowRecord } from './record';
 // window as its frame stands for a loaded page, so its callbacks can run.
 let log: DeviceLog;
 let host: WindowHost;
+let closedOnes: string[];
 
 beforeEach(() => {
   document.body.innerHTML = '<div id="screen"></div>';
@@ -17,7 +18,9 @@ beforeEach(() => {
     appOrigin: location.origin,
     errorPage: 'error',
     animations: () => false,
+    onClosed: (r) => closedOnes.push(r.id),
   });
+  closedOnes = [];
 });
 
 const open = (id: string, extra: Partial<Parameters<WindowHost['open']>[1]> = {}) => host.open(null, { id, url: '', ...extra })!;
@@ -55,6 +58,7 @@ describe('the window manager', () => {
     const closes = log.list('window').filter((e) => e.action === 'close').length;
     host.close(parent, 'none', 0, null);
     expect(log.list('window').filter((e) => e.action === 'close').length).toBe(closes);
+    expect(closedOnes).toEqual(['index', 'index_subpage']);
   });
 
   test('close handlers run after the window is gone, so the top window is the one beneath', async () => {

@@ -28,6 +28,8 @@ export interface WindowManagerOptions {
   animations: () => boolean;
   /** Called when the error page replaced a page that failed to load. */
   onPageFailed?: (record: WindowRecord, url: string) => void;
+  /** Called for every window a close took away (the window and its children). */
+  onClosed?: (record: WindowRecord) => void;
 }
 
 export class WindowHost {
@@ -339,6 +341,7 @@ export class WindowHost {
     animateOut(el, name, ms, !this.o.animations() || !r.visible, () => el.remove());
     // Close handlers run after the window is gone, so `top()` names the one beneath.
     for (const w of closed) {
+      this.o.onClosed?.(w);
       for (const l of w.closeListeners) this.runCloseListener(l);
       w.closeListeners = [];
       w.listeners = new Map();
