@@ -4,7 +4,7 @@
  */
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { chromium, type Browser, type BrowserContext, type FrameLocator, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Frame, type FrameLocator, type Page } from 'playwright-core';
 import { createStandIn } from '../../server/app';
 import type { DeviceTestApi } from '../../src/device/testing/testApi';
 
@@ -40,6 +40,17 @@ export interface Phone {
   close(): Promise<void>;
 }
 
+/**
+ * Slow mode (`E2E_SLOW=1`, `npm run test:e2e:slow`): the CPU of every page throttled four
+ * times and the device's window animations on unless a test turns them off, as a busy
+ * or slow machine runs the suite.
+ */
+export const SLOW = !!process.env.E2E_SLOW && process.env.E2E_SLOW !== '0';
+const CPU_THROTTLING_RATE = 4;
+
+/** How long a wait for a state lasts before the test fails (playwright's actions and waits). */
+export const WAIT_MS = SLOW ? 60000 : 30000;
+
 export interface PhoneOptions {
   /** Query of the host page: launch page, start=no, profile... */
   query?: Record<string, string>;
@@ -55,12 +66,14 @@ export async function openPhone(options: PhoneOptions = {}): Promise<Phone> {
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
   const context = await browser.newContext({ viewport: { width: 1200, height: 900 }, hasTouch: false });
+  context.setDefaultTimeout(WAIT_MS);
   // tsx names inner functions with a helper that exists only in Node; functions sent to
   // the browser through evaluate() need it too.
   await context.addInitScript('globalThis.__name = globalThis.__name || ((f) => f);');
   const page = await context.newPage();
   page.on('pageerror', (e) => console.error('[page error]', e.message));
-  const query = new URLSearchParams({ animations: 'off', ...(options.before ? { start: 'no' } : {}), ...(options.query ?? {}) });
+  if (SLOW) await throttleCpu(page);
+  const query = new URLSearchParams({ ...(SLOW ? {} : { animations: 'off' }), ...(options.before ? { start: 'no' } : {}), ...(options.query ?? {}) });
   await page.goto(`${standIn.url}/?${query}`);
   await page.waitForFunction(() => 'device' in window);
   const phone: Phone = {
@@ -115,5 +128,104 @@ export async function logInMember(p: Phone, mobile: string, roleType: string): P
       d.setRuntime('showGuide', 'true');
     },
     { state: JSON.stringify(state), roleType },
+  );
+}
+
+/**
+ * Throttles the host page, which runs the app's windows (same-origin iframes share its
+ * renderer), and every frame of another origin that runs in a process of its own.
+ */
+async function throttleCpu(page: Page): Promise<void> {
+  const rate = { rate: CPU_THROTTLING_RATE };
+  await (await page.context().newCDPSession(page)).send('Emulation.setCPUThrottlingRate', rate);
+  const throttled = new WeakSet<Frame>();
+  const throttleFrame = async (frame: Frame) => {
+    if (throttled.has(frame) || frame === page.mainFrame()) return;
+    try {
+      // Only a frame in a process of its own has a session of its own; others share the host's.
+      const cdp = await page.context().newCDPSession(frame);
+      throttled.add(frame);
+      await cdp.send('Emulation.setCPUThrottlingRate', rate);
+    } catch {
+      /* in the host's process, already throttled */
+    }
+  };
+  page.on('frameattached', (f) => void throttleFrame(f));
+  page.on('framenavigated', (f) => void throttleFrame(f));
+}
+
+/**
+ * Polls `read` until `ok` holds for what it gives, and gives that; fails naming `what`
+ * and the last value read. For state that no locator shows (stand-in calls, device logs).
+ */
+export async function until<T>(read: () => Promise<T>, ok: (v: T) => boolean, what: string, ms = WAIT_MS): Promise<T> {
+  const end = Date.now() + ms;
+  let last: T;
+  for (;;) {
+    last = await read();
+    if (ok(last)) return last;
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}; last: ${JSON.stringify(last)?.slice(0, 400)}`);
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
+/** Waits until a function of the device test API holds (runs in the host page). */
+export async function waitForDevice(phone: Phone, fn: (d: DeviceTestApi, arg: any) => unknown, arg?: unknown): Promise<void> {
+  await phone.page.waitForFunction(
+    ({ src, arg }) => new Function('d', 'arg', `return (${src})(d, arg)`)((window as any).device, arg),
+    { src: fn.toString(), arg },
+  );
+}
+
+/**
+ * Waits inside a window's page until `src` (a function body, may use `await`) returns a
+ * truthy value, polled at every animation frame, and gives that value.
+ */
+export async function waitInFrame<T>(frame: FrameLocator, src: string, ms = WAIT_MS): Promise<T> {
+  return (await frame.locator('body').evaluate(
+    (_b, { src, ms }) =>
+      new Promise((resolve, reject) => {
+        const fn = new Function(`return (async () => { ${src} })()`);
+        const end = performance.now() + ms;
+        const poll = async () => {
+          try {
+            const v = await fn();
+            if (v) return resolve(v);
+          } catch (e) {
+            return reject(e);
+          }
+          if (performance.now() > end) return reject(new Error(`timed out waiting in the window for: ${src}`));
+          requestAnimationFrame(() => void poll());
+        };
+        void poll();
+      }),
+    { src, ms },
+    { timeout: ms + 5000 },
+  )) as T;
+}
+
+/**
+ * Waits until the window's document has stopped scrolling (its scroll position the same
+ * over several frames, as after a smooth scroll or a fling), and gives that position.
+ */
+export async function scrollAtRest(frame: FrameLocator, ms = WAIT_MS): Promise<number> {
+  return frame.locator('body').evaluate(
+    (_b, ms) =>
+      new Promise<number>((resolve, reject) => {
+        const el = document.scrollingElement!;
+        const end = performance.now() + ms;
+        let top = el.scrollTop;
+        let still = 0;
+        const look = () => {
+          if (el.scrollTop === top) still++;
+          else [top, still] = [el.scrollTop, 0];
+          if (still >= 6) return resolve(top);
+          if (performance.now() > end) return reject(new Error('the window kept scrolling'));
+          requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      }),
+    ms,
+    { timeout: ms + 5000 },
   );
 }

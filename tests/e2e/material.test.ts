@@ -151,7 +151,7 @@ describe('the material centre of a shop owner', () => {
     await phone.device((d) => d.fault({ match: 'weixin/getWeiXinMinProgramQRcode', kind: 'latency', ms: 1500, times: 1 }));
     await pop.locator('.pop3-tile').nth(1).click();
     await pop.locator('.pop3-tile').nth(2).click();
-    await waitUntil(phone, async () => (await standinCalls(phone, 'weixin/getWeiXinMinProgramQRcode', asked)).length === 2, 'both posters asked', 6000);
+    await waitUntil(phone, async () => (await standinCalls(phone, 'weixin/getWeiXinMinProgramQRcode', asked)).length === 2, 'both posters asked');
     await phone.page.waitForTimeout(300);
     const replies = await standinCalls(phone, 'weixin/getWeiXinMinProgramQRcode', asked);
     const third = replies.find((c) => c.query.materialImgName === 'm5101-3')!;

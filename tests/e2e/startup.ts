@@ -2,7 +2,7 @@
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { after } from 'node:test';
-import { CONTROL_HEADERS, openPhone, type Phone } from './harness';
+import { CONTROL_HEADERS, openPhone, until, WAIT_MS, type Phone } from './harness';
 
 export const MEMBER = { member: { member_id: '1001', accountId: 'acc-1001', token: 'tok-1001', uname: 'amy', lvname: 'VIP1' } };
 
@@ -137,11 +137,7 @@ export function phoneStarter(): (before: (p: Phone) => Promise<void>) => Promise
   };
 }
 
-/** Polls `fn` every 50 ms until it holds; fails the test naming `what` after `ms`. */
-export async function waitUntil(phone: Pick<Phone, 'page'>, fn: () => Promise<boolean>, what: string, ms = 8000): Promise<void> {
-  for (let t = 0; t < ms; t += 50) {
-    if (await fn()) return;
-    await phone.page.waitForTimeout(50);
-  }
-  throw new Error(`timed out waiting for ${what}`);
+/** Polls `fn` until it holds; fails the test naming `what` after `ms`. */
+export async function waitUntil(_phone: Pick<Phone, 'page'>, fn: () => Promise<boolean>, what: string, ms = WAIT_MS): Promise<void> {
+  await until(fn, (v) => v, what, ms);
 }

@@ -67,7 +67,7 @@ describe('the network of the phone', () => {
     expect(net.list().map((r) => r.outcome)).toEqual(['failed', 'timeout']);
   });
 
-  test('a latency ends at the caller\'s abort, not after its delay, and an early abort never reaches the server', async () => {
+  test('a latency ends at the caller\'s abort, not after its delay, and the aborted call never reaches the server', async () => {
     vi.useFakeTimers();
     try {
       net.addFault({ match: 'goods/', kind: 'latency', ms: 25000 });
