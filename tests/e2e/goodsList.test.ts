@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { FrameLocator } from 'playwright-core';
-import { logInMember, openPhone, type Phone } from './harness';
+import { logInMember, openPhone, scrollAtRest, until, waitInFrame, type Phone } from './harness';
 import { standInCalls, type StandInCall } from './startup';
 
 /** Windows of other areas the list opens or returns to: the device's probe page stands in for them. */
@@ -93,11 +93,15 @@ describe('goods list, search and filters, as a shop owner', () => {
 
   test('go-top shows once the list is scrolled a screen down and takes it back to the top; the cart button opens the cart', async () => {
     const b = await body();
-    const scrollTop = () => b.locator('body').evaluate(() => document.scrollingElement!.scrollTop);
+    await b.locator('.goods-card').nth(20).waitFor();
+    await b.locator('body').evaluate(() => window.scrollTo(0, 0));
+    await scrollAtRest(b);
+    await b.locator('.go-top').waitFor({ state: 'hidden' });
+    await b.locator('body').evaluate(() => window.scrollTo(0, Math.round(window.innerHeight * 1.5)));
     await b.locator('.go-top').waitFor();
     await b.locator('.go-top').click();
-    await b.locator('body').evaluate(() => new Promise((r) => setTimeout(r, 600)));
-    assert.equal(await scrollTop(), 0);
+    await waitInFrame(b, 'return document.scrollingElement.scrollTop === 0');
+    assert.equal(await scrollAtRest(b), 0);
     await b.locator('.go-top').waitFor({ state: 'hidden' });
     const count = (await calls('cart/getCartCount')).at(-1) as unknown as { reply: { data: { num: number } } };
     assert.equal(await b.locator('.cart-badge').innerText(), String(count.reply.data.num));

@@ -4,7 +4,7 @@
  */
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { chromium, type Browser, type BrowserContext, type Frame, type FrameLocator, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Frame, type FrameLocator, type Locator, type Page } from 'playwright-core';
 import { createStandIn } from '../../server/app';
 import type { DeviceTestApi } from '../../src/device/testing/testApi';
 
@@ -228,4 +228,30 @@ export async function scrollAtRest(frame: FrameLocator, ms = WAIT_MS): Promise<n
     ms,
     { timeout: ms + 5000 },
   );
+}
+
+/**
+ * Waits until the element's whole text (trimmed) is `expected`, as a view draws it after
+ * a reply or a tick, and fails naming the text it last had.
+ */
+export async function waitForText(locator: Locator, expected: string | RegExp, ms = WAIT_MS): Promise<string> {
+  const matches = (t: string) => (typeof expected === 'string' ? t === expected : expected.test(t));
+  return until(async () => (await locator.innerText({ timeout: ms })).trim(), matches, `the text ${String(expected)}`, ms);
+}
+
+/**
+ * Resolves once the windows named (and the host page) have run every task queued so far
+ * and drawn a frame: a back key or an event delivered to them has been handled. For
+ * checks that something did not happen, where there is no state to wait for.
+ */
+export async function tasksRun(phone: Phone, ...ids: string[]): Promise<void> {
+  const turn = () =>
+    new Promise<void>((r) => setTimeout(() => requestAnimationFrame(() => setTimeout(() => requestAnimationFrame(() => r()), 0)), 0));
+  await phone.page.evaluate(turn);
+  for (const id of ids) {
+    if (!(await phone.device((d, id) => d.isOpen(id), id))) continue;
+    const sel = await phone.device((d, id) => d.frameSelector(id), id);
+    await phone.page.frameLocator(sel!).locator('body').evaluate(turn);
+  }
+  await phone.page.evaluate(turn);
 }

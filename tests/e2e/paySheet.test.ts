@@ -6,7 +6,7 @@ import type { FrameLocator } from 'playwright-core';
 import type { StandIn } from '../../server/app';
 import { restGet, type Login } from '../../server/test/client';
 import { readSettings } from '../../src/settings';
-import { CONTROL_HEADERS, openPhone, type Phone } from './harness';
+import { CONTROL_HEADERS, openPhone, tasksRun, until, waitForText, type Phone } from './harness';
 
 /** Windows of other areas the result pages open: the probe page stands in until they exist. */
 const OTHER_AREAS = /\/(pages\/(?:account\/order\/index|account\/address\/realName\/index))\.html(?:\?.*)?$/;
@@ -47,13 +47,7 @@ describe('the pay sheet and its code sheet in the phone', () => {
   const sms = async () => (await phone.device((d) => d.log())).filter((e) => e.seq > logMark).filter((e) => e.kind === 'sms').map((e) => e.data as { code: string; type: number });
   const script = (value: unknown) =>
     fetch(`${phone.url}/__standin/script`, { method: 'POST', headers: CONTROL_HEADERS, body: JSON.stringify(value) });
-  const waitUntil = async (what: () => Promise<boolean>, label: string) => {
-    for (let i = 0; i < 100; i++) {
-      if (await what()) return;
-      await phone.page.waitForTimeout(50);
-    }
-    assert.fail(`timed out: ${label}`);
-  };
+  const waitUntil = (what: () => Promise<boolean>, label: string) => until(what, (v) => v, label);
 
   /** A probe stands in for the checkout: it opens the sheet over `mask` as the checkout does, and hears `closeMask`. */
   async function openSheet(request: PayRequestArg): Promise<FrameLocator> {
@@ -150,7 +144,7 @@ describe('the pay sheet and its code sheet in the phone', () => {
     // The open checkout goes away by itself.
     await phone.waitForWindow('trade-balance', false);
     await phone.device((d) => d.back());
-    await phone.page.waitForTimeout(200);
+    await tasksRun(phone, 'pay-success');
     assert.equal(await phone.device((d) => d.isOpen('pay-success')), true);
     await success.getByText('查看订单').click();
     await phone.waitForWindow('account-order');
@@ -268,7 +262,7 @@ describe('the pay sheet and its code sheet in the phone', () => {
     assert.equal(await fail.locator('.fail-way').count(), 0);
     await fail.getByText('1.下单后，通过短信、电话、QQ、微信给您发送链接办理退款的都是骗子！').waitFor();
     await phone.device((d) => d.back());
-    await phone.page.waitForTimeout(200);
+    await tasksRun(phone, 'pay-fail');
     assert.equal(await phone.device((d) => d.isOpen('pay-fail')), true);
 
     await fail.locator('.fail-again').dblclick();
@@ -288,7 +282,7 @@ describe('the pay sheet and its code sheet in the phone', () => {
     assert.equal((await phone.device((d) => d.top()))?.id, 'pay-success');
     assert.equal(await phone.device((d) => d.isOpen('pay-fail')), true);
     await phone.device((d) => d.back());
-    await phone.page.waitForTimeout(200);
+    await tasksRun(phone, 'pay-success');
     assert.equal((await phone.device((d) => d.top()))?.id, 'pay-success');
     assert.deepEqual((await outcomes('pay-fail')).map((o) => o.result), [1]);
     assert.equal(await orderStatus('900001'), 2);
@@ -320,16 +314,17 @@ describe('the pay sheet and its code sheet in the phone', () => {
       await waitUntil(async () => (await phone.device((d) => d.toasts())).includes('短信已发送'), 'sent toast');
       assert.equal(await label(code), '获取验证码');
       await phone.device((d) => d.advance(1000));
-      assert.equal(await label(code), '59s后重新获取');
+      await waitForText(code.locator('.code-send'), '59s后重新获取');
       await code.locator('.code-send').click();
       await phone.device((d) => d.advance(58_000));
-      assert.equal(await label(code), '1s后重新获取');
+      await waitForText(code.locator('.code-send'), '1s后重新获取');
       await phone.device((d) => d.advance(1000));
-      assert.equal(await label(code), '0s后重新获取');
+      await waitForText(code.locator('.code-send'), '0s后重新获取');
       await code.locator('.code-send').click();
+      await tasksRun(phone, 'code-pop');
       assert.equal((await calls('base/sendCode')).length, 1);
       await phone.device((d) => d.advance(1000));
-      assert.equal(await label(code), '获取验证码');
+      await waitForText(code.locator('.code-send'), '获取验证码');
       await code.locator('.code-send').click();
       await waitUntil(async () => (await calls('base/sendCode')).length === 2, 'second code');
       assert.deepEqual((await calls('base/sendCode')).map((c) => c.reply.result), [1, 1]);
@@ -343,8 +338,10 @@ describe('the pay sheet and its code sheet in the phone', () => {
       await sheet.locator('.pay-submit:not([disabled])').click();
       await waitUntil(async () => (await phone.device((d) => d.payment.requests())).some((r: any) => r.outcome), 'channel answered');
       // The channel's answer reaches the sheet as a task of its own.
-      await phone.page.waitForTimeout(200);
+      await tasksRun(phone, 'pay-pop');
       const asked = async () => (await calls('finance/queryPayStatus')).length;
+      const atPhone = () => phone.device((d) => d.requests().filter((r) => r.url.includes('finance/queryPayStatus')).map((r) => r.outcome));
+      const before = (await atPhone()).length;
       await phone.device((d) => d.advance(999));
       assert.equal(await asked(), 0);
       for (let n = 1; n <= 5; n++) {
@@ -355,7 +352,8 @@ describe('the pay sheet and its code sheet in the phone', () => {
         }
         await waitUntil(async () => (await asked()) === n, `query ${n}`);
         // Its reply reaches the sheet a moment after the stand-in logged it.
-        await phone.page.waitForTimeout(300);
+        await until(atPhone, (o) => o.length === before + n && !o.includes('pending'), `reply ${n} at the phone`);
+        await tasksRun(phone, 'pay-pop');
       }
       await phone.waitForWindow('pay-pop', false);
       await phone.device((d) => d.advance(5000));
