@@ -1,7 +1,7 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { FrameLocator } from 'playwright-core';
-import { logInMember, openPhone, type Phone } from './harness';
+import { boxAtRest, fingerHeld, logInMember, openPhone, tasksRun, type Phone } from './harness';
 
 const BOXES = '晨露 密封保鲜盒 组合装';
 
@@ -28,34 +28,22 @@ async function openDetails(phone: Phone, goodsId: string): Promise<FrameLocator>
   const summary = await phone.frame(`goods-spec${goodsId}`);
   await summary.locator('.goods-name:not(:empty)').waitFor();
   await summary.locator('.slider .slide').first().waitFor();
-  // The pager is built half a second after the record.
-  await phone.page.waitForTimeout(700);
+  // The pager is built half a second after the record: it then holds the summary's offset.
+  await summary.locator('.summary[style*="translate3d"]').waitFor({ state: 'attached' });
   return summary;
 }
 
 /** A vertical mouse drag inside the element, by `dy` px (negative: upwards), in small steps. */
-/** The element's box once it has stopped moving: the pager may still be sliding back. */
-async function restingBox(phone: Phone, frame: FrameLocator, selector: string) {
-  const el = frame.locator(selector).first();
-  let box = await el.boundingBox();
-  for (const until = Date.now() + 3000; Date.now() < until; ) {
-    await phone.page.waitForTimeout(60);
-    const now = await el.boundingBox();
-    if (box && now && now.x === box.x && now.y === box.y) return now;
-    box = now;
-  }
-  assert.ok(box, `${selector} is on screen`);
-  return box;
-}
-
 async function pull(phone: Phone, frame: FrameLocator, selector: string, dy: number): Promise<void> {
-  const box = await restingBox(phone, frame, selector);
+  // The pager may still be sliding back.
+  const box = await boxAtRest(frame, selector);
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
   await phone.page.mouse.move(x, y);
   await phone.page.mouse.down();
   for (let i = 1; i <= 10; i++) await phone.page.mouse.move(x, y + (dy * i) / 10);
-  await phone.page.waitForTimeout(150);
+  // At rest before it lifts: no fling.
+  await fingerHeld(phone.page, 150);
   await phone.page.mouse.up();
 }
 
@@ -64,7 +52,7 @@ async function holdStill(phone: Phone, frame: FrameLocator, selector: string, ms
   await phone.page.mouse.move(box.x + 20, box.y + box.height / 2);
   await phone.page.mouse.down();
   if (move) await phone.page.mouse.move(box.x + 20 + move, box.y + box.height / 2, { steps: 3 });
-  await phone.page.waitForTimeout(ms);
+  await fingerHeld(phone.page, ms);
   await phone.page.mouse.up();
 }
 
@@ -82,7 +70,8 @@ describe('the goods summary pages down to the introduction', () => {
 
   test('a short pull past the end does nothing; a longer one shows the introduction with its notice, and the seeded script never ran', async () => {
     await pull(phone, summary, '.title-line', -45);
-    await phone.page.waitForTimeout(400);
+    await boxAtRest(summary, '.title-line');
+    await tasksRun(phone, 'goods-spec1007', 'goods-details');
     assert.equal(await summary.locator('.info-tips').count(), 0);
     assert.equal(await sent(phone, 'pullInfo'), 0);
 
@@ -108,7 +97,6 @@ describe('the goods summary pages down to the introduction', () => {
 
     await pull(phone, summary, '.title-line', -140);
     await summary.locator('.info-tips').waitFor();
-    await phone.page.waitForTimeout(400);
     await pull(phone, summary, '.intro-html', 60);
     await summary.locator('.info-tips').waitFor({ state: 'detached' });
     assert.equal(await sent(phone, 'pullSpec'), 2);
@@ -116,7 +104,7 @@ describe('the goods summary pages down to the introduction', () => {
 
   test('a long press on the name copies it; a press that moves opens nothing', async () => {
     await holdStill(phone, summary, '.goods-name', 900, 25);
-    await phone.page.waitForTimeout(300);
+    await tasksRun(phone, 'goods-spec1007');
     assert.equal((await phone.device((d) => d.dialogs())).length, 0);
 
     // Lifted after 300 ms, the press still opens the sheet at 800 ms.
@@ -156,7 +144,7 @@ describe('a drag on the last picture', () => {
       await phone.page.mouse.down();
       for (let i = 1; i <= 10; i++) await phone.page.mouse.move(box.x + box.width * (0.8 - i * 0.06), box.y + 100);
       await phone.page.mouse.up();
-      await phone.page.waitForTimeout(400);
+      await boxAtRest(summary, '.slider .van-swipe__track');
     }
     await phone.page.mouse.move(box.x + box.width - 10, box.y + 100);
     await phone.page.mouse.down();
@@ -185,7 +173,7 @@ describe('a drag on the last picture', () => {
     const summary = await openDetails(phone, '1001');
     const hints = await dragLast(summary, 200);
     assert.deepEqual(hints, []);
-    await phone.page.waitForTimeout(300);
+    await tasksRun(phone, 'goods-spec1001', 'goods-details');
     assert.equal(await sent(phone, 'slideInfo'), 0);
   });
 });

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { FrameLocator } from 'playwright-core';
-import { logInMember, openPhone, scrollAtRest, until, waitInFrame, type Phone } from './harness';
+import { logInMember, openPhone, scrollAtRest, tasksRun, until, waitInFrame, type Phone } from './harness';
 import { standInCalls, type StandInCall } from './startup';
 
 /** Windows of other areas the list opens or returns to: the device's probe page stands in for them. */
@@ -19,14 +19,10 @@ describe('goods list, search and filters, as a shop owner', () => {
   const waitFor = (fn: string, arg?: unknown) =>
     phone.page.waitForFunction(new Function('arg', `const d = window.device; return (${fn})(d, arg);`) as never, arg);
   /** Waits until `n` searches have come in after `seq`, and gives them. */
-  async function searchesAfter(seq: number, n: number) {
-    for (let i = 0; i < 100; i++) {
-      const found = await searches(seq);
-      if (found.length >= n) return found;
-      await new Promise((r) => setTimeout(r, 50));
-    }
-    assert.fail(`fewer than ${n} searches after ${seq}`);
-  }
+  const searchesAfter = (seq: number, n: number) => until(() => searches(seq), (found) => found.length >= n, `${n} searches after ${seq}`);
+  /** Waits until no search of the phone is still on its way. */
+  const searchesAnswered = () =>
+    until(() => phone.device((d) => d.requests().filter((r) => r.url.includes('goods/searchingGoods') && r.outcome === 'pending').length), (n) => n === 0, 'searches answered');
   const windowsOf = async (id: string) => (await phone.device((d) => d.windows())).filter((w) => w.id === id);
   const body = () => phone.frame('goodsList-pullrefresh');
   const host = () => phone.frame('goods-list');
@@ -81,12 +77,14 @@ describe('goods list, search and filters, as a shop owner', () => {
       const [next] = await searchesAfter(before, 1);
       assert.equal(next.pageNum, pageNum);
       await b.locator('.loading-line').waitFor({ state: 'detached' });
-      await phone.page.waitForTimeout(300);
+      await b.locator('.goods-card').nth(Math.min(50 * Number(pageNum), 120) - 1).waitFor();
+      await scrollAtRest(b);
     }
     await b.getByText('已经到底了').waitFor();
     const before = await lastSeq();
     await pullUp(b);
-    await phone.page.waitForTimeout(400);
+    await scrollAtRest(b);
+    await tasksRun(phone, 'goodsList-pullrefresh');
     assert.deepEqual(await searches(before), [], 'no page after the last');
     assert.equal(await phone.device((d) => (d.webviewStore() as Record<string, string>).brandNameList), JSON.stringify(['青禾', '山岚', '雾川', '白溪', '松屿', '月汀', '云栖', '晴野', '芷岸', '沐棠', '初霁', '星渚', '风荷']));
   });
@@ -227,7 +225,8 @@ describe('goods list, search and filters, as a shop owner', () => {
     await h.locator('.sort-col.price').click();
     await h.locator('.sort-col.price').click();
     await searchesAfter(seq, 2);
-    await phone.page.waitForTimeout(1800);
+    await searchesAnswered();
+    await tasksRun(phone, 'goods-list', 'goodsList-pullrefresh');
     // The held-back request reaches the stand-in last, so the newest query is told by the host's last render.
     const renders = (await phone.device((d) => d.events())).filter((e) => e.target === 'goodsList-pullrefresh' && e.name === 'render');
     const lastDirect = (renders.at(-1)!.payload as { direct: string }).direct;

@@ -255,3 +255,42 @@ export async function tasksRun(phone: Phone, ...ids: string[]): Promise<void> {
   }
   await phone.page.evaluate(turn);
 }
+
+/**
+ * The element's box (page coordinates) once it has stopped moving: the same over
+ * several animation frames, as after a slide, a spring-back or a swipe settles.
+ */
+export async function boxAtRest(frame: FrameLocator, selector: string, ms = WAIT_MS): Promise<{ x: number; y: number; width: number; height: number }> {
+  const el = frame.locator(selector).first();
+  await el.evaluate(
+    (node, ms) =>
+      new Promise<void>((resolve, reject) => {
+        const end = performance.now() + ms;
+        let last = '';
+        let still = 0;
+        const look = () => {
+          const r = node.getBoundingClientRect();
+          const now = `${r.x},${r.y},${r.width},${r.height}`;
+          if (now === last) still++;
+          else [last, still] = [now, 0];
+          if (still >= 6) return resolve();
+          if (performance.now() > end) return reject(new Error('the element kept moving'));
+          requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      }),
+    ms,
+    { timeout: ms + 5000 },
+  );
+  const box = await el.boundingBox();
+  if (!box) throw new Error(`${selector} is not on screen`);
+  return box;
+}
+
+/**
+ * A finger held still for `ms`: part of a gesture (a long press, a pause before the
+ * finger lifts), never a wait for the app. The only fixed time the tests take.
+ */
+export function fingerHeld(page: Page, ms: number): Promise<void> {
+  return page.waitForTimeout(ms);
+}
