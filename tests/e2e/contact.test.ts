@@ -1,6 +1,8 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { accountPhone, type AccountPhone } from './accountPages';
+import { ARM_AFTER_MS, LONG_PRESS_MS } from '../../src/pages/account/contactService/managerCard';
+import { fingerHeld, tasksRun, timersDue } from './harness';
 import { realSession, standInCalls } from './startup';
 
 const CONTACT = { id: 'contactService', page: 'pages/account/contactService/index' };
@@ -26,7 +28,7 @@ describe('the customer-manager contact page', () => {
     await phone.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await phone.page.mouse.down();
     if (move) await phone.page.mouse.move(box.x + box.width / 2 + 30, box.y + box.height / 2 + 30, { steps: 3 });
-    await phone.page.waitForTimeout(ms);
+    await fingerHeld(phone.page, ms);
     await phone.page.mouse.up();
   };
 
@@ -46,16 +48,17 @@ describe('the customer-manager contact page', () => {
     assert.equal((await phone.device((d) => d.top()))?.id, CONTACT.id, 'the page itself stays');
 
     await frame.locator('.cs-qr').evaluate((el: HTMLImageElement) => (el.complete && el.naturalWidth > 0) || new Promise((ok) => (el.onload = ok)));
-    await phone.page.waitForTimeout(600);
+    await timersDue(frame, ARM_AFTER_MS);
     await press(frame, 200, true);
-    await phone.page.waitForTimeout(900);
+    await timersDue(frame, LONG_PRESS_MS);
     assert.equal((await phone.device((d) => d.dialogs())).length, 0, 'a moved finger cancels the press');
 
     // A short tap: the sheet comes 800 ms after the touch began.
+    const pressed = await phone.page.evaluate(() => Date.now());
     await press(frame, 100);
-    await phone.page.waitForTimeout(300);
-    assert.equal((await phone.device((d) => d.dialogs())).length, 0);
     const sheet = await phone.dialog('actionSheet');
+    const shown = (await phone.device((d) => d.log())).filter((e) => e.kind === 'dialog' && e.action === 'actionSheet').at(-1)!;
+    assert.ok(shown.time - pressed >= LONG_PRESS_MS, `the sheet came ${shown.time - pressed} ms after the touch`);
     assert.deepEqual(sheet.buttons, ['取消', '保存到相册']);
     await phone.device((d, id) => d.answer(1, id), sheet.id);
     await phone.waitForToast('保存成功');
@@ -69,7 +72,7 @@ describe('the customer-manager contact page', () => {
   test('a download that fails gives "保存失败" and saves nothing', async () => {
     const frame = await openContact();
     await frame.locator('.cs-name', { hasText: '王经理' }).waitFor();
-    await phone.page.waitForTimeout(600);
+    await timersDue(frame, ARM_AFTER_MS);
     await phone.device((d) => d.files.holdDownloads('qr.png'));
     await press(frame, 900);
     const sheet = await phone.dialog('actionSheet');
@@ -105,7 +108,7 @@ describe('the customer-manager contact page', () => {
     const before = (await standInCalls(phone, 'member/getMemberManager')).length;
     const frame = await openContact();
     await frame.getByText('长按保存图片').waitFor();
-    await phone.page.waitForTimeout(500);
+    await tasksRun(phone, CONTACT.id);
     assert.equal((await standInCalls(phone, 'member/getMemberManager')).length, before);
     assert.equal(await frame.locator('.cs-name').innerText(), '客户经理：');
     assert.equal(await frame.locator('.cs-tel, .cs-qq').count(), 0);

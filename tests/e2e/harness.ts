@@ -294,3 +294,22 @@ export async function boxAtRest(frame: FrameLocator, selector: string, ms = WAIT
 export function fingerHeld(page: Page, ms: number): Promise<void> {
   return page.waitForTimeout(ms);
 }
+
+/**
+ * Resolves once every timer the window set to fire within `ms` from now has had its
+ * turn: for a check that a page's own timer (a long press, a delay it arms with) did or
+ * did not act. Real time only: with the virtual clock on, `advance` it instead.
+ */
+export async function timersDue(frame: FrameLocator, ms: number): Promise<void> {
+  await frame.locator('body').evaluate(
+    (_b, ms) =>
+      new Promise<void>((resolve) => {
+        const end = performance.now() + ms;
+        // A timer set once its due time has passed runs after every timer due before it.
+        const look = () => (performance.now() >= end ? setTimeout(resolve, 0) : requestAnimationFrame(look));
+        look();
+      }),
+    ms,
+    { timeout: ms + WAIT_MS },
+  );
+}
