@@ -1,7 +1,7 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { CDPSession, FrameLocator } from 'playwright-core';
-import { openPhone, type Phone } from './harness';
+import { openPhone, tasksRun, until, type Phone } from './harness';
 import { fingerPullDown, probeOtherAreas, waitOpen } from './probes';
 import { laterStart, realSession, standInCalls } from './startup';
 
@@ -110,12 +110,11 @@ describe('the operator tab', () => {
     assert.equal(await dash.locator('.op-banner').count(), 2);
     const track = dash.locator('.op-slider .van-swipe__track');
     const before = await track.getAttribute('style');
-    await phone.page.waitForTimeout(4600);
-    assert.notEqual(await track.getAttribute('style'), before);
+    await until(() => track.getAttribute('style'), (now) => now !== before, 'the banners to advance');
     const list = dash.locator('.op-notice-list');
-    const top = await list.evaluate((el) => (el as HTMLElement).style.top);
-    await phone.page.waitForTimeout(3200);
-    assert.notEqual(await list.evaluate((el) => (el as HTMLElement).style.top), top);
+    const topOf = () => list.evaluate((el) => (el as HTMLElement).style.top);
+    const top = await topOf();
+    await until(topOf, (now) => now !== top, 'the ticker to step');
   });
 
   test('a banner tap reports its index and opens the school', async () => {
@@ -198,13 +197,9 @@ describe('the operator business pages', () => {
     await phone.page.waitForFunction(() => (window as any).device.dialogs().length > 0);
     await phone.device((d, date) => d.answer(date), date);
   }
-  const repliedRows = async (route: string, after: number) => {
-    for (;;) {
-      const c = (await calls(route, after)).at(-1) as unknown as { seq: number; query: Record<string, string>; reply?: { data: { result: Record<string, unknown>[] } } } | undefined;
-      if (c?.reply) return c;
-      await phone.page.waitForTimeout(100);
-    }
-  };
+  type RepliedCall = { seq: number; query: Record<string, string>; reply?: { data: { result: Record<string, unknown>[] } } };
+  const repliedRows = async (route: string, after: number) =>
+    (await until(async () => (await calls(route, after)).at(-1) as unknown as RepliedCall | undefined, (c) => !!c?.reply, `a reply to ${route}`))!;
 
   before(async () => {
     ({ phone, cdp, dash } = await operatorDashboard());
@@ -267,12 +262,14 @@ describe('the operator business pages', () => {
     const seq = await lastSeq();
     await phone.device((d) => d.fault({ match: 'order/getTeamOrderList?', kind: 'latency', ms: 2500, times: 1 }));
     const orders = await openFrom('团队订单', 'operator-order');
-    await phone.page.waitForTimeout(300);
+    const teamOrders = () => phone.device((d) => d.requests().filter((r) => r.url.includes('order/getTeamOrderList?')).map((r) => r.outcome));
+    await until(teamOrders, (o) => o.includes('pending'), 'the first, slow list request');
     await orders.locator('[data-status="2"]').click();
     const cancelled = await repliedRows('order/getTeamOrderList', seq);
     assert.deepEqual([cancelled.query.status, cancelled.query.pageNum, cancelled.query.giftType], ['2', '1', '0']);
     await orders.locator('.to-status').first().waitFor();
-    await phone.page.waitForTimeout(2600);
+    await until(teamOrders, (o) => !o.includes('pending'), 'the slow reply');
+    await tasksRun(phone, 'operator-order');
     const states = await orders.locator('.to-status').allInnerTexts();
     assert.ok(states.length > 0 && states.every((t) => t === '已取消'), JSON.stringify(states));
     const card = orders.locator('.to-card').first();
