@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { FrameLocator } from 'playwright-core';
-import { CONTROL_HEADERS, logInMember, openPhone, type Phone } from './harness';
+import { CONTROL_HEADERS, logInMember, openPhone, tasksRun, until, type Phone } from './harness';
 
 interface Call {
   seq: number;
@@ -191,7 +191,7 @@ for (const profile of ['iphone-x', 'android'] as const) {
       // A material without pictures copies its text and opens no sheet.
       await info.locator('.material').nth(2).locator('.share-btn').click();
       await h.waitFor('(d) => d.clipboard() === "整箱囤货更划算，私信我拿券。"');
-      await phone.page.waitForTimeout(200);
+      await tasksRun(phone, 'goods-info1001', 'goods-details');
       assert.equal(await phone.device((d) => d.isOpen('sharePop3')), false);
       const shares = (await phone.device((d) => d.statistics())).filter((x: any) => x.eventId === 'productdetails_materialshare_click');
       assert.deepEqual(shares.map((x: any) => x.params?.goodstitle), ['澳芮 婴幼儿配方奶粉 3段 900g', '澳芮 婴幼儿配方奶粉 3段 900g']);
@@ -229,9 +229,8 @@ for (const profile of ['iphone-x', 'android'] as const) {
     test('back leaves the whole group, the materials window included', async () => {
       await phone.device((d) => d.back());
       await phone.waitForWindow('goods-details', false);
-      await phone.page.waitForTimeout(100);
-      const left = (await phone.device((d) => d.windows())).filter((w) => w.id.startsWith('goods-'));
-      assert.deepEqual(left, []);
+      const goodsWindows = async () => (await phone.device((d) => d.windows())).filter((w) => w.id.startsWith('goods-')).map((w) => w.id);
+      await until(goodsWindows, (left) => left.length === 0, 'the whole group to go');
     });
 
     test('a goods opened again over an open one leaves one group behind it, materials included', async () => {
@@ -244,9 +243,8 @@ for (const profile of ['iphone-x', 'android'] as const) {
       await h.waitFor('(d, n) => d.events().filter((e) => e.name === "getMaterialList" && e.target === "goods-details").length > n', before);
       // On a busy machine the new group's materials tab can come later than the event.
       await h.waitFor('(d) => d.windows().some((w) => w.id === "goods-spec1001")');
-      await phone.page.waitForTimeout(300);
-      const group = (await phone.device((d) => d.windows())).filter((w) => w.id.startsWith('goods-'));
-      assert.deepEqual(group.map((w) => w.id).sort(), ['goods-details', 'goods-info1001', 'goods-spec1001']);
+      const group = async () => (await phone.device((d) => d.windows())).filter((w) => w.id.startsWith('goods-')).map((w) => w.id).sort();
+      await until(group, (ids) => JSON.stringify(ids) === JSON.stringify(['goods-details', 'goods-info1001', 'goods-spec1001']), 'one group of three windows');
     });
   });
 }
@@ -380,12 +378,12 @@ describe('taps before the details window knows its region, and replies passed on
     const seq = await h.lastSeq();
     await frame.locator('.add-cart').click();
     await frame.locator('.buy-now').click();
-    await phone.page.waitForTimeout(300);
+    await tasksRun(phone, 'goods-details');
     assert.equal((await h.calls('cart/addToCart', seq)).length, 0);
     assert.equal(await phone.device((d) => d.isOpen('trade-balance')), false);
     await phone.device((d) => d.clearFaults());
     await frame.locator('.badge').filter({ hasText: /^\d+$/ }).waitFor();
-    for (let i = 0; i < 40 && (await h.calls('goods/getTarvixGoodsPrice', seq)).length < 2; i++) await phone.page.waitForTimeout(100);
+    await until(() => h.calls('goods/getTarvixGoodsPrice', seq), (c) => c.length >= 2, 'both price reads');
     await frame.locator('.add-cart').click();
     await h.toastShown('加入进货单成功');
   });

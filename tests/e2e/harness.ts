@@ -313,3 +313,49 @@ export async function timersDue(frame: FrameLocator, ms: number): Promise<void> 
     { timeout: ms + WAIT_MS },
   );
 }
+
+/** A reply the test holds back on its way to the phone (see `holdReply`). */
+export interface HeldReply {
+  /** Resolves once the server has answered the request (the answer is held). */
+  answered: Promise<void>;
+  /** Lets the held answer through; resolves once it has been handed to the phone. */
+  release(): Promise<void>;
+}
+
+/**
+ * Holds back the server's answer to the next request whose address contains `match`:
+ * the request reaches the server at once and is answered, but the phone gets the answer
+ * only at `release()`. For "a reply that comes late" in a known order, where a fixed
+ * delay would race a busy machine.
+ */
+export async function holdReply(phone: Phone, match: string): Promise<HeldReply> {
+  let answered!: () => void;
+  let let_go!: () => void;
+  let handedOver!: () => void;
+  const answeredP = new Promise<void>((r) => (answered = r));
+  const released = new Promise<void>((r) => (let_go = r));
+  const done = new Promise<void>((r) => (handedOver = r));
+  await phone.context.route(
+    (url) => url.href.includes(match),
+    async (route) => {
+      // Node does not resolve the stand-in's *.localhost names as Chromium does: the call
+      // goes to the loopback address with its host name in the header.
+      const url = new URL(route.request().url());
+      const host = url.host;
+      url.hostname = '127.0.0.1';
+      const response = await route.fetch({ url: url.href, headers: { ...route.request().headers(), host } });
+      answered();
+      await released;
+      await route.fulfill({ response });
+      handedOver();
+    },
+    { times: 1 },
+  );
+  return {
+    answered: answeredP,
+    async release() {
+      let_go();
+      await done;
+    },
+  };
+}

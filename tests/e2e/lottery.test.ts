@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { CDPSession, FrameLocator } from 'playwright-core';
-import { CONTROL_HEADERS, inProbeWindow, openPhone, type Phone } from './harness';
+import { CONTROL_HEADERS, holdReply, inProbeWindow, openPhone, tasksRun, until, type Phone } from './harness';
 import { logIn, memberRecord } from './memberPhone';
 import { fingerPullDown, waitOpen } from './probes';
 import { control, standInCalls, waitUntil } from './startup';
@@ -165,13 +165,16 @@ describe('the lottery of 13800000001', { timeout: 240000 }, () => {
 
   test('a calendar reply older than the newest refresh is dropped', async () => {
     const old = Array.from({ length: 3 }, (_, i) => day(i, 3));
-    await script({ route: 'activity/bargain/selectBargainCouponInfo', reply: { result: 1, code: 1, message: '', data: { userName: '旧的', total: 1, list: old } }, delayMs: 1500, times: 1 });
+    await script({ route: 'activity/bargain/selectBargainCouponInfo', reply: { result: 1, code: 1, message: '', data: { userName: '旧的', total: 1, list: old } }, times: 1 });
+    const late = await holdReply(phone, 'activity/bargain/selectBargainCouponInfo');
     await fingerPullDown(phone, cdp, 'lottery-info');
-    await phone.page.waitForTimeout(700);
+    await late.answered;
     await script({ route: 'activity/bargain/selectBargainCouponInfo', reply: { result: 1, code: 1, message: '', data: { userName: '新的', total: 2, list: old } }, times: 1 });
     await fingerPullDown(phone, cdp, 'lottery-info');
     await info.locator('.lt-name', { hasText: '新的' }).waitFor();
-    await phone.page.waitForTimeout(1500);
+    await late.release();
+    await until(() => phone.device((d) => d.requests().filter((r) => r.url.includes('selectBargainCouponInfo') && r.outcome === 'pending').length), (n) => n === 0, 'the late reply at the phone');
+    await tasksRun(phone, 'lottery-info');
     assert.equal(await info.locator('.lt-name').innerText(), '新的');
   });
 
@@ -284,7 +287,7 @@ describe('the lottery of 13800000001', { timeout: 240000 }, () => {
     const rem = await rules.locator('html').evaluate((h) => parseFloat(getComputedStyle(h).fontSize));
     assert.ok(state.boxHeight < 9.9 * rem - 1, `box ${state.boxHeight} of ${9.9 * rem}`);
     await tapBackdrop(rules);
-    await phone.page.waitForTimeout(400);
+    await tasksRun(phone, 'bargain-rule');
     assert.equal(await isOpen('bargain-rule'), true);
     await rules.locator('.rp-close').click();
     await phone.waitForWindow('bargain-rule', false);
@@ -315,10 +318,13 @@ describe('the lottery of 13800000001', { timeout: 240000 }, () => {
   test('an unreadable rules file leaves the box empty, and it still closes', async () => {
     await fetch(`${phone.url}/__standin/static`, { method: 'POST', headers: CONTROL_HEADERS, body: JSON.stringify({ path: 'article/TarvixSpringActivityRules.json', json: null }) });
     await phone.context.route(/TarvixSpringActivityRules\.json/, (route) => route.fulfill({ status: 404, body: '' }));
+    const rulesFile = () => phone.device((d) => d.requests().filter((r) => r.url.includes('TarvixSpringActivityRules')).map((r) => r.outcome));
+    const asked = (await rulesFile()).length;
     await info.getByText('活动规则').first().click();
     const rules = await phone.frame('bargain-rule');
     await rules.locator('.rp-box').waitFor();
-    await phone.page.waitForTimeout(500);
+    await until(rulesFile, (o) => o.length > asked && !o.includes('pending'), 'the rules file answered');
+    await tasksRun(phone, 'bargain-rule');
     assert.equal(await rules.locator('.rp-title').innerText(), '');
     assert.equal(await rules.locator('.rp-content').innerHTML(), '');
     await rules.locator('.rp-close').click();

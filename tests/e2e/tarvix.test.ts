@@ -4,7 +4,7 @@ import type { CDPSession, FrameLocator } from 'playwright-core';
 import { readSettings } from '../../src/settings';
 import { signedGet } from '../../server/test/client';
 import type { StandIn } from '../../server/app';
-import { openPhone, type Phone } from './harness';
+import { openPhone, scrollAtRest, tasksRun, until, type Phone } from './harness';
 import { fingerPullDown, probeOtherAreas, waitOpen } from './probes';
 import { laterStart, realSession, standInCalls } from './startup';
 
@@ -197,11 +197,12 @@ describe('the shop-owner tab of a certified shop owner', () => {
     for (const n of [40, 45]) {
       await scrollToEnd(list);
       await rows.nth(n - 1).waitFor();
-      await phone.page.waitForTimeout(300);
+      await tasksRun(phone, 'tarvix-team-pullrefresh');
       assert.equal(await rows.count(), n);
     }
     await scrollToEnd(list);
-    await phone.page.waitForTimeout(500);
+    await scrollAtRest(list);
+    await tasksRun(phone, 'tarvix-team-pullrefresh');
     assert.deepEqual((await calls('member/fansList', seq)).map((c) => [c.query.pageNum, c.query.pageSize]), [['1', '20'], ['2', '20'], ['3', '20']]);
 
     const port = Number(new URL(phone.url).port);
@@ -241,7 +242,8 @@ describe('the shop-owner tab of a certified shop owner', () => {
       await cards.nth(n - 1).waitFor();
     }
     await scrollToEnd(all);
-    await phone.page.waitForTimeout(500);
+    await scrollAtRest(all);
+    await tasksRun(phone, 'tarvix-order-all');
     assert.equal(await cards.count(), 25);
 
     await frame.locator('[data-tab="tarvix-order-needBalance"]').click();
@@ -284,13 +286,8 @@ describe('the shop-owner tab of a certified shop owner', () => {
     const before = await lastSeq();
     await sales.getByText('月销售业绩').click();
     await sales.locator('[data-field="startTime"]').waitFor({ state: 'detached' });
-    const month = await (async () => {
-      for (;;) {
-        const c = (await calls('member/getTarvixPerformance', before))[0] as unknown as { query: Record<string, string>; reply?: { data: Record<string, string> } } | undefined;
-        if (c?.reply) return c;
-        await phone.page.waitForTimeout(100);
-      }
-    })();
+    type Performance = { query: Record<string, string>; reply?: { data: Record<string, string> } };
+    const month = (await until(async () => (await calls('member/getTarvixPerformance', before))[0] as unknown as Performance | undefined, (c) => !!c?.reply, 'the month figures'))!;
     assert.equal(month.query.listType, '2');
     const totals = sales.locator('.sl-total span');
     await sales.locator('.sl-total', { hasText: `￥${month.reply!.data.monthPerfSalesSum}` }).waitFor();
