@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { FrameLocator } from 'playwright-core';
-import { openPhone, type Phone } from './harness';
+import { openPhone, scrollAtRest, tasksRun, until, waitInFrame, type Phone } from './harness';
 import { laterStart, realSession, standInCalls, type StandInCall } from './startup';
 
 /**
@@ -112,12 +112,13 @@ describe('home feed', () => {
       });
       if (outOfReach) {
         await scrollBy(6);
-        await phone.page.waitForTimeout(100);
+        await scrollAtRest(feed);
+        await tasksRun(phone, 'index_subpage');
         assert.equal((await hallAsks()).length, expected.length, 'nothing asked while the end is out of reach');
       }
       await scrollToLookAhead();
       expected.push([id, status]);
-      for (let i = 0; i < 50 && (await hallAsks()).length < expected.length; i++) await phone.page.waitForTimeout(50);
+      await until(hallAsks, (asked) => asked.length >= expected.length, `hall ${id} asked`);
       assert.deepEqual(await hallAsks(), expected);
     }
     await feed.locator('#hallItem1 .hall-body').waitFor();
@@ -127,7 +128,8 @@ describe('home feed', () => {
     await feed.locator('.halls.preheat .hall-body').first().waitFor();
     assert.match(await feed.locator('.halls.preheat .halls-title').innerText(), /^预告\s*会场\s*2$/);
     await scrollBy(40);
-    await phone.page.waitForTimeout(200);
+    await scrollAtRest(feed);
+    await tasksRun(phone, 'index_subpage');
     assert.equal((await hallAsks()).length, expected.length);
     // Both queues are empty: a pull-up at the end says so at once.
     await feed.locator('body').evaluate(() => window.scrollTo(0, document.scrollingElement!.scrollHeight));
@@ -146,9 +148,11 @@ describe('home feed', () => {
   });
 
   test('a pull-down reloads the feed and ends by itself', async () => {
+    // Back to the top from further down, wherever the tests before left the feed.
+    await feed.locator('body').evaluate(() => window.scrollTo(0, window.innerHeight * 2));
     await feed.locator('.feed-gotop').click();
-    await feed.locator('body').evaluate(() => new Promise<void>((r) => setTimeout(r, 400)));
-    assert.equal(await feed.locator('body').evaluate(() => document.scrollingElement!.scrollTop), 0);
+    await waitInFrame(feed, 'return document.scrollingElement.scrollTop === 0');
+    assert.equal(await scrollAtRest(feed), 0);
     const seq = await lastSeq();
     const track = feed.locator('.van-pull-refresh__track');
     await track.evaluate(async (el) => {
