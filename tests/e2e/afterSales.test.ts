@@ -1,7 +1,7 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { FrameLocator } from 'playwright-core';
-import { inProbeWindow, openPhone, type Phone } from './harness';
+import { inProbeWindow, openPhone, tasksRun, until, type Phone } from './harness';
 import { probesForOtherAreas } from './memberPhone';
 import { control, laterStart, realSession, standInCalls, waitForTop, waitUntil } from './startup';
 
@@ -110,7 +110,7 @@ describe('after-sales', { timeout: 300000 }, () => {
     assert.equal(await f.locator('.ps-sample').count(), 3, 'a sample beside each of the first slots');
     // The same reason again asks nothing.
     await pick(() => f.locator('.rf-reason').click(), '质量问题');
-    await phone.page.waitForTimeout(300);
+    await tasksRun(phone, 'trade-refund');
     assert.equal((await calls('base/getNeedProofByReason', before)).length, 1);
 
     await amount.pressSequentially('8a9.9x1');
@@ -155,7 +155,8 @@ describe('after-sales', { timeout: 300000 }, () => {
     await pick(() => f.locator('.rf-reason').click(), '商品破损');
     await pick(() => f.locator('.rf-reason').click(), '不想要了');
     await waitFor(async () => (await calls('base/getNeedProofByReason', mark)).length === 2, 'both proof lists');
-    await phone.page.waitForTimeout(1800);
+    await until(() => phone.device((d) => d.requests().filter((r) => r.url.includes('getNeedProofByReason') && r.outcome === 'pending').length), (n) => n === 0, 'the proof lists at the phone');
+    await tasksRun(phone, 'trade-refund');
     assert.equal(await f.locator('.ps-slot').count(), 0, 'the late nine-proof list is not shown');
     await pick(() => f.locator('.rf-type').click(), '仅退款');
     await f.locator('.rf-amount').fill('470');
@@ -246,7 +247,7 @@ describe('after-sales', { timeout: 300000 }, () => {
     const firedBefore = await fired();
     await pick(() => f.locator('.ma-reason').click(), '发错货');
     await f.locator('.ma-reason', { hasText: '发错货' }).waitFor();
-    await phone.page.waitForTimeout(300);
+    await tasksRun(phone, 'trade-modifyApply');
     assert.equal((await calls('base/getNeedProofByReason', mark)).length, 0);
     assert.equal(await f.locator('.ps-slot').count(), 0);
     await f.locator('.ma-submit').click();
@@ -326,7 +327,7 @@ describe('after-sales', { timeout: 300000 }, () => {
     await f.locator('.ad-cancel').click();
     const no = await confirmDialog(0);
     assert.deepEqual([no.message, no.title, no.buttons], ['确认取消售后', '取消售后', ['否', '是']]);
-    await phone.page.waitForTimeout(300);
+    await tasksRun(phone, 'after-detail');
     assert.equal((await calls('order/cancelApply', mark)).length, 0);
 
     await f.locator('.ad-cancel').click();

@@ -4,7 +4,8 @@ import type { FrameLocator } from 'playwright-core';
 import type { StandIn } from '../../server/app';
 import { restGet, type Login } from '../../server/test/client';
 import { readSettings } from '../../src/settings';
-import { CONTROL_HEADERS, inProbeWindow, openPhone, type Phone } from './harness';
+import { CONTROL_HEADERS, inProbeWindow, openPhone, tasksRun, timersDue, until, type Phone } from './harness';
+import { SELF_CLOSE_MS } from '../../src/pages/trade/balance/useBalance';
 import { probesForOtherAreas, realSession } from './startup';
 
 interface Call {
@@ -48,13 +49,7 @@ function road(phone: () => Phone) {
       .catch(() => undefined);
     await phone().waitForWindow(id, false);
   };
-  const waitFor = async (fn: () => Promise<boolean>, what: string, ms = 5000) => {
-    for (let t = 0; t < ms; t += 50) {
-      if (await fn()) return;
-      await phone().page.waitForTimeout(50);
-    }
-    assert.fail(`timed out waiting for ${what}`);
-  };
+  const waitFor = (fn: () => Promise<boolean>, what: string) => until(fn, (v) => v, what);
   return { calls, lastSeq, windows, win, fireFrom, closeProbe, waitFor };
 }
 
@@ -348,7 +343,9 @@ describe('checkout opened by the other ways of buying', { timeout: 120000 }, () 
     assert.deepEqual((await r.win('account-order'))?.extras, { index: 0 });
     assert.equal((await r.calls('order/createOrders')).at(-1)?.reply.data[0].isNeedToPay, 0);
     assert.equal(await phone.device((d) => d.isOpen('pay-pop')), false);
-    await phone.page.waitForTimeout(2300);
+    // Past the time the checkout closes itself after a paid order.
+    await timersDue(checkout, SELF_CLOSE_MS);
+    await tasksRun(phone, 'trade-balance');
     assert.equal(await phone.device((d) => d.isOpen('trade-balance')), true);
   });
 
@@ -365,7 +362,8 @@ describe('checkout opened by the other ways of buying', { timeout: 120000 }, () 
     await r.closeProbe('pay-pop');
     await r.waitFor(async () => (await phone.device((d) => d.toasts())).includes('支付失败，请重新支付'), 'the toast');
     await phone.waitForWindow('mask', false);
-    await phone.page.waitForTimeout(2300);
+    await timersDue(checkout, SELF_CLOSE_MS);
+    await tasksRun(phone, 'trade-balance');
     assert.equal(await phone.device((d) => d.isOpen('trade-balance')), true);
 
     await checkout.locator('.b-submit').click();
@@ -405,7 +403,8 @@ describe('checkout opened by the other ways of buying', { timeout: 120000 }, () 
     await r.fireFrom(LAUNCHER, 'trade-balance', 'getAddress', { curAddress: ADDRESS_3002 });
     await r.fireFrom(LAUNCHER, 'trade-balance', 'getAddress', { curAddress: ADDRESS_3001 });
     await r.waitFor(async () => (await r.calls('order/createOrderCheck', seq)).length === 2, 'both checks answered');
-    await phone.page.waitForTimeout(200);
+    await r.waitFor(async () => !(await phone.device((d) => d.requests())).some((q) => q.url.includes('order/createOrderCheck') && q.outcome === 'pending'), 'both checks at the phone');
+    await tasksRun(phone, 'trade-balance');
     assert.equal(await checkout.locator('.b-amount').innerText(), '￥241.00');
     assert.equal(await checkout.locator('.b-fail-row').count(), 0);
 
