@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { accountPhone, type AccountPhone } from './accountPages';
-import type { Phone } from './harness';
+import { tasksRun, type Phone } from './harness';
 import { control, standInCalls, waitForTop } from './startup';
 
 const INFO = { id: 'account-info', page: 'pages/account/info/index' };
@@ -132,7 +132,7 @@ describe('feedback', () => {
     let confirm = await phone.dialog('confirm');
     assert.deepEqual({ message: confirm.message, title: confirm.title, buttons: confirm.buttons }, { message: '确定删除吗？', title: '提示', buttons: ['取消', '确认'] });
     await phone.device((d, id) => d.answer(0, id), confirm.id);
-    await phone.page.waitForTimeout(200);
+    await tasksRun(phone, FEEDBACK.id);
     assert.equal(await page.locator('.fb-photo').count(), 5);
     await page.locator('.fb-photo .fb-del').nth(1).click();
     confirm = await phone.dialog('confirm');
@@ -143,7 +143,7 @@ describe('feedback', () => {
     await page.locator('.fb-photo .fb-del').first().click();
     confirm = await phone.dialog('confirm');
     await phone.device((d, id) => d.answer(1, id), confirm.id);
-    await phone.page.waitForTimeout(200);
+    await page.locator('.fb-photo').nth(3).waitFor({ state: 'detached' });
     assert.equal(await page.locator('.fb-photo').count(), 3);
   });
 
@@ -185,7 +185,7 @@ describe('feedback', () => {
     await page.locator('.fb-text').fill('   ');
     await page.locator('.fb-submit').click();
     await phone.waitForToast('反馈内容不能为空');
-    await phone.page.waitForTimeout(300);
+    await tasksRun(phone, FEEDBACK.id);
     assert.equal(await page.locator('.fb-text').inputValue(), '   ');
     assert.equal((await phone.device((d) => d.top()))?.id, FEEDBACK.id);
   });

@@ -5,7 +5,8 @@
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { FrameLocator, Locator, Page } from 'playwright-core';
-import type { Phone } from './harness';
+import { BANNER_START_DELAY_MS } from '../../src/pages/index/feed/useAdverts';
+import { boxAtRest, tasksRun, timersDue, until, type Phone } from './harness';
 import { phoneStarter, shopOwnerLoggedIn, waitForTop } from './startup';
 
 const start = phoneStarter();
@@ -30,17 +31,22 @@ async function guideSlide(frame: FrameLocator): Promise<number> {
   });
 }
 
-const settle = (page: Page) => page.waitForTimeout(400);
-
-/** Waits for the guide to come to rest on slide `n`; a loaded machine animates slowly. */
+/** Waits for the guide to come to rest, and checks it rests on slide `n`. */
 async function restsOn(frame: FrameLocator, n: number): Promise<void> {
-  const until = Date.now() + 3000;
-  let at = await guideSlide(frame);
-  while (at !== n && Date.now() < until) {
-    await new Promise((r) => setTimeout(r, 100));
-    at = await guideSlide(frame);
-  }
-  assert.equal(at, n);
+  await until(() => guideSlide(frame), (at) => at === n, `the guide on slide ${n}`);
+  await boxAtRest(frame, '.van-swipe__track');
+  assert.equal(await guideSlide(frame), n);
+}
+
+/**
+ * The banner slider is set up anew a moment after the adverts arrive; a press on the old
+ * one would lose its moves with it, as a finger's would. Resolves once that has happened.
+ */
+async function bannerSetUp(phone: Phone, feed: FrameLocator): Promise<void> {
+  await feed.locator('.feed-banner').waitFor();
+  await until(() => phone.device((d) => d.requests().filter((r) => r.window === 'index_subpage' && r.outcome === 'pending').length), (n) => n === 0, 'the feed\'s reads answered');
+  await timersDue(feed, BANNER_START_DELAY_MS);
+  await tasksRun(phone, 'index_subpage');
 }
 
 describe('the mouse as a finger', () => {
@@ -74,10 +80,8 @@ describe('the mouse as a finger', () => {
     test('a pull-down with the mouse reloads the feed and ends by itself', async () => {
       phone = await start(shopOwnerLoggedIn);
       feed = await phone.frame('index_subpage');
-      await feed.locator('#hallItem0 .hall-body img').first().waitFor({ timeout: 10000 });
-      // The banner slider is set up anew a moment after the adverts arrive; a press on the
-      // old one would lose its moves with it, as a finger's would.
-      await phone.page.waitForTimeout(800);
+      await feed.locator('#hallItem0 .hall-body img').first().waitFor();
+      await bannerSetUp(phone, feed);
       const track = feed.locator('.van-pull-refresh__track');
       const asked = () => phone.device((d) => d.requests().filter((r) => r.window === 'index_subpage' && r.url.includes('goods/getTopCategory')).length);
       const before = await asked();
@@ -92,11 +96,12 @@ describe('the mouse as a finger', () => {
 
     test('a banner dragged with the mouse is swiped, not opened; a click still opens it', async () => {
       const banner = feed.locator('.feed-banner');
-      await banner.waitFor();
+      await bannerSetUp(phone, feed);
       const clicks = () => phone.device((d) => d.statistics().filter((s: any) => s.eventId === 'main_banner_click').length);
       const windows = await phone.device((d) => d.windows().length);
       await drag(phone.page, banner, -200, 0);
-      await settle(phone.page);
+      await boxAtRest(feed, '.feed-banner .van-swipe__track');
+      await tasksRun(phone, 'index_subpage');
       assert.equal(await phone.device((d) => d.windows().length), windows, 'no window opened');
       assert.equal(await clicks(), 0);
 

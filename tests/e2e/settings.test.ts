@@ -1,6 +1,7 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { accountPhone, type AccountPhone } from './accountPages';
+import { tasksRun } from './harness';
 import { waitForTop } from './startup';
 
 const SETTING = { id: 'account-setting', page: 'pages/account/setting/index' };
@@ -26,7 +27,7 @@ describe('settings on Android', () => {
     await page.locator('.set-update').click();
     await phone.waitForToast('已经最新');
     await page.locator('.set-update').click();
-    await phone.page.waitForTimeout(800);
+    await tasksRun(phone, SETTING.id);
     assert.equal(await descriptorReads(phone), 1);
     assert.deepEqual((await phone.toasts()).filter((t) => t === '已经最新'), ['已经最新']);
   });
@@ -39,7 +40,7 @@ describe('settings on Android', () => {
     let sheet = await phone.dialog('actionSheet');
     assert.deepEqual(sheet.buttons, ['取消', '安全退出', '直接关闭应用']);
     await phone.device((d, id) => d.answer(0, id), sheet.id);
-    await phone.page.waitForTimeout(300);
+    await tasksRun(phone, SETTING.id);
     assert.equal((await phone.device((d) => d.top()))?.id, SETTING.id);
     assert.notEqual((await phone.device((d) => d.webviewStore()))['$state'], undefined);
 
@@ -95,7 +96,7 @@ describe('settings on iOS', () => {
     await img.evaluate((el: HTMLImageElement) =>
       el.complete && el.naturalWidth > 0 ? true : new Promise((ok, ko) => ((el.onload = () => ok(true)), (el.onerror = () => ko(new Error('picture did not load'))))),
     );
-    await phone.page.waitForTimeout(300);
+    await tasksRun(phone, 'account-about');
     const body = about.locator('.about-body');
     assert.equal(await body.locator('script, iframe, object, [onerror]').count(), 0);
     assert.equal(await body.locator('a[href^="javascript"]').count(), 0);
