@@ -1,7 +1,7 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { FrameLocator } from 'playwright-core';
-import { CONTROL_HEADERS, openPhone, type Phone } from './harness';
+import { CONTROL_HEADERS, openPhone, tasksRun, until, type Phone } from './harness';
 import { probeOtherAreas, waitOpen } from './probes';
 import { control, realSession, standInCalls, waitUntil } from './startup';
 
@@ -22,10 +22,10 @@ const windowOf = async (phone: Phone, id: string) => (await phone.device((d) => 
 /** Closes every window but the launch window and the home tab, as a member who went back all the way. */
 async function backToHome(phone: Phone): Promise<void> {
   for (let i = 0; i < 8; i++) {
-    const top = await phone.device((d) => d.top()?.id);
-    if (top === 'index' || top === 'index_subpage') return;
+    const top = await phone.device((d) => d.top());
+    if (top?.id === 'index' || top?.id === 'index_subpage') return;
     await phone.device((d) => d.back());
-    await phone.page.waitForTimeout(300);
+    await until(() => phone.device((d) => d.top()?.uid), (uid) => uid !== top?.uid, `${top?.id} to go`);
   }
   assert.fail('the home tab did not come back');
 }
@@ -106,7 +106,7 @@ describe('bargain details and the share pop-up', () => {
     assert.equal(await details.locator('.bd-help').count(), 0);
     await details.locator('.bd-go', { hasText: '立即购买' }).dblclick();
     await waitOpen(phone, 'trade-balance');
-    await phone.page.waitForTimeout(300);
+    await tasksRun(phone, 'bargain-details', 'trade-balance');
     const checkouts = (await phone.device((d) => d.windows())).filter((w) => w.id === 'trade-balance');
     assert.equal(checkouts.length, 1, 'one checkout per tap');
     assert.deepEqual(checkouts[0].extras, { tradeType: 1404, cityId: '330100', batchNos: '', goodsId: 1005, lifes: '2026-03-01', nums: 1, activityId: '33', productNums: 1, orderType: 2, flag: 'bargain' });

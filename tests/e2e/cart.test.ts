@@ -1,7 +1,7 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { FrameLocator } from 'playwright-core';
-import { inProbeWindow, openPhone, type Phone } from './harness';
+import { inProbeWindow, openPhone, tasksRun, until, type Phone } from './harness';
 import { probesForOtherAreas, realSession } from './startup';
 
 interface Call {
@@ -23,13 +23,7 @@ describe('the cart tab', { timeout: 180000 }, () => {
   const calls = async (route: string, after = 0): Promise<Call[]> =>
     (await fetch(`${phone.url}/__standin/log?after=${after}&route=${encodeURIComponent(route)}`)).json() as Promise<Call[]>;
   const lastSeq = async () => ((await (await fetch(`${phone.url}/__standin/log`)).json()) as Call[]).at(-1)?.seq ?? 0;
-  const waitFor = async (fn: () => Promise<boolean>, what: string, ms = 8000) => {
-    for (let t = 0; t < ms; t += 50) {
-      if (await fn()) return;
-      await phone.page.waitForTimeout(50);
-    }
-    assert.fail(`timed out waiting for ${what}`);
-  };
+  const waitFor = (fn: () => Promise<boolean>, what: string, ms?: number) => until(fn, (v) => v, what, ms);
   const row = (id: number) => list.locator(`.cart-row[data-id="${id}"]`);
   const rowIds = (scope: string) => list.locator(`${scope} .cart-row`).evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-id'))));
   const total = () => tab.locator('.trade-total').innerText();
@@ -208,7 +202,8 @@ describe('the cart tab', { timeout: 180000 }, () => {
     const selected = await list.locator('.cart-check.on').evaluateAll((els) => els.map((e) => Number(e.closest('.cart-row')!.getAttribute('data-id'))));
     await go().dblclick();
     await phone.waitForWindow('trade-balance');
-    await phone.page.waitForTimeout(700);
+    await until(() => events('balance'), (e) => e.length > 0, 'the lists handed to the checkout');
+    await tasksRun(phone, 'trade_subpage', 'trade', 'trade-balance');
     const opened = (await phone.device((d) => d.windows())).filter((w) => w.id === 'trade-balance');
     assert.equal(opened.length, 1);
     assert.equal((await events('balance')).length, 1);

@@ -1,6 +1,7 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { accountPhone, type AccountPhone } from './accountPages';
+import { tasksRun, until } from './harness';
 import { control } from './startup';
 
 const SERVICE = { id: 'customerService', page: 'pages/customerService/index' };
@@ -77,11 +78,11 @@ describe('the customer-service chat', () => {
     await control(phone, 'kit', { failCard: true });
     const before = (await sessions()).length;
     await phone.open(SERVICE.id, SERVICE.page, { goodsInfo: { name: '婴儿奶粉', remark: '进口', images: [{ small: 'http://img/s.svg' }], mktPrice: '199.00' } });
-    for (let i = 0; i < 100 && !((await sessions()).length > before && (await sessions()).at(-1)!.card); i++) await phone.page.waitForTimeout(50);
+    await until(sessions, (all) => all.length > before && !!all.at(-1)!.card, 'the kit session with its card');
     const s = (await sessions()).at(-1)!;
     assert.deepEqual(s.card, { show: 1, title: '婴儿奶粉', desc: '进口', picture: 'http://img/s.svg', note: '￥199.00', url: '/' });
     assert.equal(s.visitor?.data, '[]');
-    await phone.page.waitForTimeout(500);
+    await tasksRun(phone, SERVICE.id);
     assert.equal(await chatWindow(), null);
     await control(phone, 'kit', { failCard: false });
     await closeService();

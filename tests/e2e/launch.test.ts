@@ -1,6 +1,6 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { openPhone, type Phone } from './harness';
+import { boxAtRest, openPhone, tasksRun, timersDue, type Phone } from './harness';
 import { control, laterStart, expiredMember, realSession, standInCalls, waitForTop } from './startup';
 
 const phones: Phone[] = [];
@@ -23,8 +23,8 @@ async function swipeLeft(phone: Phone): Promise<void> {
     at('touchstart', 320);
     for (let x = 300; x >= 40; x -= 40) at('touchmove', x);
     at('touchend', 40);
-    await new Promise((r) => setTimeout(r, 400));
   });
+  await boxAtRest(frame, '.van-swipe__track');
 }
 
 describe('launch', () => {
@@ -74,7 +74,10 @@ describe('launch', () => {
     await phone.page.waitForFunction(() => (window as any).device.requests().some((r: any) => r.url.includes('saas_business_set') && r.outcome === 'ok'));
     assert.ok(await switchRead());
     // Past the launch page's 500 ms wait after the switch reply.
-    await phone.page.waitForTimeout(1500);
+    const launcher = await phone.device((d) => d.launcherId);
+    await tasksRun(phone, launcher);
+    await timersDue(await phone.frame(launcher), 500);
+    await tasksRun(phone, launcher);
     assert.equal(await phone.device((d) => d.top()?.id), 'member-login');
     assert.equal(await phone.device((d) => d.log().some((e) => e.action === 'open' && (e.data as { id?: string }).id === 'index')), false);
     assert.equal((await phone.device((d) => d.webviewStore())).$state, '{}');

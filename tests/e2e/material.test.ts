@@ -1,7 +1,7 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { CDPSession, FrameLocator } from 'playwright-core';
-import { openPhone, type Phone } from './harness';
+import { openPhone, tasksRun, type Phone } from './harness';
 import { fingerPullDown, waitOpen } from './probes';
 import { control, laterStart, realSession, waitUntil } from './startup';
 import { lastSeq, standinCalls, toastShown, waitFor } from './shareSupport';
@@ -152,7 +152,8 @@ describe('the material centre of a shop owner', () => {
     await pop.locator('.pop3-tile').nth(1).click();
     await pop.locator('.pop3-tile').nth(2).click();
     await waitUntil(phone, async () => (await standinCalls(phone, 'weixin/getWeiXinMinProgramQRcode', asked)).length === 2, 'both posters asked');
-    await phone.page.waitForTimeout(300);
+    await waitUntil(phone, async () => !(await phone.device((d) => d.requests())).some((r) => r.url.includes('weixin/getWeiXinMinProgramQRcode') && r.outcome === 'pending'), 'both posters at the phone');
+    await tasksRun(phone, 'sharePop3');
     const replies = await standinCalls(phone, 'weixin/getWeiXinMinProgramQRcode', asked);
     const third = replies.find((c) => c.query.materialImgName === 'm5101-3')!;
     const second = replies.find((c) => c.query.materialImgName === 'm5101-2')!;
@@ -255,7 +256,7 @@ describe('the material centre of an ordinary member', () => {
     await zone.locator('.pull-refresh').waitFor();
     await waitUntil(phone, async () => (await zone.locator('.az-loading').count()) === 0, 'the loading text gone');
     assert.equal(await zone.locator('.az-goods').count(), 0);
-    await phone.page.waitForTimeout(300);
+    await tasksRun(phone, 'material-activity-pullrefresh');
     const dialogs = (await phone.device((d) => d.dialogs())) as any[];
     for (const dlg of dialogs) await phone.device((d, id) => d.answer(0, id), dlg.id);
     const cdp = await phone.context.newCDPSession(phone.page);

@@ -2,6 +2,7 @@ import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { FrameLocator } from 'playwright-core';
 import { accountPhone, type AccountPhone } from './accountPages';
+import { tasksRun, until } from './harness';
 import { probeOtherAreas } from './probes';
 import { control, standInCalls, waitForTop } from './startup';
 
@@ -26,13 +27,7 @@ describe('messages of 13800000001', { timeout: 240000 }, () => {
   const lastSeq = async () => (await standInCalls(phone, null)).at(-1)?.seq ?? 0;
   const centre = () => phone.frame('push-message');
   const list = () => phone.frame('message-pullrefresh');
-  const waitFor = async (fn: () => Promise<boolean>, what: string, ms = 8000) => {
-    for (let t = 0; t < ms; t += 50) {
-      if (await fn()) return;
-      await phone.page.waitForTimeout(50);
-    }
-    assert.fail(`timed out waiting for ${what}`);
-  };
+  const waitFor = (fn: () => Promise<boolean>, what: string) => until(fn, (v) => v, what);
   const count = async (f: FrameLocator) => f.locator('.mc-num').innerText();
   const dots = async (f: FrameLocator) => f.locator('.mc-tab').evaluateAll((tabs) => tabs.map((t) => (t.querySelector('.mc-dot') ? 1 : 0)));
   const selectTab = async (label: string) => {
@@ -113,7 +108,7 @@ describe('messages of 13800000001', { timeout: 240000 }, () => {
     const marks = await standInCalls(phone, 'push/updateState', seq);
     assert.deepEqual(marks.map((m) => m.query.refType), ['11']);
     await f.locator('.mc-mark').click();
-    await phone.page.waitForTimeout(300);
+    await tasksRun(phone, 'push-message');
     assert.equal((await standInCalls(phone, 'push/updateState', seq)).length, 1, 'nothing to mark: the button is inert');
   });
 

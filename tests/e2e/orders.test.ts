@@ -4,7 +4,7 @@ import type { FrameLocator } from 'playwright-core';
 import type { StandIn } from '../../server/app';
 import { restGet, type Login } from '../../server/test/client';
 import { readSettings } from '../../src/settings';
-import { inProbeWindow, openPhone, type Phone } from './harness';
+import { inProbeWindow, openPhone, tasksRun, type Phone } from './harness';
 import { payByWallet } from './payByWallet';
 import { probesForOtherAreas } from './memberPhone';
 import { control, laterStart, realSession, standInCalls, waitUntil } from './startup';
@@ -194,7 +194,7 @@ describe('my orders', { timeout: 240000 }, () => {
     const no = await r.dialog('confirm');
     assert.deepEqual([no.message, no.title, no.buttons], ['确认取消售后', '标题', ['否', '是']]);
     await r.answer(no.id, 0);
-    await phone.page.waitForTimeout(300);
+    await tasksRun(phone, 'tab-subpage-rights');
     assert.equal((await calls('order/cancelApply', before)).length, 0);
 
     await button.click();
@@ -298,7 +298,7 @@ describe('my orders', { timeout: 240000 }, () => {
     const before = await r.lastSeq();
     await pay.locator('.ot-pay-all').dblclick();
     await phone.waitForWindow('pay-pop');
-    await phone.page.waitForTimeout(300);
+    await tasksRun(phone, 'tab-subpage-pay', 'account-order');
     assert.equal((await phone.device((d) => d.windows().filter((w: any) => w.id === 'pay-pop'))).length, 1, 'one pay sheet');
     const extras = await payByWallet(phone);
     assert.deepEqual(extras, { orderId: '900016,900015,900014', orderSn: created.join(','), orderAmount: 336.9, preferential: 0, pageFrom: 'account-order' });

@@ -1,7 +1,7 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { CDPSession, FrameLocator } from 'playwright-core';
-import { openPhone, type Phone } from './harness';
+import { boxAtRest, openPhone, scrollAtRest, tasksRun, timersDue, type Phone } from './harness';
 
 const FIXTURE = 'device/fixtures/pullRefresh';
 
@@ -19,10 +19,11 @@ describe('the pull-to-refresh list, driven by touch', () => {
   let frame: FrameLocator;
   /** Where the finger goes in the host page: a third down the phone's screen, and its bottom. */
   let at: { x: number; y: number; bottom: number };
+  let launcher: string;
 
   before(async () => {
     phone = await openPhone({ query: { launch: FIXTURE } });
-    const launcher = await phone.device((d) => d.launcherId);
+    launcher = await phone.device((d) => d.launcherId);
     frame = await phone.frame(launcher);
     await frame.locator('.row').first().waitFor();
     // A fling past the list's end chains to the host page, which would scroll the phone away from the finger.
@@ -47,14 +48,19 @@ describe('the pull-to-refresh list, driven by touch', () => {
   };
   const scrollTop = () => frame.locator('body').evaluate(() => document.scrollingElement!.scrollTop);
   const toTop = () => frame.locator('body').evaluate(() => window.scrollTo(0, 0));
-  /** Rows and the pull-up have come to rest: nothing asked for `ms`. */
-  const settle = async (ms = 1200) => {
+  /**
+   * Rows and the pull-up have come to rest: the list stands still, every reply asked for
+   * within `ms` has come and been drawn, and that asked nothing more.
+   */
+  const settle = async (ms = 0) => {
     let before = -1;
     for (;;) {
       const now = (await knobs()).asked.length;
       if (now === before) return;
       before = now;
-      await phone.page.waitForTimeout(ms);
+      await scrollAtRest(frame);
+      await timersDue(frame, Math.max(ms, (await knobs()).delay));
+      await tasksRun(phone, launcher);
     }
   };
 
@@ -78,19 +84,22 @@ describe('the pull-to-refresh list, driven by touch', () => {
     await touch('touchStart');
     for (let dy = 5; dy <= 30; dy += 5) await touch('touchMove', at.y + dy);
     await touch('touchEnd');
-    await phone.page.waitForTimeout(500);
+    await boxAtRest(frame, '.van-pull-refresh__track');
+    await tasksRun(phone, launcher);
     assert.deepEqual((await knobs()).asked, []);
   });
 
   test('flings to the end at any speed, repeated while the reply is over 3 s late, ask each page once', async () => {
-    // Six flings take about 3 s here; the reply comes after all of them.
-    await setKnobs({ delay: 4500, asked: [] });
+    // The reply comes after all six flings.
+    await setKnobs({ delay: -1, asked: [] });
     await fling(600, 30);
     assert.match(await text(), /正在加载\.\.\./);
     for (const steps of [8, 3, 2, 8, 30]) await fling(600, steps);
+    await scrollAtRest(frame);
     assert.match(await text(), /正在加载\.\.\./);
     assert.deepEqual((await knobs()).asked, [2]);
-    await frame.getByText('正在加载...').waitFor({ state: 'hidden', timeout: 8000 });
+    assert.equal(await frame.locator('body').evaluate(() => (window as unknown as { releaseReplies: () => number }).releaseReplies()), 1);
+    await frame.getByText('正在加载...').waitFor({ state: 'hidden' });
     assert.equal((await knobs()).rows.length, 40);
     // The reply came while the list sat at its old end: nothing more is asked by itself.
     await settle();

@@ -1,7 +1,7 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { CDPSession, FrameLocator } from 'playwright-core';
-import { logInMember, openPhone, type Phone } from './harness';
+import { boxAtRest, logInMember, openPhone, until, type Phone } from './harness';
 import { fingerPullDown } from './probes';
 import { probesForOtherAreas, standInCalls } from './startup';
 
@@ -18,14 +18,7 @@ function helpers(phone: () => Phone) {
     return (await frame.locator('body').evaluate((_b, src) => new Function(`return (async () => { ${src} })()`)(), src)) as T;
   };
   const openFrom = (from: string, o: Record<string, unknown>) => inApp(from, `common.openWebview(${JSON.stringify(o)}); return 1;`);
-  async function waitCalls(route: string, after: number, n: number) {
-    for (let i = 0; i < 200; i++) {
-      const found = await calls(route, after);
-      if (found.length >= n) return found;
-      await new Promise((r) => setTimeout(r, 50));
-    }
-    assert.fail(`fewer than ${n} ${route} after ${after}`);
-  }
+  const waitCalls = (route: string, after: number, n: number) => until(() => calls(route, after), (found) => found.length >= n, `${n} ${route} after ${after}`);
   const closeTop = async (id: string) => {
     await phone().device((d) => d.back());
     await phone().waitForWindow(id, false);
@@ -65,7 +58,7 @@ describe('tag, voucher and goods-source lists, as a shop owner', () => {
     await list.locator('.arrow.down').click();
     await list.locator('.tag-bar.levels.open').waitFor();
     assert.equal(await barText(list, '.line.more'), '满399减50,满599减80送8,满999减150送20');
-    await list.locator('.tag-bar').evaluate((e) => new Promise((r) => setTimeout(r, 400)).then(() => e.getBoundingClientRect().height)).then((height) => assert.equal(height, 88));
+    assert.equal((await boxAtRest(list, '.tag-bar')).height, 88);
     await list.locator('.arrow.up').click();
     await list.locator('.tag-bar.levels:not(.open)').waitFor();
 
