@@ -1,7 +1,7 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { FrameLocator } from 'playwright-core';
-import { inProbeWindow, openPhone, type Phone } from './harness';
+import { inProbeWindow, openPhone, tasksRun, type Phone } from './harness';
 import { logIn, probesForOtherAreas } from './memberPhone';
 import { waitUntil } from './startup';
 
@@ -182,7 +182,7 @@ describe('the address book in management mode', { timeout: 120000 }, () => {
     const first = await r.dialog('confirm');
     assert.deepEqual([first.message, first.buttons], ['地址信息还未保存，确认返回吗？', ['取消', '确定']]);
     await r.answer(first.id, 0);
-    await phone.page.waitForTimeout(200);
+    await tasksRun(phone, 'address-add');
     assert.ok(await phone.device((d) => d.isOpen('address-add')));
     await add.locator('.ad-back').click();
     const second = await r.dialog('confirm');

@@ -1,6 +1,6 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { openPhone, type Phone, CONTROL_HEADERS } from './harness';
+import { openPhone, tasksRun, type Phone, CONTROL_HEADERS } from './harness';
 
 const FIXTURE = 'device/fixtures/components';
 const RED = 'rgb(241, 68, 90)';
@@ -64,7 +64,7 @@ describe('tab bar, tab header and goods cards', () => {
     assert.equal(await honey.locator('.goods-earnings').innerText(), '分享赚￥0');
     await honey.locator('.goods-buy').click();
     await phone.page.waitForFunction(() => (window as any).device.toasts().includes('该商品补货中'));
-    await phone.page.waitForTimeout(200);
+    await tasksRun(phone, 'index');
     assert.equal(await phone.device((d) => d.isOpen('trade-balance')), false);
     const sent = (await phone.device((d) => d.requests())).map((r: any) => String(r.url)).filter((u: string) => u.includes('getTarvixGoodsPrice'));
     assert.equal(sent.length, 1);

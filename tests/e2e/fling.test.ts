@@ -1,6 +1,6 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { openPhone, type Phone } from './harness';
+import { openPhone, tasksRun, type Phone } from './harness';
 import { answerTime, laterStart, realSession, standInCalls } from './startup';
 
 const phones: Phone[] = [];
@@ -40,7 +40,7 @@ async function flingToTheEnd(profile: 'iphone-x' | 'android', lateMs: number): P
     await feed.locator('body').evaluate(() => window.scrollBy(0, 1500));
     flings += 1;
     // Let the scroll event and what it starts run before timing the answer.
-    await new Promise((r) => setTimeout(r, 250));
+    await tasksRun(phone, FEED);
     const ms = await answerTime(phone, selector!);
     assert.ok(ms < 1000, `fling ${flings}: the phone answered after ${ms} ms`);
     if (await ended()) extra -= 1;

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { FrameLocator } from 'playwright-core';
-import { openPhone, type Phone } from './harness';
+import { openPhone, tasksRun, type Phone } from './harness';
 import { control, lastSeq, logIn, standinCalls, toastShown, waitFor } from './shareSupport';
 
 const FIXTURE = 'device/fixtures/components';
@@ -155,7 +155,7 @@ describe('a shop owner without a shop name', () => {
     await control(phone, 'script', { route: 'weixin/getShortParam', reply: { result: 0, code: 0, message: '短码生成失败', data: null }, times: 1 });
     await pop.locator('.pop2-link').click();
     await toastShown(phone, '短码生成失败');
-    await phone.page.waitForTimeout(300);
+    await tasksRun(phone, 'sharePop2');
     assert.equal((await standinCalls(phone, 'weixin/getShortParam', seq)).length, 1);
     assert.equal((await phone.device((d) => d.share.messages())).length, 0);
     assert.equal((await phone.device((d) => d.toasts())).includes('分享失败，请重试'), false);

@@ -240,18 +240,24 @@ export async function waitForText(locator: Locator, expected: string | RegExp, m
 }
 
 /**
- * Resolves once the windows named (and the host page) have run every task queued so far
- * and drawn a frame: a back key or an event delivered to them has been handled. For
- * checks that something did not happen, where there is no state to wait for.
+ * Resolves once the windows named (every open window when none is named) and the host
+ * page have run every task queued so far and drawn a frame: a back key or an event
+ * delivered to them has been handled. For checks that something did not happen, where
+ * there is no state to wait for.
  */
 export async function tasksRun(phone: Phone, ...ids: string[]): Promise<void> {
   const turn = () =>
     new Promise<void>((r) => setTimeout(() => requestAnimationFrame(() => setTimeout(() => requestAnimationFrame(() => r()), 0)), 0));
   await phone.page.evaluate(turn);
+  if (!ids.length) ids = [...new Set(await phone.device((d) => d.windows().map((w) => w.id)))];
   for (const id of ids) {
     if (!(await phone.device((d, id) => d.isOpen(id), id))) continue;
     const sel = await phone.device((d, id) => d.frameSelector(id), id);
-    await phone.page.frameLocator(sel!).locator('body').evaluate(turn);
+    const ran = phone.page.frameLocator(sel!).locator('body').evaluate(turn, undefined, { timeout: WAIT_MS });
+    // A window that closes meanwhile has no tasks left to wait for.
+    await ran.catch(async (e) => {
+      if (await phone.device((d, id) => d.isOpen(id), id)) throw e;
+    });
   }
   await phone.page.evaluate(turn);
 }

@@ -206,8 +206,8 @@ describe('member log-in', () => {
     await phone.device((d) => d.back());
     await waitForToast(phone, '再按一次退出应用');
     assert.equal(await phone.device((d) => d.isOpen('member-login')), true);
-    // Past the one-second window; the hint is shown anew once the first one has gone.
-    await new Promise((r) => setTimeout(r, 2100));
+    // Past the one-second window: the hint is shown anew once the first one has gone (after 2 s).
+    await phone.page.locator('.dlg-toast.show').waitFor({ state: 'detached' });
     await phone.device((d) => d.back());
     assert.equal(await phone.device((d) => d.isOpen('member-login')), true);
     assert.equal(await phone.device((d) => d.toasts().filter((t) => t === '再按一次退出应用').length), 2);

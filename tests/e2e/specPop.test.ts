@@ -2,7 +2,7 @@ import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { resolve } from 'node:path';
 import type { FrameLocator } from 'playwright-core';
-import { logInMember, openPhone, type Phone } from './harness';
+import { logInMember, openPhone, tasksRun, until, type Phone } from './harness';
 
 const DIST = resolve(import.meta.dirname, '../../dist');
 const PROBE_HREF = '../../../device/fixtures/probe.html';
@@ -113,8 +113,11 @@ describe('the spec pop-up from the preview page', () => {
     // Hangzhou has none in stock: its reply comes late, after the member went back to Shenzhen.
     await pickRegion(pop, '浙江省', '杭州市');
     await pickRegion(pop, '广东省', '深圳市');
-    await phone.page.waitForTimeout(2200);
-    const asked = (await callsTo(phone, 'goods/getGoodsPrice')).slice(sent).map((q) => q.cityId);
+    const cities = async () => (await callsTo(phone, 'goods/getGoodsPrice')).slice(sent).map((q) => q.cityId);
+    await until(cities, (c) => c.includes('330100') && c.includes('440300'), 'both choices priced');
+    await until(() => phone.device((d) => d.requests().filter((r) => r.url.includes('goods/getGoodsPrice') && r.outcome === 'pending').length), (n) => n === 0, 'both prices at the phone');
+    await tasksRun(phone, 'spec-pop');
+    const asked = await cities();
     assert.ok(asked.includes('330100') && asked.includes('440300'), `both choices were priced: ${asked}`);
     assert.equal(await pop.locator('.spec-none').count(), 0, 'the late reply for Hangzhou is dropped');
     assert.equal(await pop.locator('.spec-total').innerText(), '￥64.00');

@@ -1,7 +1,7 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { CDPSession } from 'playwright-core';
-import { openPhone, type Phone } from './harness';
+import { openPhone, tasksRun, until, type Phone } from './harness';
 
 const FIXTURE = 'device/fixtures/tabGroup';
 
@@ -35,7 +35,7 @@ describe('a tab group of two probe children, switched by tap and by swipe', () =
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(0) });
     for (let i = 1; i <= steps; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(i) });
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await phone.page.waitForTimeout(150);
+    await tasksRun(phone);
   }
 
   test('starts with the first child shown under the strip and the second not yet made', async () => {

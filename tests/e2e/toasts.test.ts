@@ -1,6 +1,6 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { openPhone, type Phone } from './harness';
+import { openPhone, tasksRun, until, type Phone } from './harness';
 import { laterStart, realSession } from './startup';
 
 let phone: Phone | undefined;
@@ -20,7 +20,9 @@ test('with the REST host failing, the home tab shows "加载失败" once while i
     undefined,
     { timeout: 10000 },
   );
-  await phone.page.waitForTimeout(500);
+  const p = phone;
+  await until(() => p.device((d) => d.requests().filter((r) => r.outcome === 'pending').length), (n) => n === 0, 'every call answered');
+  await tasksRun(p);
   const failed = await phone.device((d) => d.requests().filter((r) => r.url.includes('//api.') && r.outcome === 'http-error').length);
   const shown = (await phone.device((d) => d.log())).filter((e) => e.action === 'toast' && e.data.text === '加载失败');
   assert.ok(shown.length >= 1, 'the failure is shown');

@@ -1,7 +1,7 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { FrameLocator } from 'playwright-core';
-import { inProbeWindow, openPhone, type Phone } from './harness';
+import { inProbeWindow, openPhone, tasksRun, type Phone } from './harness';
 import { payByWallet } from './payByWallet';
 import { probesForOtherAreas } from './memberPhone';
 import { control, laterStart, realSession, standInCalls, waitUntil } from './startup';
@@ -288,7 +288,7 @@ describe('order detail, parcel tracking and re-declaration', { timeout: 240000 }
     const lg = await phone.frame('trade-logistics');
     await toasted('物流单号不存在');
     await lg.locator('.van-tab', { hasText: '运单号2' }).waitFor();
-    await phone.page.waitForTimeout(300);
+    await tasksRun(phone, 'trade-logistics');
     assert.equal(await lg.locator('.van-tab').count(), 2);
     const companies = await lg.locator('.lg-company').allInnerTexts();
     assert.deepEqual(companies.sort(), ['物流公司：', '物流公司：顺丰速运']);

@@ -1,6 +1,6 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { openPhone, type Phone } from './harness';
+import { openPhone, tasksRun, until, type Phone } from './harness';
 import { control, laterStart } from './startup';
 
 const phones: Phone[] = [];
@@ -39,8 +39,9 @@ describe('hot update', () => {
     phones.push(phone);
     await phone.page.waitForFunction(() => (window as any).device.log().filter((e: any) => e.kind === 'app' && e.action === 'start').length === 2, undefined, { timeout: 15000 });
     // The second start's check runs 2000 ms after it is ready.
-    await phone.page.waitForFunction(() => (window as any).device.requests().filter((r: any) => r.url.includes('tarvixAppUpdate.json')).length === 2, undefined, { timeout: 10000 });
-    await phone.page.waitForTimeout(1500);
+    await phone.page.waitForFunction(() => (window as any).device.requests().filter((r: any) => r.url.includes('tarvixAppUpdate.json')).length === 2);
+    await until(() => phone.device((d) => d.requests().filter((r) => r.outcome === 'pending').length), (n) => n === 0, 'the descriptor read answered');
+    await tasksRun(phone);
     assert.equal((await phone.device((d) => d.install.installs())).length, 1);
     assert.deepEqual(await starts(phone), ['1.0.87', '1.0.89']);
   });

@@ -4,7 +4,7 @@ import type { FrameLocator } from 'playwright-core';
 import type { StandIn } from '../../server/app';
 import { restGet } from '../../server/test/client';
 import { readSettings } from '../../src/settings';
-import { openPhone, type Phone } from './harness';
+import { openPhone, tasksRun, until, type Phone } from './harness';
 import { probeOtherAreas, waitOpen } from './probes';
 import { control, laterStart, realSession, standInCalls, waitUntil } from './startup';
 
@@ -77,7 +77,7 @@ describe('an ordinary member upgrades by gift package', { timeout: 120000 }, () 
 
     await list.locator('[data-goods="1001"] .ug-buy').dblclick();
     await waitOpen(phone, 'trade-balance');
-    await phone.page.waitForTimeout(400);
+    await tasksRun(phone);
     const checkouts = await windowsOf(phone, 'trade-balance');
     assert.equal(checkouts.length, 1);
     assert.deepEqual(checkouts[0].extras, {

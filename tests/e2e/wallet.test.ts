@@ -1,7 +1,7 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { FrameLocator } from 'playwright-core';
-import { inProbeWindow, openPhone, type Phone, CONTROL_HEADERS } from './harness';
+import { inProbeWindow, openPhone, until, type Phone, CONTROL_HEADERS } from './harness';
 import { logIn, memberRecord, probesForOtherAreas } from './memberPhone';
 
 const PROBE = 'device/fixtures/probe';
@@ -22,13 +22,7 @@ describe('the account tab and the wallet of 13800000001', { timeout: 240000 }, (
     (await fetch(`${phone.url}/__standin/log?after=${after}&route=${encodeURIComponent(route)}`)).json() as Promise<Call[]>;
   const lastSeq = async () => ((await (await fetch(`${phone.url}/__standin/log`)).json()) as Call[]).at(-1)?.seq ?? 0;
   const script = (s: unknown) => fetch(`${phone.url}/__standin/script`, { method: 'POST', headers: CONTROL_HEADERS, body: JSON.stringify(s) });
-  const waitFor = async (fn: () => Promise<boolean>, what: string, ms = 10000) => {
-    for (let t = 0; t < ms; t += 50) {
-      if (await fn()) return;
-      await phone.page.waitForTimeout(50);
-    }
-    assert.fail(`timed out waiting for ${what}`);
-  };
+  const waitFor = (fn: () => Promise<boolean>, what: string, ms?: number) => until(fn, (v) => v, what, ms);
   const open = async (id: string, page: string, extras: Record<string, unknown> = {}) =>
     inProbeWindow(phone, await phone.device((d) => d.launcherId), `window.rt.windows.open({ id: '${id}', url: '/${page}.html', extras: ${JSON.stringify(extras)} });`);
   const dialog = (kind: string, message?: string) =>
