@@ -1,6 +1,6 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { inProbeWindow, openPhone, type Phone } from './harness';
+import { inProbeWindow, openPhone, timersDue, type Phone } from './harness';
 
 const PROBE = 'device/fixtures/shellProbe';
 const T0 = Date.parse('2030-01-01T08:00:00Z');
@@ -40,7 +40,8 @@ describe('the virtual clock in the device', () => {
        window.tick = setInterval(() => window.fired.push('tick ' + (Date.now() - t0)), 1000);
        return 1;`,
     );
-    await phone.page.waitForTimeout(1500);
+    // Real time passes; held, nothing falls due.
+    await timersDue(await phone.frame(launcherId), 1500);
     assert.deepEqual(await fired(launcherId), []);
     await phone.device((d) => d.advance(999));
     assert.deepEqual(await fired(launcherId), []);
@@ -59,7 +60,7 @@ describe('the virtual clock in the device', () => {
     await phone.waitForWindow('later');
     const at = await inWindow<number>('later', `window.fired = []; setTimeout(() => window.fired.push(Date.now()), 60000); return Date.now();`);
     assert.equal(at, T0 + 8000);
-    await phone.page.waitForTimeout(300);
+    await timersDue(await phone.frame('later'), 300);
     assert.deepEqual(await fired('later'), []);
     await phone.device((d) => d.advance(60000));
     assert.deepEqual(await fired('later'), [T0 + 68000]);

@@ -42,7 +42,7 @@ describe('the customer-service chat', () => {
 
   test('"联系客服" on an order detail: the kit gets the order number as visitor data and "订单号:…" as the card, then the chat opens', async () => {
     await phone.open(SERVICE.id, SERVICE.page, { tradeInfo: ORDER_DETAIL });
-    await phone.page.waitForFunction(() => (window as any).device.isOpen('service-chat'), undefined, { timeout: 10000 });
+    await phone.page.waitForFunction(() => (window as any).device.isOpen('service-chat'));
     const [s] = await sessions();
     assert.deepEqual(s.visitor, {
       uid: '10002',

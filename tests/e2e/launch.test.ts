@@ -119,11 +119,11 @@ describe('launch', () => {
   test('the launch window clears an isResume left by an earlier run, so its background handler runs the update check', async () => {
     const phone = await start(laterStart(async (p) => p.device((d) => d.setWebview('isResume', 'true'))));
     const descriptorReads = () => phone.device((d) => d.requests().filter((r) => r.url.includes('tarvixAppUpdate.json')).length);
-    await phone.page.waitForFunction(() => (window as any).device.requests().some((r: any) => r.url.includes('tarvixAppUpdate.json')), undefined, { timeout: 10000 });
+    await phone.page.waitForFunction(() => (window as any).device.requests().some((r: any) => r.url.includes('tarvixAppUpdate.json')));
     // Past the guard of the launch page's own check.
     await phone.device((d) => d.setWebview('isUpdating', null));
     await phone.device((d) => d.background());
-    await phone.page.waitForFunction(() => (window as any).device.requests().filter((r: any) => r.url.includes('tarvixAppUpdate.json')).length === 2, undefined, { timeout: 5000 });
+    await phone.page.waitForFunction(() => (window as any).device.requests().filter((r: any) => r.url.includes('tarvixAppUpdate.json')).length === 2);
     assert.equal(await descriptorReads(), 2);
   });
 
@@ -154,7 +154,7 @@ describe('launch', () => {
         await p.device((d) => d.fault({ match: 'saas_business_set', kind: 'status', status: 500 }));
       }),
     );
-    await phone.page.locator('.dlg-alert', { hasText: '网络异常，请检查网络设置！' }).waitFor({ timeout: 15000 });
+    await phone.page.locator('.dlg-alert', { hasText: '网络异常，请检查网络设置！' }).waitFor();
     assert.equal((await switchReads(phone)).length, 4);
     assert.equal(await phone.device((d) => d.waiting().length), 0);
     await phone.device((d) => d.clearFaults());

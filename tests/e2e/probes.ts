@@ -40,7 +40,7 @@ export async function fingerPullDown(phone: Phone, cdp: CDPSession, id: string):
 /** Waits for a window to open; a failure names the windows there are and the device's last log lines. */
 export async function waitOpen(phone: Phone, id: string): Promise<void> {
   try {
-    await phone.page.waitForFunction((id) => (window as any).device.isOpen(id), id, { timeout: 8000 });
+    await phone.page.waitForFunction((id) => (window as any).device.isOpen(id), id);
   } catch {
     const windows = await phone.device((d) => d.windows().map((w) => `${w.id}:${w.visible ? 'shown' : 'hidden'}`));
     throw new Error(`${id} did not open: ${JSON.stringify(windows)} ${JSON.stringify((await phone.device((d) => d.log())).slice(-6))}`);

@@ -9,12 +9,12 @@ after(() => Promise.all(phones.map((p) => p.close())));
 async function phoneWithClient(): Promise<Phone> {
   const phone = await openPhone({ before: laterStart(async (p) => p.device((d) => d.push.setClientId('cid-77'))) });
   phones.push(phone);
-  await phone.page.waitForFunction(() => (window as any).device.top()?.id === 'member-login', undefined, { timeout: 10000 });
+  await phone.page.waitForFunction(() => (window as any).device.top()?.id === 'member-login');
   return phone;
 }
 
 const opened = (phone: Phone, id: string) =>
-  phone.page.waitForFunction((id) => (window as any).device.log().find((e: any) => e.kind === 'window' && e.action === 'open' && e.data?.id === id)?.data, id, { timeout: 5000 }).then((h) => h.jsonValue() as Promise<{ extras: Record<string, unknown> }>);
+  phone.page.waitForFunction((id) => (window as any).device.log().find((e: any) => e.kind === 'window' && e.action === 'open' && e.data?.id === id)?.data, id).then((h) => h.jsonValue() as Promise<{ extras: Record<string, unknown> }>);
 
 describe('push', () => {
   test('a message-box message arriving in the foreground becomes a notification whose tap opens the message centre', async () => {
@@ -37,7 +37,7 @@ describe('push', () => {
 
   test('the start-up binding sends the client id for nobody and stores the pair', async () => {
     const phone = await phoneWithClient();
-    await phone.page.waitForFunction(() => (window as any).device.webviewStore().clientid === '_cid-77', undefined, { timeout: 10000 });
+    await phone.page.waitForFunction(() => (window as any).device.webviewStore().clientid === '_cid-77');
     const bind = await phone.device((d) => d.requests().find((r) => r.url.includes('push/bondingGetui')));
     assert.equal(bind?.query.cid, 'cid-77');
     assert.equal(bind?.query.memberId, '');

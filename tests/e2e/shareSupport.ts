@@ -41,7 +41,7 @@ export async function logIn(p: Phone, mobile: string, role: string): Promise<str
 }
 
 export const waitFor = (p: Phone, fn: string, arg?: unknown) =>
-  p.page.waitForFunction(new Function('arg', `const d = window.device; return (${fn})(d, arg);`) as any, arg, { timeout: 15000 });
+  p.page.waitForFunction(new Function('arg', `const d = window.device; return (${fn})(d, arg);`) as any, arg);
 
 export const toastShown = (p: Phone, text: string) => waitFor(p, '(d, t) => d.toasts().includes(t)', text);
 

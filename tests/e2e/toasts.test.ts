@@ -17,8 +17,6 @@ test('with the REST host failing, the home tab shows "加载失败" once while i
   // Every call of the feed, its modules and the header has failed by now.
   await phone.page.waitForFunction(
     () => (window as any).device.requests().filter((r: any) => r.url.includes('//api.') && r.outcome === 'http-error').length >= 6,
-    undefined,
-    { timeout: 10000 },
   );
   const p = phone;
   await until(() => p.device((d) => d.requests().filter((r) => r.outcome === 'pending').length), (n) => n === 0, 'every call answered');
