@@ -21,6 +21,7 @@ export const REWARD_TEXTS = {
   title: '邀请奖励',
   empty: '还没有邀请奖励，快去邀请好友注册吧',
   loading: '正在加载...',
+  failed: '邀请奖励加载失败，下拉可以刷新',
   noMore: '没有更多了',
 } as const;
 

@@ -1,4 +1,5 @@
 /** The member's invitation rewards, page by page, through the shared paged list. */
+import { ref } from 'vue';
 import { usePagedList } from '@/components/pullRefresh/usePagedList';
 import { drawableRows } from '@/shell/lists';
 import { request, type PagedResult } from '@/shell/request';
@@ -22,5 +23,16 @@ function readPage(pageNum: number): Promise<PagedResult<InviteReward>> {
 }
 
 export function useRewardList() {
-  return usePagedList<InviteReward>(readPage);
+  /** The last load failed: with no rows, the list says so rather than "none yet". */
+  const failed = ref(false);
+  const paged = usePagedList<InviteReward>((pageNum) =>
+    readPage(pageNum).then(
+      (page) => ((failed.value = false), page),
+      (e: unknown) => {
+        failed.value = true;
+        throw e;
+      },
+    ),
+  );
+  return { ...paged, failed };
 }
