@@ -3,8 +3,9 @@
  * application record the single-sign-on interface takes as `extendMapJson`. The stand-in
  * reads the same record and the same credit-code rule.
  */
-import { reg } from '@/shell/lists';
-import type { RegionPickerItem } from '@/shell/regions';
+import { reg } from '../../../shell/lists';
+import type { RegionPickerItem } from '../../../shell/regions';
+import { regionParts } from '../certifyCommon/region';
 
 export const CHOOSE = '请选择';
 
@@ -109,7 +110,7 @@ export function checkCompanyForm(f: CompanyForm): string | null {
   return null;
 }
 
-/** The region choice: the names joined by "-", and the ids, a missing level left empty. */
 export function companyRegion(items: readonly RegionPickerItem[]): Pick<CompanyForm, 'reginText' | 'provinceId' | 'cityId' | 'regionId'> {
-  return { reginText: items.map((i) => i.text).join('-'), provinceId: items[0]?.value ?? '', cityId: items[1]?.value ?? '', regionId: items[2]?.value ?? '' };
+  const { text, ids } = regionParts(items);
+  return { reginText: text, provinceId: ids[0], cityId: ids[1], regionId: ids[2] };
 }
