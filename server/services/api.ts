@@ -46,7 +46,8 @@ function targetOf(path: string, env: EnvName, families: ReadonlySet<Family>): Ta
   return mock ? { family: 'rest', route: mock[1] } : undefined;
 }
 
-class BodyError extends Error {}
+/** A body that says nothing the route could read; answered as any other malformed request. */
+const MALFORMED = '参数格式错误';
 
 async function bodyOf(req: IncomingMessage): Promise<RawParams | undefined> {
   if (req.method !== 'POST') return undefined;
@@ -54,13 +55,14 @@ async function bodyOf(req: IncomingMessage): Promise<RawParams | undefined> {
   if (text.trim() === '') return undefined;
   const type = String(req.headers['content-type'] ?? '').toLowerCase();
   if (type.includes('application/x-www-form-urlencoded')) return parseFormQuery(text);
+  let v: unknown;
   try {
-    const v: unknown = JSON.parse(text);
-    if (typeof v !== 'object' || v === null || Array.isArray(v)) throw new BodyError();
-    return v as RawParams;
+    v = JSON.parse(text);
   } catch {
-    throw new BodyError();
+    throw new HttpError(400, MALFORMED);
   }
+  if (typeof v !== 'object' || v === null || Array.isArray(v)) throw new HttpError(400, MALFORMED);
+  return v as RawParams;
 }
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
@@ -100,8 +102,7 @@ export async function handleApi(
     } else body = await bodyOf(req);
     ({ status, reply } = await answer(method, query, body, target, env, deps));
   } catch (err) {
-    if (err instanceof BodyError) reply = fail('参数格式错误');
-    else if (err instanceof HttpError) {
+    if (err instanceof HttpError) {
       refused = err;
       status = err.status;
       reply = fail(err.message, 0, err.status);
