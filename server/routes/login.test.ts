@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { createStandIn, type StandIn } from '../app';
 import { logIn, postJson, restGet, signedGet } from '../test/client';
-import { SMS_MAX_TRIES, SMS_RESEND_MS, SMS_VALID_MS } from '../state/sms';
+import { SMS_CLIENT_PER_DAY, SMS_CLIENT_PER_MINUTE, SMS_MAX_TRIES, SMS_RESEND_MS, SMS_VALID_MS } from '../state/sms';
 import { TEXTS } from './login';
 
 let s: StandIn;
@@ -66,6 +66,36 @@ describe('SMS codes', () => {
     expect(s.state.smsOutbox.map((m) => m.mobile)).toEqual(['13800000001', '13800000002', '13800000001']);
     s.reset();
     expect(await again(9)).toMatchObject({ result: 1 });
+  });
+
+  test('one client spraying codes over many numbers is held to a handful a minute and a few dozen a day; a reset lifts it', async () => {
+    time = new Date(2026, 0, 5, 9, 0, 0).getTime();
+    let n = 0;
+    const fresh = () => sso('sendMessage/sendMessage', { mobile: `1391000${String(n++).padStart(4, '0')}`, type: 1 });
+    for (let i = 0; i < SMS_CLIENT_PER_MINUTE; i++) expect(await fresh()).toMatchObject({ result: 1 });
+    expect(await fresh()).toMatchObject({ result: 0, message: TEXTS.clientBusy });
+    // The member's own codes on the REST interface count against the same client.
+    expect(await restGet(s, 'base/sendCode', { messageType: '4' }, await logIn(s, '13800000002'))).toMatchObject({ result: 0, message: TEXTS.clientBusy });
+    time += 60_000;
+    let sent = SMS_CLIENT_PER_MINUTE;
+    while (sent < SMS_CLIENT_PER_DAY) {
+      const reply = await fresh();
+      if (reply.result === 1) sent += 1;
+      else {
+        expect(reply.message).toBe(TEXTS.clientBusy);
+        time += 60_000;
+      }
+    }
+    time += 60 * 60_000;
+    expect(await fresh()).toMatchObject({ result: 0, message: TEXTS.clientDaily });
+    expect(s.state.smsOutbox).toHaveLength(SMS_CLIENT_PER_DAY);
+    // The next local day opens again; so does a reset.
+    time = new Date(2026, 0, 6, 0, 0, 1).getTime();
+    expect(await fresh()).toMatchObject({ result: 1 });
+    for (let i = 1; i < SMS_CLIENT_PER_MINUTE; i++) await fresh();
+    expect(await fresh()).toMatchObject({ message: TEXTS.clientBusy });
+    s.reset();
+    expect(await fresh()).toMatchObject({ result: 1 });
   });
 
   test('a sent code reaches the phone as an SMS event', async () => {

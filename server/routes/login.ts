@@ -5,8 +5,8 @@
  */
 import { fail, ok, type ApiReply } from '../api/reply';
 import { loginReply, memberByMobile, memberByOpenid, mintToken, wechatSignedIn } from '../state/members';
-import { requestSms, SMS_TEXTS, useSmsCode } from '../state/sms';
-import type { Member, SmsType, State } from '../state/types';
+import { requestSms, SMS_TEXTS, useSmsCode, type SmsRefusal } from '../state/sms';
+import type { Member, SmsMessage, SmsType, State } from '../state/types';
 import { SMS_PAY, SMS_WITHDRAW } from './finance';
 import { defineRoute } from './registry';
 
@@ -32,6 +32,8 @@ export const TEXTS = {
   expiredCode: SMS_TEXTS.expired,
   voidedCode: SMS_TEXTS.voided,
   tooSoon: SMS_TEXTS.tooSoon,
+  clientBusy: SMS_TEXTS.clientBusy,
+  clientDaily: SMS_TEXTS.clientDaily,
   unknownType: SMS_TEXTS.unknownType,
   noInvite: '请输入邀请码',
   unknownInvite: '邀请码不存在',
@@ -51,6 +53,9 @@ function codeRefusal(state: State, mobile: string, type: SmsType, code: string):
   return check === 'ok' ? null : fail(SMS_TEXTS[check]);
 }
 
+/** A sent code answers `sent`; a refused one says why. */
+const smsReply = (sent: SmsMessage | SmsRefusal, done: string) => (typeof sent === 'string' ? fail(SMS_TEXTS[sent]) : ok(null, done));
+
 function loggedIn(state: State, member: Member, siteId: string) {
   return ok(loginReply(member, mintToken(state, member), siteId));
 }
@@ -67,13 +72,13 @@ export const sendMessage = defineRoute({
   family: 'sso',
   route: 'sendMessage/sendMessage',
   params: (p) => ({ mobile: p.text('mobile'), type: p.int('type') }),
-  handle: ({ params, state }) => {
+  handle: ({ params, state, client }) => {
     if (!ACCOUNT_TYPES.has(params.type)) return fail(TEXTS.unknownType);
     if (!MOBILE_PATTERN.test(params.mobile)) return fail(TEXTS.badMobile);
     const registered = memberByMobile(state, params.mobile) !== undefined;
     if (params.type === SMS_REGISTER && registered) return fail(TEXTS.registered);
     if ((params.type === SMS_LOGIN || params.type === SMS_BIND) && !registered) return fail(TEXTS.notRegistered);
-    return requestSms(state, params.mobile, params.type) === 'tooSoon' ? fail(TEXTS.tooSoon) : ok(null, TEXTS.sent);
+    return smsReply(requestSms(state, params.mobile, params.type, client), TEXTS.sent);
   },
 });
 
@@ -83,10 +88,10 @@ export const sendCode = defineRoute({
   route: 'base/sendCode',
   member: true,
   params: (p) => ({ messageType: p.text('messageType') }),
-  handle: ({ params, state, member }) => {
+  handle: ({ params, state, member, client }) => {
     const type = Object.hasOwn(MEMBER_TYPES, params.messageType) ? MEMBER_TYPES[params.messageType] : undefined;
     if (type === undefined) return fail(TEXTS.unknownType);
-    return requestSms(state, member.mobile, type) === 'tooSoon' ? fail(TEXTS.tooSoon) : ok(null, TEXTS.smsSent);
+    return smsReply(requestSms(state, member.mobile, type, client), TEXTS.smsSent);
   },
 });
 

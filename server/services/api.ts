@@ -100,7 +100,7 @@ export async function handleApi(
       query = { ...query, ...form.fields };
       body = { ...form.files };
     } else body = await bodyOf(req);
-    ({ status, reply } = await answer(method, query, body, target, env, deps));
+    ({ status, reply } = await answer(method, query, body, target, env, deps, req.socket.remoteAddress ?? ''));
   } catch (err) {
     if (err instanceof HttpError) {
       refused = err;
@@ -135,6 +135,7 @@ async function answer(
   target: Target,
   env: EnvName,
   deps: ApiDeps,
+  client: string,
 ): Promise<{ status: number; reply: ApiReply<unknown> | string }> {
   const settings = deps.settings();
   if (!signatureValid(method, query, settings)) return { status: 200, reply: badSignature() };
@@ -170,6 +171,7 @@ async function answer(
     params,
     member,
     state,
+    client,
     env,
     hosts,
     picture: (path) => (/^https?:\/\//.test(path) || path === '' ? path : `http://${hosts.json}${path}`),
