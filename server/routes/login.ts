@@ -4,7 +4,7 @@
  * that purpose; a right code is used up, so one message never serves twice.
  */
 import { fail, ok, type ApiReply } from '../api/reply';
-import { loginReply, memberByMobile, memberByOpenid, mintToken, wechatSignedIn } from '../state/members';
+import { loginReply, memberByMobile, memberByOpenid, mintToken, spendWechatSignIn, wechatSignedIn } from '../state/members';
 import { requestSms, SMS_TEXTS, useSmsCode, type SmsRefusal } from '../state/sms';
 import type { Member, SmsMessage, SmsType, State } from '../state/types';
 import { SMS_PAY, SMS_WITHDRAW } from './finance';
@@ -106,10 +106,12 @@ export const login = defineRoute({
   }),
   handle: ({ params, state, hosts }) => {
     if (params.openid !== '') {
-      // An openid alone proves nothing: only a user the phone's sign-in handed over logs in.
+      // An openid alone proves nothing: only a user the phone's sign-in just handed over logs in, once.
       if (!wechatSignedIn(state, params.openid)) return fail(TEXTS.wechatUnverified);
       const member = memberByOpenid(state, params.openid);
-      return member ? loggedIn(state, member, hosts.siteId) : fail(TEXTS.notRegistered);
+      if (!member) return fail(TEXTS.notRegistered);
+      spendWechatSignIn(state, params.openid);
+      return loggedIn(state, member, hosts.siteId);
     }
     if (params.username === '') return fail('缺少参数username');
     const member = memberByMobile(state, params.username);
@@ -146,8 +148,11 @@ export const register = defineRoute({
     if (!invitation) return fail(TEXTS.unknownInvite);
     if (!invitation.enabled) return fail(TEXTS.disabledInvite);
     if (params.openid !== '' && memberByOpenid(state, params.openid)) return fail(TEXTS.wechatTaken);
+    // A WeChat account joins only as the phone's sign-in just handed it over.
+    if (params.openid !== '' && !wechatSignedIn(state, params.openid)) return fail(TEXTS.wechatUnverified);
     const refused = codeRefusal(state, params.mobile, SMS_REGISTER, params.validCode);
     if (refused) return refused;
+    if (params.openid !== '') spendWechatSignIn(state, params.openid);
     const member: Member = {
       memberId: nextId(state, 'memberId', 10000),
       accountId: nextId(state, 'accountId', 20000),
@@ -185,6 +190,8 @@ export const wechatBindAccount = defineRoute({
     const holder = memberByOpenid(state, params.openid);
     if (holder && holder !== member) return fail(TEXTS.wechatTaken);
     if (member.openid && member.openid !== params.openid) return fail(TEXTS.mobileTaken);
+    // Binding leaves the report for the log-in that follows it.
+    if (!wechatSignedIn(state, params.openid)) return fail(TEXTS.wechatUnverified);
     const refused = codeRefusal(state, params.username, SMS_BIND, params.validCode);
     if (refused) return refused;
     member.openid = params.openid;
