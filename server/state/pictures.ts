@@ -123,3 +123,16 @@ export function storePicture(state: State, p: Omit<StoredPicture, 'name' | 'time
 export function storedPicture(state: State, name: string): StoredPicture | undefined {
   return shelfOf(state).get(name);
 }
+
+const UPLOAD_NAME = /\/uploads\/([0-9a-f]{32}\.(?:jpg|png|gif|webp))$/;
+
+/**
+ * Whether an address names a picture `memberId` uploaded, exactly as the upload's reply
+ * gave it (`served` builds the picture host's address of a path): another member's
+ * picture, a drawn poster, another host or any other text is not.
+ */
+export function isOwnUpload(state: State, memberId: string, address: string, served: (path: string) => string): boolean {
+  const name = UPLOAD_NAME.exec(address)?.[1];
+  const kept = name === undefined ? undefined : storedPicture(state, name);
+  return kept !== undefined && kept.origin === 'upload' && kept.memberId === memberId && address === served(`/uploads/${kept.name}`);
+}
