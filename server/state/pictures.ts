@@ -47,8 +47,8 @@ export const PICTURE_QUOTA: PictureQuota = {
 export type PictureRefusal = 'memberCount' | 'memberBytes' | 'full';
 
 export const PICTURE_TEXTS: Record<PictureRefusal, string> = {
-  memberCount: `上传图片过多，每小时最多${PICTURE_QUOTA.memberCount}张，请稍后再试`,
-  memberBytes: `上传图片过大，每小时最多${PICTURE_QUOTA.memberBytes / MB}MB，请稍后再试`,
+  memberCount: `上传图片数量已达上限，每小时最多${PICTURE_QUOTA.memberCount}张，请稍后再试`,
+  memberBytes: `上传图片总量已达上限，每小时最多${PICTURE_QUOTA.memberBytes / MB}MB，请稍后再试`,
   full: '图片存储空间已满，请稍后再试',
 };
 
