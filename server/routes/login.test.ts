@@ -201,6 +201,16 @@ describe('WeChat log-in and binding', () => {
     expect(await sso('login/login', { openid: 'wx-openid-bound-0004' })).toMatchObject({ result, ...(result ? {} : { message: TEXTS.wechatUnverified }) });
   });
 
+  test('a report goes stale by the phone\'s virtual clock too', async () => {
+    await signedIn('wx-openid-bound-0004');
+    expect((await postJson(s, '/__standin/clock', { now: time + WECHAT_SIGNIN_VALID_MS + 1, running: false })).status).toBe(200);
+    try {
+      expect(await sso('login/login', { openid: 'wx-openid-bound-0004' })).toMatchObject({ result: 0, message: TEXTS.wechatUnverified });
+    } finally {
+      await postJson(s, '/__standin/clock', { now: null });
+    }
+  });
+
   test.each([
     ['binding', async () => sso('itarvix/wechatBindAccount', { openid: 'wx-openid-new-0005', unionid: 'u', username: '13800000001', validCode: await codeFor('13800000001', 8) })],
     ['registering', async () => sso('login/register', registration(await codeFor(NEW, 1), { openid: 'wx-openid-new-0005', unionid: 'u' }))],
