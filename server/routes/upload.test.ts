@@ -111,10 +111,11 @@ describe('picture upload', () => {
     }
   });
 
-  test('the call log shows the file part without its bytes', async () => {
+  test('the call log keeps the file part without its bytes', async () => {
     await uploadAs(logIn('10001'));
     const [call] = s.log.list(0, 'base/uploadImg');
-    expect(JSON.parse(JSON.stringify(call.body))).toEqual({ files: { name: 'upload_1.jpg', type: 'image/jpeg', size: JPEG.length } });
+    // The record itself, not only its JSON: a logged upload must not hold its picture in memory.
+    expect(call.body).toStrictEqual({ files: { name: 'upload_1.jpg', type: 'image/jpeg', size: JPEG.length } });
   });
 });
 

@@ -11,7 +11,7 @@ import { badSignature, fail, loginEnded, type ApiReply } from '../api/reply';
 import type { CallLog } from '../control/callLog';
 import type { Scripts } from '../control/scripts';
 import { BODY_LIMIT, FORM_OVERHEAD, LIMIT_TEXTS, PICTURE_LIMIT } from '../http/limits';
-import { isMultipart, readMultipart } from '../http/multipart';
+import { isMultipart, readMultipart, UploadedFile } from '../http/multipart';
 import { parseFormQuery } from '../http/query';
 import { HttpError, readBody, sendJson, sendRefusal, sendText } from '../http/send';
 import type { Family, RouteRegistry } from '../routes/registry';
@@ -64,6 +64,10 @@ async function bodyOf(req: IncomingMessage): Promise<RawParams | undefined> {
   if (typeof v !== 'object' || v === null || Array.isArray(v)) throw new HttpError(400, MALFORMED);
   return v as RawParams;
 }
+
+/** What the call log keeps of a body: an uploaded file as its name, type and size, never its bytes. */
+const loggedBody = (body: RawParams | undefined) =>
+  body === undefined ? null : Object.fromEntries(Object.entries(body).map(([k, v]) => [k, v instanceof UploadedFile ? v.toJSON() : v]));
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
@@ -119,7 +123,7 @@ export async function handleApi(
     method,
     route: target.route,
     query,
-    body: body ?? null,
+    body: loggedBody(body),
     status,
     reply,
   });
