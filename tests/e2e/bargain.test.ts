@@ -25,7 +25,8 @@ async function backToHome(phone: Phone): Promise<void> {
     const top = await phone.device((d) => d.top());
     if (top?.id === 'index' || top?.id === 'index_subpage') return;
     await phone.device((d) => d.back());
-    await until(() => phone.device((d) => d.top()?.uid), (uid) => uid !== top?.uid, `${top?.id} to go`);
+    // The back goes to a dialog first: a dialog that comes up is dismissed by the next back.
+    await until(() => phone.device((d) => [d.top()?.uid, d.dialogs().length] as const), ([uid, dialogs]) => uid !== top?.uid || dialogs > 0, `${top?.id} to go`);
   }
   assert.fail('the home tab did not come back');
 }
