@@ -21,12 +21,19 @@ const windowOf = async (phone: Phone, id: string) => (await phone.device((d) => 
 
 /** Closes every window but the launch window and the home tab, as a member who went back all the way. */
 async function backToHome(phone: Phone): Promise<void> {
-  for (let i = 0; i < 8; i++) {
+  for (let i = 0; i < 12; i++) {
     const top = await phone.device((d) => d.top());
     if (top?.id === 'index' || top?.id === 'index_subpage') return;
+    const mark = await phone.device((d) => d.log().at(-1)?.seq ?? 0);
     await phone.device((d) => d.back());
-    // The back goes to a dialog first: a dialog that comes up is dismissed by the next back.
-    await until(() => phone.device((d) => [d.top()?.uid, d.dialogs().length] as const), ([uid, dialogs]) => uid !== top?.uid || dialogs > 0, `${top?.id} to go`);
+    // A dialog takes the back first (one that came up as the window beneath answered the
+    // close): then the next back goes on.
+    const state = () =>
+      phone.device((d, mark) => ({ uid: d.top()?.uid, dialogs: d.dialogs().length, dismissed: d.log().some((e) => e.seq > mark && e.kind === 'dialog' && e.action === 'answer') }), mark);
+    await until(state, (s) => s.uid !== top?.uid || s.dialogs > 0 || s.dismissed, `${top?.id} to go`).catch(async (e: Error) => {
+      const since = (await phone.device((d, mark) => d.log().filter((x) => x.seq > mark), mark)).map((x) => `${x.kind} ${x.window} ${x.action}`);
+      throw new Error(`${e.message}; the device since the back: ${since.slice(0, 20).join(' | ')}`);
+    });
   }
   assert.fail('the home tab did not come back');
 }
