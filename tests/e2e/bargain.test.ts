@@ -26,13 +26,24 @@ async function backToHome(phone: Phone): Promise<void> {
     if (top?.id === 'index' || top?.id === 'index_subpage') return;
     const mark = await phone.device((d) => d.log().at(-1)?.seq ?? 0);
     await phone.device((d) => d.back());
-    // A dialog takes the back first (one that came up as the window beneath answered the
-    // close): then the next back goes on.
+    // The back may have gone elsewhere: to a dialog (one that came up as the window beneath
+    // answered a close), or to a window shown above since `top` was read. The next back goes on.
     const state = () =>
-      phone.device((d, mark) => ({ uid: d.top()?.uid, dialogs: d.dialogs().length, dismissed: d.log().some((e) => e.seq > mark && e.kind === 'dialog' && e.action === 'answer') }), mark);
-    await until(state, (s) => s.uid !== top?.uid || s.dialogs > 0 || s.dismissed, `${top?.id} to go`).catch(async (e: Error) => {
-      const since = (await phone.device((d, mark) => d.log().filter((x) => x.seq > mark), mark)).map((x) => `${x.kind} ${x.window} ${x.action}`);
-      throw new Error(`${e.message}; the device since the back: ${since.slice(0, 20).join(' | ')}`);
+      phone.device(
+        (d, mark) => {
+          const since = d.log().filter((e) => e.seq > mark);
+          return {
+            uid: d.top()?.uid,
+            dialogs: d.dialogs().length,
+            handled: since.some((e) => (e.kind === 'dialog' && e.action === 'answer') || (e.kind === 'window' && e.action === 'close')),
+          };
+        },
+        mark,
+      );
+    await until(state, (s) => s.uid !== top?.uid || s.dialogs > 0 || s.handled, `${top?.id} to go`).catch(async (e: Error) => {
+      const since = (await phone.device((d, mark) => d.log().filter((x) => x.seq > mark), mark)).map((x) => `${x.kind} ${x.window} ${x.action} ${JSON.stringify(x.data).slice(0, 90)}`);
+      const windows = await phone.device((d) => d.windows().map((w) => `${w.id}:${w.uid}${w.visible ? '' : ' hidden'}`));
+      throw new Error(`${e.message}; the device since the back: ${since.slice(0, 20).join(' | ')}; windows: ${windows.join(', ')}`);
     });
   }
   assert.fail('the home tab did not come back');
