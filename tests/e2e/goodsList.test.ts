@@ -92,11 +92,17 @@ describe('goods list, search and filters, as a shop owner', () => {
   test('go-top shows once the list is scrolled a screen down and takes it back to the top; the cart button opens the cart', async () => {
     const b = await body();
     await b.locator('.goods-card').nth(20).waitFor();
+    // A query still on its way would scroll the list back to its top when it is drawn.
+    await searchesAnswered();
+    await tasksRun(phone, 'goods-list', 'goodsList-pullrefresh');
     await b.locator('body').evaluate(() => window.scrollTo(0, 0));
     await scrollAtRest(b);
     await b.locator('.go-top').waitFor({ state: 'hidden' });
     await b.locator('body').evaluate(() => window.scrollTo(0, Math.round(window.innerHeight * 1.5)));
-    await b.locator('.go-top').waitFor();
+    await b.locator('.go-top').waitFor().catch(async (e: Error) => {
+      const at = await b.locator('body').evaluate(() => [document.scrollingElement!.scrollTop, document.scrollingElement!.scrollHeight, window.innerHeight]);
+      throw new Error(`${e.message.split('\n')[0]}; scrollTop, scrollHeight, innerHeight: ${at}`);
+    });
     await b.locator('.go-top').click();
     await waitInFrame(b, 'return document.scrollingElement.scrollTop === 0');
     assert.equal(await scrollAtRest(b), 0);
