@@ -171,7 +171,7 @@ export function issuePayment(
   return payment;
 }
 
-export type Settlement = 'confirmed' | 'refused';
+export type Settlement = 'confirmed' | 'refused' | 'void';
 
 /** What the servers answer a channel's notice: `taken` settles the payment; the channel charges nothing on the others. */
 export type ChannelNotice = 'taken' | 'refused' | 'unknown';
