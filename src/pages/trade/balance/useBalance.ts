@@ -18,7 +18,8 @@ import { closeAtOnce } from '@/shell/reopen';
 import { request } from '@/shell/request';
 import { service_new } from '@/shell/routes';
 import { openWebview, plusReady } from '@/shell/windows';
-import { closeMask, fireIfOpen, fireUpdateNum, openMask } from '@/shell/windowSteps';
+import { closeMask, fireIfOpen, fireUpdateNum } from '@/shell/windowSteps';
+import { openPaySheet as openSheet } from '@/pages/pay/paySheet';
 import { openPaySuccess } from '@/pages/pay/resultWindows';
 import {
   INITIAL_BONU,
@@ -70,7 +71,6 @@ export const WINDOWS = {
   addressAdd: { targetId: 'address-add', href: '../../account/address/add/index.html' },
   voucher: { targetId: 'voucher-choice', href: '../voucher/index.html' },
   realName: { targetId: 'address-realName', href: '../../account/address/realName/index.html' },
-  payPop: { targetId: 'pay-pop', href: '../../pay/payPop/index.html' },
   upgrade: { targetId: 'tarvix-upgradeTips-success', href: '../../tarvix/upgradeTips/success/index.html' },
   orders: { targetId: 'account-order', href: '../../account/order/index.html' },
   goodsDetails: '../../goods/details/index.html',
@@ -331,15 +331,7 @@ export function useBalance() {
   }
 
   function openPaySheet(req: PayRequest): void {
-    sheetRequest = req;
-    // The device stacks windows in the order they show: the dimming first, the sheet over it.
-    openMask();
-    openWebview({
-      ...WINDOWS.payPop,
-      extras: req as unknown as JsonRecord,
-      styles: { background: 'transparent' },
-      show: { aniShow: 'slide-in-bottom' },
-    });
+    if (openSheet(req)) sheetRequest = req;
   }
 
   // ---- the pay sheet's outcome
