@@ -1,32 +1,34 @@
-import { expect, test } from 'vitest';
-import { nextTick, ref } from 'vue';
-import { SHOWN_BEFORE_TAP_MS, shownGate, useMoneyButton } from './moneyTaps';
+import { afterEach, beforeEach, expect, test, vi } from 'vitest';
+import { effectScope, nextTick, ref } from 'vue';
+import { SHOWN_BEFORE_TAP_MS, useMoneyButton } from './moneyTaps';
 
-test('a gate takes taps only once the button has been shown for the wait, and starts again after it went off', () => {
-  let now = 1000;
-  const gate = shownGate(() => now);
-  expect(gate.takes()).toBe(false);
-  gate.shown();
-  now += SHOWN_BEFORE_TAP_MS - 1;
-  gate.shown();
-  expect(gate.takes()).toBe(false);
-  now += 1;
-  expect(gate.takes()).toBe(true);
-  gate.hidden();
-  gate.shown();
-  expect(gate.takes()).toBe(false);
-});
+beforeEach(() => void vi.useFakeTimers());
+afterEach(() => void vi.useRealTimers());
 
-test('useMoneyButton follows the button turning on and off', async () => {
-  let now = 0;
+test('a money button takes taps only once it has been on for the wait, and waits again after it went off', async () => {
   const on = ref(false);
-  const gate = useMoneyButton(() => on.value, () => now);
-  now = 5000;
+  const gate = useMoneyButton(() => on.value);
+  vi.advanceTimersByTime(SHOWN_BEFORE_TAP_MS);
+  expect(gate.takes()).toBe(false);
+  on.value = true;
+  vi.advanceTimersByTime(SHOWN_BEFORE_TAP_MS - 1);
+  expect([gate.takes(), gate.ready.value]).toEqual([false, false]);
+  vi.advanceTimersByTime(1);
+  expect([gate.takes(), gate.ready.value]).toEqual([true, true]);
+  on.value = false;
   expect(gate.takes()).toBe(false);
   on.value = true;
   await nextTick();
-  now += SHOWN_BEFORE_TAP_MS;
-  expect(gate.takes()).toBe(true);
-  on.value = false;
   expect(gate.takes()).toBe(false);
+  vi.advanceTimersByTime(SHOWN_BEFORE_TAP_MS);
+  expect(gate.takes()).toBe(true);
+});
+
+test('the wait ends with the window that owns it', () => {
+  const scope = effectScope();
+  const gate = scope.run(() => useMoneyButton(() => true))!;
+  scope.stop();
+  vi.advanceTimersByTime(SHOWN_BEFORE_TAP_MS);
+  expect(gate.takes()).toBe(false);
+  expect(vi.getTimerCount()).toBe(0);
 });

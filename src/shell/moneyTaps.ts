@@ -8,48 +8,52 @@
  * in, but a page that draws its button a moment after the animation still meets the
  * rest of such a burst. So every button that spends money or creates an order (the
  * checkout's "提交订单", the pay sheet's "确认支付", the code sheet's "确认", the order
- * list's and the order detail's pay buttons, the bargain's buy button) counts from the
- * moment it could first be tapped, and a tap earlier than `SHOWN_BEFORE_TAP_MS` after
- * that is dropped, as a tap on a button not yet there would be.
+ * list's and the order detail's pay buttons, the payment-failed page's "重新支付", the
+ * bargain's buy buttons) stays off for `SHOWN_BEFORE_TAP_MS` after it could first be
+ * tapped, and only then takes taps.
  *
- * Use: `const gate = useMoneyButton(() => canTapNow)`, then start the handler with
- * `if (!gate.takes()) return;`. The clock restarts each time the button goes off and on
- * again (a re-check that turns "提交订单" off and back on shows it anew).
+ * Use: `const gate = useMoneyButton(() => canTapNow)`; draw the button off while
+ * `gate.ready` is false and start its handler with `if (!gate.takes()) return;`. The wait
+ * starts again each time the button goes off and on (a re-check that turns "提交订单"
+ * off and back on shows it anew). The wait is a timer of the window, so it follows the
+ * phone's clock.
  */
-import { watch } from 'vue';
+import { onScopeDispose, ref, watch, type Ref } from 'vue';
 
 /** How long a money button must have been on screen before it takes a tap. */
-export const SHOWN_BEFORE_TAP_MS = 400;
+export const SHOWN_BEFORE_TAP_MS = 300;
 
-export interface ShownGate {
-  /** The button can be seen and tapped from now on (repeats are harmless). */
-  shown(): void;
-  /** The button went off or away; the next `shown` starts the wait again. */
-  hidden(): void;
+export interface MoneyButton {
+  /** The button has been on long enough: draw it on. */
+  ready: Readonly<Ref<boolean>>;
   /** Whether a tap now is one the member aimed at the button. */
   takes(): boolean;
 }
 
-/** The gate apart from Vue, with its clock passed in. */
-export function shownGate(now: () => number = () => Date.now(), ms: number = SHOWN_BEFORE_TAP_MS): ShownGate {
-  let since: number | null = null;
-  return {
-    shown: () => {
-      since ??= now();
-    },
-    hidden: () => {
-      since = null;
-    },
-    takes: () => since !== null && now() - since >= ms,
-  };
-}
-
 /**
- * A gate that follows `on` (true while the button is drawn and enabled). Call inside a
- * component's setup or a composable, so the watch ends with the window.
+ * A gate that follows `on` (true while the button is drawn and could be tapped). Call
+ * inside a component's setup or a composable, so its watch and timer end with the window.
  */
-export function useMoneyButton(on: () => boolean, now?: () => number): ShownGate {
-  const gate = shownGate(now);
-  watch(on, (value) => (value ? gate.shown() : gate.hidden()), { immediate: true, flush: 'sync' });
-  return gate;
+export function useMoneyButton(on: () => boolean, ms: number = SHOWN_BEFORE_TAP_MS): MoneyButton {
+  const ready = ref(false);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const stop = () => {
+    if (timer !== undefined) clearTimeout(timer);
+    timer = undefined;
+  };
+  watch(
+    on,
+    (value) => {
+      stop();
+      ready.value = false;
+      if (value)
+        timer = setTimeout(() => {
+          timer = undefined;
+          ready.value = true;
+        }, ms);
+    },
+    { immediate: true, flush: 'sync' },
+  );
+  onScopeDispose(stop);
+  return { ready, takes: () => ready.value };
 }

@@ -8,10 +8,10 @@ import { fakeRuntime, type FakeRuntime } from '@/shell/testing/fakeRuntime';
 import { SHOWN_BEFORE_TAP_MS } from '@/shell/moneyTaps';
 import { useOrderTab } from './useOrderTab';
 
-// The pay buttons take taps only once the rows have shown for a moment (the clock alone is faked).
-beforeEach(() => void vi.useFakeTimers({ toFake: ['Date'] }));
+// The pay buttons take taps only once the rows have shown for a moment.
+beforeEach(() => void vi.useFakeTimers());
 afterEach(() => void vi.useRealTimers());
-const seen = () => vi.setSystemTime(Date.now() + SHOWN_BEFORE_TAP_MS);
+const seen = () => vi.advanceTimersByTime(SHOWN_BEFORE_TAP_MS);
 
 const sent: RequestOptions<any>[] = [];
 vi.mock('@/shell/request', async (orig) => ({

@@ -253,6 +253,7 @@ export function useOrderTab(hooks: OrderTabHooks = {}) {
     isPayTab,
     sumText,
     canPayAll,
+    payReady: payGate.ready,
     stateText,
     actionsOf,
     goodsOf,

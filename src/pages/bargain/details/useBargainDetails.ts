@@ -230,6 +230,7 @@ export function useBargainDetails() {
     intro,
     footer,
     timeLimit,
+    buyReady: buyGate.ready,
     tap,
     share,
     bargain,

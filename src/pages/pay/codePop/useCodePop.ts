@@ -47,6 +47,8 @@ export function useCodePop() {
   const placeholder = computed(() => CODE_TEXTS.placeholder + maskMobile(mobile.value));
   const canConfirm = computed(() => code.value.trim() !== '' && !paying.value);
   const gate = useMoneyButton(() => canConfirm.value);
+  /** "确认" drawn on: a code is typed, no payment runs, and it has been seen. */
+  const confirmReady = computed(() => canConfirm.value && gate.ready.value);
 
   /** The one way out; the pay sheet undims and offers its button again on an empty answer. */
   function close(answer: CodePopAnswer = {}): void {
@@ -121,5 +123,5 @@ export function useCodePop() {
     getRuntime()?.windows.setBackHandler(leave);
   });
 
-  return { mobile, code, paying, placeholder, canConfirm, sendLabel: button.label, sendCode, confirm, close: leave };
+  return { mobile, code, paying, placeholder, canConfirm, confirmReady, sendLabel: button.label, sendCode, confirm, close: leave };
 }

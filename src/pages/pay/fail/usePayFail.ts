@@ -107,5 +107,5 @@ export function usePayFail() {
     loadOrder();
   });
 
-  return { orderSns, order, amountText, createdText, leftText, payAgain, goHome };
+  return { orderSns, order, amountText, createdText, leftText, payReady: payGate.ready, payAgain, goHome };
 }

@@ -59,6 +59,8 @@ export function usePayPop() {
   const buttonText = computed(() => (busy.value ? SHEET_TEXTS.paying : `${SHEET_TEXTS.confirm}${formatCents(amount.value)}`));
   const canPay = computed(() => status.value === 'choosing' && channels.value.length > 0);
   const gate = useMoneyButton(() => canPay.value);
+  /** "确认支付" drawn on: it can pay and has been seen. */
+  const payReady = computed(() => canPay.value && gate.ready.value);
 
   /**
    * The one way out. A paid payment closes at once, so the close icon and back always
@@ -196,5 +198,5 @@ export function usePayPop() {
     start(raw as unknown as PayRequest);
   });
 
-  return { channels, picked, balance, amount, status, queries, busy, buttonText, canPay, choose, pay, close: leave };
+  return { channels, picked, balance, amount, status, queries, busy, buttonText, canPay, payReady, choose, pay, close: leave };
 }

@@ -450,6 +450,7 @@ export function useBalance() {
     barAmount,
     note,
     submitDisabled,
+    submitReady: submitGate.ready,
     openAddressList,
     openAddressAdd,
     openVoucherChoice,

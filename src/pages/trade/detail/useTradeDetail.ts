@@ -53,8 +53,6 @@ export function useTradeDetail() {
   const extras = ref<Required<TradeDetailExtras>>({ orderId: '', ordersn: '', orderType: '' });
   /** Empty until the first reply. */
   const record = shallowRef<OrderRecord | null>(null);
-  /** The pay button shows with the order. */
-  const payGate = useMoneyButton(() => record.value !== null);
   const dicts = reactive<OrderDicts>({});
   const left = ref<TimeLeft>({ ...NO_TIME });
   let timer: ReturnType<typeof setInterval> | undefined;
@@ -72,6 +70,7 @@ export function useTradeDetail() {
     return afterSalesEntryText(r, dicts);
   });
   const actions = computed<DetailAction[]>(() => (record.value ? detailActions(record.value, listType.value) : []));
+  const payGate = useMoneyButton(() => actions.value.includes('pay'));
 
   function stopCountDown(): void {
     if (timer !== undefined) clearInterval(timer);
@@ -201,5 +200,5 @@ export function useTradeDetail() {
     getTradeInfo();
   });
 
-  return { record, dicts, heading, leftText, depot, depotText, actions, act, openDepotEntry, copySn, openGoods, getTradeInfo };
+  return { record, dicts, heading, leftText, depot, depotText, actions, payReady: payGate.ready, act, openDepotEntry, copySn, openGoods, getTradeInfo };
 }

@@ -112,5 +112,5 @@ export function useUpgradeFail() {
     getRuntime()?.windows.on('closeMask', (payload) => payAnswered(payload as unknown as PayOutcome));
   });
 
-  return { state, rows, canPay, pay, cancelOrder };
+  return { state, rows, canPay, payReady: payGate.ready, pay, cancelOrder };
 }
