@@ -123,20 +123,23 @@ describe('the cart tab', { timeout: 180000 }, () => {
     assert.deepEqual(await list.locator('.cart-group[data-group="0"] .cart-rule').allInnerTexts().then((l) => l.sort()), ['满100减10送5', '满200减30']);
   });
 
-  test('a limit toasts and corrects without a save; a typed quantity beyond stock shows the tip and saves what is in stock', async () => {
+  test('a limit toasts, corrects and saves the corrected quantity; a typed quantity beyond stock shows the tip and saves what is in stock', async () => {
     const seq = await lastSeq();
     await row(8001).locator('.cart-plus').click();
     await waitFor(async () => (await toasts()).includes('该商品最少购买3罐'), 'the minimum toast');
     assert.equal(await row(8001).locator('.cart-num').inputValue(), '3');
-    assert.equal((await calls('cart/updateCart', seq)).length, 0);
+    // What the cart shows is what it saved, so the checkout bills the same.
+    await waitFor(async () => (await calls('cart/updateCart', seq)).length === 1, 'the corrected save');
+    assert.deepEqual((await calls('cart/updateCart', seq)).map((c) => [c.query.cartId, c.query.num]), [['8001', '3']]);
+    const saved = await lastSeq();
 
     const field = row(8003).locator('.cart-num');
     await field.fill('');
     await field.pressSequentially('1a00');
     await row(8003).locator('.cart-tips', { hasText: '库存仅剩80瓶' }).waitFor();
     // Every key release saves, the dropped letter's too.
-    await waitFor(async () => (await calls('cart/updateCart', seq)).length === 4, 'four saves');
-    assert.deepEqual((await calls('cart/updateCart', seq)).map((c) => [c.query.cartId, c.query.num]), [['8003', '1'], ['8003', '1'], ['8003', '10'], ['8003', '80']]);
+    await waitFor(async () => (await calls('cart/updateCart', saved)).length === 4, 'four saves');
+    assert.deepEqual((await calls('cart/updateCart', saved)).map((c) => [c.query.cartId, c.query.num]), [['8003', '1'], ['8003', '1'], ['8003', '10'], ['8003', '80']]);
     await waitFor(async () => (await field.inputValue()) === '80', 'the row at 80');
   });
 
