@@ -235,31 +235,43 @@ describe('ghost taps with animations on: taps at the place of the next window\'s
   });
   after(() => phone?.close());
 
-  /** Where the checkout's "提交订单" and the pay sheet's "确认支付" sit on the host page. */
-  async function buttonPlaces(): Promise<{ submit: { x: number; y: number }; pay: { x: number; y: number } }> {
-    const box = await phone.page.locator('.screen').boundingBox();
-    assert.ok(box, 'the phone screen');
-    return { submit: { x: box.x + box.width - 40, y: box.y + box.height - 22 }, pay: { x: box.x + box.width / 2, y: box.y + box.height - 40 } };
-  }
+  const centre = (b: { x: number; y: number; width: number; height: number }) => ({ x: b.x + b.width / 2, y: b.y + b.height / 2 });
+  /** A finger tap at a place of the phone's screen, whatever window is there. */
+  const tapAt = (p: { x: number; y: number }) => phone.page.mouse.click(p.x, p.y);
 
   for (const taps of [2, 3]) {
-    test(`${taps} taps 150 ms apart from "立即下单" on: one checkout, no order, no pay sheet`, async () => {
+    test(`${taps} taps at least 150 ms apart, each on the place of the next window's button as soon as it is drawn: no order, no pay sheet`, async () => {
       const feed = await phone.frame('index_subpage');
       const buy = feed.locator('#hallItem0 .goods-card', { hasText: '澳芮' }).first().locator('.goods-buy');
       await buy.scrollIntoViewIfNeeded();
-      const at = await buy.boundingBox();
-      assert.ok(at, 'the buy button on screen');
-      const places = await buttonPlaces();
       const seq = await r.lastSeq();
       const before = await r.books(seq, 1001);
-      await phone.page.mouse.click(at.x + at.width / 2, at.y + at.height / 2);
-      await phone.page.waitForTimeout(150);
-      await phone.page.mouse.click(places.submit.x, places.submit.y);
-      if (taps === 3) {
-        await phone.page.waitForTimeout(150);
-        await phone.page.mouse.click(places.pay.x, places.pay.y);
-      }
+      await tapAt(centre((await buy.boundingBox())!));
+      let last = Date.now();
+      const spaced = async () => {
+        const wait = 150 - (Date.now() - last);
+        if (wait > 0) await phone.page.waitForTimeout(wait);
+        last = Date.now();
+      };
+      // The checkout's "提交订单", the moment the check has answered and the button is drawn.
       const checkout = await phone.frame('trade-balance');
+      await checkout.locator('.b-amount', { hasText: '￥' }).waitFor();
+      const submit = centre((await checkout.locator('.b-submit').boundingBox())!);
+      await spaced();
+      await tapAt(submit);
+      if (taps === 3) {
+        // The pay sheet's "确认支付", if a sheet came up; else its place at the foot of the screen.
+        const screen = (await phone.page.locator('.screen').boundingBox())!;
+        let pay = { x: screen.x + screen.width / 2, y: screen.y + screen.height - 40 };
+        await phone.page.waitForTimeout(150);
+        if (await phone.device((d) => d.isOpen('pay-pop'))) {
+          const sheet = await phone.frame('pay-pop');
+          await sheet.locator('.pay-channel').first().waitFor();
+          pay = centre((await sheet.locator('.pay-submit').boundingBox())!);
+        }
+        await spaced();
+        await tapAt(pay);
+      }
       await checkout.locator('.b-submit:not([disabled])').waitFor();
       // The checkout stands ready; the burst is over and nothing came of it.
       await phone.page.waitForTimeout(500);
