@@ -214,6 +214,32 @@ describe('paid is paid: the checkout, the pay sheet, the code sheet and the succ
     const books = await r.books(startSeq);
     assert.deepEqual([books.created.length, books.balance, books.stock], [0, BALANCE, stockBefore]);
   });
+
+  test('a creation answering success without orders says so; back while an order is being created says where it is found', async () => {
+    const checkout = await openCheckout();
+    await fetch(`${phone.url}/__standin/script`, {
+      method: 'POST',
+      headers: CONTROL_HEADERS,
+      body: JSON.stringify({ route: 'order/createOrders', reply: { result: 1, code: 1, message: '', data: [] }, times: 1 }),
+    });
+    await checkout.locator('.b-submit:not([disabled])').click();
+    await r.waitFor(async () => (await phone.device((d) => d.dialogs())).some((x) => x.message === '订单创建失败，请重新提交'), 'the message');
+    await phone.device((d) => d.answer(0));
+    assert.equal(await phone.device((d) => d.isOpen('pay-pop')), false);
+
+    await phone.device((d) => d.fault({ match: 'order/createOrders', kind: 'latency', ms: 1500, times: 1 }));
+    await checkout.locator('.b-submit:not([disabled])').click();
+    await checkout.locator('.b-submit', { hasText: '提交中' }).waitFor();
+    await phone.device((d) => d.back());
+    await r.waitFor(async () => (await r.toasts()).includes('订单可能已创建，请到我的订单“待付款”中查看'), 'the toast');
+    await phone.waitForWindow('trade-balance', false);
+    await phone.page.waitForTimeout(2000);
+    // Whatever reached the stand-in is an unpaid order on the to-pay tab; no money moved.
+    const books = await r.books(startSeq);
+    assert.ok(books.created.length <= 1);
+    for (const o of books.created) assert.equal((await r.order(o.orderId)).status, 0);
+    assert.equal(books.balance, BALANCE);
+  });
 });
 
 describe('ghost taps with animations on: taps at the place of the next window\'s button make no order', { timeout: 180000 }, () => {
