@@ -10,7 +10,7 @@ import type { FrameLocator } from 'playwright-core';
 import type { StandIn } from '../../server/app';
 import { restGet, type Login } from '../../server/test/client';
 import { readSettings } from '../../src/settings';
-import { CONTROL_HEADERS, inProbeWindow, openPhone, type Phone } from './harness';
+import { CONTROL_HEADERS, openPhone, type Phone } from './harness';
 import { probesForOtherAreas, realSession } from './startup';
 
 interface Call {
@@ -80,11 +80,9 @@ describe('paid is paid: the checkout, the pay sheet, the code sheet and the succ
   after(() => phone?.close());
 
   beforeEach(async () => {
-    const launcher = await phone.frame(await phone.device((d) => d.launcherId));
-    await launcher.locator('body').evaluate(() => {
-      const wm = (window as any).rt.windows;
-      for (const w of wm.all()) if (w.id !== wm.launcherId) wm.close(w, 'none', 0);
-    });
+    // A fresh start of the app: only the launch window is open.
+    await phone.device((d) => d.restart());
+    await phone.frame(await phone.device((d) => d.launcherId));
     await phone.device((d) => {
       d.clearFaults();
       d.payment.resetChannels();
@@ -310,61 +308,4 @@ describe('ghost taps with animations on: taps at the place of the next window\'s
       await phone.waitForWindow('trade-balance', false);
     });
   }
-});
-
-describe('cart saves under a slow reply, with a reload between', { timeout: 120000 }, () => {
-  let phone: Phone;
-  let login: Login;
-  let list: FrameLocator;
-  let tab: FrameLocator;
-  const r = road(() => phone, () => login);
-  const row = (id: number) => list.locator(`.cart-row[data-id="${id}"]`);
-  const cartRow = async (id: number) => {
-    const data = (await r.rest('cart/getCartData', { tradeType: 0 })).data;
-    return [...data.activities.flatMap((a: any) => a.goodsList), ...data.goodsList].find((x: any) => x.id === id);
-  };
-
-  before(async () => {
-    phone = await openPhone({
-      before: async (p) => {
-        await probesForOtherAreas(p, ['/pages/activity/', '/pages/pay/', '/pages/account/address/']);
-        await p.device((d) => d.setRuntime('showGuide', 'true'));
-        const { member } = await realSession(p, '13800000001', '1');
-        login = { memberId: String(member.member_id), accountId: String(member.accountId), token: String(member.token) };
-      },
-    });
-    await phone.waitForWindow('index');
-    await (await phone.frame('index')).locator('.nav-tab[data-tab="trade"]').click();
-    await phone.waitForWindow('trade_subpage');
-    tab = await phone.frame('trade');
-    list = await phone.frame('trade_subpage');
-    await list.locator('.cart-row').first().waitFor();
-    // A probe window behind the cart fires `render` at it, as a goods page does after an add-to-cart.
-    await list.locator('body').evaluate(() => (window as any).common.openWebview({ targetId: 'activity-page', href: '../activity/index.html', show: { aniShow: 'none' } }));
-    await phone.waitForWindow('activity-page');
-    await list.locator('body').evaluate(() => (window as any).common.openWebview({ targetId: 'trade', href: 'trade.html' }));
-  });
-  after(() => phone?.close());
-
-  test('typed "2", then "+" twice, a reload meanwhile: the row and "合计" end at the 4 packs the stand-in holds', async () => {
-    const seq = await r.lastSeq();
-    const start = await cartRow(8006);
-    assert.equal(start.num, 1);
-    const totalBefore = Number((await tab.locator('.trade-total').innerText()).replace(/[^\d.]/g, ''));
-    await phone.device((d) => d.fault({ match: 'cart/updateCart', kind: 'latency', ms: 1200, times: 3 }));
-    const field = row(8006).locator('.cart-num');
-    await field.fill('');
-    await field.pressSequentially('2');
-    await row(8006).locator('.cart-plus').click();
-    await row(8006).locator('.cart-plus').click();
-    await inProbeWindow(phone, 'activity-page', `rt.windows.fire('trade', 'render');`);
-    await r.waitFor(async () => (await r.calls('cart/getCartData', seq)).length === 1, 'the reload');
-    await r.waitFor(async () => (await r.calls('cart/updateCart', seq)).length === 3, 'three saves');
-    assert.deepEqual((await r.calls('cart/updateCart', seq)).map((c) => [c.query.cartId, c.query.num]), [['8006', '2'], ['8006', '3'], ['8006', '4']]);
-    await r.waitFor(async () => (await field.inputValue()) === '4', 'the row at 4');
-    const expected = (totalBefore + 3 * Number(start.price)).toFixed(2);
-    await r.waitFor(async () => (await tab.locator('.trade-total').innerText()).includes(expected), `合计 ${expected}`);
-    assert.equal((await cartRow(8006)).num, 4);
-    assert.equal((await r.calls('order/createOrders', seq)).length, 0);
-  });
 });
