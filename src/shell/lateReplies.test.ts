@@ -85,15 +85,15 @@ describe('the receiving window', () => {
     const shown: unknown[] = [];
     const r = receiveHandOff<JsonRecord>('frame', 'getGoodsInfo', (p) => shown.push(p.goodsInfo), { goodsInfo: 'a', [HAND_OFF_SEQ]: 1 });
     const self = rt.windows.current();
-    for (const p of [
+    const records: JsonRecord[] = [
       { goodsInfo: 'a', [HAND_OFF_SEQ]: 1 },
       { goodsInfo: 'b', [HAND_OFF_SEQ]: 2 },
       { goodsInfo: 'b', [HAND_OFF_SEQ]: 2 },
       { goodsInfo: 'late', [HAND_OFF_SEQ]: 1 },
       { goodsInfo: 'plain' },
       { goodsInfo: 'plain' },
-    ])
-      rt.windows.fire(self, 'getGoodsInfo', p);
+    ];
+    for (const p of records) rt.windows.fire(self, 'getGoodsInfo', p);
     r.stop();
     rt.windows.fire(self, 'getGoodsInfo', { goodsInfo: 'c', [HAND_OFF_SEQ]: 3 });
     expect(shown).toEqual(['a', 'b', 'plain', 'plain']);

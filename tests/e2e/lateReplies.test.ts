@@ -1,0 +1,64 @@
+/**
+ * Roads where a reply or a page load comes late and meets what the member did since:
+ * each slows one reply or page through the device's faults and checks that the member's
+ * step stands.
+ */
+import { after, before, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { logInMember, openPhone, type Phone } from './harness';
+import { probesForOtherAreas, standInCalls } from './startup';
+
+const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+function helpers(phone: () => Phone) {
+  const waitFor = (fn: string, arg?: unknown) => phone().page.waitForFunction(new Function('arg', `const d = window.device; return (${fn})(d, arg);`) as never, arg);
+  /** Runs code in an app window's page, with the shell object `common` in scope. */
+  const inApp = async <T>(id: string, src: string): Promise<T> => {
+    const frame = await phone().frame(id);
+    return (await frame.locator('body').evaluate((_b, src) => new Function(`return (async () => { ${src} })()`)(), src)) as T;
+  };
+  const events = async (name: string) => (await phone().device((d) => d.events())).filter((e) => e.name === name);
+  /** The page at `path` loads `ms` later than it would (its HTML is held back). */
+  const slowPage = (path: string, ms: number) =>
+    phone().context.route(
+      (url) => url.pathname === path || url.pathname === path.replace(/\.html$/, ''),
+      async (route) => {
+        await pause(ms);
+        await route.continue();
+      },
+    );
+  return { waitFor, inApp, events, slowPage };
+}
+
+async function memberPhone(mobile: string, roleType: string): Promise<Phone> {
+  const phone = await openPhone({
+    before: async (p) => {
+      await probesForOtherAreas(p);
+      await logInMember(p, mobile, roleType);
+    },
+  });
+  await phone.waitForWindow('index_subpage');
+  return phone;
+}
+
+describe('a record handed to a window that listens late', () => {
+  let phone: Phone;
+  const h = helpers(() => phone);
+  before(async () => (phone = await memberPhone('13800000002', '2')));
+  after(() => phone?.close());
+
+  test('a details window opened with the goods id alone shows its summary once, though the summary page loads late', async () => {
+    await h.slowPage('/pages/goods/details/spec.html', 900);
+    await h.inApp('index_subpage', `common.openWebview({ targetId: 'goods-details', href: '../goods/details/index.html', extras: { goodsId: '1001' } }); return 1;`);
+    const summary = await phone.frame('goods-spec1001');
+    await summary.locator('.goods-name', { hasText: '澳芮' }).waitFor();
+    await summary.locator('.brand:not(:empty)').waitFor();
+    // The frame's record went out before the summary listened, so the road went through the ask.
+    const sent = (await h.events('getGoodsInfo')).filter((e) => e.target === 'goods-spec1001');
+    assert.ok(sent.some((e) => e.delivered === false), JSON.stringify(sent));
+    // Shown once: one set-up, so one region read of the summary.
+    await h.waitFor('(d) => d.requests().some((r) => r.window === "goods-spec1001" && r.url.includes("goods/getTarvixGoodsPrice") && r.outcome !== "pending")');
+    const regionReads = (await phone.device((d) => d.requests())).filter((r) => r.window === 'goods-spec1001' && r.url.includes('member/getDefaultMemberRegion'));
+    assert.equal(regionReads.length, 1);
+  });
+});
