@@ -113,37 +113,43 @@ describe('the receiving window', () => {
 
 describe('a form filled by a late record', () => {
   test('keeps what the member typed and fills the rest', () => {
-    const form = { name: '', idNumber: '', mobile: '' };
-    const f = formFill(form);
-    form.idNumber = '110101199001011234';
-    f.fill({ name: '张三', idNumber: '', mobile: '13800000002' });
-    expect(form).toEqual({ name: '张三', idNumber: '110101199001011234', mobile: '13800000002' });
+    const start = { name: '', idNumber: '', mobile: '' };
+    const f = formFill(start);
+    const typed = { ...start, idNumber: '110101199001011234' };
+    expect(f.fill(typed, { name: '张三', idNumber: '', mobile: '13800000002' })).toEqual({ name: '张三', idNumber: '110101199001011234', mobile: '13800000002' });
+    expect(typed.name).toBe('');
   });
 
   test('a second record replaces only what the first put there and the member left alone', () => {
-    const form = { name: '', city: '' };
-    const f = formFill(form);
-    f.fill({ name: 'a', city: 'x' });
-    form.name = 'typed';
-    f.fill({ name: 'b', city: 'y' });
-    expect(form).toEqual({ name: 'typed', city: 'y' });
+    const f = formFill({ name: '', city: '' });
+    const first = f.fill({ name: '', city: '' }, { name: 'a', city: 'x' });
+    expect(f.fill({ ...first, name: 'typed' }, { name: 'b', city: 'y' })).toEqual({ name: 'typed', city: 'y' });
   });
 
   test('fields the record lacks stay; new fields of the record are taken', () => {
     const form: { name: string; id?: number } = { name: 'start' };
-    formFill(form).fill({ id: 9 });
-    expect(form).toEqual({ name: 'start', id: 9 });
+    expect(formFill(form).fill(form, { id: 9 })).toEqual({ name: 'start', id: 9 });
   });
 
-  test('a save waits for the record: whenFilled resolves only after the fill', async () => {
+  test('a group the member changed in part is kept whole', () => {
+    const start = { cityId: null as number | null, regionId: null as number | null, label: '', addr: '' };
+    const f = formFill(start, [['cityId', 'regionId', 'label']]);
+    const picked = { ...start, cityId: 5, label: '北京 朝阳' };
+    expect(f.fill(picked, { cityId: 9, regionId: 90, label: '上海 浦东', addr: '路 1 号' })).toEqual({ cityId: 5, regionId: null, label: '北京 朝阳', addr: '路 1 号' });
+  });
+
+  test.each([
+    ['a record fills the form', (f: ReturnType<typeof formFill<{ id: number }>>) => void f.fill({ id: 0 }, { id: 3 })],
+    ['the read fails', (f: ReturnType<typeof formFill<{ id: number }>>) => f.readEnded()],
+  ])('a save waits for the read until %s', async (_case, end) => {
     const f = formFill({ id: 0 });
     let saved = false;
-    void f.whenFilled().then(() => (saved = true));
+    void f.whenRead().then(() => (saved = true));
     await Promise.resolve();
-    expect([saved, f.isFilled()]).toEqual([false, false]);
-    f.fill({ id: 3 });
+    expect([saved, f.isRead()]).toEqual([false, false]);
+    end(f);
     await Promise.resolve();
-    expect([saved, f.isFilled()]).toEqual([true, true]);
+    expect([saved, f.isRead()]).toEqual([true, true]);
   });
 });
 

@@ -9,7 +9,7 @@
  *     hand-off number, so a record that came both ways is shown exactly once.
  * (b) Typed fields beat late records: a form filled from a read (`formFill`) takes only
  *     the fields the member has not changed since, and a save waits for the record it
- *     edits (`whenFilled`) instead of going out without its id.
+ *     edits (`whenRead`) instead of going out without its id.
  * (c) A pending open dies with what the member cancelled: a pop-up opened behind the
  *     dimming window `mask` after a read (`pendingOpenBehindMask`) is not opened once the
  *     mask has closed, whether by back or by the mask's own close.
@@ -119,38 +119,62 @@ export function receiveHandOff<P extends JsonRecord>(
 }
 
 export interface FormFill<F> {
-  /** Writes the record's fields the member has not changed since the form was made or last filled. */
-  fill(record: Partial<F>): void;
-  isFilled(): boolean;
-  /** Resolves once a record has filled the form (at once when one has). */
-  whenFilled(): Promise<void>;
+  /**
+   * The form with the record's fields written in, except those the member has changed
+   * since the form started or was last filled (a group counts as changed when any of its
+   * fields has). Gives a new record; `current` is not changed.
+   */
+  fill(current: F, record: Partial<F>): F;
+  /** The read answered without a record (it failed): a save waits no longer. */
+  readEnded(): void;
+  /** A record has filled the form, or the read has ended without one. */
+  isRead(): boolean;
+  /** Resolves once `isRead` holds (at once when it does). */
+  whenRead(): Promise<void>;
 }
 
 /**
  * A form filled from a read that may come after the member has started typing. A field
- * counts as the member's once its value differs from the one the form last put there.
+ * is the member's once its value differs from the one the form last put there; `groups`
+ * are fields that change together (a region's ids, names and label).
  */
-export function formFill<F extends object>(form: F): FormFill<F> {
+export function formFill<F extends object>(start: F, groups: readonly (readonly (keyof F)[])[] = []): FormFill<F> {
   const placed = new Map<keyof F, unknown>();
-  for (const key of Object.keys(form) as (keyof F)[]) placed.set(key, form[key]);
-  let filled = false;
-  let resolveFilled: () => void = () => undefined;
-  const filledOnce = new Promise<void>((r) => (resolveFilled = r));
+  for (const key of Object.keys(start) as (keyof F)[]) placed.set(key, start[key]);
+  let read = false;
+  let resolveRead: () => void = () => undefined;
+  const readOnce = new Promise<void>((r) => (resolveRead = r));
+  const ended = () => {
+    read = true;
+    resolveRead();
+  };
+  // A field the form never held counts as the member's once it holds a value (a picked photo).
+  const changed = (current: F, key: keyof F) => !sameValue(current[key], placed.get(key));
   return {
-    fill(record) {
+    fill(current, record) {
+      const next = { ...current };
+      const members = new Set<keyof F>();
+      for (const key of Object.keys(current) as (keyof F)[]) if (changed(current, key)) members.add(key);
+      for (const group of groups) if (group.some((k) => members.has(k))) for (const k of group) members.add(k);
       for (const key of Object.keys(record) as (keyof F)[]) {
         const value = record[key];
-        if (value === undefined) continue;
-        if (placed.has(key) && !Object.is(form[key], placed.get(key))) continue;
-        form[key] = value as F[keyof F];
+        if (value === undefined || members.has(key)) continue;
+        next[key] = value as F[keyof F];
         placed.set(key, value);
       }
-      filled = true;
-      resolveFilled();
+      ended();
+      return next;
     },
-    isFilled: () => filled,
-    whenFilled: () => filledOnce,
+    readEnded: ended,
+    isRead: () => read,
+    whenRead: () => readOnce,
   };
+}
+
+/** Lists and records compare by content: a view's reactive copy of a list is the same list. */
+function sameValue(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  return typeof a === 'object' && typeof b === 'object' && a !== null && b !== null && JSON.stringify(a) === JSON.stringify(b);
 }
 
 export interface PendingOpen {

@@ -68,8 +68,9 @@ export function uploadInto(form: PhotoFields, face: PhotoFace): void {
 export const defaultFlag = (on: boolean): '1' | '0' => (on ? '1' : '0');
 
 /** `member/getMemberAddress`; a missing id loads nothing, a failure leaves the form as it is. */
-export function loadAddress(id: unknown, apply: (a: MemberAddress) => void): void {
-  if (id === undefined || id === null || id === '') return;
+/** Reads the address `id`; false when there is none to read. `settled` runs once the read has an answer. */
+export function loadAddress(id: unknown, apply: (a: MemberAddress) => void, settled?: () => void): boolean {
+  if (id === undefined || id === null || id === '') return false;
   request<MemberAddress>({
     url: service_new.member.getMemberAddress,
     isRequestNew: true,
@@ -77,7 +78,9 @@ export function loadAddress(id: unknown, apply: (a: MemberAddress) => void): voi
     successCallback: (reply) => {
       if (reply.data) apply(reply.data);
     },
+    completeCallback: () => settled?.(),
   });
+  return true;
 }
 
 export function goBack(): void {
