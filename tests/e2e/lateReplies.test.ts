@@ -62,3 +62,29 @@ describe('a record handed to a window that listens late', () => {
     assert.equal(regionReads.length, 1);
   });
 });
+
+describe('typed fields and a record that comes late', () => {
+  let phone: Phone;
+  const h = helpers(() => phone);
+  before(async () => (phone = await memberPhone('13800000002', '2')));
+  after(() => phone?.close());
+
+  test('an ID number typed while the address loads stays, and the save waits for the address it edits', async () => {
+    const ID = '440305199001011234';
+    await phone.device((d) => d.fault({ match: 'member/getMemberAddress', kind: 'latency', ms: 1500, times: 1 }));
+    const after = (await standInCalls(phone, null)).at(-1)?.seq ?? 0;
+    await h.inApp(
+      'index_subpage',
+      `common.openWebview({ targetId: 'address-realName', href: '../account/address/realName/index.html', extras: { addressId: 3102, pageFrom: 'index_subpage' } }); return 1;`,
+    );
+    const form = await phone.frame('address-realName');
+    const idNo = form.locator('input').nth(1);
+    await idNo.fill(ID);
+    await form.locator('.fm-save').click();
+    // The save goes once the address is there, with its id, the loaded name and the typed number.
+    await h.waitFor('(d) => d.requests().some((r) => r.url.includes("member/editMemberAddress") && r.outcome !== "pending")');
+    const [edit] = await standInCalls(phone, 'member/editMemberAddress', after);
+    assert.deepEqual([edit.query.id, edit.query.name, edit.query.idNo], ['3102', '周晓棠', ID]);
+    assert.ok(!(await phone.device((d) => d.toasts())).includes('缺少参数id'));
+  });
+});
