@@ -27,7 +27,21 @@ function helpers(phone: () => Phone) {
         await route.continue();
       },
     );
-  return { waitFor, inApp, events, slowPage };
+  /** Opens and closes of these windows, in the order the device made them. */
+  const windowSteps = async (ids: string[]) =>
+    (await phone().device((d) => d.log().filter((e) => e.kind === 'window' && ['open', 'close'].includes(e.action)))).filter((e) => ids.includes(String(e.data.id))).map((e) => `${e.action} ${e.data.id}`);
+  return { waitFor, inApp, events, slowPage, windowSteps };
+}
+
+/** Every opening of `popUp` came while the dimming window was open beneath it. */
+function alwaysDimmed(steps: string[], popUp: string): boolean {
+  let dimmed = false;
+  for (const s of steps) {
+    if (s === 'open mask') dimmed = true;
+    if (s === 'close mask') dimmed = false;
+    if (s === `open ${popUp}` && !dimmed) return false;
+  }
+  return true;
 }
 
 async function memberPhone(mobile: string, roleType: string): Promise<Phone> {
@@ -86,5 +100,35 @@ describe('typed fields and a record that comes late', () => {
     const [edit] = await standInCalls(phone, 'member/editMemberAddress', after);
     assert.deepEqual([edit.query.id, edit.query.name, edit.query.idNo], ['3102', '周晓棠', ID]);
     assert.ok(!(await phone.device((d) => d.toasts())).includes('缺少参数id'));
+  });
+});
+
+describe('an open the member cancelled', () => {
+  let phone: Phone;
+  const h = helpers(() => phone);
+  before(async () => (phone = await memberPhone('13800000002', '2')));
+  after(() => phone?.close());
+
+  test("back while a row's price is out cancels its spec pop-up; the next tap opens it dimmed", async () => {
+    await h.inApp('index_subpage', `common.openWebview({ targetId: 'goods-activity', href: '../goods/activity/index.html', extras: { type: 'activity', tagId: 7001 } }); return 1;`);
+    const list = await phone.frame('goodsActivity-pullrefresh');
+    const cart = list.locator('.goods-row', { hasText: '澳芮' }).locator('.row-cart');
+    await cart.waitFor();
+    await phone.device((d) => d.fault({ match: 'goods/getGoodsPrice', kind: 'latency', ms: 1200, times: 1 }));
+    await cart.click();
+    await phone.waitForWindow('mask');
+    await phone.device((d) => d.back());
+    await phone.waitForWindow('mask', false);
+    await h.waitFor('(d) => d.requests().some((r) => r.url.includes("goods/getGoodsPrice") && r.outcome === "ok")');
+    // A tap is taken once the cancelled one has had its reply; until then it does nothing.
+    for (let i = 0; i < 20 && !(await phone.device((d) => d.isOpen('spec-pop'))); i++) {
+      await cart.click();
+      await phone.page.waitForFunction(() => (window as any).device.isOpen('spec-pop'), null, { timeout: 500 }).catch(() => undefined);
+    }
+    await phone.waitForWindow('spec-pop');
+    const steps = await h.windowSteps(['mask', 'spec-pop']);
+    assert.ok(alwaysDimmed(steps, 'spec-pop'), steps.join(', '));
+    assert.equal(steps.filter((s) => s === 'open spec-pop').length, 1, steps.join(', '));
+    assert.ok(await phone.device((d) => d.isOpen('mask')));
   });
 });
