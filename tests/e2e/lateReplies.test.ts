@@ -132,3 +132,23 @@ describe('an open the member cancelled', () => {
     assert.ok(await phone.device((d) => d.isOpen('mask')));
   });
 });
+
+describe('navigation from a late reply', () => {
+  let phone: Phone;
+  const h = helpers(() => phone);
+  before(async () => (phone = await memberPhone('13800000002', '2')));
+  after(() => phone?.close());
+
+  test('the shop-owner tab left for the cart before its record came closes nothing and gets its body beneath', async () => {
+    await phone.device((d) => d.fault({ match: 'member/getFxVerifyMemberByMemberId', kind: 'latency', ms: 1500, times: 1 }));
+    const home = await phone.frame('index');
+    await home.locator('.nav-tab', { hasText: '店主' }).click();
+    const tab = await phone.frame('tarvix');
+    await tab.locator('.nav-tab', { hasText: '购物车' }).click();
+    await phone.waitForWindow('trade');
+    await phone.waitForWindow('tarvix_subpage');
+    assert.ok(await phone.device((d) => d.isOpen('trade')), 'the cart stays open');
+    assert.equal(await phone.device((d) => d.top()?.id), 'trade');
+    assert.equal((await phone.device((d) => d.webviewStore())).roleType, '2');
+  });
+});
