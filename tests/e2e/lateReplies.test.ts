@@ -152,3 +152,29 @@ describe('navigation from a late reply', () => {
     assert.equal((await phone.device((d) => d.webviewStore())).roleType, '2');
   });
 });
+
+describe('a share while the chosen picture\u2019s poster is on its way', () => {
+  let phone: Phone;
+  const h = helpers(() => phone);
+  before(async () => (phone = await memberPhone('13800000002', '2')));
+  after(() => phone?.close());
+
+  test('"微信好友" right after choosing another picture shares that picture\u2019s poster, once it has come', async () => {
+    const pictures = ['m5101-1', 'm5101-2'].map((n) => `${phone.url}/pictures/material/${n}.jpg`);
+    await h.inApp(
+      'index_subpage',
+      `common.openWebview({ targetId: 'sharePop3', href: '../sharePop3/index.html', styles: { background: 'transparent' }, extras: ${JSON.stringify({ materialId: 5101, materialImgList: pictures, isGoods: false })} }); return 1;`,
+    );
+    const pop = await phone.frame('sharePop3');
+    await pop.locator('.pop3-poster').waitFor();
+    await phone.device((d) => d.fault({ match: 'weixin/getWeiXinMinProgramQRcode', kind: 'latency', ms: 1500, times: 1 }));
+    await pop.locator('.pop3-tile').nth(1).click();
+    await pop.locator('.pop3-session').click();
+    await h.waitFor('(d) => d.toasts().includes("分享成功")');
+    const posters = await standInCalls(phone, 'weixin/getWeiXinMinProgramQRcode');
+    const second = (posters as { query: Record<string, string>; reply?: { data?: string } }[]).find((c) => c.query.materialImgName === 'm5101-2')!;
+    const downloads = (await phone.device((d) => d.files.downloads())) as { url: string }[];
+    assert.deepEqual(downloads.map((x) => x.url), [second.reply!.data]);
+    assert.equal((await phone.device((d) => d.share.messages())).length, 1);
+  });
+});
