@@ -171,6 +171,7 @@ describe('a share while the chosen picture\u2019s poster is on its way', () => {
     await pop.locator('.pop3-tile').nth(1).click();
     await pop.locator('.pop3-session').click();
     await h.waitFor('(d) => d.toasts().includes("分享成功")');
+    await h.waitFor('(d) => d.requests().some((r) => r.url.includes("getWeiXinMinProgramQRcode") && r.url.includes("m5101-2") && r.outcome === "ok")');
     const posters = await standInCalls(phone, 'weixin/getWeiXinMinProgramQRcode');
     const second = (posters as { query: Record<string, string>; reply?: { data?: string } }[]).find((c) => c.query.materialImgName === 'm5101-2')!;
     const downloads = (await phone.device((d) => d.files.downloads())) as { url: string }[];
