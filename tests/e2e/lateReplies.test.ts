@@ -6,12 +6,14 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { logInMember, openPhone, type Phone } from './harness';
+import { fingerPullDown } from './probes';
 import { probesForOtherAreas, standInCalls } from './startup';
 
 const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 function helpers(phone: () => Phone) {
-  const waitFor = (fn: string, arg?: unknown) => phone().page.waitForFunction(new Function('arg', `const d = window.device; return (${fn})(d, arg);`) as never, arg);
+  const waitFor = (fn: string, arg?: unknown, timeout?: number) =>
+    phone().page.waitForFunction(new Function('arg', `const d = window.device; return (${fn})(d, arg);`) as never, arg, timeout ? { timeout } : undefined);
   /** Runs code in an app window's page, with the shell object `common` in scope. */
   const inApp = async <T>(id: string, src: string): Promise<T> => {
     const frame = await phone().frame(id);
@@ -177,5 +179,124 @@ describe('a share while the chosen picture\u2019s poster is on its way', () => {
     const downloads = (await phone.device((d) => d.files.downloads())) as { url: string }[];
     assert.deepEqual(downloads.map((x) => x.url), [second.reply!.data]);
     assert.equal((await phone.device((d) => d.share.messages())).length, 1);
+  });
+});
+
+interface ChartPixels {
+  /** CSS pixels of the canvas. */
+  width: number;
+  linePixels: number;
+  lineTop: number;
+  lineBottom: number;
+  lineLeft: number;
+  /** Rows of the top grid line and of the category axis. */
+  plotTop: number;
+  plotBottom: number;
+  /** The row of the zero line, or -1. */
+  zeroRow: number;
+  /** Dark pixels in the first two columns: a label cut by the canvas's edge. */
+  edgeInk: number;
+}
+
+/** What the analysis canvas shows, read from its pixels. */
+function readChart(canvas: HTMLCanvasElement): ChartPixels {
+  const g = canvas.getContext('2d')!;
+  const { width: w, height: h } = canvas;
+  const ratio = w / canvas.clientWidth;
+  const px = g.getImageData(0, 0, w, h).data;
+  const near = (i: number, [r, gr, b]: number[], tol = 24) => px[i + 3] > 200 && Math.abs(px[i] - r) <= tol && Math.abs(px[i + 1] - gr) <= tol && Math.abs(px[i + 2] - b) <= tol;
+  const LINE = [217, 179, 108];
+  let linePixels = 0;
+  let lineTop = h;
+  let lineBottom = -1;
+  let lineLeft = w;
+  let edgeInk = 0;
+  const rowsOf = (colour: number[], tol = 4) => {
+    const rows: number[] = [];
+    for (let y = 0; y < h; y++) {
+      let n = 0;
+      for (let x = 0; x < w; x++) if (near((y * w + x) * 4, colour, tol)) n++;
+      if (n > w * 0.6) rows.push(y);
+    }
+    return rows;
+  };
+  for (let y = 0; y < h; y++)
+    for (let x = 0; x < w; x++) {
+      const i = (y * w + x) * 4;
+      if (near(i, LINE)) {
+        linePixels++;
+        lineTop = Math.min(lineTop, y);
+        lineBottom = Math.max(lineBottom, y);
+        lineLeft = Math.min(lineLeft, x);
+      }
+      if (x < 2 * ratio && px[i + 3] > 100 && px[i] < 160) edgeInk++;
+    }
+  // Lines that fall between two pixel rows are drawn lighter across both.
+  const grid = rowsOf([238, 238, 238], 12);
+  const axis = rowsOf([204, 204, 204], 30);
+  const zero = rowsOf([176, 176, 176]);
+  return {
+    width: canvas.clientWidth,
+    linePixels,
+    lineTop: lineTop / ratio,
+    lineBottom: lineBottom / ratio,
+    lineLeft: lineLeft / ratio,
+    plotTop: (grid[0] ?? -1) / ratio,
+    plotBottom: (axis.at(-1) ?? -1) / ratio,
+    zeroRow: zero.length ? zero[0] / ratio : -1,
+    edgeInk,
+  };
+}
+
+describe('the analysis chart through a failed pull-down', () => {
+  let phone: Phone;
+  const h = helpers(() => phone);
+  before(async () => (phone = await memberPhone('13800000003', '3')));
+  after(() => phone?.close());
+
+  test('a tap after a failed pull-down switches the month and keeps the line; the axis fits the data, with a zero line for a negative month', async () => {
+    await h.inApp('index_subpage', `common.openWebview({ targetId: 'operator-analysis', href: '../operator/analysis/index.html' }); return 1;`);
+    const list = await phone.frame('operator-analysis-pullrefresh');
+    const canvas = list.locator('canvas.an-chart');
+    const months = await (async () => {
+      await h.waitFor('(d) => d.requests().some((r) => r.url.includes("member/getOperatorPerformanceChart") && r.outcome === "ok")');
+      const rec = (await phone.device((d) => d.requests())).find((r) => r.url.includes('member/getOperatorPerformanceChart'))!;
+      return (JSON.parse(rec.response!) as { data: { date: string; sales: string }[] }).data;
+    })();
+    await list.locator('[data-figure="date"]', { hasText: months[5].date }).waitFor();
+    const seed = await canvas.evaluate(readChart);
+    const fill = (c: ChartPixels) => (c.lineBottom - c.lineTop) / (c.plotBottom - c.plotTop);
+    assert.ok(fill(seed) > 0.7, `the seed's line fills ${Math.round(fill(seed) * 100)}% of the plot`);
+    assert.equal(seed.edgeInk, 0, 'no label cut at the canvas edge');
+
+    const cdp = await phone.context.newCDPSession(phone.page);
+    const asked = async () => (await phone.device((d) => d.requests())).filter((r) => r.url.includes('member/getOperatorPerformanceChart')).length;
+    /** A pull-down while the last one's indicator is still closing is not taken: pull until it asks. */
+    const pullDown = async () => {
+      const before = await asked();
+      for (let i = 0; i < 10 && (await asked()) === before; i++) {
+        await fingerPullDown(phone, cdp, 'operator-analysis-pullrefresh');
+        await h.waitFor('(d, n) => d.requests().filter((r) => r.url.includes("member/getOperatorPerformanceChart")).length > n', before, 2000).catch(() => undefined);
+      }
+    };
+    const failedBefore = (await phone.device((d) => d.requests())).filter((r) => r.outcome === 'failed').length;
+    await phone.device((d) => d.fault({ match: 'member/getOperatorPerformanceChart', kind: 'fail', times: 1 }));
+    await pullDown();
+    await h.waitFor('(d, n) => d.requests().filter((r) => r.outcome === "failed").length > n', failedBefore);
+    await canvas.click({ position: { x: seed.lineLeft + 3, y: (seed.plotTop + seed.plotBottom) / 2 } });
+    await list.locator('[data-figure="date"]', { hasText: months[0].date }).waitFor();
+    const afterTap = await canvas.evaluate(readChart);
+    assert.ok(afterTap.linePixels > seed.linePixels / 2, `the line is still drawn (${afterTap.linePixels} of ${seed.linePixels} pixels)`);
+
+    // A negative month: the axis takes in 0 and draws the zero line, with the negative point beneath it.
+    const crafted = months.map((m, i) => ({ ...m, sales: ['-3200.50', '18000', '26500', '31000', '45999.99', '52000'][i] }));
+    await phone.device((d, body) => d.fault({ match: 'member/getOperatorPerformanceChart', kind: 'body', body, times: 1 }), JSON.stringify({ result: 1, data: crafted }));
+    await pullDown();
+    await list.locator('[data-figure="sales"]', { hasText: '52000' }).waitFor();
+    const negative = await canvas.evaluate(readChart);
+    assert.ok(negative.zeroRow > negative.plotTop && negative.zeroRow < negative.plotBottom, `zero line at ${negative.zeroRow}`);
+    assert.ok(negative.lineBottom > negative.zeroRow, 'the negative month lies below the zero line');
+    assert.ok(fill(negative) > 0.65, `the line fills ${Math.round(fill(negative) * 100)}% of the plot`);
+    assert.equal(negative.edgeInk, 0);
   });
 });

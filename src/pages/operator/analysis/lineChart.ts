@@ -158,12 +158,14 @@ export function drawLineChart(canvas: HTMLCanvasElement, data: LineChartData, se
   g.textBaseline = 'middle';
   g.fillText(data.title, width / 2, TITLE_H / 2 + 4);
 
+  // Lines on the middle of a pixel row are drawn crisp.
+  const crisp = (v: number) => Math.round(v) + 0.5;
   // Grid lines at the round ticks; the zero line stands out when the axis goes below 0.
   g.font = '11px sans-serif';
   g.textAlign = 'right';
   g.lineWidth = 1;
   for (const v of ticks) {
-    const y = Math.round(yOfValue(layout, v)) + 0.5;
+    const y = crisp(yOfValue(layout, v));
     g.strokeStyle = v === 0 && layout.min < 0 ? ZERO_LINE : '#eee';
     g.beginPath();
     g.moveTo(layout.left, y);
@@ -174,9 +176,9 @@ export function drawLineChart(canvas: HTMLCanvasElement, data: LineChartData, se
   }
   g.strokeStyle = '#ccc';
   g.beginPath();
-  g.moveTo(layout.left, layout.top - VALUE_H / 2);
-  g.lineTo(layout.left, layout.bottom);
-  g.lineTo(layout.right, layout.bottom);
+  g.moveTo(crisp(layout.left), layout.top - VALUE_H / 2);
+  g.lineTo(crisp(layout.left), crisp(layout.bottom));
+  g.lineTo(layout.right, crisp(layout.bottom));
   g.stroke();
 
   const band = Math.max(layout.step - 2, 1);
