@@ -204,7 +204,7 @@ function readChart(canvas: HTMLCanvasElement): ChartPixels {
   const { width: w, height: h } = canvas;
   const ratio = w / canvas.clientWidth;
   const px = g.getImageData(0, 0, w, h).data;
-  const near = (i: number, [r, gr, b]: number[], tol = 24) => px[i + 3] > 200 && Math.abs(px[i] - r) <= tol && Math.abs(px[i + 1] - gr) <= tol && Math.abs(px[i + 2] - b) <= tol;
+  const near = (i: number, [r, gr, b]: number[], tol = 24, alpha = 200) => px[i + 3] > alpha && Math.abs(px[i] - r) <= tol && Math.abs(px[i + 1] - gr) <= tol && Math.abs(px[i + 2] - b) <= tol;
   const LINE = [217, 179, 108];
   let linePixels = 0;
   let lineTop = h;
@@ -215,7 +215,7 @@ function readChart(canvas: HTMLCanvasElement): ChartPixels {
     const rows: number[] = [];
     for (let y = 0; y < h; y++) {
       let n = 0;
-      for (let x = 0; x < w; x++) if (near((y * w + x) * 4, colour, tol)) n++;
+      for (let x = 0; x < w; x++) if (near((y * w + x) * 4, colour, tol, 60)) n++;
       if (n > w * 0.6) rows.push(y);
     }
     return rows;
@@ -231,7 +231,7 @@ function readChart(canvas: HTMLCanvasElement): ChartPixels {
       }
       if (x < 2 * ratio && px[i + 3] > 100 && px[i] < 160) edgeInk++;
     }
-  // Lines that fall between two pixel rows are drawn lighter across both.
+  // A line that falls between two pixel rows is drawn half transparent across both.
   const grid = rowsOf([238, 238, 238], 12);
   const axis = rowsOf([204, 204, 204], 30);
   const zero = rowsOf([176, 176, 176]);
@@ -265,7 +265,10 @@ describe('the analysis chart through a failed pull-down', () => {
     })();
     await list.locator('[data-figure="date"]', { hasText: months[5].date }).waitFor();
     const seed = await canvas.evaluate(readChart);
-    const fill = (c: ChartPixels) => (c.lineBottom - c.lineTop) / (c.plotBottom - c.plotTop);
+    const fill = (c: ChartPixels) => {
+      assert.ok(c.plotTop >= 0 && c.plotBottom > c.plotTop, `a plot area: ${JSON.stringify(c)}`);
+      return (c.lineBottom - c.lineTop) / (c.plotBottom - c.plotTop);
+    };
     assert.ok(fill(seed) > 0.7, `the seed's line fills ${Math.round(fill(seed) * 100)}% of the plot`);
     assert.equal(seed.edgeInk, 0, 'no label cut at the canvas edge');
 
