@@ -269,8 +269,6 @@ describe('the analysis chart through a failed pull-down', () => {
       assert.ok(c.plotTop >= 0 && c.plotBottom > c.plotTop, `a plot area: ${JSON.stringify(c)}`);
       return (c.lineBottom - c.lineTop) / (c.plotBottom - c.plotTop);
     };
-    assert.ok(fill(seed) > 0.7, `the seed's line fills ${Math.round(fill(seed) * 100)}% of the plot`);
-    assert.equal(seed.edgeInk, 0, 'no label cut at the canvas edge');
 
     const cdp = await phone.context.newCDPSession(phone.page);
     const asked = async () => (await phone.device((d) => d.requests())).filter((r) => r.url.includes('member/getOperatorPerformanceChart')).length;
@@ -290,6 +288,8 @@ describe('the analysis chart through a failed pull-down', () => {
     await list.locator('[data-figure="date"]', { hasText: months[0].date }).waitFor();
     const afterTap = await canvas.evaluate(readChart);
     assert.ok(afterTap.linePixels > seed.linePixels / 2, `the line is still drawn (${afterTap.linePixels} of ${seed.linePixels} pixels)`);
+    assert.ok(fill(seed) > 0.7, `the seed's line fills ${Math.round(fill(seed) * 100)}% of the plot`);
+    assert.equal(seed.edgeInk, 0, 'no label cut at the canvas edge');
 
     // A negative month: the axis takes in 0 and draws the zero line, with the negative point beneath it.
     const crafted = months.map((m, i) => ({ ...m, sales: ['-3200.50', '18000', '26500', '31000', '45999.99', '52000'][i] }));
