@@ -5,7 +5,8 @@
  */
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { logInMember, openPhone, type Phone } from './harness';
+import { inProbeWindow, logInMember, openPhone, type Phone } from './harness';
+import { logIn, probesForOtherAreas as probesForMemberPages } from './memberPhone';
 import { fingerPullDown } from './probes';
 import { probesForOtherAreas, standInCalls } from './startup';
 
@@ -301,5 +302,39 @@ describe('the analysis chart through a failed pull-down', () => {
     assert.ok(negative.lineBottom > negative.zeroRow, 'the negative month lies below the zero line');
     assert.ok(fill(negative) > 0.65, `the line fills ${Math.round(fill(negative) * 100)}% of the plot`);
     assert.equal(negative.edgeInk, 0);
+  });
+});
+
+describe('back between a recharge and its outcome', () => {
+  let phone: Phone;
+  const h = helpers(() => phone);
+  before(async () => {
+    phone = await openPhone({
+      query: { launch: 'device/fixtures/probe' },
+      before: async (p) => {
+        await probesForMemberPages(p);
+        await logIn(p, '13800000001');
+      },
+    });
+  });
+  after(() => phone?.close());
+
+  test('the wallet shows the new balance when the member leaves the paid recharge before its alert', async () => {
+    await inProbeWindow(phone, await phone.device((d) => d.launcherId), `window.rt.windows.open({ id: 'account-wallet', url: '/pages/account/wallet/index.html', extras: {} });`);
+    const body = await phone.frame('wallet-pullrefresh');
+    await body.locator('.wb-figure', { hasText: '500.00' }).waitFor();
+    await body.locator('.wb-recharge').click();
+    const page = await phone.frame('wallet-recharge');
+    await page.locator('.rc-channel').first().waitFor();
+    await page.locator('.rc-money').fill('10');
+    await phone.device((d) => d.fault({ match: 'finance/queryPayStatus', kind: 'latency', ms: 3000, times: 1 }));
+    await page.locator('.rc-submit').click();
+    await phone.page.waitForFunction(() => (window as any).device.payment.pending().length > 0);
+    await phone.device((d) => d.payment.answer('success'));
+    // Paid; the status query is out and the alert not yet shown.
+    await h.waitFor('(d) => d.requests().some((r) => r.url.includes("finance/queryPayStatus") && r.outcome === "pending")');
+    await phone.device((d) => d.back());
+    await phone.waitForWindow('wallet-recharge', false);
+    await body.locator('.wb-figure', { hasText: '510.00' }).waitFor();
   });
 });
