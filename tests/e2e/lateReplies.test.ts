@@ -47,6 +47,14 @@ function alwaysDimmed(steps: string[], popUp: string): boolean {
   return true;
 }
 
+/** A phone for the tests of one block, opened before them and closed after. */
+function phoneFor(open: () => Promise<Phone>): () => Phone {
+  let phone: Phone | undefined;
+  before(async () => (phone = await open()));
+  after(() => phone?.close());
+  return () => phone!;
+}
+
 async function memberPhone(mobile: string, roleType: string): Promise<Phone> {
   const phone = await openPhone({
     before: async (p) => {
@@ -59,15 +67,13 @@ async function memberPhone(mobile: string, roleType: string): Promise<Phone> {
 }
 
 describe('a record handed to a window that listens late', () => {
-  let phone: Phone;
-  const h = helpers(() => phone);
-  before(async () => (phone = await memberPhone('13800000002', '2')));
-  after(() => phone?.close());
+  const phone = phoneFor(() => memberPhone('13800000002', '2'));
+  const h = helpers(phone);
 
   test('a details window opened with the goods id alone shows its summary once, though the summary page loads late', async () => {
     await h.slowPage('/pages/goods/details/spec.html', 900);
     await h.inApp('index_subpage', `common.openWebview({ targetId: 'goods-details', href: '../goods/details/index.html', extras: { goodsId: '1001' } }); return 1;`);
-    const summary = await phone.frame('goods-spec1001');
+    const summary = await phone().frame('goods-spec1001');
     await summary.locator('.goods-name', { hasText: '澳芮' }).waitFor();
     await summary.locator('.brand:not(:empty)').waitFor();
     // The frame's record went out before the summary listened, so the road went through the ask.
@@ -75,111 +81,103 @@ describe('a record handed to a window that listens late', () => {
     assert.ok(sent.some((e) => e.delivered === false), JSON.stringify(sent));
     // Shown once: one set-up, so one region read of the summary.
     await h.waitFor('(d) => d.requests().some((r) => r.window === "goods-spec1001" && r.url.includes("goods/getTarvixGoodsPrice") && r.outcome !== "pending")');
-    const regionReads = (await phone.device((d) => d.requests())).filter((r) => r.window === 'goods-spec1001' && r.url.includes('member/getDefaultMemberRegion'));
+    const regionReads = (await phone().device((d) => d.requests())).filter((r) => r.window === 'goods-spec1001' && r.url.includes('member/getDefaultMemberRegion'));
     assert.equal(regionReads.length, 1);
   });
 });
 
 describe('typed fields and a record that comes late', () => {
-  let phone: Phone;
-  const h = helpers(() => phone);
-  before(async () => (phone = await memberPhone('13800000002', '2')));
-  after(() => phone?.close());
+  const phone = phoneFor(() => memberPhone('13800000002', '2'));
+  const h = helpers(phone);
 
   test('an ID number typed while the address loads stays, and the save waits for the address it edits', async () => {
     const ID = '440305199001011234';
-    await phone.device((d) => d.fault({ match: 'member/getMemberAddress', kind: 'latency', ms: 1500, times: 1 }));
-    const after = (await standInCalls(phone, null)).at(-1)?.seq ?? 0;
+    await phone().device((d) => d.fault({ match: 'member/getMemberAddress', kind: 'latency', ms: 1500, times: 1 }));
+    const after = (await standInCalls(phone(), null)).at(-1)?.seq ?? 0;
     await h.inApp(
       'index_subpage',
       `common.openWebview({ targetId: 'address-realName', href: '../account/address/realName/index.html', extras: { addressId: 3102, pageFrom: 'index_subpage' } }); return 1;`,
     );
-    const form = await phone.frame('address-realName');
+    const form = await phone().frame('address-realName');
     const idNo = form.locator('input').nth(1);
     await idNo.fill(ID);
     await form.locator('.fm-save').click();
     // The save goes once the address is there, with its id, the loaded name and the typed number.
     await h.waitFor('(d) => d.requests().some((r) => r.url.includes("member/editMemberAddress") && r.outcome !== "pending")');
-    const [edit] = await standInCalls(phone, 'member/editMemberAddress', after);
+    const [edit] = await standInCalls(phone(), 'member/editMemberAddress', after);
     assert.deepEqual([edit.query.id, edit.query.name, edit.query.idNo], ['3102', '周晓棠', ID]);
-    assert.ok(!(await phone.device((d) => d.toasts())).includes('缺少参数id'));
+    assert.ok(!(await phone().device((d) => d.toasts())).includes('缺少参数id'));
   });
 });
 
 describe('an open the member cancelled', () => {
-  let phone: Phone;
-  const h = helpers(() => phone);
-  before(async () => (phone = await memberPhone('13800000002', '2')));
-  after(() => phone?.close());
+  const phone = phoneFor(() => memberPhone('13800000002', '2'));
+  const h = helpers(phone);
 
   test("back while a row's price is out cancels its spec pop-up; the next tap opens it dimmed", async () => {
     await h.inApp('index_subpage', `common.openWebview({ targetId: 'goods-activity', href: '../goods/activity/index.html', extras: { type: 'activity', tagId: 7001 } }); return 1;`);
-    const list = await phone.frame('goodsActivity-pullrefresh');
+    const list = await phone().frame('goodsActivity-pullrefresh');
     const cart = list.locator('.goods-row', { hasText: '澳芮' }).locator('.row-cart');
     await cart.waitFor();
-    await phone.device((d) => d.fault({ match: 'goods/getGoodsPrice', kind: 'latency', ms: 1200, times: 1 }));
+    await phone().device((d) => d.fault({ match: 'goods/getGoodsPrice', kind: 'latency', ms: 1200, times: 1 }));
     await cart.click();
-    await phone.waitForWindow('mask');
-    await phone.device((d) => d.back());
-    await phone.waitForWindow('mask', false);
+    await phone().waitForWindow('mask');
+    await phone().device((d) => d.back());
+    await phone().waitForWindow('mask', false);
     await h.waitFor('(d) => d.requests().some((r) => r.url.includes("goods/getGoodsPrice") && r.outcome === "ok")');
     // A tap is taken once the cancelled one has had its reply; until then it does nothing.
-    for (let i = 0; i < 20 && !(await phone.device((d) => d.isOpen('spec-pop'))); i++) {
+    for (let i = 0; i < 20 && !(await phone().device((d) => d.isOpen('spec-pop'))); i++) {
       await cart.click();
-      await phone.page.waitForFunction(() => (window as any).device.isOpen('spec-pop'), null, { timeout: 500 }).catch(() => undefined);
+      await phone().page.waitForFunction(() => (window as any).device.isOpen('spec-pop'), null, { timeout: 500 }).catch(() => undefined);
     }
-    await phone.waitForWindow('spec-pop');
+    await phone().waitForWindow('spec-pop');
     const steps = await h.windowSteps(['mask', 'spec-pop']);
     assert.ok(alwaysDimmed(steps, 'spec-pop'), steps.join(', '));
     assert.equal(steps.filter((s) => s === 'open spec-pop').length, 1, steps.join(', '));
-    assert.ok(await phone.device((d) => d.isOpen('mask')));
+    assert.ok(await phone().device((d) => d.isOpen('mask')));
   });
 });
 
 describe('navigation from a late reply', () => {
-  let phone: Phone;
-  const h = helpers(() => phone);
-  before(async () => (phone = await memberPhone('13800000002', '2')));
-  after(() => phone?.close());
+  const phone = phoneFor(() => memberPhone('13800000002', '2'));
+  const h = helpers(phone);
 
   test('the shop-owner tab left for the cart before its record came closes nothing and gets its body beneath', async () => {
-    await phone.device((d) => d.fault({ match: 'member/getFxVerifyMemberByMemberId', kind: 'latency', ms: 1500, times: 1 }));
-    const home = await phone.frame('index');
+    await phone().device((d) => d.fault({ match: 'member/getFxVerifyMemberByMemberId', kind: 'latency', ms: 1500, times: 1 }));
+    const home = await phone().frame('index');
     await home.locator('.nav-tab', { hasText: '店主' }).click();
-    const tab = await phone.frame('tarvix');
+    const tab = await phone().frame('tarvix');
     await tab.locator('.nav-tab', { hasText: '购物车' }).click();
-    await phone.waitForWindow('trade');
-    await phone.waitForWindow('tarvix_subpage');
-    assert.ok(await phone.device((d) => d.isOpen('trade')), 'the cart stays open');
-    assert.equal(await phone.device((d) => d.top()?.id), 'trade');
-    assert.equal((await phone.device((d) => d.webviewStore())).roleType, '2');
+    await phone().waitForWindow('trade');
+    await phone().waitForWindow('tarvix_subpage');
+    assert.ok(await phone().device((d) => d.isOpen('trade')), 'the cart stays open');
+    assert.equal(await phone().device((d) => d.top()?.id), 'trade');
+    assert.equal((await phone().device((d) => d.webviewStore())).roleType, '2');
   });
 });
 
 describe('a share while the chosen picture\u2019s poster is on its way', () => {
-  let phone: Phone;
-  const h = helpers(() => phone);
-  before(async () => (phone = await memberPhone('13800000002', '2')));
-  after(() => phone?.close());
+  const phone = phoneFor(() => memberPhone('13800000002', '2'));
+  const h = helpers(phone);
 
   test('"微信好友" right after choosing another picture shares that picture\u2019s poster, once it has come', async () => {
-    const pictures = ['m5101-1', 'm5101-2'].map((n) => `${phone.url}/pictures/material/${n}.jpg`);
+    const pictures = ['m5101-1', 'm5101-2'].map((n) => `${phone().url}/pictures/material/${n}.jpg`);
     await h.inApp(
       'index_subpage',
       `common.openWebview({ targetId: 'sharePop3', href: '../sharePop3/index.html', styles: { background: 'transparent' }, extras: ${JSON.stringify({ materialId: 5101, materialImgList: pictures, isGoods: false })} }); return 1;`,
     );
-    const pop = await phone.frame('sharePop3');
+    const pop = await phone().frame('sharePop3');
     await pop.locator('.pop3-poster').waitFor();
-    await phone.device((d) => d.fault({ match: 'weixin/getWeiXinMinProgramQRcode', kind: 'latency', ms: 1500, times: 1 }));
+    await phone().device((d) => d.fault({ match: 'weixin/getWeiXinMinProgramQRcode', kind: 'latency', ms: 1500, times: 1 }));
     await pop.locator('.pop3-tile').nth(1).click();
     await pop.locator('.pop3-session').click();
     await h.waitFor('(d) => d.toasts().includes("分享成功")');
     await h.waitFor('(d) => d.requests().some((r) => r.url.includes("getWeiXinMinProgramQRcode") && r.url.includes("m5101-2") && r.outcome === "ok")');
-    const posters = await standInCalls(phone, 'weixin/getWeiXinMinProgramQRcode');
+    const posters = await standInCalls(phone(), 'weixin/getWeiXinMinProgramQRcode');
     const second = (posters as { query: Record<string, string>; reply?: { data?: string } }[]).find((c) => c.query.materialImgName === 'm5101-2')!;
-    const downloads = (await phone.device((d) => d.files.downloads())) as { url: string }[];
+    const downloads = (await phone().device((d) => d.files.downloads())) as { url: string }[];
     assert.deepEqual(downloads.map((x) => x.url), [second.reply!.data]);
-    assert.equal((await phone.device((d) => d.share.messages())).length, 1);
+    assert.equal((await phone().device((d) => d.share.messages())).length, 1);
   });
 });
 
@@ -250,18 +248,16 @@ function readChart(canvas: HTMLCanvasElement): ChartPixels {
 }
 
 describe('the analysis chart through a failed pull-down', () => {
-  let phone: Phone;
-  const h = helpers(() => phone);
-  before(async () => (phone = await memberPhone('13800000003', '3')));
-  after(() => phone?.close());
+  const phone = phoneFor(() => memberPhone('13800000003', '3'));
+  const h = helpers(phone);
 
   test('a tap after a failed pull-down switches the month and keeps the line; the axis fits the data, with a zero line for a negative month', async () => {
     await h.inApp('index_subpage', `common.openWebview({ targetId: 'operator-analysis', href: '../operator/analysis/index.html' }); return 1;`);
-    const list = await phone.frame('operator-analysis-pullrefresh');
+    const list = await phone().frame('operator-analysis-pullrefresh');
     const canvas = list.locator('canvas.an-chart');
     const months = await (async () => {
       await h.waitFor('(d) => d.requests().some((r) => r.url.includes("member/getOperatorPerformanceChart") && r.outcome === "ok")');
-      const rec = (await phone.device((d) => d.requests())).find((r) => r.url.includes('member/getOperatorPerformanceChart'))!;
+      const rec = (await phone().device((d) => d.requests())).find((r) => r.url.includes('member/getOperatorPerformanceChart'))!;
       return (JSON.parse(rec.response!) as { data: { date: string; sales: string }[] }).data;
     })();
     await list.locator('[data-figure="date"]', { hasText: months[5].date }).waitFor();
@@ -271,18 +267,18 @@ describe('the analysis chart through a failed pull-down', () => {
       return (c.lineBottom - c.lineTop) / (c.plotBottom - c.plotTop);
     };
 
-    const cdp = await phone.context.newCDPSession(phone.page);
-    const asked = async () => (await phone.device((d) => d.requests())).filter((r) => r.url.includes('member/getOperatorPerformanceChart')).length;
+    const cdp = await phone().context.newCDPSession(phone().page);
+    const asked = async () => (await phone().device((d) => d.requests())).filter((r) => r.url.includes('member/getOperatorPerformanceChart')).length;
     /** A pull-down while the last one's indicator is still closing is not taken: pull until it asks. */
     const pullDown = async () => {
       const before = await asked();
       for (let i = 0; i < 10 && (await asked()) === before; i++) {
-        await fingerPullDown(phone, cdp, 'operator-analysis-pullrefresh');
+        await fingerPullDown(phone(), cdp, 'operator-analysis-pullrefresh');
         await h.waitFor('(d, n) => d.requests().filter((r) => r.url.includes("member/getOperatorPerformanceChart")).length > n', before, 2000).catch(() => undefined);
       }
     };
-    const failedBefore = (await phone.device((d) => d.requests())).filter((r) => r.outcome === 'failed').length;
-    await phone.device((d) => d.fault({ match: 'member/getOperatorPerformanceChart', kind: 'fail', times: 1 }));
+    const failedBefore = (await phone().device((d) => d.requests())).filter((r) => r.outcome === 'failed').length;
+    await phone().device((d) => d.fault({ match: 'member/getOperatorPerformanceChart', kind: 'fail', times: 1 }));
     await pullDown();
     await h.waitFor('(d, n) => d.requests().filter((r) => r.outcome === "failed").length > n', failedBefore);
     await canvas.click({ position: { x: seed.lineLeft + 3, y: (seed.plotTop + seed.plotBottom) / 2 } });
@@ -294,7 +290,7 @@ describe('the analysis chart through a failed pull-down', () => {
 
     // A negative month: the axis takes in 0 and draws the zero line, with the negative point beneath it.
     const crafted = months.map((m, i) => ({ ...m, sales: ['-3200.50', '18000', '26500', '31000', '45999.99', '52000'][i] }));
-    await phone.device((d, body) => d.fault({ match: 'member/getOperatorPerformanceChart', kind: 'body', body, times: 1 }), JSON.stringify({ result: 1, data: crafted }));
+    await phone().device((d, body) => d.fault({ match: 'member/getOperatorPerformanceChart', kind: 'body', body, times: 1 }), JSON.stringify({ result: 1, data: crafted }));
     await pullDown();
     await list.locator('[data-figure="sales"]', { hasText: '52000' }).waitFor();
     const negative = await canvas.evaluate(readChart);
@@ -306,35 +302,33 @@ describe('the analysis chart through a failed pull-down', () => {
 });
 
 describe('back between a recharge and its outcome', () => {
-  let phone: Phone;
-  const h = helpers(() => phone);
-  before(async () => {
-    phone = await openPhone({
+  const phone = phoneFor(() =>
+    openPhone({
       query: { launch: 'device/fixtures/probe' },
       before: async (p) => {
         await probesForMemberPages(p);
         await logIn(p, '13800000001');
       },
-    });
-  });
-  after(() => phone?.close());
+    }),
+  );
+  const h = helpers(phone);
 
   test('the wallet shows the new balance when the member leaves the paid recharge before its alert', async () => {
-    await inProbeWindow(phone, await phone.device((d) => d.launcherId), `window.rt.windows.open({ id: 'account-wallet', url: '/pages/account/wallet/index.html', extras: {} });`);
-    const body = await phone.frame('wallet-pullrefresh');
+    await inProbeWindow(phone(), await phone().device((d) => d.launcherId), `window.rt.windows.open({ id: 'account-wallet', url: '/pages/account/wallet/index.html', extras: {} });`);
+    const body = await phone().frame('wallet-pullrefresh');
     await body.locator('.wb-figure', { hasText: '500.00' }).waitFor();
     await body.locator('.wb-recharge').click();
-    const page = await phone.frame('wallet-recharge');
+    const page = await phone().frame('wallet-recharge');
     await page.locator('.rc-channel').first().waitFor();
     await page.locator('.rc-money').fill('10');
-    await phone.device((d) => d.fault({ match: 'finance/queryPayStatus', kind: 'latency', ms: 3000, times: 1 }));
+    await phone().device((d) => d.fault({ match: 'finance/queryPayStatus', kind: 'latency', ms: 3000, times: 1 }));
     await page.locator('.rc-submit').click();
-    await phone.page.waitForFunction(() => (window as any).device.payment.pending().length > 0);
-    await phone.device((d) => d.payment.answer('success'));
+    await phone().page.waitForFunction(() => (window as any).device.payment.pending().length > 0);
+    await phone().device((d) => d.payment.answer('success'));
     // Paid; the status query is out and the alert not yet shown.
     await h.waitFor('(d) => d.requests().some((r) => r.url.includes("finance/queryPayStatus") && r.outcome === "pending")');
-    await phone.device((d) => d.back());
-    await phone.waitForWindow('wallet-recharge', false);
+    await phone().device((d) => d.back());
+    await phone().waitForWindow('wallet-recharge', false);
     await body.locator('.wb-figure', { hasText: '510.00' }).waitFor();
   });
 });
