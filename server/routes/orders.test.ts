@@ -5,7 +5,7 @@ import { logIn, type Login, restGet } from '../test/client';
 import { offeredKinds, packOf } from '../state/bonus';
 import { cartOf } from '../state/cart';
 import { bargainBook } from '../state/bargain';
-import { CHECKOUT_TEXTS, bargainQuantityText } from '../state/checkout';
+import { BARGAIN_PACK_TEXT, CHECKOUT_TEXTS, bargainQuantityText } from '../state/checkout';
 import { ORDER_STATUS, ordersOf } from '../state/orders';
 
 let s: StandIn;
@@ -145,7 +145,7 @@ describe('order creation', () => {
   test.each([
     ['31', 1001],
     ['32', 1003],
-  ])('reached bargain %s sells its own quantity only: ten pieces are refused by the check and the creation, one is sold', async (bargainId, goodsId) => {
+  ])('reached bargain %s sells its own quantity and pack only: ten pieces or another pack are refused by the check and the creation, one is sold', async (bargainId, goodsId) => {
     const bargain = { goodsIds: goodsId, productNums: 1, orderType: 2, activityId: bargainId, ...ADDRESS_3001 };
     const offer = () => bargainBook(s.state).offers.find((o) => o.bargainId === bargainId)!;
     const spec = () => s.state.goods.find((g) => g.goodsId === goodsId)!.specs.find((x) => x.packNum === 1)!.stock;
@@ -153,6 +153,9 @@ describe('order creation', () => {
     const refused = { result: 0, message: bargainQuantityText(1) };
     expect(await check({ ...bargain, nums: 10, cityId: 330100 })).toMatchObject(refused);
     expect(await create({ ...bargain, nums: 10, submitToken: 'ten' })).toMatchObject(refused);
+    const otherPack = { result: 0, message: BARGAIN_PACK_TEXT };
+    expect(await check({ ...bargain, nums: 1, productNums: 3, cityId: 330100 })).toMatchObject(otherPack);
+    expect(await create({ ...bargain, nums: 1, productNums: 3, submitToken: 'pack' })).toMatchObject(otherPack);
     expect([offer().stock, spec(), ordersOf(s.state).length]).toEqual([offerStock, specStock, orders]);
     const one = await create({ ...bargain, nums: 1, submitToken: 'one' });
     expect(one.result).toBe(1);

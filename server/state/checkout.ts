@@ -78,6 +78,8 @@ export const CHECKOUT_TEXTS = {
 
 /** A bargain sells the offer's own quantity at its reached price, and nothing more. */
 export const bargainQuantityText = (num: number) => `砍价商品仅限购买${num}件`;
+/** Another pack of the same goods is another price: the bargain covers the offer's pack only. */
+export const BARGAIN_PACK_TEXT = '砍价商品仅限原规格购买';
 
 /** What is bought: cart rows, or one goods directly. */
 export type Purchase =
@@ -186,6 +188,7 @@ export function priceOrder(state: State, input: PricingInput): Pricing | string 
       if (typeof priced === 'string') return priced;
       const { offer } = priced;
       if (p.nums !== offer.num) return bargainQuantityText(offer.num);
+      if (p.productNum !== offer.productNum) return BARGAIN_PACK_TEXT;
       bargain = { bargainId: offer.bargainId, memberId: input.memberId, goodsId: offer.goodsId, productNum: offer.productNum, life: offer.lifes, price: yuan(priced.cents) };
     } else if (input.giftType > 0) {
       gift = GIFTS.find((g) => g.activityId === input.activityId && g.giftType === input.giftType && g.goodsId === p.goodsId) ?? null;
