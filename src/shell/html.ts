@@ -3,8 +3,11 @@
  * DOM. Server text is outside input: only presentational tags and attributes pass,
  * links and pictures keep web and relative addresses alone (pictures web addresses
  * alone where asked), and no script, style sheet, frame, form or event handler survives.
+ *
+ * The cleaner is the largest script a page may need, and only the few pages that show
+ * server HTML do, and only once a text has come: it loads with the first text to clean.
  */
-import DOMPurify, { type Config } from 'dompurify';
+import type { Config } from 'dompurify';
 
 const ALLOWED_TAGS = [
   'a', 'b', 'blockquote', 'br', 'center', 'code', 'dd', 'del', 'div', 'dl', 'dt', 'em', 'font',
@@ -40,9 +43,32 @@ function webPictures(clean: string): string {
   return t.innerHTML;
 }
 
-/** Server HTML cleaned for `v-html`; absent values give an empty text. */
-export function sanitizeHtml(html: string | null | undefined, options: SanitizeOptions = {}): string {
+type Purifier = typeof import('dompurify').default;
+let purifier: Promise<Purifier> | null = null;
+
+function loadPurifier(): Promise<Purifier> {
+  purifier ??= import('dompurify').then((m) => m.default);
+  return purifier;
+}
+
+/** Server HTML cleaned for `v-html`; absent values give an empty text without loading the cleaner. */
+export async function sanitizeHtml(html: string | null | undefined, options: SanitizeOptions = {}): Promise<string> {
   if (html === null || html === undefined || html === '') return '';
+  const DOMPurify = await loadPurifier();
   const clean = DOMPurify.sanitize(String(html), CONFIG) as string;
   return options.webPicturesOnly ? webPictures(clean) : clean;
+}
+
+/**
+ * One place of a page that shows server HTML: each text given is cleaned and written there,
+ * unless a later text was given meanwhile, so an older record never overwrites a newer one.
+ */
+export function htmlPlace(write: (clean: string) => void, options: SanitizeOptions = {}): (html: string | null | undefined) => void {
+  let given = 0;
+  return (html) => {
+    const mine = ++given;
+    void sanitizeHtml(html, options).then((clean) => {
+      if (mine === given) write(clean);
+    });
+  };
 }
