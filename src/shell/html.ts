@@ -33,12 +33,19 @@ export interface SanitizeOptions {
 
 const WEB_ADDRESS = /^https?:\/\//i;
 
-/** Takes the address off every picture that is not on the web; a template's content is inert, so nothing loads meanwhile. */
-function webPictures(clean: string): string {
+/**
+ * The pictures of a cleaned text: a picture the server gave no text is marked as
+ * decoration, as the article's words carry its meaning, so a screen reader does not read
+ * its address; with web pictures only, the address goes from every picture not on the
+ * web. A template's content is inert, so nothing loads meanwhile.
+ */
+function finishPictures(clean: string, webOnly: boolean): string {
+  if (!clean.includes('<img')) return clean;
   const t = document.createElement('template');
   t.innerHTML = clean;
-  for (const img of t.content.querySelectorAll('img[src]')) {
-    if (!WEB_ADDRESS.test((img.getAttribute('src') ?? '').trim())) img.removeAttribute('src');
+  for (const img of t.content.querySelectorAll('img')) {
+    if (!img.hasAttribute('alt')) img.setAttribute('alt', '');
+    if (webOnly && img.hasAttribute('src') && !WEB_ADDRESS.test((img.getAttribute('src') ?? '').trim())) img.removeAttribute('src');
   }
   return t.innerHTML;
 }
@@ -55,8 +62,7 @@ function loadPurifier(): Promise<Purifier> {
 export async function sanitizeHtml(html: string | null | undefined, options: SanitizeOptions = {}): Promise<string> {
   if (html === null || html === undefined || html === '') return '';
   const DOMPurify = await loadPurifier();
-  const clean = DOMPurify.sanitize(String(html), CONFIG) as string;
-  return options.webPicturesOnly ? webPictures(clean) : clean;
+  return finishPictures(DOMPurify.sanitize(String(html), CONFIG) as string, !!options.webPicturesOnly);
 }
 
 /**
