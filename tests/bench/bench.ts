@@ -8,6 +8,7 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { AXE_OFF_VARIABLE } from '../e2e/axe';
 import { openPhone } from '../e2e/harness';
 import { brandPosterRatio } from './brandPoster';
 import { CART_TARGET_RATIO, cartListOpen } from './cart';
@@ -19,6 +20,9 @@ import { PAY_SHEET_TARGET_RATIO, paySheetOpen } from './paySheet';
 import { operatorDashboardFill } from './operatorDashboard';
 import { SPEC_TAP_TARGET_RATIO, specTapToTotal } from './specPop';
 import { TAG_TICK_TARGET_RATIO, tagListTick } from './tagList';
+
+// The bench times the phone; the browser tests check its windows.
+process.env[AXE_OFF_VARIABLE] = '1';
 
 const dist = resolve(import.meta.dirname, '../../dist');
 const KB = 1024;

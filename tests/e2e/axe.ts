@@ -51,9 +51,13 @@ async function checkFrame(frame: Frame, page: string): Promise<AxeViolation[]> {
     .map((v) => ({ page, ...v }));
 }
 
+/** Set by the bench, which times the phone and checks nothing. */
+export const AXE_OFF_VARIABLE = 'PHONE_AXE_OFF';
+
 /** Checks every open app window not yet checked under this profile; a window that goes meanwhile is skipped. */
 export async function axeOpenWindows(page: Page, origin: string, profile: string): Promise<AxeViolation[]> {
   const found: AxeViolation[] = [];
+  if (process.env[AXE_OFF_VARIABLE]) return found;
   for (const frame of page.frames()) {
     const path = appPage(frame, origin);
     const key = `${profile} ${path}`;
