@@ -66,7 +66,9 @@ export async function axeOpenWindows(page: Page, origin: string, profile: string
     try {
       found.push(...(await checkFrame(frame, path)));
     } catch (e) {
-      if (!frame.isDetached()) throw e;
+      // A window that closed or loaded another page meanwhile is checked when it is met again.
+      if (!frame.isDetached() && !/context was destroyed|navigat/i.test(String(e))) throw e;
+      checked.delete(key);
     }
   }
   return found;
