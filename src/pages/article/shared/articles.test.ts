@@ -26,14 +26,14 @@ describe('article bodies', () => {
   // The sanitiser itself cannot be judged under happy-dom (its tree walk there stops at the
   // first top-level node), so it is checked in Chromium by the browser tests; here, that it
   // gets the rewritten text and has the last word.
-  test('the sanitiser gets the text after the rewrite, and what it gives is the body', () => {
+  test('the sanitiser gets the text after the rewrite, and what it gives is the body', async () => {
     sanitized.length = 0;
-    expect(articleHtml('<p>a</p><img src="/statics/a.png" onerror="x()">', ORIGIN)).toBe('clean:3');
+    expect(await articleHtml('<p>a</p><img src="/statics/a.png" onerror="x()">', ORIGIN)).toBe('clean:3');
     expect(sanitized).toEqual(['<p>a</p><img src="http://img.example/statics/a.png" onerror="x()">']);
   });
 
-  test.each([undefined, null, 5, ''])('a body that is not text is empty: %s', (content) => {
-    expect(articleHtml(content, ORIGIN)).toBe('');
+  test.each([undefined, null, 5, ''])('a body that is not text is empty: %s', async (content) => {
+    expect(await articleHtml(content, ORIGIN)).toBe('');
   });
 });
 

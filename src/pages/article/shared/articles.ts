@@ -99,7 +99,7 @@ export function rewritePictures(content: string, origin: string = pictureOrigin(
 }
 
 /** An article body as it may reach the DOM: pictures rewritten on the exact text, then cleaned. */
-export function articleHtml(content: unknown, origin?: string): string {
+export async function articleHtml(content: unknown, origin?: string): Promise<string> {
   if (typeof content !== 'string' || content === '') return '';
   return sanitizeHtml(rewritePictures(content, origin));
 }

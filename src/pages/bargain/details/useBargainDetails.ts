@@ -3,9 +3,9 @@
  * count-down to the offer's start or the bargain's end, the helpers, and the footer's
  * road: start, ask friends, buy at the reached price, or view the order.
  */
-import { computed, onBeforeUnmount, reactive, ref, shallowRef } from 'vue';
+import { computed, onBeforeUnmount, reactive, ref, shallowRef, watch } from 'vue';
 import type { JsonRecord } from '@/platform';
-import { sanitizeHtml } from '@/shell/html';
+import { htmlPlace } from '@/shell/html';
 import { useMoneyButton } from '@/shell/moneyTaps';
 import { request } from '@/shell/request';
 import { service_new } from '@/shell/routes';
@@ -54,7 +54,8 @@ export function useBargainDetails() {
   const recountdowm = ref(true);
   const starting = ref(false);
   const slider = shallowRef<SliderSetup | null>(null);
-  const intro = computed(() => sanitizeHtml(record.value?.intro, { webPicturesOnly: true }));
+  const intro = ref('');
+  watch(() => record.value?.intro, htmlPlace((clean) => (intro.value = clean), { webPicturesOnly: true }), { immediate: true });
   let timer: ReturnType<typeof setInterval> | null = null;
   let sliderTimer: ReturnType<typeof setTimeout> | null = null;
 
