@@ -6,7 +6,7 @@ import { helpCut } from '../state/bargain';
 import { packOf } from '../state/bonus';
 import { campaignDays, chancesLeft, draw, LOTTERY_TEXTS } from '../state/lottery';
 import { memberById, mintToken } from '../state/members';
-import { BAD_SITE, BAD_SOURCE } from './lottery';
+import { BAD_SOURCE } from './lottery';
 
 let s: StandIn;
 // A noon, so the campaign's days do not hang on the hour the tests run at.

@@ -32,7 +32,6 @@ describe('the cart tab', { timeout: 180000 }, () => {
   };
   const row = (id: number) => list.locator(`.cart-row[data-id="${id}"]`);
   const rowIds = (scope: string) => list.locator(`${scope} .cart-row`).evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-id'))));
-  const total = () => tab.locator('.trade-total').innerText();
   const go = () => tab.locator('.trade-go');
   const toasts = () => phone.device((d) => d.toasts());
   const dialogs = () => phone.device((d) => d.dialogs());

@@ -1,0 +1,120 @@
+// The field's recommended rules for TypeScript and Vue, and the layer rule of the app:
+// imports run downward only (pages → components / module → domain folders → shell → platform),
+// two page folders never import each other, and the app never imports the device.
+import { readdirSync } from 'node:fs';
+import js from '@eslint/js';
+import tseslint from 'typescript-eslint';
+import vue from 'eslint-plugin-vue';
+import globals from 'globals';
+
+// Raised to errors once every import runs downward.
+const LAYERS = 'warn';
+const SRC = 'src';
+const folders = (dir) =>
+  readdirSync(new URL(`./${dir}/`, import.meta.url), { withFileTypes: true })
+    .filter((e) => e.isDirectory())
+    .map((e) => e.name);
+
+const pageFolders = folders(`${SRC}/pages`);
+// Everything under src/ that is neither a page nor the device: components, module, shell,
+// platform and the domain folders.
+const lowerFolders = folders(SRC).filter((f) => !['pages', 'device', 'images', 'styles'].includes(f));
+const CODE = '{ts,vue}';
+// Deepest page file below its page folder; one more level leaves room for a new sub-window.
+const PAGE_DEPTH = 7;
+
+const esc = (s) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+const up = (n) => `(\\.\\./){${n}}`;
+
+const NO_DEVICE = [
+  { regex: '^@/device(/|$)', message: 'The app reaches the device only through src/platform.' },
+];
+const NO_PAGES = [
+  { regex: '^@/pages(/|$)', message: 'A lower layer never imports a page: move the rule into a domain folder.' },
+  { regex: '^(\\.\\./)+pages(/|$)', message: 'A lower layer never imports a page: move the rule into a domain folder.' },
+];
+
+/**
+ * `no-restricted-imports` matches the text of an import, not the file it resolves to, so a
+ * relative path that climbs out of a page folder is caught by its depth: from a file `d`
+ * folders below src/pages, `d` steps up land in src/pages (another page folder) and `d + 1`
+ * steps up followed by `pages/` come back into it. One block per page folder and depth,
+ * since a later block's options replace an earlier one's.
+ */
+function pageBlocks() {
+  const blocks = [];
+  for (const page of pageFolders) {
+    for (let d = 1; d <= PAGE_DEPTH; d++) {
+      const message = `A page folder never imports another page folder: move what pages/${page} shares into a domain folder or src/components.`;
+      blocks.push({
+        files: [`${SRC}/pages/${page}/${'*/'.repeat(d - 1)}*.${CODE}`],
+        rules: {
+          'no-restricted-imports': [LAYERS, {
+            patterns: [
+              ...NO_DEVICE,
+              { regex: `^@/pages/(?!${esc(page)}(/|$))`, message },
+              { regex: `^${up(d)}(?!\\.\\./)`, message },
+              { regex: `^${up(d + 1)}pages(/|$)`, message },
+            ],
+          }],
+        },
+      });
+    }
+  }
+  return blocks;
+}
+
+export default tseslint.config(
+  { ignores: ['dist/**', 'node_modules/**', '**/*.d.ts'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  ...vue.configs['flat/recommended'],
+  {
+    files: ['**/*.vue'],
+    languageOptions: { parserOptions: { parser: tseslint.parser, extraFileExtensions: ['.vue'] } },
+  },
+  {
+    languageOptions: {
+      ecmaVersion: 2022,
+      sourceType: 'module',
+      globals: { ...globals.browser, ...globals.node },
+    },
+    rules: {
+      // Layout is not linted: the views keep the layout they were written in, and rewriting
+      // every template would bury the changes other work makes in them.
+      ...Object.fromEntries([
+        'vue/max-attributes-per-line', 'vue/singleline-html-element-content-newline',
+        'vue/multiline-html-element-content-newline', 'vue/html-self-closing', 'vue/html-indent',
+        'vue/html-closing-bracket-newline',
+      ].map((r) => [r, 'off'])),
+      // A page's root component is named after its window (Guide.vue) and never used as a tag.
+      'vue/multi-word-component-names': 'off',
+      // The bargain tiles' prop keeps its capital, which a hyphenated attribute would not reach.
+      'vue/attribute-hyphenation': ['error', 'always', { ignore: ['BargainActivityList'] }],
+      // A leading underscore marks a parameter a signature needs but the body does not.
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
+    },
+  },
+  {
+    files: ['**/*.test.ts', 'tests/**/*.ts', 'server/test/**/*.ts'],
+    rules: {
+      // Tests read the device's test API and the pages' globals through page.evaluate, and
+      // build loose fakes; a type for each would restate the code under test.
+      '@typescript-eslint/no-explicit-any': 'off',
+      // Small components defined inline as test harnesses.
+      'vue/one-component-per-file': 'off',
+      'vue/require-default-prop': 'off',
+    },
+  },
+  // The layers of the app.
+  {
+    files: [`${SRC}/**/*.${CODE}`],
+    ignores: [`${SRC}/device/**`],
+    rules: { 'no-restricted-imports': [LAYERS, { patterns: NO_DEVICE }] },
+  },
+  {
+    files: lowerFolders.map((f) => `${SRC}/${f}/**/*.${CODE}`),
+    rules: { 'no-restricted-imports': [LAYERS, { patterns: [...NO_DEVICE, ...NO_PAGES] }] },
+  },
+  ...pageBlocks(),
+);
