@@ -7,8 +7,7 @@ import tseslint from 'typescript-eslint';
 import vue from 'eslint-plugin-vue';
 import globals from 'globals';
 
-// Raised to errors once every import runs downward.
-const LAYERS = 'warn';
+const LAYERS = 'error';
 const SRC = 'src';
 const folders = (dir) =>
   readdirSync(new URL(`./${dir}/`, import.meta.url), { withFileTypes: true })

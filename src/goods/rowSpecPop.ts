@@ -9,7 +9,7 @@ import type { JsonRecord } from '../platform';
 import { closeMask, openMask } from '../shell/windowSteps';
 import { openWebview } from '../shell/windows';
 import type { GoodsPrice, Region } from './records';
-import { readRegion, settle } from '../pages/activity/reads';
+import { readRegion, settle } from './activityReads';
 import { fetchGoodsPrice } from './routes';
 
 export interface RowSpecPopOptions {

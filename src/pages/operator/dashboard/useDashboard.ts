@@ -4,7 +4,7 @@
  */
 import { nextTick, reactive, ref, type Ref } from 'vue';
 import type { PullRefreshExposed } from '@/components/pullRefresh/types';
-import { memberAvatar } from '@/pages/tarvix/shared/avatar';
+import { memberAvatar } from '@/shop/avatar';
 import { plusReady } from '@/shell/common';
 import { getJson } from '@/shell/json';
 import { openSpecialPage } from '@/shell/linkRouter';

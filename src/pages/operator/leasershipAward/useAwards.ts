@@ -7,8 +7,8 @@
 import { reactive, ref } from 'vue';
 import { createPaging } from '@/components/pullRefresh/paging';
 import type { PullRefreshExposed } from '@/components/pullRefresh/types';
-import { settle } from '@/pages/activity/reads';
-import { endFault, startFault } from '@/pages/tarvix/sales/salesDates';
+import { settle } from '@/goods/activityReads';
+import { endFault, startFault } from '@/shop/salesDates';
 import { getRuntime } from '@/platform';
 import { plusReady } from '@/shell/common';
 import { toast } from '@/shell/notice';

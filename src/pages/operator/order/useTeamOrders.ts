@@ -5,7 +5,7 @@
  */
 import { ref } from 'vue';
 import { usePagedList } from '@/components/pullRefresh/usePagedList';
-import { settle } from '@/pages/activity/reads';
+import { settle } from '@/goods/activityReads';
 import { plusReady } from '@/shell/common';
 import { request, type PagedResult } from '@/shell/request';
 import { service_new } from '@/shell/routes';

@@ -1,7 +1,7 @@
 /** The records the operator windows read from the servers and the static store. */
-import type { SettlementStatus } from '@/pages/tarvix/shared/types';
+import type { SettlementStatus } from '@/shop/types';
 
-export type { MemberVerifyInfo, SettlementStatus } from '@/pages/tarvix/shared/types';
+export type { MemberVerifyInfo, SettlementStatus } from '@/shop/types';
 
 /** Money in yuan, as a number or a numeric text. */
 export type Yuan = number | string;

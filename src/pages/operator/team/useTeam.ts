@@ -7,7 +7,7 @@
 import { reactive, ref } from 'vue';
 import { createPaging } from '@/components/pullRefresh/paging';
 import type { PullRefreshExposed } from '@/components/pullRefresh/types';
-import { settle } from '@/pages/activity/reads';
+import { settle } from '@/goods/activityReads';
 import { getRuntime } from '@/platform';
 import { plusReady } from '@/shell/common';
 import { toast } from '@/shell/notice';

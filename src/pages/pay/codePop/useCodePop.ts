@@ -13,7 +13,7 @@ import { request } from '../../../shell/request';
 import { service_new } from '../../../shell/routes';
 import { getState } from '../../../shell/state';
 import { plusReady } from '../../../shell/windows';
-import { PAY_WINDOWS, type CodePopAnswer, type CodePopExtras } from '../types';
+import { PAY_WINDOWS, type CodePopAnswer, type CodePopExtras } from '@/pay/types';
 
 /** `SmsCodeType` of a code for paying orders from the wallet. */
 export const PAY_CODE_TYPE = '4';

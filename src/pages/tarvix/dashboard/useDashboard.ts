@@ -12,9 +12,9 @@ import { newestReplies } from '@/shell/lists';
 import { request } from '@/shell/request';
 import { service_new } from '@/shell/routes';
 import { getState } from '@/shell/state';
-import { memberAvatar } from '../shared/avatar';
-import type { BriefPerformance, FansCount, MemberShop, MemberVerifyInfo, SubpageExtras } from '../shared/types';
-import { expiryDue, INDICATOR_MS, INVITATION, MENTOR, SALES, SHOP_SETTING, type Target, type Tile } from './dashboard';
+import { memberAvatar } from '@/shop/avatar';
+import type { BriefPerformance, FansCount, MemberShop, MemberVerifyInfo, SubpageExtras } from '@/shop/types';
+import { expiryDue, INDICATOR_MS, INVITATION, MENTOR, SALES, SHOP_SETTING, type Target, type Tile } from '@/shop/dashboard';
 
 /** Pages are opened from the tab's folder, one below the pages folder. */
 const ROOT = '../';

@@ -9,7 +9,7 @@ import { toast } from '@/shell/notice';
 import { request } from '@/shell/request';
 import { service_new } from '@/shell/routes';
 import { fireIfOpen } from '@/shell/windowSteps';
-import type { MemberShop } from '../shared/types';
+import type { MemberShop } from '@/shop/types';
 import { shopCardFault, trimmedCard } from './shopCard';
 
 export const RENDER_DELAY_MS = 1000;

@@ -14,7 +14,7 @@ import { request } from '@/shell/request';
 import { service_new } from '@/shell/routes';
 import { openWebview, plusReady } from '@/shell/windows';
 import { closeMask, fireIfOpen, fireUpdateNum, openMask } from '@/shell/windowSteps';
-import { openPaySuccess } from '@/pages/pay/resultWindows';
+import { openPaySuccess } from '@/pay/resultWindows';
 import {
   INITIAL_BONU,
   type AccountOrderExtras,
@@ -32,7 +32,7 @@ import {
   type RealNameExtras,
   type UpdataIdNoPayload,
   type VoucherChoiceExtras,
-} from '../contracts';
+} from '@/trade/contracts';
 import {
   GATE_TEXTS,
   actualPayOf,

@@ -33,10 +33,10 @@ import { request } from '@/shell/request';
 import { service_new } from '@/shell/routes';
 import { appPageUrl, openWebview, plusReady } from '@/shell/windows';
 import { closeMask, fireIfOpen, openMask } from '@/shell/windowSteps';
-import { ORDER_WINDOW_ID, TAB_IDS } from '@/pages/account/order/orderTabs';
-import { openPaySuccess } from '@/pages/pay/resultWindows';
-import { NO_TIME, tickTimeLeft, timeLeftText, type TimeLeft } from '@/pages/pay/fail/timeLeft';
-import { PAY_WINDOWS, type PayOutcome } from '@/pages/pay/types';
+import { ORDER_WINDOW_ID, TAB_IDS } from '@/trade/orderTabs';
+import { openPaySuccess } from '@/pay/resultWindows';
+import { NO_TIME, tickTimeLeft, timeLeftText, type TimeLeft } from '@/pay/timeLeft';
+import { PAY_WINDOWS, type PayOutcome } from '@/pay/types';
 import { DETAIL_WINDOWS, depotTarget, logisticsExtras, payDeadline, payRequestOf, realNameExtras, shownSn, type TradeDetailExtras, type WindowTarget } from './detail';
 
 export const TICK_MS = 1000;

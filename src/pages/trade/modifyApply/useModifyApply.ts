@@ -25,7 +25,7 @@ import {
   uploadFor,
   useSubmission,
   type Dict,
-} from '../shared/afterSales';
+} from '@/trade/afterSales';
 import { canSubmit, emptyModifyForm, fillFromRecord, modifyParams, readExtras, reasonShown, refusal, type ModifyApplyExtras } from './modifyForm';
 
 export function useModifyApply() {
