@@ -3,7 +3,7 @@
  * each reply filling only its own part; the indicator closes 500 ms after each refresh.
  */
 import { nextTick, reactive, ref, type Ref } from 'vue';
-import type { PullRefreshExposed } from '@/components/pullRefresh/types';
+import type { RoleDashboardExposed } from '@/components/roleDashboard/types';
 import { memberAvatar } from '@/shop/avatar';
 import { plusReady } from '@/shell/common';
 import { getJson } from '@/shell/json';
@@ -32,7 +32,7 @@ export interface SliderSetting {
   autoplay: number;
 }
 
-export function useDashboard(list: Ref<PullRefreshExposed | null>, noticeList: Ref<HTMLElement | null>) {
+export function useDashboard(list: Ref<RoleDashboardExposed | null>, noticeList: Ref<HTMLElement | null>) {
   const state = reactive({
     memberInfo: {} as MemberVerifyInfo,
     inviteInfo: {} as InviteInfo,

@@ -5,7 +5,7 @@
  */
 import { reactive, ref, type Ref } from 'vue';
 import { getRuntime, type JsonRecord } from '@/platform';
-import type { PullRefreshExposed } from '@/components/pullRefresh/types';
+import type { RoleDashboardExposed } from '@/components/roleDashboard/types';
 import { plusReady } from '@/shell/common';
 import { openWebview } from '@/shell/windows';
 import { newestReplies } from '@/shell/lists';
@@ -23,7 +23,7 @@ export function openTarget(t: Target, extras?: JsonRecord): void {
   openWebview({ targetId: t.targetId, href: `${ROOT}${t.page}.html`, extras: extras ?? t.extras ?? {} });
 }
 
-export function useDashboard(list: Ref<PullRefreshExposed | null>) {
+export function useDashboard(list: Ref<RoleDashboardExposed | null>) {
   const state = reactive({
     memberInfo: {} as MemberVerifyInfo,
     shop: {} as MemberShop,
