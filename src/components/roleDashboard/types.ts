@@ -23,22 +23,28 @@ export interface DashboardBox {
   statisticId: string;
 }
 
-export interface RoleDashboardProps<T extends DashboardTile> {
-  /** The role's look and class prefix: `db` the shop owner, `op` the operator. */
-  role: 'db' | 'op';
-  /** The sales card's "more" text and statistic. */
+/** The two roles that have a dashboard: `db` the shop owner, `op` the operator (also their class prefixes). */
+export type DashboardRole = 'db' | 'op';
+
+/** What a role's dashboard always says: its boxes, titles and the statistics of its cards. */
+export interface RoleTexts {
   more: string;
   salesStatisticId: string;
-  figures: readonly DashboardFigure[];
-  /** The left box and its count beside it. */
   invite: DashboardBox;
-  count: { value: string; label: string };
-  /** The right box. */
+  /** What the count beside the invite box counts. */
+  countLabel: string;
   contact: DashboardBox;
-  /** The tools card's title and tiles; the shop owner's sit three to a row, the operator's four. */
   toolsTitle: string;
-  tools: readonly T[];
+  /** The shop owner's tools sit three to a row, the operator's four. */
   toolColumns: 3 | 4;
+}
+
+export interface RoleDashboardProps<T extends DashboardTile> {
+  role: DashboardRole;
+  figures: readonly DashboardFigure[];
+  /** The count beside the invite box, as shown. */
+  count: string;
+  tools: readonly T[];
   school: readonly T[];
   icons: Readonly<Record<string, string>>;
   /** The expiry tip at the foot; none when null or empty. */
