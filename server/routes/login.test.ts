@@ -1,17 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import { createStandIn, type StandIn } from '../app';
+import { describe, expect, test } from 'vitest';
+import type { StandIn } from '../app';
+import { useStandIn } from '../test/standIn';
 import { logIn, postJson, restGet, signedGet } from '../test/client';
 import { SMS_MAX_TRIES, SMS_RESEND_MS, SMS_VALID_MS } from '../state/sms';
 import { TEXTS } from './login';
 
 let s: StandIn;
 let time = 1_700_000_000_000;
-beforeAll(async () => {
-  s = await createStandIn({ now: () => time });
-});
-afterAll(() => s.close());
-beforeEach(() => s.reset());
+useStandIn({ options: { now: () => time } }, (f) => (s = f.standIn));
 
 const sso = (route: string, data: Record<string, string | number>) =>
   signedGet(s, { family: 'sso', route, data }).then((r) => r.json());

@@ -1,6 +1,7 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import { createStandIn, type StandIn } from '../app';
+import { describe, expect, test } from 'vitest';
+import type { StandIn } from '../app';
+import { useStandIn } from '../test/standIn';
 import { postUpload, send, signedGet, uploadForm, type Login } from '../test/client';
 import { memberById, mintToken } from '../state/members';
 import { verifyOf } from '../state/verify';
@@ -9,11 +10,7 @@ import { UPLOAD_TEXTS } from './upload';
 import { VERIFY_TEXTS } from './verify';
 
 let s: StandIn;
-beforeAll(async () => {
-  s = await createStandIn({ now: () => 1_700_000_000_000 });
-});
-afterAll(() => s.close());
-beforeEach(() => s.reset());
+useStandIn({ options: { now: () => 1_700_000_000_000 } }, (f) => (s = f.standIn));
 
 function logIn(memberId: string): Login {
   const session = mintToken(s.state, memberById(s.state, memberId)!);
