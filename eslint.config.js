@@ -44,7 +44,7 @@ function pageBlocks() {
   const blocks = [];
   for (const page of pageFolders) {
     for (let d = 1; d <= PAGE_DEPTH; d++) {
-      const message = `A page folder never imports another page folder: move what pages/${page} shares into a domain folder or src/components.`;
+      const message = `A page folder never imports another page folder: move what pages/${page} needs from it into a domain folder or src/components.`;
       blocks.push({
         files: [`${SRC}/pages/${page}/${'*/'.repeat(d - 1)}*.${CODE}`],
         rules: {
