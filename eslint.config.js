@@ -1,6 +1,7 @@
 // The field's recommended rules for TypeScript and Vue, and the layer rule of the app:
 // imports run downward only (pages → components / module → domain folders → shell → platform),
-// two page folders never import each other, and the app never imports the device.
+// two page folders never import each other, and the app never imports the device. Every
+// top-level folder of src/ that is not one of the named layers is a domain folder.
 import { readdirSync } from 'node:fs';
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
@@ -15,9 +16,9 @@ const folders = (dir) =>
     .map((e) => e.name);
 
 const pageFolders = folders(`${SRC}/pages`);
-// Everything under src/ that is neither a page nor the device: components, module, shell,
-// platform and the domain folders.
-const lowerFolders = folders(SRC).filter((f) => !['pages', 'device', 'images', 'styles'].includes(f));
+const VIEWS = ['components', 'module', 'errorPage'];
+const BASE = ['shell', 'platform'];
+const domainFolders = folders(SRC).filter((f) => ![...VIEWS, ...BASE, 'pages', 'device', 'images', 'styles'].includes(f));
 const CODE = '{ts,vue}';
 // Deepest page file below its page folder; one more level leaves room for a new sub-window.
 const PAGE_DEPTH = 7;
@@ -28,10 +29,14 @@ const up = (n) => `(\\.\\./){${n}}`;
 const NO_DEVICE = [
   { regex: '^@/device(/|$)', message: 'The app reaches the device only through src/platform.' },
 ];
-const NO_PAGES = [
-  { regex: '^@/pages(/|$)', message: 'A lower layer never imports a page: move the rule into a domain folder.' },
-  { regex: '^(\\.\\./)+pages(/|$)', message: 'A lower layer never imports a page: move the rule into a domain folder.' },
-];
+/** Imports of the given top-level folders of src/, by alias or by a relative path. */
+const into = (names, message) => {
+  const any = `(${names.map(esc).join('|')})(/|$)`;
+  return [{ regex: `^@/${any}`, message }, { regex: `^(\\.\\./)+${any}`, message }];
+};
+const NO_PAGES = into(['pages'], 'A lower layer never imports a page: move the rule into a domain folder.');
+const NO_VIEWS = into(['components', 'module'], 'A domain rule never imports a view: move what it needs into a domain folder or the shell.');
+const NO_DOMAIN = into(domainFolders, 'The shell and the platform never import a domain folder: pass what they need in.');
 
 /**
  * `no-restricted-imports` matches the text of an import, not the file it resolves to, so a
@@ -112,8 +117,16 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': [LAYERS, { patterns: NO_DEVICE }] },
   },
   {
-    files: lowerFolders.map((f) => `${SRC}/${f}/**/*.${CODE}`),
+    files: VIEWS.map((f) => `${SRC}/${f}/**/*.${CODE}`),
     rules: { 'no-restricted-imports': [LAYERS, { patterns: [...NO_DEVICE, ...NO_PAGES] }] },
+  },
+  {
+    files: domainFolders.map((f) => `${SRC}/${f}/**/*.${CODE}`),
+    rules: { 'no-restricted-imports': [LAYERS, { patterns: [...NO_DEVICE, ...NO_PAGES, ...NO_VIEWS] }] },
+  },
+  {
+    files: BASE.map((f) => `${SRC}/${f}/**/*.${CODE}`),
+    rules: { 'no-restricted-imports': [LAYERS, { patterns: [...NO_DEVICE, ...NO_PAGES, ...NO_VIEWS, ...NO_DOMAIN] }] },
   },
   ...pageBlocks(),
 );

@@ -3,7 +3,7 @@
  * Each tick shows the deadline less the clock's time, so a timer the phone throttled
  * never shows more time than is left.
  */
-import { HOUR_MS, MINUTE_MS, TICK_MS } from '../components/countDown/countdown';
+import { HOUR_MS, MINUTE_MS, TICK_MS } from '../goods/countdown';
 import { toMillis } from '../shell/filters';
 
 /** `PaymentWindow`: an unpaid order is to be paid within 12 hours of its creation. */

@@ -4,7 +4,7 @@
  * timer and their state.
  */
 
-import { readTime } from '../../goods/activityTime';
+import { readTime } from './activityTime';
 
 export const DAY_MS = 86_400_000;
 export const HOUR_MS = 3_600_000;
