@@ -13,7 +13,7 @@ import { request } from '@/shell/request';
 import { service_new } from '@/shell/routes';
 import { roll } from '@/shell/ticker';
 import { openTarget, ROOT } from '../shared/open';
-import type { AdvertItem, ArticleEntry, InviteInfo, MemberVerifyInfo, OperatorPerformance, TeamManagerInfo } from '../shared/types';
+import type { AdvertItem, ArticleEntry, InviteInfo, MemberVerifyInfo, OperatorPerformance, TeamManagerInfo } from '@/shop/operatorTypes';
 import {
   BANNER_CODE,
   bannersInTime,

@@ -14,7 +14,7 @@ import { plusReady } from '@/shell/common';
 import { toast } from '@/shell/notice';
 import { request, type PagedResult } from '@/shell/request';
 import { service_new } from '@/shell/routes';
-import type { LeaderAwardItem } from '../shared/types';
+import type { LeaderAwardItem } from '@/shop/operatorTypes';
 import { AWARDS_PAGE_SIZE, defaultAwardRange } from './awards';
 
 export function useAwards() {

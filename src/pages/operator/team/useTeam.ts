@@ -13,7 +13,7 @@ import { plusReady } from '@/shell/common';
 import { toast } from '@/shell/notice';
 import { request, type PagedResult } from '@/shell/request';
 import { service_new } from '@/shell/routes';
-import type { AuthorizationQuota, TeamManagerInfo, TeamMember } from '../shared/types';
+import type { AuthorizationQuota, TeamManagerInfo, TeamMember } from '@/shop/operatorTypes';
 import { afterAuthorisation, authorisationConfirm, CONFIRMED, TEAM_PAGE_SIZE, type TeamRole } from './team';
 
 export function useTeam() {
