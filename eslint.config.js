@@ -20,8 +20,11 @@ const VIEWS = ['components', 'module', 'errorPage'];
 const BASE = ['shell', 'platform'];
 const domainFolders = folders(SRC).filter((f) => ![...VIEWS, ...BASE, 'pages', 'device', 'images', 'styles'].includes(f));
 const CODE = '{ts,vue}';
-// Deepest page file below its page folder; one more level leaves room for a new sub-window.
-const PAGE_DEPTH = 7;
+// How deep the page files sit below their page folder (1: directly in it).
+const PAGE_DEPTH = Math.max(
+  1,
+  ...readdirSync(new URL(`./${SRC}/pages/`, import.meta.url), { recursive: true, encoding: 'utf8' }).map((f) => f.split(/[\\/]/).length - 1),
+);
 
 const esc = (s) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 const up = (n) => `(\\.\\./){${n}}`;
