@@ -96,8 +96,9 @@ export default tseslint.config(
       ].map((r) => [r, 'off'])),
       // A page's root component is named after its window (Guide.vue) and never used as a tag.
       'vue/multi-word-component-names': 'off',
-      // The bargain tiles' prop keeps its capital, which a hyphenated attribute would not reach.
-      'vue/attribute-hyphenation': ['error', 'always', { ignore: ['BargainActivityList'] }],
+      // The bargain tiles' prop keeps its capital, which a hyphenated attribute would not reach;
+      // the statistics read the attributes statisticId and statisticParam by those names.
+      'vue/attribute-hyphenation': ['error', 'always', { ignore: ['BargainActivityList', 'statisticId', 'statisticParam'] }],
       // A leading underscore marks a parameter a signature needs but the body does not.
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
     },
