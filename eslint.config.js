@@ -29,14 +29,12 @@ const PAGE_DEPTH = Math.max(
 const esc = (s) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 const up = (n) => `(\\.\\./){${n}}`;
 
-const NO_DEVICE = [
-  { regex: '^@/device(/|$)', message: 'The app reaches the device only through src/platform.' },
-];
 /** Imports of the given top-level folders of src/, by alias or by a relative path. */
 const into = (names, message) => {
   const any = `(${names.map(esc).join('|')})(/|$)`;
   return [{ regex: `^@/${any}`, message }, { regex: `^(\\.\\./)+${any}`, message }];
 };
+const NO_DEVICE = into(['device'], 'The app reaches the device only through src/platform.');
 const NO_PAGES = into(['pages'], 'A lower layer never imports a page: move the rule into a domain folder.');
 const NO_VIEWS = into(['components', 'module'], 'A domain rule never imports a view: move what it needs into a domain folder or the shell.');
 const NO_DOMAIN = into(domainFolders, 'The shell and the platform never import a domain folder: pass what they need in.');
