@@ -1,6 +1,7 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { createStandIn, type StandIn } from '../app';
+import { useStandIn } from '../test/standIn';
 import { signedGet, type Login, restGet } from '../test/client';
 import { financeOf, noteChannelPaid } from '../state/finance';
 import { ORDER_STATUS, addOrders, ordersOf } from '../state/orders';
@@ -10,11 +11,7 @@ import { CODE_REFUSED, FINANCE_TEXTS, SMS_PAY, SMS_WITHDRAW } from './finance';
 
 let s: StandIn;
 const time = 1_700_000_000_000;
-beforeAll(async () => {
-  s = await createStandIn({ now: () => time });
-});
-afterAll(() => s.close());
-beforeEach(() => s.reset());
+useStandIn({ options: { now: () => time } }, (f) => (s = f.standIn));
 
 function logIn(memberId: string): Login {
   const session = mintToken(s.state, memberById(s.state, memberId)!);

@@ -1,6 +1,7 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import { createStandIn, type StandIn } from '../app';
+import { describe, expect, test } from 'vitest';
+import type { StandIn } from '../app';
+import { useStandIn } from '../test/standIn';
 import { logIn, type Login, restGet } from '../test/client';
 import { offeredKinds, packOf } from '../state/bonus';
 import { cartOf } from '../state/cart';
@@ -10,14 +11,7 @@ import { ORDER_STATUS, ordersOf } from '../state/orders';
 
 let s: StandIn;
 let me: Login;
-beforeAll(async () => {
-  s = await createStandIn({});
-});
-afterAll(() => s.close());
-beforeEach(async () => {
-  s.reset();
-  me = await logIn(s, '13800000001');
-});
+useStandIn({ logIn: ['13800000001'] }, (f) => ({ standIn: s, logins: [me] } = f));
 
 const rest = (route: string, data: Record<string, string | number>, login = me) => restGet(s, route, data, login);
 const check = (data: Record<string, string | number>) => rest('order/createOrderCheck', data);

@@ -94,7 +94,7 @@ export async function handleApi(
   const method = req.method ?? 'GET';
   let query = parseFormQuery(url.search);
   let body: RawParams | undefined;
-  let status = 200;
+  let status: number;
   let reply: ApiReply<unknown> | string;
   let refused: HttpError | undefined;
   try {

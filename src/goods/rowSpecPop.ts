@@ -10,7 +10,7 @@ import { pendingOpenBehindMask } from '../shell/lateReplies';
 import { closeMask } from '../shell/windowSteps';
 import { openWebview } from '../shell/windows';
 import type { GoodsPrice, Region } from './records';
-import { readRegion, settle } from '../pages/activity/reads';
+import { readRegion, settle } from './activityReads';
 import { fetchGoodsPrice } from './routes';
 
 export interface RowSpecPopOptions {

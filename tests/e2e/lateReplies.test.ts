@@ -140,7 +140,6 @@ describe('an open the member cancelled', () => {
 
 describe('navigation from a late reply', () => {
   const phone = phoneFor(() => memberPhone('13800000002', '2'));
-  const h = helpers(phone);
 
   test('the shop-owner tab left for the cart before its record came closes nothing and gets its body beneath', async () => {
     await phone().device((d) => d.fault({ match: 'member/getFxVerifyMemberByMemberId', kind: 'latency', ms: 1500, times: 1 }));

@@ -12,7 +12,7 @@ import { toast } from '../../shell/notice';
 import { reopenWindow, REOPEN_DELAY_MS } from '../../shell/reopen';
 import { statisticEventTrig } from '../../shell/statistics';
 import { webviewStore } from '../../shell/stores';
-import type { BuyNowCheckoutParams } from '../../pages/trade/contracts';
+import type { BuyNowCheckoutParams } from '../../trade/contracts';
 import type { GoodsListProps } from './types';
 
 export const RESTOCKING = '该商品补货中';

@@ -15,7 +15,7 @@ import { service_new } from '../../shell/routes';
 import { announceAddedToCart, closeMask, openTradeIndexPage, reopenGoodsDetail } from '../../shell/windowSteps';
 import { openWebview } from '../../shell/windows';
 import { readContentLink } from './contentLink';
-import { readDefaultPrice, readGoodsInfo, readRegion } from './reads';
+import { readDefaultPrice, readGoodsInfo, readRegion } from '@/goods/activityReads';
 import type { ContentEventMap, DecorationBlock } from './types';
 
 /** What the actions need of the page. */

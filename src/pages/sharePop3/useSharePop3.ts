@@ -14,7 +14,7 @@ import { service_new } from '../../shell/routes';
 import { getState } from '../../shell/state';
 import { plusReady } from '../../shell/windows';
 import { pictureFileName } from './pictureName';
-import type { SharePop3Extras } from './types';
+import type { SharePop3Extras } from '@/share/materialShare';
 
 /** The slider is set up this long after start, once the sheet has laid out. */
 export const SLIDER_DELAY_MS = 500;

@@ -29,9 +29,8 @@ import { request, type PagedResult, type RequestData } from '@/shell/request';
 import { service_new } from '@/shell/routes';
 import { appPageUrl, openWebview } from '@/shell/windows';
 import { fireIfOpen } from '@/shell/windowSteps';
-import { openPaySheet } from '@/pages/pay/paySheet';
-import { PAY_WINDOWS } from '@/pages/pay/types';
-import { ORDER_WINDOW_ID, batchCents, batchRequest, flipped, maxAmount, preselect, rowSn, singleRequest, type TabParams, type TabRow } from './orderTabs';
+import { openPaySheet } from '@/pay/paySheet';
+import { ORDER_WINDOW_ID, TAB_WINDOWS, batchCents, batchRequest, flipped, maxAmount, preselect, rowSn, singleRequest, type TabParams, type TabRow } from '@/trade/orderTabs';
 
 export const PAGE_SIZE = 10;
 export const TAB_TEXTS = {
@@ -41,19 +40,6 @@ export const TAB_TEXTS = {
   specLabel: '规格：',
   total: '合计：￥',
   payAll: '批量付款',
-} as const;
-
-/** Windows behind the buttons. */
-export const TAB_WINDOWS = {
-  detail: { id: 'trade-detail', page: 'pages/trade/detail/index' },
-  realName: { id: 'address-realName', page: 'pages/account/address/realName/index' },
-  applyRefund: { id: 'applyRefund', page: 'pages/trade/applyRefund/index' },
-  refund: { id: 'trade-refund', page: 'pages/trade/refund/index' },
-  logistics: { id: 'trade-logistics', page: 'pages/trade/logistics/index' },
-  afterDetail: { id: 'after-detail', page: 'pages/account/afterDetail/index' },
-  modifyApply: { id: 'trade-modifyApply', page: 'pages/trade/modifyApply/index' },
-  service: { id: 'customerService', page: 'pages/customerService/index' },
-  payPop: PAY_WINDOWS.payPop,
 } as const;
 
 /** The route and parameters of a page of this tab. */

@@ -9,7 +9,7 @@ import type { JsonRecord } from '../../../platform';
 import { request } from '../../../shell/request';
 import { service_new } from '../../../shell/routes';
 import { openWebview, plusReady } from '../../../shell/windows';
-import { readGoodsInfo, readRegion, settle } from '../reads';
+import { readGoodsInfo, readRegion, settle } from '@/goods/activityReads';
 import { pendingOpenBehindMask } from '../../../shell/lateReplies';
 import { closeMask, openTradeIndexPage, readCartCount, reopenGoodsDetail } from '../../../shell/windowSteps';
 

@@ -28,8 +28,8 @@ import {
   type BargainShareExtras,
   type DetailCount,
   type FooterTap,
-} from '../shared/bargain';
-import { openBargainCheckout, openBargainShare, openHome, openMyOrders } from '../shared/handOver';
+} from '@/bargain/bargain';
+import { openBargainCheckout, openBargainShare, openHome, openMyOrders } from '@/bargain/handOver';
 
 export const HELP_FIRST = 2;
 export const HELP_ALL = 10000;

@@ -5,7 +5,7 @@
  */
 import { reactive } from 'vue';
 import type { PagedResult } from '@/shell/request';
-import type { BargainActivityInfo, MyBargain } from '../shared/bargain';
+import type { BargainActivityInfo, MyBargain } from '@/bargain/bargain';
 
 export type ListTab = 1 | 2;
 

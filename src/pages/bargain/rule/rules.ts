@@ -4,7 +4,7 @@
  * office wrote from the site's root, in the one exact form `<img src="/statics…`, get
  * the configured picture origin before their address, and nothing else changes.
  */
-import { pictureOrigin, type ArticleRecord } from '@/pages/article/shared/articles';
+import { pictureOrigin, type ArticleRecord } from '@/article/articles';
 import { sanitizeHtml } from '@/shell/html';
 import { getJson } from '@/shell/json';
 

@@ -19,7 +19,7 @@ import {
   type TagActivityInfo,
   type VoucherTypeInfo,
 } from '../../../goods/tagActivity';
-import { settle } from '../../activity/reads';
+import { settle } from '@/goods/activityReads';
 import { request, type PagedResult } from '../../../shell/request';
 import { service_new } from '../../../shell/routes';
 import { scrollPageToTop } from '../../../shell/scroll';

@@ -66,7 +66,7 @@ export interface ShareMenuExtras {
 }
 
 /** Parameters of the material share sheet. */
-export type { SharePop3Extras } from '../../sharePop3/types';
+export type { SharePop3Extras } from '@/share/materialShare';
 
 export const SUMMARY_PREFIX = 'goods-spec';
 export const MATERIALS_PREFIX = 'goods-info';

@@ -20,7 +20,6 @@ import { announceAddedToCart, cartBadge, fireIfOpen, openTradeIndexPage, watchCa
 import { openWebview, plusReady } from '../../../shell/windows';
 import { buyBarState, buyNowParams, choiceKnown, earningsLines, stockRefusal } from './buyBar';
 import {
-  FRAME_ID,
   isChoiceFor,
   MATERIALS_PREFIX,
   SHARE_MENU_ID,

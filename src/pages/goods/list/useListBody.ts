@@ -46,7 +46,7 @@ import {
   type ListQuery,
   type QueryRefs,
   type SortField,
-} from './query';
+} from '@/goods/query';
 
 export const ROOT = '../../../';
 export const GO_TOP_MS = 300;

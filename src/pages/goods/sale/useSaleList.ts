@@ -11,7 +11,7 @@ import { GOODS_MOCK_BASE_PATH } from '../../../goods/routes';
 import { createRowSpecPop } from '../../../goods/rowSpecPop';
 import { createSaleCountDown, initialSaleCount, type TagActivityInfo } from '../../../goods/tagActivity';
 import { settings } from '../../../settings';
-import { settle } from '../../activity/reads';
+import { settle } from '@/goods/activityReads';
 import { request, type PagedResult } from '../../../shell/request';
 import { service_new } from '../../../shell/routes';
 import { scrollPageToTop } from '../../../shell/scroll';

@@ -10,7 +10,7 @@ import { goodsShare } from '../../../shell/goodsShare';
 import { request, type PagedResult } from '../../../shell/request';
 import { service_new } from '../../../shell/routes';
 import { appPageUrl, plusReady } from '../../../shell/windows';
-import { settle } from '../../activity/reads';
+import { settle } from '@/goods/activityReads';
 import { GOODS_DETAILS_PAGE } from '../hot/useMaterialList';
 import { timeOf, ZONE_PAGE_SIZE } from '../materials';
 import type { TagActivityInfo, ZoneGoods } from '../types';

@@ -14,8 +14,8 @@ import { toast } from '../../../shell/notice';
 import { request, type PagedResult } from '../../../shell/request';
 import { service_new } from '../../../shell/routes';
 import { appPageUrl, openWebview, plusReady } from '../../../shell/windows';
-import { settle } from '../../activity/reads';
-import { SHARE_POP3_ID, SHARE_POP3_PAGE, type SharePop3Extras } from '../../sharePop3/types';
+import { settle } from '@/goods/activityReads';
+import { SHARE_POP3_ID, SHARE_POP3_PAGE, type SharePop3Extras } from '@/share/materialShare';
 import { arrived, MATERIAL_TEXTS, PAGE_SIZE, shownRows } from '../materials';
 import { ZONE_ID, ZONE_PAGE, type MaterialActivityExtras, type MaterialItem, type MaterialListExtras } from '../types';
 

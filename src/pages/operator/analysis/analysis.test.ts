@@ -36,7 +36,10 @@ describe('a tap on the chart', () => {
     const [a, b, c, d] = layout.points;
     expect(b.y).toBeLessThan(a.y);
     expect(c.y).toBeGreaterThan(a.y);
-    for (const p of [a, b, c, d]) expect(p.y).toBeGreaterThanOrEqual(layout.top), expect(p.y).toBeLessThanOrEqual(layout.bottom);
+    for (const p of [a, b, c, d]) {
+      expect(p.y).toBeGreaterThanOrEqual(layout.top);
+      expect(p.y).toBeLessThanOrEqual(layout.bottom);
+    }
   });
 
   test('no months: no point to tap', () => expect(pointAt(layoutChart(300, 200, []), 100, 100)).toBeNull());

@@ -8,7 +8,7 @@ import type { PullRefreshExposed } from '@/components/pullRefresh/types';
 import { plusReady } from '@/shell/common';
 import { request } from '@/shell/request';
 import { service_new } from '@/shell/routes';
-import type { PerformanceMonth } from '../shared/types';
+import type { PerformanceMonth } from '@/shop/operatorTypes';
 import { CHART_LOOK_MS, CHART_LOOKS, CHART_TITLE, chartValue } from './analysis';
 import { drawLineChart, pointAt, type ChartLayout } from './lineChart';
 

@@ -7,14 +7,14 @@
 import { reactive, ref } from 'vue';
 import { createPaging } from '@/components/pullRefresh/paging';
 import type { PullRefreshExposed } from '@/components/pullRefresh/types';
-import { settle } from '@/pages/activity/reads';
-import { endFault, startFault } from '@/pages/tarvix/sales/salesDates';
+import { settle } from '@/goods/activityReads';
+import { endFault, startFault } from '@/shop/salesDates';
 import { getRuntime } from '@/platform';
 import { plusReady } from '@/shell/common';
 import { toast } from '@/shell/notice';
 import { request, type PagedResult } from '@/shell/request';
 import { service_new } from '@/shell/routes';
-import type { LeaderAwardItem } from '../shared/types';
+import type { LeaderAwardItem } from '@/shop/operatorTypes';
 import { AWARDS_PAGE_SIZE, defaultAwardRange } from './awards';
 
 export function useAwards() {

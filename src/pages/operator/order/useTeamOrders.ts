@@ -5,11 +5,11 @@
  */
 import { ref } from 'vue';
 import { usePagedList } from '@/components/pullRefresh/usePagedList';
-import { settle } from '@/pages/activity/reads';
+import { settle } from '@/goods/activityReads';
 import { plusReady } from '@/shell/common';
 import { request, type PagedResult } from '@/shell/request';
 import { service_new } from '@/shell/routes';
-import type { SettlementStatus, TeamOrder } from '../shared/types';
+import type { SettlementStatus, TeamOrder } from '@/shop/operatorTypes';
 
 export const TEAM_ORDERS_PAGE_SIZE = 10;
 

@@ -7,13 +7,13 @@
 import { reactive, ref } from 'vue';
 import { createPaging } from '@/components/pullRefresh/paging';
 import type { PullRefreshExposed } from '@/components/pullRefresh/types';
-import { settle } from '@/pages/activity/reads';
+import { settle } from '@/goods/activityReads';
 import { getRuntime } from '@/platform';
 import { plusReady } from '@/shell/common';
 import { toast } from '@/shell/notice';
 import { request, type PagedResult } from '@/shell/request';
 import { service_new } from '@/shell/routes';
-import type { AuthorizationQuota, TeamManagerInfo, TeamMember } from '../shared/types';
+import type { AuthorizationQuota, TeamManagerInfo, TeamMember } from '@/shop/operatorTypes';
 import { afterAuthorisation, authorisationConfirm, CONFIRMED, TEAM_PAGE_SIZE, type TeamRole } from './team';
 
 export function useTeam() {

@@ -21,7 +21,7 @@ import { useMoneyButton } from '../../../shell/moneyTaps';
 import { readPaidState } from '../../../shell/paidState';
 import { getState } from '../../../shell/state';
 import { plusReady } from '../../../shell/windows';
-import { PAY_WINDOWS, type CodePopAnswer, type CodePopExtras } from '../types';
+import { PAY_WINDOWS, type CodePopAnswer, type CodePopExtras } from '@/pay/types';
 
 /** `SmsCodeType` of a code for paying orders from the wallet. */
 export const PAY_CODE_TYPE = '4';

@@ -12,10 +12,10 @@ import { useMoneyButton } from '../../../shell/moneyTaps';
 import { request } from '../../../shell/request';
 import { service_new } from '../../../shell/routes';
 import { appPageUrl, openWebview, plusReady } from '../../../shell/windows';
-import { closeIfOpen, HOME_WINDOW, openPaySuccess } from '../resultWindows';
-import { openPaySheet } from '../paySheet';
-import { type PayFailExtras, type PayFailOrder, type PayOutcome, type PayRequest } from '../types';
-import { NO_TIME, paymentDeadline, tickTimeLeft, timeLeftText, type TimeLeft } from './timeLeft';
+import { closeIfOpen, HOME_WINDOW, openPaySuccess } from '@/pay/resultWindows';
+import { openPaySheet } from '@/pay/paySheet';
+import { type PayFailExtras, type PayFailOrder, type PayOutcome, type PayRequest } from '@/pay/types';
+import { NO_TIME, paymentDeadline, tickTimeLeft, timeLeftText, type TimeLeft } from '@/pay/timeLeft';
 
 export const CHECKOUT_CLOSE_MS = 1000;
 export const SELF_CLOSE_MS = 1000;

@@ -6,7 +6,7 @@
 import { centsOrZero, centsToYuan } from '../../../shell/money';
 import type { PayChannel } from '../../../shell/pay';
 import { MASK_COLOUR } from '../../../shell/windowSteps';
-import type { PayOutcome, PayRequest } from '../types';
+import type { PayOutcome, PayRequest } from '@/pay/types';
 
 /** Dimming of the sheet's own window while the code sheet is over it. */
 export const SELF_MASK = MASK_COLOUR;

@@ -5,7 +5,7 @@ import { setRuntimeForTests } from '@/platform';
 import type { AllPayOptions, PayChannel } from '@/shell/pay';
 import type { RequestOptions } from '@/shell/request';
 import { fakeRuntime, type FakeRuntime } from '@/shell/testing/fakeRuntime';
-import type { PayRequest } from '../types';
+import type { PayRequest } from '@/pay/types';
 import { SHOWN_BEFORE_TAP_MS } from '@/shell/moneyTaps';
 import { usePayPop } from './usePayPop';
 

@@ -19,7 +19,7 @@ import { windowPay, type ChannelPayData, type PayChannel, type PaymentId } from 
 import { request } from '../../../shell/request';
 import { service_new } from '../../../shell/routes';
 import { appPageUrl, openWebview, plusReady } from '../../../shell/windows';
-import { PAY_WINDOWS, type CodePopAnswer, type CodePopExtras, type PayRequest } from '../types';
+import { PAY_WINDOWS, type CodePopAnswer, type CodePopExtras, type PayRequest } from '@/pay/types';
 import {
   amountCents,
   FIRST_QUERY_MS,

@@ -9,8 +9,8 @@ import { plusReady } from '@/shell/common';
 import { toast } from '@/shell/notice';
 import { request } from '@/shell/request';
 import { service_new } from '@/shell/routes';
-import type { SalesPerformance } from '../shared/types';
-import { defaultRange, endFault, startFault } from './salesDates';
+import type { SalesPerformance } from '@/shop/types';
+import { defaultRange, endFault, startFault } from '@/shop/salesDates';
 
 export type ListType = 1 | 2;
 

@@ -1,13 +1,13 @@
 /** The fans list: the count banner and the pages of fans, both asked again at every pull-down. */
 import { reactive } from 'vue';
 import { usePagedList } from '@/components/pullRefresh/usePagedList';
-import { settle } from '@/pages/activity/reads';
+import { settle } from '@/goods/activityReads';
 import { request, type PagedResult } from '@/shell/request';
 import { service_new } from '@/shell/routes';
 import { getState } from '@/shell/state';
 import { openTarget } from '../dashboard/useDashboard';
-import { INVITATION } from '../dashboard/dashboard';
-import type { FanItem, FansCount } from '../shared/types';
+import { INVITATION } from '@/shop/dashboard';
+import type { FanItem, FansCount } from '@/shop/types';
 
 export const FANS_PAGE_SIZE = 20;
 

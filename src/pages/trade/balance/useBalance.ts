@@ -19,8 +19,8 @@ import { request } from '@/shell/request';
 import { service_new } from '@/shell/routes';
 import { openWebview, plusReady } from '@/shell/windows';
 import { closeMask, fireIfOpen, fireUpdateNum } from '@/shell/windowSteps';
-import { openPaySheet as openSheet } from '@/pages/pay/paySheet';
-import { openPaySuccess } from '@/pages/pay/resultWindows';
+import { openPaySheet as openSheet } from '@/pay/paySheet';
+import { openPaySuccess } from '@/pay/resultWindows';
 import {
   INITIAL_BONU,
   type AccountOrderExtras,
@@ -38,7 +38,7 @@ import {
   type RealNameExtras,
   type UpdataIdNoPayload,
   type VoucherChoiceExtras,
-} from '../contracts';
+} from '@/trade/contracts';
 import {
   GATE_TEXTS,
   actualPayOf,

@@ -4,7 +4,7 @@
  * promotion tiers with their rule lines. Plain functions, so the page only wires them.
  */
 import { centsOrZero, formatCents, toCents } from '@/shell/money';
-import type { CartCheckoutParams, TradeTypeCode } from '../contracts';
+import type { CartCheckoutParams, TradeTypeCode } from '@/trade/contracts';
 
 export interface CartRule {
   minGoodsMoney: number | string;

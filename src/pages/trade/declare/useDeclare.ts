@@ -13,8 +13,8 @@ import { formFill } from '@/shell/lateReplies';
 import { plusReady } from '@/shell/windows';
 import { fireIfOpen } from '@/shell/windowSteps';
 import type { OrderRecord } from '@/shell/order';
-import { ORDER_WINDOW_ID } from '@/pages/account/order/orderTabs';
-import { loadAddress, requestData, uploadPhoto, useRegionTree, useSaving, type PhotoFace } from '@/pages/account/address/shared/formSteps';
+import { ORDER_WINDOW_ID } from '@/trade/orderTabs';
+import { loadAddress, requestData, uploadPhoto, useRegionTree, useSaving, type PhotoFace } from '@/address/formSteps';
 import { DECLARE_TEXTS, declareRefusal, needsPhotos, pickerPositions, type DeclareForm } from './rules';
 
 /** Parameters of `trade-declare`. */

@@ -34,11 +34,11 @@ import { request } from '@/shell/request';
 import { service_new } from '@/shell/routes';
 import { appPageUrl, openWebview, plusReady } from '@/shell/windows';
 import { closeMask, fireIfOpen } from '@/shell/windowSteps';
-import { ORDER_WINDOW_ID, TAB_IDS } from '@/pages/account/order/orderTabs';
-import { openPaySheet } from '@/pages/pay/paySheet';
-import { openPaySuccess } from '@/pages/pay/resultWindows';
-import { NO_TIME, tickTimeLeft, timeLeftText, type TimeLeft } from '@/pages/pay/fail/timeLeft';
-import type { PayOutcome } from '@/pages/pay/types';
+import { ORDER_WINDOW_ID, TAB_IDS } from '@/trade/orderTabs';
+import { openPaySheet } from '@/pay/paySheet';
+import { openPaySuccess } from '@/pay/resultWindows';
+import { NO_TIME, tickTimeLeft, timeLeftText, type TimeLeft } from '@/pay/timeLeft';
+import type { PayOutcome } from '@/pay/types';
 import { DETAIL_WINDOWS, depotTarget, logisticsExtras, payDeadline, payRequestOf, realNameExtras, shownSn, type TradeDetailExtras, type WindowTarget } from './detail';
 
 export const TICK_MS = 1000;

@@ -4,7 +4,7 @@
  * picture; entries past the proof list stay and go back with it).
  */
 import type { RequestData } from '@/shell/request';
-import { AFTER_SALES_TEXTS, dictName, exceedsLimit, splitPhotos, textParam, type AfterSalesRecord, type Dict, type PickOption, type ProofRequirement } from '../shared/afterSales';
+import { AFTER_SALES_TEXTS, dictName, exceedsLimit, splitPhotos, textParam, type AfterSalesRecord, type Dict, type PickOption, type ProofRequirement } from '@/trade/afterSales';
 
 /** `modifyApplyExtras`; no `pageFrom` when opened from the after-sales detail. */
 export interface ModifyApplyExtras {

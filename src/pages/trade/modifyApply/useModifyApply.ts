@@ -26,7 +26,7 @@ import {
   uploadFor,
   useSubmission,
   type Dict,
-} from '../shared/afterSales';
+} from '@/trade/afterSales';
 import { canSubmit, emptyModifyForm, modifyParams, REASON_FIELDS, recordFields, readExtras, reasonShown, refusal, type ModifyApplyExtras } from './modifyForm';
 
 export function useModifyApply() {

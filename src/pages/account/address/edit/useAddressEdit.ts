@@ -10,8 +10,8 @@ import { service_new } from '@/shell/routes';
 import { formFill as fillForm } from '@/shell/lateReplies';
 import { plusReady } from '@/shell/windows';
 import { fireIfOpen } from '@/shell/windowSteps';
-import { WINDOWS, checkAddressForm, isDefault, type AddressEditExtras, type FormGetAddressPayload, type MemberAddress } from '../shared/address';
-import { defaultFlag, goBack, loadAddress, requestData, uploadInto, useRegionTree, useSaving, type PhotoFace } from '../shared/formSteps';
+import { WINDOWS, checkAddressForm, isDefault, type AddressEditExtras, type FormGetAddressPayload, type MemberAddress } from '@/address/address';
+import { defaultFlag, goBack, loadAddress, requestData, uploadInto, useRegionTree, useSaving, type PhotoFace } from '@/address/formSteps';
 
 /** The fields `member/editMemberAddress` takes, as the form holds them. */
 export interface AddressEditForm {

@@ -5,7 +5,7 @@
 import { PULL_TEXTS } from '@/components/pullRefresh/types';
 import { service_new } from '@/shell/routes';
 import type { RequestData } from '@/shell/request';
-import { CHECKOUT_ID, type AddressListParams, type MemberAddress } from '../shared/address';
+import { CHECKOUT_ID, type AddressListParams, type MemberAddress } from '@/address/address';
 
 export const PAGE_SIZE = 10;
 

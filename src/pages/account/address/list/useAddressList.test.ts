@@ -4,7 +4,7 @@ import { mount } from '@vue/test-utils';
 import { setRuntimeForTests, type JsonRecord } from '@/platform';
 import type { RequestOptions } from '@/shell/request';
 import { fakeRuntime, type FakeRuntime } from '@/shell/testing/fakeRuntime';
-import type { MemberAddress } from '../shared/address';
+import type { MemberAddress } from '@/address/address';
 import { pageRequest } from './addressList';
 import { useAddressList } from './useAddressList';
 

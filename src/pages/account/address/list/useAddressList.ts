@@ -21,7 +21,7 @@ import {
   type MemberAddress,
   type RenderListPayload,
   type SetKeywordPayload,
-} from '../shared/address';
+} from '@/address/address';
 import { DELETE_CONFIRM, latestOnly, markDefault, mergePage, pageRequest, sameId } from './addressList';
 
 export function readListParams(extras: JsonRecord): AddressListParams {

@@ -12,8 +12,8 @@ import { service_new } from '@/shell/routes';
 import { plusReady } from '@/shell/windows';
 import { formFill } from '@/shell/lateReplies';
 import { fireIfOpen } from '@/shell/windowSteps';
-import { REAL_NAME_TEXTS, isSet, realNameRefusal, realNameSaveOff, type MemberAddress, type RealNameParams, type UpdataIdNoPayload } from '../shared/address';
-import { CHOOSE, goBack, loadAddress, requestData, uploadPhoto, useRegionTree, useSaving, type PhotoFace } from '../shared/formSteps';
+import { REAL_NAME_TEXTS, isSet, realNameRefusal, realNameSaveOff, type MemberAddress, type RealNameParams, type UpdataIdNoPayload } from '@/address/address';
+import { CHOOSE, goBack, loadAddress, requestData, uploadPhoto, useRegionTree, useSaving, type PhotoFace } from '@/address/formSteps';
 
 /** The record as loaded, or only what the member typed when nothing could be loaded. */
 export type RealNameRecord = Partial<MemberAddress>;

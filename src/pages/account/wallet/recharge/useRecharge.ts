@@ -13,7 +13,7 @@ import { service_new } from '@/shell/routes';
 import { USERNAME_KEY } from '@/shell/state';
 import { runtimeStore, webviewStore } from '@/shell/stores';
 import { fireIfOpen } from '@/shell/windowSteps';
-import { STATUS_QUERIES, afterStatusReply, goBack, isAmountText, type PageFromExtras } from '../shared/wallet';
+import { STATUS_QUERIES, afterStatusReply, goBack, isAmountText, type PageFromExtras } from '@/wallet/wallet';
 
 export const RECHARGE_TEXTS = {
   badAmount: '请填写正确的充值金额',

@@ -8,7 +8,7 @@
  */
 import { computed, reactive, ref, shallowRef } from 'vue';
 import { getRuntime, type CascadeItem, type JsonRecord, type PickerItem } from '@/platform';
-import { DELETE_CONFIRM } from '@/pages/member/personageCertify/usePersonageCertify';
+import { DELETE_CONFIRM } from '@/member/certify/usePersonageCertify';
 import { buttonLoading, buttonReset } from '@/shell/buttonState';
 import { plusReady } from '@/shell/common';
 import { getJson } from '@/shell/json';

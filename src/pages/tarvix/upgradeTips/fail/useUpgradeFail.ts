@@ -7,9 +7,9 @@
  */
 import { computed, reactive } from 'vue';
 import { getRuntime, type JsonRecord } from '@/platform';
-import { openPaySheet } from '@/pages/pay/paySheet';
-import type { PayOutcome } from '@/pages/pay/types';
-import { closeIfOpen } from '@/pages/pay/resultWindows';
+import { openPaySheet } from '@/pay/paySheet';
+import type { PayOutcome } from '@/pay/types';
+import { closeIfOpen } from '@/pay/resultWindows';
 import { plusReady } from '@/shell/common';
 import { useMoneyButton } from '@/shell/moneyTaps';
 import { toast } from '@/shell/notice';
@@ -17,7 +17,7 @@ import { request } from '@/shell/request';
 import { service_new } from '@/shell/routes';
 import { closeMask } from '@/shell/windowSteps';
 import { appPageUrl, openWebview } from '@/shell/windows';
-import type { GiftPackageInfo, UpgradeOrder } from '../../shared/types';
+import type { GiftPackageInfo, UpgradeOrder } from '@/shop/types';
 import {
   BACK_AFTER_CANCEL_MS,
   CHECKOUT_CLOSE_MS,
