@@ -52,7 +52,7 @@ export function useBrandBody() {
       }),
     );
 
-  const paged = usePagedList<GoodsListItem>(async (pageNum) => {
+  const paged = usePagedList<GoodsListItem>({ pageSize: GOODS_PAGE_SIZE, fetch: async (pageNum) => {
     try {
       applyRecord((await readActivity()) ?? {});
       await afterZero();
@@ -60,7 +60,7 @@ export function useBrandBody() {
     } finally {
       isLoading.value = false;
     }
-  });
+  } });
 
   const goodsList = computed(() => paged.state.rows);
   const empty = computed(() => !isLoading.value && paged.state.rows.length === 0);

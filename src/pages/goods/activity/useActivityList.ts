@@ -41,7 +41,7 @@ export function useActivityList() {
   const countDown = createTagCountDown(count);
   const specPop = createRowSpecPop({ pageFrom: LIST_ID, specPopHref: '../specPop/index.html' });
 
-  const paged = usePagedList<GoodsListItem>((pageNum) => {
+  const paged = usePagedList<GoodsListItem>({ pageSize: PAGE_SIZE, fetch: (pageNum) => {
     const e = extras.value;
     const filter = e.type === 'bonus' ? { activityId: String(e.typeId ?? '') } : { activityId: e.tagId ?? '' };
     return settle<PagedResult<GoodsListItem>>((h) =>
@@ -58,7 +58,7 @@ export function useActivityList() {
         },
       }),
     );
-  });
+  } });
 
   const goodsList = computed(() => (paged.state.loaded ? paged.state.rows : null));
   const empty = computed(() => goodsList.value !== null && goodsList.value.length === 0);

@@ -5,6 +5,7 @@
  */
 import { computed, reactive, ref } from 'vue';
 import { getRuntime } from '../../../platform';
+import { UNSIZED_PAGE_CAP } from '../../../components/pullRefresh/paging';
 import { usePagedList } from '../../../components/pullRefresh/usePagedList';
 import type { GoodsListItem } from '../../../goods/records';
 import { GOODS_MOCK_BASE_PATH } from '../../../goods/routes';
@@ -50,7 +51,7 @@ export function useSaleList() {
     });
   }
 
-  const paged = usePagedList<GoodsListItem>((pageNum) => {
+  const paged = usePagedList<GoodsListItem>({ pageSize: UNSIZED_PAGE_CAP, fetch: (pageNum) => {
     const reply = settle<PagedResult<GoodsListItem>>((h) =>
       request<PagedResult<GoodsListItem>>({
         url: service_new.goods.getGoodsList,
@@ -66,7 +67,7 @@ export function useSaleList() {
     );
     getTagInfo();
     return reply;
-  });
+  } });
 
   const goodsList = computed(() => (paged.state.loaded ? paged.state.rows : null));
   const empty = computed(() => goodsList.value !== null && goodsList.value.length === 0);

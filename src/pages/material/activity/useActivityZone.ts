@@ -25,7 +25,7 @@ export function useActivityZone() {
   /** Until the first goods reply, whatever its outcome (a lost network too). */
   const isLoading = ref(true);
 
-  const paged = usePagedList<ZoneGoods>((pageNum) =>
+  const paged = usePagedList<ZoneGoods>({ pageSize: ZONE_PAGE_SIZE, fetch: (pageNum) =>
     settle<PagedResult<ZoneGoods>>((h) =>
       request<PagedResult<ZoneGoods>>({
         url: service_new.goods.getGoodsList,
@@ -34,7 +34,7 @@ export function useActivityZone() {
         ...h,
       }),
     ).finally(() => (isLoading.value = false)),
-  );
+  });
 
   function getTagInfo(): void {
     request<TagActivityInfo>({

@@ -28,7 +28,7 @@ export function useMaterialList() {
   const enableShare = Number(webviewStore(rt).getItem('roleType')) > 1;
   const extras = ref<MaterialListExtras>({ materialCatId: '', pagename: '' });
 
-  const paged = usePagedList<MaterialItem>((pageNum) =>
+  const paged = usePagedList<MaterialItem>({ pageSize: PAGE_SIZE, fetch: (pageNum) =>
     settle<PagedResult<MaterialItem>>((h) =>
       request<PagedResult<MaterialItem>>({
         url: service_new.material.getMaterialList,
@@ -41,7 +41,7 @@ export function useMaterialList() {
       const rows = Array.isArray(data?.result) ? data.result.filter((r) => r && typeof r === 'object') : [];
       return { ...data, result: rows.map((r) => arrived(r, now)) };
     }),
-  );
+  });
   const { state } = paged;
   const shown = computed(() => shownRows(state.rows));
 

@@ -21,6 +21,7 @@ export function useAwards() {
   const list = ref<PullRefreshExposed | null>(null);
   const range = reactive({ startTime: '', endTime: '' });
   const paging = createPaging<LeaderAwardItem>({
+    pageSize: AWARDS_PAGE_SIZE,
     fetch: (pageNum) => {
       const { startTime, endTime } = range;
       return settle<PagedResult<LeaderAwardItem>>((h) =>

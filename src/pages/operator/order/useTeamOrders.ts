@@ -15,7 +15,7 @@ export const TEAM_ORDERS_PAGE_SIZE = 10;
 
 export function useTeamOrders() {
   const status = ref<SettlementStatus>('');
-  const paged = usePagedList<TeamOrder>((pageNum) => {
+  const paged = usePagedList<TeamOrder>({ pageSize: TEAM_ORDERS_PAGE_SIZE, fetch: (pageNum) => {
     const asked = status.value;
     return settle<PagedResult<TeamOrder>>((h) =>
       request<PagedResult<TeamOrder>>({
@@ -25,7 +25,7 @@ export function useTeamOrders() {
         ...h,
       }),
     );
-  });
+  } });
 
   function showTab(code: SettlementStatus): void {
     status.value = code;

@@ -22,6 +22,7 @@ export function useTeam() {
   const info = ref<TeamManagerInfo>({});
   const busy = reactive(new Set<string>());
   const paging = createPaging<TeamMember>({
+    pageSize: TEAM_PAGE_SIZE,
     fetch: (pageNum) => {
       const asked = roleType.value;
       return settle<PagedResult<TeamMember>>((h) =>

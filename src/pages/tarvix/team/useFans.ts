@@ -15,11 +15,11 @@ const ownId = (): string => String(getState().member.member_id);
 
 export function useFans() {
   const count = reactive({ value: {} as FansCount });
-  const paged = usePagedList<FanItem>((pageNum) =>
+  const paged = usePagedList<FanItem>({ pageSize: FANS_PAGE_SIZE, fetch: (pageNum) =>
     settle<PagedResult<FanItem>>((h) =>
       request<PagedResult<FanItem>>({ url: service_new.member.fansList, isRequestNew: true, data: { userId: ownId(), pageSize: FANS_PAGE_SIZE, pageNum }, ...h }),
     ),
-  );
+  });
 
   function getFansCount(): void {
     request<FansCount>({ url: service_new.member.fansCount, isRequestNew: true, data: { userId: ownId() }, successCallback: (r) => void (count.value = r.data ?? {}) });
