@@ -22,7 +22,8 @@ import {
   type RenderListPayload,
   type SetKeywordPayload,
 } from '../shared/address';
-import { DELETE_CONFIRM, latestOnly, markDefault, mergePage, pageRequest, sameId } from './addressList';
+import { DELETE_CONFIRM, latestOnly, markDefault, mergePage, PAGE_SIZE, pageRequest, sameId } from './addressList';
+import { drawableRows } from '@/shell/lists';
 
 export function readListParams(extras: JsonRecord): AddressListParams {
   return {
@@ -67,7 +68,7 @@ export function useAddressList(options: AddressListOptions = {}) {
       successCallback: (reply: ApiReply<PagedResult<MemberAddress>>) => {
         if (!loads.isCurrent(ticket)) return;
         applied = true;
-        rows.value = mergePage(rows.value, pageNum, reply.data?.result ?? []);
+        rows.value = mergePage(rows.value, pageNum, drawableRows<MemberAddress>(reply.data?.result, PAGE_SIZE));
         page.value = pageNum + 1;
         totalPageCount.value = Number(reply.data?.totalPageCount ?? 0);
       },
