@@ -4,6 +4,7 @@
  * tab no longer shown, or of a load a newer pull-down replaced, is dropped.
  */
 import { reactive } from 'vue';
+import { drawableRows } from '@/shell/lists';
 import type { PagedResult } from '@/shell/request';
 import type { BargainActivityInfo, MyBargain } from '../shared/bargain';
 
@@ -43,7 +44,7 @@ export function createListPaging(fetch: ListFetch) {
     try {
       const data = await fetch(tab, pageNum);
       if (mine !== round || tab !== state.tabnav) return;
-      const rows = Array.isArray(data?.result) ? data.result : [];
+      const rows = drawableRows<object>(data?.result, PAGE_SIZE);
       pages.rows = pageNum === 1 ? rows : [...(pages.rows ?? []), ...rows];
       const total = Number(data?.totalPageCount);
       pages.totalPageCount = Number.isFinite(total) ? total : 0;
