@@ -185,6 +185,20 @@ describe('a filter chosen while its page 1 is late, then a pull-up', { timeout: 
     await cdp.detach();
   }
 
+  test('wallet records: a lost first page ends "正在加载..." with "加载失败", and a tap on it loads the page', async () => {
+    await control(phone, 'reset', {});
+    await realSession(phone, MEMBER, '1');
+    await phone.device((d) => d.fault({ match: 'member/dealRecordList', kind: 'lose', times: 1 }));
+    await phone.open('wallet-records', 'pages/account/wallet/records/index', { pageFrom: 'wallet-pullrefresh' });
+    const list = await phone.frame('records-pullrefresh');
+    await list.locator('.rl-failed', { hasText: '加载失败' }).waitFor();
+    assert.equal(await list.getByText('正在加载...').count(), 0);
+    await list.locator('.rl-failed').click();
+    await list.locator('.rl-row').first().waitFor();
+    assert.equal(await list.locator('.rl-failed').count(), 0);
+    await inProbeWindow(phone, phone.launcherId, `rt.windows.close(rt.windows.find('wallet-records'), 'none', 0); return 1;`);
+  });
+
   for (const c of RACES) {
     test(`${c.name}: the pull-up asks nothing while page 1 is late, and only the chosen filter's rows are drawn`, async () => {
       await control(phone, 'reset', {});
