@@ -34,6 +34,17 @@ function server(total: number, size: number, query: () => string = () => '') {
   return { asked, fetch, release, pending };
 }
 
+/** A list of filter "all" with page 1 shown, whose filter the test changes with `choose`. */
+async function filtered() {
+  let filter = 'all';
+  const s = server(45, 20, () => filter);
+  const p = createPaging<Row>({ pageSize: 20, fetch: s.fetch });
+  const first = p.refresh();
+  await s.release();
+  await first;
+  return { s, p, choose: (q: string) => void (filter = q) };
+}
+
 describe('the paging state of a pull-to-refresh list', () => {
   test('45 rows load as 20, 20 and 5, then nothing more is asked', async () => {
     const s = server(45, 20);
@@ -69,13 +80,8 @@ describe('the paging state of a pull-to-refresh list', () => {
   });
 
   test('a pull-up while page 1 of a new filter is pending asks nothing, and only the new filter is drawn', async () => {
-    let filter = 'all';
-    const s = server(45, 20, () => filter);
-    const p = createPaging<Row>({ pageSize: 20, fetch: s.fetch });
-    const first = p.refresh();
-    await s.release();
-    await first;
-    filter = 'recharge';
+    const { s, p, choose } = await filtered();
+    choose('recharge');
     const changed = p.refresh();
     expect(await p.more()).toBe(false);
     await s.release();
@@ -93,14 +99,9 @@ describe('the paging state of a pull-to-refresh list', () => {
   });
 
   test('a pull-up of the old filter that is still on its way is dropped when the new filter answers first', async () => {
-    let filter = 'all';
-    const s = server(45, 20, () => filter);
-    const p = createPaging<Row>({ pageSize: 20, fetch: s.fetch });
-    const first = p.refresh();
-    await s.release();
-    await first;
+    const { s, p, choose } = await filtered();
     const more = p.more();
-    filter = 'refund';
+    choose('refund');
     const changed = p.refresh();
     await s.release(undefined, 1); // the new filter's page 1
     await s.release(); // then the old filter's page 2
