@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { createStandIn, type StandIn } from '../app';
-import { logIn, type Login, restGet } from '../test/client';
+import { logIn, postUpload, restGet, uploadForm, type Login } from '../test/client';
 import { ADDRESS_TEXTS } from '../state/addresses';
 
 let s: StandIn;
@@ -21,7 +21,7 @@ const ids = (reply: { data: { result: { id: number }[] } }) => reply.data.result
 
 /** A complete general-trade address in Shanghai's Huangpu district. */
 const GENERAL = { type: 2, name: '林小满', mobile: '13800000001', provinceId: 310000, cityId: 310100, regionId: 310101, addr: '人民大道200号', defAddr: 0 };
-const CROSS = { ...GENERAL, type: 1, idNo: '310101199001011234', photoSide: 'http://img/front.jpg', emblumSide: 'http://img/back.jpg' };
+const CROSS = { ...GENERAL, type: 1, idNo: '310101199001011234' };
 
 describe('address lists', () => {
   test('the book lists one type ten a page, the default first, and a second page holds the rest', async () => {
@@ -137,5 +137,53 @@ describe('one member never reaches another\'s addresses', () => {
     await rest('member/deleteMemberAddress', { id: 3101 });
     const owner = await logIn(s, '13800000002');
     expect((await rest('member/getMemberAddress', { id: 3101 }, owner)).data).toMatchObject({ id: 3101, type: 1 });
+  });
+});
+
+describe('ID-card photos', () => {
+  const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 0xff, 0xd9]);
+  const upload = async (login: Login): Promise<string> => {
+    const reply = (await postUpload(s, await uploadForm(s, login, new Blob([new Uint8Array(JPEG)], { type: 'image/jpeg' })))).json();
+    expect(reply.result).toBe(1);
+    return reply.data.url;
+  };
+  const SEEDED = 3017;
+
+  test('pictures the member uploaded are kept on a new address and shown as they were given', async () => {
+    const [front, back] = [await upload(me), await upload(me)];
+    const made = await rest('member/addMemberAddress', { ...CROSS, photoSide: front, emblumSide: back });
+    expect(made).toMatchObject({ result: 1 });
+    expect((await rest('member/getMemberAddress', { id: made.data.id })).data).toMatchObject({ photoSide: front, emblumSide: back });
+  });
+
+  test.each([
+    ['a script address', async () => 'javascript:alert(1)'],
+    ['a picture of another host', async () => 'http://evil.localhost/front.jpg'],
+    ['the member\'s own upload named on another host', async () => (await upload(me)).replace(s.settings.envs.PRO.json, 'evil.localhost')],
+    ['the member\'s own upload as a bare path', async () => new URL(await upload(me)).pathname],
+    ['the member\'s own upload with a query', async () => `${await upload(me)}?x=1`],
+    ['another member\'s upload', async () => upload(await logIn(s, '13800000002'))],
+    ['a name nobody uploaded', async () => `http://${s.settings.envs.PRO.json}/uploads/${'0'.repeat(32)}.jpg`],
+    ['a sample picture of the host', async () => `http://${s.settings.envs.PRO.json}/pictures/idcard/front.svg`],
+  ])('%s is refused on a new address and on an edit, and nothing changes', async (_what, photo) => {
+    const address = await photo();
+    const before = (await list({ type: 1, pageSize: 50 })).data.totalCount;
+    expect(await rest('member/addMemberAddress', { ...CROSS, photoSide: address })).toMatchObject({ result: 0, message: ADDRESS_TEXTS.badPhoto });
+    expect(await rest('member/addMemberAddress', { ...CROSS, emblumSide: address })).toMatchObject({ result: 0, message: ADDRESS_TEXTS.badPhoto });
+    expect((await list({ type: 1, pageSize: 50 })).data.totalCount).toBe(before);
+    const held = (await rest('member/getMemberAddress', { id: SEEDED })).data;
+    expect(await rest('member/editMemberAddress', { ...held, emblumSide: address })).toMatchObject({ result: 0, message: ADDRESS_TEXTS.badPhoto });
+    expect((await rest('member/getMemberAddress', { id: SEEDED })).data).toEqual(held);
+  });
+
+  test('an edit keeps the photos the address holds, the seeded ones too, and may change one for an upload', async () => {
+    const held = (await rest('member/getMemberAddress', { id: SEEDED })).data;
+    expect(held.photoSide).toBe(`http://${s.settings.envs.PRO.json}/pictures/idcard/front.svg`);
+    expect(await rest('member/editMemberAddress', { ...held, addr: '愚园路89号' })).toMatchObject({ result: 1 });
+    const mine = await upload(me);
+    expect(await rest('member/editMemberAddress', { ...held, photoSide: mine })).toMatchObject({ result: 1 });
+    expect((await rest('member/getMemberAddress', { id: SEEDED })).data).toMatchObject({ addr: '愚园路88号', photoSide: mine, emblumSide: held.emblumSide });
+    // The seeded picture it gave up is no longer the address's to keep.
+    expect(await rest('member/editMemberAddress', { ...held })).toMatchObject({ result: 0, message: ADDRESS_TEXTS.badPhoto });
   });
 });

@@ -17,15 +17,31 @@ import {
   setDefaultAddress,
   type AddressInput,
   type MemberAddress,
+  type PhotoPolicy,
 } from '../state/addresses';
-import { defineRoute } from './registry';
+import { isOwnUpload } from '../state/pictures';
+import type { Member } from '../state/types';
+import { defineRoute, type RouteContext } from './registry';
 
 /** Seeded photos name a path on the picture host; uploaded ones are full addresses already. */
+const shown = (photo: string, picture: (path: string) => string) => (photo.startsWith('/') ? picture(photo) : photo);
+
 const withPictures = (a: MemberAddress, picture: (path: string) => string): MemberAddress => ({
   ...a,
-  photoSide: a.photoSide.startsWith('/') ? picture(a.photoSide) : a.photoSide,
-  emblumSide: a.emblumSide.startsWith('/') ? picture(a.emblumSide) : a.emblumSide,
+  photoSide: shown(a.photoSide, picture),
+  emblumSide: shown(a.emblumSide, picture),
 });
+
+/**
+ * A photo field names a picture the member uploaded to this picture host, or keeps the
+ * one the address already holds (as the book showed it: the seeded photos too).
+ */
+const photoPolicy =
+  ({ state, member, picture }: Pick<RouteContext<unknown, Member>, 'state' | 'member' | 'picture'>): PhotoPolicy =>
+  (sent, held) => {
+    if (held !== '' && (sent === held || sent === shown(held, picture))) return held;
+    return isOwnUpload(state, member.memberId, sent, picture) ? sent : null;
+  };
 
 const optId = (p: ParamReader, name: string) => (p.has(name) ? p.int(name) : null);
 
@@ -89,9 +105,9 @@ export const addMemberAddress = defineRoute({
   route: 'member/addMemberAddress',
   member: true,
   params: (p) => ({ type: p.int('type'), fields: addressFields(p) }),
-  handle: ({ params, state, member }) => {
+  handle: ({ params, state, member, picture }) => {
     if (params.type !== 1 && params.type !== 2) return fail('参数type格式错误');
-    const made = addAddress(state, member.memberId, { ...params.fields, type: params.type });
+    const made = addAddress(state, member.memberId, { ...params.fields, type: params.type }, photoPolicy({ state, member, picture }));
     return typeof made === 'string' ? fail(made) : ok(made, '添加成功');
   },
 });
@@ -101,8 +117,8 @@ export const editMemberAddress = defineRoute({
   route: 'member/editMemberAddress',
   member: true,
   params: (p) => ({ id: p.int('id'), fields: addressFields(p) }),
-  handle: ({ params, state, member }) => {
-    const saved = editAddress(state, member.memberId, params.id, params.fields);
+  handle: ({ params, state, member, picture }) => {
+    const saved = editAddress(state, member.memberId, params.id, params.fields, photoPolicy({ state, member, picture }));
     return typeof saved === 'string' ? fail(saved) : ok(saved, '修改成功');
   },
 });

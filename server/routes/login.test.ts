@@ -2,7 +2,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { createStandIn, type StandIn } from '../app';
 import { logIn, postJson, restGet, signedGet } from '../test/client';
-import { SMS_MAX_TRIES, SMS_RESEND_MS, SMS_VALID_MS } from '../state/sms';
+import { SMS_CLIENT_PER_DAY, SMS_CLIENT_PER_MINUTE, SMS_MAX_TRIES, SMS_RESEND_MS, SMS_VALID_MS } from '../state/sms';
+import { memberByOpenid, WECHAT_SIGNIN_VALID_MS } from '../state/members';
 import { TEXTS } from './login';
 
 let s: StandIn;
@@ -66,6 +67,36 @@ describe('SMS codes', () => {
     expect(s.state.smsOutbox.map((m) => m.mobile)).toEqual(['13800000001', '13800000002', '13800000001']);
     s.reset();
     expect(await again(9)).toMatchObject({ result: 1 });
+  });
+
+  test('one client spraying codes over many numbers is held to a handful a minute and a few dozen a day; a reset lifts it', async () => {
+    time = new Date(2026, 0, 5, 9, 0, 0).getTime();
+    let n = 0;
+    const fresh = () => sso('sendMessage/sendMessage', { mobile: `1391000${String(n++).padStart(4, '0')}`, type: 1 });
+    for (let i = 0; i < SMS_CLIENT_PER_MINUTE; i++) expect(await fresh()).toMatchObject({ result: 1 });
+    expect(await fresh()).toMatchObject({ result: 0, message: TEXTS.clientBusy });
+    // The member's own codes on the REST interface count against the same client.
+    expect(await restGet(s, 'base/sendCode', { messageType: '4' }, await logIn(s, '13800000002'))).toMatchObject({ result: 0, message: TEXTS.clientBusy });
+    time += 60_000;
+    let sent = SMS_CLIENT_PER_MINUTE;
+    while (sent < SMS_CLIENT_PER_DAY) {
+      const reply = await fresh();
+      if (reply.result === 1) sent += 1;
+      else {
+        expect(reply.message).toBe(TEXTS.clientBusy);
+        time += 60_000;
+      }
+    }
+    time += 60 * 60_000;
+    expect(await fresh()).toMatchObject({ result: 0, message: TEXTS.clientDaily });
+    expect(s.state.smsOutbox).toHaveLength(SMS_CLIENT_PER_DAY);
+    // The next local day opens again; so does a reset.
+    time = new Date(2026, 0, 6, 0, 0, 1).getTime();
+    expect(await fresh()).toMatchObject({ result: 1 });
+    for (let i = 1; i < SMS_CLIENT_PER_MINUTE; i++) await fresh();
+    expect(await fresh()).toMatchObject({ message: TEXTS.clientBusy });
+    s.reset();
+    expect(await fresh()).toMatchObject({ result: 1 });
   });
 
   test('a sent code reaches the phone as an SMS event', async () => {
@@ -152,6 +183,44 @@ describe('WeChat log-in and binding', () => {
     expect(await sso('login/login', { openid: 'wx-openid-new-0005', unionid: 'x' })).toMatchObject({ result: 0, message: TEXTS.notRegistered });
   });
 
+  test('a report logs in once: the same report again is refused, a new sign-in logs in again', async () => {
+    await signedIn('wx-openid-bound-0004');
+    const once = { openid: 'wx-openid-bound-0004', unionid: 'wx-unionid-bound-0004' };
+    expect(await sso('login/login', once)).toMatchObject({ result: 1, data: { memberId: '10004' } });
+    expect(await sso('login/login', once)).toMatchObject({ result: 0, message: TEXTS.wechatUnverified, data: null });
+    await signedIn('wx-openid-bound-0004');
+    expect(await sso('login/login', once)).toMatchObject({ result: 1 });
+  });
+
+  test.each([
+    ['at the end of its minutes logs in', WECHAT_SIGNIN_VALID_MS, 1],
+    ['a moment late is refused', WECHAT_SIGNIN_VALID_MS + 1, 0],
+  ])('a report used %s', async (_what, wait, result) => {
+    await signedIn('wx-openid-bound-0004');
+    time += wait;
+    expect(await sso('login/login', { openid: 'wx-openid-bound-0004' })).toMatchObject({ result, ...(result ? {} : { message: TEXTS.wechatUnverified }) });
+  });
+
+  test('a report goes stale by the phone\'s virtual clock too', async () => {
+    await signedIn('wx-openid-bound-0004');
+    expect((await postJson(s, '/__standin/clock', { now: time + WECHAT_SIGNIN_VALID_MS + 1, running: false })).status).toBe(200);
+    try {
+      expect(await sso('login/login', { openid: 'wx-openid-bound-0004' })).toMatchObject({ result: 0, message: TEXTS.wechatUnverified });
+    } finally {
+      await postJson(s, '/__standin/clock', { now: null });
+    }
+  });
+
+  test.each([
+    ['binding', async () => sso('itarvix/wechatBindAccount', { openid: 'wx-openid-new-0005', unionid: 'u', username: '13800000001', validCode: await codeFor('13800000001', 8) })],
+    ['registering', async () => sso('login/register', registration(await codeFor(NEW, 1), { openid: 'wx-openid-new-0005', unionid: 'u' }))],
+  ])('%s a WeChat account no sign-in just reported is refused', async (_what, call) => {
+    await signedIn('wx-openid-new-0005');
+    time += WECHAT_SIGNIN_VALID_MS + 1;
+    expect(await call()).toMatchObject({ result: 0, message: TEXTS.wechatUnverified });
+    expect(memberByOpenid(s.state, 'wx-openid-new-0005')).toBeUndefined();
+  });
+
   test('binding with a binding code lets the WeChat account log in', async () => {
     const code = await codeFor('13800000001', 8);
     const bind = { openid: 'wx-openid-new-0005', unionid: 'wx-unionid-new-0005', username: '13800000001' };
@@ -170,12 +239,14 @@ describe('WeChat log-in and binding', () => {
 });
 
 describe('registration', () => {
-  test('a new member is created with the inviter and logged in', async () => {
+  test('a new member is created with the inviter and the WeChat account just signed in, and logged in once by it', async () => {
     const code = await codeFor(NEW, 1);
+    expect((await postJson(s, '/__standin/wechat-signin', { openid: 'wx-openid-new-0005' })).status).toBe(200);
     const reply = await sso('login/register', registration(code, { openid: 'wx-openid-new-0005', unionid: 'wx-unionid-new-0005' }));
     expect(reply).toMatchObject({ result: 1, data: { memberId: '10005', accountId: '20005', mobile: NEW, userName: NEW, roleType: 1, facePic: '' } });
     expect(s.state.members.at(-1)).toMatchObject({ mobile: NEW, parentInviteCode: 'TX8888', openid: 'wx-openid-new-0005' });
     expect((await sso('account/checkMobile', { mobile: NEW })).data).toBe(true);
+    expect(await sso('login/login', { openid: 'wx-openid-new-0005' })).toMatchObject({ result: 0, message: TEXTS.wechatUnverified });
   });
 
   test.each([

@@ -4,9 +4,9 @@
  * that purpose; a right code is used up, so one message never serves twice.
  */
 import { fail, ok, type ApiReply } from '../api/reply';
-import { loginReply, memberByMobile, memberByOpenid, mintToken, wechatSignedIn } from '../state/members';
-import { requestSms, SMS_TEXTS, useSmsCode } from '../state/sms';
-import type { Member, SmsType, State } from '../state/types';
+import { loginReply, memberByMobile, memberByOpenid, mintToken, spendWechatSignIn, wechatSignedIn } from '../state/members';
+import { requestSms, SMS_TEXTS, useSmsCode, type SmsRefusal } from '../state/sms';
+import type { Member, SmsMessage, SmsType, State } from '../state/types';
 import { SMS_PAY, SMS_WITHDRAW } from './finance';
 import { defineRoute } from './registry';
 
@@ -32,6 +32,8 @@ export const TEXTS = {
   expiredCode: SMS_TEXTS.expired,
   voidedCode: SMS_TEXTS.voided,
   tooSoon: SMS_TEXTS.tooSoon,
+  clientBusy: SMS_TEXTS.clientBusy,
+  clientDaily: SMS_TEXTS.clientDaily,
   unknownType: SMS_TEXTS.unknownType,
   noInvite: '请输入邀请码',
   unknownInvite: '邀请码不存在',
@@ -51,6 +53,9 @@ function codeRefusal(state: State, mobile: string, type: SmsType, code: string):
   return check === 'ok' ? null : fail(SMS_TEXTS[check]);
 }
 
+/** A sent code answers `sent`; a refused one says why. */
+const smsReply = (sent: SmsMessage | SmsRefusal, done: string) => (typeof sent === 'string' ? fail(SMS_TEXTS[sent]) : ok(null, done));
+
 function loggedIn(state: State, member: Member, siteId: string) {
   return ok(loginReply(member, mintToken(state, member), siteId));
 }
@@ -67,13 +72,13 @@ export const sendMessage = defineRoute({
   family: 'sso',
   route: 'sendMessage/sendMessage',
   params: (p) => ({ mobile: p.text('mobile'), type: p.int('type') }),
-  handle: ({ params, state }) => {
+  handle: ({ params, state, client }) => {
     if (!ACCOUNT_TYPES.has(params.type)) return fail(TEXTS.unknownType);
     if (!MOBILE_PATTERN.test(params.mobile)) return fail(TEXTS.badMobile);
     const registered = memberByMobile(state, params.mobile) !== undefined;
     if (params.type === SMS_REGISTER && registered) return fail(TEXTS.registered);
     if ((params.type === SMS_LOGIN || params.type === SMS_BIND) && !registered) return fail(TEXTS.notRegistered);
-    return requestSms(state, params.mobile, params.type) === 'tooSoon' ? fail(TEXTS.tooSoon) : ok(null, TEXTS.sent);
+    return smsReply(requestSms(state, params.mobile, params.type, client), TEXTS.sent);
   },
 });
 
@@ -83,10 +88,10 @@ export const sendCode = defineRoute({
   route: 'base/sendCode',
   member: true,
   params: (p) => ({ messageType: p.text('messageType') }),
-  handle: ({ params, state, member }) => {
+  handle: ({ params, state, member, client }) => {
     const type = Object.hasOwn(MEMBER_TYPES, params.messageType) ? MEMBER_TYPES[params.messageType] : undefined;
     if (type === undefined) return fail(TEXTS.unknownType);
-    return requestSms(state, member.mobile, type) === 'tooSoon' ? fail(TEXTS.tooSoon) : ok(null, TEXTS.smsSent);
+    return smsReply(requestSms(state, member.mobile, type, client), TEXTS.smsSent);
   },
 });
 
@@ -101,10 +106,12 @@ export const login = defineRoute({
   }),
   handle: ({ params, state, hosts }) => {
     if (params.openid !== '') {
-      // An openid alone proves nothing: only a user the phone's sign-in handed over logs in.
+      // An openid alone proves nothing: only a user the phone's sign-in just handed over logs in, once.
       if (!wechatSignedIn(state, params.openid)) return fail(TEXTS.wechatUnverified);
       const member = memberByOpenid(state, params.openid);
-      return member ? loggedIn(state, member, hosts.siteId) : fail(TEXTS.notRegistered);
+      if (!member) return fail(TEXTS.notRegistered);
+      spendWechatSignIn(state, params.openid);
+      return loggedIn(state, member, hosts.siteId);
     }
     if (params.username === '') return fail('缺少参数username');
     const member = memberByMobile(state, params.username);
@@ -141,8 +148,11 @@ export const register = defineRoute({
     if (!invitation) return fail(TEXTS.unknownInvite);
     if (!invitation.enabled) return fail(TEXTS.disabledInvite);
     if (params.openid !== '' && memberByOpenid(state, params.openid)) return fail(TEXTS.wechatTaken);
+    // A WeChat account joins only as the phone's sign-in just handed it over.
+    if (params.openid !== '' && !wechatSignedIn(state, params.openid)) return fail(TEXTS.wechatUnverified);
     const refused = codeRefusal(state, params.mobile, SMS_REGISTER, params.validCode);
     if (refused) return refused;
+    if (params.openid !== '') spendWechatSignIn(state, params.openid);
     const member: Member = {
       memberId: nextId(state, 'memberId', 10000),
       accountId: nextId(state, 'accountId', 20000),
@@ -180,6 +190,8 @@ export const wechatBindAccount = defineRoute({
     const holder = memberByOpenid(state, params.openid);
     if (holder && holder !== member) return fail(TEXTS.wechatTaken);
     if (member.openid && member.openid !== params.openid) return fail(TEXTS.mobileTaken);
+    // Binding leaves the report for the log-in that follows it.
+    if (!wechatSignedIn(state, params.openid)) return fail(TEXTS.wechatUnverified);
     const refused = codeRefusal(state, params.username, SMS_BIND, params.validCode);
     if (refused) return refused;
     member.openid = params.openid;

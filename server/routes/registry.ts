@@ -17,6 +17,8 @@ export interface RouteContext<P, M extends Member | undefined> {
   /** The logged-in member: always there for member routes; for others, when the call carried a valid token. */
   member: M;
   state: State;
+  /** The network address the call came from, for limits per caller. */
+  client: string;
   env: EnvName;
   /** The hosts of the environment the call came to, for building picture and share addresses. */
   hosts: EnvHosts;

@@ -8,7 +8,7 @@
 import { readSettings } from '../../src/settings';
 import { fail, ok } from '../api/reply';
 import { codePng, posterPng } from '../pictures/poster';
-import { storePicture } from '../state/pictures';
+import { PICTURE_TEXTS, storePicture } from '../state/pictures';
 import { issueWechatToken, recordCodeRequest, shortCodeFor, wechatTokenValid, type CodeKind } from '../state/share';
 import type { Member, State } from '../state/types';
 import { defineRoute } from './registry';
@@ -38,8 +38,10 @@ function parseContent(text: string): Record<string, unknown> | null {
 /** The code text a mini program scans: its page with the short code of the content. */
 export const miniProgramCodeText = (path: string, code: string) => `${path}?content=${code}`;
 
-function keepPicture(state: State, member: Member, bytes: Buffer): string {
-  return storePicture(state, { type: 'image/png', bytes, memberId: member.memberId });
+/** Keeps a picture drawn for the member: its path, or null when the shelf is full. */
+function keepPicture(state: State, member: Member, bytes: Buffer): string | null {
+  const kept = storePicture(state, { type: 'image/png', bytes, memberId: member.memberId, origin: 'made' });
+  return 'refused' in kept ? null : kept.path;
 }
 
 export const getShortParam = defineRoute({
@@ -91,6 +93,7 @@ export const getWeiXinMinProgramQRcode = defineRoute({
     const text = miniProgramCodeText(params.path, code);
     const png = kind === 4 ? codePng(text, params.width, params.isHyaline) : posterPng(kind, text);
     const path = keepPicture(state, member, png);
+    if (path === null) return fail(PICTURE_TEXTS.full);
     recordCodeRequest(state, { kind, path: params.path, content: params.content, code, text, memberId: member.memberId, picture: path });
     return ok(picture(path));
   },
@@ -125,6 +128,7 @@ export const getwxacode = defineRoute({
     const code = shortCodeFor(state, params.content, member.memberId);
     const text = miniProgramCodeText(params.path, code);
     const path = keepPicture(state, member, codePng(text, params.width, params.isHyaline));
+    if (path === null) return fail(PICTURE_TEXTS.full);
     recordCodeRequest(state, { kind: 'code' as CodeKind, path: params.path, content: params.content, code, text, memberId: member.memberId, picture: path });
     return ok(picture(path));
   },
@@ -142,6 +146,7 @@ export const qrcodeImg = defineRoute({
     const query = new URLSearchParams({ inviteCode: content.inviteCode, ...(typeof content.name === 'string' ? { name: content.name } : {}) });
     const text = `${params.page}?${query}`;
     const path = keepPicture(state, member, codePng(text, 300, false));
+    if (path === null) return fail(PICTURE_TEXTS.full);
     recordCodeRequest(state, { kind: 'invite', path: params.page, content: params.content, code: '', text, memberId: member.memberId, picture: path });
     return ok(picture(path));
   },

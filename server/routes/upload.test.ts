@@ -6,11 +6,13 @@ import { memberById, mintToken } from '../state/members';
 import { verifyOf } from '../state/verify';
 import { PICTURE_LIMIT } from '../http/limits';
 import { UPLOAD_TEXTS } from './upload';
+import { PICTURE_QUOTA, PICTURE_TEXTS, shelfUsage } from '../state/pictures';
 import { VERIFY_TEXTS } from './verify';
 
 let s: StandIn;
+let time = 1_700_000_000_000;
 beforeAll(async () => {
-  s = await createStandIn({ now: () => 1_700_000_000_000 });
+  s = await createStandIn({ now: () => time });
 });
 afterAll(() => s.close());
 beforeEach(() => s.reset());
@@ -109,10 +111,41 @@ describe('picture upload', () => {
     }
   });
 
-  test('the call log shows the file part without its bytes', async () => {
+  test('the call log keeps the file part without its bytes', async () => {
     await uploadAs(logIn('10001'));
     const [call] = s.log.list(0, 'base/uploadImg');
-    expect(JSON.parse(JSON.stringify(call.body))).toEqual({ files: { name: 'upload_1.jpg', type: 'image/jpeg', size: JPEG.length } });
+    // The record itself, not only its JSON: a logged upload must not hold its picture in memory.
+    expect(call.body).toStrictEqual({ files: { name: 'upload_1.jpg', type: 'image/jpeg', size: JPEG.length } });
+  });
+});
+
+describe('upload quota', () => {
+  test('a member uploads so many pictures an hour; then the refusal says why, others still upload, and the next hour opens again', async () => {
+    const me = logIn('10001');
+    for (let i = 0; i < PICTURE_QUOTA.memberCount; i++) expect(await uploadAs(me)).toMatchObject({ result: 1 });
+    expect(await uploadAs(me)).toMatchObject({ result: 0, message: PICTURE_TEXTS.memberCount, data: null });
+    expect(await uploadAs(logIn('10002'))).toMatchObject({ result: 1 });
+    time += PICTURE_QUOTA.windowMs - 1;
+    expect(await uploadAs(me)).toMatchObject({ message: PICTURE_TEXTS.memberCount });
+    time += 1;
+    expect(await uploadAs(me)).toMatchObject({ result: 1 });
+  });
+
+  test('thirty pictures of 9.5 MB at once: only the hour\'s bytes are kept, the rest refused, and the shelf stays that small', async () => {
+    const big = Buffer.alloc(Math.round(9.5 * 1024 * 1024));
+    JPEG.copy(big);
+    const me = logIn('10001');
+    const replies = [];
+    for (let i = 0; i < 30; i++) replies.push(await uploadAs(me, blob(big)));
+    const kept = Math.floor(PICTURE_QUOTA.memberBytes / big.length);
+    expect(replies.filter((r) => r.result === 1)).toHaveLength(kept);
+    expect(replies.slice(kept).every((r) => r.result === 0 && r.message === PICTURE_TEXTS.memberBytes)).toBe(true);
+    expect(shelfUsage(s.state)).toEqual({ count: kept, bytes: kept * big.length });
+    expect(shelfUsage(s.state).bytes).toBeLessThanOrEqual(PICTURE_QUOTA.memberBytes);
+    // A small picture still fits the hour's bytes of another member, and a reset empties the shelf.
+    expect(await uploadAs(logIn('10002'))).toMatchObject({ result: 1 });
+    s.reset();
+    expect(shelfUsage(s.state)).toEqual({ count: 0, bytes: 0 });
   });
 });
 

@@ -3,7 +3,7 @@ import { fail, ok } from '../api/reply';
 import { ParamError } from '../api/params';
 import { UploadedFile } from '../http/multipart';
 import { LIMIT_TEXTS, PICTURE_LIMIT } from '../http/limits';
-import { sniffPicture, storePicture } from '../state/pictures';
+import { PICTURE_TEXTS, sniffPicture, storePicture } from '../state/pictures';
 import { defineRoute } from './registry';
 
 export const UPLOAD_TEXTS = {
@@ -28,8 +28,8 @@ export const uploadImg = defineRoute({
     if (params.file.size > PICTURE_LIMIT) return fail(UPLOAD_TEXTS.tooLarge);
     const type = sniffPicture(params.file.bytes);
     if (!type) return fail(UPLOAD_TEXTS.notPicture);
-    const path = storePicture(state, { type, bytes: params.file.bytes, memberId: member.memberId });
-    return ok({ url: picture(path) });
+    const kept = storePicture(state, { type, bytes: params.file.bytes, memberId: member.memberId, origin: 'upload' });
+    return 'refused' in kept ? fail(PICTURE_TEXTS[kept.refused]) : ok({ url: picture(kept.path) });
   },
 });
 

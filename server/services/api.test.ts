@@ -143,15 +143,22 @@ describe('parameters and dispatch', () => {
     expect(mock.json().result).toBe(1);
   });
 
-  test('a POST body that is not JSON is refused', async () => {
+  test.each([
+    ['not JSON', '{not json'],
+    ['a JSON list', '[1,2]'],
+    ['a bare JSON text', '"note"'],
+    ['JSON null', 'null'],
+  ])('a POST body that is %s is refused as malformed, with 400', async (_what, body) => {
     const r = await send(s, {
       host: s.settings.envs.PRO.api,
       method: 'POST',
       path: '/api/v2/test/mine',
       headers: { 'Content-Type': 'application/json;charset=utf-8' },
-      body: '{not json',
+      body,
     });
-    expect(r.json()).toMatchObject({ result: 0, message: '参数格式错误' });
+    expect(r.status).toBe(400);
+    expect(r.json()).toMatchObject({ result: 0, message: '参数格式错误', data: null });
+    expect(s.log.list().at(-1)).toMatchObject({ route: 'test/mine', status: 400 });
   });
 });
 

@@ -11,7 +11,7 @@ import { badSignature, fail, loginEnded, type ApiReply } from '../api/reply';
 import type { CallLog } from '../control/callLog';
 import { rewriteRows, type Scripts } from '../control/scripts';
 import { BODY_LIMIT, FORM_OVERHEAD, LIMIT_TEXTS, PICTURE_LIMIT } from '../http/limits';
-import { isMultipart, readMultipart } from '../http/multipart';
+import { isMultipart, readMultipart, UploadedFile } from '../http/multipart';
 import { parseFormQuery } from '../http/query';
 import { HttpError, readBody, sendJson, sendRefusal, sendText } from '../http/send';
 import type { Family, RouteRegistry } from '../routes/registry';
@@ -46,7 +46,8 @@ function targetOf(path: string, env: EnvName, families: ReadonlySet<Family>): Ta
   return mock ? { family: 'rest', route: mock[1] } : undefined;
 }
 
-class BodyError extends Error {}
+/** A body that says nothing the route could read; answered as any other malformed request. */
+const MALFORMED = '参数格式错误';
 
 async function bodyOf(req: IncomingMessage): Promise<RawParams | undefined> {
   if (req.method !== 'POST') return undefined;
@@ -54,14 +55,19 @@ async function bodyOf(req: IncomingMessage): Promise<RawParams | undefined> {
   if (text.trim() === '') return undefined;
   const type = String(req.headers['content-type'] ?? '').toLowerCase();
   if (type.includes('application/x-www-form-urlencoded')) return parseFormQuery(text);
+  let v: unknown;
   try {
-    const v: unknown = JSON.parse(text);
-    if (typeof v !== 'object' || v === null || Array.isArray(v)) throw new BodyError();
-    return v as RawParams;
+    v = JSON.parse(text);
   } catch {
-    throw new BodyError();
+    throw new HttpError(400, MALFORMED);
   }
+  if (typeof v !== 'object' || v === null || Array.isArray(v)) throw new HttpError(400, MALFORMED);
+  return v as RawParams;
 }
+
+/** What the call log keeps of a body: an uploaded file as its name, type and size, never its bytes. */
+const loggedBody = (body: RawParams | undefined) =>
+  body === undefined ? null : Object.fromEntries(Object.entries(body).map(([k, v]) => [k, v instanceof UploadedFile ? v.toJSON() : v]));
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
@@ -98,10 +104,9 @@ export async function handleApi(
       query = { ...query, ...form.fields };
       body = { ...form.files };
     } else body = await bodyOf(req);
-    ({ status, reply } = await answer(method, query, body, target, env, deps));
+    ({ status, reply } = await answer(method, query, body, target, env, deps, req.socket.remoteAddress ?? ''));
   } catch (err) {
-    if (err instanceof BodyError) reply = fail('参数格式错误');
-    else if (err instanceof HttpError) {
+    if (err instanceof HttpError) {
       refused = err;
       status = err.status;
       reply = fail(err.message, 0, err.status);
@@ -118,7 +123,7 @@ export async function handleApi(
     method,
     route: target.route,
     query,
-    body: body ?? null,
+    body: loggedBody(body),
     status,
     reply,
   });
@@ -134,6 +139,7 @@ async function answer(
   target: Target,
   env: EnvName,
   deps: ApiDeps,
+  client: string,
 ): Promise<{ status: number; reply: ApiReply<unknown> | string }> {
   const settings = deps.settings();
   if (!signatureValid(method, query, settings)) return { status: 200, reply: badSignature() };
@@ -167,6 +173,7 @@ async function answer(
     params,
     member,
     state,
+    client,
     env,
     hosts,
     picture: (path) => (/^https?:\/\//.test(path) || path === '' ? path : `http://${hosts.json}${path}`),

@@ -118,6 +118,7 @@ export const ADDRESS_TEXTS = {
   noIdNo: '身份证不能为空',
   notFound: '收货地址不存在',
   crossBorderDefault: '跨境地址不能设为默认',
+  badPhoto: '身份证照片无效，请重新上传',
   defaultSet: '设置默认地址成功',
 } as const;
 
@@ -148,8 +149,20 @@ export function placesOf(provinceId: number | null, cityId: number | null, regio
   return { provinceId, cityId, regionId, province: province.regionName, city: city.regionName, region: district.regionName };
 }
 
+/**
+ * How the book takes a photo field that is not empty: the value to keep, given what the
+ * address holds in that field now ('' for a new address), or null when the member may
+ * not use that picture.
+ */
+export type PhotoPolicy = (sent: string, held: string) => string | null;
+
+function photoOf(sent: string, held: string, policy: PhotoPolicy): string | null {
+  const photo = sent.trim();
+  return photo === '' ? '' : policy(photo, held);
+}
+
 /** The first rule the input breaks, in the order the forms check, or the record's fields. */
-function checked(input: AddressInput): Omit<MemberAddress, 'id'> | string {
+function checked(input: AddressInput, policy: PhotoPolicy, held?: MemberAddress): Omit<MemberAddress, 'id'> | string {
   const name = input.name.trim();
   const mobile = input.mobile.trim();
   if (!name) return ADDRESS_TEXTS.noName;
@@ -161,6 +174,9 @@ function checked(input: AddressInput): Omit<MemberAddress, 'id'> | string {
   if (!addr) return ADDRESS_TEXTS.noAddr;
   const idNo = input.idNo.trim();
   if (input.type === 1 && !idNo) return ADDRESS_TEXTS.noIdNo;
+  const photoSide = photoOf(input.photoSide, held?.photoSide ?? '', policy);
+  const emblumSide = photoOf(input.emblumSide, held?.emblumSide ?? '', policy);
+  if (photoSide === null || emblumSide === null) return ADDRESS_TEXTS.badPhoto;
   return {
     type: input.type,
     name,
@@ -169,8 +185,8 @@ function checked(input: AddressInput): Omit<MemberAddress, 'id'> | string {
     addr,
     defAddr: input.type === 2 && input.defAddr ? 1 : 0,
     idNo,
-    photoSide: input.photoSide.trim(),
-    emblumSide: input.emblumSide.trim(),
+    photoSide,
+    emblumSide,
   };
 }
 
@@ -189,8 +205,8 @@ function nextId(state: State): number {
   return id;
 }
 
-export function addAddress(state: State, memberId: string, input: AddressInput): MemberAddress | string {
-  const fields = checked(input);
+export function addAddress(state: State, memberId: string, input: AddressInput, policy: PhotoPolicy): MemberAddress | string {
+  const fields = checked(input, policy);
   if (typeof fields === 'string') return fields;
   const book = addressesOf(state, memberId);
   const address: MemberAddress = { id: nextId(state), ...fields };
@@ -200,11 +216,17 @@ export function addAddress(state: State, memberId: string, input: AddressInput):
 }
 
 /** Changes the member's own address; its type stays what it was made as. */
-export function editAddress(state: State, memberId: string, id: number, input: Omit<AddressInput, 'type'>): MemberAddress | string {
+export function editAddress(
+  state: State,
+  memberId: string,
+  id: number,
+  input: Omit<AddressInput, 'type'>,
+  policy: PhotoPolicy,
+): MemberAddress | string {
   const book = addressesOf(state, memberId);
   const address = book.find((a) => a.id === id);
   if (!address) return ADDRESS_TEXTS.notFound;
-  const fields = checked({ ...input, type: address.type });
+  const fields = checked({ ...input, type: address.type }, policy, address);
   if (typeof fields === 'string') return fields;
   Object.assign(address, fields);
   if (address.defAddr === 1) makeDefault(book, address);

@@ -14,13 +14,28 @@ export function memberByOpenid(state: State, openid: string): Member | undefined
   return openid === '' ? undefined : state.members.find((m) => m.openid === openid);
 }
 
+/** How long a WeChat sign-in vouches for its user, as WeChat's own authorisation codes do. */
+export const WECHAT_SIGNIN_VALID_MS = 5 * 60 * 1000;
+
 /** The phone's WeChat sign-in handed this user to the app, as WeChat's servers would vouch. */
 export function noteWechatSignIn(state: State, openid: string): void {
   state.wechatSignIns[openid] = state.now();
 }
 
+/**
+ * A sign-in of this user was reported within `WECHAT_SIGNIN_VALID_MS` and has not
+ * logged anyone in yet. A refused log-in leaves it, so that binding the account and
+ * then logging in is one sign-in.
+ */
 export function wechatSignedIn(state: State, openid: string): boolean {
-  return Object.hasOwn(state.wechatSignIns, openid);
+  if (!Object.hasOwn(state.wechatSignIns, openid)) return false;
+  const age = state.now() - state.wechatSignIns[openid];
+  return age >= 0 && age <= WECHAT_SIGNIN_VALID_MS;
+}
+
+/** A log-in used the report: the same sign-in logs in once. */
+export function spendWechatSignIn(state: State, openid: string): void {
+  delete state.wechatSignIns[openid];
 }
 
 /** A new log-in token; earlier tokens of the member stay valid, as on several phones. */

@@ -24,5 +24,5 @@ export function loadSeed(dir = SEED_DIR): Seed {
 
 /** A state that shares nothing with the seed, so a test's changes never leak into the next reset. */
 export function freshState(seed: Seed, now: () => number, events: EventSink): State {
-  return { ...structuredClone(seed), sessions: {}, smsCodes: {}, smsOutbox: [], smsLastSent: {}, wechatSignIns: {}, now, events };
+  return { ...structuredClone(seed), sessions: {}, smsCodes: {}, smsOutbox: [], smsLastSent: {}, smsByClient: {}, wechatSignIns: {}, now, events };
 }

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, test } from 'vitest';
 import { freshState, loadSeed } from './seed';
-import { SMS_VALID_MS, sendSms, useSmsCode } from './sms';
+import { SMS_CLIENT_PER_MINUTE, SMS_VALID_MS, requestSms, sendSms, useSmsCode } from './sms';
 import type { StandInEvent } from './types';
 
 function setup() {
@@ -48,5 +48,18 @@ describe('SMS codes', () => {
     if (first.code !== second.code) expect(useSmsCode(state, '13800000001', 1, first.code)).toBe('wrong');
     expect(useSmsCode(state, '13800000001', 1, second.code)).toBe('ok');
     expect(useSmsCode(state, '13800000001', 9, login.code)).toBe('ok');
+  });
+
+  test('client limits are kept per client address, and count only codes sent', () => {
+    const { state, advance } = setup();
+    const ask = (i: number, client: string) => requestSms(state, `1391000${String(i).padStart(4, '0')}`, 1, client);
+    for (let i = 0; i < SMS_CLIENT_PER_MINUTE; i++) expect(ask(i, '10.0.0.1')).toMatchObject({ type: 1 });
+    expect(ask(90, '10.0.0.1')).toBe('clientBusy');
+    // A number's own pause answers first, and a refusal is not counted.
+    expect(ask(0, '10.0.0.2')).toBe('tooSoon');
+    for (let i = 0; i < SMS_CLIENT_PER_MINUTE; i++) expect(ask(100 + i, '10.0.0.2')).toMatchObject({ type: 1 });
+    expect(ask(91, '10.0.0.2')).toBe('clientBusy');
+    advance(60_000);
+    expect(ask(92, '10.0.0.1')).toMatchObject({ type: 1 });
   });
 });

@@ -2,15 +2,22 @@
  * SMS codes: sent to the phone as a message event, kept per mobile and purpose until
  * used, expired or voided. As on the real servers a code cannot be guessed in its
  * lifetime: five wrong tries void it, and a number is sent at most one code a minute.
+ * One caller cannot spray codes over many numbers either: a client address is sent a
+ * handful a minute and a few dozen a local day, whatever the numbers.
  */
 import { randomInt } from 'node:crypto';
-import type { SmsCode, SmsMessage, SmsType, State } from './types';
+import { dateText } from './dates';
+import type { SmsClientTally, SmsCode, SmsMessage, SmsType, State } from './types';
 
 export const SMS_VALID_MS = 5 * 60 * 1000;
 /** Wrong tries a code survives; the next wrong one voids it. */
 export const SMS_MAX_TRIES = 5;
 /** The least time between two codes to one number, whatever their purpose. */
 export const SMS_RESEND_MS = 60 * 1000;
+/** Codes one client address is sent in any minute, and in one local day. */
+export const SMS_CLIENT_PER_MINUTE = 5;
+export const SMS_CLIENT_PER_DAY = 30;
+const MINUTE_MS = 60 * 1000;
 
 const key = (mobile: string, type: SmsType) => `${mobile}:${type}`;
 
@@ -27,11 +34,36 @@ export function sendSms(state: State, mobile: string, type: SmsType): SmsMessage
   return message;
 }
 
-/** A code for a caller: 'tooSoon' while the number's last code is younger than `SMS_RESEND_MS`. */
-export function requestSms(state: State, mobile: string, type: SmsType): SmsMessage | 'tooSoon' {
+/** Why a code was not sent: the number's pause, or the client's minute or day used up. */
+export type SmsRefusal = 'tooSoon' | 'clientBusy' | 'clientDaily';
+
+/** The client's tally as of now: sends of the last minute and of today. */
+function tallyOf(state: State, client: string): SmsClientTally {
+  const now = state.now();
+  const today = dateText(now);
+  const held = state.smsByClient[client];
+  const tally: SmsClientTally = held && held.day === today ? held : { day: today, sentToday: 0, lastMinute: [] };
+  // A clock set back leaves no send of its future in the minute.
+  tally.lastMinute = tally.lastMinute.filter((t) => t <= now && now - t < MINUTE_MS);
+  state.smsByClient[client] = tally;
+  return tally;
+}
+
+/**
+ * A code for a caller from the client address `client`: refused while the number's last
+ * code is younger than `SMS_RESEND_MS`, or once the client has had its codes of the
+ * minute or of the day. Only codes sent count, so a refused ask holds nothing up longer.
+ */
+export function requestSms(state: State, mobile: string, type: SmsType, client: string): SmsMessage | SmsRefusal {
   const last = state.smsLastSent[mobile];
   if (last !== undefined && state.now() - last < SMS_RESEND_MS) return 'tooSoon';
-  return sendSms(state, mobile, type);
+  const tally = tallyOf(state, client);
+  if (tally.sentToday >= SMS_CLIENT_PER_DAY) return 'clientDaily';
+  if (tally.lastMinute.length >= SMS_CLIENT_PER_MINUTE) return 'clientBusy';
+  const sent = sendSms(state, mobile, type);
+  tally.sentToday += 1;
+  tally.lastMinute.push(sent.time);
+  return sent;
 }
 
 export type SmsCheck = 'ok' | 'wrong' | 'expired' | 'none' | 'voided';
@@ -43,6 +75,8 @@ export const SMS_TEXTS = {
   expired: '验证码已过期，请重新获取',
   voided: '验证码错误次数过多，请重新获取',
   tooSoon: '验证码发送过于频繁，请稍后再试',
+  clientBusy: '验证码发送过于频繁，请1分钟后再试',
+  clientDaily: '今日验证码发送次数已达上限，请明天再试',
   unknownType: '短信类型错误',
 } as const;
 

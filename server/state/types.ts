@@ -121,6 +121,14 @@ export interface SmsMessage {
   time: number;
 }
 
+/** The codes one client address was sent: in its local day, and the times of those within the last minute. */
+export interface SmsClientTally {
+  /** "YYYY-MM-DD" of the day `sentToday` counts. */
+  day: string;
+  sentToday: number;
+  lastMinute: number[];
+}
+
 export type StandInEvent = { type: 'sms'; data: SmsMessage } | { type: 'reset'; data: { time: number } };
 
 export interface EventSink {
@@ -136,6 +144,8 @@ export interface State extends Seed {
   smsOutbox: SmsMessage[];
   /** When each number was last sent a code. */
   smsLastSent: Record<string, number>;
+  /** Codes sent to each client address, by the address the call came from. */
+  smsByClient: Record<string, SmsClientTally>;
   /** WeChat users the phone's sign-in service handed to the app, by `openid`: when it reported them. */
   wechatSignIns: Record<string, number>;
   now: () => number;

@@ -14,8 +14,8 @@
 import { getRuntime } from '../platform';
 import { settings } from '../settings';
 import { callPage } from './boundary';
-import { activeEnv } from './env';
 import { getJson } from './json';
+import { isOnPictureHost } from './pictureHost';
 import { STATE_KEY } from './state';
 import { webviewStore } from './stores';
 
@@ -85,14 +85,7 @@ export function parseDescription(descriptor: unknown): UpdateDescription | null 
 }
 
 /** Only the environment's own static host may hand the phone something to install. */
-export function isOwnStaticUrl(url: string, staticHost: string = activeEnv().record.config_json.host): boolean {
-  try {
-    const u = new URL(url);
-    return (u.protocol === 'http:' || u.protocol === 'https:') && u.host === staticHost;
-  } catch {
-    return false;
-  }
-}
+export const isOwnStaticUrl = (url: string, staticHost?: string): boolean => isOnPictureHost(url, staticHost);
 
 function windowId(): string {
   return getRuntime()?.windows.current().id ?? 'browser';

@@ -1,7 +1,7 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { FrameLocator } from 'playwright-core';
-import { inProbeWindow, openPhone, type Phone } from './harness';
+import { CONTROL_HEADERS, inProbeWindow, openPhone, type Phone } from './harness';
 import { logIn, probesForOtherAreas } from './memberPhone';
 import { waitUntil } from './startup';
 
@@ -172,6 +172,49 @@ describe('the address book in management mode', { timeout: 120000 }, () => {
     const row = cross.locator(`.al-row[data-id="${made[0].reply.data.id}"]`);
     await row.waitFor();
     assert.equal(await row.locator('.al-line3').innerText(), '身份证：3101*******0011');
+  });
+
+  test('a seeded address keeps its card photos through an edit; a photo off the picture host is an empty tile and goes back as none', async () => {
+    const seen: string[] = [];
+    phone.page.on('request', (q) => seen.push(q.url()));
+    const frame = await phone.frame('account-address');
+    await frame.locator('.af-tab', { hasText: '跨境' }).click();
+    const cross = await phone.frame('address-subpage-1');
+    const openEdit = async () => {
+      const before = await r.lastSeq();
+      await cross.locator('.al-row[data-id="3017"] .al-edit').click();
+      const edit = await phone.frame('address-edit');
+      await r.waitFor(async () => (await r.calls('member/getMemberAddress', before)).length === 1, 'the record asked for');
+      await r.waitFor(async () => (await edit.locator('.fm-addr textarea').inputValue()) !== '', 'the loaded record');
+      return edit;
+    };
+    const save = async (edit: FrameLocator) => {
+      const before = await r.lastSeq();
+      await edit.locator('.fm-save').click();
+      await phone.waitForWindow('address-edit', false);
+      const [saved] = await r.calls('member/editMemberAddress', before);
+      return saved;
+    };
+
+    let edit = await openEdit();
+    assert.match(String(await edit.locator('.ic-front img.ic-shot').getAttribute('src')), /\/pictures\/idcard\/front\.svg$/);
+    assert.match(String(await edit.locator('.ic-back img.ic-shot').getAttribute('src')), /\/pictures\/idcard\/back\.svg$/);
+    const kept = await save(edit);
+    assert.equal(kept.reply.result, 1, kept.reply.message);
+    assert.match(kept.query.photoSide, /\/pictures\/idcard\/front\.svg$/);
+
+    const loaded = (await r.calls('member/getMemberAddress')).at(-1)!;
+    assert.equal(loaded.reply.data.id, 3017);
+    const foreign = { ...loaded.reply, data: { ...loaded.reply.data, photoSide: 'javascript:alert(1)', emblumSide: 'http://evil.localhost/back.jpg' } };
+    const scripted = await fetch(`${phone.url}/__standin/script`, { method: 'POST', headers: CONTROL_HEADERS, body: JSON.stringify({ route: 'member/getMemberAddress', reply: foreign, times: 1 }) });
+    assert.equal(scripted.status, 200);
+    edit = await openEdit();
+    assert.equal(await edit.locator('.ic-photos img.ic-shot').count(), 0);
+    assert.ok(await edit.locator('.ic-front', { hasText: '上传身份证正面照' }).isVisible());
+    const dropped = await save(edit);
+    assert.equal(dropped.query.photoSide, undefined);
+    assert.equal(dropped.query.emblumSide, undefined);
+    assert.deepEqual(seen.filter((u) => u.includes('evil.localhost')), []);
   });
 
   test('the new form\'s back arrow asks before leaving', async () => {

@@ -6,6 +6,7 @@
 import { ref, shallowRef } from 'vue';
 import { getRuntime, type CascadeItem } from '@/platform';
 import { request, type RequestData } from '@/shell/request';
+import { pictureHostOnly } from '@/shell/pictureHost';
 import { service_new } from '@/shell/routes';
 import { loadRegionData, type RegionPickerItem } from '@/shell/regions';
 import { choosePicture, upload } from '@/shell/upload';
@@ -67,6 +68,16 @@ export function uploadInto(form: PhotoFields, face: PhotoFace): void {
 /** The default switch's value as the forms send it. */
 export const defaultFlag = (on: boolean): '1' | '0' => (on ? '1' : '0');
 
+/**
+ * The card photos a form may show and send back: pictures of the picture host only; any
+ * other address (another site, a script) counts as no photo.
+ */
+export const withHostedPhotos = (a: MemberAddress): MemberAddress => ({
+  ...a,
+  photoSide: pictureHostOnly(a.photoSide),
+  emblumSide: pictureHostOnly(a.emblumSide),
+});
+
 /** `member/getMemberAddress`; a missing id loads nothing, a failure leaves the form as it is. */
 export function loadAddress(id: unknown, apply: (a: MemberAddress) => void): void {
   if (id === undefined || id === null || id === '') return;
@@ -75,7 +86,7 @@ export function loadAddress(id: unknown, apply: (a: MemberAddress) => void): voi
     isRequestNew: true,
     data: { id: String(id) },
     successCallback: (reply) => {
-      if (reply.data) apply(reply.data);
+      if (reply.data) apply(withHostedPhotos(reply.data));
     },
   });
 }

@@ -1,6 +1,7 @@
 import { describe, expect, test, vi } from 'vitest';
 import type { MemberAddress } from './address';
-import { requestData, useSaving } from './formSteps';
+import { requestData, useSaving, withHostedPhotos } from './formSteps';
+import { activeEnv } from '@/shell/env';
 import { addParams, emptyAddForm } from '../add/useAddressAdd';
 import { editParams, formOf, savedRecord } from '../edit/useAddressEdit';
 import { realNameParams } from '../realName/useRealName';
@@ -63,5 +64,13 @@ describe('one save at a time', () => {
     expect(saving.value).toBe(false);
     run(send);
     expect(send).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the card photos a form takes from a loaded address', () => {
+  test('pictures of the picture host stay; a script or another site counts as no photo', () => {
+    const front = `http://${activeEnv().record.config_json.host}/uploads/${'a'.repeat(32)}.jpg`;
+    expect(withHostedPhotos({ ...LOADED, photoSide: front, emblumSide: 'javascript:alert(1)' })).toEqual({ ...LOADED, photoSide: front, emblumSide: '' });
+    expect(withHostedPhotos({ ...LOADED, photoSide: 'http://evil.localhost/a.jpg', emblumSide: undefined })).toMatchObject({ photoSide: '', emblumSide: '' });
   });
 });
