@@ -43,6 +43,8 @@ export interface Paging<Row> {
   refresh(): Promise<void>;
   /** The next page while there is one and no load runs; resolves with whether nothing more follows. */
   more(): Promise<boolean>;
+  /** Forgets the load under way (the member left this list for another tab): its reply is not drawn. */
+  drop(): void;
   /** Nothing more follows. */
   readonly ended: boolean;
 }
@@ -86,6 +88,10 @@ export function createPaging<Row extends object>(o: PagingOptions): Paging<Row> 
       if (state.loading) return false;
       if (!ended()) await load();
       return ended();
+    },
+    drop() {
+      round++;
+      state.loading = false;
     },
     get ended() {
       return ended();
