@@ -51,23 +51,26 @@ export function useSaleList() {
     });
   }
 
-  const paged = usePagedList<GoodsListItem>({ pageSize: UNSIZED_PAGE_CAP, fetch: (pageNum) => {
-    const reply = settle<PagedResult<GoodsListItem>>((h) =>
-      request<PagedResult<GoodsListItem>>({
-        url: service_new.goods.getGoodsList,
-        isRequestNew: true,
-        mockBasePath: GOODS_MOCK_BASE_PATH,
-        data: { activityId: settings.flashSaleTagId, pageNum, ignoreStock: '1' },
-        successCallback: h.successCallback,
-        completeCallback: () => {
-          isLoading.value = false;
-          h.completeCallback?.();
-        },
-      }),
-    );
-    getTagInfo();
-    return reply;
-  } });
+  const paged = usePagedList<GoodsListItem>({
+    pageSize: UNSIZED_PAGE_CAP,
+    fetch: (pageNum) => {
+      const reply = settle<PagedResult<GoodsListItem>>((h) =>
+        request<PagedResult<GoodsListItem>>({
+          url: service_new.goods.getGoodsList,
+          isRequestNew: true,
+          mockBasePath: GOODS_MOCK_BASE_PATH,
+          data: { activityId: settings.flashSaleTagId, pageNum, ignoreStock: '1' },
+          successCallback: h.successCallback,
+          completeCallback: () => {
+            isLoading.value = false;
+            h.completeCallback?.();
+          },
+        }),
+      );
+      getTagInfo();
+      return reply;
+    },
+  });
 
   const goodsList = computed(() => (paged.state.loaded ? paged.state.rows : null));
   const empty = computed(() => goodsList.value !== null && goodsList.value.length === 0);

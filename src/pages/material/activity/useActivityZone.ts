@@ -25,15 +25,17 @@ export function useActivityZone() {
   /** Until the first goods reply, whatever its outcome (a lost network too). */
   const isLoading = ref(true);
 
-  const paged = usePagedList<ZoneGoods>({ pageSize: ZONE_PAGE_SIZE, fetch: (pageNum) =>
-    settle<PagedResult<ZoneGoods>>((h) =>
-      request<PagedResult<ZoneGoods>>({
-        url: service_new.goods.getGoodsList,
-        isRequestNew: true,
-        data: { pageNum, pageSize: ZONE_PAGE_SIZE, tarvixActivityId: tagId.value },
-        ...h,
-      }),
-    ).finally(() => (isLoading.value = false)),
+  const paged = usePagedList<ZoneGoods>({
+    pageSize: ZONE_PAGE_SIZE,
+    fetch: (pageNum) =>
+      settle<PagedResult<ZoneGoods>>((h) =>
+        request<PagedResult<ZoneGoods>>({
+          url: service_new.goods.getGoodsList,
+          isRequestNew: true,
+          data: { pageNum, pageSize: ZONE_PAGE_SIZE, tarvixActivityId: tagId.value },
+          ...h,
+        }),
+      ).finally(() => (isLoading.value = false)),
   });
 
   function getTagInfo(): void {

@@ -8,6 +8,7 @@ import { computed, ref } from 'vue';
 import { getRuntime, type JsonRecord } from '../../../platform';
 import { webviewStore } from '../../../shell/stores';
 import { usePagedList } from '../../../components/pullRefresh/usePagedList';
+import { drawableRows } from '../../../shell/lists';
 import { loadGoodsInfo, openGoodsDetails } from '../../../goods/details';
 import { copy } from '../../../shell/device';
 import { toast } from '../../../shell/notice';
@@ -28,19 +29,21 @@ export function useMaterialList() {
   const enableShare = Number(webviewStore(rt).getItem('roleType')) > 1;
   const extras = ref<MaterialListExtras>({ materialCatId: '', pagename: '' });
 
-  const paged = usePagedList<MaterialItem>({ pageSize: PAGE_SIZE, fetch: (pageNum) =>
-    settle<PagedResult<MaterialItem>>((h) =>
-      request<PagedResult<MaterialItem>>({
-        url: service_new.material.getMaterialList,
-        isRequestNew: true,
-        data: { pageSize: PAGE_SIZE, pageNum, materialCatId: extras.value.materialCatId },
-        ...h,
+  const paged = usePagedList<MaterialItem>({
+    pageSize: PAGE_SIZE,
+    fetch: (pageNum) =>
+      settle<PagedResult<MaterialItem>>((h) =>
+        request<PagedResult<MaterialItem>>({
+          url: service_new.material.getMaterialList,
+          isRequestNew: true,
+          data: { pageSize: PAGE_SIZE, pageNum, materialCatId: extras.value.materialCatId },
+          ...h,
+        }),
+      ).then((data) => {
+        const now = Date.now();
+        const rows = drawableRows<MaterialItem>(data?.result, PAGE_SIZE);
+        return { ...data, result: rows.map((r) => arrived(r, now)) };
       }),
-    ).then((data) => {
-      const now = Date.now();
-      const rows = Array.isArray(data?.result) ? data.result.filter((r) => r && typeof r === 'object') : [];
-      return { ...data, result: rows.map((r) => arrived(r, now)) };
-    }),
   });
   const { state } = paged;
   const shown = computed(() => shownRows(state.rows));

@@ -15,17 +15,20 @@ export const TEAM_ORDERS_PAGE_SIZE = 10;
 
 export function useTeamOrders() {
   const status = ref<SettlementStatus>('');
-  const paged = usePagedList<TeamOrder>({ pageSize: TEAM_ORDERS_PAGE_SIZE, fetch: (pageNum) => {
-    const asked = status.value;
-    return settle<PagedResult<TeamOrder>>((h) =>
-      request<PagedResult<TeamOrder>>({
-        url: service_new.order.getTeamOrderList,
-        isRequestNew: true,
-        data: { pageSize: TEAM_ORDERS_PAGE_SIZE, pageNum, status: asked, giftType: 0 },
-        ...h,
-      }),
-    );
-  } });
+  const paged = usePagedList<TeamOrder>({
+    pageSize: TEAM_ORDERS_PAGE_SIZE,
+    fetch: (pageNum) => {
+      const asked = status.value;
+      return settle<PagedResult<TeamOrder>>((h) =>
+        request<PagedResult<TeamOrder>>({
+          url: service_new.order.getTeamOrderList,
+          isRequestNew: true,
+          data: { pageSize: TEAM_ORDERS_PAGE_SIZE, pageNum, status: asked, giftType: 0 },
+          ...h,
+        }),
+      );
+    },
+  });
 
   function showTab(code: SettlementStatus): void {
     status.value = code;

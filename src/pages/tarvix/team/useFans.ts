@@ -15,10 +15,12 @@ const ownId = (): string => String(getState().member.member_id);
 
 export function useFans() {
   const count = reactive({ value: {} as FansCount });
-  const paged = usePagedList<FanItem>({ pageSize: FANS_PAGE_SIZE, fetch: (pageNum) =>
-    settle<PagedResult<FanItem>>((h) =>
-      request<PagedResult<FanItem>>({ url: service_new.member.fansList, isRequestNew: true, data: { userId: ownId(), pageSize: FANS_PAGE_SIZE, pageNum }, ...h }),
-    ),
+  const paged = usePagedList<FanItem>({
+    pageSize: FANS_PAGE_SIZE,
+    fetch: (pageNum) =>
+      settle<PagedResult<FanItem>>((h) =>
+        request<PagedResult<FanItem>>({ url: service_new.member.fansList, isRequestNew: true, data: { userId: ownId(), pageSize: FANS_PAGE_SIZE, pageNum }, ...h }),
+      ),
   });
 
   function getFansCount(): void {
