@@ -1,6 +1,6 @@
 /**
- * The paged list of every window, bound to its pull-to-refresh list: a pull-down (or
- * `reload`, for a new filter or tab) loads page 1 of the query as it is now and then
+ * The paged list of every window, bound to its pull-to-refresh list: a pull-down (also
+ * called for a new filter or tab) loads page 1 of the query as it is now and then
  * ends the indicator and re-arms the pull-up; a pull-up loads the next page and ends
  * with "nothing more" once the pages are through. Every load ends its indicator,
  * failures and overtaken loads too. `look` is what stands in place of the rows:
@@ -49,5 +49,5 @@ export function usePagedList<Row extends object>(o: PagingOptions, ends?: () => 
     else void pulldown();
   }
 
-  return { list, paging, state, look, pulldown, pullup, reload: pulldown, retry };
+  return { list, paging, state, look, pulldown, pullup, retry };
 }
