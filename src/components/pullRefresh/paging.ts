@@ -24,6 +24,8 @@ export interface PagingOptions {
   pageSize: number;
   /** The page's reply data; rejects on failure (the request layer has shown its toast). */
   fetch(pageNum: number): Promise<{ result?: unknown; totalPageCount?: unknown } | null | undefined>;
+  /** Runs once a page's reply has been drawn (not for a dropped or failed one). */
+  drawn?(pageNum: number): void;
 }
 
 export interface PagingState<Row> {
@@ -67,6 +69,7 @@ export function createPaging<Row extends object>(o: PagingOptions): Paging<Row> 
       state.pageNum = pageNum + 1;
       state.loaded = true;
       state.failure = null;
+      o.drawn?.(pageNum);
     } catch (e) {
       // The rows stay; the toast has been shown.
       if (mine === round) state.failure = pageFailureOf(e);
