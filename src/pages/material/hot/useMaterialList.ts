@@ -8,14 +8,13 @@ import { computed, ref } from 'vue';
 import { getRuntime, type JsonRecord } from '../../../platform';
 import { webviewStore } from '../../../shell/stores';
 import { usePagedList } from '../../../components/pullRefresh/usePagedList';
+import { requestPage } from '../../../components/pullRefresh/pageRequest';
 import { drawableRows } from '../../../shell/lists';
 import { loadGoodsInfo, openGoodsDetails } from '../../../goods/details';
 import { copy } from '../../../shell/device';
 import { toast } from '../../../shell/notice';
-import { request, type PagedResult } from '../../../shell/request';
 import { service_new } from '../../../shell/routes';
 import { appPageUrl, openWebview, plusReady } from '../../../shell/windows';
-import { settle } from '../../activity/reads';
 import { SHARE_POP3_ID, SHARE_POP3_PAGE, type SharePop3Extras } from '../../sharePop3/types';
 import { arrived, MATERIAL_TEXTS, PAGE_SIZE, shownRows } from '../materials';
 import { ZONE_ID, ZONE_PAGE, type MaterialActivityExtras, type MaterialItem, type MaterialListExtras } from '../types';
@@ -32,14 +31,7 @@ export function useMaterialList() {
   const paged = usePagedList<MaterialItem>({
     pageSize: PAGE_SIZE,
     fetch: (pageNum) =>
-      settle<PagedResult<MaterialItem>>((h) =>
-        request<PagedResult<MaterialItem>>({
-          url: service_new.material.getMaterialList,
-          isRequestNew: true,
-          data: { pageSize: PAGE_SIZE, pageNum, materialCatId: extras.value.materialCatId },
-          ...h,
-        }),
-      ).then((data) => {
+      requestPage({ url: service_new.material.getMaterialList, data: { pageSize: PAGE_SIZE, pageNum, materialCatId: extras.value.materialCatId } }).then((data) => {
         const now = Date.now();
         const rows = drawableRows<MaterialItem>(data?.result, PAGE_SIZE);
         return { ...data, result: rows.map((r) => arrived(r, now)) };

@@ -5,9 +5,9 @@
  */
 import { ref } from 'vue';
 import { usePagedList } from '@/components/pullRefresh/usePagedList';
+import { requestPage } from '@/components/pullRefresh/pageRequest';
 import { settle } from '@/pages/activity/reads';
 import { plusReady } from '@/shell/common';
-import { request, type PagedResult } from '@/shell/request';
 import { service_new } from '@/shell/routes';
 import type { SettlementStatus, TeamOrder } from '../shared/types';
 
@@ -19,14 +19,7 @@ export function useTeamOrders() {
     pageSize: TEAM_ORDERS_PAGE_SIZE,
     fetch: (pageNum) => {
       const asked = status.value;
-      return settle<PagedResult<TeamOrder>>((h) =>
-        request<PagedResult<TeamOrder>>({
-          url: service_new.order.getTeamOrderList,
-          isRequestNew: true,
-          data: { pageSize: TEAM_ORDERS_PAGE_SIZE, pageNum, status: asked, giftType: 0 },
-          ...h,
-        }),
-      );
+      return requestPage({ url: service_new.order.getTeamOrderList, data: { pageSize: TEAM_ORDERS_PAGE_SIZE, pageNum, status: asked, giftType: 0 } });
     },
   });
 
