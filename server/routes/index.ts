@@ -15,6 +15,7 @@ import { MATERIAL_ROUTES } from './material';
 import { LOTTERY_ROUTES } from './lottery';
 import { MESSAGE_ROUTES } from './messages';
 import { MY_ORDER_ROUTES } from './myOrders';
+import { NOTICE_ROUTES } from './notices';
 import { ORDER_DETAIL_ROUTES } from './orderDetail';
 import { ORDER_ROUTES } from './orders';
 import { OPERATOR_ROUTES } from './operator';
@@ -59,6 +60,7 @@ export const ALL_ROUTES: RouteDef[] = [
   ...LOGISTICS_ROUTES,
   ...DECLARE_ROUTES,
   ...UPGRADE_ROUTES,
+  ...NOTICE_ROUTES,
 ];
 
 export function defaultRoutes(): RouteRegistry {

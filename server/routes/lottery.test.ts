@@ -28,7 +28,7 @@ function logIn(memberId: string): Login {
 const siteId = () => s.settings.envs.PRO.siteId;
 
 describe('the calendar', () => {
-  test('shows 18 days from eight days ago, today to join, the rest grey, with the member card', async () => {
+  test('shows 18 days from eight days ago, today and the coming days to join, the past ones grey, with the member card', async () => {
     const reply = await restGet(s, 'activity/bargain/selectBargainCouponInfo', { source: 1 }, logIn('10004'));
     expect(reply.result).toBe(1);
     const data = reply.data as { userName: string; total: number; list: { month: number; day: number; buttonStatus: number; count: number }[] };
@@ -37,8 +37,8 @@ describe('the calendar', () => {
     expect(data.list).toHaveLength(18);
     expect(data.list[0]).toMatchObject({ month: 12, day: 20 });
     expect(data.list[8]).toMatchObject({ month: 12, day: 28, buttonStatus: 2, count: 0 });
-    expect(data.list[17]).toMatchObject({ month: 1, day: 6, buttonStatus: 3 });
-    expect(data.list.filter((d) => d.buttonStatus === 3)).toHaveLength(17);
+    expect(data.list[17]).toMatchObject({ month: 1, day: 6, buttonStatus: 2 });
+    expect(data.list.map((d) => d.buttonStatus)).toEqual([...Array(8).fill(3), ...Array(10).fill(2)]);
   });
 
   test('counts each day the helpers of the book, lights those days, and leaves out days outside the campaign', () => {
@@ -47,6 +47,13 @@ describe('the calendar', () => {
     expect(days[6].buttonStatus).toBe(1);
     expect(days[8].buttonStatus).toBe(1);
     expect(days[7].buttonStatus).toBe(3);
+    expect(days[9].buttonStatus).toBe(2);
+  });
+
+  test('the first member of the demo, whose bargains have had helpers today, has coming days to join', async () => {
+    const list = ((await restGet(s, 'activity/bargain/selectBargainCouponInfo', { source: 1 }, logIn('10001'))).data as { list: { buttonStatus: number }[] }).list;
+    expect(list[8].buttonStatus).toBe(1);
+    expect(list.slice(9).every((d) => d.buttonStatus === 2)).toBe(true);
   });
 
   test('carries every mystery flag the campaign has', () => {

@@ -7,12 +7,15 @@ import { fail, ok } from '../api/reply';
 import { shopCardOf } from '../state/shop';
 import { upgradeStatusOf, verifyOf, verifyRecordOf, withPictureAddresses, type PersonalVerifyRecord } from '../state/verify';
 import { isShopVerifyType, readShopCertification, submitApplication } from '../state/upgrade';
+import { COMPANY_RECORD_KEYS, COMPANY_VERIFY_TYPE, isCreditCode, type CompanyVerifyRecord } from '../../src/pages/member/certify/companyForm';
 import { defineRoute } from './registry';
 
 export const VERIFY_TEXTS = {
   badEmail: '邮箱格式错误',
   badRecord: '认证资料格式错误',
   missing: '认证资料不完整',
+  badCreditCode: '统一社会信用代码有误',
+  badMobile: '联系电话格式错误',
   submitted: '提交成功，请等待审核',
 } as const;
 
@@ -35,6 +38,19 @@ function objectOf(text: string): Record<string, unknown> | null {
 function recordOf(raw: Record<string, unknown>): PersonalVerifyRecord | null {
   if (!KEYS.every((k) => typeof (raw[k] ?? '') === 'string')) return null;
   return Object.fromEntries(KEYS.map((k) => [k, String(raw[k] ?? '')])) as unknown as PersonalVerifyRecord;
+}
+
+function companyRecordOf(raw: Record<string, unknown>): CompanyVerifyRecord | null {
+  if (!COMPANY_RECORD_KEYS.every((k) => typeof (raw[k] ?? '') === 'string')) return null;
+  return Object.fromEntries(COMPANY_RECORD_KEYS.map((k) => [k, String(raw[k] ?? '').trim()])) as unknown as CompanyVerifyRecord;
+}
+
+/** Why a company's application cannot be taken, or null. */
+function companyRefusal(r: CompanyVerifyRecord): string | null {
+  if (COMPANY_RECORD_KEYS.some((k) => r[k] === '')) return VERIFY_TEXTS.missing;
+  if (!isCreditCode(r.creditCode)) return VERIFY_TEXTS.badCreditCode;
+  if (!/^1[3-9]\d{9}$/.test(r.contactMobile)) return VERIFY_TEXTS.badMobile;
+  return null;
 }
 
 export const modifyEmail = defineRoute({
@@ -63,6 +79,17 @@ export const modifyVerify = defineRoute({
       if (!shop || params.memberType !== 1) return fail(VERIFY_TEXTS.badRecord);
       const sent = submitApplication(state, member.memberId, shop);
       return typeof sent === 'string' ? fail(sent) : ok(null, VERIFY_TEXTS.submitted);
+    }
+    if (raw.verifyType === COMPANY_VERIFY_TYPE) {
+      const company = companyRecordOf(raw);
+      if (!company || params.memberType !== 1) return fail(VERIFY_TEXTS.badRecord);
+      const refusal = companyRefusal(company);
+      if (refusal) return fail(refusal);
+      verifyOf(state).companies.push({ memberId: member.memberId, memberType: params.memberType, record: company, time: state.now() });
+      member.isSubmit = 1;
+      member.passStatus = 0;
+      member.verifyType = Number(COMPANY_VERIFY_TYPE);
+      return ok(null, VERIFY_TEXTS.submitted);
     }
     const record = recordOf(raw);
     if (!record || record.verifyType !== '3') return fail(VERIFY_TEXTS.badRecord);

@@ -31,7 +31,7 @@ interface LotterySeed {
 
 const SEED = JSON.parse(readFileSync(resolve(SEED_DIR, 'lottery.json'), 'utf8')) as LotterySeed;
 
-/** 1 fans helped (lit), 2 today without help yet (join), 3 a day without help (grey). */
+/** 1 fans helped (lit), 2 today or a coming day without help yet (join), 3 a past day without help (grey). */
 export type LotteryButtonStatus = 1 | 2 | 3;
 
 /** One calendar day as the app reads it. */
@@ -89,8 +89,9 @@ export function campaignDays(now: number, helpers: HelperCounts): LotteryDay[] {
     const start = new Date(today.getFullYear(), today.getMonth(), today.getDate() + SEED.firstDayInDays + i);
     const date = dateText(start.getTime());
     const count = helpers.get(date) ?? 0;
-    const isToday = date === dateText(now);
-    const buttonStatus: LotteryButtonStatus = count > 0 ? 1 : isToday ? 2 : 3;
+    // Texts of one form compare as their dates do.
+    const ahead = date >= dateText(now);
+    const buttonStatus: LotteryButtonStatus = count > 0 ? 1 : ahead ? 2 : 3;
     return {
       month: start.getMonth() + 1,
       day: start.getDate(),

@@ -6,6 +6,7 @@
 import { readFileSync } from 'node:fs';
 import { PICTURE_FIELDS } from '../../src/pages/account/info/verifyInfo';
 import { resolve } from 'node:path';
+import type { CompanyVerifyRecord } from '../../src/pages/member/certify/companyForm';
 import { SEED_DIR } from './seed';
 import type { Member, State } from './types';
 import { applicationsOf, giftRoleEnd } from './upgrade';
@@ -33,9 +34,17 @@ export interface Verification {
   time: number;
 }
 
+export interface CompanyVerification {
+  memberId: string;
+  memberType: number;
+  record: CompanyVerifyRecord;
+  time: number;
+}
+
 interface VerifyBook {
   emails: Record<string, string>;
   verifications: Verification[];
+  companies: CompanyVerification[];
 }
 
 const books = new WeakMap<State, VerifyBook>();
@@ -43,7 +52,7 @@ const books = new WeakMap<State, VerifyBook>();
 export function verifyOf(state: State): VerifyBook {
   let book = books.get(state);
   if (!book) {
-    book = { emails: {}, verifications: [] };
+    book = { emails: {}, verifications: [], companies: [] };
     books.set(state, book);
   }
   return book;
@@ -137,7 +146,8 @@ export function verifyRecordOf(state: State, member: Member, shopName: string): 
 
 /** An application sent since the reset is under review; otherwise the seeded state, or not submitted. */
 export function upgradeStatusOf(state: State, memberId: string): UpgradeStatus {
-  const sent = verifyOf(state).verifications.some((v) => v.memberId === memberId) || applicationsOf(state).some((a) => a.memberId === memberId);
+  const book = verifyOf(state);
+  const sent = [...book.verifications, ...book.companies].some((v) => v.memberId === memberId) || applicationsOf(state).some((a) => a.memberId === memberId);
   if (sent) return { isSubmitUpgrade: 1, upgradeAuditStatus: 0 };
   return verifySeed.upgradeStatuses[memberId] ?? { isSubmitUpgrade: 0, upgradeAuditStatus: 0 };
 }

@@ -191,6 +191,20 @@ export const service_new = {
   },
 } as const;
 
+/**
+ * Routes of windows whose content is the app's own and which the list above has no word
+ * for: the notice a system message opens and the invitation rewards a reward message
+ * opens. REST family, "/api/v2/" as `service_new`.
+ */
+export const service_more = {
+  push: {
+    noticeDetail: 'push/noticeDetail',
+  },
+  activity: {
+    getInviteRewardList: 'activity/getInviteRewardList',
+  },
+} as const;
+
 export const service_sso = {
   login: 'login/login',
   register: 'login/register',

@@ -57,6 +57,21 @@ export function appPageUrl(pagePath: string): string {
   return base.replace(/\/?$/, '/') + pagePath + '.html';
 }
 
+/** A window named by its page path from the pages folder ("invitation/index"). */
+export interface PageTarget {
+  targetId: string;
+  page: string;
+  extras?: JsonRecord;
+}
+
+/**
+ * Opens a `PageTarget` by its address from the app root, so the same target is right from
+ * a page in any folder (a tab's page and a list two folders down share their targets).
+ */
+export function openPageTarget(t: PageTarget, extras?: JsonRecord): void {
+  openWebview({ targetId: t.targetId, href: appPageUrl(`pages/${t.page}`), extras: extras ?? t.extras ?? {} });
+}
+
 export function openWebview(options: Partial<WindowOpenOptions>): void {
   const o = overlay<WindowOpenOptions>({ ...WINDOW_DEFAULTS }, options);
   const rt = getRuntime();

@@ -1,6 +1,12 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
+import type { FrameLocator } from 'playwright-core';
+import { accountPhone, type AccountPhone } from './accountPages';
 import { openPhone, type Phone, CONTROL_HEADERS } from './harness';
+import { control } from './startup';
+
+/** Where the screenshots of the company form go, to be looked at by eye. */
+const SHOTS = process.env.SHOTS_DIR;
 
 const CERTIFY = 'pages/member/personageCertify/index';
 const MOBILE = '13800000001';
@@ -93,3 +99,81 @@ describe('personal certification in the device', () => {
     assert.equal(await page.locator('.pc-submit').textContent(), '立即认证');
   });
 });
+
+/** The company form, reached from the member-type page, in two phone profiles. */
+for (const profile of ['iphone-x', 'android']) {
+  describe(`company certification on ${profile}`, { timeout: 180000 }, () => {
+    let phone: AccountPhone;
+    before(async () => {
+      phone = await accountPhone({ profile, mobile: '13800000004' });
+    });
+    after(() => phone?.close());
+
+    const typed = { '.cc-name input': '杭州小满贸易有限公司', '.cc-code input': '91330106ma2gl1234m', '.cc-legal input': '许微澜', '.cc-mobile input': '13800000004', '.cc-addr textarea': '文三路 90 号' };
+    const values = async (form: FrameLocator) => Promise.all(Object.keys(typed).map((sel) => form.locator(sel).inputValue()));
+    const verifyCalls = async () => ((await (await fetch(`${phone.url}/__standin/log`)).json()) as any[]).filter((c) => c.route === 'verify/modifyVerify');
+
+    test('the company card opens the form; a wrong code is told, a refused submit keeps every field, and the next one reaches the review', async () => {
+      await phone.open('member-selType', 'pages/member/selType/index');
+      await (await phone.frame('member-selType')).locator('.st-company').click();
+      await phone.waitForWindow('member-certify');
+      const form = await phone.frame('member-certify');
+      await form.locator('.cc-submit').click();
+      await phone.waitForToast('请填写企业名称');
+      if (SHOTS) await phone.page.screenshot({ path: `${SHOTS}/company-empty-${profile}.png` });
+
+      for (const [sel, text] of Object.entries(typed)) await form.locator(sel).fill(text);
+      await form.locator('.cc-region').click();
+      const region = await openDialog(phone, 'cascade');
+      const province = region.items[0];
+      const city = province.children[0];
+      const district = city.children[0];
+      await phone.device((d, a) => d.answer(a.items, a.id), { id: region.id, items: [province, city, district] });
+      await form.locator('.cc-region', { hasText: `${province.text}-${city.text}-${district.text}` }).waitFor();
+
+      await phone.device((d) => d.files.setPick('gallery', { sample: 'landscape.jpg' }));
+      await form.locator('.cc-licence').click();
+      const sheet = await openDialog(phone, 'actionSheet');
+      await phone.device((d, id) => d.answer(2, id), sheet.id);
+      await form.locator('.cc-licence img.c-shot').waitFor();
+      const licence = await form.locator('.cc-licence img.c-shot').getAttribute('src');
+      assert.match(licence ?? '', /\/uploads\/.+\.jpg$/);
+      if (SHOTS) await phone.page.screenshot({ path: `${SHOTS}/company-${profile}.png` });
+
+      // The code's check character wrong: told before anything is sent.
+      await form.locator('.cc-code input').fill('91330106MA2GL1234N');
+      await form.locator('.cc-submit').click();
+      await phone.waitForToast('请输入正确的统一社会信用代码');
+      assert.equal((await verifyCalls()).length, 0);
+      await form.locator('.cc-code input').fill(typed['.cc-code input']);
+
+      await control(phone, 'script', { route: 'verify/modifyVerify', reply: { result: 0, code: 0, message: '认证通道维护中，请稍后再试', data: null }, times: 1 });
+      await form.locator('.cc-submit').click();
+      await phone.waitForToast('认证通道维护中，请稍后再试');
+      await form.locator('.cc-submit:not([disabled])', { hasText: '立即认证' }).waitFor();
+      assert.equal(await phone.device((d) => d.isOpen('member-verify')), false);
+      assert.deepEqual(await values(form), Object.values(typed).map((v, i) => (i === 1 ? v.toUpperCase() : v)));
+      assert.equal(await form.locator('.cc-licence img.c-shot').getAttribute('src'), licence);
+      assert.match(await form.locator('.cc-region').innerText(), new RegExp(`${province.text}-${city.text}-${district.text}`));
+
+      await form.locator('.cc-submit').click();
+      await phone.waitForWindow('member-verify');
+      await (await phone.frame('member-verify')).locator('.c-status h2', { hasText: '资料已提交，审核中' }).waitFor();
+      const sent = (await verifyCalls()).at(-1);
+      assert.equal(sent.reply.result, 1);
+      assert.equal(sent.query.memberType, '1');
+      assert.deepEqual(JSON.parse(sent.query.extendMapJson), {
+        verifyType: '6',
+        companyName: '杭州小满贸易有限公司',
+        creditCode: '91330106MA2GL1234M',
+        legalPerson: '许微澜',
+        contactMobile: '13800000004',
+        provinceId: String(province.value),
+        cityId: String(city.value),
+        regionId: String(district.value),
+        address: '文三路 90 号',
+        businessLicense: licence,
+      });
+    });
+  });
+}

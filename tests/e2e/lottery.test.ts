@@ -99,6 +99,8 @@ describe('the lottery of 13800000001', { timeout: 240000 }, () => {
     assert.equal(await info.locator('.lt-name').innerText(), '林小满');
     // The seed's bargains of this member have had helpers: the total is theirs.
     assert.match(await info.locator('.lt-total').innerText(), /^累计助力粉丝：[1-9]\d*个$/);
+    // The coming days of the demo calendar are there to join, without a scripted calendar.
+    assert.ok((await info.locator('.lt-button[data-button="canjia"]').count()) > 0, 'a day to join');
     // No avatar: the default picture, loaded.
     defaultAvatar = (await info.locator('.lt-avatar').getAttribute('src'))!;
     assert.notEqual(defaultAvatar, '');
@@ -273,13 +275,12 @@ describe('the lottery of 13800000001', { timeout: 240000 }, () => {
       boxHeight: el.parentElement!.getBoundingClientRect().height,
     }));
     assert.deepEqual(state.ran, [undefined, undefined]);
-    assert.doesNotMatch(state.html, /<script|onerror|onclick|javascript:/i);
+    assert.doesNotMatch(state.html, /<script|onerror|onload|onclick|javascript:/i);
     const relative = state.pictures.find((p) => p.src?.includes('lottery-rule.svg'))!;
     assert.match(relative.src!, /^http:\/\/img\.prod\.localhost:\d+\/statics\/pictures\//);
-    assert.equal(relative.loaded, true);
-    assert.equal(state.pictures.find((p) => p.src?.includes('lottery-quoted.svg'))!.src, '/statics/pictures/banner/lottery-quoted.svg');
-    assert.equal(state.pictures.find((p) => p.src?.includes('lottery-alt.svg'))!.src, '/statics/pictures/banner/lottery-alt.svg');
-    assert.equal(state.pictures.find((p) => p.src?.includes('lottery-prize.svg'))!.loaded, true);
+    // Every picture of the demo's article is there: no broken-picture icon.
+    await waitUntil(phone, () => rules.locator('.rp-content img').evaluateAll((imgs) => (imgs as HTMLImageElement[]).every((i) => i.complete && i.naturalWidth > 0)), 'every rules picture loaded');
+    assert.equal(state.pictures.length, 3);
     // A short article gives a box smaller than the bargain rules' 9.9 rem.
     const rem = await rules.locator('html').evaluate((h) => parseFloat(getComputedStyle(h).fontSize));
     assert.ok(state.boxHeight < 9.9 * rem - 1, `box ${state.boxHeight} of ${9.9 * rem}`);

@@ -311,6 +311,18 @@ describe('the operator business pages', () => {
     await backTo(phone, 'operator');
   });
 
+  test('the team: a tap on the tab already shown reloads its page 1', async () => {
+    const team = await openFrom('团队管理', 'operator-team');
+    await team.locator('.tm-tab.active[data-role="1"]').waitFor();
+    await team.locator('.tm-row').first().waitFor();
+    const seq = await lastSeq();
+    await team.locator('.tm-tab[data-role="1"]').click();
+    const reload = await repliedRows('member/getMemberList', seq);
+    assert.deepEqual([reload.query.roleType, reload.query.pageNum], ['1', '1']);
+    await team.locator('.tm-row').first().waitFor();
+    await backTo(phone, 'operator');
+  });
+
   test('the school from its advert: swipe marks the tab, entries in sort order, an entry opens its article', async () => {
     await dash.locator('.op-banner[data-banner="1"]').evaluate((el) => (el as HTMLElement).click());
     await waitOpen(phone, 'operator-school');

@@ -222,6 +222,19 @@ describe('the shop-owner tab of a certified shop owner', () => {
     await backTo('tarvix');
   });
 
+  test('"邀请粉丝" under the fans list opens the invitation page of type C, as the dashboard does', async () => {
+    await openFrom('粉丝管理', 'tarvix-team');
+    const list = await phone.frame('tarvix-team-pullrefresh');
+    await list.locator('.fans-invite').click();
+    await waitOpen(phone, 'invitation-index');
+    const w = (await phone.device((d) => d.windows())).find((x) => x.id === 'invitation-index')!;
+    assert.match(w.url, /\/pages\/invitation\/index\.html$/);
+    assert.deepEqual(w.extras, { type: 'C' });
+    await (await phone.frame('invitation-index')).locator('.invitation-title').waitFor();
+    await backTo('tarvix-team');
+    await backTo('tarvix');
+  });
+
   test('the fans\' orders switch by tap and by swipe, page 10, 10, 5, and a three-goods order shows its commission three times', async () => {
     const seq = await lastSeq();
     const frame = await openFrom('粉丝订单', 'tarvix-order');

@@ -29,7 +29,6 @@ export const MESSAGE_WINDOWS = {
   tracking: { id: 'trade-logistics', page: 'pages/trade/logistics/index' },
   records: WALLET_WINDOWS.records,
   voucher: WALLET_WINDOWS.voucher,
-  // Opened here but built by nobody yet: the device shows its page-load error page.
   noticeDetail: { id: 'account-noticeDetail', page: 'pages/account/notice/detail/index' },
   invitationList: { id: 'account-invitation-list', page: 'pages/account/invitation/list/index' },
 } as const;

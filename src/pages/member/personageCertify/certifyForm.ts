@@ -4,6 +4,7 @@
  */
 import type { PickerItem } from '@/platform';
 import type { RegionPickerItem } from '@/shell/regions';
+import { regionParts } from '../certifyCommon/region';
 
 export type PhotoSlot = 'shopkeeperIdcard' | 'shopkeeperIdcardBack';
 
@@ -139,10 +140,6 @@ export function channelItems(dict: Record<string, ChannelDictEntry> | null | und
 
 /** The region choice: the names joined by "-", and the ids, a missing level left empty. */
 export function regionChoice(items: readonly RegionPickerItem[]): Pick<CertifyForm, 'reginText' | 'shop_province_id' | 'shop_city_id' | 'shop_region_id'> {
-  return {
-    reginText: items.map((i) => i.text).join('-'),
-    shop_province_id: items[0]?.value ?? '',
-    shop_city_id: items[1]?.value ?? '',
-    shop_region_id: items[2]?.value ?? '',
-  };
+  const { text, ids } = regionParts(items);
+  return { reginText: text, shop_province_id: ids[0], shop_city_id: ids[1], shop_region_id: ids[2] };
 }

@@ -5,48 +5,34 @@
  * Nothing of the form is written to the console: it holds the member's legal name,
  * address and ID-card photos.
  */
-import { reactive, ref, shallowRef } from 'vue';
-import { getRuntime, ready, type CascadeItem } from '@/platform';
+import { reactive, ref } from 'vue';
+import { getRuntime, ready } from '@/platform';
 import { buttonLoading, buttonReset } from '@/shell/buttonState';
 import { getJson } from '@/shell/json';
 import { toast } from '@/shell/notice';
-import { loadRegionData, type RegionPickerItem } from '@/shell/regions';
 import { request } from '@/shell/request';
-import { service_new, service_sso } from '@/shell/routes';
+import { service_new } from '@/shell/routes';
 import { clearState } from '@/shell/state';
-import { choosePicture, upload } from '@/shell/upload';
 import { appPageUrl, openWebview } from '@/shell/windows';
+import { clearPhoto as clearSlot, pickPhoto as pickSlot, sendCertification, useRegionPicker, type PhotoSlotAccess } from '../certifyCommon/certifySteps';
 import { channelItems, checkForm, emptyForm, modifyVerifyData, regionChoice, type ChannelDictEntry, type PhotoSlot } from './certifyForm';
 
+export { CERTIFY_STATUS_EVENT, DELETE_CONFIRM, VERIFY_WINDOW } from '../certifyCommon/certifySteps';
 export const CHANNEL_DICT = 'datadict/regist_channel.json';
-export const VERIFY_WINDOW = { id: 'member-verify', page: 'pages/member/verify/index' } as const;
 export const LOGIN_WINDOW = { id: 'member-login', page: 'pages/member/login/index' } as const;
-export const CERTIFY_STATUS_EVENT = 'uploadCertifyStatus';
 
 export const EXIT_TEXTS = { logout: '注销当前账号', quit: '直接关闭应用', cancel: '取消' } as const;
-export const DELETE_CONFIRM = { message: '确定删除吗？', title: '提示', buttons: ['取消', '确认'] } as const;
 
 export function usePersonageCertify() {
   const form = reactive(emptyForm());
-  const regionData = shallowRef<RegionPickerItem[] | null>(null);
   const submitButton = ref<HTMLElement | null>(null);
+  const { regionData, openRegion } = useRegionPicker((items) => Object.assign(form, regionChoice(items)));
 
-  loadRegionData((data) => {
-    regionData.value = data;
-  });
   ready(() => {
     getJson<Record<string, ChannelDictEntry>>(CHANNEL_DICT, (dict) => {
       form.regist_channelList = channelItems(dict);
     });
   });
-
-  function openRegion(): void {
-    const rt = getRuntime();
-    if (!rt || !regionData.value) return;
-    void rt.dialogs.pickCascade(regionData.value as CascadeItem[]).then((items) => {
-      if (items) Object.assign(form, regionChoice(items as RegionPickerItem[]));
-    });
-  }
 
   function openChannel(): void {
     const rt = getRuntime();
@@ -59,45 +45,9 @@ export function usePersonageCertify() {
     });
   }
 
-  /** A filled slot does nothing: the member deletes its picture first. */
-  function pickPhoto(slot: PhotoSlot): void {
-    if (form[slot]) return;
-    choosePicture((path) =>
-      upload(
-        path,
-        (url) => {
-          form[slot] = url;
-        },
-        { waiting: 'own' },
-      ),
-    );
-  }
-
-  function clearPhoto(slot: PhotoSlot): void {
-    const rt = getRuntime();
-    if (!rt) {
-      form[slot] = '';
-      return;
-    }
-    void rt.dialogs.confirm({ ...DELETE_CONFIRM, buttons: [...DELETE_CONFIRM.buttons] }).then((index) => {
-      if (index === 1) form[slot] = '';
-    });
-  }
-
-  function sendVerify(button: HTMLElement): void {
-    request({
-      url: service_sso.modifyVerify,
-      isRequestSso: true,
-      data: modifyVerifyData(form),
-      successCallback: () => {
-        const rt = getRuntime();
-        if (rt?.windows.find(VERIFY_WINDOW.id)) rt.windows.fire(VERIFY_WINDOW.id, CERTIFY_STATUS_EVENT, {});
-        openWebview({ targetId: VERIFY_WINDOW.id, href: appPageUrl(VERIFY_WINDOW.page) });
-      },
-      // Whatever the outcome, even a lost log-in, the button comes back.
-      completeCallback: () => buttonReset(button),
-    });
-  }
+  const slotOf = (slot: PhotoSlot): PhotoSlotAccess => ({ get: () => form[slot], set: (url) => void (form[slot] = url) });
+  const pickPhoto = (slot: PhotoSlot) => pickSlot(slotOf(slot));
+  const clearPhoto = (slot: PhotoSlot) => clearSlot(slotOf(slot));
 
   function submit(): void {
     const button = submitButton.value;
@@ -110,7 +60,7 @@ export function usePersonageCertify() {
     buttonLoading(button);
     const email = form.email.trim();
     if (!email) {
-      sendVerify(button);
+      sendCertification(modifyVerifyData(form), button);
       return;
     }
     let sent = false;
@@ -120,14 +70,13 @@ export function usePersonageCertify() {
       data: { email },
       successCallback: () => {
         sent = true;
-        sendVerify(button);
+        sendCertification(modifyVerifyData(form), button);
       },
       completeCallback: () => {
         if (!sent) buttonReset(button);
       },
     });
   }
-
   /** Log-out as every other log-out path does it, then the log-in window. */
   function logout(): void {
     clearState();

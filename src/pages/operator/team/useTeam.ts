@@ -45,8 +45,9 @@ export function useTeam() {
     list.value?.endPullUp(await paging.more());
   }
 
+  /** Also the tab already shown: it reloads from page 1. */
   function showTab(code: TeamRole): void {
-    if (paging.state.loading || code === roleType.value) return;
+    if (paging.state.loading) return;
     roleType.value = code;
     paging.state.rows = [];
     list.value?.enablePullUp();

@@ -7,7 +7,7 @@ import { reactive, ref, type Ref } from 'vue';
 import { getRuntime, type JsonRecord } from '@/platform';
 import type { PullRefreshExposed } from '@/components/pullRefresh/types';
 import { plusReady } from '@/shell/common';
-import { openWebview } from '@/shell/windows';
+import { openPageTarget } from '@/shell/windows';
 import { newestReplies } from '@/shell/lists';
 import { request } from '@/shell/request';
 import { service_new } from '@/shell/routes';
@@ -16,12 +16,8 @@ import { memberAvatar } from '../shared/avatar';
 import type { BriefPerformance, FansCount, MemberShop, MemberVerifyInfo, SubpageExtras } from '../shared/types';
 import { expiryDue, INDICATOR_MS, INVITATION, MENTOR, SALES, SHOP_SETTING, type Target, type Tile } from './dashboard';
 
-/** Pages are opened from the tab's folder, one below the pages folder. */
-const ROOT = '../';
-
-export function openTarget(t: Target, extras?: JsonRecord): void {
-  openWebview({ targetId: t.targetId, href: `${ROOT}${t.page}.html`, extras: extras ?? t.extras ?? {} });
-}
+/** The dashboard's targets, also opened from the fans list two folders down: by their address from the app root. */
+export const openTarget: (t: Target, extras?: JsonRecord) => void = openPageTarget;
 
 export function useDashboard(list: Ref<PullRefreshExposed | null>) {
   const state = reactive({

@@ -1,0 +1,4 @@
+import { startPage } from '@/shell/page';
+import RewardList from './RewardList.vue';
+
+startPage(RewardList);

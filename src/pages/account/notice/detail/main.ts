@@ -1,0 +1,4 @@
+import { startPage } from '@/shell/page';
+import NoticeDetail from './NoticeDetail.vue';
+
+startPage(NoticeDetail);

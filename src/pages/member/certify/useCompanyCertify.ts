@@ -1,0 +1,34 @@
+/**
+ * The company certification window: the region picker, the business licence slot and
+ * submitting the application; a refused one leaves every field as it was typed.
+ *
+ * Nothing of the form is written to the console: it holds the company's legal person,
+ * telephone and licence.
+ */
+import { reactive, ref } from 'vue';
+import { buttonLoading } from '@/shell/buttonState';
+import { toast } from '@/shell/notice';
+import { clearPhoto as clearSlot, pickPhoto as pickSlot, sendCertification, useRegionPicker, type PhotoSlotAccess } from '../certifyCommon/certifySteps';
+import { checkCompanyForm, companyRegion, companyVerifyData, emptyCompanyForm } from './companyForm';
+
+export function useCompanyCertify() {
+  const form = reactive(emptyCompanyForm());
+  const submitButton = ref<HTMLElement | null>(null);
+  const { regionData, openRegion } = useRegionPicker((items) => Object.assign(form, companyRegion(items)));
+
+  const licence: PhotoSlotAccess = { get: () => form.businessLicense, set: (url) => void (form.businessLicense = url) };
+
+  function submit(): void {
+    const button = submitButton.value;
+    if (!button) return;
+    const refusal = checkCompanyForm(form);
+    if (refusal) {
+      toast(refusal);
+      return;
+    }
+    buttonLoading(button);
+    sendCertification(companyVerifyData(form), button);
+  }
+
+  return { form, regionData, submitButton, openRegion, pickLicence: () => pickSlot(licence), clearLicence: () => clearSlot(licence), submit };
+}

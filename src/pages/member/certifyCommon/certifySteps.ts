@@ -1,0 +1,71 @@
+/**
+ * What the personal and the company certification forms do alike: the region picker over
+ * the region data, picture slots filled by the upload and emptied after a confirm, and
+ * sending the application to the single-sign-on interface, after which the review window
+ * comes up (told to refresh first when it is open already).
+ */
+import { shallowRef } from 'vue';
+import { getRuntime, type CascadeItem } from '@/platform';
+import { buttonReset } from '@/shell/buttonState';
+import { loadRegionData, type RegionPickerItem } from '@/shell/regions';
+import { request } from '@/shell/request';
+import { service_sso } from '@/shell/routes';
+import { choosePicture, upload } from '@/shell/upload';
+import { appPageUrl, openWebview } from '@/shell/windows';
+
+export const VERIFY_WINDOW = { id: 'member-verify', page: 'pages/member/verify/index' } as const;
+export const CERTIFY_STATUS_EVENT = 'uploadCertifyStatus';
+export const DELETE_CONFIRM = { message: '确定删除吗？', title: '提示', buttons: ['取消', '确认'] } as const;
+
+/** The region data, once loaded; until then a tap on the region row opens nothing. */
+export function useRegionPicker(chosen: (items: RegionPickerItem[]) => void) {
+  const regionData = shallowRef<RegionPickerItem[] | null>(null);
+  loadRegionData((data) => {
+    regionData.value = data;
+  });
+  function openRegion(): void {
+    const rt = getRuntime();
+    if (!rt || !regionData.value) return;
+    void rt.dialogs.pickCascade(regionData.value as CascadeItem[]).then((items) => {
+      if (items) chosen(items as RegionPickerItem[]);
+    });
+  }
+  return { regionData, openRegion };
+}
+
+/** A picture slot: a filled one does nothing on a tap, the member deletes its picture first. */
+export interface PhotoSlotAccess {
+  get(): string;
+  set(url: string): void;
+}
+
+export function pickPhoto(slot: PhotoSlotAccess): void {
+  if (slot.get()) return;
+  choosePicture((path) => upload(path, (url) => slot.set(url), { waiting: 'own' }));
+}
+
+export function clearPhoto(slot: PhotoSlotAccess): void {
+  const rt = getRuntime();
+  if (!rt) {
+    slot.set('');
+    return;
+  }
+  void rt.dialogs.confirm({ ...DELETE_CONFIRM, buttons: [...DELETE_CONFIRM.buttons] }).then((index) => {
+    if (index === 1) slot.set('');
+  });
+}
+
+/** Sends the application; the button comes back whatever the outcome, even a lost log-in, and the form keeps what was typed. */
+export function sendCertification(data: { memberType: number; extendMapJson: string }, button: HTMLElement): void {
+  request({
+    url: service_sso.modifyVerify,
+    isRequestSso: true,
+    data,
+    successCallback: () => {
+      const rt = getRuntime();
+      if (rt?.windows.find(VERIFY_WINDOW.id)) rt.windows.fire(VERIFY_WINDOW.id, CERTIFY_STATUS_EVENT, {});
+      openWebview({ targetId: VERIFY_WINDOW.id, href: appPageUrl(VERIFY_WINDOW.page) });
+    },
+    completeCallback: () => buttonReset(button),
+  });
+}
