@@ -72,6 +72,7 @@ const CASES: ListCase[] = [
   { name: 'sales', mobile: SHOP_OWNER, roleType: '2', open: ['tarvix-sales', 'pages/tarvix/sales/index'], frame: 'tarvix-sales', row: '.sl-row:not(.sl-total)', most: 400, scripts: [rewrite('member/getTarvixPerformance', 'data.tarvixSalePerformanceList')] },
   { name: 'team orders', mobile: OPERATOR, roleType: '3', open: ['operator-order', 'pages/operator/order/index'], frame: 'operator-order', row: '.to-card', most: 10, scripts: [rewrite('order/getTeamOrderList', 'data.result')] },
   { name: 'leader awards', mobile: OPERATOR, roleType: '3', open: ['leasershipAward', 'pages/operator/leasershipAward/index'], frame: 'leasershipAward-pullrefresh', row: '.aw-row', most: 10, scripts: [rewrite('member/getLeaderAwardsList', 'data.result')] },
+  { name: 'invitation rewards', mobile: MEMBER, open: ['account-invitation-list', 'pages/account/invitation/list/index'], frame: 'account-invitation-list', row: '.ir-row', most: 10, scripts: [rewrite('activity/getInviteRewardList', 'data.result')] },
   { name: 'help list', mobile: MEMBER, open: ['help-list', 'pages/account/help/list/index', { location: 'APPbangzhuzhongxin_order' }], frame: 'list_pullrefresh_sub', row: '.alb-row', most: 500, file: 'articlecatList/APPbangzhuzhongxin_order.json' },
   { name: 'article list', mobile: MEMBER, open: ['article-list', 'pages/article/list/index', { location: 'tarvix_chenggonggushi_dz' }], frame: 'list_pullrefresh_sub', row: '.alb-row', most: 500, file: 'articlecatList/tarvix_chenggonggushi_dz.json' },
 ];
