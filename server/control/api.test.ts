@@ -164,8 +164,9 @@ describe('who may use the interface', () => {
     const status = await restGet(s, 'finance/queryPayStatus', { payOrderNo: issued.data.payOrderNo, paymentId: 5, type: 1 }, me);
     expect(status).toMatchObject({ result: 1, data: 1 });
     expect(financeOf(s.state).payments[issued.data.payOrderNo].status).toBe('confirmed');
-    // Settled: a second notice names no pending payment.
-    expect((await postJson(s, '/__standin/channel-paid', { payInfo: issued.data.payInfo })).status).toBe(404);
+    // Settled: a second notice is refused, so the channel charges nothing more.
+    const again = await postJson(s, '/__standin/channel-paid', { payInfo: issued.data.payInfo });
+    expect([again.status, again.json()]).toEqual([409, { known: true, taken: false }]);
   });
 });
 

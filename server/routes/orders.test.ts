@@ -4,7 +4,8 @@ import { createStandIn, type StandIn } from '../app';
 import { logIn, type Login, restGet } from '../test/client';
 import { offeredKinds, packOf } from '../state/bonus';
 import { cartOf } from '../state/cart';
-import { CHECKOUT_TEXTS } from '../state/checkout';
+import { bargainBook } from '../state/bargain';
+import { CHECKOUT_TEXTS, bargainQuantityText } from '../state/checkout';
 import { ORDER_STATUS, ordersOf } from '../state/orders';
 
 let s: StandIn;
@@ -139,6 +140,24 @@ describe('order creation', () => {
     const free = await create({ goodsIds: 1003, nums: 1, productNums: 1, orderType: 2, activityId: '32', ...ADDRESS_3001, submitToken: 'b3' });
     expect(free.data).toMatchObject([{ isNeedToPay: 0, orderAmount: 0 }]);
     expect(ordersOf(s.state).find((o) => o.orderId === free.data[0].orderId)?.status).toBe(ORDER_STATUS.paid);
+  });
+
+  test.each([
+    ['31', 1001],
+    ['32', 1003],
+  ])('reached bargain %s sells its own quantity only: ten pieces are refused by the check and the creation, one is sold', async (bargainId, goodsId) => {
+    const bargain = { goodsIds: goodsId, productNums: 1, orderType: 2, activityId: bargainId, ...ADDRESS_3001 };
+    const offer = () => bargainBook(s.state).offers.find((o) => o.bargainId === bargainId)!;
+    const spec = () => s.state.goods.find((g) => g.goodsId === goodsId)!.specs.find((x) => x.packNum === 1)!.stock;
+    const [offerStock, specStock, orders] = [offer().stock, spec(), ordersOf(s.state).length];
+    const refused = { result: 0, message: bargainQuantityText(1) };
+    expect(await check({ ...bargain, nums: 10, cityId: 330100 })).toMatchObject(refused);
+    expect(await create({ ...bargain, nums: 10, submitToken: 'ten' })).toMatchObject(refused);
+    expect([offer().stock, spec(), ordersOf(s.state).length]).toEqual([offerStock, specStock, orders]);
+    const one = await create({ ...bargain, nums: 1, submitToken: 'one' });
+    expect(one.result).toBe(1);
+    expect(ordersOf(s.state).find((o) => o.orderId === one.data[0].orderId)?.items.map((i) => i.quantity)).toEqual([1]);
+    expect([offer().stock, spec()]).toEqual([offerStock - 1, specStock - 1]);
   });
 
   test('a gift package costs the package\'s amount, whatever the goods cost', async () => {

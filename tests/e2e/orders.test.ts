@@ -261,7 +261,7 @@ describe('my orders', { timeout: 240000 }, () => {
     await fresh();
     await r.openOrders({ index: 1 });
     const pay = await r.tab('tab-subpage-pay');
-    await r.row(pay, sn(900019)).locator('.ot-btn', { hasText: '立即支付' }).click();
+    await r.row(pay, sn(900019)).locator('.ot-btn:not([aria-disabled])', { hasText: '立即支付' }).click();
     await phone.waitForWindow('pay-pop');
     assert.ok(await phone.device((d) => d.isOpen('mask')), 'the dimming window under the sheet');
     const before = await r.lastSeq();

@@ -8,6 +8,7 @@ import { isIphoneX } from '@/shell/device';
 import { request } from '@/shell/request';
 import { service_new, service_sso } from '@/shell/routes';
 import { webviewStore } from '@/shell/stores';
+import { navigationGuard } from '@/shell/lateReplies';
 import { closeOtherPage } from '@/shell/windows';
 import type { AttestationExtras, MemberVerifyInfo, VerifyStatusInfo } from './shared/types';
 
@@ -67,8 +68,11 @@ export function storedIsOperator(): boolean {
 /**
  * One dispatch. A failed record read stores nothing, closes nothing and creates no
  * child; a failed status read leaves the tab with its bar alone, the others closed.
+ * A member who has left the tab before the record came keeps the windows opened since:
+ * the tab gets its body beneath them and closes nothing.
  */
 export function getMemberInfo(onOperator: (shown: boolean) => void): void {
+  const here = navigationGuard();
   request<MemberVerifyInfo>({
     url: service_new.member.getFxVerifyMemberByMemberId,
     isRequestNew: true,
@@ -77,7 +81,7 @@ export function getMemberInfo(onOperator: (shown: boolean) => void): void {
       const d = dispatchOf(record);
       if (d.store !== null) webviewStore(getRuntime()).setItem(ROLE_KEY, d.store);
       if (d.operator !== null) onOperator(d.operator);
-      closeOtherPage([TAB_ID, SUBPAGE.id]);
+      if (here.stillHere()) closeOtherPage([TAB_ID, SUBPAGE.id]);
       if (d.child === SUBPAGE.id) {
         createChild(SUBPAGE.id, SUBPAGE.url, { memberInfo: record as JsonRecord });
         return;

@@ -10,6 +10,7 @@ import { computed, reactive, ref, shallowRef } from 'vue';
 import { getRuntime, type JsonRecord } from '@/platform';
 import { UNSIZED_PAGE_CAP } from '@/components/pullRefresh/paging';
 import { drawableRows, mergePage } from '@/shell/lists';
+import { useMoneyButton } from '@/shell/moneyTaps';
 import { formatCents } from '@/shell/money';
 import {
   cancelAfterSales,
@@ -83,6 +84,8 @@ export interface OrderTabHooks {
 export function useOrderTab(hooks: OrderTabHooks = {}) {
   const params = shallowRef<TabParams>({ type: 'all', pageid: 'tab-subpage-all', status: '' });
   const rows = ref<TabRow[]>([]);
+  /** The pay buttons show with the rows. */
+  const payGate = useMoneyButton(() => rows.value.length > 0);
   const page = ref(1);
   const totalPageCount = ref(1);
   /** Set until the first reply. */
@@ -182,7 +185,7 @@ export function useOrderTab(hooks: OrderTabHooks = {}) {
 
   function payAll(): void {
     const req = batchRequest(rows.value);
-    if (req) openPaySheet(req);
+    if (req && payGate.takes()) openPaySheet(req);
   }
 
   // ---- rows
@@ -213,7 +216,8 @@ export function useOrderTab(hooks: OrderTabHooks = {}) {
       case 'service':
         return open(TAB_WINDOWS.service, { tradeInfo: r as unknown as JsonRecord });
       case 'pay':
-        return openPaySheet(singleRequest(r));
+        if (payGate.takes()) openPaySheet(singleRequest(r));
+        return;
       case 'cancel':
         return cancelOrder(sn, () => {
           // The to-pay tab keeps the row until its reload.
@@ -252,6 +256,7 @@ export function useOrderTab(hooks: OrderTabHooks = {}) {
     isPayTab,
     sumText,
     canPayAll,
+    payReady: payGate.ready,
     stateText,
     actionsOf,
     goodsOf,

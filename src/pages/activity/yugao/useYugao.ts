@@ -12,7 +12,8 @@ import { request } from '../../../shell/request';
 import { service_new } from '../../../shell/routes';
 import { openWebview, plusReady } from '../../../shell/windows';
 import { readGoodsInfo, readRegion, settle } from '../reads';
-import { closeMask, openMask, openTradeIndexPage, readCartCount, reopenGoodsDetail } from '../../../shell/windowSteps';
+import { pendingOpenBehindMask } from '../../../shell/lateReplies';
+import { closeMask, openTradeIndexPage, readCartCount, reopenGoodsDetail } from '../../../shell/windowSteps';
 
 const ROOT = '../../';
 export const RUSH_TAG = '每日必抢';
@@ -69,12 +70,14 @@ export function useYugao() {
       return;
     }
     page.goodsInfo = goodsInfo;
-    openMask();
+    // Back, or the mask closing, while the price is on its way cancels the pop-up.
+    const pending = pendingOpenBehindMask();
     try {
       const region = await readRegion();
       page.region = region;
       const goodsPrice = await settle<GoodsPrice>((h) => fetchGoodsPrice({ goodsId, cityId: region.cityId, num: 1 }, h));
       page.goodsPrice = goodsPrice;
+      if (!pending.live()) return;
       const extras: SpecPopExtras = {
         goodsId,
         goodsPrice: goodsPrice as unknown as JsonRecord,
@@ -90,7 +93,9 @@ export function useYugao() {
         show: { aniShow: 'slide-in-bottom' },
       });
     } catch {
-      closeMask();
+      if (pending.live()) closeMask();
+    } finally {
+      pending.end();
     }
   }
 

@@ -6,6 +6,7 @@
 import { computed, onBeforeUnmount, reactive, ref, shallowRef } from 'vue';
 import type { JsonRecord } from '@/platform';
 import { sanitizeHtml } from '@/shell/html';
+import { useMoneyButton } from '@/shell/moneyTaps';
 import { request } from '@/shell/request';
 import { service_new } from '@/shell/routes';
 import { plusReady } from '@/shell/windows';
@@ -178,9 +179,12 @@ export function useBargainDetails() {
     });
   }
 
+  /** The buy button shows with the record. */
+  const buyGate = useMoneyButton(() => record.value !== null);
+
   function openSpecPop(): void {
     const r = record.value;
-    if (r) openBargainCheckout(checkoutParams(r));
+    if (r && buyGate.takes()) openBargainCheckout(checkoutParams(r));
   }
 
   function showOrder(): void {
@@ -226,6 +230,7 @@ export function useBargainDetails() {
     intro,
     footer,
     timeLimit,
+    buyReady: buyGate.ready,
     tap,
     share,
     bargain,

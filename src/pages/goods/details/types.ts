@@ -53,6 +53,8 @@ export interface MaterialListPayload {
 export interface SubWindowExtras {
   goodsId: string;
   goodsInfo?: GoodsInfo;
+  /** The hand-off number of `goodsInfo`, so the same record fired later is not set up again. */
+  handOffSeq?: number;
 }
 
 /** Parameters of the share menu. */

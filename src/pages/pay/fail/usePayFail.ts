@@ -8,6 +8,7 @@ import { getRuntime, type JsonRecord } from '../../../platform';
 import { closeMask } from '../../../shell/windowSteps';
 import { timeFormat } from '../../../shell/filters';
 import { formatYuan } from '../../../shell/money';
+import { useMoneyButton } from '../../../shell/moneyTaps';
 import { request } from '../../../shell/request';
 import { service_new } from '../../../shell/routes';
 import { appPageUrl, openWebview, plusReady } from '../../../shell/windows';
@@ -66,7 +67,11 @@ export function usePayFail() {
     });
   }
 
+  /** "重新支付" shows with the page. */
+  const payGate = useMoneyButton(() => true);
+
   function payAgain(): void {
+    if (!payGate.takes()) return;
     const e = extras.value;
     const payRequest: PayRequest = {
       orderId: String(e.orderId),
@@ -102,5 +107,5 @@ export function usePayFail() {
     loadOrder();
   });
 
-  return { orderSns, order, amountText, createdText, leftText, payAgain, goHome };
+  return { orderSns, order, amountText, createdText, leftText, payReady: payGate.ready, payAgain, goHome };
 }

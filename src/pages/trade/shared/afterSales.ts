@@ -238,7 +238,8 @@ export interface AfterSalesRecord {
 }
 
 /** `order/returnsDetail`; a refusal leaves the page as it is (the request layer has said why). */
-export function loadAfterSalesRecord(data: { orderSn: string; applyNo?: string }, apply: (record: AfterSalesRecord) => void): void {
+/** `settled` runs once the read has an answer, whatever it is. */
+export function loadAfterSalesRecord(data: { orderSn: string; applyNo?: string }, apply: (record: AfterSalesRecord) => void, settled?: () => void): void {
   request<AfterSalesRecord>({
     url: service_new.order.returnsDetail,
     isRequestNew: true,
@@ -246,6 +247,7 @@ export function loadAfterSalesRecord(data: { orderSn: string; applyNo?: string }
     successCallback: (reply) => {
       if (reply.data && typeof reply.data === 'object') apply(reply.data);
     },
+    completeCallback: () => settled?.(),
   });
 }
 

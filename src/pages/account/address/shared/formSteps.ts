@@ -79,8 +79,9 @@ export const withHostedPhotos = (a: MemberAddress): MemberAddress => ({
 });
 
 /** `member/getMemberAddress`; a missing id loads nothing, a failure leaves the form as it is. */
-export function loadAddress(id: unknown, apply: (a: MemberAddress) => void): void {
-  if (id === undefined || id === null || id === '') return;
+/** Reads the address `id`; false when there is none to read. `settled` runs once the read has an answer. */
+export function loadAddress(id: unknown, apply: (a: MemberAddress) => void, settled?: () => void): boolean {
+  if (id === undefined || id === null || id === '') return false;
   request<MemberAddress>({
     url: service_new.member.getMemberAddress,
     isRequestNew: true,
@@ -88,7 +89,9 @@ export function loadAddress(id: unknown, apply: (a: MemberAddress) => void): voi
     successCallback: (reply) => {
       if (reply.data) apply(withHostedPhotos(reply.data));
     },
+    completeCallback: () => settled?.(),
   });
+  return true;
 }
 
 export function goBack(): void {

@@ -61,10 +61,28 @@ export function useRecharge() {
     windowPay().getChannels((list) => (channels.value = list.slice(1)));
   }
 
+  let told = false;
+  /** The wallet reads its balance again, once. */
+  function tellWallet(): void {
+    if (told) return;
+    told = true;
+    if (pageFrom) fireIfOpen(pageFrom, 'renderBalance');
+  }
+
+  /** Paid: a back before the outcome is told still leaves the wallet knowing. */
+  function tellWalletOnBack(): void {
+    if (!rt) return;
+    rt.windows.setBackHandler(() => {
+      tellWallet();
+      rt.windows.setBackHandler(null);
+      rt.windows.close(rt.windows.current());
+    });
+  }
+
   async function finish(text: string): Promise<void> {
     const runtime = getRuntime();
     if (runtime) await runtime.dialogs.alert({ message: text });
-    if (pageFrom) fireIfOpen(pageFrom, 'renderBalance');
+    tellWallet();
     goBack();
   }
 
@@ -87,6 +105,7 @@ export function useRecharge() {
       channel: channels.value[payIndex.value] ?? null,
       successCallback: (data: ChannelPayData, paymentId: PaymentId) => {
         waiting?.close();
+        tellWalletOnBack();
         // The button stays busy: the page closes once the member has read the outcome.
         pollRechargeStatus(data.payOrderNo, paymentId, (confirmed) => void finish(confirmed ? RECHARGE_TEXTS.done : RECHARGE_TEXTS.pending));
       },

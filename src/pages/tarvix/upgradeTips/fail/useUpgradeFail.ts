@@ -11,6 +11,7 @@ import { openPaySheet } from '@/pages/pay/paySheet';
 import type { PayOutcome } from '@/pages/pay/types';
 import { closeIfOpen } from '@/pages/pay/resultWindows';
 import { plusReady } from '@/shell/common';
+import { useMoneyButton } from '@/shell/moneyTaps';
 import { toast } from '@/shell/notice';
 import { request } from '@/shell/request';
 import { service_new } from '@/shell/routes';
@@ -58,9 +59,11 @@ export function useUpgradeFail() {
     });
   }
 
+  const payGate = useMoneyButton(() => canPay.value);
+
   function pay(): void {
     // Without the amount the sheet has nothing to show.
-    if (!canPay.value) return;
+    if (!canPay.value || !payGate.takes()) return;
     openPaySheet({
       orderId: String(state.extras.orderId ?? ''),
       orderSn: String(state.extras.orderSn ?? ''),
@@ -109,5 +112,5 @@ export function useUpgradeFail() {
     getRuntime()?.windows.on('closeMask', (payload) => payAnswered(payload as unknown as PayOutcome));
   });
 
-  return { state, rows, canPay, pay, cancelOrder };
+  return { state, rows, canPay, payReady: payGate.ready, pay, cancelOrder };
 }
