@@ -52,14 +52,17 @@ export function useBrandBody() {
       }),
     );
 
-  const paged = usePagedList<GoodsListItem>(async (pageNum) => {
-    try {
-      applyRecord((await readActivity()) ?? {});
-      await afterZero();
-      return await readGoods(pageNum);
-    } finally {
-      isLoading.value = false;
-    }
+  const paged = usePagedList<GoodsListItem>({
+    pageSize: GOODS_PAGE_SIZE,
+    fetch: async (pageNum) => {
+      try {
+        applyRecord((await readActivity()) ?? {});
+        await afterZero();
+        return await readGoods(pageNum);
+      } finally {
+        isLoading.value = false;
+      }
+    },
   });
 
   const goodsList = computed(() => paged.state.rows);

@@ -8,7 +8,8 @@
  */
 import { computed, reactive, ref, shallowRef } from 'vue';
 import { getRuntime, type JsonRecord } from '@/platform';
-import { mergePage } from '@/shell/lists';
+import { UNSIZED_PAGE_CAP } from '@/components/pullRefresh/paging';
+import { drawableRows, mergePage } from '@/shell/lists';
 import { useMoneyButton } from '@/shell/moneyTaps';
 import { formatCents } from '@/shell/money';
 import {
@@ -42,13 +43,15 @@ export const TAB_TEXTS = {
   payAll: '批量付款',
 } as const;
 
-/** The route and parameters of a page of this tab. */
-export function pageRequest(p: TabParams, pageNum: number): { url: string; data: RequestData } {
-  if (p.type === 'abnormal') return { url: service_new.order.getAbnormalOrderList, data: { pageNum } };
-  if (p.type === 'rights') return { url: service_new.order.getReturnsOrderList, data: { pageNum } };
+/** The route and parameters of a page of this tab, and the most rows it may draw of the reply. */
+export function pageRequest(p: TabParams, pageNum: number): { url: string; data: RequestData; max: number } {
+  // These two ask no page size: the server's default page applies.
+  if (p.type === 'abnormal') return { url: service_new.order.getAbnormalOrderList, data: { pageNum }, max: UNSIZED_PAGE_CAP };
+  if (p.type === 'rights') return { url: service_new.order.getReturnsOrderList, data: { pageNum }, max: UNSIZED_PAGE_CAP };
   return {
     url: service_new.order.getOrderList,
     data: { status: p.status ?? '', keyword: p.keyword ?? '', receiver: p.receiver ?? '', pageSize: PAGE_SIZE, pageNum },
+    max: PAGE_SIZE,
   };
 }
 
@@ -102,7 +105,7 @@ export function useOrderTab(hooks: OrderTabHooks = {}) {
       return;
     }
     const mine = generation;
-    const { url, data } = pageRequest(params.value, pageNum);
+    const { url, data, max } = pageRequest(params.value, pageNum);
     let applied = false;
     request<PagedResult<TabRow>>({
       url,
@@ -112,7 +115,7 @@ export function useOrderTab(hooks: OrderTabHooks = {}) {
         if (mine !== generation || (pageNum > 1 && pageNum !== page.value)) return;
         applied = true;
         generationShown = true;
-        const got = Array.isArray(reply.data?.result) ? reply.data.result : [];
+        const got = drawableRows<TabRow>(reply.data?.result, max);
         const next = mergePage(rows.value, pageNum, got);
         rows.value = isPayTab.value ? preselect(next, params.value) : next;
         page.value = pageNum + 1;

@@ -2,6 +2,8 @@
  * The preview page's view-model: tomorrow's goods of the daily rush sale, the
  * member's cart count, and the spec pop-up for a goods over the dimming window.
  */
+import { UNSIZED_PAGE_CAP } from '@/components/pullRefresh/paging';
+import { drawableRows } from '@/shell/lists';
 import { reactive } from 'vue';
 import { fetchGoodsPrice } from '../../../goods/routes';
 import type { GoodsInfo, GoodsListItem, GoodsPrice, Region } from '../../../goods/records';
@@ -41,7 +43,8 @@ export function useYugao() {
       isRequestNew: true,
       data: { tagName: RUSH_TAG, status: 0 },
       successCallback: (reply) => {
-        page.rows = Array.isArray(reply.data?.result) ? reply.data.result : [];
+        // No page size is asked: the server's default page applies.
+        page.rows = drawableRows<GoodsListItem>(reply.data?.result, UNSIZED_PAGE_CAP);
       },
     });
   }

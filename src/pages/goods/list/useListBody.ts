@@ -27,6 +27,7 @@ import {
   createGenerations,
   DROP_DOWN_TOP,
   emptyLimit,
+  PAGE_SIZE,
   HOST_ID,
   parseStoredBrands,
   pickKeys,
@@ -101,7 +102,7 @@ export function useListBody(list: Ref<PullRefreshExposed | null>) {
       successCallback: (reply) => {
         if (!generations.isCurrent(generation)) return;
         const data = reply.data ?? {};
-        const rows = drawableRows<GoodsListItem>(data.result, Number.MAX_SAFE_INTEGER);
+        const rows = drawableRows<GoodsListItem>(data.result, PAGE_SIZE);
         const facet = readTexts(data.facet?.brandNameList) ?? [];
         goodsList.value = pageNum === 1 ? rows : [...(goodsList.value ?? []), ...rows];
         page.value = pageNum + 1;

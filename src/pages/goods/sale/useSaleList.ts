@@ -5,6 +5,7 @@
  */
 import { computed, reactive, ref } from 'vue';
 import { getRuntime } from '../../../platform';
+import { UNSIZED_PAGE_CAP } from '../../../components/pullRefresh/paging';
 import { usePagedList } from '../../../components/pullRefresh/usePagedList';
 import type { GoodsListItem } from '../../../goods/records';
 import { GOODS_MOCK_BASE_PATH } from '../../../goods/routes';
@@ -50,22 +51,25 @@ export function useSaleList() {
     });
   }
 
-  const paged = usePagedList<GoodsListItem>((pageNum) => {
-    const reply = settle<PagedResult<GoodsListItem>>((h) =>
-      request<PagedResult<GoodsListItem>>({
-        url: service_new.goods.getGoodsList,
-        isRequestNew: true,
-        mockBasePath: GOODS_MOCK_BASE_PATH,
-        data: { activityId: settings.flashSaleTagId, pageNum, ignoreStock: '1' },
-        successCallback: h.successCallback,
-        completeCallback: () => {
-          isLoading.value = false;
-          h.completeCallback?.();
-        },
-      }),
-    );
-    getTagInfo();
-    return reply;
+  const paged = usePagedList<GoodsListItem>({
+    pageSize: UNSIZED_PAGE_CAP,
+    fetch: (pageNum) => {
+      const reply = settle<PagedResult<GoodsListItem>>((h) =>
+        request<PagedResult<GoodsListItem>>({
+          url: service_new.goods.getGoodsList,
+          isRequestNew: true,
+          mockBasePath: GOODS_MOCK_BASE_PATH,
+          data: { activityId: settings.flashSaleTagId, pageNum, ignoreStock: '1' },
+          successCallback: h.successCallback,
+          completeCallback: () => {
+            isLoading.value = false;
+            h.completeCallback?.();
+          },
+        }),
+      );
+      getTagInfo();
+      return reply;
+    },
   });
 
   const goodsList = computed(() => (paged.state.loaded ? paged.state.rows : null));
