@@ -14,6 +14,9 @@ export default defineConfig({
   // the device host keep HTML files of their own.
   plugins: [pagesPlugin(root), vue()],
   resolve: { alias: { '@': root } },
+  // Every component is written with <script setup>: the shared Vue chunk leaves out the
+  // options API (data, methods, mixins...) that no window uses.
+  define: { __VUE_OPTIONS_API__: 'false' },
   build: {
     outDir: resolve(import.meta.dirname, 'dist'),
     emptyOutDir: true,

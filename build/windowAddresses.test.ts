@@ -52,7 +52,7 @@ describe('the app source', () => {
         'pages/account/message/messages.ts pages/account/notice/detail/index',
         'pages/account/message/messages.ts pages/account/invitation/list/index',
         'pages/member/selType/selType.ts pages/member/certify/index',
-        'pages/tarvix/dashboard/dashboard.ts invitation/index',
+        'shop/dashboard.ts invitation/index',
         'shell/linkRouter.ts ${…}goods/list/index.html',
         'shell/linkRouter.ts ../bargain/list/index.html',
         'components/headerCommon/HeaderCommon.vue ../account/message/index.html',

@@ -195,7 +195,9 @@ function reachedStatements(m: ModuleFacts, names: Set<string> | 'all'): Set<numb
   const out = new Set<number>();
   const queue: number[] = [];
   const add = (i: number) => {
-    if (!out.has(i)) out.add(i), queue.push(i);
+    if (out.has(i)) return;
+    out.add(i);
+    queue.push(i);
   };
   m.statements.forEach((st, i) => {
     if (names === 'all' || st.declares.length === 0 || st.declares.some((d) => names.has(d))) add(i);

@@ -22,6 +22,7 @@ function rewrite(url: string): string {
   return file && existsSync(file) ? `${path}.html${query ? `?${query}` : ''}` : url;
 }
 
+// eslint-disable-next-line prefer-const -- the stand-in answers "starting" until Vite is set below
 let vite: ViteDevServer | undefined;
 
 const standIn = await createStandIn({

@@ -1,18 +1,15 @@
 // @vitest-environment node
 import { request } from 'node:http';
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import { createStandIn, type StandIn } from '../app';
+import { afterAll, describe, expect, test } from 'vitest';
+import type { StandIn } from '../app';
+import { useStandIn } from '../test/standIn';
 import { CONTROL_HEADERS } from '../../src/device/core/standinControl';
 import { app, logIn, postJson, restGet, send, signedGet } from '../test/client';
 import { financeOf } from '../state/finance';
 import { TEST_ROUTES } from '../test/routes';
 
 let s: StandIn;
-beforeAll(async () => {
-  s = await createStandIn({ routes: TEST_ROUTES });
-});
-afterAll(() => s.close());
-beforeEach(() => s.reset());
+useStandIn({ options: { routes: TEST_ROUTES } }, (f) => (s = f.standIn));
 
 const sendCode = (mobile: string, type = 9) =>
   signedGet(s, { family: 'sso', route: 'test/sendCode', data: { mobile, type } });
@@ -164,8 +161,9 @@ describe('who may use the interface', () => {
     const status = await restGet(s, 'finance/queryPayStatus', { payOrderNo: issued.data.payOrderNo, paymentId: 5, type: 1 }, me);
     expect(status).toMatchObject({ result: 1, data: 1 });
     expect(financeOf(s.state).payments[issued.data.payOrderNo].status).toBe('confirmed');
-    // Settled: a second notice names no pending payment.
-    expect((await postJson(s, '/__standin/channel-paid', { payInfo: issued.data.payInfo })).status).toBe(404);
+    // Settled: a second notice is refused, so the channel charges nothing more.
+    const again = await postJson(s, '/__standin/channel-paid', { payInfo: issued.data.payInfo });
+    expect([again.status, again.json()]).toEqual([409, { known: true, taken: false }]);
   });
 });
 

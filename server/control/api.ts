@@ -11,7 +11,7 @@ import { loginReply, memberById, memberByMobile, mintToken, noteWechatSignIn } f
 import { codeRequests, resolveShortCode } from '../state/share';
 import { materialForwards } from '../state/material';
 import { smsSentTo } from '../state/sms';
-import { financeOf, noteChannelPaid } from '../state/finance';
+import { channelNotice, financeOf } from '../state/finance';
 import { applicationsOf, moveOrder, ordersOf, readOrderMove } from '../state/orders';
 import { review } from '../state/afterSales';
 import { kitOf } from '../state/kit';
@@ -110,12 +110,16 @@ const handlers: Record<string, Handler> = {
     sendJson(res, 200, loginReply(member, mintToken(state, member), deps.settings().envs[env].siteId));
   },
 
-  /** {payInfo}: a payment channel's notice that the member paid this payment text (the device sends it). */
+  /**
+   * {payInfo}: a payment channel's notice that the member paid this payment text (the
+   * device sends it). 409 when the servers refuse it (a void or settled text, orders paid
+   * otherwise): the channel then charges nothing.
+   */
   'POST channel-paid': async (req, res, _url, deps) => {
     const body = await readJson(req);
     if (!isRecord(body) || typeof body.payInfo !== 'string') return bad(res, 'payInfo is required');
-    const known = noteChannelPaid(financeOf(deps.state()), body.payInfo);
-    sendJson(res, known ? 200 : 404, { known });
+    const notice = channelNotice(financeOf(deps.state()), body.payInfo);
+    sendJson(res, notice === 'taken' ? 200 : notice === 'refused' ? 409 : 404, { known: notice !== 'unknown', taken: notice === 'taken' });
   },
 
   /** {sn, fields}: moves an order as the servers would (ships it, holds it for customs, finds a problem). */

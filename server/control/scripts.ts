@@ -1,7 +1,8 @@
 /**
  * Replies scripted by tests for a route. A script answers in place of the route
  * (registered or not yet built) after the signature check, so the app's signing
- * is still exercised; it can also answer with an HTTP status, a raw body or a delay.
+ * is still exercised; it can also answer with an HTTP status, a raw body or a delay,
+ * or let the route answer and rewrite the lists of its reply (`rewrite`).
  */
 import type { ApiReply } from '../api/reply';
 import type { Family } from '../routes/registry';
@@ -18,6 +19,75 @@ export interface ScriptedReply {
   delayMs?: number;
   /** How many calls it answers; until reset when absent. */
   times?: number;
+  /** The route answers as it would, then these lists of its reply are rewritten. */
+  rewrite?: RowsRewrite[];
+}
+
+/**
+ * One list of a reply rewritten, as a broken or overlong server list looks: `bad` values
+ * put between its first records, and `rows` records in all, the real ones repeated in
+ * turn (the real ones as they are when absent).
+ */
+export interface RowsRewrite {
+  /** Dot path from the reply's top ("data.result"); `*` stands for every element of a list ("data.activities.*.goodsList"). */
+  path: string;
+  rows?: number;
+  bad?: unknown[];
+}
+
+const MAX_REWRITE_ROWS = 20000;
+
+function rewriteError(r: unknown): string | undefined {
+  if (typeof r !== 'object' || r === null) return 'a rewrite is an object';
+  const w = r as Record<string, unknown>;
+  if (typeof w.path !== 'string' || w.path === '') return 'a rewrite names its path';
+  if (w.rows !== undefined && (!Number.isInteger(w.rows) || (w.rows as number) < 0 || (w.rows as number) > MAX_REWRITE_ROWS)) {
+    return `rows is a whole number up to ${MAX_REWRITE_ROWS}`;
+  }
+  if (w.bad !== undefined && !Array.isArray(w.bad)) return 'bad is a list';
+  return undefined;
+}
+
+/** The lists at a path: every list found there, `*` fanning out over list elements. */
+function listsAt(root: unknown, path: string[]): { holder: Record<string, unknown> | unknown[]; key: string | number; list: unknown[] }[] {
+  const found: { holder: Record<string, unknown> | unknown[]; key: string | number; list: unknown[] }[] = [];
+  const walk = (holder: unknown, rest: string[]): void => {
+    if (typeof holder !== 'object' || holder === null) return;
+    const [head, ...tail] = rest;
+    const keys: (string | number)[] = head === '*' ? (Array.isArray(holder) ? holder.map((_, i) => i) : []) : [head];
+    for (const key of keys) {
+      const value = (holder as Record<string | number, unknown>)[key];
+      if (tail.length > 0) walk(value, tail);
+      else if (Array.isArray(value)) found.push({ holder: holder as Record<string, unknown>, key, list: value });
+    }
+  };
+  walk(root, path);
+  return found;
+}
+
+const isRecord = (v: unknown) => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** The reply with its lists rewritten; an error text when a path holds no list with a record to repeat. */
+export function rewriteRows(reply: unknown, rewrites: readonly RowsRewrite[]): { reply: unknown } | { error: string } {
+  const out = structuredClone(reply);
+  for (const r of rewrites) {
+    const lists = listsAt(out, r.path.split('.'));
+    if (lists.length === 0) return { error: `no list at ${r.path}` };
+    for (const { holder, key, list } of lists) {
+      const records = list.filter(isRecord);
+      const rows = r.rows ?? records.length;
+      if (rows > 0 && records.length === 0) return { error: `no record to repeat at ${r.path}` };
+      const made = Array.from({ length: rows }, (_, i) => (i < records.length ? records[i] : structuredClone(records[i % records.length])));
+      const bad = r.bad ?? [];
+      const mixed: unknown[] = [];
+      for (let i = 0; i < Math.max(bad.length, made.length); i++) {
+        if (i < bad.length) mixed.push(bad[i]);
+        if (i < made.length) mixed.push(made[i]);
+      }
+      (holder as Record<string | number, unknown>)[key] = mixed;
+    }
+  }
+  return { reply: out };
 }
 
 export function scriptError(s: unknown): string | undefined {
@@ -25,7 +95,15 @@ export function scriptError(s: unknown): string | undefined {
   const r = s as Record<string, unknown>;
   if (typeof r.route !== 'string' || r.route === '') return 'route is required';
   if (r.family !== undefined && r.family !== 'rest' && r.family !== 'sso') return 'family is rest or sso';
-  if (r.reply === undefined && r.raw === undefined && r.status === undefined) return 'reply, raw or status is required';
+  if (r.reply === undefined && r.raw === undefined && r.status === undefined && r.rewrite === undefined) return 'reply, raw, status or rewrite is required';
+  if (r.rewrite !== undefined) {
+    if (!Array.isArray(r.rewrite) || r.rewrite.length === 0) return 'rewrite is a list of rewrites';
+    for (const w of r.rewrite) {
+      const error = rewriteError(w);
+      if (error) return error;
+    }
+    if (r.reply !== undefined || r.raw !== undefined) return 'a rewrite takes the route\'s own reply, not reply or raw';
+  }
   if (r.raw !== undefined && typeof r.raw !== 'string') return 'raw is a text';
   for (const n of ['status', 'delayMs', 'times'] as const) {
     if (r[n] !== undefined && (typeof r[n] !== 'number' || !Number.isInteger(r[n]) || (r[n] as number) < 0)) {

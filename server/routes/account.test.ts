@@ -1,17 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import { createStandIn, type StandIn } from '../app';
+import { describe, expect, test } from 'vitest';
+import type { StandIn } from '../app';
+import { useStandIn } from '../test/standIn';
 import { loginReply, memberByMobile, mintToken } from '../state/members';
 import { feedbackOf } from '../state/feedback';
 import { kitOf } from '../state/kit';
 import { postJson, restGet, send, signedGet, type Login } from '../test/client';
 
 let s: StandIn;
-beforeAll(async () => {
-  s = await createStandIn({});
-});
-afterAll(() => s.close());
-beforeEach(() => s.reset());
+useStandIn({}, (f) => (s = f.standIn));
 
 function login(mobile: string): Login {
   const m = memberByMobile(s.state, mobile)!;

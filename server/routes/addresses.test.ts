@@ -1,19 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import { createStandIn, type StandIn } from '../app';
+import { describe, expect, test } from 'vitest';
+import type { StandIn } from '../app';
+import { useStandIn } from '../test/standIn';
 import { logIn, postUpload, restGet, uploadForm, type Login } from '../test/client';
 import { ADDRESS_TEXTS } from '../state/addresses';
 
 let s: StandIn;
 let me: Login;
-beforeAll(async () => {
-  s = await createStandIn({});
-});
-afterAll(() => s.close());
-beforeEach(async () => {
-  s.reset();
-  me = await logIn(s, '13800000001');
-});
+useStandIn({ logIn: ['13800000001'] }, (f) => ({ standIn: s, logins: [me] } = f));
 
 const rest = (route: string, data: Record<string, string | number>, login = me) => restGet(s, route, data, login);
 const list = (data: Record<string, string | number>, login = me) => rest('member/getMemberAddressList', { pageSize: 10, pageNum: 1, ...data }, login);

@@ -1,23 +1,18 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import { createStandIn, type StandIn } from '../app';
-import { logIn, restGet, type Login } from '../test/client';
+import { beforeEach, describe, expect, test } from 'vitest';
+import type { StandIn } from '../app';
+import { useStandIn } from '../test/standIn';
+import { restGet, type Login } from '../test/client';
 import { BARGAIN_TEXTS, bargainBook, cutAmount, helpCut, helperCountsByDay } from '../state/bargain';
 
 let now = Date.UTC(2026, 11, 28, 4, 0, 0);
 let s: StandIn;
 let me: Login;
 let other: Login;
-beforeAll(async () => {
-  s = await createStandIn({ now: () => now });
-});
-afterAll(() => s.close());
-beforeEach(async () => {
+beforeEach(() => {
   now = Date.UTC(2026, 11, 28, 4, 0, 0);
-  s.reset();
-  me = await logIn(s, '13800000001');
-  other = await logIn(s, '13800000004');
 });
+useStandIn({ options: { now: () => now }, logIn: ['13800000001', '13800000004'] }, (f) => ({ standIn: s, logins: [me, other] } = f));
 
 const rest = (route: string, data: Record<string, string | number>, login = me) => restGet(s, route, data, login);
 const detail = async (bargainId: string, login = me) => (await rest('activity/bargain/getBargainDetail', { bargainId, goodsId: '' }, login)).data;

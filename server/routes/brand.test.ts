@@ -1,13 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { createStandIn, type StandIn } from '../app';
+import { describe, expect, test } from 'vitest';
+import type { StandIn } from '../app';
+import { useStandIn } from '../test/standIn';
 import { signedGet } from '../test/client';
 
 let s: StandIn;
-beforeAll(async () => {
-  s = await createStandIn({});
-});
-afterAll(() => s.close());
+useStandIn({ reset: false }, (f) => (s = f.standIn));
 
 const get = <T>(route: string, data: Record<string, string | number>) => signedGet(s, { route, data }).then((r) => r.json<{ result: number; message: string; data: T }>());
 const DATE_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;

@@ -1,21 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import { createStandIn, type StandIn } from '../app';
+import { describe, expect, test } from 'vitest';
+import type { StandIn } from '../app';
+import { useStandIn } from '../test/standIn';
 import { cartOf } from '../state/cart';
 import { logIn, type Login, restGet } from '../test/client';
 
 let s: StandIn;
 let owner: Login;
 let other: Login;
-beforeAll(async () => {
-  s = await createStandIn({});
-});
-afterAll(() => s.close());
-beforeEach(async () => {
-  s.reset();
-  owner = await logIn(s, '13800000002');
-  other = await logIn(s, '13800000001');
-});
+useStandIn({ logIn: ['13800000002', '13800000001'] }, (f) => ({ standIn: s, logins: [owner, other] } = f));
 
 const rest = (route: string, data: Record<string, string | number>, login?: Login) => restGet(s, route, data, login);
 const count = (login: Login) => rest('cart/getCartCount', {}, login).then((r) => r.data.num);

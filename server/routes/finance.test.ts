@@ -1,6 +1,7 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { createStandIn, type StandIn } from '../app';
+import { useStandIn } from '../test/standIn';
 import { signedGet, type Login, restGet } from '../test/client';
 import { financeOf, noteChannelPaid } from '../state/finance';
 import { ORDER_STATUS, addOrders, ordersOf } from '../state/orders';
@@ -10,11 +11,7 @@ import { CODE_REFUSED, FINANCE_TEXTS, SMS_PAY, SMS_WITHDRAW } from './finance';
 
 let s: StandIn;
 const time = 1_700_000_000_000;
-beforeAll(async () => {
-  s = await createStandIn({ now: () => time });
-});
-afterAll(() => s.close());
-beforeEach(() => s.reset());
+useStandIn({ options: { now: () => time } }, (f) => (s = f.standIn));
 
 function logIn(memberId: string): Login {
   const session = mintToken(s.state, memberById(s.state, memberId)!);
@@ -80,17 +77,46 @@ describe('channel payment of orders', () => {
     expect(await issue(logIn('10002'), '900004')).toMatchObject({ result: 0, message: FINANCE_TEXTS.paid });
   });
 
-  test('of two payments issued for one order, only the first confirmed pays; the other is refused', async () => {
+  /** What the channels took from the member: the payments whose notice was taken. */
+  const taken = () => Object.values(financeOf(s.state).payments).filter((p) => p.channelPaid).map((p) => [p.payOrderNo, p.amount]);
+
+  test('asked twice on one channel, the pending payment text is given back; paid twice at the channel, the money is taken once', async () => {
     const me = logIn('10001');
     const first = (await issue(me, '900001')).data;
-    const second = (await issue(me, '900001', 30)).data;
-    const [a, b] = [first.payOrderNo, second.payOrderNo];
-    channelPaid(second.payInfo);
-    channelPaid(first.payInfo);
-    expect(await rest(me, 'finance/queryPayStatus', { payOrderNo: b, paymentId: 30, type: 1 })).toMatchObject({ result: 1, data: 1 });
-    expect(await rest(me, 'finance/queryPayStatus', { payOrderNo: a, paymentId: 5, type: 1 })).toMatchObject({ result: 0, message: FINANCE_TEXTS.paid });
-    expect(order(900001).paidBy).toBe(b);
-    expect(financeOf(s.state).payments[a].status).toBe('refused');
+    const second = (await issue(me, '900001')).data;
+    expect(second).toEqual(first);
+    expect(channelPaid(first.payInfo)).toBe(true);
+    expect(channelPaid(second.payInfo)).toBe(false);
+    expect(taken()).toEqual([[first.payOrderNo, 99]]);
+    expect(order(900001).paidBy).toBe(first.payOrderNo);
+  });
+
+  test.each([
+    ['another channel', '900001', 30],
+    ['a batch that takes the order in', '900001,900002', 5],
+  ])('asked again through %s, the pending text is voided: both paid at the channel, only the new one takes money', async (_name, orderIds, paymentId) => {
+    const me = logIn('10001');
+    const old = (await issue(me, '900001')).data;
+    const fresh = (await issue(me, orderIds, paymentId)).data;
+    expect(fresh.payOrderNo).not.toBe(old.payOrderNo);
+    expect(financeOf(s.state).payments[old.payOrderNo].status).toBe('void');
+    expect(channelPaid(old.payInfo)).toBe(false);
+    expect(order(900001).status).toBe(ORDER_STATUS.unpaid);
+    expect(channelPaid(fresh.payInfo)).toBe(true);
+    expect(taken().map(([no]) => no)).toEqual([fresh.payOrderNo]);
+    expect(order(900001).paidBy).toBe(fresh.payOrderNo);
+    expect(await rest(me, 'finance/queryPayStatus', { payOrderNo: old.payOrderNo, paymentId: 5, type: 1 })).toMatchObject({ result: 0, message: FINANCE_TEXTS.voided });
+    expect(await rest(me, 'finance/queryPayStatus', { payOrderNo: fresh.payOrderNo, paymentId, type: 1 })).toMatchObject({ result: 1, data: 1 });
+  });
+
+  test('a pending text whose order the wallet paid meanwhile is refused at the channel: the member pays once', async () => {
+    const me = logIn('10001');
+    const pending = (await issue(me, '900001')).data;
+    const { code } = sendSms(s.state, '13800000001', SMS_PAY);
+    expect(await rest(me, 'finance/toPayForBalance', { orderIds: '900001', verifyCode: code })).toMatchObject({ result: 1, data: { balance: 401 } });
+    expect(channelPaid(pending.payInfo)).toBe(false);
+    expect(taken()).toEqual([]);
+    expect([order(900001).paidBy, financeOf(s.state).wallets['10001'].balance]).toEqual(['wallet', 401]);
   });
 
   test.each([

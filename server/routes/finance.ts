@@ -4,7 +4,7 @@
  */
 import { fail, ok } from '../api/reply';
 import { ParamError, type ParamReader } from '../api/params';
-import { cents, financeOf, issuePayment, markPaid, payableOrders, PAYMENT_NAMES, walletOf, yuan, type OrderRefusal, type PaymentId } from '../state/finance';
+import { cents, financeOf, issuePayment, markPaid, orderPayment, payableOrders, PAYMENT_NAMES, walletOf, yuan, type OrderRefusal, type PaymentId } from '../state/finance';
 import { SMS_TEXTS, useSmsCode, type SmsCheck } from '../state/sms';
 import type { SmsType } from '../state/types';
 import { defineRoute } from './registry';
@@ -35,6 +35,7 @@ export const FINANCE_TEXTS = {
   overdraw: '可提现金额不足',
   belowMinimum: '提现金额不得小于200元',
   unpaid: '支付未完成',
+  voided: '支付单已失效，请重新支付',
 } as const;
 
 function paymentId(p: ParamReader): PaymentId {
@@ -89,9 +90,9 @@ export const requestPay = defineRoute({
     const book = financeOf(state);
     const check = payableOrders(book, member.memberId, params.orderIds);
     if (!check.ok) return orderRefusal(check.reason);
-    const pay = issuePayment(
+    const pay = orderPayment(
       book,
-      { memberId: member.memberId, kind: 'order', orderIds: check.orders.map((o) => o.orderId), amount: check.amount, paymentId: params.paymentId },
+      { memberId: member.memberId, orderIds: check.orders.map((o) => o.orderId), amount: check.amount, paymentId: params.paymentId },
       state.now(),
     );
     return ok({ payInfo: pay.payInfo, payOrderNo: pay.payOrderNo });
@@ -116,7 +117,7 @@ export const toRecharge = defineRoute({
 
 /**
  * Reports only: `data` 0 while the channel's notice has not come, 1 once the payment is
- * confirmed; a payment whose orders another payment paid is refused.
+ * confirmed; a payment whose orders another payment paid is refused, and so is a void one.
  */
 export const queryPayStatus = defineRoute({
   family: 'rest',
@@ -130,6 +131,7 @@ export const queryPayStatus = defineRoute({
     if (pay.paymentId !== params.paymentId || (pay.kind === 'order') !== (params.type === 1)) return fail(FINANCE_TEXTS.wrongChannel);
     // A channel that was cancelled or failed never sent its notice: not paid (yet).
     if (pay.status === 'pending') return ok(0, FINANCE_TEXTS.unpaid);
+    if (pay.status === 'void') return fail(FINANCE_TEXTS.voided);
     return pay.status === 'confirmed' ? ok(1) : fail(FINANCE_TEXTS.paid);
   },
 });

@@ -1,18 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import { createStandIn, type StandIn } from '../app';
-import { logIn, type Login, restGet } from '../test/client';
+import { describe, expect, test } from 'vitest';
+import type { StandIn } from '../app';
+import { useStandIn } from '../test/standIn';
+import { type Login, restGet } from '../test/client';
 
 let s: StandIn;
 let owner: Login;
-beforeAll(async () => {
-  s = await createStandIn({});
-});
-afterAll(() => s.close());
-beforeEach(async () => {
-  s.reset();
-  owner = await logIn(s, '13800000002');
-});
+useStandIn({ logIn: ['13800000002'] }, (f) => ({ standIn: s, logins: [owner] } = f));
 
 const rest = (route: string, data: Record<string, string | number>, login?: Login) => restGet(s, route, data, login);
 const price = (data: Record<string, string | number>) => rest('goods/getGoodsPrice', { goodsId: 1007, cityId: 440300, num: 1, ...data }).then((r) => r.data);

@@ -1,6 +1,7 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import { createStandIn, type StandIn } from '../app';
+import { describe, expect, test } from 'vitest';
+import type { StandIn } from '../app';
+import { useStandIn } from '../test/standIn';
 import { logIn, postJson, restGet, signedGet } from '../test/client';
 import { SMS_CLIENT_PER_DAY, SMS_CLIENT_PER_MINUTE, SMS_MAX_TRIES, SMS_RESEND_MS, SMS_VALID_MS } from '../state/sms';
 import { memberByOpenid, WECHAT_SIGNIN_VALID_MS } from '../state/members';
@@ -8,11 +9,7 @@ import { TEXTS } from './login';
 
 let s: StandIn;
 let time = 1_700_000_000_000;
-beforeAll(async () => {
-  s = await createStandIn({ now: () => time });
-});
-afterAll(() => s.close());
-beforeEach(() => s.reset());
+useStandIn({ options: { now: () => time } }, (f) => (s = f.standIn));
 
 const sso = (route: string, data: Record<string, string | number>) =>
   signedGet(s, { family: 'sso', route, data }).then((r) => r.json());

@@ -1,18 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import { createStandIn, type StandIn } from '../app';
-import { logIn, restGet, type Login } from '../test/client';
+import { describe, expect, test } from 'vitest';
+import type { StandIn } from '../app';
+import { useStandIn } from '../test/standIn';
+import { restGet, type Login } from '../test/client';
 
 let s: StandIn;
 let me: Login;
-beforeAll(async () => {
-  s = await createStandIn({});
-});
-afterAll(() => s.close());
-beforeEach(async () => {
-  s.reset();
-  me = await logIn(s, '13800000001');
-});
+useStandIn({ logIn: ['13800000001'] }, (f) => ({ standIn: s, logins: [me] } = f));
 
 const sn = (id: number) => `TX20260101${id}`;
 const rest = (route: string, data: Record<string, string | number>, login = me) => restGet(s, route, data, login);

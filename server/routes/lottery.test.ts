@@ -1,21 +1,19 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import { createStandIn, type StandIn } from '../app';
+import { beforeEach, describe, expect, test } from 'vitest';
+import type { StandIn } from '../app';
+import { useStandIn } from '../test/standIn';
 import { app, postJson, restGet, type Login } from '../test/client';
 import { helpCut } from '../state/bargain';
 import { packOf } from '../state/bonus';
 import { campaignDays, chancesLeft, draw, LOTTERY_TEXTS } from '../state/lottery';
 import { memberById, mintToken } from '../state/members';
-import { BAD_SITE, BAD_SOURCE } from './lottery';
+import { BAD_SOURCE } from './lottery';
 
 let s: StandIn;
 // A noon, so the campaign's days do not hang on the hour the tests run at.
 const NOON = new Date(2026, 11, 28, 12, 0, 0).getTime();
 let time = NOON;
-beforeAll(async () => {
-  s = await createStandIn({ now: () => time });
-});
-afterAll(() => s.close());
+useStandIn({ options: { now: () => time }, reset: false }, (f) => (s = f.standIn));
 beforeEach(() => {
   time = NOON;
   s.reset();

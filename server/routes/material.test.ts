@@ -1,22 +1,15 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import { createStandIn, type StandIn } from '../app';
+import { describe, expect, test } from 'vitest';
+import type { StandIn } from '../app';
+import { useStandIn } from '../test/standIn';
 import { materialForwards } from '../state/material';
-import { app, logIn, send, signedGet, type Login, type RestReply } from '../test/client';
+import { app, send, signedGet, type Login, type RestReply } from '../test/client';
 
 let s: StandIn;
 let owner: Login;
 let operator: Login;
 const clock = new Date('2026-03-10T12:00:00').getTime();
-beforeAll(async () => {
-  s = await createStandIn({ now: () => clock });
-});
-afterAll(() => s.close());
-beforeEach(async () => {
-  s.reset();
-  owner = await logIn(s, '13800000002');
-  operator = await logIn(s, '13800000003');
-});
+useStandIn({ options: { now: () => clock }, logIn: ['13800000002', '13800000003'] }, (f) => ({ standIn: s, logins: [owner, operator] } = f));
 
 const call = (route: string, data: Record<string, string | number>, login?: Login) =>
   signedGet(s, { route, data, login }).then((r) => r.json<RestReply>());

@@ -1,16 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import { createStandIn, type StandIn } from '../app';
+import { describe, expect, test } from 'vitest';
+import type { StandIn } from '../app';
+import { useStandIn } from '../test/standIn';
 import { type Login, postJson, restGet } from '../test/client';
 import { memberById, mintToken } from '../state/members';
 import { MESSAGE_TEXTS } from './messages';
 
 let s: StandIn;
-beforeAll(async () => {
-  s = await createStandIn({});
-});
-afterAll(() => s.close());
-beforeEach(() => s.reset());
+useStandIn({}, (f) => (s = f.standIn));
 
 function logIn(memberId: string): Login {
   const session = mintToken(s.state, memberById(s.state, memberId)!);

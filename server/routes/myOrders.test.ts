@@ -1,19 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import { createStandIn, type StandIn } from '../app';
-import { logIn, postJson, restGet, send, signedGet, type Login } from '../test/client';
+import { describe, expect, test } from 'vitest';
+import type { StandIn } from '../app';
+import { useStandIn } from '../test/standIn';
+import { postJson, restGet, send, signedGet, type Login } from '../test/client';
 import { ORDER_TEXTS, ordersOf } from '../state/orders';
 
 let s: StandIn;
 let me: Login;
-beforeAll(async () => {
-  s = await createStandIn({});
-});
-afterAll(() => s.close());
-beforeEach(async () => {
-  s.reset();
-  me = await logIn(s, '13800000001');
-});
+useStandIn({ logIn: ['13800000001'] }, (f) => ({ standIn: s, logins: [me] } = f));
 
 const rest = (route: string, data: Record<string, string | number> = {}, login = me) => restGet(s, route, data, login);
 const list = (data: Record<string, string | number>) => rest('order/orderList', { keyword: '', receiver: '', pageSize: 10, pageNum: 1, ...data });

@@ -1,20 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import { createStandIn, type StandIn } from '../app';
+import { describe, expect, test } from 'vitest';
+import type { StandIn } from '../app';
+import { useStandIn } from '../test/standIn';
 import { logIn, restGet, type Login } from '../test/client';
 import { MONTHLY_QUOTA } from '../state/operator';
 import { OPERATOR_TEXTS } from './operator';
 
 let s: StandIn;
 let operator: Login;
-beforeAll(async () => {
-  s = await createStandIn({});
-});
-afterAll(() => s.close());
-beforeEach(async () => {
-  s.reset();
-  operator = await logIn(s, '13800000003');
-});
+useStandIn({ logIn: ['13800000003'] }, (f) => ({ standIn: s, logins: [operator] } = f));
 
 const rest = (route: string, data: Record<string, string | number> = {}, login: Login = operator) => restGet(s, route, data, login);
 const cents = (yuan: string) => Math.round(Number(yuan) * 100);

@@ -9,7 +9,7 @@ import { commissionCents, monthKey, paidCents, settlementOf, shopCardOf, yuan, t
 import { authorise, leaderAwardCents, quotaLeft, REBATE_LIMIT_CENTS, roleOf, teamOf, teamOrdersOf } from '../state/operator';
 import { dateTimeText } from '../state/verify';
 import type { State } from '../state/types';
-import { parseDay } from '../../src/pages/tarvix/sales/salesDates';
+import { parseDay } from '../../src/shop/salesDates';
 import { defineRoute } from './registry';
 
 export const OPERATOR_TEXTS = {

@@ -1,22 +1,17 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import { createStandIn, type StandIn } from '../app';
+import { describe, expect, test } from 'vitest';
+import type { StandIn } from '../app';
+import { useStandIn } from '../test/standIn';
 import { logIn, type Login, restGet } from '../test/client';
 import { offeredKinds, packOf } from '../state/bonus';
 import { cartOf } from '../state/cart';
-import { CHECKOUT_TEXTS } from '../state/checkout';
+import { bargainBook } from '../state/bargain';
+import { BARGAIN_PACK_TEXT, CHECKOUT_TEXTS, bargainQuantityText } from '../state/checkout';
 import { ORDER_STATUS, ordersOf } from '../state/orders';
 
 let s: StandIn;
 let me: Login;
-beforeAll(async () => {
-  s = await createStandIn({});
-});
-afterAll(() => s.close());
-beforeEach(async () => {
-  s.reset();
-  me = await logIn(s, '13800000001');
-});
+useStandIn({ logIn: ['13800000001'] }, (f) => ({ standIn: s, logins: [me] } = f));
 
 const rest = (route: string, data: Record<string, string | number>, login = me) => restGet(s, route, data, login);
 const check = (data: Record<string, string | number>) => rest('order/createOrderCheck', data);
@@ -139,6 +134,27 @@ describe('order creation', () => {
     const free = await create({ goodsIds: 1003, nums: 1, productNums: 1, orderType: 2, activityId: '32', ...ADDRESS_3001, submitToken: 'b3' });
     expect(free.data).toMatchObject([{ isNeedToPay: 0, orderAmount: 0 }]);
     expect(ordersOf(s.state).find((o) => o.orderId === free.data[0].orderId)?.status).toBe(ORDER_STATUS.paid);
+  });
+
+  test.each([
+    ['31', 1001],
+    ['32', 1003],
+  ])('reached bargain %s sells its own quantity and pack only: ten pieces or another pack are refused by the check and the creation, one is sold', async (bargainId, goodsId) => {
+    const bargain = { goodsIds: goodsId, productNums: 1, orderType: 2, activityId: bargainId, ...ADDRESS_3001 };
+    const offer = () => bargainBook(s.state).offers.find((o) => o.bargainId === bargainId)!;
+    const spec = () => s.state.goods.find((g) => g.goodsId === goodsId)!.specs.find((x) => x.packNum === 1)!.stock;
+    const [offerStock, specStock, orders] = [offer().stock, spec(), ordersOf(s.state).length];
+    const refused = { result: 0, message: bargainQuantityText(1) };
+    expect(await check({ ...bargain, nums: 10, cityId: 330100 })).toMatchObject(refused);
+    expect(await create({ ...bargain, nums: 10, submitToken: 'ten' })).toMatchObject(refused);
+    const otherPack = { result: 0, message: BARGAIN_PACK_TEXT };
+    expect(await check({ ...bargain, nums: 1, productNums: 3, cityId: 330100 })).toMatchObject(otherPack);
+    expect(await create({ ...bargain, nums: 1, productNums: 3, submitToken: 'pack' })).toMatchObject(otherPack);
+    expect([offer().stock, spec(), ordersOf(s.state).length]).toEqual([offerStock, specStock, orders]);
+    const one = await create({ ...bargain, nums: 1, submitToken: 'one' });
+    expect(one.result).toBe(1);
+    expect(ordersOf(s.state).find((o) => o.orderId === one.data[0].orderId)?.items.map((i) => i.quantity)).toEqual([1]);
+    expect([offer().stock, spec()]).toEqual([offerStock - 1, specStock - 1]);
   });
 
   test('a gift package costs the package\'s amount, whatever the goods cost', async () => {

@@ -1,13 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { createStandIn, type StandIn } from '../app';
+import { describe, expect, test } from 'vitest';
+import type { StandIn } from '../app';
+import { useStandIn } from '../test/standIn';
 import { signedGet } from '../test/client';
 
 let s: StandIn;
-beforeAll(async () => {
-  s = await createStandIn({});
-});
-afterAll(() => s.close());
+useStandIn({ reset: false }, (f) => (s = f.standIn));
 
 const rows = (data: Record<string, string | number>) =>
   signedGet(s, { route: 'goods/getGoodsPreparation', data }).then((r) => r.json<{ data: { result: { goodsId: number }[] } }>()).then((r) => r.data.result.map((x) => x.goodsId));

@@ -1,15 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import { createStandIn, type StandIn } from '../app';
+import { describe, expect, test } from 'vitest';
+import type { StandIn } from '../app';
+import { useStandIn } from '../test/standIn';
 import { FLASH_SALE_ACTIVITY_ID, NEW_GOODS_GROUP_ID } from '../state/search';
 import { restGet } from '../test/client';
 
 let s: StandIn;
-beforeAll(async () => {
-  s = await createStandIn({});
-});
-afterAll(() => s.close());
-beforeEach(() => s.reset());
+useStandIn({}, (f) => (s = f.standIn));
 
 /** The goods list's full parameter set, with some filled in. */
 const listQuery = (over: Record<string, string | number>) => ({

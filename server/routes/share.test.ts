@@ -1,6 +1,7 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import { createStandIn, type StandIn } from '../app';
+import { describe, expect, test } from 'vitest';
+import type { StandIn } from '../app';
+import { useStandIn } from '../test/standIn';
 import { POSTER_SIZE } from '../pictures/poster';
 import { codeRequests, resolveShortCode, TOKEN_LIFETIME_MS } from '../state/share';
 import { logIn, send, signedGet, type Login, type RestReply } from '../test/client';
@@ -9,15 +10,7 @@ let s: StandIn;
 let owner: Login;
 let operator: Login;
 let clock = 1_700_000_000_000;
-beforeAll(async () => {
-  s = await createStandIn({ now: () => clock });
-});
-afterAll(() => s.close());
-beforeEach(async () => {
-  s.reset();
-  owner = await logIn(s, '13800000002');
-  operator = await logIn(s, '13800000003');
-});
+useStandIn({ options: { now: () => clock }, logIn: ['13800000002', '13800000003'] }, (f) => ({ standIn: s, logins: [owner, operator] } = f));
 
 const call = (family: 'rest' | 'sso', route: string, data: Record<string, string | number>, login?: Login) =>
   signedGet(s, { family, route, data, login }).then((r) => r.json<RestReply>());

@@ -1,20 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import { createStandIn, type StandIn } from '../app';
+import { describe, expect, test } from 'vitest';
+import type { StandIn } from '../app';
+import { useStandIn } from '../test/standIn';
 import { logIn, restGet, signedGet, type Login, type RestReply } from '../test/client';
 import { SHOP_CARD_TEXTS } from '../../src/pages/tarvix/shopSetting/shopCard';
 import { SHOP_TEXTS } from './shop';
 
 let s: StandIn;
 let owner: Login;
-beforeAll(async () => {
-  s = await createStandIn({});
-});
-afterAll(() => s.close());
-beforeEach(async () => {
-  s.reset();
-  owner = await logIn(s, '13800000002');
-});
+useStandIn({ logIn: ['13800000002'] }, (f) => ({ standIn: s, logins: [owner] } = f));
 
 const rest = (route: string, data: Record<string, string | number>, login: Login = owner) => restGet(s, route, data, login);
 const sso = (route: string, login: Login) => signedGet(s, { family: 'sso', route, login }).then((r) => r.json<RestReply>());

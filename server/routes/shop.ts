@@ -25,7 +25,7 @@ import {
 } from '../state/shop';
 import { dateTimeText, verifyRecordOf } from '../state/verify';
 import type { State } from '../state/types';
-import { parseDay } from '../../src/pages/tarvix/sales/salesDates';
+import { parseDay } from '../../src/shop/salesDates';
 import { shopCardFault, trimmedCard } from '../../src/pages/tarvix/shopSetting/shopCard';
 import { defineRoute } from './registry';
 

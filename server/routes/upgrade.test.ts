@@ -1,6 +1,7 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import { createStandIn, type StandIn } from '../app';
+import { describe, expect, test } from 'vitest';
+import type { StandIn } from '../app';
+import { useStandIn } from '../test/standIn';
 import { logIn, restGet, signedGet, type Login, type RestReply } from '../test/client';
 import { financeOf, noteChannelPaid } from '../state/finance';
 import { ORDER_STATUS, ordersOf } from '../state/orders';
@@ -8,11 +9,7 @@ import { addMonths, APPLICATION_TEXTS, SHOP_CERTIFICATION_KEYS } from '../state/
 import { VERIFY_TEXTS } from './verify';
 
 let s: StandIn;
-beforeAll(async () => {
-  s = await createStandIn({});
-});
-afterAll(() => s.close());
-beforeEach(() => s.reset());
+useStandIn({}, (f) => (s = f.standIn));
 
 const rest = (route: string, data: Record<string, string | number>, login: Login) => restGet(s, route, data, login);
 const sso = (route: string, login: Login, data: Record<string, string | number> = {}) =>

@@ -1,6 +1,7 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import { createStandIn, type StandIn } from '../app';
+import { describe, expect, test } from 'vitest';
+import type { StandIn } from '../app';
+import { useStandIn } from '../test/standIn';
 import { postUpload, send, signedGet, uploadForm, type Login } from '../test/client';
 import { memberById, mintToken } from '../state/members';
 import { verifyOf } from '../state/verify';
@@ -11,11 +12,7 @@ import { VERIFY_TEXTS } from './verify';
 
 let s: StandIn;
 let time = 1_700_000_000_000;
-beforeAll(async () => {
-  s = await createStandIn({ now: () => time });
-});
-afterAll(() => s.close());
-beforeEach(() => s.reset());
+useStandIn({ options: { now: () => time } }, (f) => (s = f.standIn));
 
 function logIn(memberId: string): Login {
   const session = mintToken(s.state, memberById(s.state, memberId)!);

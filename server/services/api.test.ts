@@ -1,15 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import { createStandIn, type StandIn } from '../app';
+import { describe, expect, test } from 'vitest';
+import type { StandIn } from '../app';
+import { useStandIn } from '../test/standIn';
 import { app, logIn, postJson, send, signedGet, signedPost } from '../test/client';
 import { TEST_ROUTES } from '../test/routes';
 
 let s: StandIn;
-beforeAll(async () => {
-  s = await createStandIn({ routes: TEST_ROUTES });
-});
-afterAll(() => s.close());
-beforeEach(() => s.reset());
+useStandIn({ options: { routes: TEST_ROUTES } }, (f) => (s = f.standIn));
 
 describe('signature', () => {
   test.each([

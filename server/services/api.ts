@@ -9,7 +9,7 @@ import { callParams, signatureValid } from '../api/envelope';
 import { ParamError, ParamReader, type RawParams } from '../api/params';
 import { badSignature, fail, loginEnded, type ApiReply } from '../api/reply';
 import type { CallLog } from '../control/callLog';
-import type { Scripts } from '../control/scripts';
+import { rewriteRows, type Scripts } from '../control/scripts';
 import { BODY_LIMIT, FORM_OVERHEAD, LIMIT_TEXTS, PICTURE_LIMIT } from '../http/limits';
 import { isMultipart, readMultipart, UploadedFile } from '../http/multipart';
 import { parseFormQuery } from '../http/query';
@@ -94,7 +94,7 @@ export async function handleApi(
   const method = req.method ?? 'GET';
   let query = parseFormQuery(url.search);
   let body: RawParams | undefined;
-  let status = 200;
+  let status: number;
   let reply: ApiReply<unknown> | string;
   let refused: HttpError | undefined;
   try {
@@ -145,10 +145,8 @@ async function answer(
   if (!signatureValid(method, query, settings)) return { status: 200, reply: badSignature() };
 
   const script = deps.scripts.take(target.family, target.route);
-  if (script) {
-    if (script.delayMs) await sleep(script.delayMs);
-    return { status: script.status ?? 200, reply: script.raw ?? script.reply ?? '' };
-  }
+  if (script?.delayMs) await sleep(script.delayMs);
+  if (script && !script.rewrite) return { status: script.status ?? 200, reply: script.raw ?? script.reply ?? '' };
 
   const def = deps.registry.find(target.family, target.route);
   if (!def) return { status: 404, reply: fail('接口不存在', 0, 404) };
@@ -180,5 +178,10 @@ async function answer(
     hosts,
     picture: (path) => (/^https?:\/\//.test(path) || path === '' ? path : `http://${hosts.json}${path}`),
   });
+  if (script?.rewrite) {
+    const rewritten = rewriteRows(reply, script.rewrite);
+    if ('error' in rewritten) return { status: 500, reply: fail(`rewrite: ${rewritten.error}`, 0, 500) };
+    return { status: script.status ?? 200, reply: rewritten.reply as ApiReply<unknown> };
+  }
   return { status: 200, reply };
 }

@@ -1,15 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import { createStandIn, type StandIn } from '../app';
+import { describe, expect, test } from 'vitest';
+import type { StandIn } from '../app';
+import { useStandIn } from '../test/standIn';
 import { ENV_NAMES } from '../../src/settings';
 import { postJson, send } from '../test/client';
 
 let s: StandIn;
-beforeAll(async () => {
-  s = await createStandIn();
-});
-afterAll(() => s.close());
-beforeEach(() => s.reset());
+useStandIn({}, (f) => (s = f.standIn));
 
 const img = (path: string, env: (typeof ENV_NAMES)[number] = 'PRO') => send(s, { host: s.settings.envs[env].json, path });
 const site = (env: (typeof ENV_NAMES)[number]) => s.settings.envs[env].siteId;

@@ -1,8 +1,9 @@
 // @vitest-environment node
 // Bodies and addresses the stand-in must refuse as the caller's fault, without tracing.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { CONTROL_HEADERS } from '../../src/device/core/standinControl';
-import { createStandIn, type StandIn } from '../app';
+import type { StandIn } from '../app';
+import { useStandIn } from '../test/standIn';
 import { MALFORMED_FORM } from '../http/multipart';
 import { QR_TOO_LONG } from '../pictures/serve';
 import { app, logIn, postUpload, send, signedGet, uploadForm } from '../test/client';
@@ -12,10 +13,7 @@ import { MALFORMED_ADDRESS } from './img';
 
 let s: StandIn;
 let traced: ReturnType<typeof vi.spyOn>;
-beforeAll(async () => {
-  s = await createStandIn({ routes: TEST_ROUTES });
-});
-afterAll(() => s.close());
+useStandIn({ options: { routes: TEST_ROUTES }, reset: false }, (f) => (s = f.standIn));
 beforeEach(() => {
   s.reset();
   traced = vi.spyOn(console, 'error');

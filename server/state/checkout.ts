@@ -7,8 +7,8 @@
  * here and yuan only in replies.
  *
  * A bargain is priced at its reached price (the discount is the difference, freight is
- * added by the app and free when nothing is reached); a gift package is charged at the
- * package's own amount.
+ * added by the app and free when nothing is reached), for the offer's own quantity only;
+ * a gift package is charged at the package's own amount.
  */
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -75,6 +75,11 @@ export const CHECKOUT_TEXTS = {
   needRegion: '请补全地址信息',
   badVoucher: '该优惠券不可用',
 } as const;
+
+/** A bargain sells the offer's own quantity at its reached price, and nothing more. */
+export const bargainQuantityText = (num: number) => `砍价商品仅限购买${num}件`;
+/** Another pack of the same goods is another price: the bargain covers the offer's pack only. */
+export const BARGAIN_PACK_TEXT = '砍价商品仅限原规格购买';
 
 /** What is bought: cart rows, or one goods directly. */
 export type Purchase =
@@ -182,6 +187,8 @@ export function priceOrder(state: State, input: PricingInput): Pricing | string 
       const priced = bargainPrice(state, input.memberId, input.activityId, p.goodsId);
       if (typeof priced === 'string') return priced;
       const { offer } = priced;
+      if (p.nums !== offer.num) return bargainQuantityText(offer.num);
+      if (p.productNum !== offer.productNum) return BARGAIN_PACK_TEXT;
       bargain = { bargainId: offer.bargainId, memberId: input.memberId, goodsId: offer.goodsId, productNum: offer.productNum, life: offer.lifes, price: yuan(priced.cents) };
     } else if (input.giftType > 0) {
       gift = GIFTS.find((g) => g.activityId === input.activityId && g.giftType === input.giftType && g.goodsId === p.goodsId) ?? null;

@@ -6,9 +6,14 @@
  * A channel payment is issued as pending with a payment text; the channel's notice
  * (which the device sends when its pay sheet answers success) settles it at once, as a
  * channel's notice to the real servers does, and the status query only reports. An
- * order is never paid twice: a payment text is refused for a paid order, and a pending
- * payment whose orders another payment has paid meanwhile is refused instead of
- * confirmed. An order can be paid only until its payment deadline.
+ * order is never paid twice, and money is never taken for nothing:
+ * - an order has at most one live payment text: asked again on the same channel for the
+ *   same orders, the pending text is given back; asked otherwise (another channel, a batch
+ *   that takes the order in), the pending text is voided first, and a void text cannot be paid;
+ * - a payment text is refused for a paid order;
+ * - a notice that would not settle its payment (a void or settled text, orders another
+ *   payment paid meanwhile) is refused, so the channel does not charge the member.
+ * An order can be paid only until its payment deadline.
  */
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -30,7 +35,8 @@ export interface Wallet {
 /** 5 Alipay, 30 WeChat Pay. */
 export type PaymentId = 5 | 30;
 export type PaymentKind = 'order' | 'recharge';
-export type PaymentStatus = 'pending' | 'confirmed' | 'refused';
+/** `void`: replaced by a newer payment text of the same orders before it was paid. */
+export type PaymentStatus = 'pending' | 'confirmed' | 'refused' | 'void';
 
 export interface ChannelPayment {
   payOrderNo: string;
@@ -121,6 +127,31 @@ export function markPaid(orders: readonly Order[], by: string, time: number, pay
   for (const o of orders) o.paymentName = paymentName;
 }
 
+/**
+ * The payment text to hand out for these orders: the pending one of the same orders on
+ * the same channel when there is one; otherwise every pending text that covers any of
+ * them is voided and a new one is issued.
+ */
+export function orderPayment(
+  book: FinanceBook,
+  p: Pick<ChannelPayment, 'memberId' | 'orderIds' | 'amount' | 'paymentId'>,
+  time: number,
+): ChannelPayment {
+  const wanted = new Set(p.orderIds);
+  const live = Object.values(book.payments).filter(
+    (x) => x.kind === 'order' && x.status === 'pending' && x.memberId === p.memberId && x.orderIds.some((id) => wanted.has(id)),
+  );
+  const same = live.find(
+    (x) => x.paymentId === p.paymentId && cents(x.amount) === cents(p.amount) && x.orderIds.length === wanted.size && x.orderIds.every((id) => wanted.has(id)),
+  );
+  if (same) return same;
+  for (const x of live) {
+    x.status = 'void';
+    x.settledAt = time;
+  }
+  return issuePayment(book, { ...p, kind: 'order' }, time);
+}
+
 /** A pending channel payment with its payment text, as a channel's merchant order string. */
 export function issuePayment(
   book: FinanceBook,
@@ -140,19 +171,26 @@ export function issuePayment(
   return payment;
 }
 
-export type Settlement = 'confirmed' | 'refused';
+export type Settlement = 'confirmed' | 'refused' | 'void';
+
+/** What the servers answer a channel's notice: `taken` settles the payment; the channel charges nothing on the others. */
+export type ChannelNotice = 'taken' | 'refused' | 'unknown';
 
 /**
- * The channel's notice that a payment text was paid: the payment is settled now, so the
- * orders are paid whether or not the app ever asks. False when no pending payment carries it.
+ * The channel's notice that a payment text was paid. A pending payment that can settle
+ * is settled now, so the orders are paid whether or not the app ever asks; any other
+ * text is refused (void, settled already, or its orders paid by another payment).
  */
-export function noteChannelPaid(book: FinanceBook, payInfo: string): boolean {
-  const payment = Object.values(book.payments).find((p) => p.payInfo === payInfo && p.status === 'pending');
-  if (!payment) return false;
+export function channelNotice(book: FinanceBook, payInfo: string): ChannelNotice {
+  const payment = Object.values(book.payments).find((p) => p.payInfo === payInfo);
+  if (!payment) return 'unknown';
+  if (payment.status !== 'pending' || settle(book, payment, book.now()) !== 'confirmed') return 'refused';
   payment.channelPaid = true;
-  settle(book, payment, book.now());
-  return true;
+  return 'taken';
 }
+
+/** True when the notice took the member's money for its payment. */
+export const noteChannelPaid = (book: FinanceBook, payInfo: string): boolean => channelNotice(book, payInfo) === 'taken';
 
 /** Confirms a pending payment once; a settled one keeps its outcome. */
 export function settle(book: FinanceBook, payment: ChannelPayment, time: number): Settlement {

@@ -6,8 +6,8 @@
 import type { State } from './types';
 
 /** The records are the app's own, as it hands them to the kit. */
-export type { KitVisitor } from '../../src/pages/customerService/chatKit';
-import type { KitVisitor, ProductCard } from '../../src/pages/customerService/chatKit';
+export type { KitVisitor } from '../../src/customerService/chatKit';
+import type { KitVisitor, ProductCard } from '../../src/customerService/chatKit';
 
 /** The card as the kit received it; its fields are not trusted to be the app's. */
 export type KitCard = Omit<ProductCard, 'show' | 'url'> & { show: number; url: string };

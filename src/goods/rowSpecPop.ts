@@ -3,13 +3,14 @@
  * the price of one pack for its city, then `spec-pop` over `mask`. The region is asked
  * at the list's start; a tap before it has come waits for it (asking again if that read
  * failed), so no price request goes out without a city. A second tap while one is on its
- * way does nothing.
+ * way does nothing; back (or the mask closing) while it is on its way cancels it.
  */
 import type { JsonRecord } from '../platform';
-import { closeMask, openMask } from '../shell/windowSteps';
+import { pendingOpenBehindMask } from '../shell/lateReplies';
+import { closeMask } from '../shell/windowSteps';
 import { openWebview } from '../shell/windows';
 import type { GoodsPrice, Region } from './records';
-import { readRegion, settle } from '../pages/activity/reads';
+import { readRegion, settle } from './activityReads';
 import { fetchGoodsPrice } from './routes';
 
 export interface RowSpecPopOptions {
@@ -46,13 +47,14 @@ export function createRowSpecPop(o: RowSpecPopOptions): RowSpecPop {
     busy = true;
     const goodsId = String(id);
     last.goodsId = goodsId;
-    openMask();
+    const pending = pendingOpenBehindMask();
     try {
       const r = await defaultRegion();
       if (r.cityId === undefined || r.cityId === null || String(r.cityId) === '') throw new Error('no city');
       const cityId = r.cityId;
       const goodsPrice = await settle<GoodsPrice>((h) => fetchGoodsPrice({ goodsId, cityId, num: 1 }, h));
       last.goodsPrice = goodsPrice;
+      if (!pending.live()) return;
       openWebview({
         targetId: 'spec-pop',
         href: o.specPopHref,
@@ -61,8 +63,9 @@ export function createRowSpecPop(o: RowSpecPopOptions): RowSpecPop {
         show: { aniShow: 'slide-in-bottom' },
       });
     } catch {
-      closeMask();
+      if (pending.live()) closeMask();
     } finally {
+      pending.end();
       busy = false;
     }
   }

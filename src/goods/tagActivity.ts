@@ -4,7 +4,7 @@
  * Every time goes through the one reader `readTime`, so the three lists agree on the
  * instants whatever form the server sends.
  */
-import { INITIAL_VALUES, tick, TICK_MS, type CountValues } from '../components/countDown/countdown';
+import { INITIAL_VALUES, tick, TICK_MS, type CountValues } from './countdown';
 import { toCents, formatYuan } from '../shell/money';
 import { readTime } from './activityTime';
 

@@ -14,7 +14,6 @@ import { request, topSign } from './request';
 import { cacheInfo, clearState, createState, getSettings, getState, reLogin, setSettings, setState } from './state';
 import { blueBarPages, redBarPages } from './statusBar';
 import { getVersion } from './version';
-import { windowPay, type Pay } from './pay';
 import type { UploadOptions } from './upload';
 import { getWechatToken } from './wechat';
 import { closeOtherPage, openWebview } from './windows';
@@ -116,10 +115,8 @@ export function createCommon() {
 
     imgUpload,
     upload,
-    /** This window's payment bridge, made when a page first reaches for it. */
-    get pay(): Pay {
-      return windowPay();
-    },
+    // The payment bridge is no member: the pages that take or pay out money import it
+    // (`windowPay` of ./pay), so no other window loads it.
   };
 }
 

@@ -16,6 +16,7 @@ export function $(id: string, doc: Document = document): HTMLElement | null {
 export function getElement(id: string, callback: (el: HTMLElement) => void, doc: Document = document): void {
   const windowId = getRuntime()?.windows.current().id ?? 'browser';
   let lookups = 0;
+  // eslint-disable-next-line prefer-const -- look() reads the timer before setInterval returns it
   let timer: ReturnType<typeof setInterval> | undefined;
   const look = (): boolean => {
     lookups++;

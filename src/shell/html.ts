@@ -3,8 +3,11 @@
  * DOM. Server text is outside input: only presentational tags and attributes pass,
  * links and pictures keep web and relative addresses alone (pictures web addresses
  * alone where asked), and no script, style sheet, frame, form or event handler survives.
+ *
+ * The cleaner is the largest script a page may need, and only the few pages that show
+ * server HTML do, and only once a text has come: it loads with the first text to clean.
  */
-import DOMPurify, { type Config } from 'dompurify';
+import type { Config } from 'dompurify';
 
 const ALLOWED_TAGS = [
   'a', 'b', 'blockquote', 'br', 'center', 'code', 'dd', 'del', 'div', 'dl', 'dt', 'em', 'font',
@@ -30,19 +33,48 @@ export interface SanitizeOptions {
 
 const WEB_ADDRESS = /^https?:\/\//i;
 
-/** Takes the address off every picture that is not on the web; a template's content is inert, so nothing loads meanwhile. */
-function webPictures(clean: string): string {
+/**
+ * The pictures of a cleaned text: a picture the server gave no text is marked as
+ * decoration, as the article's words carry its meaning, so a screen reader does not read
+ * its address; with web pictures only, the address goes from every picture not on the
+ * web. A template's content is inert, so nothing loads meanwhile.
+ */
+function finishPictures(clean: string, webOnly: boolean): string {
+  if (!clean.includes('<img')) return clean;
   const t = document.createElement('template');
   t.innerHTML = clean;
-  for (const img of t.content.querySelectorAll('img[src]')) {
-    if (!WEB_ADDRESS.test((img.getAttribute('src') ?? '').trim())) img.removeAttribute('src');
+  for (const img of t.content.querySelectorAll('img')) {
+    if (!img.hasAttribute('alt')) img.setAttribute('alt', '');
+    if (webOnly && img.hasAttribute('src') && !WEB_ADDRESS.test((img.getAttribute('src') ?? '').trim())) img.removeAttribute('src');
   }
   return t.innerHTML;
 }
 
-/** Server HTML cleaned for `v-html`; absent values give an empty text. */
-export function sanitizeHtml(html: string | null | undefined, options: SanitizeOptions = {}): string {
+type Purifier = typeof import('dompurify').default;
+let purifier: Promise<Purifier> | null = null;
+
+function loadPurifier(): Promise<Purifier> {
+  purifier ??= import('dompurify').then((m) => m.default);
+  return purifier;
+}
+
+/** Server HTML cleaned for `v-html`; absent values give an empty text without loading the cleaner. */
+export async function sanitizeHtml(html: string | null | undefined, options: SanitizeOptions = {}): Promise<string> {
   if (html === null || html === undefined || html === '') return '';
-  const clean = DOMPurify.sanitize(String(html), CONFIG) as string;
-  return options.webPicturesOnly ? webPictures(clean) : clean;
+  const DOMPurify = await loadPurifier();
+  return finishPictures(DOMPurify.sanitize(String(html), CONFIG) as string, !!options.webPicturesOnly);
+}
+
+/**
+ * One place of a page that shows server HTML: each text given is cleaned and written there,
+ * unless a later text was given meanwhile, so an older record never overwrites a newer one.
+ */
+export function htmlPlace(write: (clean: string) => void, options: SanitizeOptions = {}): (html: string | null | undefined) => void {
+  let given = 0;
+  return (html) => {
+    const mine = ++given;
+    void sanitizeHtml(html, options).then((clean) => {
+      if (mine === given) write(clean);
+    });
+  };
 }

@@ -5,6 +5,7 @@
  * matter. One text may open several windows; a form whose word is there but whose
  * value is missing ends routing, and what opened before stays open.
  */
+// eslint-disable-next-line no-restricted-imports -- the one upward import left: a goods link opens the goods details window
 import { loadGoodsInfo, openGoodsDetails } from '../goods/details';
 import type { JsonRecord } from '../platform';
 import { reopenWindow } from './reopen';

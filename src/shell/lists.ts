@@ -1,4 +1,7 @@
-/** Small value helpers pages share. */
+/**
+ * Small value helpers pages share. How windows meet late replies (hand-offs, typed
+ * fields, pending opens, navigation) is written down in `./lateReplies`.
+ */
 
 /** The first occurrence of each value (strict equality), in order; an empty list comes back as it is. */
 export function unique<T>(list: T[]): T[] {

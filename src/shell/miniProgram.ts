@@ -209,7 +209,8 @@ export function posterContext(siteId: string): PosterContext {
 }
 
 /** Asks the server for a poster (or, kind 4, the bare code); calls back with the picture source on success only. */
-export function requestPoster(params: MiniProgramPosterRequest, onPicture: (src: string) => void): void {
+/** `settled` runs once the request has its answer, whatever it is, after `onPicture`. */
+export function requestPoster(params: MiniProgramPosterRequest, onPicture: (src: string) => void, settled?: () => void): void {
   request<string>({
     url: service_new.weixin.getWeiXinMinProgramQRcode,
     isRequestNew: true,
@@ -217,6 +218,7 @@ export function requestPoster(params: MiniProgramPosterRequest, onPicture: (src:
     successCallback: (reply) => {
       if (typeof reply.data === 'string' && reply.data) onPicture(reply.data);
     },
+    completeCallback: () => settled?.(),
   });
 }
 

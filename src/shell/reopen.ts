@@ -1,18 +1,20 @@
 /**
  * Re-opening a window of which one exists at a time: an open one is closed at once
  * without animation, and the window opens anew 50 ms later with its new parameters,
- * so it never shows the parameters of the previous opening.
+ * so it never shows the parameters of the previous opening. The wait is for the closed
+ * window to be gone: when nothing was open, the window opens in the next task.
  */
 import { getRuntime, type JsonRecord } from '../platform';
 import { openWebview } from './windows';
 
 export const REOPEN_DELAY_MS = 50;
 
-/** Closes the window of that identifier at once, when one is open. */
-export function closeAtOnce(targetId: string): void {
+/** Closes the window of that identifier at once, when one is open; says whether one was. */
+export function closeAtOnce(targetId: string): boolean {
   const rt = getRuntime();
   const open = rt?.windows.find(targetId);
   if (rt && open) rt.windows.close(open, 'none', 0);
+  return !!(rt && open);
 }
 
 export interface ReopenOptions {
@@ -25,10 +27,13 @@ export interface ReopenOptions {
 }
 
 export function reopenWindow(o: ReopenOptions, afterOpen?: () => void): void {
-  closeAtOnce(o.targetId);
-  for (const id of o.alsoClose ?? []) closeAtOnce(id);
-  setTimeout(() => {
-    openWebview({ targetId: o.targetId, href: o.href, extras: o.extras ?? {}, createNew: o.createNew ?? false });
-    afterOpen?.();
-  }, REOPEN_DELAY_MS);
+  let closed = closeAtOnce(o.targetId);
+  for (const id of o.alsoClose ?? []) closed = closeAtOnce(id) || closed;
+  setTimeout(
+    () => {
+      openWebview({ targetId: o.targetId, href: o.href, extras: o.extras ?? {}, createNew: o.createNew ?? false });
+      afterOpen?.();
+    },
+    closed ? REOPEN_DELAY_MS : 0,
+  );
 }

@@ -12,6 +12,7 @@ import { service_new } from './routes';
 import { getState, hasMember, reLogin } from './state';
 import { statistic, WGT_VER_KEY } from './statistics';
 import { webviewStore } from './stores';
+import { getVersion } from './version';
 
 export const IS_RESUME_KEY = 'isResume';
 export const LOGIN_NUMS_KEY = 'addLoginNumsTime';
@@ -39,15 +40,16 @@ export function getRem(designWidth = DESIGN_WIDTH, doc: Document = document): vo
   root.style.fontSize = `${remFor(width, navigator.userAgent, designWidth)}px`;
 }
 
-/** Stores the resource version the runtime reports, once it is ready. */
+/**
+ * Stores the resource version the runtime reports, once it is ready. It is the read the
+ * request layer signs with, so a page's start begins it before the page's first request.
+ */
 export function getCurrentVer(): void {
   const rt = getRuntime();
   if (!rt) return;
-  rt.onReady(() => {
-    rt.app.getProperties().then(
-      (p) => rt.stores.webview.setItem(WGT_VER_KEY, p.version),
-      (error: unknown) => console.warn('resource version not known', error),
-    );
+  getVersion((version) => {
+    if (version === undefined) console.warn('resource version not known');
+    else rt.stores.webview.setItem(WGT_VER_KEY, version);
   });
 }
 

@@ -51,4 +51,33 @@ describe('getVersion, read once per window', () => {
     expect(second.mock.calls).toEqual([['1.0.91']]);
     expect(spy).toHaveBeenCalledTimes(1);
   });
+
+  test('calls made while the read is on its way share it: one runtime read, each answered once', async () => {
+    const rt = fakeRuntime({ version: '1.0.92' });
+    const spy = vi.spyOn(rt.app, 'getProperties');
+    setRuntimeForTests(rt);
+    const calls = [vi.fn(), vi.fn(), vi.fn()];
+    for (const cb of calls) getVersion(cb);
+    await until(() => calls.every((cb) => cb.mock.calls.length > 0));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(calls.map((cb) => cb.mock.calls)).toEqual([[['1.0.92']], [['1.0.92']], [['1.0.92']]]);
+    expect(spy).toHaveBeenCalledTimes(1);
+  });
+
+  test('a failed read answers every waiting call without a value, and the next call asks again', async () => {
+    const rt = fakeRuntime({ version: '1.0.93' });
+    const spy = vi.spyOn(rt.app, 'getProperties').mockRejectedValueOnce(new Error('busy'));
+    setRuntimeForTests(rt);
+    const a = vi.fn();
+    const b = vi.fn();
+    getVersion(a);
+    getVersion(b);
+    await until(() => a.mock.calls.length > 0 && b.mock.calls.length > 0);
+    expect([a.mock.calls, b.mock.calls]).toEqual([[[undefined]], [[undefined]]]);
+    const c = vi.fn();
+    getVersion(c);
+    await until(() => c.mock.calls.length > 0);
+    expect(c.mock.calls).toEqual([['1.0.93']]);
+    expect(spy).toHaveBeenCalledTimes(2);
+  });
 });

@@ -142,13 +142,11 @@ describe('mask and cart tab', () => {
   test('the mask opens page-less and dimmed, once, and closes by id', () => {
     openMask();
     openMask({ top: 124 });
-    expect(rt.windows.all().filter((w) => w.id === 'mask')).toHaveLength(0);
-    // The fake keeps page-less windows out (no url); what matters is what was asked.
+    expect(rt.windows.all().filter((w) => w.id === 'mask')).toHaveLength(1);
     expect(rt.log.opened.map((o) => [o.id, o.url, o.styles])).toEqual([
       ['mask', '', { mask: 'rgba(0,0,0,0.4)', background: 'transparent' }],
       ['mask', '', { mask: 'rgba(0,0,0,0.4)', background: 'transparent', top: 124 }],
     ]);
-    openAll('mask');
     closeMask();
     closeMask();
     expect(rt.log.closed.map((c) => c.id)).toEqual(['mask']);

@@ -14,6 +14,9 @@
  * - `watchCartCount(apply)`: reads the count now and on every `updateNum`; only the newest read applies.
  * - `fireUpdateNum(firer)`: the `updateNum` fan-out of that firer, in its order, only at open windows.
  * - `announceAddedToCart(firer)`: the fan-out, then `render` at `trade`.
+ *
+ * A window that fires data at one it has just opened, opens a pop-up after a read, or
+ * navigates from a reply follows the rules of `./lateReplies`.
  */
 import { getRuntime, type JsonRecord, type Unsubscribe } from '../platform';
 import { callPage } from './boundary';

@@ -1,27 +1,32 @@
 /**
- * Prints, in one run and as ratios: opening a window in the device against opening a
- * blank iframe, the home feed's and the pay sheet's start against their requests, the
- * brand poster against its pictures' arrival, and each page's gzip script size with its
- * shared chunks. Figures, not tests.
+ * Prints, in one run and as ratios, each with its target: opening a window in the device
+ * against opening a blank iframe; the home feed, the pay sheet, the goods card tap, the
+ * checkout and the cart list against the requests they wait for; the spec pop-up's choice,
+ * the list scroll, the brand poster and the operator dashboard; and each window's gzip
+ * script (its own and the shared chunks it loads) against 64 KB. Figures, not tests.
  */
 import { readFileSync, readdirSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { AXE_OFF_VARIABLE } from '../e2e/axe';
 import { openPhone } from '../e2e/harness';
 import { brandPosterRatio } from './brandPoster';
-import { cartListOpen } from './cart';
+import { CART_TARGET_RATIO, cartListOpen } from './cart';
 import { CHECKOUT_TARGET_RATIO, checkoutOpen } from './checkout';
 import { FEED_TARGET_RATIO, feedColdStart } from './homeFeed';
 import { CARD_TAP_TARGET_RATIO, cardTapToPrice } from './goodsDetails';
 import { LIST_SCROLL_TARGET_RATIO, goodsListScroll } from './goodsListScroll';
-import { paySheetOpen } from './paySheet';
+import { PAY_SHEET_TARGET_RATIO, paySheetOpen } from './paySheet';
 import { operatorDashboardFill } from './operatorDashboard';
 import { SPEC_TAP_TARGET_RATIO, specTapToTotal } from './specPop';
 import { TAG_TICK_TARGET_RATIO, tagListTick } from './tagList';
 
+// The bench times the phone; the browser tests check its windows.
+process.env[AXE_OFF_VARIABLE] = '1';
+
 const dist = resolve(import.meta.dirname, '../../dist');
 const KB = 1024;
-const TARGET_KB = 100;
+const TARGET_KB = 64;
 const TARGET_RATIO = 1.3;
 
 function htmlFiles(dir: string): string[] {
@@ -91,41 +96,63 @@ async function windowOpenRatio(rounds = 15): Promise<{ device: number; blank: nu
   }
 }
 
-const open = await windowOpenRatio();
-console.log(`window open: device ${open.device.toFixed(1)} ms / blank iframe ${open.blank.toFixed(1)} ms = ${open.ratio.toFixed(2)} (target ≤ ${TARGET_RATIO})`);
-const feed = await feedColdStart();
-console.log(
-  `home feed cold start: first hall shown ${feed.start.toFixed(0)} ms / its requests ${feed.requests.toFixed(0)} ms = ${feed.ratio.toFixed(2)} (target ≤ ${FEED_TARGET_RATIO}); page load to its first request ${feed.load.toFixed(0)} ms`,
-);
-const sheet = await paySheetOpen();
-console.log(`pay sheet: open to pay button enabled ${sheet.open.toFixed(0)} ms / its balance read ${sheet.balance.toFixed(0)} ms = ${sheet.ratio.toFixed(2)}`);
-const poster = await brandPosterRatio();
-console.log(
-  `brand poster: saved ${poster.drawn.toFixed(0)} ms / its pictures arrived ${poster.pictures.toFixed(0)} ms = ${poster.ratio.toFixed(2)} (checks every 500 ms)`,
-);
-const tap = await cardTapToPrice();
-console.log(`goods card tap: summary price shown ${tap.shown.toFixed(0)} ms / its requests ${tap.requests.toFixed(0)} ms = ${tap.ratio.toFixed(2)} (target ≤ ${CARD_TAP_TARGET_RATIO})`);
-const scrolled = await goodsListScroll();
-console.log(
-  `goods list scroll (120 cards): 95th-percentile frame interval ${scrolled.list.toFixed(1)} ms / blank page ${scrolled.blank.toFixed(1)} ms = ${scrolled.ratio.toFixed(2)} (target ≤ ${LIST_SCROLL_TARGET_RATIO})`,
-);
-const checkout = await checkoutOpen();
-console.log(
-  `checkout open to "实付": ${checkout.shown.toFixed(0)} ms / its two requests ${checkout.requests.toFixed(0)} ms = ${checkout.ratio.toFixed(2)} (target ≤ ${CHECKOUT_TARGET_RATIO})`,
-);
-const cart = await cartListOpen();
-console.log(`cart list open to its rows: ${cart.drawn.toFixed(0)} ms / cart/getCartData ${cart.request.toFixed(0)} ms = ${cart.ratio.toFixed(2)}`);
-const operator = await operatorDashboardFill();
-console.log(
-  `operator dashboard: last figure shown ${operator.shown.toFixed(0)} ms / its ${operator.loads} loads ${operator.requests.toFixed(0)} ms = ${operator.ratio.toFixed(2)}`,
-);
-const spec = await specTapToTotal();
-console.log(`spec pop-up choice tap: new total shown ${spec.shown.toFixed(0)} ms / its price and freight requests ${spec.requests.toFixed(0)} ms = ${spec.ratio.toFixed(2)} (target ≤ ${SPEC_TAP_TARGET_RATIO})`);
-const tagTick = await tagListTick();
-console.log(
-  `tag list count-down tick: 100 rows ${tagTick.rows.toFixed(2)} ms script / no rows ${tagTick.empty.toFixed(2)} ms = ${tagTick.ratio.toFixed(2)} (target ≤ ${TAG_TICK_TARGET_RATIO})`,
-);
-console.log('page scripts (gzip, with shared chunks):');
-for (const s of scriptSizes().sort((a, b) => b.gzipKB - a.gzipKB)) {
-  console.log(`  ${s.page.padEnd(40)} ${s.gzipKB.toFixed(1).padStart(7)} KB  ${(s.gzipKB / TARGET_KB).toFixed(2)} of target`);
-}
+/** Each figure by a short name; `tsx tests/bench/bench.ts cart pay` prints only those. */
+const FIGURES: Record<string, () => Promise<string>> = {
+  open: async () => {
+    const open = await windowOpenRatio();
+    return `window open: device ${open.device.toFixed(1)} ms / blank iframe ${open.blank.toFixed(1)} ms = ${open.ratio.toFixed(2)} (target ≤ ${TARGET_RATIO})`;
+  },
+  feed: async () => {
+    const feed = await feedColdStart();
+    return `home feed cold start: first hall shown ${feed.start.toFixed(0)} ms / its requests ${feed.requests.toFixed(0)} ms = ${feed.ratio.toFixed(2)} (target ≤ ${FEED_TARGET_RATIO}); page load to its first request ${feed.load.toFixed(0)} ms`;
+  },
+  pay: async () => {
+    const sheet = await paySheetOpen();
+    return `pay sheet: open to pay button enabled ${sheet.open.toFixed(0)} ms / its balance read ${sheet.balance.toFixed(0)} ms = ${sheet.ratio.toFixed(2)} (target ≤ ${PAY_SHEET_TARGET_RATIO})`;
+  },
+  poster: async () => {
+    const poster = await brandPosterRatio();
+    return `brand poster: saved ${poster.drawn.toFixed(0)} ms / its pictures arrived ${poster.pictures.toFixed(0)} ms = ${poster.ratio.toFixed(2)} (checks every 500 ms)`;
+  },
+  card: async () => {
+    const tap = await cardTapToPrice();
+    return `goods card tap: summary price shown ${tap.shown.toFixed(0)} ms / its requests ${tap.requests.toFixed(0)} ms = ${tap.ratio.toFixed(2)} (target ≤ ${CARD_TAP_TARGET_RATIO})`;
+  },
+  scroll: async () => {
+    const scrolled = await goodsListScroll();
+    return `goods list scroll (120 cards): 95th-percentile frame interval ${scrolled.list.toFixed(1)} ms / blank page ${scrolled.blank.toFixed(1)} ms = ${scrolled.ratio.toFixed(2)} (target ≤ ${LIST_SCROLL_TARGET_RATIO})`;
+  },
+  checkout: async () => {
+    const checkout = await checkoutOpen();
+    return `checkout open to "实付": ${checkout.shown.toFixed(0)} ms / its two requests ${checkout.requests.toFixed(0)} ms = ${checkout.ratio.toFixed(2)} (target ≤ ${CHECKOUT_TARGET_RATIO})`;
+  },
+  cart: async () => {
+    const cart = await cartListOpen();
+    return `cart list open to its rows: ${cart.drawn.toFixed(0)} ms / cart/getCartData ${cart.request.toFixed(0)} ms = ${cart.ratio.toFixed(2)} (target ≤ ${CART_TARGET_RATIO})`;
+  },
+  operator: async () => {
+    const operator = await operatorDashboardFill();
+    return `operator dashboard: last figure shown ${operator.shown.toFixed(0)} ms / its ${operator.loads} loads ${operator.requests.toFixed(0)} ms = ${operator.ratio.toFixed(2)}`;
+  },
+  spec: async () => {
+    const spec = await specTapToTotal();
+    return `spec pop-up choice tap: new total shown ${spec.shown.toFixed(0)} ms / its price and freight requests ${spec.requests.toFixed(0)} ms = ${spec.ratio.toFixed(2)} (target ≤ ${SPEC_TAP_TARGET_RATIO})`;
+  },
+  tick: async () => {
+    const tagTick = await tagListTick();
+    return `tag list count-down tick: 100 rows ${tagTick.rows.toFixed(2)} ms script / no rows ${tagTick.empty.toFixed(2)} ms = ${tagTick.ratio.toFixed(2)} (target ≤ ${TAG_TICK_TARGET_RATIO})`;
+  },
+  pages: async () => {
+    const lines = [`page scripts (gzip, own and shared chunks; target ≤ ${TARGET_KB} KB each):`];
+    for (const s of scriptSizes().sort((a, b) => b.gzipKB - a.gzipKB)) {
+      const over = s.gzipKB > TARGET_KB ? '  over' : '';
+      lines.push(`  ${s.page.padEnd(44)} ${s.gzipKB.toFixed(1).padStart(7)} KB / ${TARGET_KB} KB${over}`);
+    }
+    return lines.join('\n');
+  },
+};
+
+const asked = process.argv.slice(2);
+const unknown = asked.filter((k) => !(k in FIGURES));
+if (unknown.length) throw new Error(`unknown figures ${unknown.join(', ')}; known: ${Object.keys(FIGURES).join(', ')}`);
+for (const name of asked.length ? asked : Object.keys(FIGURES)) console.log(await FIGURES[name]());

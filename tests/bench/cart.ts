@@ -7,6 +7,7 @@ import { openPhone, type Phone } from '../e2e/harness';
 import { laterStart, realSession } from '../e2e/startup';
 import { medianOpens } from './checkout';
 
+export const CART_TARGET_RATIO = 1.2;
 const LATENCY_MS = 100;
 
 async function logIn(p: Phone): Promise<void> {

@@ -6,6 +6,7 @@
  */
 import { CONTROL_HEADERS, openPhone, type Phone } from '../e2e/harness';
 
+export const PAY_SHEET_TARGET_RATIO = 1.2;
 const LATENCY_MS = 100;
 
 async function logIn(p: Phone): Promise<void> {

@@ -221,13 +221,13 @@ describe('the address book in management mode', { timeout: 120000 }, () => {
     const frame = await phone.frame('account-address');
     await frame.locator('.af-add').click();
     const add = await phone.frame('address-add');
-    await add.locator('.ad-back').click();
+    await add.locator('.page-header-back').click();
     const first = await r.dialog('confirm');
     assert.deepEqual([first.message, first.buttons], ['地址信息还未保存，确认返回吗？', ['取消', '确定']]);
     await r.answer(first.id, 0);
     await tasksRun(phone, 'address-add');
     assert.ok(await phone.device((d) => d.isOpen('address-add')));
-    await add.locator('.ad-back').click();
+    await add.locator('.page-header-back').click();
     const second = await r.dialog('confirm');
     await r.answer(second.id, 1);
     await phone.waitForWindow('address-add', false);

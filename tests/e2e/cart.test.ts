@@ -117,20 +117,23 @@ describe('the cart tab', { timeout: 180000 }, () => {
     assert.deepEqual(await list.locator('.cart-group[data-group="0"] .cart-rule').allInnerTexts().then((l) => l.sort()), ['满100减10送5', '满200减30']);
   });
 
-  test('a limit toasts and corrects without a save; a typed quantity beyond stock shows the tip and saves what is in stock', async () => {
+  test('a limit toasts, corrects and saves the corrected quantity; a typed quantity beyond stock shows the tip and saves what is in stock', async () => {
     const seq = await lastSeq();
     await row(8001).locator('.cart-plus').click();
     await waitFor(async () => (await toasts()).includes('该商品最少购买3罐'), 'the minimum toast');
     assert.equal(await row(8001).locator('.cart-num').inputValue(), '3');
-    assert.equal((await calls('cart/updateCart', seq)).length, 0);
+    // What the cart shows is what it saved, so the checkout bills the same.
+    await waitFor(async () => (await calls('cart/updateCart', seq)).length === 1, 'the corrected save');
+    assert.deepEqual((await calls('cart/updateCart', seq)).map((c) => [c.query.cartId, c.query.num]), [['8001', '3']]);
+    const saved = await lastSeq();
 
     const field = row(8003).locator('.cart-num');
     await field.fill('');
     await field.pressSequentially('1a00');
     await row(8003).locator('.cart-tips', { hasText: '库存仅剩80瓶' }).waitFor();
     // Every key release saves, the dropped letter's too.
-    await waitFor(async () => (await calls('cart/updateCart', seq)).length === 4, 'four saves');
-    assert.deepEqual((await calls('cart/updateCart', seq)).map((c) => [c.query.cartId, c.query.num]), [['8003', '1'], ['8003', '1'], ['8003', '10'], ['8003', '80']]);
+    await waitFor(async () => (await calls('cart/updateCart', saved)).length === 4, 'four saves');
+    assert.deepEqual((await calls('cart/updateCart', saved)).map((c) => [c.query.cartId, c.query.num]), [['8003', '1'], ['8003', '1'], ['8003', '10'], ['8003', '80']]);
     await waitFor(async () => (await field.inputValue()) === '80', 'the row at 80');
   });
 
@@ -160,6 +163,32 @@ describe('the cart tab', { timeout: 180000 }, () => {
     const [reload] = await calls('cart/getCartData', seq2);
     const rows = reload.reply.data.activities.flatMap((a: any) => a.goodsList);
     assert.equal(rows.find((r: any) => r.id === 8004).num, 4);
+  });
+
+  test('typed "1", then "+" twice under slow saves, a reload meanwhile: the row and "合计" end at the 3 packs the stand-in holds', async () => {
+    const seq = await lastSeq();
+    const initial = Number(await row(8004).locator('.cart-num').inputValue());
+    const totalBefore = Number((await total()).replace(/[^\d.]/g, ''));
+    await phone.device((d) => d.fault({ match: 'cart/updateCart', kind: 'latency', ms: 1200, times: 3 }));
+    const field = row(8004).locator('.cart-num');
+    await field.fill('');
+    await field.pressSequentially('1');
+    await row(8004).locator('.cart-plus').click();
+    await row(8004).locator('.cart-plus').click();
+    await inProbeWindow(phone, 'activity-page', `rt.windows.fire('trade', 'render');`);
+    await waitFor(async () => (await calls('cart/getCartData', seq)).length === 1, 'the reload');
+    await waitFor(async () => (await calls('cart/updateCart', seq)).length === 3, 'three saves', 10000);
+    assert.deepEqual((await calls('cart/updateCart', seq)).map((c) => [c.query.cartId, c.query.num]), [['8004', '1'], ['8004', '2'], ['8004', '3']]);
+    await waitFor(async () => (await field.inputValue()) === '3', 'the row at 3');
+    const expected = (totalBefore + (3 - initial) * 98).toFixed(2);
+    await waitFor(async () => (await total()).includes(expected), `合计 ${expected}`);
+    // What the stand-in holds, read by a reload.
+    const seq2 = await lastSeq();
+    await inProbeWindow(phone, 'activity-page', `rt.windows.fire('trade', 'render');`);
+    await waitFor(async () => (await calls('cart/getCartData', seq2)).length === 1, 'a reload');
+    const [reload] = await calls('cart/getCartData', seq2);
+    assert.equal(reload.reply.data.activities.flatMap((a: any) => a.goodsList).find((r: any) => r.id === 8004).num, 3);
+    assert.equal(await field.inputValue(), '3');
   });
 
   test('minus at one pack asks; "取消" keeps the row, "确认" deletes it, tells the badge windows and reloads', async () => {

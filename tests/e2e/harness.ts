@@ -7,6 +7,7 @@ import { existsSync } from 'node:fs';
 import { chromium, type Browser, type BrowserContext, type Frame, type FrameLocator, type Locator, type Page } from 'playwright-core';
 import { createStandIn } from '../../server/app';
 import type { DeviceTestApi } from '../../src/device/testing/testApi';
+import { axeOpenWindows, describeViolations } from './axe';
 
 /** The headers of a control call (`POST /__standin/...`) as the device sends them. */
 import { CONTROL_HEADERS } from '../../src/device/core/standinControl';
@@ -91,8 +92,9 @@ export async function openPhone(options: PhoneOptions = {}): Promise<Phone> {
       await page.waitForFunction(([id, open]) => (window as any).device.isOpen(id) === open, [id, open] as const);
     },
     async close() {
-      await browser.close();
-      await standIn.close();
+      const profile = await phone.device((d) => d.profile().name as string).catch(() => 'unknown');
+      const violations = await axeOpenWindows(page, standIn.url, profile).finally(() => browser.close().then(() => standIn.close()));
+      if (violations.length) throw new Error(describeViolations(profile, violations));
     },
   };
   if (options.before) {

@@ -139,7 +139,7 @@ describe('my orders', { timeout: 240000 }, () => {
         assert.deepEqual(await r.buttons(f, sn(order)), buttons, `${title} ${order}`);
       }
     }
-    assert.equal(await frame.locator('.ad-title').innerText(), '售后订单');
+    assert.equal(await frame.locator('.page-header-title').innerText(), '售后订单');
     assert.equal(await frame.locator('.ao-search').count(), 0);
   });
 
@@ -237,7 +237,7 @@ describe('my orders', { timeout: 240000 }, () => {
     const frame = await phone.frame('account-order');
     await frame.locator('.ao-tab.ao-active', { hasText: '待付款' }).waitFor();
     await r.tab('tab-subpage-pay');
-    await frame.locator('.ad-back').click();
+    await frame.locator('.page-header-back').click();
     await phone.waitForWindow('goods-details');
     assert.deepEqual(await phone.device((d) => d.windows().find((w: any) => w.id === 'goods-details')!.extras), { goodsId: '1001' });
     await phone.waitForWindow('account-order', false);
@@ -261,7 +261,7 @@ describe('my orders', { timeout: 240000 }, () => {
     await fresh();
     await r.openOrders({ index: 1 });
     const pay = await r.tab('tab-subpage-pay');
-    await r.row(pay, sn(900019)).locator('.ot-btn', { hasText: '立即支付' }).click();
+    await r.row(pay, sn(900019)).locator('.ot-btn:not([aria-disabled])', { hasText: '立即支付' }).click();
     await phone.waitForWindow('pay-pop');
     assert.ok(await phone.device((d) => d.isOpen('mask')), 'the dimming window under the sheet');
     const before = await r.lastSeq();

@@ -6,6 +6,7 @@ import type { FrameLocator } from 'playwright-core';
 import type { StandIn } from '../../server/app';
 import { restGet, type Login } from '../../server/test/client';
 import { readSettings } from '../../src/settings';
+import { SHOWN_BEFORE_TAP_MS } from '../../src/shell/moneyTaps';
 import { CONTROL_HEADERS, openPhone, tasksRun, until, waitForText, type Phone } from './harness';
 
 /** Windows of other areas the result pages open: the probe page stands in until they exist. */
@@ -308,6 +309,9 @@ describe('the pay sheet and its code sheet in the phone', () => {
 
     test('the code sheet counts 59 to 0 after the reply, sends nothing meanwhile, and takes taps again 61 s after', async () => {
       const sheet = await openSheet(ORDER);
+      await sheet.locator('.pay-channel-mvpay.picked').waitFor();
+      // On a held clock the pay button's wait ends only as the clock moves.
+      await phone.device((d, ms) => d.advance(ms), SHOWN_BEFORE_TAP_MS);
       await sheet.locator('.pay-submit:not([disabled])').click();
       const code = await phone.frame('code-pop');
       await code.locator('.code-send').click();
@@ -330,11 +334,12 @@ describe('the pay sheet and its code sheet in the phone', () => {
       assert.deepEqual((await calls('base/sendCode')).map((c) => c.reply.result), [1, 1]);
     });
 
-    test('statuses 0,0,0,0,0: five queries, the first 1000 ms after the channel, each next 500 ms after a reply, then result 0', async () => {
+    test('statuses 0,0,0,0,0: five queries, the first 1000 ms after the channel, each next 500 ms after a reply, then the paid outcome', async () => {
       await script({ route: 'finance/queryPayStatus', reply: { result: 1, code: 1, message: '', data: 0 }, times: 5 });
       await phone.device((d) => d.payment.queue('success'));
       const sheet = await openSheet(ORDER);
       await sheet.locator('.pay-channel-alipay').click();
+      await phone.device((d, ms) => d.advance(ms), SHOWN_BEFORE_TAP_MS);
       await sheet.locator('.pay-submit:not([disabled])').click();
       await waitUntil(async () => (await phone.device((d) => d.payment.requests())).some((r: any) => r.outcome), 'channel answered');
       // The channel's answer reaches the sheet as a task of its own.
@@ -365,8 +370,8 @@ describe('the pay sheet and its code sheet in the phone', () => {
         .map((r: any) => r.start as number)
         .slice(-5);
       assert.deepEqual(sentAt.slice(1).map((t, i) => t - sentAt[i]), [500, 500, 500, 500]);
-      assert.deepEqual((await outcomes()).map((o) => o.result), [0]);
-      // The channel's notice paid it meanwhile: the opener's unpaid road finds that at the stand-in.
+      // The channel reported the payment, and its notice paid the order at the stand-in.
+      assert.deepEqual((await outcomes()).map((o) => o.result), [1]);
       assert.equal(await orderStatus('900001'), 2);
     });
 

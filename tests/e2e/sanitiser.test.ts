@@ -18,12 +18,14 @@ describe('the sanitiser for server HTML', () => {
   const clean = (html: string) => page.evaluate((h) => (window as any).sanitizeHtml(h) as string, html);
 
   test('an introduction keeps its presentational markup, links and pictures, relative ones too', async () => {
-    const html = '<p style="text-align:center"><img src="https://img.example/1.jpg" width="100%"><strong>净含量</strong> 900g</p><p><a href="https://m.example/a">a</a><img src="img/2.png"></p>';
-    assert.equal(await clean(html), html);
+    const html = '<p style="text-align:center"><img src="https://img.example/1.jpg" width="100%"><strong>净含量</strong> 900g</p><p><a href="https://m.example/a">a</a><img src="img/2.png" alt="奶粉"></p>';
+    // A picture without a text of its own is marked as decoration; one with a text keeps it.
+    const expected = html.replace('width="100%">', 'width="100%" alt="">');
+    assert.equal(await clean(html), expected);
   });
 
   const hostile: [string, string, string][] = [
-    ['an event attribute', '<p>a</p><img src="https://img.example/1.jpg" onerror="alert(1)">', '<p>a</p><img src="https://img.example/1.jpg">'],
+    ['an event attribute', '<p>a</p><img src="https://img.example/1.jpg" onerror="alert(1)">', '<p>a</p><img src="https://img.example/1.jpg" alt="">'],
     ['a script', '<p>a</p><script>alert(1)</script><p>b</p>', '<p>a</p><p>b</p>'],
     ['a javascript: link', '<p>a</p><a href="javascript:alert(1)">x</a>', '<p>a</p><a>x</a>'],
     ['a frame', '<p>a</p><iframe src="https://x.example/"></iframe>', '<p>a</p>'],
@@ -50,7 +52,7 @@ describe('the sanitiser for server HTML', () => {
       const out = await page.evaluate((s) => (window as any).sanitizeHtml(`<p><img src="${s}"></p>`, { webPicturesOnly: true }) as string, src);
       assert.equal(out.includes(`src="${src}"`), kept, src);
     }
-    assert.equal(await clean('<p><img src="img/1.png"></p>'), '<p><img src="img/1.png"></p>');
+    assert.equal(await clean('<p><img src="img/1.png"></p>'), '<p><img src="img/1.png" alt=""></p>');
   });
 
   test('absent text is empty', async () => {

@@ -307,6 +307,17 @@ describe('the shop-owner tab of a certified shop owner', () => {
     assert.deepEqual(await totals.allInnerTexts(), ['合计业绩', `￥${month.reply!.data.monthPerfSalesSum}`, `￥${month.reply!.data.monthPerfBrokergaeSum}`]);
     await backTo('tarvix');
   });
+
+  test('sales: a lost first load ends "正在加载..." with the empty list, and a tap on the tab loads again', async () => {
+    await phone.device((d) => d.fault({ match: 'member/getTarvixPerformance', kind: 'lose', times: 1 }));
+    const sales = await openFrom('销售业绩', 'tarvix-sales');
+    await sales.locator('.sl-empty', { hasText: '暂无数据' }).waitFor();
+    assert.equal(await sales.getByText('正在加载...').count(), 0);
+    await sales.getByText('日销售业绩').click();
+    await sales.locator('.sl-total').waitFor();
+    assert.ok((await sales.locator('.sl-row:not(.sl-total)').count()) > 0);
+    await backTo('tarvix');
+  });
 });
 
 describe('the shop-owner tab of an ordinary member', () => {

@@ -1,4 +1,4 @@
-import type { CountValues, TimeInput } from '../countDown/countdown';
+import type { CountValues, TimeInput } from '../../goods/countdown';
 
 /** The activity records' own field names. */
 export interface CountDownLabelProps {

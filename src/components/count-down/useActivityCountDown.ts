@@ -4,7 +4,7 @@
  * and at zero it freezes without changing its flags.
  */
 import { onBeforeUnmount, reactive } from 'vue';
-import { countTo, INITIAL_VALUES, tick, TICK_MS, toTime, type TimeInput } from '../countDown/countdown';
+import { countTo, INITIAL_VALUES, tick, TICK_MS, toTime, type TimeInput } from '../../goods/countdown';
 import type { CountDownLabelState } from './types';
 
 export function startActivityCountDown(

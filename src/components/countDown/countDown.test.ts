@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { mount } from '@vue/test-utils';
-import { splitCount } from './countdown';
+import { splitCount } from '../../goods/countdown';
 import { startCountDown } from './useCountDown';
 import { startActivityCountDown } from '../count-down/useActivityCountDown';
 import CountDown from './CountDown.vue';

@@ -1,4 +1,4 @@
-import type { TimeInput } from './countdown';
+import type { TimeInput } from '../../goods/countdown';
 
 export interface CountDownProps {
   beginTime: TimeInput;

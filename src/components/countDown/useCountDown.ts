@@ -4,7 +4,7 @@
  * it ended. The timer is the instance's own and stops with it.
  */
 import { onBeforeUnmount, reactive } from 'vue';
-import { countTo, INITIAL_VALUES, splitCount, tick, TICK_MS, toTime, type TimeInput } from './countdown';
+import { countTo, INITIAL_VALUES, splitCount, tick, TICK_MS, toTime, type TimeInput } from '../../goods/countdown';
 import type { CountDownSlot } from './types';
 
 export interface CountDownControl {

@@ -214,12 +214,14 @@ describe('taps on a card and on "分享赚"', () => {
     const w = cards();
     await w.find('.goods-buy').trigger('click');
     await w.find('.goods-share').trigger('click');
+    await vi.dynamicImportSettled();
     expect(routes()).toEqual(['goods/getTarvixGoodsPrice', 'member/getMemberShop']);
   });
 
   test('"分享赚" reports its event and hands the row with its price to the share step', async () => {
     const w = cards({ statisticIdShare: 'main_hotsalegoods_share_click', pageIndex: '3' });
     await w.findAll('li')[2].find('.goods-share').trigger('click');
+    await vi.dynamicImportSettled();
     expect(reports).toEqual([['main_hotsalegoods_share_click', expect.objectContaining({ goodstitle: '纸尿裤', index: '3', page: '3' })]]);
     last('member/getMemberShop').successCallback!({ result: 1, data: { shopName: '小满的店' } });
     expect(rt.log.opened[0]).toMatchObject({

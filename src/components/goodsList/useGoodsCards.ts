@@ -8,12 +8,11 @@ import { getRuntime, type JsonRecord } from '../../platform';
 import { loadGoodsInfo, openGoodsDetails } from '../../goods/details';
 import { isRestocking, type DefaultSkuPrice, type GoodsListItem, type Region } from '../../goods/records';
 import { fetchDefaultMemberRegion, fetchDefaultSkuPrice } from '../../goods/routes';
-import { goodsShare } from '../../shell/goodsShare';
 import { toast } from '../../shell/notice';
 import { reopenWindow, REOPEN_DELAY_MS } from '../../shell/reopen';
 import { statisticEventTrig } from '../../shell/statistics';
 import { webviewStore } from '../../shell/stores';
-import type { BuyNowCheckoutParams } from '../../pages/trade/contracts';
+import type { BuyNowCheckoutParams } from '../../trade/contracts';
 import type { GoodsListProps } from './types';
 
 export const RESTOCKING = '该商品补货中';
@@ -106,12 +105,13 @@ export function useGoodsCards(props: Readonly<GoodsListProps>) {
 
   function share(row: GoodsListItem, position: number) {
     report(props.statisticIdShare, row, position);
-    goodsShare({
+    // Sharing is one road of many from a card: its step loads when a member takes it.
+    void import('../../shell/goodsShare').then(({ goodsShare }) => goodsShare({
       rootPath: props.rootPath,
       href: page('pages/sharePop2/index.html'),
       goodsInfo: row as unknown as JsonRecord,
       goodsPrice: { price: row.price },
-    });
+    }));
   }
 
   return { enableShare, region, isOpeningPop, openGoodsDetail, confirm, share };

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
+import { defineComponent } from 'vue';
 import { mount } from '@vue/test-utils';
 import { setRuntimeForTests } from '@/platform';
 import { fakeRuntime } from '@/shell/testing/fakeRuntime';
@@ -44,6 +45,17 @@ describe('the page header', () => {
     const w = mount(PageHeader, { props: { title: '新建地址', onBack } });
     await w.find('.page-header-back').trigger('click');
     expect(onBack).toHaveBeenCalledTimes(1);
+    await w.find('.page-header-back').trigger('click');
+    expect(onBack).toHaveBeenCalledTimes(2);
     expect(back).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    [true, '', true],
+    [false, '售后订单', false],
+  ])('a bar shown (%s) takes the title\'s place; one not shown leaves the title', (shown, title, field) => {
+    const Bar = defineComponent({ components: { PageHeader }, setup: () => ({ shown }), template: '<PageHeader title="售后订单"><template #bar><input v-if="shown" class="bar-field" /></template></PageHeader>' });
+    const w = mount(Bar);
+    expect([w.find('.page-header-title').exists() ? w.find('.page-header-title').text() : '', w.find('.bar-field').exists()]).toEqual([title, field]);
   });
 });

@@ -2,20 +2,30 @@
  * The paging state of a pull-to-refresh list: the page to ask next, the page count,
  * the rows and whether a load runs. Pages count from 1; a reply for page 1 replaces the
  * rows, later pages append, and no page is asked once the page number exceeds
- * `totalPageCount`. A refresh starts a new round: replies of an earlier round that come
- * late are dropped, so a pull-down always shows page 1 alone. A failed load changes no
- * row and clears the loading mark, so the list shows its empty text and can be pulled.
+ * `totalPageCount`. A refresh starts a new round (a pull-down, or a new filter or tab):
+ * replies of an earlier round that come late are dropped, so only the newest query is
+ * drawn, and while any load runs a pull-up asks nothing, so a page of the old query can
+ * never be appended to the new one's page 1.
  *
- *   const paging = createPaging({ fetch: (pageNum) => readPage(pageNum) });
+ * Only records are kept of a reply, at most `pageSize` of them: a server that sends
+ * nulls, numbers or far more than a page costs the view nothing. A failed load changes
+ * no row and clears the loading mark; `failure` says how it failed until a load answers.
+ *
+ *   const paging = createPaging({ pageSize: 20, fetch: (pageNum) => readPage(pageNum) });
  *   onPullDown: await paging.refresh(); list.endPullDown();
  *   onPullUp:   list.endPullUp(await paging.more());
  */
 import { reactive } from 'vue';
-import type { PagedResult } from '../../shell/request';
+import { drawableRows } from '../../shell/lists';
+import { pageFailureOf, type PageFailure } from './pageRequest';
 
-export interface PagingOptions<Row> {
+export interface PagingOptions {
+  /** The most rows one page may add: the page size asked, or the list's cap when it asks none. */
+  pageSize: number;
   /** The page's reply data; rejects on failure (the request layer has shown its toast). */
-  fetch(pageNum: number): Promise<Partial<PagedResult<Row>> | null | undefined>;
+  fetch(pageNum: number): Promise<{ result?: unknown; totalPageCount?: unknown } | null | undefined>;
+  /** Runs once a page's reply has been drawn (not for a dropped or failed one). */
+  drawn?(pageNum: number): void;
 }
 
 export interface PagingState<Row> {
@@ -25,20 +35,24 @@ export interface PagingState<Row> {
   loading: boolean;
   /** A reply of any page has come since the start. */
   loaded: boolean;
+  /** How the newest load failed; null once a load has answered. */
+  failure: PageFailure | null;
 }
 
 export interface Paging<Row> {
   readonly state: PagingState<Row>;
-  /** Page 1 again; resolves when its load has ended, whatever the outcome. */
+  /** Page 1 again, of the query as it is now; resolves when its load has ended, whatever the outcome. */
   refresh(): Promise<void>;
-  /** The next page while there is one; resolves with whether nothing more follows. */
+  /** The next page while there is one and no load runs; resolves with whether nothing more follows. */
   more(): Promise<boolean>;
+  /** Forgets the load under way (the member left this list for another tab): its reply is not drawn. */
+  drop(): void;
   /** Nothing more follows. */
   readonly ended: boolean;
 }
 
-export function createPaging<Row>(o: PagingOptions<Row>): Paging<Row> {
-  const state = reactive({ pageNum: 1, totalPageCount: 1, rows: [], loading: false, loaded: false }) as PagingState<Row>;
+export function createPaging<Row extends object>(o: PagingOptions): Paging<Row> {
+  const state = reactive({ pageNum: 1, totalPageCount: 1, rows: [], loading: false, loaded: false, failure: null }) as PagingState<Row>;
   let round = 0;
 
   async function load(): Promise<void> {
@@ -48,14 +62,17 @@ export function createPaging<Row>(o: PagingOptions<Row>): Paging<Row> {
     try {
       const data = await o.fetch(pageNum);
       if (mine !== round) return;
-      const rows = Array.isArray(data?.result) ? data.result : [];
+      const rows = drawableRows<Row>(data?.result, o.pageSize);
       state.rows = pageNum === 1 ? rows : [...state.rows, ...rows];
       const total = Number(data?.totalPageCount);
       state.totalPageCount = Number.isFinite(total) ? total : 0;
       state.pageNum = pageNum + 1;
       state.loaded = true;
-    } catch {
+      state.failure = null;
+      o.drawn?.(pageNum);
+    } catch (e) {
       // The rows stay; the toast has been shown.
+      if (mine === round) state.failure = pageFailureOf(e);
     } finally {
       if (mine === round) state.loading = false;
     }
@@ -71,11 +88,22 @@ export function createPaging<Row>(o: PagingOptions<Row>): Paging<Row> {
       return load();
     },
     async more() {
-      if (!ended() && !state.loading) await load();
+      if (state.loading) return false;
+      if (!ended()) await load();
       return ended();
+    },
+    drop() {
+      round++;
+      state.loading = false;
     },
     get ended() {
       return ended();
     },
   };
 }
+
+/**
+ * The most rows a page asked without a page size may add: such a route answers the
+ * server's default page (ten rows today), and a reply far longer than that is no page.
+ */
+export const UNSIZED_PAGE_CAP = 50;

@@ -17,3 +17,15 @@ export async function tellStandIn(name: string, body: unknown, fetcher: typeof f
     /* no stand-in: nothing to tell */
   }
 }
+
+/**
+ * Asks the stand-in and gives its HTTP status, or null when no stand-in answered (the
+ * caller then goes on as though it agreed).
+ */
+export async function askStandIn(name: string, body: unknown, fetcher: typeof fetch = fetch): Promise<number | null> {
+  try {
+    return (await fetcher(CONTROL_PATH + name, { method: 'POST', headers: { ...CONTROL_HEADERS }, body: JSON.stringify(body) })).status;
+  } catch {
+    return null;
+  }
+}

@@ -219,7 +219,7 @@ export class DialogHost {
       case 'preview': {
         box.classList.add('dlg-preview-box');
         const urls = p.urls ?? [];
-        let at = typeof p.start === 'object' ? (p.start[0] ?? 0) : 0;
+        const at = typeof p.start === 'object' ? (p.start[0] ?? 0) : 0;
         const img = el('img', 'dlg-preview-img') as HTMLImageElement;
         const count = el('div', 'dlg-preview-count');
         const paint = () => {

@@ -107,6 +107,7 @@ export class NetworkHost {
   patchFrame(frame: Window, record: WindowRecord): void {
     const w = frame as Window & typeof globalThis;
     const realFetch = w.fetch.bind(w);
+    // eslint-disable-next-line @typescript-eslint/no-this-alias -- the patched fetch is a plain function of the frame
     const host = this;
     w.fetch = async function patchedFetch(input: RequestInfo | URL, init?: RequestInit): Promise<Response> {
       const req = new w.Request(input, init);

@@ -44,7 +44,7 @@ const LOG_TABS: Array<{ label: string; kinds: LogKind[] | null }> = [
 
 function line(e: LogEntry): string {
   const t = new Date(e.time).toTimeString().slice(0, 8);
-  let data = '';
+  let data: string;
   try {
     data = JSON.stringify(e.data);
   } catch {

@@ -5,11 +5,17 @@ import { PaymentHost } from './payment';
 let f: FakeDevice;
 let pay: PaymentHost;
 let notified: string[];
+/** Payment texts the servers refuse, as a void or settled one. */
+let refused: Set<string>;
 beforeEach(() => {
   notified = [];
+  refused = new Set();
   document.body.innerHTML = '';
   f = fakeDevice();
-  pay = new PaymentHost(f.device, async (payInfo) => void notified.push(payInfo));
+  pay = new PaymentHost(f.device, async (payInfo) => {
+    notified.push(payInfo);
+    return !refused.has(payInfo);
+  });
 });
 
 const settle = <T>(p: Promise<T>) => p.then((v) => ({ ok: true, v }), (e: unknown) => ({ ok: false, e }));
@@ -57,6 +63,13 @@ describe('payment channels', () => {
     expect(await p).toMatchObject({ ok: true, v: { channel: 'wxpay' } });
     expect(document.querySelector('.pay-sheet')).toBeNull();
     expect(pay.requestLog()[0]).toMatchObject({ how: 'sheet', sheet: null });
+  });
+
+  test('a payment text the servers refuse is answered as a failed payment, not a paid one', async () => {
+    refused.add('void-text');
+    pay.outcomes.push({ kind: 'success' });
+    expect(await settle(pay.bind(f.window('pay-pop')).request('alipay', 'void-text'))).toMatchObject({ ok: false, e: { code: 'failed', message: '支付失败' } });
+    expect(notified).toEqual(['void-text']);
   });
 
   test('the test API answers an open sheet live', async () => {

@@ -18,6 +18,9 @@ import { DEFAULT_CHANNELS, normaliseChannels, payAnswer, type PayOutcome } from 
 
 export type { PayOutcome } from './outcome';
 
+/** The channel's answer when the servers refused its payment text. */
+export const CHANNEL_REFUSED = '支付失败';
+
 /** "ask" shows the pay sheet and waits for a tap or the test API. */
 export type PayScript = PayOutcome | 'ask';
 
@@ -57,7 +60,7 @@ export class PaymentHost {
   /** `notify` stands for the channel telling the servers a payment text was paid. */
   constructor(
     private readonly device: Device,
-    private readonly notify: (payInfo: string) => Promise<void> = reportChannelPaid,
+    private readonly notify: (payInfo: string) => Promise<boolean> = reportChannelPaid,
   ) {}
 
   bind(self: WindowRecord): Payment {
@@ -105,8 +108,13 @@ export class PaymentHost {
       record.sheet = null;
       log('answer', { outcome, how });
       const r = payAnswer(channel, outcome);
-      if (r.ok) void this.notify(payInfo).then(() => d.resolve(r.result));
-      else d.reject(r.error);
+      if (!r.ok) return d.reject(r.error);
+      void this.notify(payInfo).then((taken) => {
+        if (taken) return d.resolve(r.result);
+        // The servers refused the text (void or settled): nothing was charged.
+        log('refused', { payInfo });
+        d.reject(runtimeError('failed', CHANNEL_REFUSED, -1));
+      });
     };
     const scripted = this.outcomes.next();
     if (scripted !== 'ask') {

@@ -28,17 +28,36 @@ function apply(el: HTMLElement, s: { transform?: string; opacity?: string }): vo
   el.style.opacity = s.opacity ?? '';
 }
 
-/** Plays a show animation; visual only, nothing waits on its end. */
+let openings = 0;
+
+/** Lets the window's page take pointer input again (an opening that ended or was cut short). */
+function endOpening(el: HTMLElement): void {
+  delete el.dataset.opening;
+  el.classList.remove('win-opening');
+}
+
+/**
+ * Plays a show animation. As on a phone, the window's page takes no pointer input while
+ * it slides in: a tap that lands on the moving window (the second of a quick pair, say)
+ * is swallowed by the window's frame, reaching neither its page nor the window beneath.
+ */
 export function animateIn(el: HTMLElement, name: AnimationName, duration: number, instant: boolean): void {
   el.style.transition = 'none';
   if (instantly(name, duration, instant)) {
     apply(el, {});
+    endOpening(el);
     return;
   }
+  const opening = String(++openings);
+  el.dataset.opening = opening;
+  el.classList.add('win-opening');
   apply(el, FROM[name]);
   void el.offsetWidth;
   el.style.transition = `transform ${duration}ms ease-out, opacity ${duration}ms ease-out`;
   apply(el, {});
+  window.setTimeout(() => {
+    if (el.dataset.opening === opening) endOpening(el);
+  }, duration);
 }
 
 /** Plays a close animation and then runs `done` (which removes the element). */
@@ -47,6 +66,7 @@ export function animateOut(el: HTMLElement, name: AnimationName, duration: numbe
     done();
     return;
   }
+  endOpening(el);
   el.style.transition = `transform ${duration}ms ease-in, opacity ${duration}ms ease-in`;
   apply(el, FROM[name]);
   el.style.pointerEvents = 'none';

@@ -13,7 +13,7 @@ import { service_new } from '@/shell/routes';
 import { clearState, getState } from '@/shell/state';
 import { webviewStore } from '@/shell/stores';
 import { fireIfOpen } from '@/shell/windowSteps';
-import { USER_CENTER, WINDOWS, openWindow, readMemberAccount, type BonusCount } from './wallet/shared/wallet';
+import { USER_CENTER, WINDOWS, openWindow, readMemberAccount, type BonusCount } from '@/wallet/wallet';
 
 export const CENTRE_ID = 'account_subpage';
 export const CENTRE_TOP = 44;

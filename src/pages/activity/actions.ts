@@ -7,6 +7,7 @@ import { addToCart } from '../../goods/routes';
 import type { DefaultSkuPrice, GoodsInfo, Region } from '../../goods/records';
 import { getRuntime, type JsonRecord } from '../../platform';
 import { settings } from '../../settings';
+import { navigationGuard } from '../../shell/lateReplies';
 import { showWaiting, toast } from '../../shell/notice';
 import { closeAtOnce, reopenWindow } from '../../shell/reopen';
 import { request } from '../../shell/request';
@@ -14,7 +15,7 @@ import { service_new } from '../../shell/routes';
 import { announceAddedToCart, closeMask, openTradeIndexPage, reopenGoodsDetail } from '../../shell/windowSteps';
 import { openWebview } from '../../shell/windows';
 import { readContentLink } from './contentLink';
-import { readDefaultPrice, readGoodsInfo, readRegion } from './reads';
+import { readDefaultPrice, readGoodsInfo, readRegion } from '@/goods/activityReads';
 import type { ContentEventMap, DecorationBlock } from './types';
 
 /** What the actions need of the page. */
@@ -60,10 +61,12 @@ export function createActions(ctx: ActivityContext) {
       return;
     }
     closeAtOnce(GOODS_DETAILS.targetId);
+    // A member who has gone on to another window meanwhile is not pulled back.
+    const here = navigationGuard();
     readGoodsInfo(goodsId).then(
       (goodsInfo) => {
         ctx.keep({ goodsInfo });
-        openWebview({ ...GOODS_DETAILS, extras: { goodsId, goodsInfo: goodsInfo as unknown as JsonRecord } });
+        if (here.stillHere()) openWebview({ ...GOODS_DETAILS, extras: { goodsId, goodsInfo: goodsInfo as unknown as JsonRecord } });
       },
       () => undefined,
     );
@@ -72,6 +75,7 @@ export function createActions(ctx: ActivityContext) {
   /** One piece of the server's default choice for the default region, straight to checkout. */
   function openSpecPop({ goodsId }: ContentEventMap['openSpecPop']): void {
     const waiting = showWaiting();
+    const here = navigationGuard();
     const chain = async () => {
       const goodsInfo = await readGoodsInfo(goodsId);
       const region = await readRegion();
@@ -91,7 +95,8 @@ export function createActions(ctx: ActivityContext) {
           dynamicType: price.dynamicType,
           flag: 'payOrder',
         };
-        reopenWindow({ ...TRADE_BALANCE, extras: buyNowCheckoutParams, createNew: true }, () => waiting?.close());
+        if (here.stillHere()) reopenWindow({ ...TRADE_BALANCE, extras: buyNowCheckoutParams, createNew: true }, () => waiting?.close());
+        else waiting?.close();
       },
       () => waiting?.close(),
     );

@@ -1,6 +1,6 @@
 /** Sharing the activity: the share sheet over the dimming window. */
-import { openSharePop as openSheet } from '../sharePop/open';
-import type { SharePopExtras } from '../sharePop/types';
+import { openSharePop as openSheet } from '@/share/open';
+import type { SharePopExtras } from '@/share/types';
 
 /** The share base already ends with "/", so the link has "//" before "#". */
 export function activityShareLink(shareBase: string, activityId: string): string {

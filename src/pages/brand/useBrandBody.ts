@@ -9,7 +9,7 @@ import { getRuntime, type JsonRecord } from '../../platform';
 import { usePagedList } from '../../components/pullRefresh/usePagedList';
 import type { GoodsListItem } from '../../goods/records';
 import type { TagActivityInfo } from '../../goods/tagActivity';
-import { settle } from '../activity/reads';
+import { settle } from '@/goods/activityReads';
 import { request, type PagedResult } from '../../shell/request';
 import { service_new } from '../../shell/routes';
 import { fireIfOpen } from '../../shell/windowSteps';
@@ -52,14 +52,17 @@ export function useBrandBody() {
       }),
     );
 
-  const paged = usePagedList<GoodsListItem>(async (pageNum) => {
-    try {
-      applyRecord((await readActivity()) ?? {});
-      await afterZero();
-      return await readGoods(pageNum);
-    } finally {
-      isLoading.value = false;
-    }
+  const paged = usePagedList<GoodsListItem>({
+    pageSize: GOODS_PAGE_SIZE,
+    fetch: async (pageNum) => {
+      try {
+        applyRecord((await readActivity()) ?? {});
+        await afterZero();
+        return await readGoods(pageNum);
+      } finally {
+        isLoading.value = false;
+      }
+    },
   });
 
   const goodsList = computed(() => paged.state.rows);

@@ -7,7 +7,7 @@
 import { getRuntime } from '@/platform';
 import { getState } from '@/shell/state';
 import { plusReady } from '@/shell/windows';
-import { CHAT_WINDOW, cardSource, chatAddress, kitOn, loadKit, pollFor, productCard, visitorOf, type ChatKit, type CustomerServiceExtras } from './chatKit';
+import { CHAT_WINDOW, cardSource, chatAddress, kitOn, loadKit, pollFor, productCard, visitorOf, type ChatKit, type CustomerServiceExtras } from '@/customerService/chatKit';
 
 const hasId = (id: unknown) => id !== undefined && id !== null && id !== '';
 

@@ -1,18 +1,12 @@
-/** The home tab window's frame: where its feed sits, the operator flag, and the search page it opens. */
+/** The home tab window's frame: where its feed sits and the search page it opens. */
 import { getRuntime } from '@/platform';
 import { common } from '@/shell/common';
 import { isIphoneX } from '@/shell/device';
-import { webviewStore } from '@/shell/stores';
 
 export const FEED_ID = 'index_subpage';
 export const FEED_TOP = 40;
 /** Above the tab bar: 84 px on a tall screen, else 50 px. */
 export const feedBottom = (tall: boolean): number => (tall ? 84 : 50);
-
-/** Role 3 is an operator; read once when the window's page is created. */
-export function readIsShowOperator(): boolean {
-  return webviewStore(getRuntime()).getItem('roleType') === '3';
-}
 
 /** Creates the feed as this window's child, placed between the header and the tab bar. */
 export function createFeed(): void {

@@ -17,7 +17,7 @@ import { webviewStore } from '../../shell/stores';
 import { getWechatToken } from '../../shell/wechat';
 import { plusReady } from '../../shell/windows';
 import { closeMask } from '../../shell/windowSteps';
-import { openSharePop as openSheet } from '../sharePop/open';
+import { openSharePop as openSheet } from '@/share/open';
 import { CANVAS, cachedPoster, drawing, forgetPoster, isInvitationType, POSTERS, rememberPoster, type InvitationExtras, type InvitationType, type InviteInfo } from './poster';
 
 export const CANVAS_ID = 'invitationCanvas';

@@ -1,3 +1,4 @@
+import { SHOWN_BEFORE_TAP_MS } from '@/shell/moneyTaps';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { defineComponent } from 'vue';
 import { mount } from '@vue/test-utils';
@@ -98,6 +99,10 @@ describe('payment failed', () => {
     const api = page('pay-fail', EXTRAS, usePayFail);
     back!();
     expect(rt.log.closed).toEqual([]);
+    // A tap as the page shows is a ghost of the tap that opened it.
+    api.payAgain();
+    expect(rt.log.opened.find((o) => o.id === 'pay-pop')).toBeUndefined();
+    vi.advanceTimersByTime(SHOWN_BEFORE_TAP_MS);
     api.payAgain();
     expect(rt.log.opened.find((o) => o.id === 'pay-pop')).toMatchObject({
       extras: { orderId: '900006,900001', orderSn: 'TX6,TX1', orderAmount: '144.90', preferential: 0, pageFrom: 'pay-fail' },

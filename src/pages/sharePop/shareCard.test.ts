@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { shareMessageOf } from './shareCard';
-import type { SharePopExtras } from './types';
+import type { SharePopExtras } from '@/share/types';
 
 const link: SharePopExtras = { pageFrom: 'activity-page', link: 'http://m/#/activity?id=1', shareTitle: '专场', shareDescription: '限时', shareImg: 'http://img/a.png' };
 

@@ -5,7 +5,7 @@
  */
 import { getRuntime, type LinkCardMessage, type PicturesMessage, type ShareServiceId, type WeixinScene } from '../../platform';
 import { savePoster } from '../../shell/miniProgram';
-import type { SharePopExtras, ShareWay } from './types';
+import type { SharePopExtras, ShareWay } from '@/share/types';
 
 export const THUMB_WIDTH = 100;
 const DOWNLOAD_FOLDER = '_doc/share/';

@@ -7,7 +7,7 @@ import { toast } from '../../shell/notice';
 import { plusReady } from '../../shell/windows';
 import { fireIfOpen } from '../../shell/windowSteps';
 import { shareMessageOf, TARGETS, thumbnail } from './shareCard';
-import { ALL_WAYS, SHARE_WAY_LABELS, type SharePopExtras, type ShareWay } from './types';
+import { ALL_WAYS, SHARE_WAY_LABELS, type SharePopExtras, type ShareWay } from '@/share/types';
 
 export function useSharePop() {
   const extras = ref<SharePopExtras>({ pageFrom: '' });

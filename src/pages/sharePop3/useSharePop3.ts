@@ -14,7 +14,7 @@ import { service_new } from '../../shell/routes';
 import { getState } from '../../shell/state';
 import { plusReady } from '../../shell/windows';
 import { pictureFileName } from './pictureName';
-import type { SharePop3Extras } from './types';
+import type { SharePop3Extras } from '@/share/materialShare';
 
 /** The slider is set up this long after start, once the sheet has laid out. */
 export const SLIDER_DELAY_MS = 500;
@@ -30,6 +30,8 @@ export function useSharePop3() {
   const shares = ref<ShareServiceId[]>([]);
   let asked = 0;
   let busy = false;
+  /** The chosen picture's poster once its request has answered; null when it brought none. */
+  let chosenPoster: Promise<string | null> = Promise.resolve(null);
 
   function getWeiXinQRcode(): void {
     const mine = ++asked;
@@ -42,8 +44,16 @@ export function useSharePop3() {
       face: getState().member.face,
     });
     // A reply for a picture chosen before the last choice is dropped.
-    requestPoster(params, (src) => {
-      if (mine === asked) selectedImg.value = src;
+    chosenPoster = new Promise((resolve) => {
+      let got: string | null = null;
+      requestPoster(
+        params,
+        (src) => {
+          got = src;
+          if (mine === asked) selectedImg.value = src;
+        },
+        () => resolve(got),
+      );
     });
   }
 
@@ -59,11 +69,11 @@ export function useSharePop3() {
   }
 
   /** The poster as a local file, or null (the caller tells the failure). */
-  async function downloadPoster(): Promise<string | null> {
+  async function downloadPoster(poster: string): Promise<string | null> {
     const rt = getRuntime();
     if (!rt) return null;
     try {
-      const got = await rt.files.download(selectedImg.value);
+      const got = await rt.files.download(poster);
       return got.status === 200 ? got.filename : null;
     } catch {
       return null;
@@ -71,16 +81,22 @@ export function useSharePop3() {
   }
 
   /**
-   * Downloads the poster, then hands its file on; a download that is not whole tells
-   * `failed`. Before the first poster there is nothing to download. One share or save
-   * at a time: a second tap while one runs would send or count twice.
+   * Downloads the chosen picture's poster, then hands its file on; a download that is not
+   * whole tells `failed`. Before the first poster there is nothing to download. A tap while
+   * the chosen picture's poster is on its way waits for it: the poster shown until then is
+   * another picture's. One share or save at a time: a second tap while one runs would send
+   * or count twice.
    */
   async function withPosterFile(failed: string, use: (file: string) => Promise<void>): Promise<void> {
     if (!selectedImg.value) return toast(SHARE_TEXTS.notYet);
     if (busy) return;
     busy = true;
     try {
-      const file = await downloadPoster();
+      const choice = asked;
+      const poster = await chosenPoster;
+      // Another picture was chosen meanwhile, or this one's poster did not come (the request layer told why).
+      if (choice !== asked || !poster) return;
+      const file = await downloadPoster(poster);
       if (file) await use(file);
       else toast(failed);
     } finally {

@@ -2,7 +2,7 @@
  * The goods-source page's records and the statistics parameters of its taps.
  */
 import type { JsonRecord } from '../../platform';
-import { asPayload, emptyLimit, type GoodsLimit, type GoodsListExtras } from '../goods/list/query';
+import { asPayload, emptyLimit, type GoodsLimit, type GoodsListExtras } from '@/goods/query';
 
 export interface GoodsCategory {
   id: number | string;

@@ -4,7 +4,7 @@
  * category the member has left by then is dropped, so the right column always belongs
  * to the category marked on the left.
  */
-import { computed, ref, shallowRef } from 'vue';
+import { computed, shallowRef } from 'vue';
 import { getRuntime } from '../../platform';
 import { badgeText, useUnreadMessages } from '../../components/headerCommon/useUnreadMessages';
 import { UNREAD_TOTAL } from '../../components/headerCommon/types';

@@ -23,7 +23,7 @@ export function useUpdatePop() {
   const rt = getRuntime();
 
   plusReady<UpdatePopExtras>({ updateInfo: '', fullUpdateUrl: '' }, (extras) => {
-    info.value = sanitizeHtml(String(extras.updateInfo ?? ''));
+    void sanitizeHtml(String(extras.updateInfo ?? '')).then((html) => (info.value = html));
     fullUpdateUrl = String(extras.fullUpdateUrl ?? '');
     rt?.windows.setBackHandler(close);
   });

@@ -152,7 +152,8 @@ export function fakeRuntime(options: FakeOptions = {}): FakeRuntime {
           open.push(existing);
           return existing;
         }
-        if (!o.url) return null;
+        // As on the device, only a missing page refuses; "" makes a page-less window (the mask).
+        if (o.url === undefined) return null;
         const w = info(o.id, o.url.replace(/^\/+/, '').replace(/\.html$/, ''), o.extras ?? {});
         w.styles = o.styles ?? {};
         w.visible = !o.hidden;

@@ -3,7 +3,7 @@
  * state and `progress`, the heading's time left, the tip, the info rows, and the checks
  * of the return form.
  */
-import { dictName, textParam, type AfterSalesRecord, type Dict } from '@/pages/trade/shared/afterSales';
+import { dictName, textParam, type AfterSalesRecord, type Dict } from '@/trade/afterSales';
 
 /** `afterDetailExtras`: from a message `applyNo` and `orderType` are absent. */
 export interface AfterDetailExtras {

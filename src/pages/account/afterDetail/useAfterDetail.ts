@@ -29,7 +29,7 @@ import {
   type AfterSalesRecord,
   type Dict,
   type PickOption,
-} from '@/pages/trade/shared/afterSales';
+} from '@/trade/afterSales';
 import { DETAIL_TEXTS, infoRows, isReturning, progressBar, returnFormOf, returnLeft, shipRefusal, tipLine, type AfterDetailExtras, type ReturnForm, type ReturnRules } from './afterDetail';
 
 export const DETAIL_WINDOWS = {

@@ -8,7 +8,7 @@ import type { PushSummary } from '@/components/headerCommon/types';
 import { getState } from '@/shell/state';
 import { appPageUrl, type WindowOpenOptions } from '@/shell/windows';
 import type { VoucherPageExtras } from '../voucher/voucher';
-import { USER_CENTER, WINDOWS as WALLET_WINDOWS } from '../wallet/shared/wallet';
+import { USER_CENTER, WINDOWS as WALLET_WINDOWS } from '@/wallet/wallet';
 
 export type { PushSummary };
 

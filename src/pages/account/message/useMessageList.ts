@@ -5,13 +5,14 @@
  * category the member has left never replaces the rows of the one chosen now.
  */
 import { ref, watch } from 'vue';
+import { requestPage } from '@/components/pullRefresh/pageRequest';
+import { usePagedList, type PullEnds } from '@/components/pullRefresh/usePagedList';
 import { getRuntime } from '@/platform';
 import { request } from '@/shell/request';
 import { service_new } from '@/shell/routes';
 import { scrollPageToTop } from '@/shell/scroll';
 import { fireIfOpen } from '@/shell/windowSteps';
 import { openWebview } from '@/shell/windows';
-import { usePagedList } from '../shared/usePagedList';
 import { ALL_MESSAGES, MESSAGE_WINDOWS, fanOutGetMyNum, memberIdText, messageTarget, parsePushUrl, type GetDataPayload, type PushMessage } from './messages';
 
 export const PAGE_SIZE = '10';
@@ -19,36 +20,27 @@ export const PAGE_SIZE = '10';
 export const STATUE_DELAY = 50;
 export const SCROLL_TOP_MS = 100;
 
-export interface ListControls {
-  endPullDown(): void;
-  endPullUp(noMore?: boolean): void;
-}
-
-export function useMessageList(controls: () => ListControls | null) {
+export function useMessageList(controls: () => PullEnds | null) {
   const refType = ref(ALL_MESSAGES);
   const tabIndex = ref(0);
   const list = usePagedList<PushMessage>({
-    url: service_new.push.listDetail,
-    params: () => ({ memberId: memberIdText(), refType: refType.value, pageSize: PAGE_SIZE }),
-    // "正在加载..." stays until a list comes.
-    keepLoadingOnFailure: true,
-  });
+    pageSize: Number(PAGE_SIZE),
+    fetch: (pageNum) =>
+      requestPage({ url: service_new.push.listDetail, data: { memberId: memberIdText(), refType: refType.value, pageSize: PAGE_SIZE, pageNum } }),
+  }, controls);
   // The rows are replaced by every successful load, even with the same rows.
-  watch(list.rows, () => fanOutGetMyNum('C'));
+  watch(
+    () => list.state.rows,
+    () => fanOutGetMyNum('C'),
+  );
 
-  function pulldownRefresh(): void {
-    list.load(true, () => controls()?.endPullDown());
-  }
-
-  function pullupRefresh(): void {
-    if (list.exhausted()) return controls()?.endPullUp(true);
-    list.load(false, () => controls()?.endPullUp(false));
-  }
+  const pulldownRefresh = list.pulldown;
+  const pullupRefresh = list.pullup;
 
   function getData(p: GetDataPayload): void {
     refType.value = String(p.num ?? ALL_MESSAGES);
     tabIndex.value = Number(p.otherIndex) || 0;
-    pulldownRefresh();
+    void pulldownRefresh();
     scrollPageToTop(SCROLL_TOP_MS);
   }
 
@@ -81,5 +73,5 @@ export function useMessageList(controls: () => ListControls | null) {
     getRuntime()?.windows.on('getData', (p) => getData(p as GetDataPayload));
   }
 
-  return { rows: list.rows, loading: list.loading, refType, tabIndex, start, pulldownRefresh, pullupRefresh, getData, openMessage };
+  return { state: list.state, look: list.look, retry: list.retry, refType, tabIndex, start, pulldownRefresh, pullupRefresh, getData, openMessage };
 }

@@ -11,8 +11,8 @@ import { request } from '@/shell/request';
 import { service_new } from '@/shell/routes';
 import { appPageUrl, openWebview, plusReady } from '@/shell/windows';
 import { closeMask, fireIfOpen } from '@/shell/windowSteps';
-import type { PayOutcome } from '@/pages/pay/types';
-import { openPaySuccess } from '@/pages/pay/resultWindows';
+import type { PayOutcome } from '@/pay/types';
+import { openPaySuccess } from '@/pay/resultWindows';
 import type { OrderRecord } from '@/shell/order';
 import {
   RIGHTS_INDEX,
@@ -25,7 +25,7 @@ import {
   tabParams,
   type AccountOrderExtras,
   type TabParams,
-} from './orderTabs';
+} from '@/trade/orderTabs';
 
 const BARGAIN_LIST_ID = 'bargainList';
 

@@ -5,7 +5,13 @@ import { setRuntimeForTests, type JsonRecord } from '@/platform';
 import type { RequestOptions } from '@/shell/request';
 import type { OrderRow } from '@/shell/order';
 import { fakeRuntime, type FakeRuntime } from '@/shell/testing/fakeRuntime';
+import { SHOWN_BEFORE_TAP_MS } from '@/shell/moneyTaps';
 import { useOrderTab } from './useOrderTab';
+
+// The pay buttons take taps only once the rows have shown for a moment.
+beforeEach(() => void vi.useFakeTimers());
+afterEach(() => void vi.useRealTimers());
+const seen = () => vi.advanceTimersByTime(SHOWN_BEFORE_TAP_MS);
 
 const sent: RequestOptions<any>[] = [];
 vi.mock('@/shell/request', async (orig) => ({
@@ -101,6 +107,9 @@ describe('the to-pay tab', () => {
     const { rt, tab } = setup({ ...PAY, sns: 'SN1,SN3' });
     answer(0, [row(1, { orderAmount: '0.10' }), row(2), row(3, { orderAmount: '0.20' })]);
     tab.payAll();
+    expect(rt.log.opened.filter((o) => o.id === 'pay-pop')).toHaveLength(0);
+    seen();
+    tab.payAll();
     tab.payAll();
     const opened = rt.log.opened.filter((o) => o.id === 'pay-pop');
     expect(opened).toHaveLength(1);
@@ -139,6 +148,7 @@ describe('the windows behind the buttons', () => {
   ] as const)('%s opens %s', (action, id, extras) => {
     const { rt, tab } = setup({ type: 'wait', pageid: 'tab-subpage-wait', status: '5' });
     answer(0, [order]);
+    seen();
     tab.act(tab.rows.value[0], action);
     expect(rt.log.opened.at(-1)).toMatchObject({ id, extras });
   });

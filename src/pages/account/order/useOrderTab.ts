@@ -8,7 +8,9 @@
  */
 import { computed, reactive, ref, shallowRef } from 'vue';
 import { getRuntime, type JsonRecord } from '@/platform';
-import { mergePage } from '@/shell/lists';
+import { UNSIZED_PAGE_CAP } from '@/components/pullRefresh/paging';
+import { drawableRows, mergePage } from '@/shell/lists';
+import { useMoneyButton } from '@/shell/moneyTaps';
 import { formatCents } from '@/shell/money';
 import {
   cancelAfterSales,
@@ -28,9 +30,8 @@ import { request, type PagedResult, type RequestData } from '@/shell/request';
 import { service_new } from '@/shell/routes';
 import { appPageUrl, openWebview } from '@/shell/windows';
 import { fireIfOpen } from '@/shell/windowSteps';
-import { openPaySheet } from '@/pages/pay/paySheet';
-import { PAY_WINDOWS } from '@/pages/pay/types';
-import { ORDER_WINDOW_ID, batchCents, batchRequest, flipped, maxAmount, preselect, rowSn, singleRequest, type TabParams, type TabRow } from './orderTabs';
+import { openPaySheet } from '@/pay/paySheet';
+import { ORDER_WINDOW_ID, TAB_WINDOWS, batchCents, batchRequest, flipped, maxAmount, preselect, rowSn, singleRequest, type TabParams, type TabRow } from '@/trade/orderTabs';
 
 export const PAGE_SIZE = 10;
 export const TAB_TEXTS = {
@@ -42,26 +43,15 @@ export const TAB_TEXTS = {
   payAll: '批量付款',
 } as const;
 
-/** Windows behind the buttons. */
-export const TAB_WINDOWS = {
-  detail: { id: 'trade-detail', page: 'pages/trade/detail/index' },
-  realName: { id: 'address-realName', page: 'pages/account/address/realName/index' },
-  applyRefund: { id: 'applyRefund', page: 'pages/trade/applyRefund/index' },
-  refund: { id: 'trade-refund', page: 'pages/trade/refund/index' },
-  logistics: { id: 'trade-logistics', page: 'pages/trade/logistics/index' },
-  afterDetail: { id: 'after-detail', page: 'pages/account/afterDetail/index' },
-  modifyApply: { id: 'trade-modifyApply', page: 'pages/trade/modifyApply/index' },
-  service: { id: 'customerService', page: 'pages/customerService/index' },
-  payPop: PAY_WINDOWS.payPop,
-} as const;
-
-/** The route and parameters of a page of this tab. */
-export function pageRequest(p: TabParams, pageNum: number): { url: string; data: RequestData } {
-  if (p.type === 'abnormal') return { url: service_new.order.getAbnormalOrderList, data: { pageNum } };
-  if (p.type === 'rights') return { url: service_new.order.getReturnsOrderList, data: { pageNum } };
+/** The route and parameters of a page of this tab, and the most rows it may draw of the reply. */
+export function pageRequest(p: TabParams, pageNum: number): { url: string; data: RequestData; max: number } {
+  // These two ask no page size: the server's default page applies.
+  if (p.type === 'abnormal') return { url: service_new.order.getAbnormalOrderList, data: { pageNum }, max: UNSIZED_PAGE_CAP };
+  if (p.type === 'rights') return { url: service_new.order.getReturnsOrderList, data: { pageNum }, max: UNSIZED_PAGE_CAP };
   return {
     url: service_new.order.getOrderList,
     data: { status: p.status ?? '', keyword: p.keyword ?? '', receiver: p.receiver ?? '', pageSize: PAGE_SIZE, pageNum },
+    max: PAGE_SIZE,
   };
 }
 
@@ -80,6 +70,8 @@ export interface OrderTabHooks {
 export function useOrderTab(hooks: OrderTabHooks = {}) {
   const params = shallowRef<TabParams>({ type: 'all', pageid: 'tab-subpage-all', status: '' });
   const rows = ref<TabRow[]>([]);
+  /** The pay buttons show with the rows. */
+  const payGate = useMoneyButton(() => rows.value.length > 0);
   const page = ref(1);
   const totalPageCount = ref(1);
   /** Set until the first reply. */
@@ -113,7 +105,7 @@ export function useOrderTab(hooks: OrderTabHooks = {}) {
       return;
     }
     const mine = generation;
-    const { url, data } = pageRequest(params.value, pageNum);
+    const { url, data, max } = pageRequest(params.value, pageNum);
     let applied = false;
     request<PagedResult<TabRow>>({
       url,
@@ -123,7 +115,7 @@ export function useOrderTab(hooks: OrderTabHooks = {}) {
         if (mine !== generation || (pageNum > 1 && pageNum !== page.value)) return;
         applied = true;
         generationShown = true;
-        const got = Array.isArray(reply.data?.result) ? reply.data.result : [];
+        const got = drawableRows<TabRow>(reply.data?.result, max);
         const next = mergePage(rows.value, pageNum, got);
         rows.value = isPayTab.value ? preselect(next, params.value) : next;
         page.value = pageNum + 1;
@@ -179,7 +171,7 @@ export function useOrderTab(hooks: OrderTabHooks = {}) {
 
   function payAll(): void {
     const req = batchRequest(rows.value);
-    if (req) openPaySheet(req);
+    if (req && payGate.takes()) openPaySheet(req);
   }
 
   // ---- rows
@@ -210,7 +202,8 @@ export function useOrderTab(hooks: OrderTabHooks = {}) {
       case 'service':
         return open(TAB_WINDOWS.service, { tradeInfo: r as unknown as JsonRecord });
       case 'pay':
-        return openPaySheet(singleRequest(r));
+        if (payGate.takes()) openPaySheet(singleRequest(r));
+        return;
       case 'cancel':
         return cancelOrder(sn, () => {
           // The to-pay tab keeps the row until its reload.
@@ -249,6 +242,7 @@ export function useOrderTab(hooks: OrderTabHooks = {}) {
     isPayTab,
     sumText,
     canPayAll,
+    payReady: payGate.ready,
     stateText,
     actionsOf,
     goodsOf,

@@ -3,8 +3,8 @@ import { reactive, ref } from 'vue';
 import { getRuntime } from '@/platform';
 import { settings } from '@/settings';
 import { appPageUrl, openWebview, plusReady } from '@/shell/windows';
-import { entryLocation, FAMILIES, readColumn, readList, type ArticleColumnChild, type ArticleListEntry } from '@/pages/article/shared/articles';
-import { CUSTOMER_SERVICE } from '@/pages/customerService/chatKit';
+import { entryLocation, FAMILIES, readColumn, readList, type ArticleColumnChild, type ArticleListEntry } from '@/article/articles';
+import { CUSTOMER_SERVICE } from '@/customerService/chatKit';
 
 export const HUB_COLUMN = 'APPbangzhuzhongxin';
 

@@ -8,7 +8,7 @@ import { service_new } from '@/shell/routes';
 import { toast } from '@/shell/notice';
 import { fireIfOpen } from '@/shell/windowSteps';
 import { toCents } from '@/shell/money';
-import { USER_CENTER, WINDOWS } from '../wallet/shared/wallet';
+import { USER_CENTER, WINDOWS } from '@/wallet/wallet';
 
 export type VoucherPageType = 'h5_user_center_enable' | 'h5_goods_detail_enable';
 

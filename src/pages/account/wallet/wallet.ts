@@ -7,7 +7,7 @@ import { getRuntime } from '@/platform';
 import { formatYuan } from '@/shell/money';
 import { request } from '@/shell/request';
 import { service_new } from '@/shell/routes';
-import { USER_CENTER, WINDOWS, openWindow, readMemberAccount, type BonusCount, type PayAccountInfo } from './shared/wallet';
+import { USER_CENTER, WINDOWS, openWindow, readMemberAccount, type BonusCount, type PayAccountInfo } from '@/wallet/wallet';
 
 export const BODY_TOP = 44;
 

@@ -2,6 +2,8 @@
  * The preview page's view-model: tomorrow's goods of the daily rush sale, the
  * member's cart count, and the spec pop-up for a goods over the dimming window.
  */
+import { UNSIZED_PAGE_CAP } from '@/components/pullRefresh/paging';
+import { drawableRows } from '@/shell/lists';
 import { reactive } from 'vue';
 import { fetchGoodsPrice } from '../../../goods/routes';
 import type { GoodsInfo, GoodsListItem, GoodsPrice, Region } from '../../../goods/records';
@@ -9,8 +11,9 @@ import type { JsonRecord } from '../../../platform';
 import { request } from '../../../shell/request';
 import { service_new } from '../../../shell/routes';
 import { openWebview, plusReady } from '../../../shell/windows';
-import { readGoodsInfo, readRegion, settle } from '../reads';
-import { closeMask, openMask, openTradeIndexPage, readCartCount, reopenGoodsDetail } from '../../../shell/windowSteps';
+import { readGoodsInfo, readRegion, settle } from '@/goods/activityReads';
+import { pendingOpenBehindMask } from '../../../shell/lateReplies';
+import { closeMask, openTradeIndexPage, readCartCount, reopenGoodsDetail } from '../../../shell/windowSteps';
 
 const ROOT = '../../';
 export const RUSH_TAG = '每日必抢';
@@ -40,7 +43,8 @@ export function useYugao() {
       isRequestNew: true,
       data: { tagName: RUSH_TAG, status: 0 },
       successCallback: (reply) => {
-        page.rows = Array.isArray(reply.data?.result) ? reply.data.result : [];
+        // No page size is asked: the server's default page applies.
+        page.rows = drawableRows<GoodsListItem>(reply.data?.result, UNSIZED_PAGE_CAP);
       },
     });
   }
@@ -66,12 +70,14 @@ export function useYugao() {
       return;
     }
     page.goodsInfo = goodsInfo;
-    openMask();
+    // Back, or the mask closing, while the price is on its way cancels the pop-up.
+    const pending = pendingOpenBehindMask();
     try {
       const region = await readRegion();
       page.region = region;
       const goodsPrice = await settle<GoodsPrice>((h) => fetchGoodsPrice({ goodsId, cityId: region.cityId, num: 1 }, h));
       page.goodsPrice = goodsPrice;
+      if (!pending.live()) return;
       const extras: SpecPopExtras = {
         goodsId,
         goodsPrice: goodsPrice as unknown as JsonRecord,
@@ -87,7 +93,9 @@ export function useYugao() {
         show: { aniShow: 'slide-in-bottom' },
       });
     } catch {
-      closeMask();
+      if (pending.live()) closeMask();
+    } finally {
+      pending.end();
     }
   }
 

@@ -1,5 +1,5 @@
 import { h } from 'vue';
 import { startPage } from '@/shell/page';
-import ArticleList from '@/pages/article/shared/ArticleList.vue';
+import ArticleList from '@/components/article/ArticleList.vue';
 
 startPage({ render: () => h(ArticleList, { family: 'article' }) });

@@ -3,9 +3,10 @@
  * count-down to the offer's start or the bargain's end, the helpers, and the footer's
  * road: start, ask friends, buy at the reached price, or view the order.
  */
-import { computed, onBeforeUnmount, reactive, ref, shallowRef } from 'vue';
+import { computed, onBeforeUnmount, reactive, ref, shallowRef, watch } from 'vue';
 import type { JsonRecord } from '@/platform';
-import { sanitizeHtml } from '@/shell/html';
+import { htmlPlace } from '@/shell/html';
+import { useMoneyButton } from '@/shell/moneyTaps';
 import { request } from '@/shell/request';
 import { service_new } from '@/shell/routes';
 import { plusReady } from '@/shell/windows';
@@ -27,8 +28,8 @@ import {
   type BargainShareExtras,
   type DetailCount,
   type FooterTap,
-} from '../shared/bargain';
-import { openBargainCheckout, openBargainShare, openHome, openMyOrders } from '../shared/handOver';
+} from '@/bargain/bargain';
+import { openBargainCheckout, openBargainShare, openHome, openMyOrders } from '@/bargain/handOver';
 
 export const HELP_FIRST = 2;
 export const HELP_ALL = 10000;
@@ -53,7 +54,8 @@ export function useBargainDetails() {
   const recountdowm = ref(true);
   const starting = ref(false);
   const slider = shallowRef<SliderSetup | null>(null);
-  const intro = computed(() => sanitizeHtml(record.value?.intro, { webPicturesOnly: true }));
+  const intro = ref('');
+  watch(() => record.value?.intro, htmlPlace((clean) => (intro.value = clean), { webPicturesOnly: true }), { immediate: true });
   let timer: ReturnType<typeof setInterval> | null = null;
   let sliderTimer: ReturnType<typeof setTimeout> | null = null;
 
@@ -178,9 +180,12 @@ export function useBargainDetails() {
     });
   }
 
+  /** The buy button shows with the record. */
+  const buyGate = useMoneyButton(() => record.value !== null);
+
   function openSpecPop(): void {
     const r = record.value;
-    if (r) openBargainCheckout(checkoutParams(r));
+    if (r && buyGate.takes()) openBargainCheckout(checkoutParams(r));
   }
 
   function showOrder(): void {
@@ -226,6 +231,7 @@ export function useBargainDetails() {
     intro,
     footer,
     timeLimit,
+    buyReady: buyGate.ready,
     tap,
     share,
     bargain,

@@ -1,11 +1,12 @@
 /**
- * The bargain list body's paging: two tabs, each with its own rows, page counter and
- * page count, so a switch never mixes one tab's pages into the other. A reply for a
- * tab no longer shown, or of a load a newer pull-down replaced, is dropped.
+ * The bargain list body's paging: two tabs, each a paged list of its own with its rows,
+ * page counter and page count, so a switch never mixes one tab's pages into the other.
+ * A reply for a tab no longer shown, or of a load a newer pull-down replaced, is dropped.
  */
 import { reactive } from 'vue';
+import { createPaging, type Paging } from '@/components/pullRefresh/paging';
 import type { PagedResult } from '@/shell/request';
-import type { BargainActivityInfo, MyBargain } from '../shared/bargain';
+import type { BargainActivityInfo, MyBargain } from '@/bargain/bargain';
 
 export type ListTab = 1 | 2;
 
@@ -15,59 +16,44 @@ export const RECENT_SIZE = 30;
 
 export interface TabPages<Row> {
   /** Null until the tab's first reply. */
-  rows: Row[] | null;
-  pageNum: number;
-  totalPageCount: number;
+  readonly rows: Row[] | null;
+  readonly pageNum: number;
+  readonly totalPageCount: number;
 }
 
 export interface ListFetch {
   (tab: ListTab, pageNum: number): Promise<Partial<PagedResult<unknown>> | null | undefined>;
 }
 
+function pagesOf<Row extends object>(p: Paging<Row>): TabPages<Row> {
+  return {
+    get rows() {
+      return p.state.loaded ? p.state.rows : null;
+    },
+    get pageNum() {
+      return p.state.pageNum;
+    },
+    get totalPageCount() {
+      return p.state.totalPageCount;
+    },
+  };
+}
+
 export function createListPaging(fetch: ListFetch) {
-  const state = reactive({
-    tabnav: 1 as ListTab,
-    offers: { rows: null, pageNum: 1, totalPageCount: 1 } as TabPages<BargainActivityInfo>,
-    mine: { rows: null, pageNum: 1, totalPageCount: 1 } as TabPages<MyBargain>,
-  });
-  let round = 0;
-
-  const pagesOf = (tab: ListTab): TabPages<unknown> => (tab === 1 ? state.offers : state.mine) as TabPages<unknown>;
-
-  /** Loads the tab's next page; resolves when it has ended, whatever the outcome. */
-  async function load(): Promise<void> {
-    const tab = state.tabnav;
-    const pages = pagesOf(tab);
-    const pageNum = pages.pageNum;
-    const mine = round;
-    try {
-      const data = await fetch(tab, pageNum);
-      if (mine !== round || tab !== state.tabnav) return;
-      const rows = Array.isArray(data?.result) ? data.result : [];
-      pages.rows = pageNum === 1 ? rows : [...(pages.rows ?? []), ...rows];
-      const total = Number(data?.totalPageCount);
-      pages.totalPageCount = Number.isFinite(total) ? total : 0;
-      pages.pageNum = pageNum + 1;
-    } catch {
-      // Rows and counters stay; the request layer has told the member.
-    }
-  }
+  const offers = createPaging<BargainActivityInfo>({ pageSize: PAGE_SIZE, fetch: (pageNum) => fetch(1, pageNum) });
+  const mine = createPaging<MyBargain>({ pageSize: PAGE_SIZE, fetch: (pageNum) => fetch(2, pageNum) });
+  const state = reactive({ tabnav: 1 as ListTab, offers: pagesOf(offers), mine: pagesOf(mine) });
+  const shown = () => (state.tabnav === 1 ? offers : mine);
 
   return {
     state,
     /** Page 1 of the shown tab, replacing any load under way. */
-    refresh(): Promise<void> {
-      round++;
-      pagesOf(state.tabnav).pageNum = 1;
-      return load();
-    },
+    refresh: (): Promise<void> => shown().refresh(),
     /** The next page while there is one; resolves with whether nothing more follows. */
-    async more(): Promise<boolean> {
-      const p = pagesOf(state.tabnav);
-      if (p.pageNum <= p.totalPageCount) await load();
-      return p.pageNum > p.totalPageCount;
-    },
+    more: (): Promise<boolean> => shown().more(),
+    /** Another tab is shown: a reply still on its way for the one left is not drawn. */
     show(tab: ListTab): void {
+      if (tab !== state.tabnav) shown().drop();
       state.tabnav = tab;
     },
   };

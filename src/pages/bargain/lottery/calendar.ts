@@ -2,6 +2,7 @@
  * The lottery calendar: the records of the calendar reply and how a day maps to its
  * pictures, its button and its arrows. The server decides the days; the page only maps.
  */
+import { drawableRows } from '@/shell/lists';
 
 /** One day of the calendar, as the server sends it. */
 export interface LotteryDay {
@@ -26,6 +27,12 @@ export interface CouponInfo {
 }
 
 /** A flag is set when it holds a true value: missing, false, 0 and empty are not. */
+/** The most campaign days the calendar draws: a campaign runs for weeks, and a longer list is no calendar. */
+export const CALENDAR_DAYS_CAP = 90;
+
+/** The calendar's days of a reply: records only, at most `CALENDAR_DAYS_CAP`. */
+export const calendarDays = (info: CouponInfo): LotteryDay[] => drawableRows<LotteryDay>(info.list, CALENDAR_DAYS_CAP);
+
 export function isSet(flag: unknown): boolean {
   return Boolean(flag) && flag !== '0' && flag !== 'false';
 }

@@ -10,7 +10,7 @@ import { request, type ApiReply, type RequestOptions } from '@/shell/request';
 import { service_new } from '@/shell/routes';
 import type { CouponInfo } from './calendar';
 
-export type Send = (options: RequestOptions<any>) => void;
+export type Send = <T>(options: RequestOptions<T>) => void;
 
 /** The calendar's source for the app. */
 export const CALENDAR_SOURCE = 1;

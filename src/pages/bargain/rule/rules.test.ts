@@ -22,19 +22,19 @@ describe('completing the pictures of a rules article', () => {
     ['<img src="http://cdn.example/statics/a.png">', '<img src="http://cdn.example/statics/a.png">'],
     ['<img src="/pictures/a.png">', '<img src="/pictures/a.png">'],
     ['<p>写作 &lt;img src="/statics/a.png"&gt; 的文字</p>', '<p>写作 &lt;img src="/statics/a.png"&gt; 的文字</p>'],
-  ])('%s', (input, out) => {
-    expect(rulesHtml(input, ORIGIN)).toBe(out);
+  ])('%s', async (input, out) => {
+    expect(await rulesHtml(input, ORIGIN)).toBe(out);
   });
 
-  test('the article is cleaned before the origin goes in, and only the origin is added', () => {
+  test('the article is cleaned before the origin goes in, and only the origin is added', async () => {
     cleaned.length = 0;
-    const out = rulesHtml('<script>x()</script><img src="/statics/a.png">', ORIGIN);
+    const out = await rulesHtml('<script>x()</script><img src="/statics/a.png">', ORIGIN);
     expect(cleaned).toHaveLength(1);
     expect(cleaned[0]).not.toContain(ORIGIN);
     expect(out).toBe('<img src="http://img.example/statics/a.png">');
   });
 
-  test.each([[''], [undefined], [42]])('no content (%j) gives an empty box', (content) => {
-    expect(rulesHtml(content, ORIGIN)).toBe('');
+  test.each([[''], [undefined], [42]])('no content (%j) gives an empty box', async (content) => {
+    expect(await rulesHtml(content, ORIGIN)).toBe('');
   });
 });

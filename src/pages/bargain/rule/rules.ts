@@ -4,7 +4,7 @@
  * office wrote from the site's root, in the one exact form `<img src="/statics…`, get
  * the configured picture origin before their address, and nothing else changes.
  */
-import { pictureOrigin, type ArticleRecord } from '@/pages/article/shared/articles';
+import { pictureOrigin, type ArticleRecord } from '@/article/articles';
 import { sanitizeHtml } from '@/shell/html';
 import { getJson } from '@/shell/json';
 
@@ -24,11 +24,11 @@ function freshMark(): string {
   return `/m${Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')}`;
 }
 
-export function rulesHtml(content: unknown, origin: string = pictureOrigin()): string {
+export async function rulesHtml(content: unknown, origin: string = pictureOrigin()): Promise<string> {
   if (typeof content !== 'string' || content === '') return '';
   const mark = freshMark();
   const marked = content.split(SITE_PICTURE).join(`<img src="${mark}/statics`);
-  const clean = sanitizeHtml(marked);
+  const clean = await sanitizeHtml(marked);
   const t = document.createElement('template');
   t.innerHTML = clean;
   for (const img of t.content.querySelectorAll('img[src]')) {
@@ -48,6 +48,7 @@ export interface RulesArticle {
 export function readRules(kind: RulesKind, callback: (a: RulesArticle) => void): void {
   getJson<ArticleRecord>(RULES_FILES[kind], (data) => {
     const record = data && typeof data === 'object' ? data : {};
-    callback({ title: typeof record.title === 'string' ? record.title : '', article: rulesHtml(record.content) });
+    const title = typeof record.title === 'string' ? record.title : '';
+    void rulesHtml(record.content).then((article) => callback({ title, article }));
   });
 }

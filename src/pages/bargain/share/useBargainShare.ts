@@ -11,8 +11,8 @@ import { toast } from '@/shell/notice';
 import { getState } from '@/shell/state';
 import { webviewStore } from '@/shell/stores';
 import { plusReady } from '@/shell/windows';
-import { WX_USER_KEY } from '@/pages/member/shared/types';
-import { cardTitle, posterGoodsImage, type BargainShareExtras } from '../shared/bargain';
+import { WX_USER_KEY } from '@/member/types';
+import { cardTitle, posterGoodsImage, type BargainShareExtras } from '@/bargain/bargain';
 
 export function useBargainShare() {
   const extras = ref<BargainShareExtras | null>(null);

@@ -19,7 +19,7 @@ import {
   type TagActivityInfo,
   type VoucherTypeInfo,
 } from '../../../goods/tagActivity';
-import { settle } from '../../activity/reads';
+import { settle } from '@/goods/activityReads';
 import { request, type PagedResult } from '../../../shell/request';
 import { service_new } from '../../../shell/routes';
 import { scrollPageToTop } from '../../../shell/scroll';
@@ -41,23 +41,26 @@ export function useActivityList() {
   const countDown = createTagCountDown(count);
   const specPop = createRowSpecPop({ pageFrom: LIST_ID, specPopHref: '../specPop/index.html' });
 
-  const paged = usePagedList<GoodsListItem>((pageNum) => {
-    const e = extras.value;
-    const filter = e.type === 'bonus' ? { activityId: String(e.typeId ?? '') } : { activityId: e.tagId ?? '' };
-    return settle<PagedResult<GoodsListItem>>((h) =>
-      request<PagedResult<GoodsListItem>>({
-        url: service_new.goods.getGoodsList,
-        isRequestNew: true,
-        mockBasePath: GOODS_MOCK_BASE_PATH,
-        data: { pageNum, pageSize: PAGE_SIZE, ...filter },
-        successCallback: h.successCallback,
-        // The loading line ends on every outcome, a lost connection or log-in too.
-        completeCallback: () => {
-          isLoading.value = false;
-          h.completeCallback?.();
-        },
-      }),
-    );
+  const paged = usePagedList<GoodsListItem>({
+    pageSize: PAGE_SIZE,
+    fetch: (pageNum) => {
+      const e = extras.value;
+      const filter = e.type === 'bonus' ? { activityId: String(e.typeId ?? '') } : { activityId: e.tagId ?? '' };
+      return settle<PagedResult<GoodsListItem>>((h) =>
+        request<PagedResult<GoodsListItem>>({
+          url: service_new.goods.getGoodsList,
+          isRequestNew: true,
+          mockBasePath: GOODS_MOCK_BASE_PATH,
+          data: { pageNum, pageSize: PAGE_SIZE, ...filter },
+          successCallback: h.successCallback,
+          // The loading line ends on every outcome, a lost connection or log-in too.
+          completeCallback: () => {
+            isLoading.value = false;
+            h.completeCallback?.();
+          },
+        }),
+      );
+    },
   });
 
   const goodsList = computed(() => (paged.state.loaded ? paged.state.rows : null));

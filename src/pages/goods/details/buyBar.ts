@@ -1,5 +1,5 @@
 /** The buy bar's state and the checks every buy action makes before it sends anything. */
-import type { BuyNowCheckoutParams } from '../../trade/contracts';
+import type { BuyNowCheckoutParams } from '@/trade/contracts';
 import { isSet, type DefaultSkuPrice, type GoodsInfo, type Region } from '../../../goods/records';
 import { zuanPrice } from '../../../goods/earnings';
 import type { SelectedChoice } from './types';

@@ -53,6 +53,8 @@ export interface MaterialListPayload {
 export interface SubWindowExtras {
   goodsId: string;
   goodsInfo?: GoodsInfo;
+  /** The hand-off number of `goodsInfo`, so the same record fired later is not set up again. */
+  handOffSeq?: number;
 }
 
 /** Parameters of the share menu. */
@@ -64,7 +66,7 @@ export interface ShareMenuExtras {
 }
 
 /** Parameters of the material share sheet. */
-export type { SharePop3Extras } from '../../sharePop3/types';
+export type { SharePop3Extras } from '@/share/materialShare';
 
 export const SUMMARY_PREFIX = 'goods-spec';
 export const MATERIALS_PREFIX = 'goods-info';

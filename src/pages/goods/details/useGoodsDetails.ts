@@ -15,11 +15,11 @@ import { toast } from '../../../shell/notice';
 import { closeAtOnce } from '../../../shell/reopen';
 import { statisticEventTrig } from '../../../shell/statistics';
 import { webviewStore } from '../../../shell/stores';
+import { HAND_OFF_SEQ, handOffSender } from '../../../shell/lateReplies';
 import { announceAddedToCart, cartBadge, fireIfOpen, openTradeIndexPage, watchCartCount } from '../../../shell/windowSteps';
 import { openWebview, plusReady } from '../../../shell/windows';
 import { buyBarState, buyNowParams, choiceKnown, earningsLines, stockRefusal } from './buyBar';
 import {
-  FRAME_ID,
   isChoiceFor,
   MATERIALS_PREFIX,
   SHARE_MENU_ID,
@@ -91,6 +91,9 @@ export function useGoodsDetails() {
     statisticEventTrig(STAT.pageload, { goodstitle: goodsInfo.value.name });
   }
 
+  // The sub-windows may start listening after a record is fired at them: they ask for it.
+  const goodsInfoHandOff = handOffSender('getGoodsInfo');
+
   const getGoodsPrice = defaultPriceLoader({ goodsId, region, goodsPrice, selected, productName });
 
   /** Each new record: region (type 1 for general trade), then the default price; the sub-windows get the record. */
@@ -104,8 +107,8 @@ export function useGoodsDetails() {
     });
     setTimeout(() => {
       const payload = { goodsInfo: info as JsonRecord };
-      fireIfOpen(materialsId(), 'getGoodsInfo', payload);
-      fireIfOpen(summaryId(), 'getGoodsInfo', payload);
+      goodsInfoHandOff.send(materialsId(), payload);
+      goodsInfoHandOff.send(summaryId(), payload);
     }, 0);
     reportLoad();
   }
@@ -114,9 +117,14 @@ export function useGoodsDetails() {
     if (info.goodsId !== undefined) onNewRecord(info);
   });
 
-  function subExtras(): JsonRecord {
+  /** A record in the parameters is numbered as a hand-off, so the same record fired later is not set up twice. */
+  function subExtras(targetId: string): JsonRecord {
     const e: SubWindowExtras = { goodsId: goodsId.value };
-    if (goodsInfo.value.goodsId !== undefined) e.goodsInfo = goodsInfo.value as GoodsInfo;
+    if (goodsInfo.value.goodsId !== undefined) {
+      const stamped = goodsInfoHandOff.stamp(targetId, { goodsInfo: goodsInfo.value as JsonRecord });
+      e.goodsInfo = goodsInfo.value as GoodsInfo;
+      e.handOffSeq = Number(stamped[HAND_OFF_SEQ]);
+    }
     return e as unknown as JsonRecord;
   }
 
@@ -127,8 +135,8 @@ export function useGoodsDetails() {
     // A frame that ended without its back action may have left an iOS materials window behind.
     for (const w of wm.all()) if (w.id.startsWith(MATERIALS_PREFIX) && w.parent === null) wm.close(w, 'none', 0);
     const styles = { top: HEADER_HEIGHT, bottom: barHeight };
-    const materials = { id: materialsId(), url: 'info.html', styles, extras: subExtras() };
-    const summary = { id: summaryId(), url: 'spec.html', styles, extras: subExtras() };
+    const materials = { id: materialsId(), url: 'info.html', styles, extras: subExtras(materialsId()) };
+    const summary = { id: summaryId(), url: 'spec.html', styles, extras: subExtras(summaryId()) };
     if (rt.app.os === 'Android') {
       wm.appendChild(self, { ...materials, hidden: true });
       wm.appendChild(self, summary);

@@ -2,7 +2,7 @@
 import { ref, type Ref } from 'vue';
 import { getJson } from '../../../shell/json';
 import { choiceBrandName, platformActivities, toggleIn, TRADE_TYPE_FILE, tradeTypeEntries, type PlatformActivity, type TradeTypeEntry } from './filters';
-import type { GoodsLimit } from './query';
+import type { GoodsLimit } from '@/goods/query';
 
 export function useLimitChoices(limit: Ref<GoodsLimit>) {
   const tradeTypeJson = ref<TradeTypeEntry[]>([]);

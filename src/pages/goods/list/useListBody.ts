@@ -27,6 +27,7 @@ import {
   createGenerations,
   DROP_DOWN_TOP,
   emptyLimit,
+  PAGE_SIZE,
   HOST_ID,
   parseStoredBrands,
   pickKeys,
@@ -46,7 +47,7 @@ import {
   type ListQuery,
   type QueryRefs,
   type SortField,
-} from './query';
+} from '@/goods/query';
 
 export const ROOT = '../../../';
 export const GO_TOP_MS = 300;
@@ -101,7 +102,7 @@ export function useListBody(list: Ref<PullRefreshExposed | null>) {
       successCallback: (reply) => {
         if (!generations.isCurrent(generation)) return;
         const data = reply.data ?? {};
-        const rows = drawableRows<GoodsListItem>(data.result, Number.MAX_SAFE_INTEGER);
+        const rows = drawableRows<GoodsListItem>(data.result, PAGE_SIZE);
         const facet = readTexts(data.facet?.brandNameList) ?? [];
         goodsList.value = pageNum === 1 ? rows : [...(goodsList.value ?? []), ...rows];
         page.value = pageNum + 1;

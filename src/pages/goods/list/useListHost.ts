@@ -31,7 +31,7 @@ import {
   type ListQuery,
   type QueryRefs,
   type SortField,
-} from './query';
+} from '@/goods/query';
 
 /** The body is looked up this often after start, this many times. */
 export const LOOKUP_MS = 50;

@@ -12,7 +12,7 @@ import { webviewStore } from '../../../shell/stores';
 import { fireIfOpen } from '../../../shell/windowSteps';
 import { openWebview, plusReady } from '../../../shell/windows';
 import { addToHistory, HISTORY_KEY, isBlankKeyword, readHistory, storedText } from './history';
-import { asPayload, emptyLimit, HOST_ID, pickKeys, presentText, readText, type GoodsListExtras, type ListQuery } from './query';
+import { asPayload, emptyLimit, HOST_ID, pickKeys, presentText, readText, type GoodsListExtras, type ListQuery } from '@/goods/query';
 
 export const FOCUS_AFTER_MS = 200;
 

@@ -5,13 +5,14 @@
  */
 import { computed, reactive, ref } from 'vue';
 import { getRuntime } from '../../../platform';
+import { UNSIZED_PAGE_CAP } from '../../../components/pullRefresh/paging';
 import { usePagedList } from '../../../components/pullRefresh/usePagedList';
 import type { GoodsListItem } from '../../../goods/records';
 import { GOODS_MOCK_BASE_PATH } from '../../../goods/routes';
 import { createRowSpecPop } from '../../../goods/rowSpecPop';
 import { createSaleCountDown, initialSaleCount, type TagActivityInfo } from '../../../goods/tagActivity';
 import { settings } from '../../../settings';
-import { settle } from '../../activity/reads';
+import { settle } from '@/goods/activityReads';
 import { request, type PagedResult } from '../../../shell/request';
 import { service_new } from '../../../shell/routes';
 import { scrollPageToTop } from '../../../shell/scroll';
@@ -50,22 +51,25 @@ export function useSaleList() {
     });
   }
 
-  const paged = usePagedList<GoodsListItem>((pageNum) => {
-    const reply = settle<PagedResult<GoodsListItem>>((h) =>
-      request<PagedResult<GoodsListItem>>({
-        url: service_new.goods.getGoodsList,
-        isRequestNew: true,
-        mockBasePath: GOODS_MOCK_BASE_PATH,
-        data: { activityId: settings.flashSaleTagId, pageNum, ignoreStock: '1' },
-        successCallback: h.successCallback,
-        completeCallback: () => {
-          isLoading.value = false;
-          h.completeCallback?.();
-        },
-      }),
-    );
-    getTagInfo();
-    return reply;
+  const paged = usePagedList<GoodsListItem>({
+    pageSize: UNSIZED_PAGE_CAP,
+    fetch: (pageNum) => {
+      const reply = settle<PagedResult<GoodsListItem>>((h) =>
+        request<PagedResult<GoodsListItem>>({
+          url: service_new.goods.getGoodsList,
+          isRequestNew: true,
+          mockBasePath: GOODS_MOCK_BASE_PATH,
+          data: { activityId: settings.flashSaleTagId, pageNum, ignoreStock: '1' },
+          successCallback: h.successCallback,
+          completeCallback: () => {
+            isLoading.value = false;
+            h.completeCallback?.();
+          },
+        }),
+      );
+      getTagInfo();
+      return reply;
+    },
   });
 
   const goodsList = computed(() => (paged.state.loaded ? paged.state.rows : null));

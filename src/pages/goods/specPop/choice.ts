@@ -4,7 +4,7 @@
  * the limits rule out, and the price text in whole cents.
  */
 import { formatCents, toCents } from '../../../shell/money';
-import type { BuyNowCheckoutParams } from '../../trade/contracts';
+import type { BuyNowCheckoutParams } from '@/trade/contracts';
 import { isSet, type GoodsActivityTag, type GoodsInfo, type GoodsPrice, type LifeOption, type Region, type SpecOption, type TradeTypeCode } from '../../../goods/records';
 
 /** What the single confirm button does: 1 add to cart, 2 checkout, 3 only close. */

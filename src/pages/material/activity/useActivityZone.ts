@@ -5,12 +5,12 @@
 import { ref, shallowRef } from 'vue';
 import type { JsonRecord } from '../../../platform';
 import { usePagedList } from '../../../components/pullRefresh/usePagedList';
+import { requestPage } from '../../../components/pullRefresh/pageRequest';
 import { openGoodsDetails } from '../../../goods/details';
 import { goodsShare } from '../../../shell/goodsShare';
-import { request, type PagedResult } from '../../../shell/request';
+import { request } from '../../../shell/request';
 import { service_new } from '../../../shell/routes';
 import { appPageUrl, plusReady } from '../../../shell/windows';
-import { settle } from '../../activity/reads';
 import { GOODS_DETAILS_PAGE } from '../hot/useMaterialList';
 import { timeOf, ZONE_PAGE_SIZE } from '../materials';
 import type { TagActivityInfo, ZoneGoods } from '../types';
@@ -25,16 +25,11 @@ export function useActivityZone() {
   /** Until the first goods reply, whatever its outcome (a lost network too). */
   const isLoading = ref(true);
 
-  const paged = usePagedList<ZoneGoods>((pageNum) =>
-    settle<PagedResult<ZoneGoods>>((h) =>
-      request<PagedResult<ZoneGoods>>({
-        url: service_new.goods.getGoodsList,
-        isRequestNew: true,
-        data: { pageNum, pageSize: ZONE_PAGE_SIZE, tarvixActivityId: tagId.value },
-        ...h,
-      }),
-    ).finally(() => (isLoading.value = false)),
-  );
+  const paged = usePagedList<ZoneGoods>({
+    pageSize: ZONE_PAGE_SIZE,
+    fetch: (pageNum) =>
+      requestPage({ url: service_new.goods.getGoodsList, data: { pageNum, pageSize: ZONE_PAGE_SIZE, tarvixActivityId: tagId.value } }).finally(() => (isLoading.value = false)),
+  });
 
   function getTagInfo(): void {
     request<TagActivityInfo>({

@@ -8,14 +8,14 @@ import { computed, ref } from 'vue';
 import { getRuntime, type JsonRecord } from '../../../platform';
 import { webviewStore } from '../../../shell/stores';
 import { usePagedList } from '../../../components/pullRefresh/usePagedList';
+import { requestPage } from '../../../components/pullRefresh/pageRequest';
+import { drawableRows } from '../../../shell/lists';
 import { loadGoodsInfo, openGoodsDetails } from '../../../goods/details';
 import { copy } from '../../../shell/device';
 import { toast } from '../../../shell/notice';
-import { request, type PagedResult } from '../../../shell/request';
 import { service_new } from '../../../shell/routes';
 import { appPageUrl, openWebview, plusReady } from '../../../shell/windows';
-import { settle } from '../../activity/reads';
-import { SHARE_POP3_ID, SHARE_POP3_PAGE, type SharePop3Extras } from '../../sharePop3/types';
+import { SHARE_POP3_ID, SHARE_POP3_PAGE, type SharePop3Extras } from '@/share/materialShare';
 import { arrived, MATERIAL_TEXTS, PAGE_SIZE, shownRows } from '../materials';
 import { ZONE_ID, ZONE_PAGE, type MaterialActivityExtras, type MaterialItem, type MaterialListExtras } from '../types';
 
@@ -28,20 +28,15 @@ export function useMaterialList() {
   const enableShare = Number(webviewStore(rt).getItem('roleType')) > 1;
   const extras = ref<MaterialListExtras>({ materialCatId: '', pagename: '' });
 
-  const paged = usePagedList<MaterialItem>((pageNum) =>
-    settle<PagedResult<MaterialItem>>((h) =>
-      request<PagedResult<MaterialItem>>({
-        url: service_new.material.getMaterialList,
-        isRequestNew: true,
-        data: { pageSize: PAGE_SIZE, pageNum, materialCatId: extras.value.materialCatId },
-        ...h,
+  const paged = usePagedList<MaterialItem>({
+    pageSize: PAGE_SIZE,
+    fetch: (pageNum) =>
+      requestPage({ url: service_new.material.getMaterialList, data: { pageSize: PAGE_SIZE, pageNum, materialCatId: extras.value.materialCatId } }).then((data) => {
+        const now = Date.now();
+        const rows = drawableRows<MaterialItem>(data?.result, PAGE_SIZE);
+        return { ...data, result: rows.map((r) => arrived(r, now)) };
       }),
-    ).then((data) => {
-      const now = Date.now();
-      const rows = Array.isArray(data?.result) ? data.result.filter((r) => r && typeof r === 'object') : [];
-      return { ...data, result: rows.map((r) => arrived(r, now)) };
-    }),
-  );
+  });
   const { state } = paged;
   const shown = computed(() => shownRows(state.rows));
 

@@ -5,7 +5,7 @@
  */
 import { reg } from '../../../shell/lists';
 import type { RegionPickerItem } from '../../../shell/regions';
-import { regionParts } from '../certifyCommon/region';
+import { regionParts } from '@/member/certify/region';
 
 export const CHOOSE = '请选择';
 

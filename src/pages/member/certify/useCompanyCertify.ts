@@ -8,7 +8,7 @@
 import { reactive, ref } from 'vue';
 import { buttonLoading } from '@/shell/buttonState';
 import { toast } from '@/shell/notice';
-import { clearPhoto as clearSlot, pickPhoto as pickSlot, sendCertification, useRegionPicker, type PhotoSlotAccess } from '../certifyCommon/certifySteps';
+import { clearPhoto as clearSlot, pickPhoto as pickSlot, sendCertification, useRegionPicker, type PhotoSlotAccess } from '@/member/certify/certifySteps';
 import { checkCompanyForm, companyRegion, companyVerifyData, emptyCompanyForm } from './companyForm';
 
 export function useCompanyCertify() {

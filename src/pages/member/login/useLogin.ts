@@ -11,8 +11,8 @@ import { service_sso } from '@/shell/routes';
 import { clearState, getSettings, setSettings, USERNAME_KEY, type AppSettings } from '@/shell/state';
 import { runtimeStore, webviewStore } from '@/shell/stores';
 import { appPageUrl, closeOtherPage, openWebview, plusReady } from '@/shell/windows';
-import { finishLogin, type LoginReplyData } from '../shared/finishLogin';
-import { PAGE, WINDOW, WX_USER_KEY, type LoginPageExtras, type RegPageExtras, type WxUserInfo } from '../shared/types';
+import { finishLogin, type LoginReplyData } from '@/member/finishLogin';
+import { PAGE, WINDOW, WX_USER_KEY, type LoginPageExtras, type RegPageExtras, type WxUserInfo } from '@/member/types';
 import { createDoubleBack } from './doubleBack';
 
 export const WEIXIN = 'weixin';

@@ -1,5 +1,5 @@
 import { startPage } from '@/shell/page';
-import '../certifyCommon/certify.css';
+import '@/components/certify/certify.css';
 import PersonageCertify from './PersonageCertify.vue';
 
 startPage(PersonageCertify);

@@ -4,7 +4,7 @@
  */
 import { reg } from '@/shell/lists';
 import type { RequestData } from '@/shell/request';
-import type { RegPageType, WxUserInfo } from '../shared/types';
+import type { RegPageType, WxUserInfo } from '@/member/types';
 
 /** 9 log-in, 1 registration, 8 binding. */
 export type SmsCodeType = 9 | 1 | 8;

@@ -12,9 +12,9 @@ import { service_sso } from '@/shell/routes';
 import { clearState, getSettings, setSettings } from '@/shell/state';
 import { statisticEventTrig } from '@/shell/statistics';
 import { closeOtherPage, plusReady } from '@/shell/windows';
-import { finishLogin, type LoginReplyData } from '../shared/finishLogin';
-import { WINDOW, type RegPageExtras, type RegPageType, type SubmitPayload, type WxUserInfo } from '../shared/types';
-import { askWeixinLogin } from '../shared/actions';
+import { finishLogin, type LoginReplyData } from '@/member/finishLogin';
+import { WINDOW, type RegPageExtras, type RegPageType, type SubmitPayload, type WxUserInfo } from '@/member/types';
+import { askWeixinLogin } from '@/member/actions';
 import { useCodeButton } from '@/components/codeButton/useCodeButton';
 import {
   bindParams,

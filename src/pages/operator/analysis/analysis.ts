@@ -1,6 +1,6 @@
 /** The income analysis figures of one month: the total summed in cents, and the award columns never below 0. */
 import { formatCents, sumCents, toCents } from '@/shell/money';
-import type { PerformanceMonth, Yuan } from '../shared/types';
+import type { PerformanceMonth, Yuan } from '@/shop/operatorTypes';
 
 export const CHART_TITLE = '近6个月的累计收益分析';
 /** How often the chart area is looked for, 50 ms apart, before the chart is given up. */

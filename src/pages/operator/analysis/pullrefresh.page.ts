@@ -1,5 +1,5 @@
 import { startPage } from '@/shell/page';
-import '@/pages/tarvix/shared/grey.css';
+import '@/styles/grey.css';
 import '../shared/rem.css';
 import Analysis from './Analysis.vue';
 

@@ -1,13 +1,14 @@
 /**
  * The income analysis: the months on every pull-down, the last one shown, and another
- * one after a tap on its point. Only the reply of the newest pull-down is taken.
+ * one after a tap on its point. Only the reply of the newest pull-down is taken; until it
+ * comes, the chart keeps what it showed.
  */
 import { reactive, ref, type Ref } from 'vue';
 import type { PullRefreshExposed } from '@/components/pullRefresh/types';
 import { plusReady } from '@/shell/common';
 import { request } from '@/shell/request';
 import { service_new } from '@/shell/routes';
-import type { PerformanceMonth } from '../shared/types';
+import type { PerformanceMonth } from '@/shop/operatorTypes';
 import { CHART_LOOK_MS, CHART_LOOKS, CHART_TITLE, chartValue } from './analysis';
 import { drawLineChart, pointAt, type ChartLayout } from './lineChart';
 
@@ -22,13 +23,16 @@ export function useAnalysis(list: Ref<PullRefreshExposed | null>, chartArea: Ref
   });
   const selected = ref<number | null>(null);
   let layout: ChartLayout | null = null;
+  // What the chart shows: a pull-down empties the arrays before its reply, and one that fails
+  // or is slow must not leave a tap redrawing an empty chart.
+  let shown: { labels: string[]; values: number[] } = { labels: [], values: [] };
   let latest = 0;
   let look: ReturnType<typeof setTimeout> | undefined;
 
   function draw(): void {
     const canvas = chartArea.value;
     if (!canvas) return;
-    layout = drawLineChart(canvas, { title: CHART_TITLE, labels: state.dateArr, values: state.salesArr }, selected.value);
+    layout = drawLineChart(canvas, { title: CHART_TITLE, ...shown }, selected.value);
   }
 
   /** The area may not be drawn yet: looked for at once and every 50 ms, 11 looks in all. */
@@ -53,6 +57,7 @@ export function useAnalysis(list: Ref<PullRefreshExposed | null>, chartArea: Ref
         state.performanceChart = months;
         state.info = months.at(-1) ?? null;
         selected.value = months.length > 0 ? months.length - 1 : null;
+        shown = { labels: [...state.dateArr], values: [...state.salesArr] };
         drawWhenThere();
       },
     });

@@ -5,7 +5,7 @@
 import { NumFormat } from '@/shell/filters';
 import { formatCents, toCents } from '@/shell/money';
 import type { Target } from '../shared/open';
-import type { AdvertItem, OperatorPerformance, TeamManagerInfo } from '../shared/types';
+import type { AdvertItem, OperatorPerformance, TeamManagerInfo } from '@/shop/operatorTypes';
 
 export const INDICATOR_MS = 500;
 /** The slider is set up this long after its banners are stored, once their elements exist. */

@@ -3,8 +3,8 @@
  * each reply filling only its own part; the indicator closes 500 ms after each refresh.
  */
 import { nextTick, reactive, ref, type Ref } from 'vue';
-import type { PullRefreshExposed } from '@/components/pullRefresh/types';
-import { memberAvatar } from '@/pages/tarvix/shared/avatar';
+import type { RoleDashboardExposed } from '@/components/roleDashboard/types';
+import { memberAvatar } from '@/shop/avatar';
 import { plusReady } from '@/shell/common';
 import { getJson } from '@/shell/json';
 import { openSpecialPage } from '@/shell/linkRouter';
@@ -13,7 +13,7 @@ import { request } from '@/shell/request';
 import { service_new } from '@/shell/routes';
 import { roll } from '@/shell/ticker';
 import { openTarget, ROOT } from '../shared/open';
-import type { AdvertItem, ArticleEntry, InviteInfo, MemberVerifyInfo, OperatorPerformance, TeamManagerInfo } from '../shared/types';
+import type { AdvertItem, ArticleEntry, InviteInfo, MemberVerifyInfo, OperatorPerformance, TeamManagerInfo } from '@/shop/operatorTypes';
 import {
   BANNER_CODE,
   bannersInTime,
@@ -32,7 +32,7 @@ export interface SliderSetting {
   autoplay: number;
 }
 
-export function useDashboard(list: Ref<PullRefreshExposed | null>, noticeList: Ref<HTMLElement | null>) {
+export function useDashboard(list: Ref<RoleDashboardExposed | null>, noticeList: Ref<HTMLElement | null>) {
   const state = reactive({
     memberInfo: {} as MemberVerifyInfo,
     inviteInfo: {} as InviteInfo,

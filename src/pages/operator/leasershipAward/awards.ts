@@ -1,5 +1,5 @@
 /** The leader awards' default range and how a row's settlement state is written. */
-import type { AwardStatus, LeaderAwardItem } from '../shared/types';
+import type { AwardStatus, LeaderAwardItem } from '@/shop/operatorTypes';
 
 export const AWARDS_PAGE_SIZE = 10;
 

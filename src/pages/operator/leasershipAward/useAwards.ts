@@ -7,30 +7,23 @@
 import { reactive, ref } from 'vue';
 import { createPaging } from '@/components/pullRefresh/paging';
 import type { PullRefreshExposed } from '@/components/pullRefresh/types';
-import { settle } from '@/pages/activity/reads';
-import { endFault, startFault } from '@/pages/tarvix/sales/salesDates';
+import { requestPage } from '@/components/pullRefresh/pageRequest';
+import { endFault, startFault } from '@/shop/salesDates';
 import { getRuntime } from '@/platform';
 import { plusReady } from '@/shell/common';
 import { toast } from '@/shell/notice';
-import { request, type PagedResult } from '@/shell/request';
 import { service_new } from '@/shell/routes';
-import type { LeaderAwardItem } from '../shared/types';
+import type { LeaderAwardItem } from '@/shop/operatorTypes';
 import { AWARDS_PAGE_SIZE, defaultAwardRange } from './awards';
 
 export function useAwards() {
   const list = ref<PullRefreshExposed | null>(null);
   const range = reactive({ startTime: '', endTime: '' });
   const paging = createPaging<LeaderAwardItem>({
+    pageSize: AWARDS_PAGE_SIZE,
     fetch: (pageNum) => {
       const { startTime, endTime } = range;
-      return settle<PagedResult<LeaderAwardItem>>((h) =>
-        request<PagedResult<LeaderAwardItem>>({
-          url: service_new.member.getLeaderAwardsList,
-          isRequestNew: true,
-          data: { pageSize: AWARDS_PAGE_SIZE, pageNum, startDate: startTime, endDate: endTime },
-          ...h,
-        }),
-      );
+      return requestPage({ url: service_new.member.getLeaderAwardsList, data: { pageSize: AWARDS_PAGE_SIZE, pageNum, startDate: startTime, endDate: endTime } });
     },
   });
 

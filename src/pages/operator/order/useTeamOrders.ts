@@ -5,26 +5,21 @@
  */
 import { ref } from 'vue';
 import { usePagedList } from '@/components/pullRefresh/usePagedList';
-import { settle } from '@/pages/activity/reads';
+import { requestPage } from '@/components/pullRefresh/pageRequest';
 import { plusReady } from '@/shell/common';
-import { request, type PagedResult } from '@/shell/request';
 import { service_new } from '@/shell/routes';
-import type { SettlementStatus, TeamOrder } from '../shared/types';
+import type { SettlementStatus, TeamOrder } from '@/shop/operatorTypes';
 
 export const TEAM_ORDERS_PAGE_SIZE = 10;
 
 export function useTeamOrders() {
   const status = ref<SettlementStatus>('');
-  const paged = usePagedList<TeamOrder>((pageNum) => {
-    const asked = status.value;
-    return settle<PagedResult<TeamOrder>>((h) =>
-      request<PagedResult<TeamOrder>>({
-        url: service_new.order.getTeamOrderList,
-        isRequestNew: true,
-        data: { pageSize: TEAM_ORDERS_PAGE_SIZE, pageNum, status: asked, giftType: 0 },
-        ...h,
-      }),
-    );
+  const paged = usePagedList<TeamOrder>({
+    pageSize: TEAM_ORDERS_PAGE_SIZE,
+    fetch: (pageNum) => {
+      const asked = status.value;
+      return requestPage({ url: service_new.order.getTeamOrderList, data: { pageSize: TEAM_ORDERS_PAGE_SIZE, pageNum, status: asked, giftType: 0 } });
+    },
   });
 
   function showTab(code: SettlementStatus): void {

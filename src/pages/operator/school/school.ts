@@ -1,5 +1,5 @@
 /** The school's columns and the order of a column's articles. */
-import type { ArticleEntry } from '../shared/types';
+import type { ArticleEntry } from '@/shop/operatorTypes';
 
 export const SCHOOL_TABS = [
   { id: 'operator-school-ziliao', label: '新零售', location: 'YysXy01' },

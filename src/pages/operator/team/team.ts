@@ -1,5 +1,5 @@
 /** The team page's tabs, the authorisation dialog and how an authorisation moves the counts. */
-import type { AuthorizationQuota, TeamManagerInfo } from '../shared/types';
+import type { AuthorizationQuota, TeamManagerInfo } from '@/shop/operatorTypes';
 
 export type TeamRole = 1 | 2;
 export const TEAM_PAGE_SIZE = 20;

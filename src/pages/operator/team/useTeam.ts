@@ -7,13 +7,14 @@
 import { reactive, ref } from 'vue';
 import { createPaging } from '@/components/pullRefresh/paging';
 import type { PullRefreshExposed } from '@/components/pullRefresh/types';
-import { settle } from '@/pages/activity/reads';
+import { requestPage } from '@/components/pullRefresh/pageRequest';
+import { settle } from '@/goods/activityReads';
 import { getRuntime } from '@/platform';
 import { plusReady } from '@/shell/common';
 import { toast } from '@/shell/notice';
-import { request, type PagedResult } from '@/shell/request';
+import { request } from '@/shell/request';
 import { service_new } from '@/shell/routes';
-import type { AuthorizationQuota, TeamManagerInfo, TeamMember } from '../shared/types';
+import type { AuthorizationQuota, TeamManagerInfo, TeamMember } from '@/shop/operatorTypes';
 import { afterAuthorisation, authorisationConfirm, CONFIRMED, TEAM_PAGE_SIZE, type TeamRole } from './team';
 
 export function useTeam() {
@@ -22,11 +23,10 @@ export function useTeam() {
   const info = ref<TeamManagerInfo>({});
   const busy = reactive(new Set<string>());
   const paging = createPaging<TeamMember>({
+    pageSize: TEAM_PAGE_SIZE,
     fetch: (pageNum) => {
       const asked = roleType.value;
-      return settle<PagedResult<TeamMember>>((h) =>
-        request<PagedResult<TeamMember>>({ url: service_new.member.getMemberList, isRequestNew: true, data: { roleType: asked, pageSize: TEAM_PAGE_SIZE, pageNum }, ...h }),
-      );
+      return requestPage({ url: service_new.member.getMemberList, data: { roleType: asked, pageSize: TEAM_PAGE_SIZE, pageNum } });
     },
   });
 

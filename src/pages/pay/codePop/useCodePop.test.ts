@@ -5,6 +5,7 @@ import { setRuntimeForTests } from '@/platform';
 import { walletChannel, type AllPayOptions } from '@/shell/pay';
 import type { RequestOptions } from '@/shell/request';
 import { fakeRuntime, type FakeRuntime } from '@/shell/testing/fakeRuntime';
+import { SHOWN_BEFORE_TAP_MS } from '@/shell/moneyTaps';
 import { useCodePop } from './useCodePop';
 
 const sent: RequestOptions<any>[] = [];
@@ -36,6 +37,19 @@ function codeSheet(mobile = '13800000001') {
 }
 
 const codeRequests = () => sent.filter((o) => o.url === 'base/sendCode');
+const orderReads = () => sent.filter((o) => o.url === 'order/orderDetail');
+/** The member types a code and has seen the enabled "确认" long enough for a tap. */
+function typed(api: ReturnType<typeof useCodePop>, code: string): void {
+  api.code.value = code;
+  vi.advanceTimersByTime(SHOWN_BEFORE_TAP_MS);
+}
+/** The stand-in answers every order read so far with this status. */
+function ordersAre(status: number): void {
+  for (const o of orderReads().splice(0)) {
+    o.successCallback!({ result: 1, data: { status } });
+    o.completeCallback!();
+  }
+}
 const answers = () => rt.log.events.filter((e) => e.target === 'pay-pop' && e.name === 'closeMask').map((e) => e.payload);
 const closed = () => rt.log.closed.filter((c) => c.id === 'code-pop').length;
 
@@ -103,6 +117,10 @@ describe('confirming', () => {
     api.confirm();
     expect(pays).toHaveLength(0);
     api.code.value = ' 123456 ';
+    // A tap the moment the button turns on is a ghost of an earlier one.
+    api.confirm();
+    expect(pays).toHaveLength(0);
+    vi.advanceTimersByTime(SHOWN_BEFORE_TAP_MS);
     api.confirm();
     api.confirm();
     expect(pays).toHaveLength(1);
@@ -111,11 +129,11 @@ describe('confirming', () => {
 
   test('a wrong code (result 2) keeps the sheet; the next confirm pays, and success answers result 1 once', () => {
     const api = codeSheet();
-    api.code.value = '000000';
+    typed(api, '000000');
     api.confirm();
     pays[0].failCallback!({ result: 2, message: '验证码错误' });
-    expect([answers(), closed(), api.paying.value]).toEqual([[], 0, false]);
-    api.code.value = '123456';
+    expect([answers(), closed(), api.paying.value, orderReads().length]).toEqual([[], 0, false, 0]);
+    typed(api, '123456');
     api.confirm();
     expect(pays).toHaveLength(2);
     pays[1].successCallback!({ result: 1 });
@@ -128,22 +146,47 @@ describe('confirming', () => {
   test.each([
     ['another failure reply', { result: 0, message: '余额不足' }],
     ['a failure without reply record', undefined],
-  ])('%s closes the sheet with an empty answer', (_name, failure) => {
+  ])('%s reads the orders; still unpaid, the sheet closes with an empty answer', (_name, failure) => {
     const api = codeSheet();
-    api.code.value = '1';
+    typed(api, '1');
     api.confirm();
     pays[0].failCallback!(failure);
+    expect([orderReads().map((o) => o.data), closed()]).toEqual([[{ orderId: '900001' }, { orderId: '900002' }], 0]);
+    ordersAre(0);
     expect(answers()).toEqual([{}]);
     expect(closed()).toBe(1);
   });
 
-  test('a call without reply keeps the sheet and lets the member confirm again', () => {
+  test.each([
+    ['a payment whose reply is lost', (o: AllPayOptions) => o.errorCallback!()],
+    ['the "already paid" refusal', (o: AllPayOptions) => o.failCallback!({ result: 0, message: '订单已支付，请勿重复支付' })],
+  ])('%s, the orders read as paid: the sheet answers result 1; back and the close icon do nothing meanwhile', (_name, answer) => {
     const api = codeSheet();
-    api.code.value = '1';
+    typed(api, '1');
+    api.confirm();
+    back!();
+    api.close();
+    answer(pays[0]);
+    back!();
+    expect([answers(), closed()]).toEqual([[], 0]);
+    ordersAre(2);
+    expect(answers()).toEqual([{ result: 1 }]);
+    expect(closed()).toBe(1);
+  });
+
+  test('a lost reply with the orders still unpaid, or their state unknown, keeps the sheet for another confirm', () => {
+    const api = codeSheet();
+    typed(api, '1');
     api.confirm();
     pays[0].errorCallback!();
+    ordersAre(0);
+    vi.advanceTimersByTime(SHOWN_BEFORE_TAP_MS);
     api.confirm();
-    expect([pays.length, closed()]).toEqual([2, 0]);
+    pays[1].errorCallback!();
+    for (const o of orderReads().splice(0)) o.completeCallback!();
+    vi.advanceTimersByTime(SHOWN_BEFORE_TAP_MS);
+    api.confirm();
+    expect([pays.length, closed(), api.paying.value]).toEqual([3, 0, true]);
   });
 });
 

@@ -2,6 +2,12 @@
  * The code sheet's view-model: a payment code to the member's own mobile, then the
  * wallet payment with it. It answers the pay sheet once, with `result` 1 after a
  * payment or without payload when it closes any other way.
+ *
+ * While the payment is under way the sheet holds: a second "确认", back and the close
+ * icon do nothing, since closing then would tell the pay sheet "unpaid" about money the
+ * server may be taking. A payment without an answer, or refused with anything but a
+ * wrong code, is followed by a read of the orders' state (`readPaidState`): paid orders
+ * are reported paid.
  */
 import { computed, ref } from 'vue';
 import { getRuntime, type JsonRecord } from '../../../platform';
@@ -11,9 +17,11 @@ import { toast } from '../../../shell/notice';
 import { windowPay, type PayFailure } from '../../../shell/pay';
 import { request } from '../../../shell/request';
 import { service_new } from '../../../shell/routes';
+import { useMoneyButton } from '../../../shell/moneyTaps';
+import { readPaidState } from '../../../shell/paidState';
 import { getState } from '../../../shell/state';
 import { plusReady } from '../../../shell/windows';
-import { PAY_WINDOWS, type CodePopAnswer, type CodePopExtras } from '../types';
+import { PAY_WINDOWS, type CodePopAnswer, type CodePopExtras } from '@/pay/types';
 
 /** `SmsCodeType` of a code for paying orders from the wallet. */
 export const PAY_CODE_TYPE = '4';
@@ -38,6 +46,9 @@ export function useCodePop() {
 
   const placeholder = computed(() => CODE_TEXTS.placeholder + maskMobile(mobile.value));
   const canConfirm = computed(() => code.value.trim() !== '' && !paying.value);
+  const gate = useMoneyButton(() => canConfirm.value);
+  /** "确认" drawn on: a code is typed, no payment runs, and it has been seen. */
+  const confirmReady = computed(() => canConfirm.value && gate.ready.value);
 
   /** The one way out; the pay sheet undims and offers its button again on an empty answer. */
   function close(answer: CodePopAnswer = {}): void {
@@ -69,9 +80,26 @@ export function useCodePop() {
     });
   }
 
+  /** Back and the close icon: nothing while the payment is under way. */
+  function leave(): void {
+    if (!paying.value) close();
+  }
+
+  /**
+   * After a payment without a usable answer: paid orders close the sheet as paid; unpaid
+   * ones close it (`closeUnpaid`) or leave it for another try; an unknown state leaves it too.
+   */
+  function afterUnsure(orderId: string, closeUnpaid: boolean): void {
+    readPaidState(orderId, (state) => {
+      paying.value = false;
+      if (state === 'paid') close({ result: 1 });
+      else if (state === 'unpaid' && closeUnpaid) close();
+    });
+  }
+
   function confirm(): void {
     const e = extras.value;
-    if (!e || !canConfirm.value || closed.value) return;
+    if (!e || !canConfirm.value || closed.value || !gate.takes()) return;
     paying.value = true;
     windowPay().allPay({
       channel: e.channel,
@@ -79,12 +107,12 @@ export function useCodePop() {
       mobile: mobile.value,
       validcode: code.value.trim(),
       successCallback: () => close({ result: 1 }),
-      // The request layer already showed the server's message.
+      // The request layer already showed the server's message; "already paid" among them is read, not believed or denied.
       failCallback: (failure?: PayFailure) => {
-        paying.value = false;
-        if (Number((failure as { result?: unknown } | undefined)?.result) !== CODE_REFUSED) close();
+        if (Number((failure as { result?: unknown } | undefined)?.result) === CODE_REFUSED) paying.value = false;
+        else afterUnsure(e.orderId, true);
       },
-      errorCallback: () => void (paying.value = false),
+      errorCallback: () => afterUnsure(e.orderId, false),
       endCallback: () => void (paying.value = false),
     });
   }
@@ -92,8 +120,8 @@ export function useCodePop() {
   plusReady<JsonRecord>({}, (raw) => {
     extras.value = raw as unknown as CodePopExtras;
     mobile.value = String(getState().member.mobile ?? '').trim();
-    getRuntime()?.windows.setBackHandler(() => close());
+    getRuntime()?.windows.setBackHandler(leave);
   });
 
-  return { mobile, code, paying, placeholder, canConfirm, sendLabel: button.label, sendCode, confirm, close: () => close() };
+  return { mobile, code, paying, placeholder, canConfirm, confirmReady, sendLabel: button.label, sendCode, confirm, close: leave };
 }

@@ -8,13 +8,14 @@ import { getRuntime, type JsonRecord } from '../../../platform';
 import { closeMask } from '../../../shell/windowSteps';
 import { timeFormat } from '../../../shell/filters';
 import { formatYuan } from '../../../shell/money';
+import { useMoneyButton } from '../../../shell/moneyTaps';
 import { request } from '../../../shell/request';
 import { service_new } from '../../../shell/routes';
 import { appPageUrl, openWebview, plusReady } from '../../../shell/windows';
-import { closeIfOpen, HOME_WINDOW, openPaySuccess } from '../resultWindows';
-import { openPaySheet } from '../paySheet';
-import { type PayFailExtras, type PayFailOrder, type PayOutcome, type PayRequest } from '../types';
-import { NO_TIME, paymentDeadline, tickTimeLeft, timeLeftText, type TimeLeft } from './timeLeft';
+import { closeIfOpen, HOME_WINDOW, openPaySuccess } from '@/pay/resultWindows';
+import { openPaySheet } from '@/pay/paySheet';
+import { type PayFailExtras, type PayFailOrder, type PayOutcome, type PayRequest } from '@/pay/types';
+import { NO_TIME, paymentDeadline, tickTimeLeft, timeLeftText, type TimeLeft } from '@/pay/timeLeft';
 
 export const CHECKOUT_CLOSE_MS = 1000;
 export const SELF_CLOSE_MS = 1000;
@@ -66,7 +67,11 @@ export function usePayFail() {
     });
   }
 
+  /** "重新支付" shows with the page. */
+  const payGate = useMoneyButton(() => true);
+
   function payAgain(): void {
+    if (!payGate.takes()) return;
     const e = extras.value;
     const payRequest: PayRequest = {
       orderId: String(e.orderId),
@@ -102,5 +107,5 @@ export function usePayFail() {
     loadOrder();
   });
 
-  return { orderSns, order, amountText, createdText, leftText, payAgain, goHome };
+  return { orderSns, order, amountText, createdText, leftText, payReady: payGate.ready, payAgain, goHome };
 }

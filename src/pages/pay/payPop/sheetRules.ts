@@ -6,7 +6,7 @@
 import { centsOrZero, centsToYuan } from '../../../shell/money';
 import type { PayChannel } from '../../../shell/pay';
 import { MASK_COLOUR } from '../../../shell/windowSteps';
-import type { PayOutcome, PayRequest } from '../types';
+import type { PayOutcome, PayRequest } from '@/pay/types';
 
 /** Dimming of the sheet's own window while the code sheet is over it. */
 export const SELF_MASK = MASK_COLOUR;
@@ -43,17 +43,24 @@ export function preselect(channels: readonly PayChannel[]): number {
   return channels.length > 2 && channels[2].isDefault ? 2 : 1;
 }
 
-export type PollStep = 'paid' | 'again' | 'unpaid';
+export type PollStep = 'paid' | 'again';
+
+/** A status answer confirms a payment only as a number (or numeric text) other than 0. */
+export function confirmsPayment(data: unknown): boolean {
+  if (typeof data !== 'number' && !(typeof data === 'string' && data.trim() !== '')) return false;
+  const n = Number(data);
+  return Number.isFinite(n) && n !== 0;
+}
 
 /**
- * One status answer: anything but 0 is a confirmed payment. An absent `data` confirms
- * nothing, and after the last unconfirmed answer the sheet reports no payment, so the
- * opener's unpaid road shows the member what the server knows.
+ * One status answer, `data` undefined for a query that got no usable answer. The channel
+ * has reported the payment already, so the queries only shorten the wait: a confirmed
+ * answer ends them, and after the last query (confirmed, unconfirmed or lost alike) the
+ * sheet reports the paid outcome the channel gave.
  */
 export function pollStep(data: unknown, queriesMade: number): PollStep {
-  const unconfirmed = data === null || data === undefined || Number(data) === 0;
-  if (!unconfirmed) return 'paid';
-  return queriesMade < MAX_QUERIES ? 'again' : 'unpaid';
+  if (confirmsPayment(data)) return 'paid';
+  return queriesMade < MAX_QUERIES ? 'again' : 'paid';
 }
 
 export function outcomeOf(request: PayRequest, result: 0 | 1, amount: number): PayOutcome {

@@ -5,7 +5,8 @@ import { setRuntimeForTests } from '@/platform';
 import type { AllPayOptions, PayChannel } from '@/shell/pay';
 import type { RequestOptions } from '@/shell/request';
 import { fakeRuntime, type FakeRuntime } from '@/shell/testing/fakeRuntime';
-import type { PayRequest } from '../types';
+import type { PayRequest } from '@/pay/types';
+import { SHOWN_BEFORE_TAP_MS } from '@/shell/moneyTaps';
 import { usePayPop } from './usePayPop';
 
 const sent: RequestOptions<any>[] = [];
@@ -49,13 +50,21 @@ function ready(balance: number | string = 500, request?: PayRequest, opener?: bo
   const api = sheet(request, opener);
   sent.at(-1)!.successCallback!({ result: 1, data: { balance } });
   giveChannels!(CHANNELS.map((c) => ({ ...c })));
+  seen();
   return api;
 }
+
+/** The member has seen the enabled "确认支付" long enough for a tap to count. */
+const seen = () => vi.advanceTimersByTime(SHOWN_BEFORE_TAP_MS);
 
 const outcomes = () => rt.log.events.filter((e) => e.name === 'closeMask');
 const queries = () => sent.filter((o) => o.url === 'finance/queryPayStatus');
 const closedSelf = () => rt.log.closed.filter((c) => c.id === 'pay-pop').length;
-const answerQuery = (data: unknown) => queries().at(-1)!.successCallback!({ result: 1, data });
+const answerQuery = (data: unknown) => {
+  const q = queries().at(-1)!;
+  q.successCallback!({ result: 1, data });
+  q.completeCallback!();
+};
 
 beforeEach(() => {
   sent.length = 0;
@@ -102,6 +111,19 @@ describe('opening', () => {
 });
 
 describe('a channel payment', () => {
+  test('a tap the moment the button turns on is dropped as a ghost of an earlier tap', () => {
+    const api = sheet();
+    sent[0].successCallback!({ result: 1, data: { balance: 500 } });
+    giveChannels!(CHANNELS.map((c) => ({ ...c })));
+    api.choose(1);
+    vi.advanceTimersByTime(SHOWN_BEFORE_TAP_MS - 1);
+    api.pay();
+    expect(pays).toHaveLength(0);
+    vi.advanceTimersByTime(1);
+    api.pay();
+    expect(pays).toHaveLength(1);
+  });
+
   test('a double tap starts one payment; the button reads "支付中" until the answer', () => {
     const api = ready();
     api.choose(1);
@@ -112,7 +134,7 @@ describe('a channel payment', () => {
     expect(api.buttonText.value).toBe('支付中');
   });
 
-  test('five unconfirmed answers: five queries at their spacing, then result 0', () => {
+  test('five unconfirmed answers: five queries at their spacing, then the paid outcome the channel gave', () => {
     const api = ready();
     api.choose(2);
     api.pay();
@@ -135,7 +157,7 @@ describe('a channel payment', () => {
     answerQuery(0);
     vi.advanceTimersByTime(5000);
     expect(queries()).toHaveLength(5);
-    expect(outcomes()).toEqual([{ target: 'trade-balance', name: 'closeMask', payload: { result: 0, orderId: '900001', orderSn: 'TX1', amount: 99, pageFrom: 'trade-balance' } }]);
+    expect(outcomes()).toEqual([{ target: 'trade-balance', name: 'closeMask', payload: { result: 1, orderId: '900001', orderSn: 'TX1', amount: 99, pageFrom: 'trade-balance' } }]);
     expect([closedSelf(), api.status.value]).toEqual([1, 'closed']);
   });
 
@@ -153,16 +175,31 @@ describe('a channel payment', () => {
     expect(api.status.value).toBe('closed');
   });
 
+  const lost = (o: RequestOptions<any>) => o.completeCallback!();
+  const refused = (o: RequestOptions<any>) => (o.failCallback?.({ result: 0, message: '支付单不存在' }), o.completeCallback!());
   test.each([
-    ['a failure reply', (o: RequestOptions<any>) => o.failCallback!({ result: 0, message: '支付单不存在' })],
-    ['a network error', (o: RequestOptions<any>) => o.errorCallback!()],
-  ])('%s of the status query closes with result 0', (_name, answer) => {
+    ['refused', refused],
+    ['lost', lost],
+  ])('a status query %s is asked again 500 ms later within the five; none answering, the paid outcome the channel gave', (_name, answer) => {
     sheetPayingBy(1);
     vi.advanceTimersByTime(1000);
-    answer(queries()[0]);
-    vi.advanceTimersByTime(5000);
-    expect(queries()).toHaveLength(1);
-    expect(outcomes().map((e) => e.payload.result)).toEqual([0]);
+    for (let n = 1; n <= 5; n++) {
+      answer(queries()[n - 1]);
+      expect(outcomes()).toHaveLength(n < 5 ? 0 : 1);
+      vi.advanceTimersByTime(500);
+    }
+    expect(queries()).toHaveLength(5);
+    expect(outcomes().map((e) => e.payload.result)).toEqual([1]);
+  });
+
+  test('a lost query, then a confirmed one: paid after two queries', () => {
+    sheetPayingBy(1);
+    vi.advanceTimersByTime(1000);
+    lost(queries()[0]);
+    vi.advanceTimersByTime(500);
+    queries()[1].successCallback!({ result: 1, data: 1 });
+    queries()[1].completeCallback!();
+    expect([queries().length, outcomes().map((e) => e.payload.result)]).toEqual([2, [1]]);
   });
 
   test('a failed channel toasts and keeps the sheet with its button', () => {
@@ -172,6 +209,7 @@ describe('a channel payment', () => {
     pays[0].failCallback!({ code: 'cancelled', nativeCode: -100, message: 'cancel' });
     expect(rt.log.toasts).toEqual(['支付失败，请重新支付']);
     expect([api.buttonText.value, api.canPay.value, outcomes().length, closedSelf()]).toEqual(['确认支付 ￥99.00', true, 0, 0]);
+    seen();
     api.pay();
     expect(pays).toHaveLength(2);
   });
@@ -214,6 +252,7 @@ describe('the wallet', () => {
     expect(styles.at(-1)).toEqual({ mask: 'none' });
     expect([api.buttonText.value, outcomes().filter((e) => e.target === 'trade-balance').length]).toEqual(['确认支付 ￥200.00', 0]);
 
+    seen();
     api.pay();
     rt.windows.fire('pay-pop', 'closeMask', { result: 1 });
     const sentOut = outcomes().filter((e) => e.target === 'trade-balance');
@@ -225,19 +264,23 @@ describe('the wallet', () => {
 });
 
 describe('one answer, one close', () => {
-  test('back during polling reports 0 once; later replies, timers, back and the close icon do nothing more', () => {
+  test('back and the close icon do nothing while a payment is in flight; the answer then closes once with result 1', () => {
     const api = ready();
     api.choose(1);
     api.pay();
+    back!();
+    api.close();
     pays[0].successCallback!({ payInfo: 'p', payOrderNo: 'P1' }, 5);
     vi.advanceTimersByTime(1000);
     back!();
+    api.close();
+    expect(outcomes()).toHaveLength(0);
     answerQuery(1);
     back!();
     api.close();
     vi.advanceTimersByTime(10_000);
     expect(queries()).toHaveLength(1);
-    expect(outcomes().map((e) => [e.target, e.payload.result])).toEqual([['trade-balance', 0]]);
+    expect(outcomes().map((e) => [e.target, e.payload.result])).toEqual([['trade-balance', 1]]);
     expect(closedSelf()).toBe(1);
   });
 

@@ -3,17 +3,23 @@
  * wallet through the code sheet or through a channel followed by the status polling;
  * and ends in one close step, whichever way out the member or the polling takes: the
  * outcome goes to `pageFrom` once, the timers stop, and the sheet closes.
+ *
+ * A payment in flight holds the sheet: while the code sheet, the channel or the status
+ * queries are busy, back and the close icon do nothing, so the opener is never told
+ * "unpaid" about a payment that is going through. "确认支付" takes taps only once shown
+ * (`useMoneyButton`).
  */
 import { computed, ref } from 'vue';
 import { getRuntime, type JsonRecord } from '../../../platform';
 import { closeMask } from '../../../shell/windowSteps';
 import { formatCents, toCents } from '../../../shell/money';
+import { useMoneyButton } from '../../../shell/moneyTaps';
 import { toast } from '../../../shell/notice';
 import { windowPay, type ChannelPayData, type PayChannel, type PaymentId } from '../../../shell/pay';
 import { request } from '../../../shell/request';
 import { service_new } from '../../../shell/routes';
 import { appPageUrl, openWebview, plusReady } from '../../../shell/windows';
-import { PAY_WINDOWS, type CodePopAnswer, type CodePopExtras, type PayRequest } from '../types';
+import { PAY_WINDOWS, type CodePopAnswer, type CodePopExtras, type PayRequest } from '@/pay/types';
 import {
   amountCents,
   FIRST_QUERY_MS,
@@ -52,6 +58,9 @@ export function usePayPop() {
   const busy = computed(() => status.value === 'wallet' || status.value === 'channel' || status.value === 'confirming');
   const buttonText = computed(() => (busy.value ? SHEET_TEXTS.paying : `${SHEET_TEXTS.confirm}${formatCents(amount.value)}`));
   const canPay = computed(() => status.value === 'choosing' && channels.value.length > 0);
+  const gate = useMoneyButton(() => canPay.value);
+  /** "确认支付" drawn on: it can pay and has been seen. */
+  const payReady = computed(() => canPay.value && gate.ready.value);
 
   /**
    * The one way out. A paid payment closes at once, so the close icon and back always
@@ -71,6 +80,11 @@ export function usePayPop() {
     rt.windows.close(rt.windows.current());
   }
 
+  /** Back and the close icon: nothing while a payment is in flight. */
+  function leave(): void {
+    if (!busy.value) close();
+  }
+
   function backToChoosing(): void {
     if (status.value === 'closed') return;
     status.value = 'choosing';
@@ -86,18 +100,17 @@ export function usePayPop() {
     timer = undefined;
     if (status.value !== 'confirming') return;
     queries.value++;
+    let answer: unknown;
     request<unknown>({
       url: service_new.finance.queryPayStatus,
       data: { payOrderNo, paymentId, type: 1 },
-      successCallback: (reply) => {
+      successCallback: (reply) => (answer = reply.data),
+      // A refused or lost query (its toast came from the request) counts as one not confirmed.
+      completeCallback: () => {
         if (status.value !== 'confirming') return;
-        const step = pollStep(reply.data, queries.value);
-        if (step === 'again') timer = setTimeout(() => query(payOrderNo, paymentId), NEXT_QUERY_MS);
-        else close(step === 'paid' ? 1 : 0);
+        if (pollStep(answer, queries.value) === 'again') timer = setTimeout(() => query(payOrderNo, paymentId), NEXT_QUERY_MS);
+        else close(1);
       },
-      // The toast came from the request; what the server holds decides at the opener.
-      failCallback: () => close(0),
-      errorCallback: () => close(0),
     });
   }
 
@@ -139,7 +152,7 @@ export function usePayPop() {
   }
 
   function pay(): void {
-    if (!canPay.value || !payRequest) return;
+    if (!canPay.value || !payRequest || !gate.takes()) return;
     const orderId = String(payRequest.orderId);
     if (picked.value === 0 && channels.value[0] && !channels.value[0].isDisabled) payWithWallet(channels.value[0], orderId);
     else payWithChannel(channels.value[picked.value], orderId);
@@ -180,10 +193,10 @@ export function usePayPop() {
 
   plusReady<JsonRecord>({}, (raw) => {
     const rt = getRuntime();
-    rt?.windows.setBackHandler(() => close());
+    rt?.windows.setBackHandler(leave);
     rt?.windows.on('closeMask', (payload) => codeSheetAnswered(payload as CodePopAnswer));
     start(raw as unknown as PayRequest);
   });
 
-  return { channels, picked, balance, amount, status, queries, busy, buttonText, canPay, choose, pay, close: () => close() };
+  return { channels, picked, balance, amount, status, queries, busy, buttonText, canPay, payReady, choose, pay, close: leave };
 }

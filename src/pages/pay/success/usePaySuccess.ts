@@ -8,8 +8,8 @@ import { getRuntime, type JsonRecord } from '../../../platform';
 import { fireIfOpen } from '../../../shell/windowSteps';
 import { formatCents, toCents } from '../../../shell/money';
 import { appPageUrl, openWebview, plusReady } from '../../../shell/windows';
-import { closeIfOpen, HOME_WINDOW } from '../resultWindows';
-import type { PaySuccessExtras } from '../types';
+import { closeIfOpen, HOME_WINDOW } from '@/pay/resultWindows';
+import type { PaySuccessExtras } from '@/pay/types';
 
 export const CHECKOUT_CLOSE_MS = 500;
 

@@ -3,7 +3,7 @@
  * refusal wins, then a request never sent, and everything else is under review (a
  * passed audit has no panel of its own).
  */
-import type { AttestationExtras } from '../shared/types';
+import type { AttestationExtras } from '@/shop/types';
 
 export type AttestationPanel = 'refused' | 'notSubmitted' | 'inReview';
 

@@ -9,8 +9,8 @@ import { plusReady } from '@/shell/common';
 import { request } from '@/shell/request';
 import { service_new } from '@/shell/routes';
 import { appPageUrl, openWebview } from '@/shell/windows';
-import { memberAvatar } from '../shared/avatar';
-import type { AttestationExtras, GiftPackageInfo, MemberVerifyInfo } from '../shared/types';
+import { memberAvatar } from '@/shop/avatar';
+import type { AttestationExtras, GiftPackageInfo, MemberVerifyInfo } from '@/shop/types';
 import { hasButtonArea, panelOf, SHOP_OWNER_GIFT_KIND, UPGRADE2_WINDOW } from './attestation';
 
 export function useAttestation() {

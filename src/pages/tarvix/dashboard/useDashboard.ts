@@ -5,21 +5,21 @@
  */
 import { reactive, ref, type Ref } from 'vue';
 import { getRuntime, type JsonRecord } from '@/platform';
-import type { PullRefreshExposed } from '@/components/pullRefresh/types';
+import type { RoleDashboardExposed } from '@/components/roleDashboard/types';
 import { plusReady } from '@/shell/common';
 import { openPageTarget } from '@/shell/windows';
 import { newestReplies } from '@/shell/lists';
 import { request } from '@/shell/request';
 import { service_new } from '@/shell/routes';
 import { getState } from '@/shell/state';
-import { memberAvatar } from '../shared/avatar';
-import type { BriefPerformance, FansCount, MemberShop, MemberVerifyInfo, SubpageExtras } from '../shared/types';
-import { expiryDue, INDICATOR_MS, INVITATION, MENTOR, SALES, SHOP_SETTING, type Target, type Tile } from './dashboard';
+import { memberAvatar } from '@/shop/avatar';
+import type { BriefPerformance, FansCount, MemberShop, MemberVerifyInfo, SubpageExtras } from '@/shop/types';
+import { expiryDue, INDICATOR_MS, INVITATION, MENTOR, SALES, SHOP_SETTING, type Target, type Tile } from '@/shop/dashboard';
 
 /** The dashboard's targets, also opened from the fans list two folders down: by their address from the app root. */
 export const openTarget: (t: Target, extras?: JsonRecord) => void = openPageTarget;
 
-export function useDashboard(list: Ref<PullRefreshExposed | null>) {
+export function useDashboard(list: Ref<RoleDashboardExposed | null>) {
   const state = reactive({
     memberInfo: {} as MemberVerifyInfo,
     shop: {} as MemberShop,

@@ -1,5 +1,5 @@
 import { startPage } from '@/shell/page';
-import '../shared/grey.css';
+import '@/styles/grey.css';
 import OrderFrame from './OrderFrame.vue';
 
 startPage(OrderFrame);

@@ -1,18 +1,23 @@
 /**
  * Sales by day over a range or by month. Every change of view or date loads again;
  * only the reply of the newest load is shown, so a late reply for a range or view
- * that is no longer current is dropped.
+ * that is no longer current is dropped. The first load's failure ends "正在加载..." as
+ * an empty list; a tap on a tab asks again.
  */
 import { computed, reactive } from 'vue';
 import { getRuntime } from '@/platform';
 import { plusReady } from '@/shell/common';
 import { toast } from '@/shell/notice';
+import { drawableRows, latestOnly } from '@/shell/lists';
 import { request } from '@/shell/request';
 import { service_new } from '@/shell/routes';
-import type { SalesPerformance } from '../shared/types';
-import { defaultRange, endFault, startFault } from './salesDates';
+import type { SalesPerformance, SalesPerformanceRow } from '@/shop/types';
+import { defaultRange, endFault, startFault } from '@/shop/salesDates';
 
 export type ListType = 1 | 2;
+
+/** The most rows drawn of one reply: a range of a year and more of days, or as many months. */
+export const SALES_ROWS_CAP = 400;
 
 export function useSales() {
   const state = reactive({
@@ -22,23 +27,25 @@ export function useSales() {
     reply: {} as SalesPerformance,
     firstLoad: true,
   });
-  let latest = 0;
+  const loads = latestOnly();
 
   function load(): void {
-    const mine = ++latest;
+    const mine = loads.start();
     request<SalesPerformance>({
       url: service_new.member.getTarvixPerformance,
       isRequestNew: true,
       data: { startDate: state.startTime, endDate: state.endTime, listType: state.listType },
       successCallback: (r) => {
-        if (mine !== latest) return;
-        state.reply = r.data ?? {};
-        state.firstLoad = false;
+        if (loads.isCurrent(mine)) state.reply = r.data ?? {};
+      },
+      // A refused or lost load keeps the reply shown before; the first one then shows the empty list.
+      completeCallback: () => {
+        if (loads.isCurrent(mine)) state.firstLoad = false;
       },
     });
   }
 
-  const rows = computed(() => (Array.isArray(state.reply.tarvixSalePerformanceList) ? state.reply.tarvixSalePerformanceList : []));
+  const rows = computed(() => drawableRows<SalesPerformanceRow>(state.reply.tarvixSalePerformanceList, SALES_ROWS_CAP));
   const totals = computed(() =>
     state.listType === 1
       ? { sales: state.reply.weekPerfSalesSum, commission: state.reply.weekPerfBrokergaeSum }

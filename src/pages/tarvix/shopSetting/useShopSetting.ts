@@ -8,20 +8,26 @@ import { plusReady } from '@/shell/common';
 import { toast } from '@/shell/notice';
 import { request } from '@/shell/request';
 import { service_new } from '@/shell/routes';
+import { formFill } from '@/shell/lateReplies';
 import { fireIfOpen } from '@/shell/windowSteps';
-import type { MemberShop } from '../shared/types';
-import { shopCardFault, trimmedCard } from './shopCard';
+import type { MemberShop } from '@/shop/types';
+import { shopCardFault, trimmedCard, type ShopCardFields } from './shopCard';
 
 export const RENDER_DELAY_MS = 1000;
 
 export function useShopSetting(uploadPicture: (done: (url: string) => void) => void) {
   const state = reactive({ shopName: '', mobile: '', weixin: '', weixinQrCode: '', pageFrom: '', saving: false });
+  // What the member types while the card loads stays; a save waits for the card, or it would
+  // send the fields the member has not typed as empty.
+  const cardOf = (): ShopCardFields => ({ shopName: state.shopName, mobile: state.mobile, weixin: state.weixin, weixinQrCode: state.weixinQrCode });
+  const cardFill = formFill(cardOf());
 
   function getMemberShop(): void {
     request<MemberShop>({
       url: service_new.member.getMemberShop,
       isRequestNew: true,
-      successCallback: (r) => Object.assign(state, trimmedCard(r.data ?? {})),
+      successCallback: (r) => Object.assign(state, cardFill.fill(cardOf(), trimmedCard(r.data ?? {}))),
+      completeCallback: () => cardFill.readEnded(),
     });
   }
 
@@ -31,11 +37,18 @@ export function useShopSetting(uploadPicture: (done: (url: string) => void) => v
 
   function save(): void {
     if (state.saving) return;
+    state.saving = true;
+    void cardFill.whenRead().then(send);
+  }
+
+  function send(): void {
     const card = trimmedCard(state);
     Object.assign(state, card);
     const fault = shopCardFault(card);
-    if (fault) return toast(fault);
-    state.saving = true;
+    if (fault) {
+      state.saving = false;
+      return toast(fault);
+    }
     let saved = false;
     request<string>({
       url: service_new.member.modifyMemberShop,

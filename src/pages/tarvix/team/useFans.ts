@@ -1,13 +1,13 @@
 /** The fans list: the count banner and the pages of fans, both asked again at every pull-down. */
 import { reactive } from 'vue';
 import { usePagedList } from '@/components/pullRefresh/usePagedList';
-import { settle } from '@/pages/activity/reads';
-import { request, type PagedResult } from '@/shell/request';
+import { requestPage } from '@/components/pullRefresh/pageRequest';
+import { request } from '@/shell/request';
 import { service_new } from '@/shell/routes';
 import { getState } from '@/shell/state';
 import { openTarget } from '../dashboard/useDashboard';
-import { INVITATION } from '../dashboard/dashboard';
-import type { FanItem, FansCount } from '../shared/types';
+import { INVITATION } from '@/shop/dashboard';
+import type { FanItem, FansCount } from '@/shop/types';
 
 export const FANS_PAGE_SIZE = 20;
 
@@ -15,11 +15,11 @@ const ownId = (): string => String(getState().member.member_id);
 
 export function useFans() {
   const count = reactive({ value: {} as FansCount });
-  const paged = usePagedList<FanItem>((pageNum) =>
-    settle<PagedResult<FanItem>>((h) =>
-      request<PagedResult<FanItem>>({ url: service_new.member.fansList, isRequestNew: true, data: { userId: ownId(), pageSize: FANS_PAGE_SIZE, pageNum }, ...h }),
-    ),
-  );
+  const paged = usePagedList<FanItem>({
+    pageSize: FANS_PAGE_SIZE,
+    fetch: (pageNum) =>
+      requestPage({ url: service_new.member.fansList, data: { userId: ownId(), pageSize: FANS_PAGE_SIZE, pageNum } }),
+  });
 
   function getFansCount(): void {
     request<FansCount>({ url: service_new.member.fansCount, isRequestNew: true, data: { userId: ownId() }, successCallback: (r) => void (count.value = r.data ?? {}) });

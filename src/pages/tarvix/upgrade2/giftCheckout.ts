@@ -2,8 +2,8 @@
  * The checkout record of a gift package: the package's goods bought at once, one pack of
  * its first spec, for the member's default city, marked as the shop-owner package.
  */
-import type { GiftCheckoutParams, TradeTypeCode } from '@/pages/trade/contracts';
-import type { GiftPackageInfo } from '../shared/types';
+import type { GiftCheckoutParams, TradeTypeCode } from '@/trade/contracts';
+import type { GiftPackageInfo } from '@/shop/types';
 
 /** What the page reads of `goods/getGoodsInfo`; a spec may come without a batch date. */
 export interface GiftGoods {

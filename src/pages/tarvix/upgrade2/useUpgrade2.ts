@@ -13,7 +13,7 @@ import { request } from '@/shell/request';
 import { service_new } from '@/shell/routes';
 import { appPageUrl } from '@/shell/windows';
 import { SHOP_OWNER_GIFT_KIND } from '../attestation/attestation';
-import type { GiftPackageInfo, GiftPackageItem } from '../shared/types';
+import type { GiftPackageInfo, GiftPackageItem } from '@/shop/types';
 import { giftCheckoutParams, SOLD_OUT, type GiftGoods, type GiftRegion } from './giftCheckout';
 
 export const CHECKOUT_WINDOW = { id: 'trade-balance', page: 'pages/trade/balance/index' } as const;

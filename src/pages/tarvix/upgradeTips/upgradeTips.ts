@@ -2,7 +2,7 @@
  * The two pages that end an upgrade: the outcome the success page shows for its `type`,
  * and the windows both pages open and close.
  */
-import type { OrderItemView } from '../shared/types';
+import type { OrderItemView } from '@/shop/types';
 
 /** 0 data submitted, 1 now a shop owner, 2 now an operator; number or text alike. */
 export type SuccessKind = 'submitted' | 'shopOwner' | 'operator' | 'none';

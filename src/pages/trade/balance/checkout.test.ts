@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { INITIAL_BONU, NONE_BONU, type CheckoutExtras, type CurAddress, type OrderBonus, type OrderConfirm } from '../contracts';
+import { INITIAL_BONU, NONE_BONU, type CheckoutExtras, type CurAddress, type OrderBonus, type OrderConfirm } from '@/trade/contracts';
 import {
   actualPayOf,
   barAmountText,

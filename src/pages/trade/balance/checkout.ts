@@ -20,7 +20,7 @@ import {
   type OrderConfirm,
   type PayOutcome,
   type TradeTypeCode,
-} from '../contracts';
+} from '@/trade/contracts';
 
 /** The parameters as the page state holds them, each at its initial value when absent or empty. */
 export interface CheckoutParams {

@@ -4,17 +4,23 @@
  * pay sheet and what its outcome leads to. The rules themselves are in `checkout.ts`.
  *
  * Nothing here writes the address or its ID number to the console.
+ *
+ * "提交订单" stays off while an order check is out (the gates and the amount must read
+ * the check of what is on screen) and takes taps only once it has been shown
+ * (`useMoneyButton`).
  */
 import { computed, ref, shallowRef } from 'vue';
 import { getRuntime, type JsonRecord, type WindowInfo } from '@/platform';
 import { loadGoodsInfo, openGoodsDetails } from '@/goods/details';
+import { useMoneyButton } from '@/shell/moneyTaps';
 import { toast } from '@/shell/notice';
 import { closeAtOnce } from '@/shell/reopen';
 import { request } from '@/shell/request';
 import { service_new } from '@/shell/routes';
 import { openWebview, plusReady } from '@/shell/windows';
-import { closeMask, fireIfOpen, fireUpdateNum, openMask } from '@/shell/windowSteps';
-import { openPaySuccess } from '@/pages/pay/resultWindows';
+import { closeMask, fireIfOpen, fireUpdateNum } from '@/shell/windowSteps';
+import { openPaySheet as openSheet } from '@/pay/paySheet';
+import { openPaySuccess } from '@/pay/resultWindows';
 import {
   INITIAL_BONU,
   type AccountOrderExtras,
@@ -32,7 +38,7 @@ import {
   type RealNameExtras,
   type UpdataIdNoPayload,
   type VoucherChoiceExtras,
-} from '../contracts';
+} from '@/trade/contracts';
 import {
   GATE_TEXTS,
   actualPayOf,
@@ -65,7 +71,6 @@ export const WINDOWS = {
   addressAdd: { targetId: 'address-add', href: '../../account/address/add/index.html' },
   voucher: { targetId: 'voucher-choice', href: '../voucher/index.html' },
   realName: { targetId: 'address-realName', href: '../../account/address/realName/index.html' },
-  payPop: { targetId: 'pay-pop', href: '../../pay/payPop/index.html' },
   upgrade: { targetId: 'tarvix-upgradeTips-success', href: '../../tarvix/upgradeTips/success/index.html' },
   orders: { targetId: 'account-order', href: '../../account/order/index.html' },
   goodsDetails: '../../goods/details/index.html',
@@ -75,6 +80,12 @@ export const SPEC_POP_CLOSE_MS = 500;
 export const SELF_CLOSE_MS = 2000;
 export const UNPAID_GIFT = '支付失败，请重新支付';
 export const CREATE_TIMEOUT_MS = 60000;
+export const ORDER_TEXTS = {
+  /** A creation that answered success without any order. */
+  noOrders: '订单创建失败，请重新提交',
+  /** Leaving while the order is being created: it may exist all the same. */
+  mayExist: '订单可能已创建，请到我的订单“待付款”中查看',
+} as const;
 
 interface AddressPage {
   result?: MemberAddress[];
@@ -95,13 +106,18 @@ export function useBalance() {
   const creating = ref(false);
   const sn = ref('');
   const snNum = ref(0);
+  /** The newest order check has not answered yet. */
+  const checking = ref(false);
 
   const failCart = computed(() => (orderConfirm.value?.failCart.length ?? 0) > 0);
   const hasdepots = computed(() => (orderConfirm.value?.depots.length ?? 0) > 0);
   const actualPay = computed(() => actualPayOf(orderConfirm.value, curBonu.value, params.value));
   const barAmount = computed(() => barAmountText(orderConfirm.value, actualPay.value, params.value));
   const note = computed(() => discountNote(orderConfirm.value, curBonu.value, params.value));
-  const submitDisabled = computed(() => submitOff(params.value, { actual: actualPay.value, address: curAddress.value, failCart: failCart.value }));
+  const submitDisabled = computed(
+    () => checking.value || submitOff(params.value, { actual: actualPay.value, address: curAddress.value, failCart: failCart.value }),
+  );
+  const submitGate = useMoneyButton(() => !submitDisabled.value && !creating.value);
 
   let self: WindowInfo | null = null;
   let checkNo = 0;
@@ -128,6 +144,7 @@ export function useBalance() {
   /** Checks are numbered: a reply that a newer check overtook is dropped. */
   function checkOrder(): void {
     const no = ++checkNo;
+    checking.value = true;
     request<OrderConfirm>({
       url: service_new.order.createOrderCheck,
       data: checkParams(params.value, curAddress.value, curBonu.value),
@@ -137,6 +154,9 @@ export function useBalance() {
       },
       failCallback: () => {
         if (no === checkNo) isLoading.value = false;
+      },
+      completeCallback: () => {
+        if (no === checkNo) checking.value = false;
       },
     });
   }
@@ -200,7 +220,9 @@ export function useBalance() {
     remark.value = next;
   }
 
+  /** Back closes the checkout at any time; while an order is being created the member learns where it will be. */
   function back(): void {
+    if (creating.value) toast(ORDER_TEXTS.mayExist);
     const rt = getRuntime();
     if (rt) rt.windows.close(rt.windows.current());
   }
@@ -220,7 +242,7 @@ export function useBalance() {
   }
 
   function submit(): void {
-    if (isSubmit.value || submitDisabled.value) return;
+    if (isSubmit.value || submitDisabled.value || !submitGate.takes()) return;
     isSubmit.value = true;
     const rt = getRuntime();
     const gate = firstGate({ isShowRealNameTips: isShowRealNameTips.value, address: curAddress.value, needIDCardPhoto: needIDCardPhoto.value });
@@ -268,7 +290,7 @@ export function useBalance() {
       successCallback: (reply) => {
         answered = true;
         endSubmit();
-        created(reply.data ?? []);
+        created(Array.isArray(reply.data) ? reply.data : []);
       },
       failCallback: (reply) => {
         answered = true;
@@ -283,7 +305,10 @@ export function useBalance() {
   }
 
   function created(orders: CreatedOrder[]): void {
-    if (orders.length === 0) return;
+    if (orders.length === 0) {
+      void getRuntime()?.dialogs.alert({ message: ORDER_TEXTS.noOrders, title: '提示', button: '确定' });
+      return;
+    }
     sn.value = orders[orders.length - 1].sn;
     snNum.value = orders.length;
     fireIfOpen('trade', 'render');
@@ -306,15 +331,7 @@ export function useBalance() {
   }
 
   function openPaySheet(req: PayRequest): void {
-    sheetRequest = req;
-    // The device stacks windows in the order they show: the dimming first, the sheet over it.
-    openMask();
-    openWebview({
-      ...WINDOWS.payPop,
-      extras: req as unknown as JsonRecord,
-      styles: { background: 'transparent' },
-      show: { aniShow: 'slide-in-bottom' },
-    });
+    if (openSheet(req)) sheetRequest = req;
   }
 
   // ---- the pay sheet's outcome
@@ -406,6 +423,7 @@ export function useBalance() {
 
   plusReady<CheckoutExtras & JsonRecord>({}, (extras, me) => {
     self = me;
+    getRuntime()?.windows.setBackHandler(back);
     params.value = readParams(extras);
     loadAddress();
     listen();
@@ -432,6 +450,7 @@ export function useBalance() {
     barAmount,
     note,
     submitDisabled,
+    submitReady: submitGate.ready,
     openAddressList,
     openAddressAdd,
     openVoucherChoice,

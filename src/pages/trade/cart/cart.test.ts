@@ -4,6 +4,7 @@ import {
   groupDiscount,
   limitCorrection,
   prepareList,
+  CART_ROWS_CAP,
   quantityStep,
   recount,
   ruleLine,
@@ -77,6 +78,17 @@ describe('a load', () => {
     expect(ready.invalidList.map((r) => r.id)).toEqual([2, 4, 5]);
     expect(ready.isCheckedAll).toBe(false);
     expect(prepareList({ goodsList: [row({ createTime: midnight }), row({ id: 9, price: 0 })] }, now).isCheckedAll).toBe(true);
+  });
+
+  test('skips groups and rows that are not records, and reads at most the cap of rows', () => {
+    const data = {
+      activities: [null, 3, { type: 1, goodsList: [null, row({ id: 1 }), 'x'] }, { type: 2, goodsList: null }],
+      goodsList: [7, ...Array.from({ length: 5000 }, (_, i) => row({ id: 100 + i }))],
+    } as unknown as CartData;
+    const ready = prepareList(data, now);
+    expect(ready.trade.activities?.map((a) => a.goodsList.map((r) => r.id))).toEqual([[1], []]);
+    expect(ready.trade.goodsList).toHaveLength(CART_ROWS_CAP - 1);
+    expect(ready.invalidList).toEqual([]);
   });
 });
 

@@ -4,7 +4,8 @@
  * promotion tiers with their rule lines. Plain functions, so the page only wires them.
  */
 import { centsOrZero, formatCents, toCents } from '@/shell/money';
-import type { CartCheckoutParams, TradeTypeCode } from '../contracts';
+import { drawableRows } from '@/shell/lists';
+import type { CartCheckoutParams, TradeTypeCode } from '@/trade/contracts';
 
 export interface CartRule {
   minGoodsMoney: number | string;
@@ -93,15 +94,25 @@ export function validLists(data: CartData): CartItem[][] {
 }
 
 /**
- * A fresh reply made ready to show: rows put in today selected, invalid rows moved
- * out (those of groups first, group by group), and whether every valid row is selected.
+ * The most rows drawn of one cart, groups' rows, the others and the invalid ones together:
+ * a member's cart holds far fewer, and a reply longer than this is broken, not a cart.
+ */
+export const CART_ROWS_CAP = 200;
+
+/**
+ * A fresh reply made ready to show: only records are read (a group or a row that is not
+ * one is skipped), at most `CART_ROWS_CAP` rows; rows put in today selected, invalid rows
+ * moved out (those of groups first, group by group), and whether every valid row is selected.
  */
 export function prepareList(data: CartData, now: number): { trade: CartData; invalidList: CartItem[]; isCheckedAll: boolean } {
   const dayStart = startOfDay(now);
   const invalidList: CartItem[] = [];
-  const keep = (rows: CartItem[] | undefined): CartItem[] => {
+  let left = CART_ROWS_CAP;
+  const keep = (rows: unknown): CartItem[] => {
     const valid: CartItem[] = [];
-    for (const row of rows ?? []) {
+    const read = drawableRows<CartItem>(rows, left);
+    left -= read.length;
+    for (const row of read) {
       row.isChecked = Number(row.createTime) >= dayStart;
       row.invalid = isInvalid(row);
       row.tips = row.tips ?? '';
@@ -109,7 +120,7 @@ export function prepareList(data: CartData, now: number): { trade: CartData; inv
     }
     return valid;
   };
-  const activities = (data.activities ?? []).map((a) => ({ ...a, goodsList: keep(a.goodsList) }));
+  const activities = drawableRows<CartActivity>(data.activities, CART_ROWS_CAP).map((a) => ({ ...a, goodsList: keep(a.goodsList) }));
   const goodsList = keep(data.goodsList);
   const trade = { ...data, activities, goodsList };
   return { trade, invalidList, isCheckedAll: allChecked(trade) };

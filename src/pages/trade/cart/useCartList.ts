@@ -5,7 +5,10 @@
  *
  * Saves of one row go out one after another, each after the previous reply, so the
  * server ends at the last quantity sent; a later tap builds on the quantity already
- * on its way, not on the one still shown.
+ * on its way, not on the one still shown. A save's outcome goes to the row of its id in
+ * the list shown when it answers (a reload in between replaced the row objects), and a
+ * reload shows a row with saves on their way at the newest quantity sent. What the cart
+ * shows is what it saved: a quantity corrected to a limit is saved as corrected.
  */
 import { reopenWindow } from '../../../shell/reopen';
 import { computed, ref, shallowRef, watch } from 'vue';
@@ -104,6 +107,7 @@ export function useCartList() {
       if (loads.isCurrent(ticket)) {
         if (ok && reply?.data) {
           const ready = prepareList(reply.data, Date.now());
+          for (const rows of validLists(ready.trade)) for (const r of rows) showQueued(r);
           invalidList.value = ready.invalidList;
           isCheckedAll.value = ready.isCheckedAll;
           trade.value = ready.trade;
@@ -143,19 +147,41 @@ export function useCartList() {
     fireUpdateNum('trade_subpage');
   }
 
+  /** The row of this id in the list shown now, or none (deleted, or gone with a reload). */
+  function currentRow(id: CartItem['id']): CartItem | undefined {
+    for (const rows of validLists(trade.value)) {
+      const found = rows.find((r) => r.id === id);
+      if (found) return found;
+    }
+    return undefined;
+  }
+
+  /** A freshly loaded row whose saves are still on their way shows the newest one. */
+  function showQueued(row: CartItem): void {
+    const queued = pending.get(row.id);
+    if (queued?.length) row.num = queued[queued.length - 1];
+  }
+
   function numUpdate(step: -1 | 0 | 1, row: CartItem): void {
     const queued = pending.get(row.id) ?? [];
     const copy = cloneObject(row);
     if (step !== 0 && queued.length) copy.num = queued[queued.length - 1];
+    const base = copy.num;
     const outcome = quantityStep(copy, step);
     switch (outcome.kind) {
       case 'delete':
         deleteRow(row);
         return;
-      case 'limit':
+      case 'limit': {
         toast(outcome.message);
         row.num = outcome.num;
+        // The corrected quantity goes through the stock rule and is saved, unless it is the one already held.
+        if (step !== 0 && outcome.num === Number(base)) return;
+        const corrected = quantityStep({ ...copy, num: outcome.num }, 0);
+        if (corrected.kind === 'save') save(row, corrected.num, corrected.tips, corrected.notEnough);
+        else if (corrected.kind === 'tip') row.tips = corrected.tips;
         return;
+      }
       case 'tip':
         row.tips = outcome.tips;
         row.notEnough = outcome.notEnough;
@@ -173,12 +199,13 @@ export function useCartList() {
     const next = previous.then(async () => {
       const { reply, ok } = await call(service_new.cart.updateCart, { cartId: row.id, num }, { showFailToast: false });
       queued.shift();
+      const shown = currentRow(row.id);
       if (ok) {
         // With a later save on its way the row keeps what the member sees (typed digits among them) until that one answers.
-        if (queued.length === 0) {
-          row.num = num;
-          row.tips = tips;
-          row.notEnough = notEnough;
+        if (queued.length === 0 && shown) {
+          shown.num = num;
+          shown.tips = tips;
+          shown.notEnough = notEnough;
         }
         afterChange();
         return;
@@ -188,7 +215,7 @@ export function useCartList() {
       const correction = serverCorrection(row, reply.type, reply.restrict);
       if (correction) {
         toast(correction.message);
-        row.num = correction.num;
+        if (shown) shown.num = correction.num;
       }
     });
     chains.set(row.id, next);

@@ -9,11 +9,12 @@ import { getRuntime, type JsonRecord } from '@/platform';
 import { toast } from '@/shell/notice';
 import { request } from '@/shell/request';
 import { service_new } from '@/shell/routes';
+import { formFill } from '@/shell/lateReplies';
 import { plusReady } from '@/shell/windows';
 import { fireIfOpen } from '@/shell/windowSteps';
 import type { OrderRecord } from '@/shell/order';
-import { ORDER_WINDOW_ID } from '@/pages/account/order/orderTabs';
-import { loadAddress, requestData, uploadPhoto, useRegionTree, useSaving, type PhotoFace } from '@/pages/account/address/shared/formSteps';
+import { ORDER_WINDOW_ID } from '@/trade/orderTabs';
+import { loadAddress, requestData, uploadPhoto, useRegionTree, useSaving, type PhotoFace } from '@/address/formSteps';
 import { DECLARE_TEXTS, declareRefusal, needsPhotos, pickerPositions, type DeclareForm } from './rules';
 
 /** Parameters of `trade-declare`. */
@@ -56,51 +57,73 @@ export function useDeclare() {
     });
   }
 
+  // What the member types while the address loads stays; label and id of the region go together.
+  const current = () => ({ ...form, regionLabel: regionLabel.value, regionId: regionId.value });
+  const addressFill = formFill(current(), [['regionLabel', 'regionId']]);
+  let loading = false;
+  const addressThere = () => (loading ? addressFill.whenRead() : Promise.resolve());
+
   function submit(): void {
     if (saving.value) return;
+    // The declaration carries the address's region: it waits for the address.
+    run((done) => void addressThere().then(() => send(done)));
+  }
+
+  function send(done: () => void): void {
     const refusal = declareRefusal(form, extras.value.orderReason);
-    if (refusal) return toast(refusal);
+    if (refusal) {
+      toast(refusal);
+      done();
+      return;
+    }
     const orderId = extras.value.order?.id;
-    run((done) =>
-      request({
-        url: service_new.order.reDeclare,
-        isRequestNew: true,
-        data: requestData({
-          orderSn: extras.value.orderSn,
-          name: form.name,
-          identification: form.idNo,
-          mobile: form.mobile,
-          area: regionId.value,
-          address: form.addr,
-          photoside: form.photoSide,
-          emblumside: form.emblumSide,
-          ...(orderId === undefined || orderId === null || orderId === '' ? {} : { orderId }),
-        }),
-        successCallback: () => {
-          done();
-          toast(DECLARE_TEXTS.sent);
-          fireIfOpen(ORDER_WINDOW_ID, 'renderChildPages');
-          const rt = getRuntime();
-          if (rt) rt.windows.close(rt.windows.current());
-        },
-        completeCallback: done,
+    request({
+      url: service_new.order.reDeclare,
+      isRequestNew: true,
+      data: requestData({
+        orderSn: extras.value.orderSn,
+        name: form.name,
+        identification: form.idNo,
+        mobile: form.mobile,
+        area: regionId.value,
+        address: form.addr,
+        photoside: form.photoSide,
+        emblumside: form.emblumSide,
+        ...(orderId === undefined || orderId === null || orderId === '' ? {} : { orderId }),
       }),
-    );
+      successCallback: () => {
+        done();
+        toast(DECLARE_TEXTS.sent);
+        fireIfOpen(ORDER_WINDOW_ID, 'renderChildPages');
+        const rt = getRuntime();
+        if (rt) rt.windows.close(rt.windows.current());
+      },
+      completeCallback: done,
+    });
   }
 
   plusReady<JsonRecord>({}, (raw) => {
     const p = (raw ?? {}) as Partial<DeclareExtras>;
     extras.value = { orderSn: text(p.orderSn), orderReason: text(p.orderReason), order: p.order && typeof p.order === 'object' ? p.order : {} };
-    loadAddress(extras.value.order.addressId, (a) => {
-      form.name = text(a.name);
-      form.mobile = text(a.mobile);
-      form.addr = text(a.addr);
-      form.idNo = text(a.idNo);
-      form.photoSide = text(a.photoSide);
-      form.emblumSide = text(a.emblumSide);
-      regionLabel.value = [a.province, a.city, a.region].map(text).join('-');
-      regionId.value = text(a.regionId);
-    });
+    loading = loadAddress(
+      extras.value.order.addressId,
+      (a) => {
+        const { regionLabel: label, regionId: id, ...fields } = addressFill.fill(current(), {
+          name: text(a.name),
+          mobile: text(a.mobile),
+          addr: text(a.addr),
+          idNo: text(a.idNo),
+          photoSide: text(a.photoSide),
+          emblumSide: text(a.emblumSide),
+          regionLabel: [a.province, a.city, a.region].map(text).join('-'),
+          regionId: text(a.regionId),
+        });
+        Object.assign(form, fields);
+        regionLabel.value = label;
+        regionId.value = id;
+      },
+      () => addressFill.readEnded(),
+    );
   });
 
   return { form, regionLabel, positions, showPhotos, saving, openRegion, pickPhoto, submit };

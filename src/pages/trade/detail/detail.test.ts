@@ -1,3 +1,4 @@
+import { SHOWN_BEFORE_TAP_MS } from '@/shell/moneyTaps';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { defineComponent } from 'vue';
 import { mount } from '@vue/test-utils';
@@ -121,6 +122,8 @@ describe('the page', () => {
   test('a reload that finds the order paid stops the count-down; an unreadable time starts none; one timer at most', () => {
     const page = setup();
     answer(detailCalls()[0], { status: 0, createTime: T0 - HOUR });
+    // The pay button's wait ends first.
+    vi.advanceTimersByTime(SHOWN_BEFORE_TAP_MS);
     rt.windows.fire(rt.windows.current(), 'renderRefund');
     answer(detailCalls()[1], { status: 0, createTime: T0 - HOUR });
     expect(vi.getTimerCount()).toBe(1);
@@ -129,6 +132,7 @@ describe('the page', () => {
     expect(vi.getTimerCount()).toBe(0);
     rt.windows.fire(rt.windows.current(), 'renderRefund');
     answer(detailCalls()[3], { status: 0, createTime: 'soon' });
+    vi.advanceTimersByTime(SHOWN_BEFORE_TAP_MS);
     expect(vi.getTimerCount()).toBe(0);
     expect(page.leftText.value).toBe('00:00:00');
   });

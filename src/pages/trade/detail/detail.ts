@@ -6,9 +6,8 @@
 import type { JsonRecord } from '../../../platform';
 import { centsOrZero, formatCents, formatYuan } from '../../../shell/money';
 import { PaymentWindow, orderDueCents, type OrderItem, type OrderListType, type OrderRecord } from '../../../shell/order';
-import type { PayRequest } from '../../pay/types';
-import { maxAmount } from '../../account/order/orderTabs';
-import { TAB_WINDOWS } from '../../account/order/useOrderTab';
+import type { PayRequest } from '@/pay/types';
+import { TAB_WINDOWS, maxAmount } from '@/trade/orderTabs';
 
 export const DETAIL_ID = 'trade-detail';
 

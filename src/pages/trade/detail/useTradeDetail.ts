@@ -12,6 +12,7 @@ import type { GoodsInfo } from '@/goods/records';
 import { FULL_GOODS_INFO } from '@/goods/routes';
 import { copy } from '@/shell/device';
 import { latestOnly } from '@/shell/lists';
+import { useMoneyButton } from '@/shell/moneyTaps';
 import { toast } from '@/shell/notice';
 import {
   afterSalesEntryText,
@@ -32,11 +33,12 @@ import { reopenWindow } from '@/shell/reopen';
 import { request } from '@/shell/request';
 import { service_new } from '@/shell/routes';
 import { appPageUrl, openWebview, plusReady } from '@/shell/windows';
-import { closeMask, fireIfOpen, openMask } from '@/shell/windowSteps';
-import { ORDER_WINDOW_ID, TAB_IDS } from '@/pages/account/order/orderTabs';
-import { openPaySuccess } from '@/pages/pay/resultWindows';
-import { NO_TIME, tickTimeLeft, timeLeftText, type TimeLeft } from '@/pages/pay/fail/timeLeft';
-import { PAY_WINDOWS, type PayOutcome } from '@/pages/pay/types';
+import { closeMask, fireIfOpen } from '@/shell/windowSteps';
+import { ORDER_WINDOW_ID, TAB_IDS } from '@/trade/orderTabs';
+import { openPaySheet } from '@/pay/paySheet';
+import { openPaySuccess } from '@/pay/resultWindows';
+import { NO_TIME, tickTimeLeft, timeLeftText, type TimeLeft } from '@/pay/timeLeft';
+import type { PayOutcome } from '@/pay/types';
 import { DETAIL_WINDOWS, depotTarget, logisticsExtras, payDeadline, payRequestOf, realNameExtras, shownSn, type TradeDetailExtras, type WindowTarget } from './detail';
 
 export const TICK_MS = 1000;
@@ -68,6 +70,7 @@ export function useTradeDetail() {
     return afterSalesEntryText(r, dicts);
   });
   const actions = computed<DetailAction[]>(() => (record.value ? detailActions(record.value, listType.value) : []));
+  const payGate = useMoneyButton(() => actions.value.includes('pay'));
 
   function stopCountDown(): void {
     if (timer !== undefined) clearInterval(timer);
@@ -116,19 +119,6 @@ export function useTradeDetail() {
     renderPage();
   };
 
-  function openPaySheet(r: OrderRecord): void {
-    // One pay sheet at a time: a second tap while it opens or shows opens nothing.
-    if (getRuntime()?.windows.find(PAY_WINDOWS.payPop.id)) return;
-    openMask();
-    openWebview({
-      targetId: PAY_WINDOWS.payPop.id,
-      href: appPageUrl(PAY_WINDOWS.payPop.page),
-      extras: payRequestOf(r) as unknown as JsonRecord,
-      styles: { background: 'transparent' },
-      show: { aniShow: 'slide-in-bottom' },
-    });
-  }
-
   function act(action: DetailAction): void {
     const r = record.value;
     if (!r) return;
@@ -137,7 +127,8 @@ export function useTradeDetail() {
       case 'realName':
         return open(DETAIL_WINDOWS.realName, realNameExtras(r));
       case 'pay':
-        return openPaySheet(r);
+        if (payGate.takes()) openPaySheet(payRequestOf(r));
+        return;
       case 'cancel':
         return cancelOrder(sn, reloadAndRefresh);
       case 'confirm':
@@ -209,5 +200,5 @@ export function useTradeDetail() {
     getTradeInfo();
   });
 
-  return { record, dicts, heading, leftText, depot, depotText, actions, act, openDepotEntry, copySn, openGoods, getTradeInfo };
+  return { record, dicts, heading, leftText, depot, depotText, actions, payReady: payGate.ready, act, openDepotEntry, copySn, openGoods, getTradeInfo };
 }

@@ -4,7 +4,7 @@
  * picture; entries past the proof list stay and go back with it).
  */
 import type { RequestData } from '@/shell/request';
-import { AFTER_SALES_TEXTS, dictName, exceedsLimit, splitPhotos, textParam, type AfterSalesRecord, type Dict, type PickOption, type ProofRequirement } from '../shared/afterSales';
+import { AFTER_SALES_TEXTS, dictName, exceedsLimit, splitPhotos, textParam, type AfterSalesRecord, type Dict, type PickOption, type ProofRequirement } from '@/trade/afterSales';
 
 /** `modifyApplyExtras`; no `pageFrom` when opened from the after-sales detail. */
 export interface ModifyApplyExtras {
@@ -71,21 +71,31 @@ export function readExtras(form: ModifyForm, extras: ModifyApplyExtras | null | 
   form.pageFrom = textParam(extras?.pageFrom);
 }
 
+/** The form's fields as the record gives them. */
+export function recordFields(r: AfterSalesRecord): Partial<ModifyForm> {
+  return {
+    applyNo: textParam(r.applyNo),
+    isGoodsReceived: textParam(r.isGoodsReceived),
+    paymoney: textParam(r.paymoney),
+    waitReview: Number(r.isWaitreviewOrder) === 1,
+    orderStateStr: textParam(r.orderStateStr),
+    pendingDataEndDate: textParam(r.pendingDataEndDate),
+    advice: textParam(r.advice),
+    typeCode: textParam(r.type),
+    recordReason: textParam(r.applyReason),
+    chosenReason: null,
+    reasonCode: textParam(r.applyReasonCode),
+    amount: textParam(r.applyMoney),
+    description: textParam(r.returnDes),
+    pictures: splitPhotos(r.photo),
+  };
+}
+
+/** The reason's fields change together: a reason the member chose keeps its code. */
+export const REASON_FIELDS: (keyof ModifyForm)[] = ['recordReason', 'chosenReason', 'reasonCode'];
+
 export function fillFromRecord(form: ModifyForm, r: AfterSalesRecord): void {
-  form.applyNo = textParam(r.applyNo);
-  form.isGoodsReceived = textParam(r.isGoodsReceived);
-  form.paymoney = textParam(r.paymoney);
-  form.waitReview = Number(r.isWaitreviewOrder) === 1;
-  form.orderStateStr = textParam(r.orderStateStr);
-  form.pendingDataEndDate = textParam(r.pendingDataEndDate);
-  form.advice = textParam(r.advice);
-  form.typeCode = textParam(r.type);
-  form.recordReason = textParam(r.applyReason);
-  form.chosenReason = null;
-  form.reasonCode = textParam(r.applyReasonCode);
-  form.amount = textParam(r.applyMoney);
-  form.description = textParam(r.returnDes);
-  form.pictures = splitPhotos(r.photo);
+  Object.assign(form, recordFields(r));
 }
 
 /**

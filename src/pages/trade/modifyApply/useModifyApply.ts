@@ -2,10 +2,11 @@
  * The completion window: the record, the two dictionaries and the proof list arrive in
  * any order; the type name and the slots follow whichever comes last.
  */
-import { computed, reactive, shallowRef } from 'vue';
+import { computed, reactive, ref, shallowRef } from 'vue';
 import type { JsonRecord } from '@/platform';
 import { service_new } from '@/shell/routes';
 import { toast } from '@/shell/notice';
+import { formFill } from '@/shell/lateReplies';
 import { plusReady } from '@/shell/windows';
 import {
   AFTER_SALES_FILES,
@@ -25,14 +26,17 @@ import {
   uploadFor,
   useSubmission,
   type Dict,
-} from '../shared/afterSales';
-import { canSubmit, emptyModifyForm, fillFromRecord, modifyParams, readExtras, reasonShown, refusal, type ModifyApplyExtras } from './modifyForm';
+} from '@/trade/afterSales';
+import { canSubmit, emptyModifyForm, modifyParams, REASON_FIELDS, recordFields, readExtras, reasonShown, refusal, type ModifyApplyExtras } from './modifyForm';
 
 export function useModifyApply() {
   const form = reactive(emptyModifyForm());
   const types = shallowRef<Dict | null>(null);
   const reasons = shallowRef<Dict | null>(null);
   const { loading, send } = useSubmission();
+  // What the member changes while the record loads stays; the submission waits for the record.
+  const recordFill = formFill(emptyModifyForm(), [REASON_FIELDS]);
+  const recordRead = ref(false);
 
   /** The proof rule: the current reason's list, unless the application waits for review. */
   function proofRule(): void {
@@ -43,10 +47,14 @@ export function useModifyApply() {
 
   plusReady<ModifyApplyExtras & JsonRecord>({}, (extras) => {
     readExtras(form, extras);
-    loadAfterSalesRecord({ orderSn: form.orderSn }, (record) => {
-      fillFromRecord(form, record);
-      proofRule();
-    });
+    loadAfterSalesRecord(
+      { orderSn: form.orderSn },
+      (record) => {
+        Object.assign(form, recordFill.fill(form, recordFields(record)));
+        proofRule();
+      },
+      () => (recordRead.value = true),
+    );
     loadDict(AFTER_SALES_FILES.reason, (d) => (reasons.value = d));
     loadDict(AFTER_SALES_FILES.returnType, (d) => (types.value = d));
   });
@@ -81,11 +89,13 @@ export function useModifyApply() {
   }
 
   function submit(): void {
+    if (!recordRead.value) return;
     const stop = refusal(form);
     if (stop) return toast(stop);
     send({ url: service_new.order.modifyApply, data: modifyParams(form) }, () => finishSubmission(form.pageFrom));
   }
 
-  const enabled = computed(() => canSubmit(form) && !loading.value);
+  // The submission carries the record's application number: it waits for the read's answer.
+  const enabled = computed(() => recordRead.value && canSubmit(form) && !loading.value);
   return { form, typeName, reasonText, loading, enabled, pickType, pickReason, onAmount, uploadSlot, removeSlot, preview: previewPicture, submit };
 }

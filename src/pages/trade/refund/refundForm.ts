@@ -3,7 +3,7 @@
  * the page keeps reactive, so the guards are tested without a window.
  */
 import { formatYuan } from '@/shell/money';
-import { AFTER_SALES_TEXTS, exceedsLimit, resizeSlots, type PickOption, type ProofRequirement } from '../shared/afterSales';
+import { AFTER_SALES_TEXTS, exceedsLimit, resizeSlots, type PickOption, type ProofRequirement } from '@/trade/afterSales';
 import type { RequestData } from '@/shell/request';
 
 /** `refundExtras`: the window's parameters (the openers also pass `name` and `mobile`, unused). */

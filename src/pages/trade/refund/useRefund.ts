@@ -21,7 +21,7 @@ import {
   uploadFor,
   useSubmission,
   type PickOption,
-} from '../shared/afterSales';
+} from '@/trade/afterSales';
 import { applyParams, applyProofs, canSubmit, emptyRefundForm, readExtras, refusal, type RefundExtras } from './refundForm';
 
 export function useRefund() {

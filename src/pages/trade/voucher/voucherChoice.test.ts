@@ -1,5 +1,5 @@
 import { expect, test } from 'vitest';
-import type { OrderBonus } from '../contracts';
+import type { OrderBonus } from '@/trade/contracts';
 import { isMarked, thresholdText, validity } from './voucherChoice';
 
 const v: OrderBonus = { bonusId: 7001, bonusMoney: 15, typeName: '满99减15', minGoodsAmount: '99', useBeginDate: '2026-01-01 00:00:00', useEndDate: '2099-12-31 23:59:59' };

@@ -5,7 +5,7 @@
 import { getRuntime, type JsonRecord } from '@/platform';
 import { plusReady } from '@/shell/windows';
 import { shallowRef } from 'vue';
-import { NONE_BONU, type GetBonuPayload, type OrderBonus, type VoucherChoiceExtras } from '../contracts';
+import { NONE_BONU, type GetBonuPayload, type OrderBonus, type VoucherChoiceExtras } from '@/trade/contracts';
 
 /** The date part of "date time". */
 export const datePart = (dateTime: string) => String(dateTime ?? '').split(' ')[0];

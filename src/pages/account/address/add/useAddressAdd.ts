@@ -11,8 +11,8 @@ import { findRegion } from '@/shell/regions';
 import { service_new } from '@/shell/routes';
 import { plusReady } from '@/shell/windows';
 import { fireIfOpen } from '@/shell/windowSteps';
-import { WINDOWS, addressTypeOf, checkAddressForm, isSet, withNewAddressLine, type AddressAddExtras, type AddressType, type MemberAddress } from '../shared/address';
-import { CHOOSE, defaultFlag, requestData, uploadInto, useRegionTree, useSaving, type PhotoFace } from '../shared/formSteps';
+import { WINDOWS, addressTypeOf, checkAddressForm, isSet, withNewAddressLine, type AddressAddExtras, type AddressType, type MemberAddress } from '@/address/address';
+import { CHOOSE, defaultFlag, requestData, uploadInto, useRegionTree, useSaving, type PhotoFace } from '@/address/formSteps';
 
 export const ADD_TEXTS = {
   leaveConfirm: { message: '地址信息还未保存，确认返回吗？', title: '提示', buttons: ['取消', '确定'] },

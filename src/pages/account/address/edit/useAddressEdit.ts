@@ -7,10 +7,11 @@ import type { JsonRecord } from '@/platform';
 import { toast } from '@/shell/notice';
 import { request } from '@/shell/request';
 import { service_new } from '@/shell/routes';
+import { formFill as fillForm } from '@/shell/lateReplies';
 import { plusReady } from '@/shell/windows';
 import { fireIfOpen } from '@/shell/windowSteps';
-import { WINDOWS, checkAddressForm, isDefault, type AddressEditExtras, type FormGetAddressPayload, type MemberAddress } from '../shared/address';
-import { defaultFlag, goBack, loadAddress, requestData, uploadInto, useRegionTree, useSaving, type PhotoFace } from '../shared/formSteps';
+import { WINDOWS, checkAddressForm, isDefault, type AddressEditExtras, type FormGetAddressPayload, type MemberAddress } from '@/address/address';
+import { defaultFlag, goBack, loadAddress, requestData, uploadInto, useRegionTree, useSaving, type PhotoFace } from '@/address/formSteps';
 
 /** The fields `member/editMemberAddress` takes, as the form holds them. */
 export interface AddressEditForm {
@@ -97,9 +98,16 @@ export function savedRecord(f: AddressEditForm): MemberAddress {
   };
 }
 
+/** The fields the region picker sets together. */
+const REGION_FIELDS: (keyof AddressEditForm)[] = ['provinceId', 'cityId', 'regionId', 'province', 'city', 'region', 'regionLabel'];
+
 export function useAddressEdit() {
   const form = reactive(emptyEditForm());
   const loaded = ref(false);
+  // What the member changes while the address loads stays; a picked region is kept whole.
+  const formFill = fillForm(emptyEditForm(), [REGION_FIELDS]);
+  let loading = false;
+  const recordThere = () => (loading ? formFill.whenRead() : Promise.resolve());
   const pageFrom = ref('');
   const regions = useRegionTree();
   const { saving, run } = useSaving();
@@ -123,32 +131,40 @@ export function useAddressEdit() {
   const setDefault = (on: boolean) => void (form.defAddr = defaultFlag(on));
 
   function save(): void {
+    // A save before the address is there would edit no address: it waits for it.
+    run((done) => void recordThere().then(() => send(done)));
+  }
+
+  function send(done: () => void): void {
     const refusal = checkAddressForm(form, form.type === 1);
     if (refusal) {
       toast(refusal);
+      done();
       return;
     }
-    run((done) =>
-      request({
-        url: service_new.member.editMemberAddress,
-        isRequestNew: true,
-        data: editParams(form),
-        successCallback: () => {
-          fireIfOpen(pageFrom.value, 'getAddress', { address: savedRecord(form) } satisfies FormGetAddressPayload as unknown as JsonRecord);
-          fireIfOpen(WINDOWS.frame.id, 'renderList');
-          goBack();
-        },
-        completeCallback: done,
-      }),
-    );
+    request({
+      url: service_new.member.editMemberAddress,
+      isRequestNew: true,
+      data: editParams(form),
+      successCallback: () => {
+        fireIfOpen(pageFrom.value, 'getAddress', { address: savedRecord(form) } satisfies FormGetAddressPayload as unknown as JsonRecord);
+        fireIfOpen(WINDOWS.frame.id, 'renderList');
+        goBack();
+      },
+      completeCallback: done,
+    });
   }
 
   plusReady<AddressEditExtras & JsonRecord>({}, (extras) => {
     pageFrom.value = typeof extras?.pageFrom === 'string' ? extras.pageFrom : '';
-    loadAddress(extras?.addressId, (a) => {
-      Object.assign(form, formOf(a));
-      loaded.value = true;
-    });
+    loading = loadAddress(
+      extras?.addressId,
+      (a) => {
+        Object.assign(form, formFill.fill(form, formOf(a)));
+        loaded.value = true;
+      },
+      () => formFill.readEnded(),
+    );
   });
 
   return { form, loaded, saving, showIdNo, showPhotos, openRegion, pickPhoto, setDefault, save, back: goBack };

@@ -1,11 +1,11 @@
 /**
- * The list child's loading rules: which route and parameters a page load sends, how a
- * reply changes the rows, and which loads are still worth applying.
+ * The list child's rules: which route and parameters a page load sends, the texts, and
+ * how a row changes after "设为默认".
  */
 import { PULL_TEXTS } from '@/components/pullRefresh/types';
 import { service_new } from '@/shell/routes';
 import type { RequestData } from '@/shell/request';
-import { CHECKOUT_ID, type AddressListParams, type MemberAddress } from '../shared/address';
+import { CHECKOUT_ID, type AddressListParams, type MemberAddress } from '@/address/address';
 
 export const PAGE_SIZE = 10;
 
@@ -33,12 +33,9 @@ export function pageRequest(p: AddressListParams, pageNum: number, keyword: stri
   return { url: service_new.member.getMemberAddressList, data: { ...data, type: p.addressType } };
 }
 
-export { mergePage } from '@/shell/lists';
-
 /** After "设为默认": this row alone is the default. */
 export const markDefault = (rows: readonly MemberAddress[], id: MemberAddress['id']): MemberAddress[] =>
   rows.map((r) => ({ ...r, defAddr: String(r.id) === String(id) ? 1 : 0 }));
 
 export const sameId = (a: unknown, b: unknown): boolean => a !== undefined && a !== null && a !== '' && String(a) === String(b);
 
-export { latestOnly } from '@/shell/lists';

@@ -20,7 +20,7 @@ import {
   type AddressType,
   type RenderListPayload,
   type SetKeywordPayload,
-} from '../shared/address';
+} from '@/address/address';
 import { isChoiceMode } from './addressList';
 
 export const FRAME_TEXTS = {

@@ -4,7 +4,7 @@ import { mount } from '@vue/test-utils';
 import { setRuntimeForTests, type JsonRecord } from '@/platform';
 import type { RequestOptions } from '@/shell/request';
 import { fakeRuntime, type FakeRuntime } from '@/shell/testing/fakeRuntime';
-import type { MemberAddress } from '../shared/address';
+import type { MemberAddress } from '@/address/address';
 import { pageRequest } from './addressList';
 import { useAddressList } from './useAddressList';
 
@@ -27,15 +27,20 @@ const row = (id: number, extra: Partial<MemberAddress> = {}): MemberAddress => (
   ...extra,
 });
 
-/** Answers the request at `index` with a page of rows; the completion step runs after, as the request layer does. */
-function answer(index: number, rows: MemberAddress[], totalPageCount = 1) {
+const settled = async () => {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+};
+/** Answers the request at `index` with a page of rows (the completion step after, as the request layer does) and lets the list take it. */
+async function answer(index: number, rows: unknown[], totalPageCount = 1) {
   const o = sent[index];
   o.successCallback?.({ result: 1, data: { result: rows, totalPageCount } });
   o.completeCallback?.();
+  await settled();
 }
-function failLoad(index: number) {
+async function failLoad(index: number) {
   sent[index].errorCallback?.();
   sent[index].completeCallback?.();
+  await settled();
 }
 
 const CHOICE: JsonRecord = { addressType: 1, pageFrom: 'trade-balance', curAddr_id: 3017, isChoiceAddess: true, keyword: '', cityId: 310100, tradeType: 1101 };
@@ -73,38 +78,52 @@ describe('what a page load asks', () => {
 });
 
 describe('loading', () => {
-  test('page 1 replaces, later pages append, and the frame hears the keyword after each load', () => {
+  test('page 1 replaces, later pages append, and the frame hears the keyword after each load', async () => {
     const { rt, list } = setup({ addressType: 2 });
     list.pulldownRefresh();
-    answer(0, [row(1), row(2)], 2);
+    await answer(0, [row(1), row(2)], 2);
     list.pullupRefresh();
     expect(sent[1].data).toMatchObject({ pageNum: 2 });
-    answer(1, [row(3)], 2);
+    await answer(1, [row(3)], 2);
     expect(list.rows.value.map((r) => r.id)).toEqual([1, 2, 3]);
     expect(list.finished.value).toBe(true);
     expect(eventsAt(rt, 'account-address').map((e) => e.name)).toEqual(['setKeyword', 'setKeyword']);
     const done = vi.fn();
     list.pullupRefresh(done);
+    await settled();
     expect(sent).toHaveLength(2);
     expect(done).toHaveBeenCalledOnce();
   });
 
-  test('only the latest load applies: a search cleared before its reply came', () => {
+  test('only the latest load applies: a search cleared before its reply came', async () => {
     const { list } = setup(CHOICE);
     list.renderList({ keyword: '林' });
     list.renderList({});
     expect(sent[0].data).toMatchObject({ keywords: '林' });
     expect(sent[1].data).not.toHaveProperty('keywords');
-    answer(1, [row(1), row(2)]);
-    answer(0, [row(9)]);
+    await answer(1, [row(1), row(2)]);
+    await answer(0, [row(9)]);
     expect(list.rows.value.map((r) => r.id)).toEqual([1, 2]);
   });
 
-  test('a failed first load ends the loading line and keeps the rows; no empty-book text', () => {
+  test('a pull-up while the page 1 of a search is on its way asks nothing', async () => {
+    const { list } = setup({ addressType: 2 });
+    list.pulldownRefresh();
+    await answer(0, [row(1)], 3);
+    list.renderList({ keyword: '林' });
+    const done = vi.fn();
+    list.pullupRefresh(done);
+    await settled();
+    expect([sent.length, done.mock.calls.length, list.finished.value]).toEqual([2, 1, false]);
+    await answer(1, [null, row(5), 7], 2);
+    expect(list.rows.value.map((r) => r.id)).toEqual([5]);
+  });
+
+  test('a failed first load ends the loading line and keeps the rows; no empty-book text', async () => {
     const { list } = setup({ addressType: 2 });
     list.pulldownRefresh();
     expect(list.loading.value).toBe(true);
-    failLoad(0);
+    await failLoad(0);
     expect(list.loading.value).toBe(false);
     expect(list.loadedOnce.value).toBe(false);
     expect(list.rows.value).toEqual([]);
@@ -124,27 +143,27 @@ describe('telling the checkout', () => {
     expect(rt.log.events).toEqual([]);
   });
 
-  test('an edit of the held address sends the reloaded row', () => {
+  test('an edit of the held address sends the reloaded row', async () => {
     const { rt, list } = setup(CHOICE);
     list.afterSave({ address: row(3017, { addr: '旧' }) });
-    answer(0, [row(3001), row(3017, { addr: '新路1号' })]);
+    await answer(0, [row(3001), row(3017, { addr: '新路1号' })]);
     expect(eventsAt(rt, 'trade-balance').at(-1)?.payload).toEqual({ curAddress: expect.objectContaining({ id: 3017, fullAddress: '上海市 上海市 黄浦区 新路1号' }) });
   });
 
-  test('an edit of the held address beyond page 1 sends the saved record, never an empty one', () => {
+  test('an edit of the held address beyond page 1 sends the saved record, never an empty one', async () => {
     const { rt, list } = setup(CHOICE);
     list.afterSave({ address: row(3017, { addr: '新路1号', region: '静安区' }) });
-    answer(0, [row(3001)], 2);
+    await answer(0, [row(3001)], 2);
     const sentAddress = eventsAt(rt, 'trade-balance').at(-1)?.payload.curAddress as Record<string, unknown>;
     expect(sentAddress).toMatchObject({ id: 3017, name: '收货人3017', fullAddress: '上海市 上海市 静安区 新路1号' });
   });
 
-  test('an edit of another address, or a new one, only reloads', () => {
+  test('an edit of another address, or a new one, only reloads', async () => {
     const { rt, list } = setup(CHOICE);
     list.afterSave({ address: row(3001) });
     list.afterSave({ curAddress: { ...row(4000), fullAddress: '' } });
-    answer(0, [row(3001)]);
-    answer(1, [row(3001)]);
+    await answer(0, [row(3001)]);
+    await answer(1, [row(3001)]);
     expect(sent).toHaveLength(2);
     expect(eventsAt(rt, 'trade-balance')).toEqual([]);
   });
@@ -156,7 +175,7 @@ describe('telling the checkout', () => {
     const { rt, list } = setup(CHOICE);
     rt.dialogs.confirm = () => Promise.resolve(1);
     list.pulldownRefresh();
-    answer(0, [row(3001), row(3017)]);
+    await answer(0, [row(3001), row(3017)]);
     list.remove(row(id));
     await new Promise((r) => setTimeout(r, 0));
     expect(sent[1]).toMatchObject({ url: 'member/deleteMemberAddress', data: { id } });
@@ -172,10 +191,10 @@ describe('telling the checkout', () => {
     expect(sent).toHaveLength(0);
   });
 
-  test('"设为默认" moves the flag to the row without a reload and shows the message', () => {
+  test('"设为默认" moves the flag to the row without a reload and shows the message', async () => {
     const { rt, list } = setup({ addressType: 2 });
     list.pulldownRefresh();
-    answer(0, [row(1, { defAddr: 1 }), row(2)]);
+    await answer(0, [row(1, { defAddr: 1 }), row(2)]);
     list.makeDefault(row(2));
     sent[1].successCallback?.({ result: 1, message: '设置默认地址成功' });
     expect(list.rows.value.map((r) => r.defAddr)).toEqual([0, 1]);

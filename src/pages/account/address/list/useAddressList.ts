@@ -1,12 +1,14 @@
 /**
- * A list child of the address book: loads pages of addresses, reloads on pull-down,
- * `renderList` and `getAddress`, appends on pull-up, and acts on a row (choose, make
- * default, edit, delete), telling the checkout what it must know.
+ * A list child of the address book: pages of addresses through the shared paged list
+ * (reloaded on pull-down, `renderList` and `getAddress`, appended on pull-up), and the
+ * acts on a row (choose, make default, edit, delete), telling the checkout what it must know.
  */
 import { computed, ref, shallowRef } from 'vue';
 import { getRuntime, type JsonRecord } from '@/platform';
 import { toast } from '@/shell/notice';
-import { request, type ApiReply, type PagedResult } from '@/shell/request';
+import { createPaging } from '@/components/pullRefresh/paging';
+import { requestPage } from '@/components/pullRefresh/pageRequest';
+import { request } from '@/shell/request';
 import { service_new } from '@/shell/routes';
 import { appPageUrl, openWebview } from '@/shell/windows';
 import { fireIfOpen } from '@/shell/windowSteps';
@@ -21,8 +23,8 @@ import {
   type MemberAddress,
   type RenderListPayload,
   type SetKeywordPayload,
-} from '../shared/address';
-import { DELETE_CONFIRM, latestOnly, markDefault, mergePage, pageRequest, sameId } from './addressList';
+} from '@/address/address';
+import { DELETE_CONFIRM, markDefault, PAGE_SIZE, pageRequest, sameId } from './addressList';
 
 export function readListParams(extras: JsonRecord): AddressListParams {
   return {
@@ -43,65 +45,37 @@ export interface AddressListOptions {
 
 export function useAddressList(options: AddressListOptions = {}) {
   const params = shallowRef<AddressListParams>({ addressType: 2 });
-  const rows = ref<MemberAddress[]>([]);
-  const page = ref(1);
-  const totalPageCount = ref(1);
   const keyword = ref<string | null>('');
+  const paging = createPaging<MemberAddress>({
+    pageSize: PAGE_SIZE,
+    fetch: (pageNum) => requestPage(pageRequest(params.value, pageNum, keyword.value)),
+    drawn: () => fireIfOpen(WINDOWS.frame.id, 'setKeyword', { keyword: keyword.value } satisfies SetKeywordPayload as JsonRecord),
+  });
+  const { state } = paging;
+  const rows = computed<MemberAddress[]>({ get: () => state.rows, set: (next) => void (state.rows = next) });
   /** True until the first load has ended, whatever its outcome. */
-  const loading = ref(true);
-  const loadedOnce = ref(false);
-  const loads = latestOnly();
+  const loading = computed(() => !state.loaded && state.failure === null);
+  const loadedOnce = computed(() => state.loaded);
+  const finished = computed(() => paging.ended);
 
-  const finished = computed(() => page.value > totalPageCount.value);
-
-  /** Loads `page`; `done` runs once the load has ended, also when its reply came too late to apply. */
-  function getAddressList(done?: () => void): void {
-    const ticket = loads.start();
-    const pageNum = page.value;
-    const { url, data } = pageRequest(params.value, pageNum, keyword.value);
-    let applied = false;
-    request<PagedResult<MemberAddress>>({
-      url,
-      isRequestNew: true,
-      data,
-      successCallback: (reply: ApiReply<PagedResult<MemberAddress>>) => {
-        if (!loads.isCurrent(ticket)) return;
-        applied = true;
-        rows.value = mergePage(rows.value, pageNum, reply.data?.result ?? []);
-        page.value = pageNum + 1;
-        totalPageCount.value = Number(reply.data?.totalPageCount ?? 0);
-      },
-      completeCallback: () => {
-        if (loads.isCurrent(ticket)) {
-          loading.value = false;
-          loadedOnce.value = loadedOnce.value || applied;
-        }
-        done?.();
-        if (applied) fireIfOpen(WINDOWS.frame.id, 'setKeyword', { keyword: keyword.value } satisfies SetKeywordPayload as JsonRecord);
-      },
-    });
-  }
-
+  /** Page 1 of the book as it is now; `done` runs once the load has ended, also when its reply came too late to apply. */
   function pulldownRefresh(done?: () => void): void {
-    page.value = 1;
-    getAddressList(done);
+    void paging.refresh().then(() => done?.());
   }
 
+  /** The next page; while page 1 is still on its way nothing is asked. */
   function pullupRefresh(done?: () => void): void {
-    if (page.value <= totalPageCount.value) getAddressList(done);
-    else done?.();
+    void paging.more().then(() => done?.());
   }
 
   function renderList(p: RenderListPayload): void {
     keyword.value = p?.keyword ?? null;
-    page.value = 1;
-    getAddressList(options.reloaded);
+    pulldownRefresh(options.reloaded);
   }
 
   /** A form saved: reload page 1, then re-send the chosen address to the checkout when it was the one edited. */
   function afterSave(p: FormGetAddressPayload): void {
-    page.value = 1;
-    getAddressList(() => {
+    pulldownRefresh(() => {
       options.reloaded?.();
       const edited = p?.address;
       if (!edited || !sameId(edited.id, params.value.curAddr_id) || !params.value.pageFrom) return;
@@ -162,5 +136,5 @@ export function useAddressList(options: AddressListOptions = {}) {
     rt?.windows.on('getAddress', (p) => afterSave(p as FormGetAddressPayload));
   }
 
-  return { params, rows, page, totalPageCount, keyword, loading, loadedOnce, finished, start, getAddressList, pulldownRefresh, pullupRefresh, renderList, afterSave, choose, remove, makeDefault, edit };
+  return { params, rows, keyword, loading, loadedOnce, finished, start, pulldownRefresh, pullupRefresh, renderList, afterSave, choose, remove, makeDefault, edit };
 }

@@ -10,9 +10,10 @@ import { toast } from '@/shell/notice';
 import { request } from '@/shell/request';
 import { service_new } from '@/shell/routes';
 import { plusReady } from '@/shell/windows';
+import { formFill } from '@/shell/lateReplies';
 import { fireIfOpen } from '@/shell/windowSteps';
-import { REAL_NAME_TEXTS, isSet, realNameRefusal, realNameSaveOff, type MemberAddress, type RealNameParams, type UpdataIdNoPayload } from '../shared/address';
-import { CHOOSE, goBack, loadAddress, requestData, uploadPhoto, useRegionTree, useSaving, type PhotoFace } from '../shared/formSteps';
+import { REAL_NAME_TEXTS, isSet, realNameRefusal, realNameSaveOff, type MemberAddress, type RealNameParams, type UpdataIdNoPayload } from '@/address/address';
+import { CHOOSE, goBack, loadAddress, requestData, uploadPhoto, useRegionTree, useSaving, type PhotoFace } from '@/address/formSteps';
 
 /** The record as loaded, or only what the member typed when nothing could be loaded. */
 export type RealNameRecord = Partial<MemberAddress>;
@@ -45,36 +46,50 @@ export function useRealName() {
     });
   }
 
+  // What the member types while the address loads stays; the region's fields change together.
+  const recordFill = formFill<RealNameRecord>(record.value, [['provinceId', 'cityId', 'regionId']]);
+  let loading = false;
+  /** Resolves once the address the form edits is there (at once when none is loaded). */
+  const recordThere = () => (loading ? recordFill.whenRead() : Promise.resolve());
+
   function save(): void {
     if (saveOff.value) return;
+    // A save before the address is there would go without its id: it waits for it.
+    run((done) => void recordThere().then(() => send(done)));
+  }
+
+  function send(done: () => void): void {
     const refusal = realNameRefusal(record.value);
     if (refusal) {
       toast(refusal);
+      done();
       return;
     }
-    run((done) =>
-      request({
-        url: service_new.member.editMemberAddress,
-        isRequestNew: true,
-        data: realNameParams(record.value),
-        successCallback: () => {
-          toast(REAL_NAME_TEXTS.saved);
-          done();
-          const saved: UpdataIdNoPayload = { name: String(record.value.name ?? ''), idNo: String(record.value.idNo ?? '') };
-          fireIfOpen(pageFrom.value, 'updataIdNo', saved as unknown as JsonRecord);
-          if (showRegion.value) fireIfOpen(pageFrom.value, 'updataRegion', saved as unknown as JsonRecord);
-          goBack();
-        },
-        completeCallback: done,
-      }),
-    );
+    request({
+      url: service_new.member.editMemberAddress,
+      isRequestNew: true,
+      data: realNameParams(record.value),
+      successCallback: () => {
+        toast(REAL_NAME_TEXTS.saved);
+        done();
+        const saved: UpdataIdNoPayload = { name: String(record.value.name ?? ''), idNo: String(record.value.idNo ?? '') };
+        fireIfOpen(pageFrom.value, 'updataIdNo', saved as unknown as JsonRecord);
+        if (showRegion.value) fireIfOpen(pageFrom.value, 'updataRegion', saved as unknown as JsonRecord);
+        goBack();
+      },
+      completeCallback: done,
+    });
   }
 
   plusReady<RealNameParams & JsonRecord>({}, (extras) => {
     pageFrom.value = typeof extras?.pageFrom === 'string' ? extras.pageFrom : '';
     needIDCardPhoto.value = isSet(extras?.needIDCardPhoto);
     showRegion.value = isSet(extras?.showRegion);
-    loadAddress(extras?.addressId, (a) => (record.value = { ...a }));
+    loading = loadAddress(
+      extras?.addressId,
+      (a) => (record.value = recordFill.fill(record.value, a)),
+      () => recordFill.readEnded(),
+    );
     // The opener's guard against a second submission is lifted whether or not the member saves.
     fireIfOpen(pageFrom.value, 'resetIsSubmit');
   });

@@ -1,4 +1,4 @@
 import { startPage } from '@/shell/page';
-import ArticleDetail from '@/pages/article/shared/ArticleDetail.vue';
+import ArticleDetail from '@/components/article/ArticleDetail.vue';
 
 startPage(ArticleDetail);

@@ -1,5 +1,5 @@
 import { h } from 'vue';
 import { startPage } from '@/shell/page';
-import ArticleListBody from '@/pages/article/shared/ArticleListBody.vue';
+import ArticleListBody from '@/components/article/ArticleListBody.vue';
 
 startPage({ render: () => h(ArticleListBody, { family: 'help' }) });

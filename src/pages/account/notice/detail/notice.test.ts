@@ -12,14 +12,14 @@ vi.mock('@/shell/html', () => ({
 const { shownNotice } = await import('./notice');
 
 describe('a notice as shown', () => {
-  test('its body goes through the sanitiser, pictures from the web only; the time to the minute', () => {
+  test('its body goes through the sanitiser, pictures from the web only; the time to the minute', async () => {
     cleaned.length = 0;
-    const n = shownNotice({ title: '公告', publishTime: '2026-12-20 09:30:15', content: '<p onclick="x()">正文</p>' });
+    const n = await shownNotice({ title: '公告', publishTime: '2026-12-20 09:30:15', content: '<p onclick="x()">正文</p>' });
     expect(n).toEqual({ title: '公告', time: '2026-12-20 09:30', body: 'clean:<p onclick="x()">正文</p>' });
     expect(cleaned).toEqual([['<p onclick="x()">正文</p>', { webPicturesOnly: true }]]);
   });
 
-  test.each([[null], [{}], [{ title: 7, content: ['x'] }]])('a record without its texts (%j) shows empty ones', (record) => {
-    expect(shownNotice(record as never)).toEqual({ title: '', time: '', body: '' });
+  test.each([[null], [{}], [{ title: 7, content: ['x'] }]])('a record without its texts (%j) shows empty ones', async (record) => {
+    expect(await shownNotice(record as never)).toEqual({ title: '', time: '', body: '' });
   });
 });

@@ -34,7 +34,7 @@ export const NOTICE_TEXTS = {
 const textOf = (v: unknown) => (typeof v === 'string' ? v : '');
 
 /** What the window shows of a reply; a body is outside input and goes through the sanitiser, pictures from the web only. */
-export function shownNotice(record: Partial<NoticeRecord> | null | undefined): ShownNotice {
+export async function shownNotice(record: Partial<NoticeRecord> | null | undefined): Promise<ShownNotice> {
   const r = record ?? {};
-  return { title: textOf(r.title), time: textOf(r.publishTime).slice(0, 16), body: sanitizeHtml(textOf(r.content), { webPicturesOnly: true }) };
+  return { title: textOf(r.title), time: textOf(r.publishTime).slice(0, 16), body: await sanitizeHtml(textOf(r.content), { webPicturesOnly: true }) };
 }

@@ -31,8 +31,12 @@ export function useNoticeDetail() {
       data: { acid },
       successCallback: (reply) => {
         if (!turns.isCurrent(mine)) return;
-        page.notice = shownNotice(reply.data);
-        page.status = 'shown';
+        void shownNotice(reply.data).then((notice) => {
+          // The body is cleaned meanwhile; a retry made since has the last word.
+          if (!turns.isCurrent(mine)) return;
+          page.notice = notice;
+          page.status = 'shown';
+        });
       },
       failCallback: (reply) => failed(reply.message || LOAD_FAILED),
       errorCallback: () => failed(LOAD_FAILED),

@@ -13,7 +13,7 @@ import { service_new } from '@/shell/routes';
 import { USERNAME_KEY } from '@/shell/state';
 import { runtimeStore, webviewStore } from '@/shell/stores';
 import { fireIfOpen } from '@/shell/windowSteps';
-import { STATUS_QUERIES, afterStatusReply, goBack, isAmountText, type PageFromExtras } from '../shared/wallet';
+import { STATUS_QUERIES, afterStatusReply, goBack, isAmountText, type PageFromExtras } from '@/wallet/wallet';
 
 export const RECHARGE_TEXTS = {
   badAmount: '请填写正确的充值金额',
@@ -61,10 +61,28 @@ export function useRecharge() {
     windowPay().getChannels((list) => (channels.value = list.slice(1)));
   }
 
+  let told = false;
+  /** The wallet reads its balance again, once. */
+  function tellWallet(): void {
+    if (told) return;
+    told = true;
+    if (pageFrom) fireIfOpen(pageFrom, 'renderBalance');
+  }
+
+  /** Paid: a back before the outcome is told still leaves the wallet knowing. */
+  function tellWalletOnBack(): void {
+    if (!rt) return;
+    rt.windows.setBackHandler(() => {
+      tellWallet();
+      rt.windows.setBackHandler(null);
+      rt.windows.close(rt.windows.current());
+    });
+  }
+
   async function finish(text: string): Promise<void> {
     const runtime = getRuntime();
     if (runtime) await runtime.dialogs.alert({ message: text });
-    if (pageFrom) fireIfOpen(pageFrom, 'renderBalance');
+    tellWallet();
     goBack();
   }
 
@@ -87,6 +105,7 @@ export function useRecharge() {
       channel: channels.value[payIndex.value] ?? null,
       successCallback: (data: ChannelPayData, paymentId: PaymentId) => {
         waiting?.close();
+        tellWalletOnBack();
         // The button stays busy: the page closes once the member has read the outcome.
         pollRechargeStatus(data.payOrderNo, paymentId, (confirmed) => void finish(confirmed ? RECHARGE_TEXTS.done : RECHARGE_TEXTS.pending));
       },

@@ -4,6 +4,8 @@
  * sheet. Every new list goes to the frame and the summary, which show or hide
  * what depends on the goods having materials.
  */
+import { UNSIZED_PAGE_CAP } from '../../../../components/pullRefresh/paging';
+import { drawableRows } from '../../../../shell/lists';
 import { ref, shallowRef } from 'vue';
 import { getRuntime, type JsonRecord } from '../../../../platform';
 import type { GoodsInfo } from '../../../../goods/records';
@@ -11,6 +13,7 @@ import { copy } from '../../../../shell/device';
 import { toast } from '../../../../shell/notice';
 import { request } from '../../../../shell/request';
 import { service_new } from '../../../../shell/routes';
+import { handOffSender, receiveHandOff } from '../../../../shell/lateReplies';
 import { fireIfOpen } from '../../../../shell/windowSteps';
 import { openWebview, plusReady } from '../../../../shell/windows';
 import { FRAME_ID, SUMMARY_PREFIX, type GoodsInfoPayload, type MaterialItem, type SharePop3Extras } from '../types';
@@ -30,11 +33,14 @@ export function useMaterials() {
   const goodsInfo = shallowRef<Partial<GoodsInfo>>({});
   const materialList = shallowRef<MaterialItem[]>([]);
 
+  // The summary may load after the list: it asks for it once it listens.
+  const listHandOff = handOffSender('getMaterialList');
+
   function setList(list: MaterialItem[]): void {
     materialList.value = list;
     const payload = { materialList: list as unknown as JsonRecord[] };
     fireIfOpen(FRAME_ID, 'getMaterialList', payload);
-    fireIfOpen(`${SUMMARY_PREFIX}${goodsId.value}`, 'getMaterialList', payload);
+    listHandOff.send(`${SUMMARY_PREFIX}${goodsId.value}`, payload);
   }
 
   /** Reloads the list; `done` ends the pull-down on every outcome. */
@@ -43,7 +49,7 @@ export function useMaterials() {
       url: service_new.material.getMaterialByGoodsId,
       isRequestNew: true,
       data: { goodsId: goodsId.value },
-      successCallback: (reply) => setList(cutPictures(Array.isArray(reply.data) ? reply.data : [])),
+      successCallback: (reply) => setList(cutPictures(drawableRows<MaterialItem>(reply.data, UNSIZED_PAGE_CAP))),
       completeCallback: () => done?.(),
     });
   }
@@ -74,12 +80,16 @@ export function useMaterials() {
 
   plusReady<JsonRecord>({}, (extras) => {
     goodsId.value = String(extras.goodsId ?? '');
-    if (extras.goodsInfo) goodsInfo.value = extras.goodsInfo as Partial<GoodsInfo>;
+    const initial = extras.goodsInfo ? { goodsInfo: extras.goodsInfo, handOffSeq: extras.handOffSeq } : null;
+    receiveHandOff<GoodsInfoPayload & JsonRecord>(
+      FRAME_ID,
+      'getGoodsInfo',
+      (p) => {
+        if (p.goodsInfo) goodsInfo.value = p.goodsInfo;
+      },
+      initial as (GoodsInfoPayload & JsonRecord) | null,
+    );
     if (rt) {
-      rt.windows.on('getGoodsInfo', (p) => {
-        const info = (p as unknown as GoodsInfoPayload).goodsInfo;
-        if (info) goodsInfo.value = info;
-      });
       // On iOS the tab is a window of its own: its back leaves the whole goods details group.
       if (rt.windows.current().parent === null) {
         rt.windows.setBackHandler(() => {

@@ -14,9 +14,10 @@ import { request, type PagedResult } from '../../../../shell/request';
 import { reopenWindow } from '../../../../shell/reopen';
 import { service_new } from '../../../../shell/routes';
 import { webviewStore } from '../../../../shell/stores';
+import { receiveHandOff } from '../../../../shell/lateReplies';
 import { fireIfOpen } from '../../../../shell/windowSteps';
 import { openWebview, plusReady } from '../../../../shell/windows';
-import { FRAME_ID, type BonusItem, type GoodsInfoPayload, type GoodsPricePayload, type MaterialListPayload, type SaveSelectedPayload, type SelectedChoice } from '../types';
+import { FRAME_ID, MATERIALS_PREFIX, type BonusItem, type GoodsInfoPayload, type GoodsPricePayload, type MaterialListPayload, type SaveSelectedPayload, type SelectedChoice } from '../types';
 import { createSaleCountdown, initialCountdown } from './saleCountdown';
 import * as show from './display';
 import { useIntroPager } from './useIntroPager';
@@ -138,20 +139,27 @@ export function useGoodsSummary() {
     getBonusList();
     pager.loadNotices();
     if (rt) {
-      rt.windows.on('getGoodsInfo', (p) => {
-        const info = (p as unknown as GoodsInfoPayload).goodsInfo;
-        if (info) getGoodsInfoCallback(info);
-      });
       rt.windows.on('updateGoodsPrice', (p) => (goodsPrice.value = ((p as unknown as GoodsPricePayload).goodsPrice ?? {}) as Partial<DefaultSkuPrice>));
       rt.windows.on('saveSelected', (p) => {
         const payload = p as unknown as SaveSelectedPayload;
         if (payload.selected) selected.value = payload.selected;
         area.value = payload.area;
       });
-      rt.windows.on('getMaterialList', (p) => (isShowMaterial.value = ((p as unknown as MaterialListPayload).materialList ?? []).length > 0));
     }
+    // Both senders may have fired before this window listened: it asks each for what it missed.
+    receiveHandOff<MaterialListPayload & JsonRecord>(`${MATERIALS_PREFIX}${goodsId.value}`, 'getMaterialList', (p) => {
+      isShowMaterial.value = (p.materialList ?? []).length > 0;
+    });
     const passed = extras.goodsInfo as Partial<GoodsInfo> | undefined;
-    if (passed && passed.goodsId !== undefined) getGoodsInfoCallback(passed);
+    const initial = passed && passed.goodsId !== undefined ? { goodsInfo: passed, handOffSeq: extras.handOffSeq } : null;
+    receiveHandOff<GoodsInfoPayload & JsonRecord>(
+      FRAME_ID,
+      'getGoodsInfo',
+      (p) => {
+        if (p.goodsInfo) getGoodsInfoCallback(p.goodsInfo);
+      },
+      initial as (GoodsInfoPayload & JsonRecord) | null,
+    );
   });
 
   return {

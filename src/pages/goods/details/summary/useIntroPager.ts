@@ -6,7 +6,7 @@
  */
 import { nextTick, onBeforeUnmount, reactive, ref, type Ref } from 'vue';
 import type { GoodsInfo } from '../../../../goods/records';
-import { sanitizeHtml } from '../../../../shell/html';
+import { htmlPlace } from '../../../../shell/html';
 import { getJson } from '../../../../shell/json';
 import { fireIfOpen } from '../../../../shell/windowSteps';
 import { FRAME_ID } from '../types';
@@ -56,8 +56,13 @@ export function useIntroPager(options: { enableShare: boolean; isShowMaterial: R
   };
 
   function loadNotices(): void {
-    for (const n of NOTICES) getJson<{ content?: string }>(n.file, (article) => (state.notices[n.field] = sanitizeHtml(article?.content, { webPicturesOnly: true })));
+    for (const n of NOTICES) {
+      const place = htmlPlace((clean) => (state.notices[n.field] = clean), { webPicturesOnly: true });
+      getJson<{ content?: string }>(n.file, (article) => place(article?.content));
+    }
   }
+
+  const showIntroHtml = htmlPlace((clean) => (state.intro = clean), { webPicturesOnly: true });
 
   let scrollers: BounceScroll[] = [];
   let pagerTimer: ReturnType<typeof setTimeout> | undefined;
@@ -138,7 +143,7 @@ export function useIntroPager(options: { enableShare: boolean; isShowMaterial: R
   /** Every goods record: the notice digit and introduction now, the pager after the pictures are laid out. */
   function onRecord(info: Partial<GoodsInfo>): void {
     state.num = noticeDigit(info.tradeType);
-    state.intro = sanitizeHtml(info.intro, { webPicturesOnly: true });
+    showIntroHtml(info.intro);
     clearTimeout(pagerTimer);
     pagerTimer = setTimeout(() => void nextTick(buildPager), PAGER_DELAY_MS);
   }

@@ -6,7 +6,7 @@
  * The record holds names, addresses and ID-card photos: nothing here logs it.
  */
 import type { PickerItem } from '@/platform';
-import { regionChoice } from '@/pages/member/personageCertify/certifyForm';
+import { regionChoice } from '@/member/certify/certifyForm';
 import type { RegionPickerItem } from '@/shell/regions';
 
 import { CERTIFICATION_KEYS, type CertificationKey, type ShopCertification } from './certificationKeys';

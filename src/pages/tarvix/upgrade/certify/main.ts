@@ -1,5 +1,5 @@
 import { startPage } from '@/shell/page';
-import '@/pages/member/certifyCommon/certify.css';
+import '@/components/certify/certify.css';
 import Certify from './Certify.vue';
 
 startPage(Certify);

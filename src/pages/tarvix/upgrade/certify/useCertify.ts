@@ -8,7 +8,7 @@
  */
 import { computed, reactive, ref, shallowRef } from 'vue';
 import { getRuntime, type CascadeItem, type JsonRecord, type PickerItem } from '@/platform';
-import { DELETE_CONFIRM } from '@/pages/member/personageCertify/usePersonageCertify';
+import { DELETE_CONFIRM } from '@/member/certify/usePersonageCertify';
 import { buttonLoading, buttonReset } from '@/shell/buttonState';
 import { plusReady } from '@/shell/common';
 import { getJson } from '@/shell/json';
@@ -17,6 +17,7 @@ import { loadRegionData, type RegionPickerItem } from '@/shell/regions';
 import { closeAtOnce } from '@/shell/reopen';
 import { request } from '@/shell/request';
 import { service_sso } from '@/shell/routes';
+import { formFill } from '@/shell/lateReplies';
 import { imgUpload } from '@/shell/upload';
 import { appPageUrl, openWebview } from '@/shell/windows';
 import { REOPEN_TAB_MS, TAB_WINDOW } from '../../upgradeTips/upgradeTips';
@@ -45,6 +46,9 @@ export function useCertify() {
   const layout = computed(() => layoutOf(form.verifyType));
   const typeText = computed(() => typeName(types.value, form.verifyType));
   let typeFromStore = false;
+  let typePicked = false;
+  // What the member fills in while the stored application loads stays; the type and the region go whole.
+  const prefill = formFill(emptyCertification(), [['provinceId', 'cityId', 'regionId']]);
   let sending = false;
 
   loadRegionData((data) => void (regionData.value = data));
@@ -64,10 +68,12 @@ export function useCertify() {
       successCallback: (r) => {
         if (!r.data || typeof r.data !== 'object') return;
         const filled = prefillOf(r.data);
-        if (filled.form.verifyType) typeFromStore = true;
-        else delete filled.form.verifyType;
-        Object.assign(form, filled.form);
-        regionText.value = filled.regionText;
+        const { verifyType, ...fields } = filled.form;
+        Object.assign(form, prefill.fill({ ...form }, fields));
+        if (verifyType) typeFromStore = true;
+        if (verifyType && !typePicked) form.verifyType = verifyType;
+        const regionTaken = (['provinceId', 'cityId', 'regionId'] as const).every((k) => form[k] === fields[k]);
+        if (regionTaken) regionText.value = filled.regionText;
       },
     });
   }
@@ -77,7 +83,10 @@ export function useCertify() {
     if (!rt || types.value.length === 0) return;
     void rt.dialogs.pick(types.value).then((items) => {
       const item = items?.[0];
-      if (item) form.verifyType = String(item.value);
+      if (item) {
+        typePicked = true;
+        form.verifyType = String(item.value);
+      }
     });
   }
 

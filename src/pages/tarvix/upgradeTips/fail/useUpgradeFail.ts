@@ -7,16 +7,17 @@
  */
 import { computed, reactive } from 'vue';
 import { getRuntime, type JsonRecord } from '@/platform';
-import { openPaySheet } from '@/pages/pay/paySheet';
-import type { PayOutcome } from '@/pages/pay/types';
-import { closeIfOpen } from '@/pages/pay/resultWindows';
+import { openPaySheet } from '@/pay/paySheet';
+import type { PayOutcome } from '@/pay/types';
+import { closeIfOpen } from '@/pay/resultWindows';
 import { plusReady } from '@/shell/common';
+import { useMoneyButton } from '@/shell/moneyTaps';
 import { toast } from '@/shell/notice';
 import { request } from '@/shell/request';
 import { service_new } from '@/shell/routes';
 import { closeMask } from '@/shell/windowSteps';
 import { appPageUrl, openWebview } from '@/shell/windows';
-import type { GiftPackageInfo, UpgradeOrder } from '../../shared/types';
+import type { GiftPackageInfo, UpgradeOrder } from '@/shop/types';
 import {
   BACK_AFTER_CANCEL_MS,
   CHECKOUT_CLOSE_MS,
@@ -58,9 +59,11 @@ export function useUpgradeFail() {
     });
   }
 
+  const payGate = useMoneyButton(() => canPay.value);
+
   function pay(): void {
     // Without the amount the sheet has nothing to show.
-    if (!canPay.value) return;
+    if (!canPay.value || !payGate.takes()) return;
     openPaySheet({
       orderId: String(state.extras.orderId ?? ''),
       orderSn: String(state.extras.orderSn ?? ''),
@@ -109,5 +112,5 @@ export function useUpgradeFail() {
     getRuntime()?.windows.on('closeMask', (payload) => payAnswered(payload as unknown as PayOutcome));
   });
 
-  return { state, rows, canPay, pay, cancelOrder };
+  return { state, rows, canPay, payReady: payGate.ready, pay, cancelOrder };
 }

@@ -1,0 +1,48 @@
+// @vitest-environment node
+import { describe, expect, test } from 'vitest';
+import { ESLint } from 'eslint';
+import { resolve } from 'node:path';
+
+const REPO = resolve(import.meta.dirname, '..');
+const eslint = new ESLint({ cwd: REPO, cache: false });
+
+/** The layer messages ESLint gives an import written in a file at that path. */
+async function refusals(file: string, spec: string): Promise<string[]> {
+  const [r] = await eslint.lintText(`import x from '${spec}';\nexport default x;\n`, { filePath: resolve(REPO, file) });
+  return r.messages.filter((m) => m.ruleId === 'no-restricted-imports').map((m) => m.message);
+}
+
+describe('the layer rule of the lint', () => {
+  test.each([
+    ['src/pages/operator/operatorTab.ts', '../tarvix/dispatch'],
+    ['src/pages/operator/team/useTeam.ts', '../../tarvix/sales/useSales'],
+    ['src/pages/operator/team/useTeam.ts', '../../../pages/tarvix/sales/useSales'],
+    ['src/pages/trade/detail/x/deep.ts', '../../../account/order/useOrderTab'],
+    ['src/pages/trade/cart/useCartList.ts', '@/pages/account/order/orderTabs'],
+    ['src/components/goodsList/useGoodsCards.ts', '../../pages/trade/cart/cart'],
+    ['src/trade/orderTabs.ts', '@/pages/account/order/useOrderTab'],
+    ['src/goods/records.ts', '../components/countDown/useCountDown'],
+    ['src/shell/lists.ts', '../trade/contracts'],
+    ['src/shell/lists.ts', '@/components/pullRefresh/types'],
+    ['src/platform/windows.ts', '@/pages/index/tab'],
+    ['src/pages/index/tab.ts', '@/device/host'],
+    ['src/pages/index/tab.ts', '../../device/host'],
+    ['src/goods/records.ts', '../device/host'],
+  ])('%s may not import %s', async (file, spec) => {
+    expect(await refusals(file, spec)).toHaveLength(1);
+  });
+
+  test.each([
+    ['src/pages/operator/team/useTeam.ts', '../shared/types'],
+    ['src/pages/operator/team/useTeam.ts', '@/pages/operator/shared/open'],
+    ['src/pages/operator/team/useTeam.ts', '../../../shop/dispatch'],
+    ['src/pages/trade/detail/x/deep.ts', '../../../../shell/request'],
+    ['src/pages/trade/cart/useCartList.ts', '@/trade/orderTabs'],
+    ['src/components/goodsList/useGoodsCards.ts', '../../trade/contracts'],
+    ['src/trade/orderTabs.ts', '@/pay/types'],
+    ['src/shell/lists.ts', './request'],
+    ['src/device/host.ts', '../platform/windows'],
+  ])('%s may import %s', async (file, spec) => {
+    expect(await refusals(file, spec)).toEqual([]);
+  });
+});

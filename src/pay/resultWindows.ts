@@ -1,0 +1,32 @@
+/**
+ * Opening the payment result pages. They are opened by the window kit itself, not by
+ * `openWebview`: they pop in, have no swipe-back and tie no status-bar colour.
+ */
+import { getRuntime, type JsonRecord } from '../platform';
+import { appPageUrl } from '../shell/windows';
+import { PAY_WINDOWS, type PaySuccessExtras } from './types';
+
+/** The home tab window, where both result pages lead. */
+export const HOME_WINDOW = { id: 'index', page: 'pages/index/index' } as const;
+
+/** `createNew` false brings an open success page to the front unchanged. */
+export function openPaySuccess(extras: PaySuccessExtras, createNew = true): void {
+  const rt = getRuntime();
+  if (!rt) return;
+  rt.windows.open({
+    id: PAY_WINDOWS.success.id,
+    url: appPageUrl(PAY_WINDOWS.success.page),
+    extras: extras as unknown as JsonRecord,
+    styles: { popGesture: 'none' },
+    show: { aniShow: 'pop-in' },
+    waiting: { autoShow: false },
+    createNew,
+  });
+}
+
+/** Closes a window of that id when one is open, without animation. */
+export function closeIfOpen(id: string): void {
+  const rt = getRuntime();
+  const w = rt?.windows.find(id);
+  if (rt && w) rt.windows.close(w, 'none');
+}

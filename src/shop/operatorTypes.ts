@@ -1,0 +1,132 @@
+/** The records the operator windows read from the servers and the static store. */
+import type { SettlementStatus } from '@/shop/types';
+
+export type { MemberVerifyInfo, SettlementStatus } from '@/shop/types';
+
+/** Money in yuan, as a number or a numeric text. */
+export type Yuan = number | string;
+
+/** `data` of `member/getOperatorPerformance`. */
+export interface OperatorPerformance {
+  teamSalesTotal?: Yuan;
+  /** 拓普奖 */
+  topAwardsTotal?: Yuan;
+  /** 过千奖 */
+  oneKAwardsTotal?: Yuan;
+  /** 领导奖 */
+  leaderAwardsTotal?: Yuan;
+  /** This month's team sales, shown as sent. */
+  curMonthSales?: Yuan;
+  /** The month's team sales at which the platform rebate is reached. */
+  rebateLimit?: Yuan;
+}
+
+/** `data` of `member/getTeamManager`. */
+export interface TeamManagerInfo {
+  totalCount?: number | string;
+  /** Members not yet certified. */
+  generalMemberCount?: number | string;
+  /** Certified shop owners. */
+  approveMemberCount?: number | string;
+}
+
+/** `data` of `activity/getInviteInfo`, the part read here. */
+export interface InviteInfo {
+  inviteCode?: string;
+}
+
+/** One entry of an advert file of the static store (`adv/<code>.json`). */
+export interface AdvertItem {
+  name?: string;
+  /** Picture address. */
+  picUrlApp?: string;
+  /** An in-app link for the advert link router. */
+  urlApp?: string;
+  /** Local date-time texts; the entry is shown strictly between them. */
+  beginTime?: string;
+  endTime?: string;
+}
+
+/** One entry of a column's article list (`articlecatList/<code>.json`). */
+export interface ArticleEntry {
+  title?: string;
+  description?: string;
+  image?: string;
+  /** Larger first. */
+  sort?: number | string;
+  /** The article's code; absent: `id` names it. */
+  location?: string;
+  id?: string | number;
+}
+
+/** One month of `member/getOperatorPerformanceChart`. */
+export interface PerformanceMonth {
+  date?: string;
+  sales?: Yuan;
+  /** 平台返点 */
+  rebate?: Yuan;
+  /** 过千奖 */
+  oneK?: Yuan;
+  /** 领导奖 */
+  leaderAwards?: Yuan;
+  /** 拓普奖 */
+  topAwards?: Yuan;
+}
+
+/** Settlement of a leader award: 1 to be settled, 2 settled, 3 cancelled. */
+export type AwardStatus = 1 | 2 | 3;
+
+/** A row of `member/getLeaderAwardsList`. */
+export interface LeaderAwardItem {
+  avatar?: string;
+  nickName?: string;
+  sn?: string;
+  createTime?: string;
+  shopName?: string;
+  shopMobile?: string;
+  leaderAward?: Yuan;
+  status?: AwardStatus | string;
+  /** The award total of the whole range, on every row. */
+  leaderAwardsTotal?: Yuan;
+}
+
+export interface TeamOrderLine {
+  image?: string;
+  name?: string;
+  productName?: string;
+  price?: Yuan;
+  num?: number | string;
+  /** The commission on this line. */
+  brokerage?: Yuan;
+}
+
+/** A row of `order/getTeamOrderList`. */
+export interface TeamOrder {
+  orderId?: string | number;
+  createTime?: string;
+  status?: Exclude<SettlementStatus, ''> | string;
+  orderItemList?: TeamOrderLine[];
+  needPayMoney?: Yuan;
+  preferential?: Yuan;
+  shippingAmount?: Yuan;
+}
+
+/** A row of `member/getMemberList`. */
+export interface TeamMember {
+  userId?: string | number;
+  shopName?: string;
+  mobile?: string;
+  loginCount?: number | string;
+  loginTime?: string;
+  amount?: Yuan;
+}
+
+/** `data` of `member/toAuthorization`: authorisations left this month. */
+export interface AuthorizationQuota {
+  lastNum?: number | string;
+}
+
+/** Parameters of a school list window. */
+export interface SchoolListExtras {
+  location: string;
+}
