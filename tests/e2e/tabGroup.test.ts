@@ -1,7 +1,7 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { CDPSession } from 'playwright-core';
-import { openPhone, tasksRun, until, type Phone } from './harness';
+import { openPhone, tasksRun, type Phone } from './harness';
 
 const FIXTURE = 'device/fixtures/tabGroup';
 

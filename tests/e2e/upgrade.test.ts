@@ -4,7 +4,7 @@ import type { FrameLocator } from 'playwright-core';
 import type { StandIn } from '../../server/app';
 import { restGet } from '../../server/test/client';
 import { readSettings } from '../../src/settings';
-import { openPhone, tasksRun, until, type Phone } from './harness';
+import { openPhone, tasksRun, type Phone } from './harness';
 import { probeOtherAreas, waitOpen } from './probes';
 import { control, laterStart, realSession, standInCalls, waitUntil } from './startup';
 
