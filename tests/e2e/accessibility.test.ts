@@ -45,7 +45,7 @@ async function settled(phone: AccountPhone, id: string): Promise<void> {
 
 describe('every window the tests open passes the accessibility engine', { concurrency: true, timeout: 240000 }, () => {
   for (const profile of PROFILES) {
-    describe(`on ${profile}`, { concurrency: true }, () => {
+    describe(`on ${profile}`, { concurrency: 2 }, () => {
       for (const member of [1, 2, 3, 4] as const) {
         const rows = APP_WINDOWS.filter((r) => r[2] === member);
         describe(`for member 1380000000${member}`, { concurrency: 1 }, () => {
