@@ -6,7 +6,7 @@
 import { openPhone, type Phone } from '../e2e/harness';
 import { laterStart, realSession } from '../e2e/startup';
 import { medianOpens } from './checkout';
-import { medianSpans, pageTimes, spansOf, type Spans } from './phases';
+import { blankWindowSpans, medianSpans, pageTimes, spansOf, type Spans } from './phases';
 
 export const CART_TARGET_RATIO = 1.2;
 const LATENCY_MS = 100;
@@ -54,12 +54,12 @@ async function oneOpen(phone: Phone): Promise<{ drawn: number; request: number }
 
 const spans: Spans[] = [];
 
-export async function cartListOpen(rounds = 5): Promise<{ drawn: number; request: number; ratio: number; spans: Spans }> {
+export async function cartListOpen(rounds = 5): Promise<{ drawn: number; request: number; ratio: number; spans: Spans; blank: Spans }> {
   const phone = await openPhone({ query: { launch: 'device/fixtures/probe' }, before: logIn });
   spans.length = 0;
   try {
     const { drawn, request } = await medianOpens(phone, 'trade_subpage', rounds, oneOpen);
-    return { drawn, request, ratio: drawn / request, spans: medianSpans(spans) };
+    return { drawn, request, ratio: drawn / request, spans: medianSpans(spans), blank: await blankWindowSpans(phone) };
   } finally {
     await phone.close();
   }

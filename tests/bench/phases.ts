@@ -41,3 +41,38 @@ export function medianSpans(runs: Spans[]): Spans {
 export function spansLine(spans: Spans): string {
   return `  where (medians, ms): ${spans.map(([name, ms]) => `${name} ${ms.toFixed(0)}`).join(' · ')}`;
 }
+
+/**
+ * The same first spans for the device's blank probe page opened as a window of its own
+ * from the launcher: the part of a window's start that no page of the app can shorten.
+ */
+export async function blankWindowSpans(phone: Phone, rounds = 5): Promise<Spans> {
+  const launcher = await phone.frame(await phone.device((d) => d.launcherId));
+  const runs: Spans[] = [];
+  for (let i = 0; i < rounds; i++) {
+    const t = await launcher.locator('body').evaluate(
+      (_b, i) =>
+        new Promise<{ opened: number; fetchStart: number; responseEnd: number; scriptsRun: number }>((resolve) => {
+          const rt = (window as any).rt;
+          const opened = (window.parent as any).Date.now();
+          const info = rt.windows.open({ id: `blank${i}`, url: 'probe.html', show: { aniShow: 'none', duration: 0 } });
+          const poll = () => {
+            const w = window.parent.document.querySelector<HTMLIFrameElement>(`iframe[data-uid="${info.uid}"]`)?.contentWindow as (Window & typeof globalThis) | undefined;
+            const nav = w?.location.href.includes('probe.html') ? (w.performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined) : undefined;
+            if (!w || !nav || nav.domContentLoadedEventEnd === 0) return void setTimeout(poll, 2);
+            const at = (ms: number) => w.performance.timeOrigin + ms;
+            rt.windows.close(info, 'none', 0);
+            resolve({ opened, fetchStart: at(nav.fetchStart), responseEnd: at(nav.responseEnd), scriptsRun: at(nav.domContentLoadedEventEnd) });
+          };
+          poll();
+        }),
+      i,
+    );
+    runs.push(spansOf([['open', t.opened], ['window made', t.fetchStart], ['page HTML', t.responseEnd], ['scripts run', t.scriptsRun]]));
+  }
+  return medianSpans(runs);
+}
+
+export function blankLine(spans: Spans): string {
+  return `  a blank page's window (medians, ms): ${spans.map(([name, ms]) => `${name} ${ms.toFixed(0)}`).join(' · ')}`;
+}
