@@ -6,7 +6,7 @@
 import { openPhone, type Phone } from '../e2e/harness';
 import { laterStart, realSession } from '../e2e/startup';
 import { medianOpens } from './checkout';
-import { blankWindowSpans, medianSpans, pageTimes, spansOf, type Spans } from './phases';
+import { blankWindowSpans, medianSpans, pageTimes, spansOf, startMoments, type Spans } from './phases';
 
 export const CART_TARGET_RATIO = 1.2;
 const LATENCY_MS = 100;
@@ -40,10 +40,7 @@ async function oneOpen(phone: Phone): Promise<{ drawn: number; request: number }
   });
   spans.push(
     spansOf([
-      ['open', opened],
-      ['window made', page.fetchStart],
-      ['page HTML', page.responseEnd],
-      ['scripts run', page.scriptsRun],
+      ...startMoments(opened, page),
       ['to the request', start],
       ['request', end],
       ['to rows', drawnAt],

@@ -8,7 +8,7 @@
  * round.
  */
 import { CONTROL_HEADERS, openPhone, type Phone } from '../e2e/harness';
-import { blankWindowSpans, medianSpans, pageTimes, spansOf, type Spans } from './phases';
+import { blankWindowSpans, medianSpans, pageTimes, spansOf, startMoments, type Spans } from './phases';
 
 export const PAY_SHEET_TARGET_RATIO = 1.2;
 const LATENCY_MS = 100;
@@ -61,10 +61,7 @@ export async function paySheetOpen(rounds = 5): Promise<{ open: number; balance:
       runs.push({ open: drawnAt - t0, balance: (read as any).end - (read as any).start });
       spans.push(
         spansOf([
-          ['open', t0],
-          ['window made', page.fetchStart],
-          ['page HTML', page.responseEnd],
-          ['scripts run', page.scriptsRun],
+          ...startMoments(t0, page),
           ['to the read', (read as any).start],
           ['read', (read as any).end],
           ['to the button', drawnAt],

@@ -24,6 +24,16 @@ export function pageTimes(phone: Phone, id: string): Promise<PageTimes> {
   }, id);
 }
 
+/** The first moments of every window's start: opened, its page fetched, its HTML in, its scripts run. */
+export function startMoments(opened: number, page: PageTimes): Array<[name: string, at: number]> {
+  return [
+    ['open', opened],
+    ['window made', page.fetchStart],
+    ['page HTML', page.responseEnd],
+    ['scripts run', page.scriptsRun],
+  ];
+}
+
 /** Named spans in road order, each in milliseconds. */
 export type Spans = Array<[name: string, ms: number]>;
 
@@ -52,7 +62,7 @@ export async function blankWindowSpans(phone: Phone, rounds = 5): Promise<Spans>
   for (let i = 0; i < rounds; i++) {
     const t = await launcher.locator('body').evaluate(
       (_b, i) =>
-        new Promise<{ opened: number; fetchStart: number; responseEnd: number; scriptsRun: number }>((resolve) => {
+        new Promise<{ opened: number; page: PageTimes }>((resolve) => {
           const rt = (window as any).rt;
           const opened = (window.parent as any).Date.now();
           const info = rt.windows.open({ id: `blank${i}`, url: 'probe.html', show: { aniShow: 'none', duration: 0 } });
@@ -62,13 +72,13 @@ export async function blankWindowSpans(phone: Phone, rounds = 5): Promise<Spans>
             if (!w || !nav || nav.domContentLoadedEventEnd === 0) return void setTimeout(poll, 2);
             const at = (ms: number) => w.performance.timeOrigin + ms;
             rt.windows.close(info, 'none', 0);
-            resolve({ opened, fetchStart: at(nav.fetchStart), responseEnd: at(nav.responseEnd), scriptsRun: at(nav.domContentLoadedEventEnd) });
+            resolve({ opened, page: { fetchStart: at(nav.fetchStart), responseEnd: at(nav.responseEnd), scriptsRun: at(nav.domContentLoadedEventEnd) } });
           };
           poll();
         }),
       i,
     );
-    runs.push(spansOf([['open', t.opened], ['window made', t.fetchStart], ['page HTML', t.responseEnd], ['scripts run', t.scriptsRun]]));
+    runs.push(spansOf(startMoments(t.opened, t.page)));
   }
   return medianSpans(runs);
 }
