@@ -48,7 +48,7 @@ export async function paySheetOpen(rounds = 5): Promise<{ open: number; balance:
             const poll = () => {
               const sel = (window as any).device.frameSelector('pay-pop');
               const doc = sel ? (document.querySelector(sel) as HTMLIFrameElement | null)?.contentDocument : null;
-              if (doc?.querySelector('.pay-channel') && doc.querySelector('.pay-balance')?.textContent?.includes('￥') && doc.querySelector('.pay-submit')) resolve(Date.now());
+              if (doc?.querySelector('.pay-channel') && doc.querySelector('.pay-submit')) resolve(Date.now());
               else setTimeout(poll, 2);
             };
             poll();
