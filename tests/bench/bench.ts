@@ -17,6 +17,7 @@ import { FEED_TARGET_RATIO, feedColdStart } from './homeFeed';
 import { CARD_TAP_TARGET_RATIO, cardTapToPrice } from './goodsDetails';
 import { LIST_SCROLL_TARGET_RATIO, goodsListScroll } from './goodsListScroll';
 import { PAY_SHEET_TARGET_RATIO, paySheetOpen } from './paySheet';
+import { blankLine, spansLine } from './phases';
 import { operatorDashboardFill } from './operatorDashboard';
 import { SPEC_TAP_TARGET_RATIO, specTapToTotal } from './specPop';
 import { TAG_TICK_TARGET_RATIO, tagListTick } from './tagList';
@@ -108,7 +109,7 @@ const FIGURES: Record<string, () => Promise<string>> = {
   },
   pay: async () => {
     const sheet = await paySheetOpen();
-    return `pay sheet: open to pay button enabled ${sheet.open.toFixed(0)} ms / its balance read ${sheet.balance.toFixed(0)} ms = ${sheet.ratio.toFixed(2)} (target ≤ ${PAY_SHEET_TARGET_RATIO})`;
+    return `pay sheet: open to its channels and pay button ${sheet.open.toFixed(0)} ms / its balance read ${sheet.balance.toFixed(0)} ms = ${sheet.ratio.toFixed(2)} (target ≤ ${PAY_SHEET_TARGET_RATIO})\n${spansLine(sheet.spans)}\n${blankLine(sheet.blank)}`;
   },
   poster: async () => {
     const poster = await brandPosterRatio();
@@ -116,7 +117,7 @@ const FIGURES: Record<string, () => Promise<string>> = {
   },
   card: async () => {
     const tap = await cardTapToPrice();
-    return `goods card tap: summary price shown ${tap.shown.toFixed(0)} ms / its requests ${tap.requests.toFixed(0)} ms = ${tap.ratio.toFixed(2)} (target ≤ ${CARD_TAP_TARGET_RATIO})`;
+    return `goods card tap: summary price shown ${tap.shown.toFixed(0)} ms / its requests ${tap.requests.toFixed(0)} ms = ${tap.ratio.toFixed(2)} (target ≤ ${CARD_TAP_TARGET_RATIO})\n${spansLine(tap.spans)}`;
   },
   scroll: async () => {
     const scrolled = await goodsListScroll();
@@ -128,7 +129,7 @@ const FIGURES: Record<string, () => Promise<string>> = {
   },
   cart: async () => {
     const cart = await cartListOpen();
-    return `cart list open to its rows: ${cart.drawn.toFixed(0)} ms / cart/getCartData ${cart.request.toFixed(0)} ms = ${cart.ratio.toFixed(2)} (target ≤ ${CART_TARGET_RATIO})`;
+    return `cart list open to its rows: ${cart.drawn.toFixed(0)} ms / cart/getCartData ${cart.request.toFixed(0)} ms = ${cart.ratio.toFixed(2)} (target ≤ ${CART_TARGET_RATIO})\n${spansLine(cart.spans)}\n${blankLine(cart.blank)}`;
   },
   operator: async () => {
     const operator = await operatorDashboardFill();

@@ -6,6 +6,7 @@
 import { openPhone, type Phone } from '../e2e/harness';
 import { laterStart, realSession } from '../e2e/startup';
 import { medianOpens } from './checkout';
+import { blankWindowSpans, medianSpans, pageTimes, spansOf, startMoments, type Spans } from './phases';
 
 export const CART_TARGET_RATIO = 1.2;
 const LATENCY_MS = 100;
@@ -31,21 +32,31 @@ async function oneOpen(phone: Phone): Promise<{ drawn: number; request: number }
         poll();
       }),
   );
-  return phone.device(
-    (d, drawnAt) => {
-      const opened = d.log().filter((e: any) => e.action === 'open' && e.data?.id === 'trade_subpage').at(-1)!.time;
-      const load = d.requests().filter((r: any) => r.window === 'trade_subpage' && r.start >= opened && r.url.includes('cart/getCartData')).at(0);
-      return { drawn: drawnAt - opened, request: (load?.end ?? NaN) - (load?.start ?? NaN) };
-    },
-    drawnAt,
+  const page = await pageTimes(phone, 'trade_subpage');
+  const { opened, start, end } = await phone.device((d) => {
+    const opened = d.log().filter((e: any) => e.action === 'open' && e.data?.id === 'trade_subpage').at(-1)!.time;
+    const load = d.requests().filter((r: any) => r.window === 'trade_subpage' && r.start >= opened && r.url.includes('cart/getCartData')).at(0);
+    return { opened, start: load?.start ?? NaN, end: load?.end ?? NaN };
+  });
+  spans.push(
+    spansOf([
+      ...startMoments(opened, page),
+      ['to the request', start],
+      ['request', end],
+      ['to rows', drawnAt],
+    ]),
   );
+  return { drawn: drawnAt - opened, request: end - start };
 }
 
-export async function cartListOpen(rounds = 5): Promise<{ drawn: number; request: number; ratio: number }> {
+const spans: Spans[] = [];
+
+export async function cartListOpen(rounds = 5): Promise<{ drawn: number; request: number; ratio: number; spans: Spans; blank: Spans }> {
   const phone = await openPhone({ query: { launch: 'device/fixtures/probe' }, before: logIn });
+  spans.length = 0;
   try {
     const { drawn, request } = await medianOpens(phone, 'trade_subpage', rounds, oneOpen);
-    return { drawn, request, ratio: drawn / request };
+    return { drawn, request, ratio: drawn / request, spans: medianSpans(spans), blank: await blankWindowSpans(phone) };
   } finally {
     await phone.close();
   }

@@ -5,6 +5,7 @@
  * shows what the windows add: the reopening step and two page loads.
  */
 import { logInMember, openPhone, type Phone } from '../e2e/harness';
+import { medianSpans, pageTimes, spansOf, type Spans } from './phases';
 
 export const CARD_TAP_TARGET_RATIO = 1.3;
 const LATENCY_MS = 100;
@@ -28,15 +29,34 @@ async function oneTap(phone: Phone): Promise<{ shown: number; requests: number }
         poll();
       }),
   );
-  const requests = await phone.device(
+  const road = await phone.device(
     (d, t0) => {
       const after = d.requests().filter((r: any) => r.start >= t0);
       const info = after.find((r: any) => r.url.includes('goods/getGoodsInfo'));
       const region = after.find((r: any) => r.window === 'goods-spec1001' && r.url.includes('member/getDefaultMemberRegion'));
       const price = after.find((r: any) => r.window === 'goods-spec1001' && r.url.includes('goods/getTarvixGoodsPrice'));
-      return [info, region, price].reduce((n: number, r: any) => n + (r ? r.end - r.start : NaN), 0);
+      const times = (r: any) => ({ start: r?.start ?? NaN, end: r?.end ?? NaN });
+      return { info: times(info), region: times(region), price: times(price) };
     },
     tappedAt.t0,
+  );
+  const requests = [road.info, road.region, road.price].reduce((n, r) => n + r.end - r.start, 0);
+  const details = await pageTimes(phone, 'goods-details');
+  const summary = await pageTimes(phone, 'goods-spec1001');
+  spans.push(
+    spansOf([
+      ['tap', tappedAt.t0],
+      ['goods record', road.info.end],
+      ['details page made', details.fetchStart],
+      ['its scripts run', details.scriptsRun],
+      ['summary page made', summary.fetchStart],
+      ['its scripts run', summary.scriptsRun],
+      ['to region', road.region.start],
+      ['region', road.region.end],
+      ['to price', road.price.start],
+      ['price', road.price.end],
+      ['to shown', tappedAt.t1],
+    ]),
   );
   await phone.device((d) => d.clearFaults());
   await phone.device((d) => d.back());
@@ -52,7 +72,10 @@ export function medianRatio(runs: { shown: number; requests: number }[]): { show
   return { shown, requests, ratio: shown / requests };
 }
 
-export async function cardTapToPrice(rounds = 3): Promise<{ shown: number; requests: number; ratio: number }> {
+const spans: Spans[] = [];
+
+export async function cardTapToPrice(rounds = 3): Promise<{ shown: number; requests: number; ratio: number; spans: Spans }> {
+  spans.length = 0;
   const phone = await openPhone({ before: (p) => logInMember(p, '13800000001', '1') });
   try {
     await phone.waitForWindow('index_subpage');
@@ -61,8 +84,9 @@ export async function cardTapToPrice(rounds = 3): Promise<{ shown: number; reque
     // The first round warms the page cache, as a phone that opened a goods before.
     await oneTap(phone);
     const runs: { shown: number; requests: number }[] = [];
+    spans.length = 0;
     for (let i = 0; i < rounds; i++) runs.push(await oneTap(phone));
-    return medianRatio(runs);
+    return { ...medianRatio(runs), spans: medianSpans(spans) };
   } finally {
     await phone.close();
   }

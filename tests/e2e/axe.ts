@@ -74,6 +74,12 @@ export async function axeOpenWindows(page: Page, origin: string, profile: string
   return found;
 }
 
+/** The app pages checked so far in this test file under a profile ("pages/goods/list/index"). */
+export function checkedPages(profile: string): string[] {
+  const prefix = `${profile} /`;
+  return [...checked].filter((k) => k.startsWith(prefix)).map((k) => k.slice(prefix.length).replace(/\.html$/, ''));
+}
+
 export function describeViolations(profile: string, violations: AxeViolation[]): string {
   const lines = violations.map((v) => `  ${v.page}: ${v.rule} (${v.impact}) ${v.help}\n    ${v.targets.slice(0, 5).join('\n    ')}`);
   return `accessibility violations on ${profile}:\n${lines.join('\n')}`;
