@@ -35,8 +35,8 @@ export interface Phone {
   page: Page;
   /** Runs a function of the device test API in the host page. */
   device<T>(fn: (d: DeviceTestApi, arg: any) => T | Promise<T>, arg?: unknown): Promise<T>;
-  /** The frame of the newest open window with this id. */
-  frame(id: string): Promise<FrameLocator>;
+  /** The frame of the newest open window with this id, once it has come to rest (`sliding`: at once). */
+  frame(id: string, o?: { sliding?: boolean }): Promise<FrameLocator>;
   waitForWindow(id: string, open?: boolean): Promise<void>;
   close(): Promise<void>;
 }
@@ -83,8 +83,11 @@ export async function openPhone(options: PhoneOptions = {}): Promise<Phone> {
     context,
     page,
     device: (fn, arg) => page.evaluate(({ src, arg }) => new Function('d', 'arg', `return (${src})(d, arg)`)((window as any).device, arg), { src: fn.toString(), arg }),
-    async frame(id) {
+    async frame(id, o = {}) {
       await phone.waitForWindow(id);
+      // A window takes no taps while it slides in, as on a phone: a member's finger waits
+      // for it to come to rest, and so does a test, unless it taps during the slide.
+      if (!o.sliding) await page.waitForFunction((id) => !(window as any).device.opening(id), id, { timeout: WAIT_MS });
       const sel = await phone.device((d, id) => d.frameSelector(id), id);
       return page.frameLocator(sel!);
     },

@@ -278,7 +278,7 @@ describe('ghost taps with animations on: taps at the place of the next window\'s
         last = Date.now();
       };
       // The checkout's "提交订单", the moment the check has answered and the button is drawn.
-      const checkout = await phone.frame('trade-balance');
+      const checkout = await phone.frame('trade-balance', { sliding: true });
       await checkout.locator('.b-amount', { hasText: '￥' }).waitFor();
       const submit = centre((await checkout.locator('.b-submit').boundingBox())!);
       await spaced();
@@ -289,7 +289,7 @@ describe('ghost taps with animations on: taps at the place of the next window\'s
         let pay = { x: screen.x + screen.width / 2, y: screen.y + screen.height - 40 };
         await phone.page.waitForTimeout(150);
         if (await phone.device((d) => d.isOpen('pay-pop'))) {
-          const sheet = await phone.frame('pay-pop');
+          const sheet = await phone.frame('pay-pop', { sliding: true });
           await sheet.locator('.pay-channel').first().waitFor();
           pay = centre((await sheet.locator('.pay-submit').boundingBox())!);
         }

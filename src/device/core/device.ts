@@ -72,11 +72,13 @@ export class Device implements RuntimeHost {
   readonly runtimeStore: RuntimeStore;
   readonly services: Services;
   /** Off until a test switches it on; captured before any frame is patched. */
+  /** The host's own timer, captured before the clock may patch it. */
+  private readonly realTimeout = window.setTimeout.bind(window);
   readonly clock = new VirtualClock(
     {
       monotonic: performance.now.bind(performance),
       wall: Date.now,
-      setTimeout: window.setTimeout.bind(window),
+      setTimeout: this.realTimeout,
       clearTimeout: window.clearTimeout.bind(window),
     },
     (state) => reportClock(state),
@@ -101,6 +103,7 @@ export class Device implements RuntimeHost {
       appOrigin,
       errorPage: MANIFEST.errorPage,
       animations: () => this.settings.animations,
+      later: (fn, ms) => void this.realTimeout(fn, ms),
       onPageFailed: (r, url) => this.pageFailed(r, url),
       onClosed: (r) => this.dialogs.windowClosed(r.id, r.uid),
     });

@@ -23,6 +23,8 @@ export function createTestApi(device: Device) {
       return t ? infoOf(t) : null;
     },
     isOpen: (id: string) => !!device.windows.find(id),
+    /** The newest open window with this id is still sliding in (its page takes no taps yet). */
+    opening: (id: string) => !!device.windows.find(id)?.el.classList.contains('win-opening'),
     /** CSS selector of the iframe of the newest open window with this id, for frame locators. */
     frameSelector: (id: string) => {
       const r = device.windows.find(id);

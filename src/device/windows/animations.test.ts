@@ -36,3 +36,26 @@ test('closing while opening hands over to the close, which blocks the whole wind
   animateOut(el, 'slide-in-bottom', 200, false, () => undefined);
   expect([opening(el), el.style.pointerEvents]).toEqual([false, 'none']);
 });
+
+test('the ends of a slide run on the real time they are given, or at the slide\'s own end, never on the page\'s timers', () => {
+  const ends: Array<() => void> = [];
+  const later = (fn: () => void) => void ends.push(fn);
+  const el = document.createElement('div');
+  animateIn(el, 'slide-in-right', 200, false, later);
+  // A held virtual clock: the page's timers stand still.
+  vi.advanceTimersByTime(1000);
+  expect(opening(el)).toBe(true);
+  ends[0]();
+  expect(opening(el)).toBe(false);
+
+  animateIn(el, 'slide-in-right', 200, false, later);
+  el.dispatchEvent(new Event('transitionend'));
+  expect(opening(el)).toBe(false);
+
+  let removed = false;
+  animateOut(el, 'slide-in-right', 200, false, () => (removed = true), later);
+  vi.advanceTimersByTime(1000);
+  expect(removed).toBe(false);
+  ends.at(-1)!();
+  expect(removed).toBe(true);
+});

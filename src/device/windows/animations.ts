@@ -28,6 +28,14 @@ function apply(el: HTMLElement, s: { transform?: string; opacity?: string }): vo
   el.style.opacity = s.opacity ?? '';
 }
 
+/**
+ * Schedules the end of an animation. Animations are drawing, not the app's logic: they
+ * run on real time, as animation frames do, so a test that holds the virtual clock does
+ * not leave a window half-open (taking no taps) or half-closed (never removed).
+ */
+export type Later = (fn: () => void, ms: number) => void;
+const browserLater: Later = (fn, ms) => void window.setTimeout(fn, ms);
+
 let openings = 0;
 
 /** Lets the window's page take pointer input again (an opening that ended or was cut short). */
@@ -41,7 +49,7 @@ function endOpening(el: HTMLElement): void {
  * it slides in: a tap that lands on the moving window (the second of a quick pair, say)
  * is swallowed by the window's frame, reaching neither its page nor the window beneath.
  */
-export function animateIn(el: HTMLElement, name: AnimationName, duration: number, instant: boolean): void {
+export function animateIn(el: HTMLElement, name: AnimationName, duration: number, instant: boolean, later: Later = browserLater): void {
   el.style.transition = 'none';
   if (instantly(name, duration, instant)) {
     apply(el, {});
@@ -55,13 +63,17 @@ export function animateIn(el: HTMLElement, name: AnimationName, duration: number
   void el.offsetWidth;
   el.style.transition = `transform ${duration}ms ease-out, opacity ${duration}ms ease-out`;
   apply(el, {});
-  window.setTimeout(() => {
+  // The slide's own end frees the window as soon as it is drawn at rest; the timer
+  // stands in where no transition runs (a window drawn hidden, say).
+  const end = () => {
     if (el.dataset.opening === opening) endOpening(el);
-  }, duration);
+  };
+  el.addEventListener('transitionend', (e) => e.target === el && end(), { once: true });
+  later(end, duration);
 }
 
 /** Plays a close animation and then runs `done` (which removes the element). */
-export function animateOut(el: HTMLElement, name: AnimationName, duration: number, instant: boolean, done: () => void): void {
+export function animateOut(el: HTMLElement, name: AnimationName, duration: number, instant: boolean, done: () => void, later: Later = browserLater): void {
   if (instantly(name, duration, instant)) {
     done();
     return;
@@ -70,5 +82,5 @@ export function animateOut(el: HTMLElement, name: AnimationName, duration: numbe
   el.style.transition = `transform ${duration}ms ease-in, opacity ${duration}ms ease-in`;
   apply(el, FROM[name]);
   el.style.pointerEvents = 'none';
-  window.setTimeout(done, duration + 20);
+  later(done, duration + 20);
 }

@@ -12,7 +12,7 @@ import type { AnimationName, OpenWindowOptions, ShowOptions, WindowStyles } from
 import type { DeviceLog } from '../core/log';
 import { alive, copyInto, deliver } from '../core/deliver';
 import { REMOTE_CHANNEL } from '../../platform/remote';
-import { animateIn, animateOut, DEFAULT_ANIMATION, DEFAULT_DURATION, isAnimation } from './animations';
+import { animateIn, animateOut, DEFAULT_ANIMATION, DEFAULT_DURATION, isAnimation, type Later } from './animations';
 import { infoOf, type CloseListener, type WindowRecord } from './record';
 import { captureWindow, SnapshotFaults } from './snapshot';
 
@@ -26,6 +26,8 @@ export interface WindowManagerOptions {
   /** Path of the manifest's error page, relative to the app root. */
   errorPage: string;
   animations: () => boolean;
+  /** Real-time scheduling for the animations' ends (the virtual clock does not move them). */
+  later?: Later;
   /** Called when the error page replaced a page that failed to load. */
   onPageFailed?: (record: WindowRecord, url: string) => void;
   /** Called for every window a close took away (the window and its children). */
@@ -276,7 +278,7 @@ export class WindowHost {
       this.order.push(r);
     }
     this.restack();
-    if (!wasVisible || fresh || !r.parent) animateIn(r.el, name, duration, !this.o.animations());
+    if (!wasVisible || fresh || !r.parent) animateIn(r.el, name, duration, !this.o.animations(), this.o.later);
   }
 
   hide(r: WindowRecord, who: string | null): void {
@@ -338,7 +340,7 @@ export class WindowHost {
     const name = isAnimation(animation) ? animation : r.showAnimation;
     const ms = typeof duration === 'number' ? duration : r.showDuration;
     const el = r.el;
-    animateOut(el, name, ms, !this.o.animations() || !r.visible, () => el.remove());
+    animateOut(el, name, ms, !this.o.animations() || !r.visible, () => el.remove(), this.o.later);
     // Close handlers run after the window is gone, so `top()` names the one beneath.
     for (const w of closed) {
       this.o.onClosed?.(w);
