@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { FrameLocator } from 'playwright-core';
-import { CONTROL_HEADERS, logInMember, openPhone, tasksRun, until, type Phone } from './harness';
+import { CONTROL_HEADERS, holdReply, logInMember, openPhone, tasksRun, until, type Phone } from './harness';
 
 interface Call {
   seq: number;
@@ -275,6 +275,8 @@ describe('a plain member buys from the goods details', () => {
       w.rt.windows.show('goods-details');
     });
     await phone.page.waitForFunction(() => (window as any).device.top()?.id === 'goods-details');
+    // Shown again, the details slide in anew and take the taps only once they have come to rest.
+    frame = await phone.frame('goods-details');
     const before = (await phone.device((d) => d.events())).length;
     const seq = await h.lastSeq();
     // The member's cart is seeded, so the badge rises from what it held.
@@ -373,7 +375,8 @@ describe('taps before the details window knows its region, and replies passed on
   after(() => phone?.close());
 
   test('buy-bar taps before region and price send nothing; once they are known the bar works', async () => {
-    await phone.device((d) => d.fault({ match: 'member/getDefaultMemberRegion', kind: 'latency', ms: 1500 } as any));
+    // Every region answer is held until the taps are done, however long those take on a busy machine.
+    const regions = await holdReply(phone, 'member/getDefaultMemberRegion', { every: true });
     frame = await openFromHome(phone);
     const seq = await h.lastSeq();
     await frame.locator('.add-cart').click();
@@ -381,7 +384,8 @@ describe('taps before the details window knows its region, and replies passed on
     await tasksRun(phone, 'goods-details');
     assert.equal((await h.calls('cart/addToCart', seq)).length, 0);
     assert.equal(await phone.device((d) => d.isOpen('trade-balance')), false);
-    await phone.device((d) => d.clearFaults());
+    await regions.answered;
+    await regions.release();
     await frame.locator('.badge').filter({ hasText: /^\d+$/ }).waitFor();
     await until(() => h.calls('goods/getTarvixGoodsPrice', seq), (c) => c.length >= 2, 'both price reads');
     await frame.locator('.add-cart').click();

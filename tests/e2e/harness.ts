@@ -4,7 +4,7 @@
  */
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { chromium, type Browser, type BrowserContext, type Frame, type FrameLocator, type Locator, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type FrameLocator, type Locator, type Page, type Route } from 'playwright-core';
 import { createStandIn } from '../../server/app';
 import type { DeviceTestApi } from '../../src/device/testing/testApi';
 import { axeOpenWindows, describeViolations } from './axe';
@@ -64,7 +64,7 @@ export async function openPhone(options: PhoneOptions = {}): Promise<Phone> {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', ...(SLOW ? ONE_PROCESS : [])],
   });
   const context = await browser.newContext({ viewport: { width: 1200, height: 900 }, hasTouch: false });
   context.setDefaultTimeout(WAIT_MS);
@@ -137,26 +137,16 @@ export async function logInMember(p: Phone, mobile: string, roleType: string): P
 }
 
 /**
- * Throttles the host page, which runs the app's windows (same-origin iframes share its
- * renderer), and every frame of another origin that runs in a process of its own.
+ * In slow mode the windows of other origins (the remote content of the mobile site) run in
+ * the host's renderer, so the host's throttling slows them as well. A DevTools session of
+ * their own, the other way to throttle a frame in a process of its own, stalls that frame's
+ * layout: its page stays laid out at zero size, blank, for good.
  */
+const ONE_PROCESS = ['--disable-site-isolation-trials', '--disable-features=IsolateOrigins,site-per-process'];
+
+/** Throttles the host page, which runs the app's windows and, in slow mode, every other frame. */
 async function throttleCpu(page: Page): Promise<void> {
-  const rate = { rate: CPU_THROTTLING_RATE };
-  await (await page.context().newCDPSession(page)).send('Emulation.setCPUThrottlingRate', rate);
-  const throttled = new WeakSet<Frame>();
-  const throttleFrame = async (frame: Frame) => {
-    if (throttled.has(frame) || frame === page.mainFrame()) return;
-    try {
-      // Only a frame in a process of its own has a session of its own; others share the host's.
-      const cdp = await page.context().newCDPSession(frame);
-      throttled.add(frame);
-      await cdp.send('Emulation.setCPUThrottlingRate', rate);
-    } catch {
-      /* in the host's process, already throttled */
-    }
-  };
-  page.on('frameattached', (f) => void throttleFrame(f));
-  page.on('framenavigated', (f) => void throttleFrame(f));
+  await (await page.context().newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING_RATE });
 }
 
 /**
@@ -334,39 +324,45 @@ export interface HeldReply {
 }
 
 /**
- * Holds back the server's answer to the next request whose address contains `match`:
- * the request reaches the server at once and is answered, but the phone gets the answer
- * only at `release()`. For "a reply that comes late" in a known order, where a fixed
- * delay would race a busy machine.
+ * Holds back the server's answer to the next request whose address contains `match`
+ * (with `every`, to every such request until `release()`): the request reaches the server
+ * at once and is answered, but the phone gets the answer only at `release()`. For "a reply
+ * that comes late" in a known order, where a fixed delay would race a busy machine.
  */
-export async function holdReply(phone: Phone, match: string): Promise<HeldReply> {
+export async function holdReply(phone: Phone, match: string, o: { every?: boolean } = {}): Promise<HeldReply> {
   let answered!: () => void;
   let let_go!: () => void;
-  let handedOver!: () => void;
   const answeredP = new Promise<void>((r) => (answered = r));
   const released = new Promise<void>((r) => (let_go = r));
-  const done = new Promise<void>((r) => (handedOver = r));
-  await phone.context.route(
-    (url) => url.href.includes(match),
-    async (route) => {
-      // Node does not resolve the stand-in's *.localhost names as Chromium does: the call
-      // goes to the loopback address with its host name in the header.
-      const url = new URL(route.request().url());
-      const host = url.host;
-      url.hostname = '127.0.0.1';
-      const response = await route.fetch({ url: url.href, headers: { ...route.request().headers(), host } });
-      answered();
-      await released;
-      await route.fulfill({ response });
-      handedOver();
-    },
-    { times: 1 },
-  );
+  const handedOver: Promise<void>[] = [];
+  let first!: () => void;
+  const firstCame = new Promise<void>((r) => (first = r));
+  let open = true;
+  const matches = (url: URL) => open && url.href.includes(match);
+  const hold = async (route: Route) => {
+    let handed!: () => void;
+    handedOver.push(new Promise<void>((r) => (handed = r)));
+    first();
+    // Node does not resolve the stand-in's *.localhost names as Chromium does: the call
+    // goes to the loopback address with its host name in the header.
+    const url = new URL(route.request().url());
+    const host = url.host;
+    url.hostname = '127.0.0.1';
+    const response = await route.fetch({ url: url.href, headers: { ...route.request().headers(), host } });
+    answered();
+    await released;
+    await route.fulfill({ response });
+    handed();
+  };
+  await phone.context.route(matches, hold, o.every ? {} : { times: 1 });
   return {
     answered: answeredP,
     async release() {
+      open = false;
+      if (!o.every) await firstCame;
       let_go();
-      await done;
+      await Promise.all(handedOver);
+      if (o.every) await phone.context.unroute(matches, hold);
     },
   };
 }
