@@ -201,6 +201,8 @@ describe('the failed-payment page of a gift order', { timeout: 120000 }, () => {
     assert.equal((await windowsOf(phone, FAIL.id)).length, 1);
     assert.equal((await phone.device((d) => d.top()))?.id, FAIL.id);
 
+    // The closing sheet shows the page again: it slides in anew and takes the tap once at rest.
+    await phone.frame(FAIL.id);
     await page.locator('.uf-pay').click();
     await waitOpen(phone, 'pay-pop');
     const again = await phone.frame('pay-pop');
