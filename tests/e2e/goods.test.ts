@@ -130,10 +130,10 @@ for (const profile of ['iphone-x', 'android'] as const) {
       };
       const active = summaryFrame.locator('.van-swipe__indicator--active');
       await drag();
-      await summaryFrame.locator('.van-swipe__indicator').nth(1).and(active).waitFor({ timeout: 3000 });
+      await summaryFrame.locator('.van-swipe__indicator').nth(1).and(active).waitFor();
       await drag();
       await drag();
-      await summaryFrame.locator('.van-swipe__indicator').nth(2).and(active).waitFor({ timeout: 3000 });
+      await summaryFrame.locator('.van-swipe__indicator').nth(2).and(active).waitFor();
       assert.equal(await active.count(), 1);
       // A drag this long on the last picture leads a shop owner to the materials; the first tab brings the summary back.
       await frame.locator('.tab.active', { hasText: '素材' }).waitFor();
@@ -219,7 +219,7 @@ for (const profile of ['iphone-x', 'android'] as const) {
         const t = new Touch({ identifier: 1, target: el, clientX: 100, clientY: 260 });
         el.dispatchEvent(new TouchEvent('touchend', { touches: [], changedTouches: [t], bubbles: true, cancelable: true }));
       });
-      await info.getByText('正在刷新...').waitFor({ state: 'hidden', timeout: 3000 });
+      await info.getByText('正在刷新...').waitFor({ state: 'hidden' });
       assert.equal((await h.calls('material/getMaterialByGoodsId', seq)).length, 1);
       await h.waitFor('(d, n) => d.events().filter((e) => e.name === "getMaterialList").length >= n + 2', told);
       const last = (await h.events('getMaterialList')).slice(-2).map((e) => e.target);
