@@ -5,7 +5,7 @@
  */
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { boxAtRest, inProbeWindow, logInMember, openPhone, scrollAtRest, tasksRun, timersDue, waitForDevice, type Phone } from './harness';
+import { boxAtRest, holdReply, inProbeWindow, logInMember, openPhone, scrollAtRest, tasksRun, timersDue, waitForDevice, type Phone } from './harness';
 import type { DeviceTestApi } from '../../src/device/testing/testApi';
 import { logIn, probesForOtherAreas as probesForMemberPages } from './memberPhone';
 import { fingerPullDown } from './probes';
@@ -92,7 +92,7 @@ describe('typed fields and a record that comes late', () => {
 
   test('an ID number typed while the address loads stays, and the save waits for the address it edits', async () => {
     const ID = '440305199001011234';
-    await phone().device((d) => d.fault({ match: 'member/getMemberAddress', kind: 'latency', ms: 1500, times: 1 }));
+    const address = await holdReply(phone(), 'member/getMemberAddress');
     const after = (await standInCalls(phone(), null)).at(-1)?.seq ?? 0;
     await h.inApp(
       'index_subpage',
@@ -102,6 +102,7 @@ describe('typed fields and a record that comes late', () => {
     const idNo = form.locator('input').nth(1);
     await idNo.fill(ID);
     await form.locator('.fm-save').click();
+    await address.release();
     // The save goes once the address is there, with its id, the loaded name and the typed number.
     await h.waitFor('(d) => d.requests().some((r) => r.url.includes("member/editMemberAddress") && r.outcome !== "pending")');
     const [edit] = await standInCalls(phone(), 'member/editMemberAddress', after);
@@ -119,11 +120,12 @@ describe('an open the member cancelled', () => {
     const list = await phone().frame('goodsActivity-pullrefresh');
     const cart = list.locator('.goods-row', { hasText: '澳芮' }).locator('.row-cart');
     await cart.waitFor();
-    await phone().device((d) => d.fault({ match: 'goods/getGoodsPrice', kind: 'latency', ms: 1200, times: 1 }));
+    const price = await holdReply(phone(), 'goods/getGoodsPrice');
     await cart.click();
     await phone().waitForWindow('mask');
     await phone().device((d) => d.back());
     await phone().waitForWindow('mask', false);
+    await price.release();
     await h.waitFor('(d) => d.requests().some((r) => r.url.includes("goods/getGoodsPrice") && r.outcome === "ok")');
     // A tap is taken once the cancelled one has had its reply and the list has handled it.
     await tasksRun(phone(), 'goodsActivity-pullrefresh');
@@ -140,12 +142,13 @@ describe('navigation from a late reply', () => {
   const phone = phoneFor(() => memberPhone('13800000002', '2'));
 
   test('the shop-owner tab left for the cart before its record came closes nothing and gets its body beneath', async () => {
-    await phone().device((d) => d.fault({ match: 'member/getFxVerifyMemberByMemberId', kind: 'latency', ms: 1500, times: 1 }));
+    const record = await holdReply(phone(), 'member/getFxVerifyMemberByMemberId');
     const home = await phone().frame('index');
     await home.locator('.nav-tab', { hasText: '店主' }).click();
     const tab = await phone().frame('tarvix');
     await tab.locator('.nav-tab', { hasText: '购物车' }).click();
     await phone().waitForWindow('trade');
+    await record.release();
     await phone().waitForWindow('tarvix_subpage');
     assert.ok(await phone().device((d) => d.isOpen('trade')), 'the cart stays open');
     assert.equal(await phone().device((d) => d.top()?.id), 'trade');
@@ -165,9 +168,10 @@ describe('a share while the chosen picture\u2019s poster is on its way', () => {
     );
     const pop = await phone().frame('sharePop3');
     await pop.locator('.pop3-poster').waitFor();
-    await phone().device((d) => d.fault({ match: 'weixin/getWeiXinMinProgramQRcode', kind: 'latency', ms: 1500, times: 1 }));
+    const poster = await holdReply(phone(), 'weixin/getWeiXinMinProgramQRcode');
     await pop.locator('.pop3-tile').nth(1).click();
     await pop.locator('.pop3-session').click();
+    await poster.release();
     await h.waitFor('(d) => d.toasts().includes("分享成功")');
     await h.waitFor('(d) => d.requests().some((r) => r.url.includes("getWeiXinMinProgramQRcode") && r.url.includes("m5101-2") && r.outcome === "ok")');
     const posters = await standInCalls(phone(), 'weixin/getWeiXinMinProgramQRcode');

@@ -160,14 +160,16 @@ describe('paid is paid: the checkout, the pay sheet, the code sheet and the succ
   test('back and the close icon while the wallet payment is at the server do nothing; it ends paid', async () => {
     const checkout = await openCheckout();
     const code = await codeTyped(await submitToSheet(checkout));
-    await phone.device((d) => d.fault({ match: 'finance/toPayForBalance', kind: 'latency', ms: 1500, times: 1 }));
+    const payment = await holdReply(phone, 'finance/toPayForBalance');
     const seq = await r.lastSeq();
     const eventMark = (await phone.device((d) => d.events())).length;
     await code.locator('.code-confirm:not([disabled])').click();
-    await r.waitFor(async () => (await phone.device((d) => d.requests())).some((q: any) => q.url.includes('finance/toPayForBalance') && q.outcome === 'pending'), 'the payment on its way');
+    await payment.answered;
     await phone.device((d) => d.back());
     await code.locator('.code-close').dispatchEvent('click');
+    await tasksRun(phone, 'code-pop');
     assert.equal(await phone.device((d) => d.isOpen('code-pop')), true, 'the code sheet holds');
+    await payment.release();
     await endsPaid('余额支付', AMOUNT);
     assert.equal((await r.calls('finance/toPayForBalance', seq)).length, 1);
     assert.deepEqual(
