@@ -275,6 +275,8 @@ describe('a plain member buys from the goods details', () => {
       w.rt.windows.show('goods-details');
     });
     await phone.page.waitForFunction(() => (window as any).device.top()?.id === 'goods-details');
+    // Shown again, the details slide in and take the taps once they have come to rest.
+    await phone.frame('goods-details');
     const before = (await phone.device((d) => d.events())).length;
     const seq = await h.lastSeq();
     // The member's cart is seeded, so the badge rises from what it held.
