@@ -147,6 +147,7 @@ describe('tag, voucher and goods-source lists, as a shop owner', () => {
     // Back at the source page with the list still open, a brand reaches the list.
     await h.openFrom('goods-list', { targetId: 'source-index', href: '' });
     await h.waitFor('(d) => d.top()?.id === "source-index"');
+    await phone.frame('source-index');
     const seq = await h.lastSeq();
     await source.locator('.tile.brand', { hasText: '花樱' }).click();
     const [found] = await h.waitCalls('goods/searchingGoods', seq, 1);
@@ -157,6 +158,7 @@ describe('tag, voucher and goods-source lists, as a shop owner', () => {
 
     await h.openFrom('goods-list', { targetId: 'source-index', href: '' });
     await h.waitFor('(d) => d.top()?.id === "source-index"');
+    await phone.frame('source-index');
     await source.locator('.search-field').click();
     await phone.waitForWindow('goods-search');
     assert.deepEqual((await h.windowsOf('goods-search'))[0].extras, { backPage: 'source-index' });
@@ -167,5 +169,6 @@ describe('tag, voucher and goods-source lists, as a shop owner', () => {
     await (await phone.frame('goods-list')).locator('.back').click();
     await phone.waitForWindow('goods-list', false);
     await h.waitFor('(d) => d.top()?.id === "source-index"');
+    await phone.frame('source-index');
   });
 });
