@@ -9,7 +9,7 @@ import { mkdirSync, readdirSync } from 'node:fs';
 import { accountPhone, type AccountPhone } from './accountPages';
 import { APP_WINDOWS, type WindowRow } from './accessibilityWindows';
 import { axeOpenWindows, checkedPages, describeViolations } from './axe';
-import { inProbeWindow } from './harness';
+import { inProbeWindow, tasksRun } from './harness';
 
 /** Where a picture of each window goes, when set, to compare the look by eye. */
 const SHOTS = process.env.SHOTS_DIR;
@@ -29,18 +29,30 @@ function extrasFor(row: WindowRow, url: string): Record<string, unknown> {
   return JSON.parse(JSON.stringify(row[3]).replaceAll('localhost:{port}', new URL(url).host));
 }
 
-/** The window's page and everything it asked the servers for have come back. */
+/**
+ * The window's page and everything it asked the servers for have come back, and so have
+ * the windows it opened on those answers (the shop-owner tab's body comes with the role
+ * read): on a busy machine the page may not have asked anything yet when it first shows.
+ */
 async function settled(phone: AccountPhone, id: string): Promise<void> {
-  await phone.page.waitForFunction(
-    (id) => {
-      const d = (window as any).device;
-      return d.isOpen(id) && !d.requests().some((r: { outcome: string }) => r.outcome === 'pending');
-    },
-    id,
-    { polling: 50 },
-  );
-  const frame = await phone.frame(id);
-  await frame.locator('body :first-child').first().waitFor({ state: 'attached' });
+  let windows = '';
+  for (;;) {
+    await phone.page.waitForFunction(
+      (id) => {
+        const d = (window as any).device;
+        return d.isOpen(id) && !d.requests().some((r: { outcome: string }) => r.outcome === 'pending');
+      },
+      id,
+      { polling: 50 },
+    );
+    const frame = await phone.frame(id);
+    await frame.locator('body :first-child').first().waitFor({ state: 'attached' });
+    await tasksRun(phone);
+    const now = JSON.stringify(await phone.device((d) => d.windows().map((w: { uid: number }) => w.uid)));
+    const asking = await phone.device((d) => d.requests().some((r: { outcome: string }) => r.outcome === 'pending'));
+    if (now === windows && !asking) return;
+    windows = now;
+  }
 }
 
 describe('every window the tests open passes the accessibility engine', { concurrency: true, timeout: 240000 }, () => {

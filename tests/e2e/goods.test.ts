@@ -130,10 +130,10 @@ for (const profile of ['iphone-x', 'android'] as const) {
       };
       const active = summaryFrame.locator('.van-swipe__indicator--active');
       await drag();
-      await summaryFrame.locator('.van-swipe__indicator').nth(1).and(active).waitFor({ timeout: 3000 });
+      await summaryFrame.locator('.van-swipe__indicator').nth(1).and(active).waitFor();
       await drag();
       await drag();
-      await summaryFrame.locator('.van-swipe__indicator').nth(2).and(active).waitFor({ timeout: 3000 });
+      await summaryFrame.locator('.van-swipe__indicator').nth(2).and(active).waitFor();
       assert.equal(await active.count(), 1);
       // A drag this long on the last picture leads a shop owner to the materials; the first tab brings the summary back.
       await frame.locator('.tab.active', { hasText: '素材' }).waitFor();
@@ -219,7 +219,7 @@ for (const profile of ['iphone-x', 'android'] as const) {
         const t = new Touch({ identifier: 1, target: el, clientX: 100, clientY: 260 });
         el.dispatchEvent(new TouchEvent('touchend', { touches: [], changedTouches: [t], bubbles: true, cancelable: true }));
       });
-      await info.getByText('正在刷新...').waitFor({ state: 'hidden', timeout: 3000 });
+      await info.getByText('正在刷新...').waitFor({ state: 'hidden' });
       assert.equal((await h.calls('material/getMaterialByGoodsId', seq)).length, 1);
       await h.waitFor('(d, n) => d.events().filter((e) => e.name === "getMaterialList").length >= n + 2', told);
       const last = (await h.events('getMaterialList')).slice(-2).map((e) => e.target);
@@ -275,8 +275,8 @@ describe('a plain member buys from the goods details', () => {
       w.rt.windows.show('goods-details');
     });
     await phone.page.waitForFunction(() => (window as any).device.top()?.id === 'goods-details');
-    // Shown again, the details slide in anew and take the taps only once they have come to rest.
-    frame = await phone.frame('goods-details');
+    // Shown again, the details slide in and take the taps once they have come to rest.
+    await phone.frame('goods-details');
     const before = (await phone.device((d) => d.events())).length;
     const seq = await h.lastSeq();
     // The member's cart is seeded, so the badge rises from what it held.

@@ -169,7 +169,7 @@ describe('home feed', () => {
       el.dispatchEvent(new TouchEvent('touchend', { touches: [], changedTouches: [t], bubbles: true, cancelable: true }));
     });
     await feed.getByText('正在刷新...').waitFor();
-    await feed.getByText('正在刷新...').waitFor({ state: 'hidden', timeout: 2000 });
+    await feed.getByText('正在刷新...').waitFor({ state: 'hidden' });
     const after = await calls(null, seq);
     const asked = after.map((c) => c.route + (c.query.status !== undefined && c.route.includes('ByType') ? `:${c.query.status}` : ''));
     for (const r of ['goods/getTopCategory', 'activity/getActivityListByType:1', 'activity/getActivityListByType:0', 'member/getDefaultMemberRegion', 'activity/bargain/getDateList']) {

@@ -5,12 +5,11 @@
  */
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { inProbeWindow, logInMember, openPhone, type Phone } from './harness';
+import { boxAtRest, holdReply, inProbeWindow, logInMember, openPhone, scrollAtRest, tasksRun, timersDue, waitForDevice, type Phone } from './harness';
+import type { DeviceTestApi } from '../../src/device/testing/testApi';
 import { logIn, probesForOtherAreas as probesForMemberPages } from './memberPhone';
 import { fingerPullDown } from './probes';
 import { probesForOtherAreas, standInCalls } from './startup';
-
-const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 function helpers(phone: () => Phone) {
   const waitFor = (fn: string, arg?: unknown, timeout?: number) =>
@@ -21,12 +20,12 @@ function helpers(phone: () => Phone) {
     return (await frame.locator('body').evaluate((_b, src) => new Function(`return (async () => { ${src} })()`)(), src)) as T;
   };
   const events = async (name: string) => (await phone().device((d) => d.events())).filter((e) => e.name === name);
-  /** The page at `path` loads `ms` later than it would (its HTML is held back). */
-  const slowPage = (path: string, ms: number) =>
+  /** The page at `path` loads only once `ready` holds on the device (its HTML is held back till then). */
+  const slowPage = (path: string, ready: (d: DeviceTestApi) => unknown) =>
     phone().context.route(
       (url) => url.pathname === path || url.pathname === path.replace(/\.html$/, ''),
       async (route) => {
-        await pause(ms);
+        await waitForDevice(phone(), ready);
         await route.continue();
       },
     );
@@ -71,7 +70,8 @@ describe('a record handed to a window that listens late', () => {
   const h = helpers(phone);
 
   test('a details window opened with the goods id alone shows its summary once, though the summary page loads late', async () => {
-    await h.slowPage('/pages/goods/details/spec.html', 900);
+    // The summary's page loads only after its record has gone out to it.
+    await h.slowPage('/pages/goods/details/spec.html', (d) => d.events().some((e) => e.name === 'getGoodsInfo' && e.target === 'goods-spec1001'));
     await h.inApp('index_subpage', `common.openWebview({ targetId: 'goods-details', href: '../goods/details/index.html', extras: { goodsId: '1001' } }); return 1;`);
     const summary = await phone().frame('goods-spec1001');
     await summary.locator('.goods-name', { hasText: '澳芮' }).waitFor();
@@ -92,7 +92,7 @@ describe('typed fields and a record that comes late', () => {
 
   test('an ID number typed while the address loads stays, and the save waits for the address it edits', async () => {
     const ID = '440305199001011234';
-    await phone().device((d) => d.fault({ match: 'member/getMemberAddress', kind: 'latency', ms: 1500, times: 1 }));
+    const address = await holdReply(phone(), 'member/getMemberAddress');
     const after = (await standInCalls(phone(), null)).at(-1)?.seq ?? 0;
     await h.inApp(
       'index_subpage',
@@ -102,6 +102,7 @@ describe('typed fields and a record that comes late', () => {
     const idNo = form.locator('input').nth(1);
     await idNo.fill(ID);
     await form.locator('.fm-save').click();
+    await address.release();
     // The save goes once the address is there, with its id, the loaded name and the typed number.
     await h.waitFor('(d) => d.requests().some((r) => r.url.includes("member/editMemberAddress") && r.outcome !== "pending")');
     const [edit] = await standInCalls(phone(), 'member/editMemberAddress', after);
@@ -119,17 +120,16 @@ describe('an open the member cancelled', () => {
     const list = await phone().frame('goodsActivity-pullrefresh');
     const cart = list.locator('.goods-row', { hasText: '澳芮' }).locator('.row-cart');
     await cart.waitFor();
-    await phone().device((d) => d.fault({ match: 'goods/getGoodsPrice', kind: 'latency', ms: 1200, times: 1 }));
+    const price = await holdReply(phone(), 'goods/getGoodsPrice');
     await cart.click();
     await phone().waitForWindow('mask');
     await phone().device((d) => d.back());
     await phone().waitForWindow('mask', false);
+    await price.release();
     await h.waitFor('(d) => d.requests().some((r) => r.url.includes("goods/getGoodsPrice") && r.outcome === "ok")');
-    // A tap is taken once the cancelled one has had its reply; until then it does nothing.
-    for (let i = 0; i < 20 && !(await phone().device((d) => d.isOpen('spec-pop'))); i++) {
-      await cart.click();
-      await phone().page.waitForFunction(() => (window as any).device.isOpen('spec-pop'), null, { timeout: 500 }).catch(() => undefined);
-    }
+    // A tap is taken once the cancelled one has had its reply and the list has handled it.
+    await tasksRun(phone(), 'goodsActivity-pullrefresh');
+    await cart.click();
     await phone().waitForWindow('spec-pop');
     const steps = await h.windowSteps(['mask', 'spec-pop']);
     assert.ok(alwaysDimmed(steps, 'spec-pop'), steps.join(', '));
@@ -142,12 +142,13 @@ describe('navigation from a late reply', () => {
   const phone = phoneFor(() => memberPhone('13800000002', '2'));
 
   test('the shop-owner tab left for the cart before its record came closes nothing and gets its body beneath', async () => {
-    await phone().device((d) => d.fault({ match: 'member/getFxVerifyMemberByMemberId', kind: 'latency', ms: 1500, times: 1 }));
+    const record = await holdReply(phone(), 'member/getFxVerifyMemberByMemberId');
     const home = await phone().frame('index');
     await home.locator('.nav-tab', { hasText: '店主' }).click();
     const tab = await phone().frame('tarvix');
     await tab.locator('.nav-tab', { hasText: '购物车' }).click();
     await phone().waitForWindow('trade');
+    await record.release();
     await phone().waitForWindow('tarvix_subpage');
     assert.ok(await phone().device((d) => d.isOpen('trade')), 'the cart stays open');
     assert.equal(await phone().device((d) => d.top()?.id), 'trade');
@@ -167,9 +168,10 @@ describe('a share while the chosen picture\u2019s poster is on its way', () => {
     );
     const pop = await phone().frame('sharePop3');
     await pop.locator('.pop3-poster').waitFor();
-    await phone().device((d) => d.fault({ match: 'weixin/getWeiXinMinProgramQRcode', kind: 'latency', ms: 1500, times: 1 }));
+    const poster = await holdReply(phone(), 'weixin/getWeiXinMinProgramQRcode');
     await pop.locator('.pop3-tile').nth(1).click();
     await pop.locator('.pop3-session').click();
+    await poster.release();
     await h.waitFor('(d) => d.toasts().includes("分享成功")');
     await h.waitFor('(d) => d.requests().some((r) => r.url.includes("getWeiXinMinProgramQRcode") && r.url.includes("m5101-2") && r.outcome === "ok")');
     const posters = await standInCalls(phone(), 'weixin/getWeiXinMinProgramQRcode');
@@ -268,13 +270,25 @@ describe('the analysis chart through a failed pull-down', () => {
 
     const cdp = await phone().context.newCDPSession(phone().page);
     const asked = async () => (await phone().device((d) => d.requests())).filter((r) => r.url.includes('member/getOperatorPerformanceChart')).length;
-    /** A pull-down while the last one's indicator is still closing is not taken: pull until it asks. */
+    /**
+     * A pull-down is taken only once the last one's indicator has closed, which the page does
+     * 500 ms after the pull, and at the top of the list. A tap on the chart scrolls it and the
+     * phone's screen in the host page to bring the canvas into view: both go back to the top.
+     */
     const pullDown = async () => {
       const before = await asked();
-      for (let i = 0; i < 10 && (await asked()) === before; i++) {
-        await fingerPullDown(phone(), cdp, 'operator-analysis-pullrefresh');
-        await h.waitFor('(d, n) => d.requests().filter((r) => r.url.includes("member/getOperatorPerformanceChart")).length > n', before, 2000).catch(() => undefined);
-      }
+      const sel = (await phone().device((d) => d.frameSelector('operator-analysis-pullrefresh')))!;
+      await phone().page.evaluate((sel) => {
+        for (let el = document.querySelector(sel)?.parentElement; el; el = el.parentElement) el.scrollTop = 0;
+        window.scrollTo(0, 0);
+      }, sel);
+      await list.locator('body').evaluate(() => window.scrollTo(0, 0));
+      assert.equal(await scrollAtRest(list), 0);
+      await timersDue(list, 500);
+      await tasksRun(phone(), 'operator-analysis-pullrefresh');
+      await boxAtRest(list, '.van-pull-refresh__track');
+      await fingerPullDown(phone(), cdp, 'operator-analysis-pullrefresh');
+      await h.waitFor('(d, n) => d.requests().filter((r) => r.url.includes("member/getOperatorPerformanceChart")).length > n', before);
     };
     const failedBefore = (await phone().device((d) => d.requests())).filter((r) => r.outcome === 'failed').length;
     await phone().device((d) => d.fault({ match: 'member/getOperatorPerformanceChart', kind: 'fail', times: 1 }));

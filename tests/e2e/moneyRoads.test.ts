@@ -10,7 +10,7 @@ import type { FrameLocator } from 'playwright-core';
 import type { StandIn } from '../../server/app';
 import { restGet, type Login } from '../../server/test/client';
 import { readSettings } from '../../src/settings';
-import { CONTROL_HEADERS, openPhone, type Phone } from './harness';
+import { CONTROL_HEADERS, fingerHeld, holdReply, openPhone, tasksRun, until, type Phone } from './harness';
 import { probesForOtherAreas, realSession } from './startup';
 
 interface Call {
@@ -39,13 +39,10 @@ function road(phone: () => Phone, login: () => Login) {
   const calls = async (route: string, after = 0): Promise<Call[]> =>
     (await fetch(`${phone().url}/__standin/log?after=${after}&route=${encodeURIComponent(route)}`)).json() as Promise<Call[]>;
   const lastSeq = async () => ((await (await fetch(`${phone().url}/__standin/log`)).json()) as Call[]).at(-1)?.seq ?? 0;
-  const waitFor = async (fn: () => Promise<boolean>, what: string, ms = 15000) => {
-    for (let t = 0; t < ms; t += 50) {
-      if (await fn()) return;
-      await phone().page.waitForTimeout(50);
-    }
-    assert.fail(`timed out waiting for ${what}`);
-  };
+  const waitFor = (fn: () => Promise<boolean>, what: string) => until(fn, Boolean, what);
+  /** The requests to this route the phone has sent (or holds back under a fault) since the one numbered `after`. */
+  const sent = async (route: string, after = 0) => (await phone().device((d) => d.requests())).filter((q) => q.seq > after && q.url.includes(route));
+  const lastSent = async () => (await phone().device((d) => d.requests())).at(-1)?.seq ?? 0;
   const toasts = () => phone().device((d) => d.toasts());
   /** What the stand-in holds of the member's money: balance, the goods' stock, the orders made since `after`. */
   const books = async (after: number, goodsId = 1003) => ({
@@ -54,7 +51,7 @@ function road(phone: () => Phone, login: () => Login) {
     created: (await calls('order/createOrders', after)).flatMap((c) => (c.reply.result === 1 ? c.reply.data : [])) as { orderId: number; sn: string }[],
   });
   const order = async (orderId: number) => (await rest('order/orderDetail', { orderId })).data as { status: number; paymentName: string };
-  return { rest, calls, lastSeq, waitFor, toasts, books, order };
+  return { rest, calls, lastSeq, waitFor, sent, lastSent, toasts, books, order };
 }
 
 describe('paid is paid: the checkout, the pay sheet, the code sheet and the success page', { timeout: 180000 }, () => {
@@ -118,11 +115,11 @@ describe('paid is paid: the checkout, the pay sheet, the code sheet and the succ
     const code = await phone.frame('code-pop');
     const mark = (await phone.device((d) => d.log())).at(-1)?.seq ?? 0;
     await code.locator('.code-send').click();
-    let sms: { code: string } | undefined;
-    await r.waitFor(async () => {
-      sms = (await phone.device((d) => d.log())).filter((e: any) => e.seq > mark && e.kind === 'sms').at(-1)?.data as { code: string } | undefined;
-      return !!sms;
-    }, 'the SMS code');
+    const sms = await until(
+      async () => (await phone.device((d) => d.log())).filter((e: any) => e.seq > mark && e.kind === 'sms').at(-1)?.data as { code: string } | undefined,
+      Boolean,
+      'the SMS code',
+    );
     await code.locator('.code-input').fill(sms!.code);
     return code;
   }
@@ -163,14 +160,16 @@ describe('paid is paid: the checkout, the pay sheet, the code sheet and the succ
   test('back and the close icon while the wallet payment is at the server do nothing; it ends paid', async () => {
     const checkout = await openCheckout();
     const code = await codeTyped(await submitToSheet(checkout));
-    await phone.device((d) => d.fault({ match: 'finance/toPayForBalance', kind: 'latency', ms: 1500, times: 1 }));
+    const payment = await holdReply(phone, 'finance/toPayForBalance');
     const seq = await r.lastSeq();
     const eventMark = (await phone.device((d) => d.events())).length;
     await code.locator('.code-confirm:not([disabled])').click();
-    await r.waitFor(async () => (await phone.device((d) => d.requests())).some((q: any) => q.url.includes('finance/toPayForBalance') && q.outcome === 'pending'), 'the payment on its way');
+    await payment.answered;
     await phone.device((d) => d.back());
     await code.locator('.code-close').dispatchEvent('click');
+    await tasksRun(phone, 'code-pop');
     assert.equal(await phone.device((d) => d.isOpen('code-pop')), true, 'the code sheet holds');
+    await payment.release();
     await endsPaid('余额支付', AMOUNT);
     assert.equal((await r.calls('finance/toPayForBalance', seq)).length, 1);
     assert.deepEqual(
@@ -197,14 +196,19 @@ describe('paid is paid: the checkout, the pay sheet, the code sheet and the succ
 
   test('"提交订单" is off while a re-check is out: a tap then makes no order; once answered it orders on the new check', async () => {
     const checkout = await openCheckout();
-    await phone.device((d) => d.fault({ match: 'order/createOrderCheck', kind: 'latency', ms: 2000, times: 1 }));
+    // The re-check's answer is held until the tap on the switched-off button has been handled.
+    const recheck = await holdReply(phone, 'order/createOrderCheck');
+    const mark = await r.lastSent();
     const launcher = await phone.frame(await phone.device((d) => d.launcherId));
     await launcher.locator('body').evaluate((_b, a) => (window as any).rt.windows.fire('trade-balance', 'getAddress', { curAddress: a }), ADDRESS_3002);
+    await recheck.answered;
     await checkout.locator('.b-submit[disabled]').waitFor();
     await checkout.locator('.b-submit').dispatchEvent('click');
-    await phone.page.waitForTimeout(300);
+    await tasksRun(phone, 'trade-balance');
+    assert.equal((await r.sent('order/createOrders', mark)).length, 0, 'no order on the old check');
     assert.equal((await r.calls('order/createOrders')).length, 0, 'no order on the old check');
     assert.equal((await phone.device((d) => d.dialogs())).length, 0, 'no gate read the old check');
+    await recheck.release();
     // The new address has no ID number: the gate of the new check speaks.
     await checkout.locator('.b-submit:not([disabled])').click();
     await r.waitFor(async () => (await phone.device((d) => d.dialogs())).some((x) => x.message === '海关要求购买跨境商品需要提供个人身份信息'), 'the ID gate');
@@ -225,16 +229,17 @@ describe('paid is paid: the checkout, the pay sheet, the code sheet and the succ
     await phone.device((d) => d.answer(0));
     assert.equal(await phone.device((d) => d.isOpen('pay-pop')), false);
 
-    await phone.device((d) => d.fault({ match: 'order/createOrders', kind: 'latency', ms: 1500, times: 1 }));
+    // The stand-in makes the order at once; its answer is held and never reaches the checkout.
+    await holdReply(phone, 'order/createOrders');
     await checkout.locator('.b-submit:not([disabled])').click();
     await checkout.locator('.b-submit', { hasText: '提交中' }).waitFor();
+    await until(() => r.calls('order/createOrders', startSeq), (c) => c.length > 0, 'the order at the stand-in');
     await phone.device((d) => d.back());
     await r.waitFor(async () => (await r.toasts()).includes('订单可能已创建，请到我的订单“待付款”中查看'), 'the toast');
     await phone.waitForWindow('trade-balance', false);
-    await phone.page.waitForTimeout(2000);
-    // Whatever reached the stand-in is an unpaid order on the to-pay tab; no money moved.
+    // What reached the stand-in is an unpaid order on the to-pay tab; no money moved.
     const books = await r.books(startSeq);
-    assert.ok(books.created.length <= 1);
+    assert.equal(books.created.length, 1);
     for (const o of books.created) assert.equal((await r.order(o.orderId)).status, 0);
     assert.equal(books.balance, BALANCE);
   });
@@ -269,12 +274,13 @@ describe('ghost taps with animations on: taps at the place of the next window\'s
       const buy = feed.locator('#hallItem0 .goods-card', { hasText: '澳芮' }).first().locator('.goods-buy');
       await buy.scrollIntoViewIfNeeded();
       const seq = await r.lastSeq();
+      const mark = await r.lastSent();
       const before = await r.books(seq, 1001);
       await tapAt(centre((await buy.boundingBox())!));
       let last = Date.now();
       const spaced = async () => {
         const wait = 150 - (Date.now() - last);
-        if (wait > 0) await phone.page.waitForTimeout(wait);
+        if (wait > 0) await fingerHeld(phone.page, wait);
         last = Date.now();
       };
       // The checkout's "提交订单", the moment the check has answered and the button is drawn.
@@ -287,7 +293,8 @@ describe('ghost taps with animations on: taps at the place of the next window\'s
         // The pay sheet's "确认支付", if a sheet came up; else its place at the foot of the screen.
         const screen = (await phone.page.locator('.screen').boundingBox())!;
         let pay = { x: screen.x + screen.width / 2, y: screen.y + screen.height - 40 };
-        await phone.page.waitForTimeout(150);
+        // The finger comes down again at least 150 ms later, on whatever is drawn there by then.
+        await spaced();
         if (await phone.device((d) => d.isOpen('pay-pop'))) {
           const sheet = await phone.frame('pay-pop', { sliding: true });
           await sheet.locator('.pay-channel').first().waitFor();
@@ -297,8 +304,9 @@ describe('ghost taps with animations on: taps at the place of the next window\'s
         await tapAt(pay);
       }
       await checkout.locator('.b-submit:not([disabled])').waitFor();
-      // The checkout stands ready; the burst is over and nothing came of it.
-      await phone.page.waitForTimeout(500);
+      // The checkout stands ready; once every window has handled the taps, nothing came of them.
+      await tasksRun(phone);
+      assert.deepEqual(await r.sent('order/createOrders', mark), [], 'no order asked for');
       assert.equal((await r.calls('order/createOrders', seq)).length, 0, 'no order created');
       assert.deepEqual(await phone.device((d) => ['pay-pop', 'code-pop', 'mask'].filter((id) => d.isOpen(id))), []);
       const after = await r.books(seq, 1001);

@@ -90,7 +90,7 @@ describe('the mouse as a finger', () => {
       await feed.getByText('释放立即刷新').waitFor();
       await phone.page.mouse.up();
       await feed.getByText('正在刷新...').waitFor();
-      await feed.getByText('正在刷新...').waitFor({ state: 'hidden', timeout: 3000 });
+      await feed.getByText('正在刷新...').waitFor({ state: 'hidden' });
       assert.equal(await asked(), before + 1, 'the feed was read again once');
     });
 

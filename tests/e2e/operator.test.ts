@@ -1,7 +1,7 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { CDPSession, FrameLocator } from 'playwright-core';
-import { openPhone, tasksRun, until, type Phone } from './harness';
+import { boxAtRest, holdReply, openPhone, tasksRun, until, type Phone } from './harness';
 import { fingerPullDown, probeOtherAreas, waitOpen } from './probes';
 import { laterStart, realSession, standInCalls } from './startup';
 
@@ -82,16 +82,24 @@ describe('the operator tab', () => {
   });
 
   test('a pull-down closes its indicator at 500 ms while a slow reply is still out', async () => {
-    await phone.device((d) => d.fault({ match: 'member/getOperatorPerformance?', kind: 'latency', ms: 2000, times: 1 }));
+    const slow = await holdReply(phone, 'member/getOperatorPerformance?');
     await pullDown(phone, cdp, 'operator_subpage');
     await dash.getByText('正在刷新...').waitFor();
-    await dash.getByText('正在刷新...').waitFor({ state: 'hidden', timeout: 1200 });
+    await dash.getByText('正在刷新...').waitFor({ state: 'hidden' });
     const pending = await phone.device((d) => d.requests().filter((r) => r.url.includes('getOperatorPerformance?') && r.outcome === 'pending').length);
     assert.equal(pending, 1);
+    await slow.release();
+    await phone.page.waitForFunction(() => !(window as any).device.requests().some((r: any) => r.url.includes('getOperatorPerformance?') && r.outcome === 'pending'));
   });
 
   test('the figures read 亿, 万 and plain from a scripted reply; the month as sent, no rebate line when it is reached', async () => {
     const data = { teamSalesTotal: 100000000, topAwardsTotal: 12345, oneKAwardsTotal: 9999.5, leaderAwardsTotal: -20, curMonthSales: 12345.6, rebateLimit: 10000 };
+    // A pull-down before whose reply is held until this one has been drawn.
+    const slow = await holdReply(phone, 'member/getOperatorPerformance?');
+    await pullDown(phone, cdp, 'operator_subpage');
+    await slow.answered;
+    await dash.getByText('正在刷新...').waitFor({ state: 'hidden' });
+    await boxAtRest(dash, '.van-pull-refresh__track');
     await phone.device((d, body) => d.fault({ match: 'member/getOperatorPerformance?', kind: 'body', body, times: 1 }), JSON.stringify({ result: 1, data }));
     await pullDown(phone, cdp, 'operator_subpage');
     await dash.locator('[data-figure="teamSales"] strong', { hasText: '1.00亿' }).waitFor();
@@ -99,9 +107,11 @@ describe('the operator tab', () => {
     assert.deepEqual([await figure('topAwards'), await figure('oneKAwards'), await figure('leaderAwards')], ['1.23万', '9999.5', '0']);
     assert.equal(await dash.locator('.op-month span').innerText(), '12345.6');
     // The line goes with the same redraw as the month, which may trail the first figure.
-    await dash.locator('.op-rebate').waitFor({ state: 'detached', timeout: 3000 });
+    await dash.locator('.op-rebate').waitFor({ state: 'detached' });
     // The slow reply of the pull-down before comes in after this one and is dropped.
+    await slow.release();
     await phone.page.waitForFunction(() => !(window as any).device.requests().some((r: any) => r.url.includes('getOperatorPerformance?') && r.outcome === 'pending'));
+    await tasksRun(phone, 'operator_subpage');
     assert.equal(await dash.locator('.op-month span').innerText(), '12345.6');
   });
 

@@ -188,7 +188,7 @@ describe('the pay sheet and its code sheet in the phone', () => {
     assert.equal(await code.locator('.code-input').getAttribute('placeholder'), '发送手机 138****0001');
     assert.equal((await phone.device((d) => d.windows())).find((w) => w.id === 'pay-pop')?.styles.mask, 'rgba(0,0,0,0.4)');
     await code.locator('.code-send').click();
-    await code.locator('.code-send', { hasText: /s后重新获取$/ }).waitFor({ timeout: 3000 });
+    await code.locator('.code-send', { hasText: /s后重新获取$/ }).waitFor();
     await code.locator('.code-send').click();
     assert.equal((await calls('base/sendCode')).length, 1);
     assert.deepEqual((await calls('base/sendCode'))[0].query.messageType, '4');

@@ -102,7 +102,9 @@ describe('tag, voucher and goods-source lists, as a shop owner', () => {
       const seq = await h.lastSeq();
       await fingerPullDown(phone, cdp, LIST);
       await h.waitCalls('activity/getTagInfo', seq, 1);
-      await list.locator('.van-pull-refresh__head', { hasText: '正在刷新...' }).waitFor({ state: 'detached' }).catch(() => undefined);
+      // The next pull is taken once this one's indicator has closed and the list stands still.
+      await list.getByText('正在刷新...').waitFor({ state: 'hidden' });
+      await boxAtRest(list, '.van-pull-refresh__track');
     }
     await phone.device((d) => d.holdClock());
     const seconds = () => list.locator('.tag-bar.sale em').last().innerText().then(Number);
@@ -145,7 +147,6 @@ describe('tag, voucher and goods-source lists, as a shop owner', () => {
     // Back at the source page with the list still open, a brand reaches the list.
     await h.openFrom('goods-list', { targetId: 'source-index', href: '' });
     await h.waitFor('(d) => d.top()?.id === "source-index"');
-    // Shown again, the page slides in anew and takes the tap only once it has come to rest.
     await phone.frame('source-index');
     const seq = await h.lastSeq();
     await source.locator('.tile.brand', { hasText: '花樱' }).click();
@@ -168,5 +169,6 @@ describe('tag, voucher and goods-source lists, as a shop owner', () => {
     await (await phone.frame('goods-list')).locator('.back').click();
     await phone.waitForWindow('goods-list', false);
     await h.waitFor('(d) => d.top()?.id === "source-index"');
+    await phone.frame('source-index');
   });
 });

@@ -160,7 +160,6 @@ describe('the shop-owner tab of a certified shop owner', () => {
     await field('shopName').fill('  晓棠的新店 ');
     const save = form.locator('.ss-save');
     await save.dblclick();
-    await form.locator('.ss-save', { hasText: '提交中' }).waitFor().catch(() => undefined);
     await phone.waitForWindow('tarvix-shopSetting', false);
     const saved = await calls('member/modifyMemberShop');
     assert.equal(saved.length, 1);
