@@ -358,7 +358,7 @@ export async function holdReply(phone: Phone, match: string, o: { every?: boolea
   return {
     answered: answeredP,
     async release() {
-      open = false;
+      if (o.every) open = false;
       if (!o.every) await firstCame;
       let_go();
       await Promise.all(handedOver);
