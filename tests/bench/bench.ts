@@ -109,7 +109,7 @@ const FIGURES: Record<string, () => Promise<string>> = {
   },
   pay: async () => {
     const sheet = await paySheetOpen();
-    return `pay sheet: open to its channels and pay button ${sheet.open.toFixed(0)} ms / its balance read ${sheet.balance.toFixed(0)} ms = ${sheet.ratio.toFixed(2)} (target ≤ ${PAY_SHEET_TARGET_RATIO})\n${spansLine(sheet.spans)}\n${blankLine(sheet.blank)}`;
+    return `pay sheet: open to its channels and pay button ${sheet.open.toFixed(0)} ms / its balance read ${sheet.balance.toFixed(0)} ms = ${sheet.ratio.toFixed(2)} (target ≤ ${PAY_SHEET_TARGET_RATIO})\n${spansLine(sheet.spans)}\n${blankLine(sheet.blank, sheet.balance)}`;
   },
   poster: async () => {
     const poster = await brandPosterRatio();
@@ -129,7 +129,7 @@ const FIGURES: Record<string, () => Promise<string>> = {
   },
   cart: async () => {
     const cart = await cartListOpen();
-    return `cart list open to its rows: ${cart.drawn.toFixed(0)} ms / cart/getCartData ${cart.request.toFixed(0)} ms = ${cart.ratio.toFixed(2)} (target ≤ ${CART_TARGET_RATIO})\n${spansLine(cart.spans)}\n${blankLine(cart.blank)}`;
+    return `cart list open to its rows: ${cart.drawn.toFixed(0)} ms / cart/getCartData ${cart.request.toFixed(0)} ms = ${cart.ratio.toFixed(2)} (target ≤ ${CART_TARGET_RATIO})\n${spansLine(cart.spans)}\n${blankLine(cart.blank, cart.request)}`;
   },
   operator: async () => {
     const operator = await operatorDashboardFill();

@@ -22,14 +22,8 @@ async function oneOpen(phone: Phone): Promise<{ drawn: number; request: number }
     () =>
       new Promise<number>((resolve) => {
         const rt = (window as any).rt;
-        const info = rt.windows.open({ id: 'trade_subpage', url: '../../pages/trade/trade_subpage.html', show: { aniShow: 'none', duration: 0 } });
-        const host = window.parent.document;
-        const poll = () => {
-          const doc = (host.querySelector(`iframe[data-uid="${info.uid}"]`) as HTMLIFrameElement | null)?.contentDocument;
-          if (doc?.querySelector('.cart-row')) resolve(Date.now());
-          else setTimeout(poll, 2);
-        };
-        poll();
+        rt.windows.open({ id: 'trade_subpage', url: '../../pages/trade/trade_subpage.html', show: { aniShow: 'none', duration: 0 } });
+        (window.parent as any).device.whenShown('trade_subpage', (doc: Document) => doc.querySelector('.cart-row')).then(resolve);
       }),
   );
   const page = await pageTimes(phone, 'trade_subpage');

@@ -22,14 +22,8 @@ async function oneOpen(phone: Phone): Promise<{ shown: number; requests: number 
     (_b, extras) =>
       new Promise<number>((resolve) => {
         const rt = (window as any).rt;
-        const info = rt.windows.open({ id: 'trade-balance', url: '../../pages/trade/balance/index.html', extras, createNew: true, show: { aniShow: 'none', duration: 0 } });
-        const host = window.parent.document;
-        const poll = () => {
-          const doc = (host.querySelector(`iframe[data-uid="${info.uid}"]`) as HTMLIFrameElement | null)?.contentDocument;
-          if (doc?.querySelector('.b-depot-name') && doc.querySelector('.b-amount')) resolve(Date.now());
-          else setTimeout(poll, 2);
-        };
-        poll();
+        rt.windows.open({ id: 'trade-balance', url: '../../pages/trade/balance/index.html', extras, createNew: true, show: { aniShow: 'none', duration: 0 } });
+        (window.parent as any).device.whenShown('trade-balance', (doc: Document) => doc.querySelector('.b-depot-name') && doc.querySelector('.b-amount')).then(resolve);
       }),
     EXTRAS,
   );

@@ -19,14 +19,11 @@ async function oneTap(phone: Phone): Promise<{ shown: number; requests: number }
         const feed = (document.querySelector(d.frameSelector('index_subpage')) as HTMLIFrameElement).contentDocument!;
         const t0 = Date.now();
         (feed.querySelector('.hot-card') as HTMLElement).click();
-        const poll = () => {
-          const sel = d.frameSelector('goods-spec1001');
-          const doc = sel ? (document.querySelector(sel) as HTMLIFrameElement | null)?.contentDocument : null;
-          const price = doc?.querySelector('.sale-bar .now b, .price-block .price b')?.textContent ?? '';
-          if (price && price !== '--') resolve({ t0, t1: Date.now() });
-          else setTimeout(poll, 2);
+        const priced = (doc: Document) => {
+          const price = doc.querySelector('.sale-bar .now b, .price-block .price b')?.textContent ?? '';
+          return price && price !== '--';
         };
-        poll();
+        d.whenShown('goods-spec1001', priced).then((t1: number) => resolve({ t0, t1 }));
       }),
   );
   const road = await phone.device(

@@ -21,14 +21,7 @@ async function oneStart(phone: Phone): Promise<{ start: number; requests: number
   const shownAt = await phone.page.evaluate(
     () =>
       new Promise<number>((resolve) => {
-        const poll = () => {
-          const d = (window as any).device;
-          const sel = d.frameSelector('index_subpage');
-          const doc = sel ? (document.querySelector(sel) as HTMLIFrameElement | null)?.contentDocument : null;
-          if (doc?.querySelector('#hallItem0 .hall-body img')) resolve(Date.now());
-          else setTimeout(poll, 2);
-        };
-        poll();
+        (window as any).device.whenShown('index_subpage', (doc: Document) => doc.querySelector('#hallItem0 .hall-body img')).then(resolve);
       }),
   );
   return phone.device(

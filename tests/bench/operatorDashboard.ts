@@ -21,22 +21,15 @@ async function oneOpen(phone: Phone): Promise<{ shown: number; requests: number;
     () =>
       new Promise<number>((resolve) => {
         const rt = (window as any).rt;
-        const info = rt.windows.open({ id: 'operator_subpage', url: '../../pages/operator/operator_subpage.html', createNew: true, show: { aniShow: 'none', duration: 0 } });
-        const host = window.parent.document;
+        rt.windows.open({ id: 'operator_subpage', url: '../../pages/operator/operator_subpage.html', createNew: true, show: { aniShow: 'none', duration: 0 } });
         const text = (doc: Document, sel: string) => doc.querySelector(sel)?.textContent?.trim() ?? '';
-        const poll = () => {
-          const doc = (host.querySelector(`iframe[data-uid="${info.uid}"]`) as HTMLIFrameElement | null)?.contentDocument;
-          const filled =
-            doc &&
+        const filled = (doc: Document) =>
             text(doc, '.op-code span') !== '' &&
             text(doc, '.op-level') !== '' &&
             text(doc, '[data-figure="teamSales"] strong') !== '0' &&
             text(doc, '.op-team strong') !== '--' &&
             doc.querySelector('.op-notice-list li');
-          if (filled) resolve(Date.now());
-          else setTimeout(poll, 2);
-        };
-        poll();
+        (window.parent as any).device.whenShown('operator_subpage', filled).then(resolve);
       }),
   );
   return phone.device(

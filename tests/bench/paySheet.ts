@@ -45,13 +45,7 @@ export async function paySheetOpen(rounds = 5): Promise<{ open: number; balance:
       const drawnAt = await phone.page.evaluate(
         () =>
           new Promise<number>((resolve) => {
-            const poll = () => {
-              const sel = (window as any).device.frameSelector('pay-pop');
-              const doc = sel ? (document.querySelector(sel) as HTMLIFrameElement | null)?.contentDocument : null;
-              if (doc?.querySelector('.pay-channel') && doc.querySelector('.pay-submit')) resolve(Date.now());
-              else setTimeout(poll, 2);
-            };
-            poll();
+            (window as any).device.whenShown('pay-pop', (doc: Document) => doc.querySelector('.pay-channel') && doc.querySelector('.pay-submit')).then(resolve);
           }),
       );
       const page = await pageTimes(phone, 'pay-pop');

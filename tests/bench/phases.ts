@@ -83,6 +83,13 @@ export async function blankWindowSpans(phone: Phone, rounds = 5): Promise<Spans>
   return medianSpans(runs);
 }
 
-export function blankLine(spans: Spans): string {
-  return `  a blank page's window (medians, ms): ${spans.map(([name, ms]) => `${name} ${ms.toFixed(0)}`).join(' · ')}`;
+/**
+ * The blank window's spans, and the ratio a page would reach if it added nothing to them:
+ * its one request leaving the moment its scripts have run and its content drawn the
+ * moment the reply is in.
+ */
+export function blankLine(spans: Spans, requestMs: number): string {
+  const start = spans.reduce((n, [, ms]) => n + ms, 0);
+  const best = (start + requestMs) / requestMs;
+  return `  a blank page's window (medians, ms): ${spans.map(([name, ms]) => `${name} ${ms.toFixed(0)}`).join(' · ')}; a page adding nothing to it: ${best.toFixed(2)}`;
 }

@@ -50,6 +50,18 @@ export interface FrameDeferred<T> {
   reject(reason: unknown): void;
 }
 
+/**
+ * A read the device answers at once (the app's version, the channel list), already
+ * settled in the calling frame's realm. The page asked from its own stack, so its
+ * `then` runs as that page's microtask, never inside another window's handler; a task
+ * of its own would only hold the page's next step (often its first request) behind a
+ * timer and a frame drawn in between.
+ */
+export function frameAnswer<T>(target: Window, value: T): Promise<T> {
+  const P = (target as Window & typeof globalThis).Promise ?? Promise;
+  return P.resolve(copyInto(target, value));
+}
+
 export function frameDeferred<T>(target: Window): FrameDeferred<T> {
   const P = (target as Window & typeof globalThis).Promise ?? Promise;
   let res!: (v: T) => void;

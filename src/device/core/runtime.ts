@@ -6,7 +6,7 @@ import type { Device } from './device';
 import type { WindowRecord } from '../windows/record';
 import { bindWindows } from '../windows/service';
 import { bindDialogs } from '../dialogs/service';
-import { frameDeferred } from './deliver';
+import { frameAnswer, frameDeferred } from './deliver';
 import { runtimeError } from './errors';
 import { MANIFEST } from '../app/lifecycle';
 
@@ -20,11 +20,7 @@ function bindApp(device: Device, self: WindowRecord): AppRuntime {
     get os() {
       return device.profile.os;
     },
-    getProperties: () => {
-      const d = frameDeferred<{ version: string; name: string }>(self.frame ?? window);
-      d.resolve({ version: device.settings.version, name: MANIFEST.name });
-      return d.promise;
-    },
+    getProperties: () => frameAnswer(self.frame ?? window, { version: device.settings.version, name: MANIFEST.name }),
     install: (path, options) => device.services.installer.install(self, path, options),
     restart: () => {
       if (live()) device.appRestart(self.id);

@@ -115,8 +115,9 @@ export function mountPanel(root: HTMLElement, device: Device, api: DeviceTestApi
   let shownSeq = 0;
   const MAX_CHUNKS = 300;
   // The log grows all session long, so the pane appends what is new instead of redrawing,
-  // and only when the thread is idle: the phone's windows share this thread, and a
-  // start or a burst of replies must not wait for the panel's layout.
+  // only when the thread is idle and only while the pane is on screen: the phone's windows
+  // share this thread, and a start or a burst of replies must not wait for the panel's
+  // layout (scrolling to the end lays the whole pane out), least of all for a pane nobody sees.
   const append = (entries: readonly LogEntry[]) => {
     if (!entries.length) return;
     const text = entries.map(line).join('\n') + '\n';
@@ -134,15 +135,24 @@ export function mountPanel(root: HTMLElement, device: Device, api: DeviceTestApi
   for (const t of LOG_TABS) tabs.appendChild(button(t.label, () => ((current = t), redraw())));
   logs.body.append(tabs, pane);
   let queued = false;
-  device.log.subscribe(() => {
-    if (queued) return;
+  let onScreen = true;
+  const draw = () => {
+    queued = false;
+    if (onScreen) append(device.log.since(shownSeq, current.kinds));
+  };
+  const queue = () => {
+    if (queued || !onScreen) return;
     queued = true;
-    const draw = () => {
-      queued = false;
-      append(device.log.since(shownSeq, current.kinds));
-    };
     if (typeof requestIdleCallback === 'function') requestIdleCallback(draw, { timeout: 1000 });
     else setTimeout(draw, 200);
-  });
+  };
+  if (typeof IntersectionObserver === 'function') {
+    new IntersectionObserver((seen) => {
+      onScreen = seen.some((s) => s.isIntersecting);
+      // What came while it was out of sight is drawn once it is back.
+      queue();
+    }).observe(pane);
+  }
+  device.log.subscribe(queue);
   redraw();
 }

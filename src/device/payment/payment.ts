@@ -8,7 +8,7 @@
 import './payment.css';
 import type { PayChannel, PayResult, Payment } from '../../platform/payment';
 import type { Device } from '../core/device';
-import { frameDeferred } from '../core/deliver';
+import { frameAnswer, frameDeferred } from '../core/deliver';
 import { runtimeError } from '../core/errors';
 import type { WindowRecord } from '../windows/record';
 import { OutcomeScript } from '../sheets/script';
@@ -67,15 +67,14 @@ export class PaymentHost {
     const log = (action: string, data: Record<string, unknown>) => this.device.log.add('payment', self.id, action, data);
     return {
       channels: () => {
-        const d = frameDeferred<PayChannel[]>(self.frame ?? window);
         if (this.listFailure !== null) {
+          const d = frameDeferred<PayChannel[]>(self.frame ?? window);
           log('channels', { ok: false, message: this.listFailure });
           d.reject(runtimeError('failed', this.listFailure));
-        } else {
-          log('channels', { ok: true, channels: this.channels() });
-          d.resolve(this.channels());
+          return d.promise;
         }
-        return d.promise;
+        log('channels', { ok: true, channels: this.channels() });
+        return frameAnswer(self.frame ?? window, this.channels());
       },
       installService: (channel) => {
         if (!self.open) return;

@@ -30,6 +30,21 @@ export function createTestApi(device: Device) {
       const r = device.windows.find(id);
       return r ? `iframe[data-uid="${r.uid}"]` : null;
     },
+    /**
+     * When the newest window with this id first passes `shown`, as milliseconds since the epoch. It looks into the window only once its page has attached:
+     * reading a frame's document before that makes the browser set up a script context for
+     * the blank document the page is about to replace, which would slow the very opening
+     * being timed.
+     */
+    whenShown: (id: string, shown: (doc: Document) => unknown) =>
+      new Promise<number>((resolve) => {
+        const look = () => {
+          const r = device.windows.find(id);
+          if (r?.attached && r.frame && shown(r.frame.document)) resolve(Date.now());
+          else setTimeout(look, 2);
+        };
+        look();
+      }),
     events: () => log.list('event').map((e) => ({ sender: e.window, ...(e.data as { target: string; name: string; payload: unknown; delivered: boolean | null; uid?: number }) })),
     statusBar: () => ({
       background: device.lifecycle.statusBackground,

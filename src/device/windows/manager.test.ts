@@ -24,7 +24,7 @@ beforeEach(() => {
 });
 
 const open = (id: string, extra: Partial<Parameters<WindowHost['open']>[1]> = {}) => host.open(null, { id, url: '', ...extra })!;
-const withPage = (r: WindowRecord) => ((r.frame = window), r);
+const withPage = (r: WindowRecord) => ((r.frame = window), (r.attached = true), r);
 const tick = () => new Promise((r) => setTimeout(r, 10));
 
 describe('the window manager', () => {
@@ -86,6 +86,12 @@ describe('the window manager', () => {
     await tick();
     expect(got).toHaveLength(1);
     expect(log.list('event').at(-1)!.data).toMatchObject({ target: 'trade', delivered: false });
+  });
+
+  test('an event for a window whose page has not attached yet is logged as not delivered', () => {
+    const target = open('goods-spec1001');
+    host.fire(null, target, 'goods-spec1001', 'getGoodsInfo', { goodsInfo: {} });
+    expect(log.list('event').at(-1)!.data).toMatchObject({ target: 'goods-spec1001', delivered: false });
   });
 
   test('two windows slide to their left offsets and the callback runs once', async () => {

@@ -221,7 +221,9 @@ export class WindowHost {
     iframe.src = url;
     r.iframe = iframe;
     r.el.appendChild(iframe);
-    r.frame = iframe.contentWindow;
+    // `frame` is set when the page attaches (or, for a remote page, when it has loaded):
+    // reading `contentWindow` now would make the browser set up a script context for the
+    // blank document the page is about to replace, a cost every window would pay on opening.
   }
 
   private failLoad(r: WindowRecord, url: string): void {
@@ -412,6 +414,12 @@ export class WindowHost {
       return;
     }
     const frame = target.frame;
+    // A page that has not attached yet has no listeners: the record is not delivered (a
+    // page that needs it asks for it once it listens).
+    if (!frame || !target.attached) {
+      entry.data.delivered = false;
+      return;
+    }
     const generation = target.loadGeneration;
     deliver(frame, () => {
       if (!target.open || target.loadGeneration !== generation) {
@@ -422,7 +430,7 @@ export class WindowHost {
       entry.data.delivered = listeners.length > 0;
       for (const l of listeners) {
         try {
-          l(copyInto(frame!, data));
+          l(copyInto(frame, data));
         } catch (e) {
           console.error(`[device] listener of "${name}" in ${target.id} threw`, e);
         }

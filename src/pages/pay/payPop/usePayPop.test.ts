@@ -80,13 +80,16 @@ afterEach(() => {
 });
 
 describe('opening', () => {
-  test('reads the balance, then the channels; the wallet is preselected and the button shows the amount', () => {
+  test.each([
+    ['the balance first', ['balance', 'channels']],
+    ['the channels first', ['channels', 'balance']],
+  ])('lists the channels once the balance is in, %s; the wallet is preselected and the button shows the amount', (_name, order) => {
     const api = sheet();
     expect(sent.map((o) => [o.url, o.data])).toEqual([['member/account', { needFinance: 1, needOrder: 0 }]]);
-    expect(giveChannels).toBeNull();
-    sent[0].successCallback!({ result: 1, data: { balance: 500 } });
-    expect(api.canPay.value).toBe(false);
-    giveChannels!(CHANNELS);
+    const give = { balance: () => sent[0].successCallback!({ result: 1, data: { balance: 500 } }), channels: () => giveChannels!(CHANNELS) };
+    give[order[0] as 'balance' | 'channels']();
+    expect([api.channels.value, api.canPay.value]).toEqual([[], false]);
+    give[order[1] as 'balance' | 'channels']();
     expect([api.balance.value, api.picked.value, api.buttonText.value, api.canPay.value]).toEqual(['500.00', 0, '确认支付 ￥99.00', true]);
   });
 
@@ -100,6 +103,7 @@ describe('opening', () => {
 
   test('a failed balance read lists nothing; only closing is left, with result 0', () => {
     const api = sheet();
+    giveChannels!(CHANNELS);
     sent[0].failCallback?.({ result: 0, message: 'x' });
     sent[0].completeCallback?.();
     expect([api.channels.value, api.canPay.value]).toEqual([[], false]);

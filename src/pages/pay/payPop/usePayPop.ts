@@ -1,5 +1,5 @@
 /**
- * The pay sheet's view-model. It reads the balance, then the channels; pays from the
+ * The pay sheet's view-model. It lists the channels once the balance is in; pays from the
  * wallet through the code sheet or through a channel followed by the status polling;
  * and ends in one close step, whichever way out the member or the polling takes: the
  * outcome goes to `pageFrom` once, the timers stop, and the sheet closes.
@@ -167,18 +167,28 @@ export function usePayPop() {
     else backToChoosing();
   }
 
-  function listChannels(balanceCents: number): void {
-    windowPay().getChannels((list) => {
-      if (status.value === 'closed') return;
-      channels.value = withWalletRule(list, amount.value, balanceCents);
-      picked.value = preselect(channels.value);
-      status.value = 'choosing';
-    });
+  /**
+   * The channel list comes from the phone, not from the server, so it is asked while the
+   * balance read is out rather than after it: the channels are listed only once the
+   * balance is in, as they always were (a failed balance read still lists nothing), but
+   * the sheet no longer waits for a second trip after the read.
+   */
+  let phoneChannels: PayChannel[] | null = null;
+  let balanceCents: number | null = null;
+  function listChannels(): void {
+    if (status.value === 'closed' || phoneChannels === null || balanceCents === null) return;
+    channels.value = withWalletRule(phoneChannels, amount.value, balanceCents);
+    picked.value = preselect(channels.value);
+    status.value = 'choosing';
   }
 
   function start(params: PayRequest): void {
     payRequest = params;
     amount.value = amountCents(params);
+    windowPay().getChannels((list) => {
+      phoneChannels = list;
+      listChannels();
+    });
     request<MemberAccount>({
       url: service_new.member.account,
       data: { needFinance: 1, needOrder: 0 },
@@ -186,7 +196,8 @@ export function usePayPop() {
         if (status.value === 'closed') return;
         const cents = toCents(reply.data?.balance) ?? 0;
         balance.value = formatCents(cents);
-        listChannels(cents);
+        balanceCents = cents;
+        listChannels();
       },
     });
   }
