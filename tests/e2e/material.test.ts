@@ -89,6 +89,19 @@ describe('the material centre of a shop owner', () => {
     list = await phone.frame('material-3');
   });
 
+  test('a thumbnail far below shows the default picture until it comes within 1.3 screens, then its own', async () => {
+    const src = (id: string) => list.locator(`.ml-item[data-id="${id}"] .ml-thumb img`).first();
+    // The default goods picture is built into the page; a row's own pictures come from the picture server.
+    const own = async (id: string) => ((await src(id).getAttribute('src')) ?? '').startsWith('http://img.');
+    await waitUntil(phone, () => own('5101'), 'the first row shows its own picture');
+    const far = await list.locator('.ml-item[data-id="5110"]').evaluate((el) => el.getBoundingClientRect().top / innerHeight);
+    assert.ok(far > 1.3, `the last row starts ${far.toFixed(2)} screens down`);
+    assert.match((await src('5110').getAttribute('src')) ?? '', /^data:image\/svg/);
+    await list.locator('.ml-item[data-id="5110"]').evaluate((el) => window.scrollTo(0, el.getBoundingClientRect().top + scrollY - innerHeight));
+    await waitUntil(phone, () => own('5110'), 'the last row shows its own picture once near');
+    await list.locator('body').evaluate(() => window.scrollTo(0, 0));
+  });
+
   test('the ended material is hidden, page 2 follows, and positions count the hidden rows', async () => {
     await list.locator('.ml-item').first().waitFor();
     assert.deepEqual(await list.locator('.ml-item').evaluateAll((els) => els.map((e) => e.getAttribute('data-id'))), [
