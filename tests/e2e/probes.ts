@@ -5,7 +5,7 @@
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { CDPSession } from 'playwright-core';
-import type { Phone } from './harness';
+import { boxAtRest, until, type Phone } from './harness';
 
 const DIST = resolve(import.meta.dirname, '../../dist');
 
@@ -24,8 +24,19 @@ export async function probeOtherAreas(p: Phone, pages: readonly string[]): Promi
   });
 }
 
-/** A finger pull down the frame of this window, far past the 50 px of a refresh. */
+/**
+ * A finger pull down the frame of this window, far past the 50 px of a refresh. The finger
+ * comes once the list is back at rest from any earlier pull, as a member's does: a pull while
+ * the list still shows its indicator is no refresh, and on a busy machine the list's own
+ * end of an earlier pull can come later than the test's next step.
+ */
 export async function fingerPullDown(phone: Phone, cdp: CDPSession, id: string): Promise<void> {
+  const frame = await phone.frame(id);
+  const head = frame.locator('.van-pull-refresh__head').first();
+  if ((await head.count()) > 0) {
+    await until(() => head.innerText(), (text) => text.trim() === '', `the pull-down indicator of ${id} to end`);
+    await boxAtRest(frame, '.van-pull-refresh__track');
+  }
   const sel = await phone.device((d, id) => d.frameSelector(id), id);
   const box = (await phone.page.locator(sel!).boundingBox())!;
   const x = Math.round(box.x + box.width / 2);
