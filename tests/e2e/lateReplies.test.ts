@@ -5,7 +5,7 @@
  */
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { boxAtRest, holdReply, inProbeWindow, logInMember, openPhone, scrollAtRest, tasksRun, timersDue, waitForDevice, type Phone } from './harness';
+import { holdReply, inProbeWindow, logInMember, openPhone, scrollAtRest, tasksRun, timersDue, waitForDevice, type Phone } from './harness';
 import type { DeviceTestApi } from '../../src/device/testing/testApi';
 import { logIn, probesForOtherAreas as probesForMemberPages } from './memberPhone';
 import { fingerPullDown } from './probes';
@@ -286,7 +286,6 @@ describe('the analysis chart through a failed pull-down', () => {
       assert.equal(await scrollAtRest(list), 0);
       await timersDue(list, 500);
       await tasksRun(phone(), 'operator-analysis-pullrefresh');
-      await boxAtRest(list, '.van-pull-refresh__track');
       await fingerPullDown(phone(), cdp, 'operator-analysis-pullrefresh');
       await h.waitFor('(d, n) => d.requests().filter((r) => r.url.includes("member/getOperatorPerformanceChart")).length > n', before);
     };

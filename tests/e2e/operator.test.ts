@@ -1,7 +1,7 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { CDPSession, FrameLocator } from 'playwright-core';
-import { boxAtRest, holdReply, openPhone, tasksRun, until, type Phone } from './harness';
+import { holdReply, openPhone, tasksRun, until, type Phone } from './harness';
 import { fingerPullDown, probeOtherAreas, waitOpen } from './probes';
 import { laterStart, realSession, standInCalls } from './startup';
 
@@ -98,8 +98,6 @@ describe('the operator tab', () => {
     const slow = await holdReply(phone, 'member/getOperatorPerformance?');
     await pullDown(phone, cdp, 'operator_subpage');
     await slow.answered;
-    await dash.getByText('正在刷新...').waitFor({ state: 'hidden' });
-    await boxAtRest(dash, '.van-pull-refresh__track');
     await phone.device((d, body) => d.fault({ match: 'member/getOperatorPerformance?', kind: 'body', body, times: 1 }), JSON.stringify({ result: 1, data }));
     await pullDown(phone, cdp, 'operator_subpage');
     await dash.locator('[data-figure="teamSales"] strong', { hasText: '1.00亿' }).waitFor();

@@ -102,9 +102,6 @@ describe('tag, voucher and goods-source lists, as a shop owner', () => {
       const seq = await h.lastSeq();
       await fingerPullDown(phone, cdp, LIST);
       await h.waitCalls('activity/getTagInfo', seq, 1);
-      // The next pull is taken once this one's indicator has closed and the list stands still.
-      await list.getByText('正在刷新...').waitFor({ state: 'hidden' });
-      await boxAtRest(list, '.van-pull-refresh__track');
     }
     await phone.device((d) => d.holdClock());
     const seconds = () => list.locator('.tag-bar.sale em').last().innerText().then(Number);

@@ -99,16 +99,12 @@ describe('the shop-owner tab of a certified shop owner', () => {
     const route = 'member/getTarvixBriefPerformance?';
     await phone.device((d, route) => d.fault({ match: route, kind: 'latency', ms: 5000, times: 1 }), route);
     await pullDown('tarvix_subpage');
-    // A pull-down while the indicator still shows is no new refresh.
-    const settled = () => dash.getByText('正在刷新...').waitFor({ state: 'hidden' });
-    await settled();
     const body = JSON.stringify({ result: 1, data: { totalSales: 123456, totalEarnings: 20000 } });
     await phone.device((d, [route, body]) => d.fault({ match: route, kind: 'body', body, times: 1 }), [route, body] as const);
     await pullDown('tarvix_subpage');
     await dash.locator('[data-figure="sales"] strong', { hasText: '12.35万' }).waitFor();
     await phone.page.waitForFunction((route) => !(window as any).device.requests().some((r: any) => r.url.includes(route) && r.outcome === 'pending'), route);
     assert.equal(await dash.locator('[data-figure="sales"] strong').innerText(), '12.35万');
-    await settled();
     await pullDown('tarvix_subpage');
     await dash.locator('[data-figure="sales"] strong', { hasText: /^(?!12\.35万)/ }).waitFor();
   });
