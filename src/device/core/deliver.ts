@@ -51,7 +51,7 @@ export interface FrameDeferred<T> {
 }
 
 /**
- * A read the device answers at once (the app's version, the channel list), already
+ * A read the device answers at once (the app's version, the channel or service lists), already
  * settled in the calling frame's realm. The page asked from its own stack, so its
  * `then` runs as that page's microtask, never inside another window's handler; a task
  * of its own would only hold the page's next step (often its first request) behind a

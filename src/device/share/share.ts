@@ -15,7 +15,7 @@ import './share.css';
 import type { Share, ShareMessage, ShareServiceId, WeixinScene } from '../../platform/share';
 import type { RuntimeError } from '../../platform/errors';
 import type { Device } from '../core/device';
-import { frameDeferred } from '../core/deliver';
+import { frameAnswer, frameDeferred } from '../core/deliver';
 import { runtimeError } from '../core/errors';
 import type { WindowRecord } from '../windows/record';
 import { OutcomeScript } from '../sheets/script';
@@ -100,10 +100,8 @@ export class ShareHost {
     const log = (action: string, data: Record<string, unknown>) => this.device.log.add('share', self.id, action, data);
     return {
       services: () => {
-        const d = frameDeferred<ShareServiceId[]>(self.frame ?? window);
         log('services', { services: [...this.available] });
-        d.resolve([...this.available]);
-        return d.promise;
+        return frameAnswer(self.frame ?? window, [...this.available]);
       },
       send: (service, message) => this.send(self, service, message),
       saveToAlbum: (source) => this.saveToAlbum(self, String(source ?? '')),

@@ -6,7 +6,7 @@
 import './signin.css';
 import type { SignIn, SignInUserInfo } from '../../platform/signin';
 import type { Device } from '../core/device';
-import { frameDeferred } from '../core/deliver';
+import { frameAnswer, frameDeferred } from '../core/deliver';
 import { runtimeError } from '../core/errors';
 import { tellStandIn } from '../core/standinControl';
 import type { WindowRecord } from '../windows/record';
@@ -87,15 +87,14 @@ export class SignInHost {
     const missing = (service: string) => !this.services.includes(service);
     return {
       services: () => {
-        const d = deferred<string[]>();
         if (this.listFailure !== null) {
+          const d = deferred<string[]>();
           log('services', { ok: false, message: this.listFailure });
           d.reject(runtimeError('failed', this.listFailure));
-        } else {
-          log('services', { ok: true, services: [...this.services] });
-          d.resolve([...this.services]);
+          return d.promise;
         }
-        return d.promise;
+        log('services', { ok: true, services: [...this.services] });
+        return frameAnswer(self.frame ?? window, [...this.services]);
       },
       authorize: (service) => {
         const d = deferred<void>();
