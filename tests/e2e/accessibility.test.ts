@@ -1,6 +1,6 @@
 /**
- * The accessibility engine over every window the browser tests open, on both phone
- * profiles: each window opens for its seeded member with the extras its opener hands it,
+ * The accessibility engine over every window the browser tests open, on the three phone
+ * profiles (notched, classic, Android): each window opens for its seeded member with the extras its opener hands it,
  * and is checked, with the windows it opens inside itself, once its requests have come back.
  */
 import { describe, test, before, after } from 'node:test';
@@ -13,7 +13,7 @@ import { inProbeWindow, tasksRun } from './harness';
 
 /** Where a picture of each window goes, when set, to compare the look by eye. */
 const SHOTS = process.env.SHOTS_DIR;
-const PROFILES = ['iphone-x', 'android'] as const;
+const PROFILES = ['iphone-x', 'iphone', 'android'] as const;
 /** The role each seeded member logs in with: buyer, shop owner, operator, buyer. */
 const ROLES = { 1: '1', 2: '2', 3: '3', 4: '1' } as const;
 /** Built pages no test opens, so none is checked here. */
