@@ -10,7 +10,8 @@
  * a key goes through the very handler a tap does. As on a native button, Enter acts when it
  * goes down and Space when it comes up; a key held down does not repeat the tap. The name
  * comes from the element's text, its `alt` or an `aria-label` written beside it. On a read-only
- * field that opens a picker it only adds the keys.
+ * field that opens a picker it only adds the keys. `v-control="false"` marks an element whose tap
+ * does nothing in its present state (a grey button): it is then no control at all.
  *
  * Prefer a real `<button>` where its look allows; the lint rule `app/tap-is-control` asks
  * for one of the two on every element with a tap handler.
@@ -42,20 +43,47 @@ function onKeyUp(e: KeyboardEvent): void {
   (e.currentTarget as HTMLElement).click();
 }
 
-export const vControl: ObjectDirective<HTMLElement> = {
-  mounted(el) {
-    // A read-only field that opens a picker is already focused and named as a field.
-    if (!(el instanceof HTMLInputElement)) {
-      if (!el.hasAttribute('tabindex')) el.tabIndex = 0;
-      if (!el.hasAttribute('role')) el.setAttribute('role', 'button');
+/** What the directive itself put on an element, so it takes back only that. */
+const added = new WeakMap<HTMLElement, string[]>();
+
+function become(el: HTMLElement): void {
+  if (added.has(el)) return;
+  const own: string[] = [];
+  // A read-only field that opens a picker is already focused and named as a field.
+  if (!(el instanceof HTMLInputElement)) {
+    if (!el.hasAttribute('tabindex')) {
+      el.tabIndex = 0;
+      own.push('tabindex');
     }
-    el.addEventListener('keydown', onKeyDown);
-    el.addEventListener('keyup', onKeyUp);
+    if (!el.hasAttribute('role')) {
+      el.setAttribute('role', 'button');
+      own.push('role');
+    }
+  }
+  added.set(el, own);
+  el.addEventListener('keydown', onKeyDown);
+  el.addEventListener('keyup', onKeyUp);
+}
+
+function cease(el: HTMLElement): void {
+  const own = added.get(el);
+  if (!own) return;
+  added.delete(el);
+  for (const name of own) el.removeAttribute(name);
+  el.removeEventListener('keydown', onKeyDown);
+  el.removeEventListener('keyup', onKeyUp);
+}
+
+/** `v-control` or `v-control="on"`: false leaves an element that only sometimes acts a plain one. */
+export const vControl: ObjectDirective<HTMLElement, boolean | undefined> = {
+  mounted(el, { value }) {
+    if (value !== false) become(el);
   },
-  beforeUnmount(el) {
-    el.removeEventListener('keydown', onKeyDown);
-    el.removeEventListener('keyup', onKeyUp);
+  updated(el, { value }) {
+    if (value === false) cease(el);
+    else become(el);
   },
+  beforeUnmount: cease,
 };
 
 declare module 'vue' {
