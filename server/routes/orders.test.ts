@@ -5,7 +5,7 @@ import { useStandIn } from '../test/standIn';
 import { logIn, type Login, restGet } from '../test/client';
 import { offeredKinds, packOf } from '../state/bonus';
 import { cartOf } from '../state/cart';
-import { BARGAIN_TEXTS, bargainBook } from '../state/bargain';
+import { BARGAIN_TEXTS, bargainBook, helpCut } from '../state/bargain';
 import { BARGAIN_PACK_TEXT, CHECKOUT_TEXTS, GIFT_PACK_TEXT, bargainLifeText, bargainQuantityText, giftQuantityText } from '../state/checkout';
 import { ORDER_STATUS, ordersOf } from '../state/orders';
 
@@ -178,6 +178,17 @@ describe('order creation', () => {
     expect(reply).toMatchObject(outcome);
     if (reply.result === 1) expect(ordersOf(s.state).at(-1)!.items.map((i) => i.life)).toEqual(['2026-03-01']);
     else expect(await check(bargain)).toMatchObject(outcome);
+  });
+
+  test('two members who both cut one offer to its floor may both order it', async () => {
+    const other = await logIn(s, '13800000002');
+    const offer = bargainBook(s.state).offers.find((o) => o.bargainId === '33')!;
+    const bargain = { goodsIds: offer.goodsId, nums: 1, productNums: 1, lifes: offer.lifes, orderType: 2, activityId: '33' };
+    for (const [login, addressId] of [[me, 3001], [other, 3101]] as const) {
+      const started = await rest('activity/bargain/bargainConcurrent', { bargainId: '33', source: 1 }, login);
+      for (let i = 1; i < offer.cutsToFloor; i++) helpCut(s.state, started.data.bargainInfoId, `friend${i}`);
+      expect(await rest('order/createOrders', { ...bargain, addressId, submitToken: `b33-${login.memberId}` }, login)).toMatchObject({ result: 1 });
+    }
   });
 
   test('a gift package costs the package\'s amount, whatever the goods cost', async () => {
