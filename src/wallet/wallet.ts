@@ -4,6 +4,7 @@
  * decimals, never floats), the recharge status schedule and the SMS code request.
  */
 import { getRuntime, type JsonRecord } from '@/platform';
+import { record, text, yuan, type RecordDecoder } from '@/shell/decode';
 import { getState } from '@/shell/state';
 import { appPageUrl, openWebview, type WindowOpenOptions } from '@/shell/windows';
 import { toast } from '@/shell/notice';
@@ -33,12 +34,19 @@ export interface WithdrawInfo {
 
 /** One row of `member/dealRecordList`. */
 export interface WalletRecord {
-  amount: number;
+  /** Yuan, as sent. */
+  amount: number | string;
   bussinessName: string;
   statusName: string;
   creationTime: string;
   sn: string;
 }
+
+/** A deal's serial number keys it: a record sent twice is one deal. */
+export const decodeWalletRecord: RecordDecoder<WalletRecord> = record(
+  { amount: yuan(), bussinessName: text(), statusName: text(), creationTime: text(), sn: text() },
+  { key: 'sn' },
+);
 
 /** `data` of `activity/getBonusCountByType`. */
 export interface BonusCount {

@@ -7,7 +7,7 @@
 import { computed, ref, shallowRef } from 'vue';
 import { getRuntime, type JsonRecord } from '../../platform';
 import { usePagedList } from '../../components/pullRefresh/usePagedList';
-import type { GoodsListItem } from '../../goods/records';
+import { decodeGoodsListItem, type GoodsListItem } from '../../goods/records';
 import type { TagActivityInfo } from '../../goods/tagActivity';
 import { settle } from '@/goods/activityReads';
 import { request, type PagedResult } from '../../shell/request';
@@ -54,6 +54,7 @@ export function useBrandBody() {
 
   const paged = usePagedList<GoodsListItem>({
     pageSize: GOODS_PAGE_SIZE,
+    decode: decodeGoodsListItem,
     fetch: async (pageNum) => {
       try {
         applyRecord((await readActivity()) ?? {});

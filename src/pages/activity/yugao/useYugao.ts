@@ -3,10 +3,10 @@
  * member's cart count, and the spec pop-up for a goods over the dimming window.
  */
 import { UNSIZED_PAGE_CAP } from '@/components/pullRefresh/paging';
-import { drawableRows } from '@/shell/lists';
+import { drawableRows } from '@/shell/decode';
 import { reactive } from 'vue';
 import { fetchGoodsPrice } from '../../../goods/routes';
-import type { GoodsInfo, GoodsListItem, GoodsPrice, Region } from '../../../goods/records';
+import { decodeGoodsListItem, type GoodsInfo, type GoodsListItem, type GoodsPrice, type Region } from '../../../goods/records';
 import type { JsonRecord } from '../../../platform';
 import { request } from '../../../shell/request';
 import { service_new } from '../../../shell/routes';
@@ -44,7 +44,7 @@ export function useYugao() {
       data: { tagName: RUSH_TAG, status: 0 },
       successCallback: (reply) => {
         // No page size is asked: the server's default page applies.
-        page.rows = drawableRows<GoodsListItem>(reply.data?.result, UNSIZED_PAGE_CAP);
+        page.rows = drawableRows(reply.data?.result, decodeGoodsListItem, UNSIZED_PAGE_CAP);
       },
     });
   }

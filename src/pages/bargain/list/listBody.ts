@@ -6,7 +6,7 @@
 import { reactive } from 'vue';
 import { createPaging, type Paging } from '@/components/pullRefresh/paging';
 import type { PagedResult } from '@/shell/request';
-import type { BargainActivityInfo, MyBargain } from '@/bargain/bargain';
+import { decodeBargainActivityInfo, decodeMyBargain, type BargainActivityInfo, type MyBargain } from '@/bargain/bargain';
 
 export type ListTab = 1 | 2;
 
@@ -40,8 +40,8 @@ function pagesOf<Row extends object>(p: Paging<Row>): TabPages<Row> {
 }
 
 export function createListPaging(fetch: ListFetch) {
-  const offers = createPaging<BargainActivityInfo>({ pageSize: PAGE_SIZE, fetch: (pageNum) => fetch(1, pageNum) });
-  const mine = createPaging<MyBargain>({ pageSize: PAGE_SIZE, fetch: (pageNum) => fetch(2, pageNum) });
+  const offers = createPaging<BargainActivityInfo>({ pageSize: PAGE_SIZE, decode: decodeBargainActivityInfo, fetch: (pageNum) => fetch(1, pageNum) });
+  const mine = createPaging<MyBargain>({ pageSize: PAGE_SIZE, decode: decodeMyBargain, fetch: (pageNum) => fetch(2, pageNum) });
   const state = reactive({ tabnav: 1 as ListTab, offers: pagesOf(offers), mine: pagesOf(mine) });
   const shown = () => (state.tabnav === 1 ? offers : mine);
 

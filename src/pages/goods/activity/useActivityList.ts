@@ -9,7 +9,7 @@
 import { computed, reactive, ref, shallowRef } from 'vue';
 import { getRuntime, type JsonRecord } from '../../../platform';
 import { usePagedList } from '../../../components/pullRefresh/usePagedList';
-import type { GoodsListItem } from '../../../goods/records';
+import { decodeGoodsListItem, type GoodsListItem } from '../../../goods/records';
 import { GOODS_MOCK_BASE_PATH } from '../../../goods/routes';
 import { createRowSpecPop } from '../../../goods/rowSpecPop';
 import {
@@ -43,6 +43,7 @@ export function useActivityList() {
 
   const paged = usePagedList<GoodsListItem>({
     pageSize: PAGE_SIZE,
+    decode: decodeGoodsListItem,
     fetch: (pageNum) => {
       const e = extras.value;
       const filter = e.type === 'bonus' ? { activityId: String(e.typeId ?? '') } : { activityId: e.tagId ?? '' };

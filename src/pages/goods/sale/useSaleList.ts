@@ -7,7 +7,7 @@ import { computed, reactive, ref } from 'vue';
 import { getRuntime } from '../../../platform';
 import { UNSIZED_PAGE_CAP } from '../../../components/pullRefresh/paging';
 import { usePagedList } from '../../../components/pullRefresh/usePagedList';
-import type { GoodsListItem } from '../../../goods/records';
+import { decodeGoodsListItem, type GoodsListItem } from '../../../goods/records';
 import { GOODS_MOCK_BASE_PATH } from '../../../goods/routes';
 import { createRowSpecPop } from '../../../goods/rowSpecPop';
 import { createSaleCountDown, initialSaleCount, type TagActivityInfo } from '../../../goods/tagActivity';
@@ -53,6 +53,7 @@ export function useSaleList() {
 
   const paged = usePagedList<GoodsListItem>({
     pageSize: UNSIZED_PAGE_CAP,
+    decode: decodeGoodsListItem,
     fetch: (pageNum) => {
       const reply = settle<PagedResult<GoodsListItem>>((h) =>
         request<PagedResult<GoodsListItem>>({

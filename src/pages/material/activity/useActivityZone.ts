@@ -4,6 +4,7 @@
  */
 import { ref, shallowRef } from 'vue';
 import type { JsonRecord } from '../../../platform';
+import { decodeGoodsListItem } from '../../../goods/records';
 import { usePagedList } from '../../../components/pullRefresh/usePagedList';
 import { requestPage } from '../../../components/pullRefresh/pageRequest';
 import { openGoodsDetails } from '../../../goods/details';
@@ -27,6 +28,7 @@ export function useActivityZone() {
 
   const paged = usePagedList<ZoneGoods>({
     pageSize: ZONE_PAGE_SIZE,
+    decode: decodeGoodsListItem,
     fetch: (pageNum) =>
       requestPage({ url: service_new.goods.getGoodsList, data: { pageNum, pageSize: ZONE_PAGE_SIZE, tarvixActivityId: tagId.value } }).finally(() => (isLoading.value = false)),
   });

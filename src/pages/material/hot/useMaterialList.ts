@@ -9,7 +9,7 @@ import { getRuntime, type JsonRecord } from '../../../platform';
 import { webviewStore } from '../../../shell/stores';
 import { usePagedList } from '../../../components/pullRefresh/usePagedList';
 import { requestPage } from '../../../components/pullRefresh/pageRequest';
-import { drawableRows } from '../../../shell/lists';
+import { refined } from '../../../shell/decode';
 import { loadGoodsInfo, openGoodsDetails } from '../../../goods/details';
 import { copy } from '../../../shell/device';
 import { toast } from '../../../shell/notice';
@@ -17,7 +17,7 @@ import { service_new } from '../../../shell/routes';
 import { appPageUrl, openWebview, plusReady } from '../../../shell/windows';
 import { SHARE_POP3_ID, SHARE_POP3_PAGE, type SharePop3Extras } from '@/share/materialShare';
 import { arrived, MATERIAL_TEXTS, PAGE_SIZE, shownRows } from '../materials';
-import { ZONE_ID, ZONE_PAGE, type MaterialActivityExtras, type MaterialItem, type MaterialListExtras } from '../types';
+import { decodeMaterialItem, ZONE_ID, ZONE_PAGE, type MaterialActivityExtras, type MaterialItem, type MaterialListExtras } from '../types';
 
 export const GOODS_DETAILS_PAGE = 'pages/goods/details/index';
 export const TARVIX = { id: 'tarvix', page: 'pages/tarvix/tarvix' } as const;
@@ -30,12 +30,8 @@ export function useMaterialList() {
 
   const paged = usePagedList<MaterialItem>({
     pageSize: PAGE_SIZE,
-    fetch: (pageNum) =>
-      requestPage({ url: service_new.material.getMaterialList, data: { pageSize: PAGE_SIZE, pageNum, materialCatId: extras.value.materialCatId } }).then((data) => {
-        const now = Date.now();
-        const rows = drawableRows<MaterialItem>(data?.result, PAGE_SIZE);
-        return { ...data, result: rows.map((r) => arrived(r, now)) };
-      }),
+    decode: refined(decodeMaterialItem, (r) => arrived(r, Date.now())),
+    fetch: (pageNum) => requestPage({ url: service_new.material.getMaterialList, data: { pageSize: PAGE_SIZE, pageNum, materialCatId: extras.value.materialCatId } }),
   });
   const { state } = paged;
   const shown = computed(() => shownRows(state.rows));

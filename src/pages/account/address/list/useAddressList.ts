@@ -7,6 +7,7 @@ import { computed, ref, shallowRef } from 'vue';
 import { getRuntime, type JsonRecord } from '@/platform';
 import { toast } from '@/shell/notice';
 import { createPaging } from '@/components/pullRefresh/paging';
+import { decodeMemberAddress } from '@/trade/contracts';
 import { requestPage } from '@/components/pullRefresh/pageRequest';
 import { request } from '@/shell/request';
 import { service_new } from '@/shell/routes';
@@ -48,6 +49,7 @@ export function useAddressList(options: AddressListOptions = {}) {
   const keyword = ref<string | null>('');
   const paging = createPaging<MemberAddress>({
     pageSize: PAGE_SIZE,
+    decode: decodeMemberAddress,
     fetch: (pageNum) => requestPage(pageRequest(params.value, pageNum, keyword.value)),
     drawn: () => fireIfOpen(WINDOWS.frame.id, 'setKeyword', { keyword: keyword.value } satisfies SetKeywordPayload as JsonRecord),
   });

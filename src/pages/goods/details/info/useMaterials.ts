@@ -5,7 +5,7 @@
  * what depends on the goods having materials.
  */
 import { UNSIZED_PAGE_CAP } from '../../../../components/pullRefresh/paging';
-import { drawableRows } from '../../../../shell/lists';
+import { drawableRows } from '../../../../shell/decode';
 import { ref, shallowRef } from 'vue';
 import { getRuntime, type JsonRecord } from '../../../../platform';
 import type { GoodsInfo } from '../../../../goods/records';
@@ -16,7 +16,7 @@ import { service_new } from '../../../../shell/routes';
 import { handOffSender, receiveHandOff } from '../../../../shell/lateReplies';
 import { fireIfOpen } from '../../../../shell/windowSteps';
 import { openWebview, plusReady } from '../../../../shell/windows';
-import { FRAME_ID, SUMMARY_PREFIX, type GoodsInfoPayload, type MaterialItem, type SharePop3Extras } from '../types';
+import { decodeMaterialItem, FRAME_ID, SUMMARY_PREFIX, type GoodsInfoPayload, type MaterialItem, type SharePop3Extras } from '../types';
 
 export const MAX_PICTURES = 5;
 export const COPIED = '文案已复制，长按可粘贴';
@@ -49,7 +49,7 @@ export function useMaterials() {
       url: service_new.material.getMaterialByGoodsId,
       isRequestNew: true,
       data: { goodsId: goodsId.value },
-      successCallback: (reply) => setList(cutPictures(drawableRows<MaterialItem>(reply.data, UNSIZED_PAGE_CAP))),
+      successCallback: (reply) => setList(cutPictures(drawableRows(reply.data, decodeMaterialItem, UNSIZED_PAGE_CAP))),
       completeCallback: () => done?.(),
     });
   }
