@@ -6,7 +6,6 @@
  */
 import type { JsonRecord } from '@/platform';
 import { formatYuan } from '@/shell/money';
-import { flag, id, maybe, record, text, whole, yuan, type RecordDecoder } from '@/shell/decode';
 import { settings } from '@/settings';
 
 export const BARGAIN_MOCK_BASE = '/mockjs/30/api/v2/';
@@ -99,27 +98,6 @@ export interface BargainActivityInfo {
   startTime?: string;
 }
 
-export const decodeBargainActivityInfo: RecordDecoder<BargainActivityInfo> = record(
-  {
-    goodsId: id(),
-    bargainId: id(),
-    bargainInfoId: maybe(id()),
-    images: text(),
-    goodsName: text(),
-    reservePrice: yuan('0'),
-    price: yuan('0'),
-    activityStatus: whole(),
-    activityBeginTimeStamp: whole(),
-    bargainSuccessCount: whole(),
-    enableStore: whole(),
-    initiatorsCountEnough: flag(),
-    status: whole(),
-    remainBargainAmount: maybe(yuan()),
-    buttonDesc: text(),
-  },
-  { key: 'bargainId' },
-);
-
 /** The count-down record of a my-bargains row; empty once its end has passed. */
 export interface Djs {
   hour?: string;
@@ -151,33 +129,6 @@ export interface MyBargain {
   productNum: number;
   djs?: Djs;
 }
-
-/** A bargain of the member's own is keyed by its bargain, not its activity: one activity may be bargained again. */
-export const decodeMyBargain: RecordDecoder<MyBargain> = record(
-  {
-    goodsId: id(),
-    bargainId: id(),
-    bargainInfoId: id(),
-    images: text(),
-    goodsName: text(),
-    active: flag(),
-    status: whole(),
-    statusDesc: text(),
-    buttonStatusDesc: text(),
-    alreadyBargainAmount: yuan('0'),
-    remainBargainAmount: yuan('0'),
-    enableStore: whole(),
-    bargainEndTimeStamp: whole(),
-    shareImage: text(),
-    reservePrice: yuan('0'),
-    tradeType: whole(),
-    life: text(),
-    batchNo: text(),
-    num: whole(),
-    productNum: whole(),
-  },
-  { key: 'bargainInfoId' },
-);
 
 export interface RecentBargainSuccess {
   userImages: string;

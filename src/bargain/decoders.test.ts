@@ -1,4 +1,4 @@
 import { decodersKeepTheirKinds } from '@/shell/testing/decoderProperties';
-import { decodeBargainActivityInfo, decodeMyBargain } from './bargain';
+import { decodeBargainActivityInfo, decodeMyBargain } from './decoders';
 
 decodersKeepTheirKinds({ decodeBargainActivityInfo, decodeMyBargain });

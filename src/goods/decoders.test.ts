@@ -1,4 +1,4 @@
 import { decodersKeepTheirKinds } from '@/shell/testing/decoderProperties';
-import { decodeGoodsListItem } from './records';
+import { decodeGoodsListItem } from './decoders';
 
 decodersKeepTheirKinds({ decodeGoodsListItem });

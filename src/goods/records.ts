@@ -3,7 +3,6 @@
  * the windows pass them to each other. Fields are those the windows read; the
  * servers send more, which travel along untouched.
  */
-import { flag, id, maybe, record, text, whole, yuan, type RecordDecoder } from '@/shell/decode';
 
 /** A flag as the servers send it: true or 1 is set; false, 0, empty or absent is not. */
 export type Flag = boolean | 0 | 1 | '0' | '1' | '' | null | undefined;
@@ -146,30 +145,6 @@ export interface GoodsListItem {
   isInvalid?: boolean;
   [field: string]: unknown;
 }
-
-/** Reads a goods row; a row without its goods id opens nothing and is dropped. */
-export const decodeGoodsListItem: RecordDecoder<GoodsListItem> = record(
-  {
-    goodsId: id(),
-    name: text(),
-    thumbnail: maybe(text()),
-    price: yuan(),
-    tradeType: id(),
-    tradeTypeName: text(),
-    minEarnings: maybe(yuan()),
-    small: maybe(text()),
-    big: maybe(text()),
-    brandName: maybe(text()),
-    originalPrice: maybe(yuan()),
-    mktprice: maybe(yuan()),
-    enableStore: maybe(whole()),
-    marketEnable: maybe(whole()),
-    tagId: maybe(id()),
-    tagLogo: maybe(text()),
-    isInvalid: maybe(flag()),
-  },
-  { key: 'goodsId' },
-);
 
 /** The member's default delivery region, the `data` of member/getDefaultMemberRegion. */
 export interface Region {

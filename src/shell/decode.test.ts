@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { drawableRows, flag, id, list, maybe, record, sub, text, texts, whole, yuan } from './decode';
-import { decodeAfterSalesRow, decodeOrderRecord } from './order';
+import { decodeAfterSalesRow, decodeOrderRecord } from './orderDecoders';
 import { decodersKeepTheirKinds } from './testing/decoderProperties';
 
 describe('field kinds', () => {

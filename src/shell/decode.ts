@@ -10,8 +10,10 @@
  *   export const decodeFan = record({ memberId: id(), nickName: text(), turnover: yuan() }, { key: 'memberId' });
  *   export type FanItem = Decoded<typeof decodeFan>;
  *   const fans = drawableRows(reply.data?.result, decodeFan, 20);
+ *
+ * The constructors are marked free of side effects, so a decoder a window never uses is
+ * left out of its script even when the module that declares it is imported.
  */
-import { toCents } from './money';
 
 /** What a field decoder gives is always of its kind, whatever it is handed. */
 export interface Decoder<T> {
@@ -36,7 +38,7 @@ export interface RecordDecoder<T> {
   readonly key?: readonly string[];
 }
 
-const decoder = <T>(kind: Decoder<T>['kind'], read: (value: unknown) => T | undefined, fallback: T): Decoder<T> =>
+const decoder = /*#__NO_SIDE_EFFECTS__*/ <T>(kind: Decoder<T>['kind'], read: (value: unknown) => T | undefined, fallback: T): Decoder<T> =>
   Object.assign((v: unknown) => read(v) ?? fallback, { kind, read });
 
 export const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -47,11 +49,11 @@ const finite = (v: unknown): number => {
 };
 
 /** A text as sent, a finite number written out; anything else the default. */
-export const text = (fallback = ''): Decoder<string> =>
+export const text = /*#__NO_SIDE_EFFECTS__*/ (fallback = ''): Decoder<string> =>
   decoder('text', (v) => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : undefined), fallback);
 
 /** A whole number from a number or a decimal text, its fraction cut; anything else the default. */
-export const whole = (fallback = 0): Decoder<number> =>
+export const whole = /*#__NO_SIDE_EFFECTS__*/ (fallback = 0): Decoder<number> =>
   decoder(
     'whole',
     (v) => {
@@ -61,12 +63,19 @@ export const whole = (fallback = 0): Decoder<number> =>
     fallback,
   );
 
-/** A yuan amount as sent (a number or a decimal text the money module reads), as a text; anything else the default. */
-export const yuan = (fallback = ''): Decoder<string> =>
-  decoder('yuan', (v) => ((typeof v === 'number' || typeof v === 'string') && toCents(v) !== null ? String(v).trim() : undefined), fallback);
+/**
+ * A plain decimal amount of at most 13 whole digits: what the servers send, and always
+ * within what the money module turns into cents. Checked here rather than by parsing to
+ * cents, so a window that decodes amounts without summing them loads no money module.
+ */
+const AMOUNT = /^[+-]?(\d{1,13}(\.\d*)?|\.\d+)$/;
+
+/** A yuan amount as sent (a number or a decimal text), as a text; anything else the default. */
+export const yuan = /*#__NO_SIDE_EFFECTS__*/ (fallback = ''): Decoder<string> =>
+  decoder('yuan', (v) => (typeof v === 'number' ? (Number.isFinite(v) && Math.abs(v) < 1e13 ? String(v) : undefined) : typeof v === 'string' && AMOUNT.test(v.trim()) ? v.trim() : undefined), fallback);
 
 /** A flag: true, a number other than 0, or a text other than "", "0" and "false"; anything else unset. */
-export const flag = (fallback = false): Decoder<boolean> =>
+export const flag = /*#__NO_SIDE_EFFECTS__*/ (fallback = false): Decoder<boolean> =>
   decoder(
     'flag',
     (v) => (typeof v === 'boolean' ? v : typeof v === 'number' ? (Number.isNaN(v) ? undefined : v !== 0) : typeof v === 'string' ? v !== '' && v !== '0' && v !== 'false' : undefined),
@@ -74,26 +83,26 @@ export const flag = (fallback = false): Decoder<boolean> =>
   );
 
 /** An id or code as sent: a text that is not blank or a finite number; anything else '' (which no record is keyed by). */
-export const id = (): Decoder<string | number> =>
+export const id = /*#__NO_SIDE_EFFECTS__*/ (): Decoder<string | number> =>
   decoder('id', (v) => (typeof v === 'string' ? (v.trim() === '' ? undefined : v) : typeof v === 'number' && Number.isFinite(v) ? v : undefined), '');
 
 /** A list of records of one type: those that decode, each key once; anything but a list is empty. */
-export const list = <T>(item: RecordDecoder<T>, max = Infinity): Decoder<T[]> =>
+export const list = /*#__NO_SIDE_EFFECTS__*/ <T>(item: RecordDecoder<T>, max = Infinity): Decoder<T[]> =>
   Object.assign(decoder('list', (v) => (Array.isArray(v) ? drawableRows(v, item, max) : undefined), []), { of: item });
 
 /** A list of texts: the texts of a list, in order; anything but a list is empty. */
-export const texts = (): Decoder<string[]> =>
+export const texts = /*#__NO_SIDE_EFFECTS__*/ (): Decoder<string[]> =>
   decoder('list', (v) => (Array.isArray(v) ? v.filter((t): t is string => typeof t === 'string') : undefined), []);
 
 /** A nested record: a value that is no record reads as `{}`, each field its default. */
-export const sub = <T>(item: RecordDecoder<T>): Decoder<T> =>
+export const sub = /*#__NO_SIDE_EFFECTS__*/ <T>(item: RecordDecoder<T>): Decoder<T> =>
   Object.assign(decoder('record', (v) => (isRecord(v) ? (item(v) ?? undefined) : undefined), item({}) as T), { of: item });
 
 /**
  * A field the record may lack, where absence means something of its own (no bound, not
  * sent): absent, null or of another kind, it stays absent.
  */
-export const maybe = <T>(field: Decoder<T>): Decoder<T | undefined> =>
+export const maybe = /*#__NO_SIDE_EFFECTS__*/ <T>(field: Decoder<T>): Decoder<T | undefined> =>
   Object.assign((v: unknown) => field.read(v), { kind: field.kind, read: field.read, of: field.of, optional: true as const });
 
 /**
@@ -108,6 +117,7 @@ export interface Keyed<S> {
 }
 
 /** A record of these fields, dropped (null) when it lacks its key or a needed field. */
+/*#__NO_SIDE_EFFECTS__*/
 export function record<S extends Shape>(shape: S, keyed: Keyed<S> = {}): RecordDecoder<Fields<S>> {
   const fields = Object.entries(shape);
   const key = keyed.key === undefined ? undefined : ([] as string[]).concat(keyed.key);
@@ -128,7 +138,7 @@ export function record<S extends Shape>(shape: S, keyed: Keyed<S> = {}): RecordD
 }
 
 /** A record decoder whose records are then prepared by `then` (a field worked out on arrival). */
-export const refined = <T, U>(decode: RecordDecoder<T>, then: (row: T) => U): RecordDecoder<U> =>
+export const refined = /*#__NO_SIDE_EFFECTS__*/ <T, U>(decode: RecordDecoder<T>, then: (row: T) => U): RecordDecoder<U> =>
   Object.assign(
     (v: unknown) => {
       const row = decode(v);

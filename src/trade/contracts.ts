@@ -5,7 +5,6 @@
  * address windows send it. The pay sheet's request and outcome are the pay sheet's
  * own records, re-exported here so checkout code names one module.
  */
-import { id, maybe, record, text, whole, type RecordDecoder } from '@/shell/decode';
 export type { PayOutcome, PayRequest } from '../pay/types';
 
 /** The four-digit trade-type code of a goods; first digit 1: cross-border, real-name data needed. */
@@ -215,27 +214,6 @@ export interface MemberAddress {
   photoSide?: string;
   emblumSide?: string;
 }
-
-export const decodeMemberAddress: RecordDecoder<MemberAddress> = record(
-  {
-    id: id(),
-    type: whole(2),
-    name: text(),
-    mobile: text(),
-    provinceId: maybe(id()),
-    cityId: maybe(id()),
-    regionId: maybe(id()),
-    province: text(),
-    city: text(),
-    region: text(),
-    addr: text(),
-    defAddr: maybe(whole()),
-    idNo: maybe(text()),
-    photoSide: maybe(text()),
-    emblumSide: maybe(text()),
-  },
-  { key: 'id' },
-);
 
 /** The address held for an order, with its display line; `{}` when the member has none. */
 export type CurAddress = (MemberAddress & { fullAddress: string }) | Record<string, never>;

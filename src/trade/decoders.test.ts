@@ -1,4 +1,4 @@
 import { decodersKeepTheirKinds } from '@/shell/testing/decoderProperties';
-import { decodeMemberAddress } from './contracts';
+import { decodeMemberAddress } from './decoders';
 
 decodersKeepTheirKinds({ decodeMemberAddress });

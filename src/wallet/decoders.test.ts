@@ -1,7 +1,7 @@
 import { expect, test } from 'vitest';
 import { drawableRows } from '@/shell/decode';
 import { decodersKeepTheirKinds } from '@/shell/testing/decoderProperties';
-import { decodeWalletRecord } from './wallet';
+import { decodeWalletRecord } from './decoders';
 
 decodersKeepTheirKinds({ decodeWalletRecord });
 

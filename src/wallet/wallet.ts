@@ -4,7 +4,6 @@
  * decimals, never floats), the recharge status schedule and the SMS code request.
  */
 import { getRuntime, type JsonRecord } from '@/platform';
-import { record, text, yuan, type RecordDecoder } from '@/shell/decode';
 import { getState } from '@/shell/state';
 import { appPageUrl, openWebview, type WindowOpenOptions } from '@/shell/windows';
 import { toast } from '@/shell/notice';
@@ -41,12 +40,6 @@ export interface WalletRecord {
   creationTime: string;
   sn: string;
 }
-
-/** A deal's serial number keys it: a record sent twice is one deal. */
-export const decodeWalletRecord: RecordDecoder<WalletRecord> = record(
-  { amount: yuan(), bussinessName: text(), statusName: text(), creationTime: text(), sn: text() },
-  { key: 'sn' },
-);
 
 /** `data` of `activity/getBonusCountByType`. */
 export interface BonusCount {

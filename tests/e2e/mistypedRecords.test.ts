@@ -82,3 +82,27 @@ describe('every list whose reply leads with a mistyped record and an empty one',
     });
   }
 });
+
+describe('an empty page of messages', { timeout: 120000 }, () => {
+  let phone: AccountPhone;
+  before(async () => {
+    phone = await accountPhone();
+  });
+  after(() => phone?.close());
+
+  const EMPTY = [
+    { name: 'message list', route: 'push/listDetail', open: ['push-message', 'pages/account/message/index'] as [string, string], frame: 'message-pullrefresh' },
+    { name: 'logistics messages', route: 'push/logisticsList', open: ['logistics', 'pages/account/message/logistics/index1'] as [string, string], frame: 'logistics-pullrefresh' },
+  ];
+
+  for (const c of EMPTY) {
+    test(`${c.name}: says it is empty, as the other lists do`, async () => {
+      await control(phone, 'reset', {});
+      await realSession(phone, '13800000001', '1');
+      await control(phone, 'script', [{ route: c.route, reply: { result: 1, data: { result: [], totalPageCount: 0 } } }]);
+      await phone.open(...c.open);
+      await (await phone.frame(c.frame)).getByText('暂无数据').waitFor();
+      await inProbeWindow(phone, phone.launcherId, `for (const w of rt.windows.all()) if (w.id !== rt.windows.current().id && !w.parent) rt.windows.close(w, 'none', 0); return 1;`);
+    });
+  }
+});

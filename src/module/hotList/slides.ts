@@ -1,5 +1,6 @@
 /** How the best-sellers sit on the slider: two cards a slide, looping only when every slide is full. */
-import { decodeGoodsListItem, type GoodsListItem } from '@/goods/records';
+import { decodeGoodsListItem } from '@/goods/decoders';
+import type { GoodsListItem } from '@/goods/records';
 import { drawableRows } from '@/shell/decode';
 
 export const CARDS_PER_SLIDE = 2;

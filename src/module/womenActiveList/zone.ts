@@ -1,4 +1,5 @@
-import { decodeGoodsListItem, type GoodsListItem } from '@/goods/records';
+import { decodeGoodsListItem } from '@/goods/decoders';
+import type { GoodsListItem } from '@/goods/records';
 import { drawableRows } from '@/shell/decode';
 
 /** The seasonal zone shows at most two rows of three goods. */

@@ -4,10 +4,11 @@
  * on a zero-delay timer, asks the goods of the state it computed (`status`), so the
  * request always matches the record just received.
  */
+import { decodeGoodsListItem } from '@/goods/decoders';
 import { computed, ref, shallowRef } from 'vue';
 import { getRuntime, type JsonRecord } from '../../platform';
 import { usePagedList } from '../../components/pullRefresh/usePagedList';
-import { decodeGoodsListItem, type GoodsListItem } from '../../goods/records';
+import type { GoodsListItem } from '../../goods/records';
 import type { TagActivityInfo } from '../../goods/tagActivity';
 import { settle } from '@/goods/activityReads';
 import { request, type PagedResult } from '../../shell/request';

@@ -1,6 +1,5 @@
 /** The records of the material centre's windows. */
 import type { GoodsListItem } from '../../goods/records';
-import { id, maybe, record, text, texts, whole, type RecordDecoder } from '../../shell/decode';
 
 /** An entry of the dictionary `datadict/material_classification.json`, keyed by its code. */
 export interface MaterialCategory {
@@ -37,11 +36,6 @@ export interface MaterialItem {
   isEnded?: boolean;
   isStarted?: boolean;
 }
-
-export const decodeMaterialItem: RecordDecoder<MaterialItem> = record(
-  { id: id(), title: text(), content: text(), type: whole(), businessId: id(), materialImgList: texts(), activityBeginTime: maybe(text()), activityEndTime: maybe(text()) },
-  { key: 'id' },
-);
 
 /** Parameters of `material-activity` and of its list window. */
 export interface MaterialActivityExtras {

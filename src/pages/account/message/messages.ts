@@ -4,7 +4,6 @@
  * tapped message leads.
  */
 import { getRuntime, type JsonRecord } from '@/platform';
-import { list, maybe, record, text, whole, type RecordDecoder } from '@/shell/decode';
 import type { PushSummary } from '@/components/headerCommon/types';
 import { getState } from '@/shell/state';
 import { appPageUrl, type WindowOpenOptions } from '@/shell/windows';
@@ -57,11 +56,6 @@ export interface PushMessage {
   pushUrl?: string;
 }
 
-export const decodePushMessage: RecordDecoder<PushMessage> = record(
-  { messageId: text(), refType: text(), pushTitle: text(), pushContent: text(), sendTime: text(), readStatus: whole(), pushUrl: maybe(text()) },
-  { key: 'messageId' },
-);
-
 /** What `pushUrl` points at. */
 export interface PushTarget {
   orderType?: unknown;
@@ -78,8 +72,6 @@ export interface Waybill {
   dlyCode: string;
 }
 
-const decodeWaybill: RecordDecoder<Waybill> = record({ shipNo: text(), dlyCode: text() }, { needs: ['shipNo'] });
-
 /** One row of `push/logisticsList`. */
 export interface LogisticsMessage {
   dlyName: string;
@@ -92,12 +84,6 @@ export interface LogisticsMessage {
   sn?: string;
   shipName: string;
 }
-
-/** A card names its order; an order may have several cards, one per shipment. */
-export const decodeLogisticsMessage: RecordDecoder<LogisticsMessage> = record(
-  { dlyName: text(), ships: list(decodeWaybill), updateTime: text(), image: text(), message: text(), messageTime: text(), orderSn: text(), sn: maybe(text()), shipName: text() },
-  { needs: ['orderSn'] },
-);
 
 /** One entry of `push/qryConfig`. */
 export interface PushConfig {

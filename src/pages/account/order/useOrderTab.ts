@@ -6,6 +6,7 @@
  * Loads are not serialised: a page-1 load starts a new generation, and only replies of
  * the newest generation apply, a later page only right after the page before it.
  */
+import { decodeAfterSalesRow, decodeOrderRecord } from '@/shell/orderDecoders';
 import { computed, reactive, ref, shallowRef } from 'vue';
 import { getRuntime, type JsonRecord } from '@/platform';
 import { UNSIZED_PAGE_CAP } from '@/components/pullRefresh/paging';
@@ -17,8 +18,6 @@ import {
   cancelAfterSales,
   cancelOrder,
   confirmReceive,
-  decodeAfterSalesRow,
-  decodeOrderRecord,
   hasAmountDue,
   listActions,
   listStateText,

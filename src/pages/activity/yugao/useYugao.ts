@@ -2,11 +2,12 @@
  * The preview page's view-model: tomorrow's goods of the daily rush sale, the
  * member's cart count, and the spec pop-up for a goods over the dimming window.
  */
+import { decodeGoodsListItem } from '@/goods/decoders';
 import { UNSIZED_PAGE_CAP } from '@/components/pullRefresh/paging';
 import { drawableRows } from '@/shell/decode';
 import { reactive } from 'vue';
 import { fetchGoodsPrice } from '../../../goods/routes';
-import { decodeGoodsListItem, type GoodsInfo, type GoodsListItem, type GoodsPrice, type Region } from '../../../goods/records';
+import type { GoodsInfo, GoodsListItem, GoodsPrice, Region } from '../../../goods/records';
 import type { JsonRecord } from '../../../platform';
 import { request } from '../../../shell/request';
 import { service_new } from '../../../shell/routes';

@@ -3,10 +3,11 @@
  * page counter and page count, so a switch never mixes one tab's pages into the other.
  * A reply for a tab no longer shown, or of a load a newer pull-down replaced, is dropped.
  */
+import { decodeBargainActivityInfo, decodeMyBargain } from '@/bargain/decoders';
 import { reactive } from 'vue';
 import { createPaging, type Paging } from '@/components/pullRefresh/paging';
 import type { PagedResult } from '@/shell/request';
-import { decodeBargainActivityInfo, decodeMyBargain, type BargainActivityInfo, type MyBargain } from '@/bargain/bargain';
+import type { BargainActivityInfo, MyBargain } from '@/bargain/bargain';
 
 export type ListTab = 1 | 2;
 

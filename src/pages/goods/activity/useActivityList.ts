@@ -6,10 +6,11 @@
  * reply restarts the one count-down. The count lives in its own reactive record, read
  * only by the bar, so a tick redraws the bar and not the rows.
  */
+import { decodeGoodsListItem } from '@/goods/decoders';
 import { computed, reactive, ref, shallowRef } from 'vue';
 import { getRuntime, type JsonRecord } from '../../../platform';
 import { usePagedList } from '../../../components/pullRefresh/usePagedList';
-import { decodeGoodsListItem, type GoodsListItem } from '../../../goods/records';
+import type { GoodsListItem } from '../../../goods/records';
 import { GOODS_MOCK_BASE_PATH } from '../../../goods/routes';
 import { createRowSpecPop } from '../../../goods/rowSpecPop';
 import {

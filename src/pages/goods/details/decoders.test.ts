@@ -1,4 +1,4 @@
 import { decodersKeepTheirKinds } from '@/shell/testing/decoderProperties';
-import { decodeMaterialItem } from './types';
+import { decodeMaterialItem } from './decoders';
 
 decodersKeepTheirKinds({ decodeMaterialItem });

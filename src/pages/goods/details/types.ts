@@ -1,5 +1,4 @@
 /** The records that travel between the windows of the goods details group. */
-import { id, record, text, texts, type RecordDecoder } from '../../../shell/decode';
 import type { DefaultSkuPrice, GoodsInfo } from '../../../goods/records';
 
 /** A voucher row of activity/bonusList. */
@@ -21,8 +20,6 @@ export interface MaterialItem {
   /** Picture addresses in order. */
   materialImgList: string[];
 }
-
-export const decodeMaterialItem: RecordDecoder<MaterialItem> = record({ id: id(), title: text(), content: text(), materialImgList: texts() }, { key: 'id' });
 
 /** The choice the spec pop-up saved; the frame and the summary read life, productNum and productName. */
 export interface SelectedChoice {

@@ -6,9 +6,10 @@
  * Loads are not queued: each carries its query's generation, and a reply of an earlier
  * one is dropped, so only the newest query's rows are shown.
  */
+import { decodeGoodsListItem } from '@/goods/decoders';
 import { computed, nextTick, ref, shallowRef, type Ref } from 'vue';
 import { getRuntime, type JsonRecord } from '../../../platform';
-import { decodeGoodsListItem, type GoodsListItem } from '../../../goods/records';
+import type { GoodsListItem } from '../../../goods/records';
 import { GOODS_MOCK_BASE_PATH } from '../../../goods/routes';
 import type { PullRefreshExposed } from '../../../components/pullRefresh/types';
 import { drawableRows } from '../../../shell/decode';

@@ -3,11 +3,12 @@
  * the sale's end. Every goods request, first page or later, is followed by a tag-info
  * request whose reply restarts the count.
  */
+import { decodeGoodsListItem } from '@/goods/decoders';
 import { computed, reactive, ref } from 'vue';
 import { getRuntime } from '../../../platform';
 import { UNSIZED_PAGE_CAP } from '../../../components/pullRefresh/paging';
 import { usePagedList } from '../../../components/pullRefresh/usePagedList';
-import { decodeGoodsListItem, type GoodsListItem } from '../../../goods/records';
+import type { GoodsListItem } from '../../../goods/records';
 import { GOODS_MOCK_BASE_PATH } from '../../../goods/routes';
 import { createRowSpecPop } from '../../../goods/rowSpecPop';
 import { createSaleCountDown, initialSaleCount, type TagActivityInfo } from '../../../goods/tagActivity';

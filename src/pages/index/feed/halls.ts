@@ -3,7 +3,8 @@
  * goods are still to be asked, and the look-ahead that takes one hall per scroll report
  * as the end of the content nears. Pure state and rules; the page supplies the calls.
  */
-import { decodeGoodsListItem, type GoodsListItem } from '@/goods/records';
+import { decodeGoodsListItem } from '@/goods/decoders';
+import type { GoodsListItem } from '@/goods/records';
 import { drawableRows, id, record, text, type RecordDecoder } from '@/shell/decode';
 
 /** One row of `activity/getActivityListByType`. */

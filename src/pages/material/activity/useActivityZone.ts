@@ -2,9 +2,10 @@
  * The activity zone's list: the activity's banner and count-down, its goods twenty to
  * a page, bought for oneself or shared to earn after the shop-name check.
  */
+import { decodeGoodsListItem } from '@/goods/decoders';
 import { ref, shallowRef } from 'vue';
 import type { JsonRecord } from '../../../platform';
-import { decodeGoodsListItem } from '../../../goods/records';
+
 import { usePagedList } from '../../../components/pullRefresh/usePagedList';
 import { requestPage } from '../../../components/pullRefresh/pageRequest';
 import { openGoodsDetails } from '../../../goods/details';

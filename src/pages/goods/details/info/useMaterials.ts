@@ -4,6 +4,7 @@
  * sheet. Every new list goes to the frame and the summary, which show or hide
  * what depends on the goods having materials.
  */
+import { decodeMaterialItem } from '../decoders';
 import { UNSIZED_PAGE_CAP } from '../../../../components/pullRefresh/paging';
 import { drawableRows } from '../../../../shell/decode';
 import { ref, shallowRef } from 'vue';
@@ -16,7 +17,7 @@ import { service_new } from '../../../../shell/routes';
 import { handOffSender, receiveHandOff } from '../../../../shell/lateReplies';
 import { fireIfOpen } from '../../../../shell/windowSteps';
 import { openWebview, plusReady } from '../../../../shell/windows';
-import { decodeMaterialItem, FRAME_ID, SUMMARY_PREFIX, type GoodsInfoPayload, type MaterialItem, type SharePop3Extras } from '../types';
+import { FRAME_ID, SUMMARY_PREFIX, type GoodsInfoPayload, type MaterialItem, type SharePop3Extras } from '../types';
 
 export const MAX_PICTURES = 5;
 export const COPIED = '文案已复制，长按可粘贴';
