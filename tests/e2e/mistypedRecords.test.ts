@@ -51,9 +51,10 @@ describe('every list whose reply leads with a mistyped record and an empty one',
     return rows.count();
   }
 
-  /** Every window's text: what the member can see anywhere on the phone. */
+  /** Every window's text: what the member can see anywhere on the phone (not the host's panel and logs). */
   async function screenText(): Promise<string> {
-    const texts = await Promise.all(phone.page.frames().map((f) => f.evaluate(() => document.body?.innerText ?? '').catch(() => '')));
+    const windows = phone.page.frames().filter((f) => f !== phone.page.mainFrame());
+    const texts = await Promise.all(windows.map((f) => f.evaluate(() => document.body?.innerText ?? '').catch(() => '')));
     return texts.join('\n');
   }
 
