@@ -13,7 +13,7 @@ import { decodeArticleListEntry } from '@/article/articles';
 import { decodeMyBargain, decodeBargainActivityInfo } from '@/bargain/decoders';
 import { decodeGoodsListItem } from '@/goods/decoders';
 import { decodeAfterSalesRow, decodeOrderRecord } from '@/shell/orderDecoders';
-import { decodeLeaderAwardItem, decodeTeamMember, decodeTeamOrder } from '@/shop/operatorTypes';
+import { decodeArticleEntry, decodeLeaderAwardItem, decodeTeamMember, decodeTeamOrder } from '@/shop/operatorTypes';
 import { decodeBrokerageOrder, decodeFanItem, decodeSalesPerformanceRow } from '@/shop/types';
 import { decodeMemberAddress } from '@/trade/decoders';
 import { decodeWalletRecord } from '@/wallet/decoders';
@@ -92,7 +92,10 @@ describe('the stand-in’s list replies, read by the app’s decoders', () => {
     const dir = new URL('../static/site/articlecatList/', import.meta.url);
     for (const f of readdirSync(dir)) {
       const rows = JSON.parse(readFileSync(new URL(f, dir), 'utf8')) as Record<string, unknown>[];
-      for (const row of rows) expect(decodeArticleListEntry(row), `${f}: ${JSON.stringify(row)}`).not.toBeNull();
+      for (const row of rows) {
+        expect(decodeArticleListEntry(row), `${f}: ${JSON.stringify(row)}`).not.toBeNull();
+        expect(decodeArticleEntry(row), `${f}: ${JSON.stringify(row)}`).not.toBeNull();
+      }
     }
   });
 });

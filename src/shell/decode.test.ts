@@ -8,7 +8,7 @@ describe('field kinds', () => {
   test.each([
     ['text', text(), ['a', 12, 0], ['a', '12', '0']],
     ['whole', whole(), [3, '4', ' 5 ', 6.9, '-2'], [3, 4, 5, 6, -2]],
-    ['yuan', yuan(), [12.5, '8', ' 0.10 '], ['12.5', '8', '0.10']],
+    ['yuan', yuan(), [12.5, '8', ' 0.10 '], [12.5, '8', '0.10']],
     ['flag', flag(), [true, 1, '1', 'true', false, 0, '0', 'false', ''], [true, true, true, true, false, false, false, false, false]],
     ['id', id(), [7, 'a7'], [7, 'a7']],
   ])('%s reads what the servers send', (_kind, decode, sent, read) => {

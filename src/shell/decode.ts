@@ -70,9 +70,12 @@ export const whole = /*#__NO_SIDE_EFFECTS__*/ (fallback = 0): Decoder<number> =>
  */
 const AMOUNT = /^[+-]?(\d{1,13}(\.\d*)?|\.\d+)$/;
 
-/** A yuan amount as sent (a number or a decimal text), as a text; anything else the default. */
-export const yuan = /*#__NO_SIDE_EFFECTS__*/ (fallback = ''): Decoder<string> =>
-  decoder('yuan', (v) => (typeof v === 'number' ? (Number.isFinite(v) && Math.abs(v) < 1e13 ? String(v) : undefined) : typeof v === 'string' && AMOUNT.test(v.trim()) ? v.trim() : undefined), fallback);
+/**
+ * A yuan amount as sent, a number or a decimal text (trimmed), since records travel back to
+ * the servers and on to other windows as they came; anything else the default.
+ */
+export const yuan = /*#__NO_SIDE_EFFECTS__*/ (fallback: number | string = ''): Decoder<number | string> =>
+  decoder('yuan', (v) => (typeof v === 'number' ? (Number.isFinite(v) && Math.abs(v) < 1e13 ? v : undefined) : typeof v === 'string' && AMOUNT.test(v.trim()) ? v.trim() : undefined), fallback);
 
 /** A flag: true, a number other than 0, or a text other than "", "0" and "false"; anything else unset. */
 export const flag = /*#__NO_SIDE_EFFECTS__*/ (fallback = false): Decoder<boolean> =>

@@ -1,5 +1,5 @@
 /** The records the operator windows read from the servers and the static store. */
-import { id, list, record, text, whole, yuan, type RecordDecoder } from '@/shell/decode';
+import { id, list, maybe, record, text, whole, yuan, type RecordDecoder } from '@/shell/decode';
 import type { SettlementStatus } from '@/shop/types';
 
 export type { MemberVerifyInfo, SettlementStatus } from '@/shop/types';
@@ -59,6 +59,12 @@ export interface ArticleEntry {
   location?: string;
   id?: string | number;
 }
+
+/** An entry shows its title: one without is no entry to tap. */
+export const decodeArticleEntry: RecordDecoder<ArticleEntry> = record(
+  { title: text(), description: text(), image: text(), sort: maybe(id()), location: maybe(text()), id: maybe(id()) },
+  { needs: ['title'] },
+);
 
 /** One month of `member/getOperatorPerformanceChart`. */
 export interface PerformanceMonth {

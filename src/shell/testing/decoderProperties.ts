@@ -20,7 +20,7 @@ function fieldFits(d: Decoder<unknown>, v: unknown): boolean {
     case 'whole':
       return Number.isSafeInteger(v);
     case 'yuan':
-      return typeof v === 'string' && (v === '' || toCents(v) !== null);
+      return (typeof v === 'string' || typeof v === 'number') && (v === '' || toCents(v) !== null);
     case 'flag':
       return typeof v === 'boolean';
     case 'id':

@@ -144,7 +144,7 @@ describe('the windows behind the buttons', () => {
     ['afterDetail', 'after-detail', { orderSn: 'SN7', orderType: 'wait', applyNo: '' }],
     ['sendBack', 'after-detail', { orderSn: 'SN7', orderType: 'wait', applyNo: '' }],
     ['complete', 'trade-modifyApply', { orderSn: 'SN7', pageFrom: 'tab-subpage-wait' }],
-    ['pay', 'pay-pop', { orderId: '7', orderSn: 'SN7', orderAmount: '100.00', preferential: '5.5', pageFrom: 'account-order' }],
+    ['pay', 'pay-pop', { orderId: '7', orderSn: 'SN7', orderAmount: '100.00', preferential: 5.5, pageFrom: 'account-order' }],
   ] as const)('%s opens %s', (action, id, extras) => {
     const { rt, tab } = setup({ type: 'wait', pageid: 'tab-subpage-wait', status: '5' });
     answer(0, [order]);
