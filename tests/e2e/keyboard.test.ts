@@ -11,6 +11,7 @@ import assert from 'node:assert/strict';
 import type { FrameLocator } from 'playwright-core';
 import { accountPhone, type AccountPhone } from './accountPages';
 import { laterStart } from './startup';
+import { extrasFor } from './windowTour';
 import { APP_WINDOWS } from './accessibilityWindows';
 import { inProbeWindow, openPhone, until, type Phone } from './harness';
 
@@ -62,7 +63,7 @@ async function smsCode(phone: Phone, after: number): Promise<string> {
 function extrasOf(id: string, url: string): Record<string, unknown> {
   const row = APP_WINDOWS.find((r) => r[0] === id);
   assert.ok(row, `${id} is in the windows' table`);
-  return JSON.parse(JSON.stringify(row[3]).replaceAll('localhost:{port}', new URL(url).host));
+  return extrasFor(row, url);
 }
 const pageOf = (id: string) => APP_WINDOWS.find((r) => r[0] === id)![1];
 
