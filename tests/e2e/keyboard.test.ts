@@ -16,31 +16,34 @@ import { APP_WINDOWS } from './accessibilityWindows';
 import { inProbeWindow, openPhone, until, type Phone } from './harness';
 
 const PROFILES = ['iphone-x', 'iphone', 'android'] as const;
-/** More presses than any window has controls: past them the keyboard has left the window. */
+/**
+ * Enough presses to come round to a control: Tab past a window's last control goes on
+ * through the frames beneath and the control panel before it comes back.
+ */
 const MAX_TABS = 400;
 
 type Key = 'Enter' | ' ';
 
-/** Tabs until the control has the keyboard (it must be in the window's tab order), then presses the key. */
-async function press(phone: Phone, frame: FrameLocator, selector: string, key: Key): Promise<void> {
-  const control = frame.locator(selector).first();
-  await control.waitFor();
+/** Tabs until the element has the keyboard: it must be in the window's tab order. */
+async function tabTo(phone: Phone, frame: FrameLocator, selector: string): Promise<void> {
+  const el = frame.locator(selector).first();
+  await el.waitFor();
   for (let i = 0; i < MAX_TABS; i++) {
-    if (await control.evaluate((el) => el.matches(':focus'))) {
-      await phone.page.keyboard.press(key === ' ' ? 'Space' : key);
-      return;
-    }
+    if (await el.evaluate((e) => e.matches(':focus'))) return;
     await phone.page.keyboard.press('Tab');
   }
   assert.fail(`${selector} never took the keyboard`);
 }
 
+/** Tabs to the control and presses the key. */
+async function press(phone: Phone, frame: FrameLocator, selector: string, key: Key): Promise<void> {
+  await tabTo(phone, frame, selector);
+  await phone.page.keyboard.press(key === ' ' ? 'Space' : key);
+}
+
 /** Tabs to a field and types into it. */
 async function typeInto(phone: Phone, frame: FrameLocator, selector: string, text: string): Promise<void> {
-  const field = frame.locator(selector).first();
-  await field.waitFor();
-  for (let i = 0; i < MAX_TABS && !(await field.evaluate((el) => el.matches(':focus'))); i++) await phone.page.keyboard.press('Tab');
-  assert.ok(await field.evaluate((el) => el.matches(':focus')), `${selector} never took the keyboard`);
+  await tabTo(phone, frame, selector);
   await phone.page.keyboard.type(text);
 }
 
