@@ -1,7 +1,8 @@
 /**
- * The accessibility engine over every window the browser tests open, on both phone
- * profiles: each window opens for its seeded member with the extras its opener hands it,
- * and is checked, with the windows it opens inside itself, once its requests have come back.
+ * The accessibility engine over every window the browser tests open, on the three phone
+ * profiles (notched, classic, Android): each window opens for its seeded member with the
+ * extras its opener hands it, and is checked, with the windows it opens inside itself, once
+ * its requests have come back.
  */
 import { describe, test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
@@ -14,7 +15,7 @@ import { ROLES, extrasFor, settled } from './windowTour';
 
 /** Where a picture of each window goes, when set, to compare the look by eye. */
 const SHOTS = process.env.SHOTS_DIR;
-const PROFILES = ['iphone-x', 'android'] as const;
+const PROFILES = ['iphone-x', 'iphone', 'android'] as const;
 /** Built pages no test opens, so none is checked here. */
 const NOT_OPENED = new Set(['pages/account/wallet/records/detail', 'pages/updatePop/index']);
 
