@@ -1,4 +1,4 @@
 import { decodersKeepTheirKinds } from '@/shell/testing/decoderProperties';
-import { decodeGoodsListItem } from './decoders';
+import { decodeGoodsInfo, decodeGoodsListItem } from './decoders';
 
-decodersKeepTheirKinds({ decodeGoodsListItem });
+decodersKeepTheirKinds({ decodeGoodsListItem, decodeGoodsInfo });

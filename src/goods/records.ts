@@ -61,14 +61,16 @@ export interface GoodsInfo {
   intro?: string;
   brandName?: string;
   countryName?: string;
-  tax?: number;
+  /** A rate, a number or decimal text. */
+  tax?: number | string;
   isFreepost?: 0 | 1;
   tagId?: number;
   orderTagId?: number;
   /** Present when asked with `needActivity` 1. */
   activities?: GoodsActivityTag[];
   remark?: string;
-  mktPrice?: number;
+  /** Yuan, a number or decimal text. */
+  mktPrice?: number | string;
   specs?: { life: string; num: number }[];
   dynamicType?: 0 | 1;
   /** Set by the details window to its earnings text before sharing. */

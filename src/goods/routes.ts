@@ -6,6 +6,7 @@
 import { toast } from '../shell/notice';
 import { QUIET_TEXTS, request, type RequestOptions } from '../shell/request';
 import { service_new } from '../shell/routes';
+import { decodeGoodsInfo } from './decoders';
 import type { DefaultSkuPrice, GoodsFreight, GoodsInfo, GoodsPrice, Region } from './records';
 
 /** Only the mock environment uses it, in place of the REST base path. */
@@ -31,8 +32,13 @@ export interface GoodsInfoQuery {
 
 export const FULL_GOODS_INFO = { needImages: 1, needActivity: 1, needIntro: 1 } as const;
 
+/** Its callers see the record decoded, or no record (`data` absent) when it is none. */
 export function fetchGoodsInfo(q: GoodsInfoQuery, h: Handlers<GoodsInfo>): void {
-  call(service_new.goods.getGoodsInfo, { ...q }, h);
+  const took = h.successCallback;
+  call<unknown>(service_new.goods.getGoodsInfo, { ...q }, {
+    ...h,
+    successCallback: took && (({ data, ...reply }) => took({ ...reply, data: decodeGoodsInfo(data) ?? undefined })),
+  } as Handlers<unknown>);
 }
 
 export interface PriceQuery {

@@ -16,7 +16,7 @@ const decodeOrderItem: RecordDecoder<OrderItem> = record({
   lifeEnd: maybe(text()),
 });
 
-const decodeShipment: RecordDecoder<Shipment> = record({ shipNo: text(), dlyCode: text() }, { needs: ['shipNo'] });
+export const decodeShipment: RecordDecoder<Shipment> = record({ shipNo: text(), dlyCode: text() }, { needs: ['shipNo'] });
 
 const ORDER_FIELDS = {
   id: maybe(id()),
