@@ -1,4 +1,5 @@
 import { decodersKeepTheirKinds } from '@/shell/testing/decoderProperties';
-import { decodeGoodsInfo, decodeGoodsListItem } from './decoders';
+import { decodeGoodsListItem } from './decoders';
+import { decodeGoodsInfo } from './infoDecoder';
 
 decodersKeepTheirKinds({ decodeGoodsListItem, decodeGoodsInfo });

@@ -3,6 +3,7 @@
  * the windows pass them to each other. Fields are those the windows read; the
  * servers send more, which travel along untouched.
  */
+import type { JsonRecord } from '../platform';
 
 /** A flag as the servers send it: true or 1 is set; false, 0, empty or absent is not. */
 export type Flag = boolean | 0 | 1 | '0' | '1' | '' | null | undefined;
@@ -159,7 +160,8 @@ export interface Region {
 /** Parameters of `goods-details`. */
 export interface GoodsDetailsExtras {
   goodsId: string;
-  goodsInfo?: GoodsInfo;
+  /** The goods record as its opener had it; the details window decodes it on receipt. */
+  goodsInfo?: JsonRecord;
   allEnableStore?: number;
   allMarketEnable?: number;
 }

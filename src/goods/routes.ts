@@ -6,8 +6,7 @@
 import { toast } from '../shell/notice';
 import { QUIET_TEXTS, request, type RequestOptions } from '../shell/request';
 import { service_new } from '../shell/routes';
-import { decodeGoodsInfo } from './decoders';
-import type { DefaultSkuPrice, GoodsFreight, GoodsInfo, GoodsPrice, Region } from './records';
+import type { DefaultSkuPrice, GoodsFreight, GoodsPrice, Region } from './records';
 
 /** Only the mock environment uses it, in place of the REST base path. */
 export const GOODS_MOCK_BASE_PATH = '/mockjsdata/29/api/v2/';
@@ -32,13 +31,9 @@ export interface GoodsInfoQuery {
 
 export const FULL_GOODS_INFO = { needImages: 1, needActivity: 1, needIntro: 1 } as const;
 
-/** Its callers see the record decoded, or no record (`data` absent) when it is none. */
-export function fetchGoodsInfo(q: GoodsInfoQuery, h: Handlers<GoodsInfo>): void {
-  const took = h.successCallback;
-  call<unknown>(service_new.goods.getGoodsInfo, { ...q }, {
-    ...h,
-    successCallback: took && (({ data, ...reply }) => took({ ...reply, data: decodeGoodsInfo(data) ?? undefined })),
-  } as Handlers<unknown>);
+/** The record as sent: the goods windows decode it where they take it in (`decodeGoodsInfo`). */
+export function fetchGoodsInfo(q: GoodsInfoQuery, h: Handlers<unknown>): void {
+  call(service_new.goods.getGoodsInfo, { ...q }, h);
 }
 
 export interface PriceQuery {

@@ -7,7 +7,7 @@ import { defaultPriceLoader } from './defaultPrice';
 import { computed, ref, shallowRef, watch } from 'vue';
 import { getRuntime, type JsonRecord, type WindowInfo } from '../../../platform';
 import { zuanPrice } from '../../../goods/earnings';
-import { decodeGoodsInfo } from '../../../goods/decoders';
+import { decodeGoodsInfo } from '../../../goods/infoDecoder';
 import type { DefaultSkuPrice, GoodsInfo, Region } from '../../../goods/records';
 import { addToCart, FULL_GOODS_INFO, fetchDefaultMemberRegion, fetchGoodsInfo, toastPassedOn } from '../../../goods/routes';
 import { isIphoneX } from '../../../shell/device';
@@ -303,7 +303,12 @@ export function useGoodsDetails() {
     if (!hasRecord) {
       fetchGoodsInfo(
         { goodsId: goodsId.value, ...FULL_GOODS_INFO },
-        { successCallback: (reply) => reply.data && (goodsInfo.value = reply.data) },
+        {
+          successCallback: (reply) => {
+            const info = decodeGoodsInfo(reply.data);
+            if (info) goodsInfo.value = info;
+          },
+        },
       );
     }
   });

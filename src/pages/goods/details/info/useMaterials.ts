@@ -9,7 +9,7 @@ import { UNSIZED_PAGE_CAP } from '../../../../components/pullRefresh/paging';
 import { drawableRows } from '../../../../shell/decode';
 import { ref, shallowRef } from 'vue';
 import { getRuntime, type JsonRecord } from '../../../../platform';
-import { decodeGoodsInfo } from '../../../../goods/decoders';
+import { decodeGoodsInfo } from '../../../../goods/infoDecoder';
 import type { GoodsInfo } from '../../../../goods/records';
 import { copy } from '../../../../shell/device';
 import { toast } from '../../../../shell/notice';

@@ -8,7 +8,7 @@ import { computed, nextTick, onBeforeUnmount, reactive, ref, shallowRef, watch }
 import { getRuntime, type JsonRecord } from '../../../../platform';
 import { dataRange } from '../../../../goods/activityTime';
 import { zuanPrice } from '../../../../goods/earnings';
-import { decodeGoodsInfo } from '../../../../goods/decoders';
+import { decodeGoodsInfo } from '../../../../goods/infoDecoder';
 import type { DefaultSkuPrice, GoodsActivityTag, GoodsInfo, Region } from '../../../../goods/records';
 import { fetchDefaultMemberRegion } from '../../../../goods/routes';
 import { request, type PagedResult } from '../../../../shell/request';
