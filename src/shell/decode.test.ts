@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { bit, drawableRows, flag, id, list, maybe, oneOf, record, sub, text, texts, whole, yuan } from './decode';
-import { decodeAfterSalesRow, decodeOrderRecord } from './orderDecoders';
+import { decodeAfterSalesRow, decodeOrderDetail, decodeOrderRecord } from './orderDecoders';
 import { decodersKeepTheirKinds } from './testing/decoderProperties';
 
 describe('field kinds', () => {
@@ -79,4 +79,4 @@ describe('order rows', () => {
   });
 });
 
-decodersKeepTheirKinds({ decodeOrderRecord, decodeAfterSalesRow });
+decodersKeepTheirKinds({ decodeOrderRecord, decodeOrderDetail, decodeAfterSalesRow });

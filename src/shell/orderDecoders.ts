@@ -61,6 +61,12 @@ const ORDER_FIELDS = {
 /** A row of the order lists is keyed by its order number. */
 export const decodeOrderRecord: RecordDecoder<OrderRecord> = record(ORDER_FIELDS, { key: 'sn' });
 
+/**
+ * The order detail is asked by the number its opener holds, and a held order may come
+ * without one of its own (the page shows the number it was opened with): not keyed.
+ */
+export const decodeOrderDetail: RecordDecoder<OrderRecord> = record(ORDER_FIELDS);
+
 /** A row of the after-sales tab is keyed by its application number. */
 export const decodeAfterSalesRow: RecordDecoder<AfterSalesRow> = record(
   { ...ORDER_FIELDS, ordersn: text(), applyNo: text(), state: code(), orderState: code(), itemList: maybe(list(decodeOrderItem)) },

@@ -129,7 +129,7 @@ interface DetailCase {
 const mistypedBut = (row: Record<string, unknown>, keep: string[]) => Object.fromEntries(Object.entries(row).map(([k, v]) => [k, keep.includes(k) ? v : mistype(v)]));
 
 const DETAILS: DetailCase[] = [
-  { name: 'order detail', open: ['trade-detail', 'pages/trade/detail/index', { orderId: '900023', ordersn: orderSn(900023), orderType: 'all' }], frame: 'trade-detail', drawn: '.td-heading', route: 'order/orderDetail', key: ['sn'] },
+  { name: 'order detail', open: ['trade-detail', 'pages/trade/detail/index', { orderId: '900023', ordersn: orderSn(900023), orderType: 'all' }], frame: 'trade-detail', drawn: '.td-heading', route: 'order/orderDetail', key: [] },
   {
     name: 'after-sales detail',
     open: ['after-detail', 'pages/account/afterDetail/index', { orderSn: orderSn(900060), orderType: 'rights', applyNo: 'SH2026900060' }],

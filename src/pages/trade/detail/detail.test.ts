@@ -96,7 +96,7 @@ describe('the page', () => {
 
   test('an order with 30 s left shows 00:00:00, 00:00:29 after a tick, and stops at 00:00:00 after thirty', () => {
     const page = setup();
-    answer(detailCalls()[0], { sn: 'S1', status: 0, createTime: T0 - 12 * HOUR + 30_000 });
+    answer(detailCalls()[0], { status: 0, createTime: T0 - 12 * HOUR + 30_000 });
     expect(page.leftText.value).toBe('00:00:00');
     vi.advanceTimersByTime(1000);
     expect(page.leftText.value).toBe('00:00:29');
@@ -109,7 +109,7 @@ describe('the page', () => {
 
   test('a timer held back (the app in the background) shows the time really left at its next tick', () => {
     const page = setup();
-    answer(detailCalls()[0], { sn: 'S1', status: 0, createTime: T0 - 11 * HOUR });
+    answer(detailCalls()[0], { status: 0, createTime: T0 - 11 * HOUR });
     vi.setSystemTime(T0 + 10 * 60_000);
     vi.advanceTimersByTime(1000);
     expect(page.leftText.value).toBe('00:49:59');
@@ -121,17 +121,17 @@ describe('the page', () => {
 
   test('a reload that finds the order paid stops the count-down; an unreadable time starts none; one timer at most', () => {
     const page = setup();
-    answer(detailCalls()[0], { sn: 'S1', status: 0, createTime: T0 - HOUR });
+    answer(detailCalls()[0], { status: 0, createTime: T0 - HOUR });
     // The pay button's wait ends first.
     vi.advanceTimersByTime(SHOWN_BEFORE_TAP_MS);
     rt.windows.fire(rt.windows.current(), 'renderRefund');
-    answer(detailCalls()[1], { sn: 'S1', status: 0, createTime: T0 - HOUR });
+    answer(detailCalls()[1], { status: 0, createTime: T0 - HOUR });
     expect(vi.getTimerCount()).toBe(1);
     rt.windows.fire(rt.windows.current(), 'updataIdNo');
-    answer(detailCalls()[2], { sn: 'S1', status: 2, createTime: T0 - HOUR });
+    answer(detailCalls()[2], { status: 2, createTime: T0 - HOUR });
     expect(vi.getTimerCount()).toBe(0);
     rt.windows.fire(rt.windows.current(), 'renderRefund');
-    answer(detailCalls()[3], { sn: 'S1', status: 0, createTime: 'soon' });
+    answer(detailCalls()[3], { status: 0, createTime: 'soon' });
     vi.advanceTimersByTime(SHOWN_BEFORE_TAP_MS);
     expect(vi.getTimerCount()).toBe(0);
     expect(page.leftText.value).toBe('00:00:00');
@@ -144,13 +144,6 @@ describe('the page', () => {
     answer(second, { status: 7, sn: 'new' });
     answer(first, { status: 0, sn: 'old', createTime: T0 });
     expect(page.record.value?.sn).toBe('new');
-    expect(vi.getTimerCount()).toBe(0);
-  });
-
-  test('a reply without its order number is no order: nothing is drawn and no count-down starts', () => {
-    const page = setup();
-    answer(detailCalls()[0], { sn: { text: 'S1' }, status: 0, createTime: T0 - HOUR });
-    expect(page.record.value).toBeNull();
     expect(vi.getTimerCount()).toBe(0);
   });
 });

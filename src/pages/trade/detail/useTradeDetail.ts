@@ -12,7 +12,7 @@ import type { GoodsInfo } from '@/goods/records';
 import { FULL_GOODS_INFO } from '@/goods/routes';
 import { copy } from '@/shell/device';
 import { latestOnly } from '@/shell/lists';
-import { decodeOrderRecord } from '@/shell/orderDecoders';
+import { decodeOrderDetail } from '@/shell/orderDecoders';
 import { useMoneyButton } from '@/shell/moneyTaps';
 import { toast } from '@/shell/notice';
 import {
@@ -101,7 +101,7 @@ export function useTradeDetail() {
       isRequestNew: true,
       data: { orderSn: extras.value.ordersn ?? '', needAbnormal: 1, needAddress: 1, needGoods: 1, needPayment: 1, needStoreInfo: 1 },
       successCallback: (reply) => {
-        const order = decodeOrderRecord(reply.data);
+        const order = decodeOrderDetail(reply.data);
         if (!loads.isCurrent(ticket) || !order) return;
         record.value = order;
         const deadline = Number(order.status) === 0 ? payDeadline(order.createTime) : null;
