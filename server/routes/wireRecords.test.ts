@@ -12,6 +12,7 @@ import type { Decoder, RecordDecoder } from '@/shell/decode';
 import { decodeArticleListEntry } from '@/article/articles';
 import { decodeBargainDetail, decodeBargainHelpRecord, decodeMyBargain, decodeBargainActivityInfo } from '@/bargain/decoders';
 import { decodeGoodsInfo } from '@/goods/infoDecoder';
+import { decodePayFailOrder } from '@/pay/decoders';
 import { decodeLoginReply } from '@/member/decoders';
 import { decodeShipTrace } from '@/pages/trade/logistics/decoders';
 import { decodeGoodsListItem } from '@/goods/decoders';
@@ -110,6 +111,7 @@ type RecordCase = [name: string, route: string, data: Record<string, string | nu
 
 const RECORDS: RecordCase[] = [
   ['order detail', 'order/orderDetail', { orderSn: orderSn(900023), needAbnormal: 1, needAddress: 1, needGoods: 1, needPayment: 1, needStoreInfo: 1 }, decodeOrderDetail],
+  ['order on the failure page', 'order/orderDetail', { orderId: '900023' }, decodePayFailOrder],
   ['after-sales application', 'order/returnsDetail', { orderSn: orderSn(900060), applyNo: 'SH2026900060' }, decodeAfterSalesRecord],
   ['bargain details', 'activity/bargain/getBargainDetail', { goodsId: 1006, bargainId: '36' }, decodeBargainDetail],
   ['goods record', 'goods/getGoodsInfo', { goodsId: 1001, needImages: 1, needActivity: 1, needIntro: 1 }, decodeGoodsInfo],
@@ -122,6 +124,8 @@ describe('the stand-in’s single-record replies, read by the app’s decoders',
     expect(reply.result).toBe(1);
     const out = decode(reply.data) as Record<string, unknown> | null;
     expect(out, JSON.stringify(reply.data)).not.toBeNull();
+    // Every field the record cannot lack was sent, so none is read by its default.
+    expect(Object.entries(decode.shape).filter(([name, field]) => !field.optional && reply.data[name] === undefined).map(([name]) => name)).toEqual([]);
     expect(changedFields(decode, reply.data, out!)).toEqual([]);
   });
 

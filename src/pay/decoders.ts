@@ -1,6 +1,6 @@
 /** The decoder of the pay sheet's parameters, handed to it by the windows that open it. */
 import { id, maybe, oneOf, record, text, yuan, type RecordDecoder } from '../shell/decode';
-import type { PayOpener, PayRequest } from './types';
+import type { PayFailOrder, PayOpener, PayRequest } from './types';
 
 const OPENERS: readonly PayOpener[] = ['trade-balance', 'account-order', 'trade-detail', 'pay-fail', 'tarvix-upgradeTips-fail'];
 
@@ -18,3 +18,6 @@ export const decodePayRequest: RecordDecoder<ReceivedPayRequest> = record({
   sn: maybe(text()),
   snNum: maybe(id()),
 });
+
+/** The order the failure page shows: when it was made and how it was to be paid. */
+export const decodePayFailOrder: RecordDecoder<PayFailOrder> = record({ createTime: maybe(id()), paymentName: maybe(text()) });
