@@ -23,9 +23,16 @@ type Rewrite = { route: string; rewrite: { path: string }[] };
 /** The case's own scripts, each list now led by a mistyped copy of its first record and `{}`. */
 const mistypedScripts = (c: ListCase) => (c.scripts as Rewrite[] | undefined)?.map((s) => ({ route: s.route, rewrite: s.rewrite.map((r) => ({ path: r.path, mistyped: true })) }));
 
+/** Every window but the launcher closed. */
+async function closeOthers(phone: AccountPhone): Promise<void> {
+  await inProbeWindow(phone, phone.launcherId, `for (const w of rt.windows.all()) if (w.id !== rt.windows.current().id && !w.parent) rt.windows.close(w, 'none', 0); return 1;`);
+  await waitUntil(phone, async () => (await phone.device((d) => d.windows())).length === 1, 'only the launcher open');
+}
+
+/** A copy of a record with every field but `keep` of another kind. */
 function mistypedFile(path: string) {
   const rows = JSON.parse(readFileSync(resolve(STATIC, path), 'utf8')) as Record<string, unknown>[];
-  return { path, json: [Object.fromEntries(Object.entries(rows[0]).map(([k, v]) => [k, mistype(v)])), {}, ...rows] };
+  return { path, json: [mistypedBut(rows[0], []), {}, ...rows] };
 }
 
 describe('every list whose reply leads with a mistyped record and an empty one', { timeout: 900000 }, () => {
@@ -38,10 +45,7 @@ describe('every list whose reply leads with a mistyped record and an empty one',
   });
   after(() => phone?.close());
 
-  async function closeAll(): Promise<void> {
-    await inProbeWindow(phone, phone.launcherId, `for (const w of rt.windows.all()) if (w.id !== rt.windows.current().id && !w.parent) rt.windows.close(w, 'none', 0); return 1;`);
-    await waitUntil(phone, async () => (await phone.device((d) => d.windows())).length === 1, 'only the launcher open');
-  }
+  const closeAll = () => closeOthers(phone);
 
   /** Opens the case's window and gives the number of its rows once its replies are in and drawn. */
   async function drawnRows(c: ListCase): Promise<number> {
@@ -175,10 +179,7 @@ describe('every detail window whose record has every field of another kind', { t
   });
   after(() => phone?.close());
 
-  const closeAll = async () => {
-    await inProbeWindow(phone, phone.launcherId, `for (const w of rt.windows.all()) if (w.id !== rt.windows.current().id && !w.parent) rt.windows.close(w, 'none', 0); return 1;`);
-    await waitUntil(phone, async () => (await phone.device((d) => d.windows())).length === 1, 'only the launcher open');
-  };
+  const closeAll = () => closeOthers(phone);
   const settled = () => waitUntil(phone, async () => (await phone.device((d) => d.requests())).every((r) => r.outcome !== 'pending'), 'every reply in');
   const drawnText = async (c: DetailCase) => {
     const found = (await phone.frame(c.frame)).locator(c.drawn);
