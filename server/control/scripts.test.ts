@@ -30,6 +30,13 @@ describe('rewriting the lists of a route’s own reply', () => {
     expect(out).toEqual({ reply: { data: { result: [{ id: 'x1', name: { text: 'a' }, on: 'xtrue', tags: 'x', at: [], sub: 'x' }, {}, { id: 1, name: 'a', on: true, tags: ['t'], at: null, sub: { x: 1 } }, { id: 2 }] } } });
   });
 
+  test('at a path holding one record, a mistyped rewrite gives that record every field of another kind, and omit takes fields out', () => {
+    const out = rewriteRows({ data: { sn: 'S1', amount: 5, ships: [{ shipNo: 'a' }] } }, [{ path: 'data', mistyped: true, omit: ['sn'] }]);
+    expect(out).toEqual({ reply: { data: { amount: 'x5', ships: 'x' } } });
+    const kept = rewriteRows({ data: { sn: 'S1', amount: 5 } }, [{ path: 'data', mistyped: true, keep: ['sn'] }]);
+    expect(kept).toEqual({ reply: { data: { sn: 'S1', amount: 'x5' } } });
+  });
+
   test.each([
     ['a path without a list', [{ path: 'data.none' }], 'no list at data.none'],
     ['a count with nothing to repeat', [{ path: 'data.activities.*.goodsList', rows: 3 }], 'no record to repeat at data.activities.*.goodsList'],

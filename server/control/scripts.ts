@@ -33,8 +33,15 @@ export interface RowsRewrite {
   path: string;
   rows?: number;
   bad?: unknown[];
-  /** A copy of the first record with every field of another kind, then `{}`, go ahead of the rows. */
+  /**
+   * A copy of the first record with every field of another kind, then `{}`, go ahead of the
+   * rows; at a path holding one record, that record has every field of another kind.
+   */
   mistyped?: boolean;
+  /** At a path holding one record: these fields are taken out of it (after `mistyped`). */
+  omit?: string[];
+  /** At a path holding one record: these fields keep what was sent when the others are mistyped (its key). */
+  keep?: string[];
   /** Fields that tell records apart (their ids): each repeated record gets values of its own there, so it is no repeat. */
   distinct?: string[];
 }
@@ -76,6 +83,9 @@ function rewriteError(r: unknown): string | undefined {
   if (w.bad !== undefined && !Array.isArray(w.bad)) return 'bad is a list';
   if (w.mistyped !== undefined && typeof w.mistyped !== 'boolean') return 'mistyped is a flag';
   if (w.distinct !== undefined && (!Array.isArray(w.distinct) || !w.distinct.every((d) => typeof d === 'string'))) return 'distinct is a list of field names';
+  for (const f of ['omit', 'keep'] as const) {
+    if (w[f] !== undefined && (!Array.isArray(w[f]) || !(w[f] as unknown[]).every((d) => typeof d === 'string'))) return `${f} is a list of field names`;
+  }
   return undefined;
 }
 
@@ -98,10 +108,29 @@ function listsAt(root: unknown, path: string[]): { holder: Record<string, unknow
 
 const isRecord = (v: unknown) => typeof v === 'object' && v !== null && !Array.isArray(v);
 
-/** The reply with its lists rewritten; an error text when a path holds no list with a record to repeat. */
+/** The record a dot path leads to, with what holds it; none when the path leads elsewhere. */
+function recordAt(root: unknown, path: string[]): { holder: Record<string, unknown>; key: string; record: Record<string, unknown> } | undefined {
+  let holder: unknown = undefined;
+  let value: unknown = root;
+  for (const key of path) {
+    if (!isRecord(value)) return undefined;
+    holder = value;
+    value = (value as Record<string, unknown>)[key];
+  }
+  return isRecord(value) ? { holder: holder as Record<string, unknown>, key: path.at(-1)!, record: value as Record<string, unknown> } : undefined;
+}
+
+/** The reply with its lists (or single records) rewritten; an error text when a path holds no list with a record to repeat. */
 export function rewriteRows(reply: unknown, rewrites: readonly RowsRewrite[]): { reply: unknown } | { error: string } {
   const out = structuredClone(reply);
   for (const r of rewrites) {
+    const one = r.rows === undefined && r.bad === undefined ? recordAt(out, r.path.split('.')) : undefined;
+    if (one && (r.mistyped || r.omit)) {
+      const made = r.mistyped ? { ...mistypedCopy(one.record), ...Object.fromEntries((r.keep ?? []).filter((f) => f in one.record).map((f) => [f, one.record[f]])) } : one.record;
+      for (const f of r.omit ?? []) delete made[f];
+      one.holder[one.key] = made;
+      continue;
+    }
     const lists = listsAt(out, r.path.split('.'));
     if (lists.length === 0) return { error: `no list at ${r.path}` };
     for (const { holder, key, list } of lists) {

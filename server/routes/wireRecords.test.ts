@@ -7,15 +7,19 @@
 import { describe, expect, test } from 'vitest';
 import type { StandIn } from '../app';
 import { useStandIn } from '../test/standIn';
-import { restGet, type Login } from '../test/client';
+import { restGet, signedGet, type Login } from '../test/client';
 import type { Decoder, RecordDecoder } from '@/shell/decode';
 import { decodeArticleListEntry } from '@/article/articles';
-import { decodeMyBargain, decodeBargainActivityInfo } from '@/bargain/decoders';
+import { decodeBargainDetail, decodeBargainHelpRecord, decodeMyBargain, decodeBargainActivityInfo } from '@/bargain/decoders';
+import { decodeGoodsInfo } from '@/goods/infoDecoder';
+import { decodePayFailOrder } from '@/pay/decoders';
+import { decodeLoginReply } from '@/member/decoders';
+import { decodeShipTrace } from '@/pages/trade/logistics/decoders';
 import { decodeGoodsListItem } from '@/goods/decoders';
-import { decodeAfterSalesRow, decodeOrderRecord } from '@/shell/orderDecoders';
+import { decodeAfterSalesRow, decodeOrderDetail, decodeOrderRecord } from '@/shell/orderDecoders';
 import { decodeArticleEntry, decodeLeaderAwardItem, decodeTeamMember, decodeTeamOrder } from '@/shop/operatorTypes';
 import { decodeBrokerageOrder, decodeFanItem, decodeSalesPerformanceRow } from '@/shop/types';
-import { decodeMemberAddress } from '@/trade/decoders';
+import { decodeAfterSalesRecord, decodeMemberAddress } from '@/trade/decoders';
 import { decodeWalletRecord } from '@/wallet/decoders';
 import { decodeLogisticsMessage, decodePushMessage } from '@/pages/account/message/decoders';
 import { decodeInviteReward } from '@/pages/account/invitation/list/rewards';
@@ -47,6 +51,7 @@ const CASES: Case[] = [
   ['cart groups', 'cart/getCartData', {}, MEMBER, 'activities', decodeCartActivity],
   ['cart rows', 'cart/getCartData', {}, MEMBER, 'goodsList', decodeCartItem],
   ['bargain offers', 'activity/bargain/selectBargainActivityInfoList', { pageSize: 10, pageNum: 1 }, MEMBER, 'result', decodeBargainActivityInfo],
+  ['bargain helpers', 'activity/bargain/selectBargainRecords', { bargainId: '36', pageSize: 10 }, MEMBER, 'records', decodeBargainHelpRecord],
   ['my bargains', 'activity/bargain/myBargainList', { pageSize: 10, pageNum: 1 }, MEMBER, 'result', decodeMyBargain],
   ['lottery days', 'activity/bargain/selectBargainCouponInfo', { source: 1 }, MEMBER, 'list', decodeLotteryDay],
   ['fans', 'member/fansList', { pageSize: 20, pageNum: 1 }, SHOP_OWNER, 'result', decodeFanItem],
@@ -97,5 +102,41 @@ describe('the stand-in’s list replies, read by the app’s decoders', () => {
         expect(decodeArticleEntry(row), `${f}: ${JSON.stringify(row)}`).not.toBeNull();
       }
     }
+  });
+});
+
+const orderSn = (id: number) => `TX20260101${String(id).padStart(6, '0')}`;
+
+type RecordCase = [name: string, route: string, data: Record<string, string | number>, decode: RecordDecoder<unknown>];
+
+const RECORDS: RecordCase[] = [
+  ['order detail', 'order/orderDetail', { orderSn: orderSn(900023), needAbnormal: 1, needAddress: 1, needGoods: 1, needPayment: 1, needStoreInfo: 1 }, decodeOrderDetail],
+  ['order on the failure page', 'order/orderDetail', { orderId: '900023' }, decodePayFailOrder],
+  ['after-sales application', 'order/returnsDetail', { orderSn: orderSn(900060), applyNo: 'SH2026900060' }, decodeAfterSalesRecord],
+  ['bargain details', 'activity/bargain/getBargainDetail', { goodsId: 1006, bargainId: '36' }, decodeBargainDetail],
+  ['goods record', 'goods/getGoodsInfo', { goodsId: 1001, needImages: 1, needActivity: 1, needIntro: 1 }, decodeGoodsInfo],
+  ['parcel tracking', 'order/orderKuaidi', { orderSn: orderSn(900032), shipNo: 'ZT5550001111', dlyCode: 'zhongtong' }, decodeShipTrace],
+];
+
+describe('the stand-in’s single-record replies, read by the app’s decoders', () => {
+  test.each(RECORDS)('%s is read whole', async (_name, route, data, decode) => {
+    const reply = await restGet(s, route, data, logins[MEMBER]);
+    expect(reply.result).toBe(1);
+    const out = decode(reply.data) as Record<string, unknown> | null;
+    expect(out, JSON.stringify(reply.data)).not.toBeNull();
+    // Every field the record cannot lack was sent, so none is read by its default.
+    expect(Object.entries(decode.shape).filter(([name, field]) => !field.optional && reply.data[name] === undefined).map(([name]) => name)).toEqual([]);
+    expect(changedFields(decode, reply.data, out!)).toEqual([]);
+  });
+
+  test('the log-in reply is read whole', async () => {
+    const sso = (route: string, q: Record<string, string | number>) => signedGet(s, { family: 'sso', route, data: q }).then((r) => r.json<{ result: number; data: Record<string, unknown> }>());
+    expect((await sso('sendMessage/sendMessage', { mobile: '13800000002', type: 9 })).result).toBe(1);
+    const code = s.state.smsOutbox.filter((m) => m.mobile === '13800000002' && m.type === 9).at(-1)!.code;
+    const reply = await sso('login/login', { username: '13800000002', validCode: code, clientType: 1 });
+    expect(reply.result).toBe(1);
+    const out = decodeLoginReply(reply.data) as Record<string, unknown> | null;
+    expect(out).not.toBeNull();
+    expect(changedFields(decodeLoginReply, reply.data, out!)).toEqual([]);
   });
 });

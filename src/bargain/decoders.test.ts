@@ -1,4 +1,4 @@
 import { decodersKeepTheirKinds } from '@/shell/testing/decoderProperties';
-import { decodeBargainActivityInfo, decodeMyBargain } from './decoders';
+import { decodeBargainActivityInfo, decodeBargainDetail, decodeBargainHelpRecord, decodeMyBargain } from './decoders';
 
-decodersKeepTheirKinds({ decodeBargainActivityInfo, decodeMyBargain });
+decodersKeepTheirKinds({ decodeBargainActivityInfo, decodeMyBargain, decodeBargainDetail, decodeBargainHelpRecord });

@@ -1,6 +1,6 @@
 /** The decoders of the bargain records. */
-import { flag, id, maybe, record, text, whole, yuan, type RecordDecoder } from '@/shell/decode';
-import type { BargainActivityInfo, MyBargain } from './bargain';
+import { flag, id, maybe, record, text, texts, whole, yuan, type RecordDecoder } from '@/shell/decode';
+import type { BargainActivityInfo, BargainDetail, BargainHelpRecord, MyBargain } from './bargain';
 
 export const decodeBargainActivityInfo: RecordDecoder<BargainActivityInfo> = record(
   {
@@ -49,3 +49,44 @@ export const decodeMyBargain: RecordDecoder<MyBargain> = record(
   },
   { key: 'bargainInfoId' },
 );
+
+/** The bargain details' record; one without its bargain is none. */
+export const decodeBargainDetail: RecordDecoder<BargainDetail> = record(
+  {
+    bargainId: id(),
+    goodsId: id(),
+    goodsName: text(),
+    brandName: text(),
+    countryName: text(),
+    activityImages: texts(),
+    intro: text(),
+    shareImage: text(),
+    price: yuan('0'),
+    reservePrice: yuan('0'),
+    orderAmount: yuan('0'),
+    totalSuccess: whole(),
+    activityStatus: whole(),
+    activityBeginTimeStamp: whole(),
+    bargainEndTimeStamp: whole(),
+    bargainTime: whole(),
+    enableStore: whole(),
+    initiatorsCountEnough: flag(),
+    // Neither 0 (no limit) nor 1: a limit that cannot be read offers no way of buying.
+    purchaseLimit: whole(-1),
+    timeEnd: flag(),
+    bargainInfoId: id(),
+    status: whole(),
+    alreadyBargainAmount: yuan('0'),
+    remainBargainAmount: yuan('0'),
+    buttonStatusDesc: text(),
+    tradeType: whole(),
+    batchNo: text(),
+    num: whole(),
+    productNum: whole(),
+    lifes: text(),
+  },
+  { key: 'bargainId' },
+);
+
+/** A helper's cut of a bargain; helpers may cut twice, so none is a repeat. */
+export const decodeBargainHelpRecord: RecordDecoder<BargainHelpRecord> = record({ userImage: text(), userName: text(), bargainAmount: yuan('0') });

@@ -1,4 +1,5 @@
 import { decodersKeepTheirKinds } from '@/shell/testing/decoderProperties';
 import { decodeGoodsListItem } from './decoders';
+import { decodeGoodsInfo } from './infoDecoder';
 
-decodersKeepTheirKinds({ decodeGoodsListItem });
+decodersKeepTheirKinds({ decodeGoodsListItem, decodeGoodsInfo });

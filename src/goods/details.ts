@@ -6,17 +6,21 @@ import type { JsonRecord } from '../platform';
 import { showWaiting } from '../shell/notice';
 import { reopenWindow } from '../shell/reopen';
 import { FULL_GOODS_INFO, fetchGoodsInfo } from './routes';
-import type { GoodsDetailsExtras, GoodsInfo } from './records';
+import type { GoodsDetailsExtras } from './records';
 
-/** Calls back only with a record; on every other outcome the indicator just closes. */
-export function loadGoodsInfo(goodsId: string | number, callback: (goodsInfo: GoodsInfo) => void): void {
+/**
+ * Calls back only with a reply that holds a record, as sent: the details window decodes
+ * it on receipt. On every other outcome the indicator just closes.
+ */
+export function loadGoodsInfo(goodsId: string | number, callback: (goodsInfo: JsonRecord) => void): void {
   const waiting = showWaiting();
   fetchGoodsInfo(
     { goodsId, ...FULL_GOODS_INFO },
     {
       successCallback: (reply) => {
         waiting?.close();
-        if (reply.data) callback(reply.data);
+        const data: unknown = reply.data;
+        if (typeof data === 'object' && data !== null && !Array.isArray(data)) callback(data as JsonRecord);
       },
       // A lost log-in reaches no handler; the indicator closes all the same.
       completeCallback: () => waiting?.close(),

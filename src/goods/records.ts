@@ -3,6 +3,7 @@
  * the windows pass them to each other. Fields are those the windows read; the
  * servers send more, which travel along untouched.
  */
+import type { JsonRecord } from '../platform';
 
 /** A flag as the servers send it: true or 1 is set; false, 0, empty or absent is not. */
 export type Flag = boolean | 0 | 1 | '0' | '1' | '' | null | undefined;
@@ -61,14 +62,16 @@ export interface GoodsInfo {
   intro?: string;
   brandName?: string;
   countryName?: string;
-  tax?: number;
+  /** A rate, a number or decimal text. */
+  tax?: number | string;
   isFreepost?: 0 | 1;
   tagId?: number;
   orderTagId?: number;
   /** Present when asked with `needActivity` 1. */
   activities?: GoodsActivityTag[];
   remark?: string;
-  mktPrice?: number;
+  /** Yuan, a number or decimal text. */
+  mktPrice?: number | string;
   specs?: { life: string; num: number }[];
   dynamicType?: 0 | 1;
   /** Set by the details window to its earnings text before sharing. */
@@ -157,7 +160,8 @@ export interface Region {
 /** Parameters of `goods-details`. */
 export interface GoodsDetailsExtras {
   goodsId: string;
-  goodsInfo?: GoodsInfo;
+  /** The goods record as its opener had it; the details window decodes it on receipt. */
+  goodsInfo?: JsonRecord;
   allEnableStore?: number;
   allMarketEnable?: number;
 }

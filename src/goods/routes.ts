@@ -6,7 +6,7 @@
 import { toast } from '../shell/notice';
 import { QUIET_TEXTS, request, type RequestOptions } from '../shell/request';
 import { service_new } from '../shell/routes';
-import type { DefaultSkuPrice, GoodsFreight, GoodsInfo, GoodsPrice, Region } from './records';
+import type { DefaultSkuPrice, GoodsFreight, GoodsPrice, Region } from './records';
 
 /** Only the mock environment uses it, in place of the REST base path. */
 export const GOODS_MOCK_BASE_PATH = '/mockjsdata/29/api/v2/';
@@ -31,7 +31,8 @@ export interface GoodsInfoQuery {
 
 export const FULL_GOODS_INFO = { needImages: 1, needActivity: 1, needIntro: 1 } as const;
 
-export function fetchGoodsInfo(q: GoodsInfoQuery, h: Handlers<GoodsInfo>): void {
+/** The record as sent: the goods windows decode it where they take it in (`decodeGoodsInfo`). */
+export function fetchGoodsInfo(q: GoodsInfoQuery, h: Handlers<unknown>): void {
   call(service_new.goods.getGoodsInfo, { ...q }, h);
 }
 

@@ -11,6 +11,7 @@ import { bondingGetui } from '@/shell/pushBinding';
 import { addLoginNums } from '@/shell/startup';
 import { webviewStore } from '@/shell/stores';
 import { appPageUrl, openWebview } from '@/shell/windows';
+import { decodeLoginReply } from './decoders';
 import { PAGE, ROLE_KEY, WINDOW, WX_USER_KEY } from './types';
 
 /** The log-in reply also carries the member's role (1 member, 2 shop owner, 3 operator). */
@@ -49,9 +50,9 @@ export const loginPath: LoginPath = {
  * A log-in without WeChat (`withoutWechat`) drops the WeChat user an earlier member's
  * WeChat log-in left, so no page shows that member's WeChat picture for this one.
  */
-export function finishLogin(reply: ApiReply<LoginReplyData>, userName: string, path: LoginPath = loginPath, withoutWechat = false): boolean {
+export function finishLogin(reply: ApiReply<unknown>, userName: string, path: LoginPath = loginPath, withoutWechat = false): boolean {
   path.later(path.bondingGetui);
-  const data: LoginReplyData = reply.data ?? {};
+  const data: LoginReplyData = decodeLoginReply(reply.data) ?? {};
   const memberId = data.memberId === undefined || data.memberId === null ? '' : String(data.memberId);
   if (withoutWechat && memberId !== '') path.forgetWechatUserOfOthers(memberId);
   // The role is written even when no member record follows.

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { drawableRows, flag, id, list, maybe, record, sub, text, texts, whole, yuan } from './decode';
-import { decodeAfterSalesRow, decodeOrderRecord } from './orderDecoders';
+import { bit, drawableRows, flag, id, list, maybe, oneOf, record, sub, text, texts, whole, yuan } from './decode';
+import { decodeAfterSalesRow, decodeOrderDetail, decodeOrderRecord } from './orderDecoders';
 import { decodersKeepTheirKinds } from './testing/decoderProperties';
 
 describe('field kinds', () => {
@@ -11,6 +11,8 @@ describe('field kinds', () => {
     ['yuan', yuan(), [12.5, '8', ' 0.10 '], [12.5, '8', '0.10']],
     ['flag', flag(), [true, 1, '1', 'true', false, 0, '0', 'false', ''], [true, true, true, true, false, false, false, false, false]],
     ['id', id(), [7, 'a7'], [7, 'a7']],
+    ['bit', bit(), [0, 1, '1', ' 0 ', true, false, 2, 'x1', {}], [0, 1, 1, 0, 1, 0, 0, 0, 0]],
+    ['oneOf', oneOf(['a', 'b'], 'a'), ['b', 'a', 'c', 1, {}], ['b', 'a', 'a', 'a', 'a']],
   ])('%s reads what the servers send', (_kind, decode, sent, read) => {
     expect(sent.map((v) => decode(v))).toEqual(read);
   });
@@ -77,4 +79,4 @@ describe('order rows', () => {
   });
 });
 
-decodersKeepTheirKinds({ decodeOrderRecord, decodeAfterSalesRow });
+decodersKeepTheirKinds({ decodeOrderRecord, decodeOrderDetail, decodeAfterSalesRow });

@@ -85,6 +85,17 @@ export const flag = /*#__NO_SIDE_EFFECTS__*/ (fallback = false): Decoder<boolean
     fallback,
   );
 
+/** A switch the servers send as 0 or 1 (a number, a text or a flag); anything else the default. */
+export const bit = /*#__NO_SIDE_EFFECTS__*/ (fallback: 0 | 1 = 0): Decoder<0 | 1> =>
+  decoder('whole', (v) => {
+    const n = typeof v === 'boolean' ? Number(v) : finite(v);
+    return n === 0 || n === 1 ? n : undefined;
+  }, fallback);
+
+/** One of the texts a field may hold; anything else the default. */
+export const oneOf = /*#__NO_SIDE_EFFECTS__*/ <T extends string>(values: readonly T[], fallback: T): Decoder<T> =>
+  decoder('text', (v) => (values.includes(v as T) ? (v as T) : undefined), fallback);
+
 /** An id or code as sent: a text that is not blank or a finite number; anything else '' (which no record is keyed by). */
 export const id = /*#__NO_SIDE_EFFECTS__*/ (): Decoder<string | number> =>
   decoder('id', (v) => (typeof v === 'string' ? (v.trim() === '' ? undefined : v) : typeof v === 'number' && Number.isFinite(v) ? v : undefined), '');

@@ -16,7 +16,7 @@ const decodeOrderItem: RecordDecoder<OrderItem> = record({
   lifeEnd: maybe(text()),
 });
 
-const decodeShipment: RecordDecoder<Shipment> = record({ shipNo: text(), dlyCode: text() }, { needs: ['shipNo'] });
+export const decodeShipment: RecordDecoder<Shipment> = record({ shipNo: text(), dlyCode: text() }, { needs: ['shipNo'] });
 
 const ORDER_FIELDS = {
   id: maybe(id()),
@@ -60,6 +60,12 @@ const ORDER_FIELDS = {
 
 /** A row of the order lists is keyed by its order number. */
 export const decodeOrderRecord: RecordDecoder<OrderRecord> = record(ORDER_FIELDS, { key: 'sn' });
+
+/**
+ * The order detail is asked by the number its opener holds, and a held order may come
+ * without one of its own (the page shows the number it was opened with): not keyed.
+ */
+export const decodeOrderDetail: RecordDecoder<OrderRecord> = record(ORDER_FIELDS);
 
 /** A row of the after-sales tab is keyed by its application number. */
 export const decodeAfterSalesRow: RecordDecoder<AfterSalesRow> = record(

@@ -24,6 +24,7 @@ import { request, type ApiReply, type RequestOptions } from '@/shell/request';
 import { choosePicture, upload } from '@/shell/upload';
 import { fireIfOpen } from '@/shell/windowSteps';
 import { service_new } from '@/shell/routes';
+import { decodeAfterSalesRecord } from './decoders';
 
 export const AFTER_SALES_FILES = {
   returnType: 'datadict/return_type.json',
@@ -240,12 +241,13 @@ export interface AfterSalesRecord {
 /** `order/returnsDetail`; a refusal leaves the page as it is (the request layer has said why). */
 /** `settled` runs once the read has an answer, whatever it is. */
 export function loadAfterSalesRecord(data: { orderSn: string; applyNo?: string }, apply: (record: AfterSalesRecord) => void, settled?: () => void): void {
-  request<AfterSalesRecord>({
+  request<unknown>({
     url: service_new.order.returnsDetail,
     isRequestNew: true,
     data: data.applyNo === undefined ? { orderSn: data.orderSn } : { applyNo: data.applyNo, orderSn: data.orderSn },
     successCallback: (reply) => {
-      if (reply.data && typeof reply.data === 'object') apply(reply.data);
+      const record = decodeAfterSalesRecord(reply.data);
+      if (record) apply(record);
     },
     completeCallback: () => settled?.(),
   });

@@ -1,4 +1,4 @@
 import { decodersKeepTheirKinds } from '@/shell/testing/decoderProperties';
-import { decodeMemberAddress } from './decoders';
+import { decodeAfterSalesRecord, decodeMemberAddress } from './decoders';
 
-decodersKeepTheirKinds({ decodeMemberAddress });
+decodersKeepTheirKinds({ decodeMemberAddress, decodeAfterSalesRecord });

@@ -7,6 +7,7 @@
 import { getRuntime } from '@/platform';
 import { getState } from '@/shell/state';
 import { plusReady } from '@/shell/windows';
+import { decodeServiceExtras } from '@/customerService/decoders';
 import { CHAT_WINDOW, cardSource, chatAddress, kitOn, loadKit, pollFor, productCard, visitorOf, type ChatKit, type CustomerServiceExtras } from '@/customerService/chatKit';
 
 const hasId = (id: unknown) => id !== undefined && id !== null && id !== '';
@@ -14,7 +15,7 @@ const hasId = (id: unknown) => id !== undefined && id !== null && id !== '';
 export function useCustomerService(): void {
   loadKit();
   plusReady<CustomerServiceExtras>({}, (extras) => {
-    const source = cardSource(extras);
+    const source = cardSource(decodeServiceExtras(extras));
     let opened = false;
 
     const openChat = (kit: ChatKit) => {

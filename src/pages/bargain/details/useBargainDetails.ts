@@ -30,6 +30,8 @@ import {
   type FooterTap,
 } from '@/bargain/bargain';
 import { openBargainCheckout, openBargainShare, openHome, openMyOrders } from '@/bargain/handOver';
+import { decodeBargainDetail, decodeBargainHelpRecord } from '@/bargain/decoders';
+import { drawableRows } from '@/shell/decode';
 
 export const HELP_FIRST = 2;
 export const HELP_ALL = 10000;
@@ -87,13 +89,13 @@ export function useBargainDetails() {
   }
 
   function getBargainDetail(): void {
-    request<BargainDetail>({
+    request<unknown>({
       url: service_new.bargain.getBargainDetail,
       isRequestNew: true,
       mockBasePath: BARGAIN_MOCK_BASE,
       data: { goodsId: String(params.goodsId), bargainId: String(params.bargainId) },
       successCallback: (reply) => {
-        const data = reply.data;
+        const data = decodeBargainDetail(reply.data);
         if (!data) return;
         data.reservePrice = twoDecimals(data.reservePrice);
         data.price = twoDecimals(data.price);
@@ -110,7 +112,7 @@ export function useBargainDetails() {
           if (Number(data.activityStatus) === 1) countdowm(begin, 1);
           else countdowm(end, Number(data.activityStatus));
         }
-        buildSlider(Array.isArray(data.activityImages) ? data.activityImages : []);
+        buildSlider(data.activityImages);
       },
     });
   }
@@ -119,7 +121,7 @@ export function useBargainDetails() {
   function selectBargainRecords(pageSize: number): void {
     if (pageSize === HELP_ALL) isEnd.value = true;
     const mine = ++helpRound;
-    request<{ records: BargainHelpRecord[]; count: number }>({
+    request<{ records: unknown; count: unknown }>({
       url: service_new.bargain.selectBargainRecords,
       isRequestNew: true,
       mockBasePath: BARGAIN_MOCK_BASE,
@@ -129,7 +131,7 @@ export function useBargainDetails() {
         if (mine !== helpRound) return;
         const records = Array.isArray(reply.data?.records) ? reply.data.records : [];
         if (records.length === Number(reply.data?.count)) isEnd.value = true;
-        helpList.value = records;
+        helpList.value = drawableRows(records, decodeBargainHelpRecord, records.length);
       },
     });
   }

@@ -7,6 +7,7 @@ import { defaultPriceLoader } from './defaultPrice';
 import { computed, ref, shallowRef, watch } from 'vue';
 import { getRuntime, type JsonRecord, type WindowInfo } from '../../../platform';
 import { zuanPrice } from '../../../goods/earnings';
+import { decodeGoodsInfo } from '../../../goods/infoDecoder';
 import type { DefaultSkuPrice, GoodsInfo, Region } from '../../../goods/records';
 import { addToCart, FULL_GOODS_INFO, fetchDefaultMemberRegion, fetchGoodsInfo, toastPassedOn } from '../../../goods/routes';
 import { isIphoneX } from '../../../shell/device';
@@ -277,10 +278,10 @@ export function useGoodsDetails() {
 
   plusReady<JsonRecord>({}, (extras, self) => {
     goodsId.value = String(extras.goodsId ?? '');
-    const passed = extras.goodsInfo as Partial<GoodsInfo> | undefined;
-    const hasRecord = !!passed && passed.goodsId !== undefined;
+    const passed = decodeGoodsInfo(extras.goodsInfo);
+    const hasRecord = passed !== null;
     // The sub-windows take the record from their parameters, so it is set first.
-    if (hasRecord) goodsInfo.value = passed;
+    if (passed) goodsInfo.value = passed;
     if (self) createSubWindows(self);
     watchCartCount((n) => (cartNum.value = n));
     if (rt) {
@@ -302,7 +303,12 @@ export function useGoodsDetails() {
     if (!hasRecord) {
       fetchGoodsInfo(
         { goodsId: goodsId.value, ...FULL_GOODS_INFO },
-        { successCallback: (reply) => reply.data && (goodsInfo.value = reply.data) },
+        {
+          successCallback: (reply) => {
+            const info = decodeGoodsInfo(reply.data);
+            if (info) goodsInfo.value = info;
+          },
+        },
       );
     }
   });

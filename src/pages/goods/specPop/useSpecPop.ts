@@ -9,6 +9,7 @@
 import { computed, reactive, watch } from 'vue';
 import { getRuntime, type JsonRecord } from '../../../platform';
 import type { GoodsActivityTag, GoodsInfo, GoodsPrice, Region } from '../../../goods/records';
+import { decodeGoodsInfo } from '../../../goods/infoDecoder';
 import { addToCart, fetchGoodsFreight, fetchGoodsInfo, fetchGoodsPrice, toastPassedOn, type GoodsPriceQuery } from '../../../goods/routes';
 import { settings } from '../../../settings';
 import { isIphoneX } from '../../../shell/device';
@@ -90,8 +91,9 @@ export function useSpecPop() {
           {
             showFailToast: false,
             successCallback: (reply) => {
-              if (!reply.data) return;
-              takeGoodsInfo(reply.data);
+              const info = decodeGoodsInfo(reply.data);
+              if (!info) return;
+              takeGoodsInfo(info);
               if (stamps.isCurrent(stamp)) getGoodsPrice(stamp, query);
             },
           },

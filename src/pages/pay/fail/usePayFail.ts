@@ -13,6 +13,7 @@ import { request } from '../../../shell/request';
 import { service_new } from '../../../shell/routes';
 import { appPageUrl, openWebview, plusReady } from '../../../shell/windows';
 import { closeIfOpen, HOME_WINDOW, openPaySuccess } from '@/pay/resultWindows';
+import { decodePayFailOrder } from '@/pay/decoders';
 import { openPaySheet } from '@/pay/paySheet';
 import { type PayFailExtras, type PayFailOrder, type PayOutcome, type PayRequest } from '@/pay/types';
 import { NO_TIME, paymentDeadline, tickTimeLeft, timeLeftText, type TimeLeft } from '@/pay/timeLeft';
@@ -57,11 +58,11 @@ export function usePayFail() {
   function loadOrder(): void {
     const first = String(extras.value.orderId ?? '').split(',')[0];
     if (!first) return;
-    request<PayFailOrder>({
+    request<unknown>({
       url: service_new.order.orderDetail,
       data: { orderId: first },
       successCallback: (reply) => {
-        order.value = reply.data ?? {};
+        order.value = decodePayFailOrder(reply.data) ?? {};
         if (order.value.createTime) countDown(order.value.createTime);
       },
     });

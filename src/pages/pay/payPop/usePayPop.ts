@@ -19,7 +19,8 @@ import { windowPay, type ChannelPayData, type PayChannel, type PaymentId } from 
 import { request } from '../../../shell/request';
 import { service_new } from '../../../shell/routes';
 import { appPageUrl, openWebview, plusReady } from '../../../shell/windows';
-import { PAY_WINDOWS, type CodePopAnswer, type CodePopExtras, type PayRequest } from '@/pay/types';
+import { decodePayRequest, type ReceivedPayRequest } from '@/pay/decoders';
+import { PAY_WINDOWS, type CodePopAnswer, type CodePopExtras } from '@/pay/types';
 import {
   amountCents,
   FIRST_QUERY_MS,
@@ -52,7 +53,7 @@ export function usePayPop() {
   const amount = ref(0);
   const status = ref<SheetStatus>('loading');
   const queries = ref(0);
-  let payRequest: PayRequest | null = null;
+  let payRequest: ReceivedPayRequest | null = null;
   let timer: ReturnType<typeof setTimeout> | undefined;
 
   const busy = computed(() => status.value === 'wallet' || status.value === 'channel' || status.value === 'confirming');
@@ -74,7 +75,7 @@ export function usePayPop() {
     const rt = getRuntime();
     if (!rt) return;
     const from = payRequest?.pageFrom;
-    if (payRequest && from && rt.windows.find(from)) rt.windows.fire(from, 'closeMask', outcomeOf(payRequest, result, amount.value) as unknown as JsonRecord);
+    if (payRequest && from && rt.windows.find(from)) rt.windows.fire(from, 'closeMask', outcomeOf({ ...payRequest, pageFrom: from }, result, amount.value) as unknown as JsonRecord);
     // Nobody is left to close the dimming window: the sheet does, so the phone is not left dim.
     else closeMask();
     rt.windows.close(rt.windows.current());
@@ -182,7 +183,7 @@ export function usePayPop() {
     status.value = 'choosing';
   }
 
-  function start(params: PayRequest): void {
+  function start(params: ReceivedPayRequest): void {
     payRequest = params;
     amount.value = amountCents(params);
     windowPay().getChannels((list) => {
@@ -206,7 +207,8 @@ export function usePayPop() {
     const rt = getRuntime();
     rt?.windows.setBackHandler(leave);
     rt?.windows.on('closeMask', (payload) => codeSheetAnswered(payload as CodePopAnswer));
-    start(raw as unknown as PayRequest);
+    // No opener hands over a record that is none; an empty one pays nothing.
+    start(decodePayRequest(raw) ?? (decodePayRequest({}) as ReceivedPayRequest));
   });
 
   return { channels, picked, balance, amount, status, queries, busy, buttonText, canPay, payReady, choose, pay, close: leave };

@@ -12,6 +12,7 @@ import type { GoodsInfo } from '@/goods/records';
 import { FULL_GOODS_INFO } from '@/goods/routes';
 import { copy } from '@/shell/device';
 import { latestOnly } from '@/shell/lists';
+import { decodeOrderDetail } from '@/shell/orderDecoders';
 import { useMoneyButton } from '@/shell/moneyTaps';
 import { toast } from '@/shell/notice';
 import {
@@ -95,14 +96,15 @@ export function useTradeDetail() {
 
   function getTradeInfo(): void {
     const ticket = loads.start();
-    request<OrderRecord>({
+    request<unknown>({
       url: service_new.order.orderDetail,
       isRequestNew: true,
       data: { orderSn: extras.value.ordersn ?? '', needAbnormal: 1, needAddress: 1, needGoods: 1, needPayment: 1, needStoreInfo: 1 },
       successCallback: (reply) => {
-        if (!loads.isCurrent(ticket) || !reply.data) return;
-        record.value = reply.data;
-        const deadline = Number(reply.data.status) === 0 ? payDeadline(reply.data.createTime) : null;
+        const order = decodeOrderDetail(reply.data);
+        if (!loads.isCurrent(ticket) || !order) return;
+        record.value = order;
+        const deadline = Number(order.status) === 0 ? payDeadline(order.createTime) : null;
         if (deadline === null) stopCountDown();
         else startCountDown(deadline);
       },

@@ -59,5 +59,3 @@ export function companyName(companies: LogiCompanies | null, code: string | unde
 /** "共 n 件商品". */
 export const goodsCountText = (items: readonly unknown[] | undefined): string => `共 ${items?.length ?? 0} 件商品`;
 
-/** A reply adds a tab only when it carries a tracking record. */
-export const isTrace = (v: unknown): v is ShipTrace => typeof v === 'object' && v !== null && !Array.isArray(v);

@@ -10,7 +10,8 @@ import { toast } from '@/shell/notice';
 import { request } from '@/shell/request';
 import { service_new } from '@/shell/routes';
 import { appPageUrl, openWebview, plusReady } from '@/shell/windows';
-import { COMPANY_FILE, LOGISTICS_TEXTS, SLIDER_SETUP_MS, isTrace, type LogiCompanies, type LogisticsExtras, type ShipTrace } from './logistics';
+import { decodeLogisticsExtras, decodeShipTrace } from './decoders';
+import { COMPANY_FILE, LOGISTICS_TEXTS, SLIDER_SETUP_MS, type LogiCompanies, type LogisticsExtras, type ShipTrace } from './logistics';
 
 const SERVICE = { id: 'customerService', page: 'pages/customerService/index' } as const;
 
@@ -22,14 +23,15 @@ export function useLogistics(setupSlider: () => void) {
   const companies = shallowRef<LogiCompanies | null>(null);
 
   function query(shipNo: string, dlyCode: string): void {
-    request<ShipTrace>({
+    request<unknown>({
       url: service_new.order.orderKuaidi,
       isRequestNew: true,
       data: { orderSn: extras.value.orderSn, shipNo, dlyCode },
       successCallback: (reply) => {
         isLoading.value = false;
-        if (!isTrace(reply.data)) return;
-        shipInfos.value = [...shipInfos.value, reply.data];
+        const trace = decodeShipTrace(reply.data);
+        if (!trace) return;
+        shipInfos.value = [...shipInfos.value, trace];
         setTimeout(setupSlider, SLIDER_SETUP_MS);
       },
       failCallback: () => {
@@ -52,13 +54,8 @@ export function useLogistics(setupSlider: () => void) {
   }
 
   plusReady<JsonRecord>({}, (raw) => {
-    const p = (raw ?? {}) as Partial<LogisticsExtras>;
-    extras.value = {
-      orderSn: String(p.orderSn ?? ''),
-      ships: Array.isArray(p.ships) ? p.ships : [],
-      orderItemList: Array.isArray(p.orderItemList) ? p.orderItemList : [],
-    };
-    for (const s of extras.value.ships) query(String(s?.shipNo ?? ''), String(s?.dlyCode ?? ''));
+    extras.value = decodeLogisticsExtras(raw ?? {}) ?? { orderSn: '', ships: [], orderItemList: [] };
+    for (const s of extras.value.ships) query(s.shipNo, s.dlyCode);
     getJson<LogiCompanies>(COMPANY_FILE, (dict) => {
       if (dict && typeof dict === 'object') companies.value = dict;
     });

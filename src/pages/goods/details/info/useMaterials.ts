@@ -9,6 +9,7 @@ import { UNSIZED_PAGE_CAP } from '../../../../components/pullRefresh/paging';
 import { drawableRows } from '../../../../shell/decode';
 import { ref, shallowRef } from 'vue';
 import { getRuntime, type JsonRecord } from '../../../../platform';
+import { decodeGoodsInfo } from '../../../../goods/infoDecoder';
 import type { GoodsInfo } from '../../../../goods/records';
 import { copy } from '../../../../shell/device';
 import { toast } from '../../../../shell/notice';
@@ -86,7 +87,8 @@ export function useMaterials() {
       FRAME_ID,
       'getGoodsInfo',
       (p) => {
-        if (p.goodsInfo) goodsInfo.value = p.goodsInfo;
+        const info = decodeGoodsInfo(p.goodsInfo);
+        if (info) goodsInfo.value = info;
       },
       initial as (GoodsInfoPayload & JsonRecord) | null,
     );

@@ -8,6 +8,7 @@ import { computed, nextTick, onBeforeUnmount, reactive, ref, shallowRef, watch }
 import { getRuntime, type JsonRecord } from '../../../../platform';
 import { dataRange } from '../../../../goods/activityTime';
 import { zuanPrice } from '../../../../goods/earnings';
+import { decodeGoodsInfo } from '../../../../goods/infoDecoder';
 import type { DefaultSkuPrice, GoodsActivityTag, GoodsInfo, Region } from '../../../../goods/records';
 import { fetchDefaultMemberRegion } from '../../../../goods/routes';
 import { request, type PagedResult } from '../../../../shell/request';
@@ -150,13 +151,14 @@ export function useGoodsSummary() {
     receiveHandOff<MaterialListPayload & JsonRecord>(`${MATERIALS_PREFIX}${goodsId.value}`, 'getMaterialList', (p) => {
       isShowMaterial.value = (p.materialList ?? []).length > 0;
     });
-    const passed = extras.goodsInfo as Partial<GoodsInfo> | undefined;
-    const initial = passed && passed.goodsId !== undefined ? { goodsInfo: passed, handOffSeq: extras.handOffSeq } : null;
+    const passed = decodeGoodsInfo(extras.goodsInfo);
+    const initial = passed ? { goodsInfo: passed, handOffSeq: extras.handOffSeq } : null;
     receiveHandOff<GoodsInfoPayload & JsonRecord>(
       FRAME_ID,
       'getGoodsInfo',
       (p) => {
-        if (p.goodsInfo) getGoodsInfoCallback(p.goodsInfo);
+        const info = decodeGoodsInfo(p.goodsInfo);
+        if (info) getGoodsInfoCallback(info);
       },
       initial as (GoodsInfoPayload & JsonRecord) | null,
     );

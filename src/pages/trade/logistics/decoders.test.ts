@@ -1,0 +1,4 @@
+import { decodersKeepTheirKinds } from '../../../shell/testing/decoderProperties';
+import { decodeLogisticsExtras, decodeShipTrace } from './decoders';
+
+decodersKeepTheirKinds({ decodeLogisticsExtras, decodeShipTrace });
