@@ -366,3 +366,16 @@ export async function holdReply(phone: Phone, match: string, o: { every?: boolea
     },
   };
 }
+
+/** How long a member's finger rests between a burst of taps and a tap aimed anew (the money buttons' rule). */
+export const TAP_REST_MS = 500;
+
+/**
+ * The member's finger rests until `TAP_REST_MS` have passed since its last tap on the
+ * phone, as before a tap aimed at a window that opened under a run of taps: a money
+ * button takes no tap of a burst begun before its window came on screen.
+ */
+export async function fingerRested(phone: Phone): Promise<void> {
+  const since = await phone.device((d) => d.sinceLastTap());
+  if (since !== null && since < TAP_REST_MS) await fingerHeld(phone.page, TAP_REST_MS - since);
+}
