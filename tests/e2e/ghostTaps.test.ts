@@ -62,7 +62,7 @@ const ROADS: Road[] = [
         (n) => n > 0,
         'the details\' price',
       );
-      await tasksRun(phone);
+      await tasksRun(phone, 'goods-details');
       return { frame, button: '.buy-now' };
     },
     next: { window: 'trade-balance', button: '.b-submit:not([disabled])' },
@@ -108,6 +108,9 @@ function booksOf(phone: () => Phone, login: () => Login): Books {
     lastSeq: async () => ((await (await fetch(`${phone().url}/__standin/log`)).json()) as { seq: number }[]).at(-1)?.seq ?? 0,
   };
 }
+
+/** The open windows that hold a page (the dimming window holds none). */
+const withPages = (phone: Phone) => phone.device((d) => [...new Set(d.windows().filter((w) => w.url !== '').map((w) => w.id))]);
 
 /** A finger tap at a place of the phone's screen, whatever window is there by then. */
 const tapAt = (phone: Phone, p: Point) => phone.page.mouse.click(p.x, p.y);
@@ -165,7 +168,7 @@ for (const road of ROADS) {
     async function settled(): Promise<void> {
       await phone.waitForWindow(road.next.window);
       await until(() => phone.device((d) => d.windows().some((w) => d.opening(w.id))), (sliding) => !sliding, 'the windows at rest');
-      await tasksRun(phone);
+      await tasksRun(phone, ...(await withPages(phone)));
     }
 
     for (const animations of [false, true])

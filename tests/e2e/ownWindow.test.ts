@@ -24,6 +24,9 @@ const phoneOf = (mobile = MEMBER, roleType = '1') =>
     }),
   });
 
+/** The open windows that hold a page (the dimming window holds none). */
+const withPages = (phone: Phone) => phone.device((d) => [...new Set(d.windows().filter((w) => w.url !== '').map((w) => w.id))]);
+
 function launcherOf(phone: () => Phone) {
   const run = async (code: string) => inProbeWindow(phone(), await phone().device((d) => d.launcherId), code);
   return {
@@ -47,6 +50,14 @@ async function covered(phone: Phone, id: string, selector: string): Promise<stri
   const frameSel = (await phone.device((d, id) => d.frameSelector(id), id))!;
   const frame = phone.page.frameLocator(frameSel);
   const inFrame = await frame.locator('body').evaluate((_b, selector) => {
+    const beneathEdgeBar = (hit: Element, el: Element) => {
+      if (el.contains(hit)) return false;
+      for (let e: Element | null = hit; e; e = e.parentElement) {
+        const style = getComputedStyle(e);
+        if (style.position === 'fixed' && e.getBoundingClientRect().width >= innerWidth - 1 && !e.contains(el)) return true;
+      }
+      return false;
+    };
     const out: { x: number; y: number; ok: boolean; what: string }[] = [];
     for (const el of document.querySelectorAll(selector)) {
       const r = el.getBoundingClientRect();
@@ -54,6 +65,8 @@ async function covered(phone: Phone, id: string, selector: string): Promise<stri
       for (const x of [r.left + r.width / 6, r.left + r.width / 2, r.right - r.width / 6]) {
         const y = r.top + r.height / 2;
         const hit = document.elementFromPoint(x, y);
+        // A row scrolled beneath a bar fixed across the window's edge is not on screen there.
+        if (hit && beneathEdgeBar(hit, el)) continue;
         out.push({ x, y, ok: !!hit && (hit === el || el.contains(hit)), what: `${selector} "${(el.textContent ?? '').trim()}" at ${Math.round(x)},${Math.round(y)} under ${hit ? `${hit.tagName.toLowerCase()}.${hit.className}` : 'nothing'}` });
       }
     }
@@ -150,7 +163,7 @@ describe('money buttons are the element under the finger on every profile', { ti
         await w.open();
         const frame = await phone.frame(w.id);
         await frame.locator(w.ready).first().waitFor();
-        await tasksRun(phone);
+        await tasksRun(phone, ...(await withPages(phone)));
         for (const b of w.buttons) found.push(...(await covered(phone, w.id, b)));
       }
       assert.deepEqual(found, []);
@@ -214,8 +227,9 @@ describe('server text stays in its box', { timeout: 240000 }, () => {
         try {
           await launcher.open(p.id, p.page, p.extras(body));
           const frame = await phone.frame(p.id);
-          await frame.locator(p.place, { hasText: '盖住' }).waitFor();
-          await tasksRun(phone);
+          // A body drawn only out of the flow leaves its box without height: present, if not visible.
+          await frame.locator(p.place, { hasText: '盖住' }).waitFor({ state: 'attached' });
+          await tasksRun(phone, ...(await withPages(phone)));
           found.push(...(await covered(phone, p.id, p.control)).map((c) => `${name}: ${c}`));
         } finally {
           await stop();
@@ -253,7 +267,7 @@ describe('modal dialogs close with their window', { timeout: 120000 }, () => {
     await until(() => phone.device((d) => d.dialogs().map((x) => x.message)), (m) => m.includes('地址信息还未保存，确认返回吗？'), 'the leave question');
     await launcher.run(`window.rt.windows.close('address-add', 'none', 0);`);
     await until(() => phone.device((d) => d.dialogs().length), (n) => n === 0, 'the question gone with the form');
-    await tasksRun(phone);
+    await tasksRun(phone, ...(await withPages(phone)));
     const answered = (await phone.device((d) => d.dialogLog())).filter((e: any) => e.action === 'answer').map((e: any) => e.data.answer);
     assert.deepEqual(answered.slice(-2), [-1, -1], 'each answered as a cancel');
     const deletes = await phone.device((d, m) => d.requests().filter((q) => q.seq > m && /address\/(del|delete)/i.test(q.url)).length, mark);
@@ -282,7 +296,7 @@ describe('a goods card\'s "自购省" opens the checkout only over its own list'
     await launcher.open('account-setting', 'pages/account/setting/index', {});
     await phone.frame('account-setting');
     await price.release();
-    await tasksRun(phone);
+    await tasksRun(phone, ...(await withPages(phone)));
     assert.equal(await phone.device((d) => d.isOpen('trade-balance')), false, 'no checkout');
     assert.equal(await phone.device((d) => d.top()?.id), 'account-setting');
   });
