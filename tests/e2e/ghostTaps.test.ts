@@ -33,7 +33,7 @@ interface Road {
   start(phone: Phone, inLauncher: (code: string) => Promise<unknown>): Promise<{ frame: FrameLocator; button: string }>;
   /** The window the first tap opens, with the money button a later tap would press. */
   next: { window: string; button: string };
-  /** What a press of that button shows once it worked. */
+  /** Whether that button was pressed: what a press of it makes or opens (the wallet's code sheet, say). */
   pressed(phone: Phone, books: Books, seq: number): Promise<boolean>;
 }
 
@@ -66,7 +66,7 @@ const ROADS: Road[] = [
       return { frame, button: '.buy-now' };
     },
     next: { window: 'trade-balance', button: '.b-submit:not([disabled])' },
-    pressed: async (phone, books, seq) => (await books.orders(seq)) === 1 && (await phone.device((d) => d.isOpen('pay-pop'))),
+    pressed: async (phone, books, seq) => (await books.orders(seq)) > 0 || (await phone.device((d) => d.isOpen('pay-pop'))),
   },
   {
     name: 'the to-pay tab\'s batch pay bar, then the pay sheet\'s "确认支付"',
@@ -184,6 +184,7 @@ for (const road of ROADS) {
             const sent = await phone.device((d, a) => d.requests().filter((q) => q.seq > a.mark && a.routes.some((r: string) => q.url.includes(r))).map((q) => q.url.split('?')[0]), { mark, routes: SPENDING });
             assert.deepEqual(sent, [], 'nothing that spends was asked for');
             assert.deepEqual([await books.orders(seq), await books.payments(seq), await books.balance()], [0, 0, balance], 'orders, payments, balance');
+            assert.equal(await road.pressed(phone, books, seq), false, `${road.next.button} of ${road.next.window} was not pressed`);
           });
 
     test('a tap after a 500 ms rest presses the money button the burst left on screen', async () => {

@@ -43,8 +43,10 @@ function launcherOf(phone: () => Phone) {
 
 /**
  * What is under the finger at points of each element `selector` matches in the window
- * (the centre, and the middles of its left and right thirds): in the host, the window's
- * frame; in the frame, the element itself. Gives the points where something else is.
+ * (the centre, the middles of its left and right thirds, and those points in its upper
+ * and lower thirds, as a control over half a button leaves its middle line free): in the
+ * host, the window's frame; in the frame, the element itself. Gives the points where
+ * something else is.
  */
 async function covered(phone: Phone, id: string, selector: string): Promise<string[]> {
   const frameSel = (await phone.device((d, id) => d.frameSelector(id), id))!;
@@ -62,8 +64,7 @@ async function covered(phone: Phone, id: string, selector: string): Promise<stri
     for (const el of document.querySelectorAll(selector)) {
       const r = el.getBoundingClientRect();
       if (r.width === 0 || r.bottom <= 0 || r.top >= innerHeight) continue;
-      for (const x of [r.left + r.width / 6, r.left + r.width / 2, r.right - r.width / 6]) {
-        const y = r.top + r.height / 2;
+      for (const [x, y] of [r.left + r.width / 6, r.left + r.width / 2, r.right - r.width / 6].flatMap((x) => [r.top + r.height / 6, r.top + r.height / 2, r.bottom - r.height / 6].map((y) => [x, y]))) {
         const hit = document.elementFromPoint(x, y);
         // A row scrolled beneath a bar fixed across the window's edge is not on screen there.
         if (hit && beneathEdgeBar(hit, el)) continue;
