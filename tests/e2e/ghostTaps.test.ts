@@ -14,7 +14,7 @@ import type { FrameLocator } from 'playwright-core';
 import type { StandIn } from '../../server/app';
 import { restGet, type Login } from '../../server/test/client';
 import { readSettings } from '../../src/settings';
-import { fingerHeld, fingerRested, inProbeWindow, openPhone, tasksRun, until, type Phone } from './harness';
+import { TAP_REST_MS, fingerHeld, fingerRested, inProbeWindow, openPhone, tasksRun, until, type Phone } from './harness';
 import { realSession } from './startup';
 
 const MEMBER = '13800000001';
@@ -92,6 +92,17 @@ const ROADS: Road[] = [
     next: { window: 'pay-pop', button: '.pay-submit:not([disabled])' },
     pressed: async (phone) => phone.device((d) => d.isOpen('code-pop')),
   },
+  {
+    name: 'the payment-failed page\'s "重新支付", then the pay sheet\'s "确认支付"',
+    async start(phone, inLauncher) {
+      await inLauncher(`window.rt.windows.open({ id: 'pay-fail', url: '/pages/pay/fail/index.html', extras: { orderId: '900019', orderSn: '${sn(900019)}', amount: 196 }, show: { aniShow: 'pop-in' } });`);
+      const frame = await phone.frame('pay-fail');
+      await frame.locator('.fail-again:not([disabled])').waitFor();
+      return { frame, button: '.fail-again' };
+    },
+    next: { window: 'pay-pop', button: '.pay-submit:not([disabled])' },
+    pressed: async (phone) => phone.device((d) => d.isOpen('code-pop')),
+  },
 ];
 
 function booksOf(phone: () => Phone, login: () => Login): Books {
@@ -115,13 +126,18 @@ const withPages = (phone: Phone) => phone.device((d) => [...new Set(d.windows().
 /** A finger tap at a place of the phone's screen, whatever window is there by then. */
 const tapAt = (phone: Phone, p: Point) => phone.page.mouse.click(p.x, p.y);
 
-/** `count` taps at `p`, each `gap` ms after the one before came down. */
-async function burst(phone: Phone, p: Point, count: number, gap: number): Promise<void> {
+/**
+ * `count` taps at `p`, each `gap` ms after the one before came down. Gives the gaps the
+ * phone saw between the finger-downs: on a busy machine one may have grown past a rest.
+ */
+async function burst(phone: Phone, p: Point, count: number, gap: number): Promise<number[]> {
   for (let i = 0; i < count; i++) {
     const down = Date.now();
     await tapAt(phone, p);
     if (i < count - 1) await fingerHeld(phone.page, Math.max(0, gap - (Date.now() - down)));
   }
+  const ages = (await phone.device((d) => d.tapsAgo())).slice(0, count);
+  return ages.slice(1).map((age, i) => age - ages[i]);
 }
 
 for (const road of ROADS) {
@@ -179,7 +195,8 @@ for (const road of ROADS) {
             const seq = await books.lastSeq();
             const mark = (await phone.device((d) => d.requests())).at(-1)?.seq ?? 0;
             const balance = await books.balance();
-            await burst(phone, point, count, gap);
+            const gaps = await burst(phone, point, count, gap);
+            assert.ok(gaps.every((g) => g < TAP_REST_MS), `the phone saw one burst: gaps ${gaps.map(Math.round).join(', ')} ms`);
             await settled();
             const sent = await phone.device((d, a) => d.requests().filter((q) => q.seq > a.mark && a.routes.some((r: string) => q.url.includes(r))).map((q) => q.url.split('?')[0]), { mark, routes: SPENDING });
             assert.deepEqual(sent, [], 'nothing that spends was asked for');
