@@ -120,9 +120,6 @@ function booksOf(phone: () => Phone, login: () => Login): Books {
   };
 }
 
-/** The open windows that hold a page (the dimming window holds none). */
-const withPages = (phone: Phone) => phone.device((d) => [...new Set(d.windows().filter((w) => w.url !== '').map((w) => w.id))]);
-
 /** A finger tap at a place of the phone's screen, whatever window is there by then. */
 const tapAt = (phone: Phone, p: Point) => phone.page.mouse.click(p.x, p.y);
 
@@ -184,7 +181,7 @@ for (const road of ROADS) {
     async function settled(): Promise<void> {
       await phone.waitForWindow(road.next.window);
       await until(() => phone.device((d) => d.windows().some((w) => d.opening(w.id))), (sliding) => !sliding, 'the windows at rest');
-      await tasksRun(phone, ...(await withPages(phone)));
+      await tasksRun(phone);
     }
 
     for (const animations of [false, true])

@@ -244,7 +244,8 @@ export async function tasksRun(phone: Phone, ...ids: string[]): Promise<void> {
   const turn = () =>
     new Promise<void>((r) => setTimeout(() => requestAnimationFrame(() => setTimeout(() => requestAnimationFrame(() => r()), 0)), 0));
   await phone.page.evaluate(turn);
-  if (!ids.length) ids = [...new Set(await phone.device((d) => d.windows().map((w) => w.id)))];
+  // The dimming window holds no page, so it has no tasks to wait for.
+  if (!ids.length) ids = [...new Set(await phone.device((d) => d.windows().filter((w) => w.url !== '').map((w) => w.id)))];
   for (const id of ids) {
     if (!(await phone.device((d, id) => d.isOpen(id), id))) continue;
     const sel = await phone.device((d, id) => d.frameSelector(id), id);

@@ -24,9 +24,6 @@ const phoneOf = (mobile = MEMBER, roleType = '1') =>
     }),
   });
 
-/** The open windows that hold a page (the dimming window holds none). */
-const withPages = (phone: Phone) => phone.device((d) => [...new Set(d.windows().filter((w) => w.url !== '').map((w) => w.id))]);
-
 function launcherOf(phone: () => Phone) {
   const run = async (code: string) => inProbeWindow(phone(), await phone().device((d) => d.launcherId), code);
   return {
@@ -164,7 +161,7 @@ describe('money buttons are the element under the finger on every profile', { ti
         await w.open();
         const frame = await phone.frame(w.id);
         await frame.locator(w.ready).first().waitFor();
-        await tasksRun(phone, ...(await withPages(phone)));
+        await tasksRun(phone);
         for (const b of w.buttons) found.push(...(await covered(phone, w.id, b)));
       }
       assert.deepEqual(found, []);
@@ -230,7 +227,7 @@ describe('server text stays in its box', { timeout: 240000 }, () => {
           const frame = await phone.frame(p.id);
           // A body drawn only out of the flow leaves its box without height: present, if not visible.
           await frame.locator(p.place, { hasText: '盖住' }).waitFor({ state: 'attached' });
-          await tasksRun(phone, ...(await withPages(phone)));
+          await tasksRun(phone);
           found.push(...(await covered(phone, p.id, p.control)).map((c) => `${name}: ${c}`));
         } finally {
           await stop();
@@ -268,7 +265,7 @@ describe('modal dialogs close with their window', { timeout: 120000 }, () => {
     await until(() => phone.device((d) => d.dialogs().map((x) => x.message)), (m) => m.includes('地址信息还未保存，确认返回吗？'), 'the leave question');
     await launcher.run(`window.rt.windows.close('address-add', 'none', 0);`);
     await until(() => phone.device((d) => d.dialogs().length), (n) => n === 0, 'the question gone with the form');
-    await tasksRun(phone, ...(await withPages(phone)));
+    await tasksRun(phone);
     const answered = (await phone.device((d) => d.dialogLog())).filter((e: any) => e.action === 'answer').map((e: any) => e.data.answer);
     assert.deepEqual(answered.slice(-2), [-1, -1], 'each answered as a cancel');
     const deletes = await phone.device((d, m) => d.requests().filter((q) => q.seq > m && /address\/(del|delete)/i.test(q.url)).length, mark);
@@ -297,7 +294,7 @@ describe('a goods card\'s "自购省" opens the checkout only over its own list'
     await launcher.open('account-setting', 'pages/account/setting/index', {});
     await phone.frame('account-setting');
     await price.release();
-    await tasksRun(phone, ...(await withPages(phone)));
+    await tasksRun(phone);
     assert.equal(await phone.device((d) => d.isOpen('trade-balance')), false, 'no checkout');
     assert.equal(await phone.device((d) => d.top()?.id), 'account-setting');
   });

@@ -34,6 +34,8 @@ export interface WindowManagerOptions {
   onPageFailed?: (record: WindowRecord, url: string) => void;
   /** Called for every window a close took away (the window and its children). */
   onClosed?: (record: WindowRecord) => void;
+  /** The monotonic clock of taps and showings (the host's `performance.now` when absent). */
+  now?: () => number;
 }
 
 export class WindowHost {
@@ -46,9 +48,11 @@ export class WindowHost {
   /** Window pictures a test made fail. */
   readonly snapshotFaults = new SnapshotFaults();
   /** Every tap on the phone (pages, windows sliding in, the dimming window, dialogs). */
-  readonly taps = new TapRecord();
+  readonly taps: TapRecord;
 
-  constructor(private readonly o: WindowManagerOptions) {}
+  constructor(private readonly o: WindowManagerOptions) {
+    this.taps = new TapRecord(o.now);
+  }
 
   // ---- lookup -------------------------------------------------------------
 
