@@ -120,18 +120,28 @@ function booksOf(phone: () => Phone, login: () => Login): Books {
   };
 }
 
-/** A finger tap at a place of the phone's screen, whatever window is there by then. */
-const tapAt = (phone: Phone, p: Point) => phone.page.mouse.click(p.x, p.y);
-
 /**
- * `count` taps at `p`, each `gap` ms after the one before came down. Gives the gaps the
- * phone saw between the finger-downs: on a busy machine one may have grown past a rest.
+ * `count` taps at `p` (whatever window is there by then), each `gap` ms after the one
+ * before came down. The finger does not wait for the phone: each tap goes out at its
+ * time, stamped with it, even while a page is still busy with the one before, as a
+ * touch screen reports it. Gives the gaps the phone saw between the finger-downs.
  */
 async function burst(phone: Phone, p: Point, count: number, gap: number): Promise<number[]> {
-  for (let i = 0; i < count; i++) {
-    const down = Date.now();
-    await tapAt(phone, p);
-    if (i < count - 1) await fingerHeld(phone.page, Math.max(0, gap - (Date.now() - down)));
+  const finger = await phone.page.context().newCDPSession(phone.page);
+  const sent: Promise<unknown>[] = [];
+  const start = Date.now();
+  try {
+    for (let i = 0; i < count; i++) {
+      const wait = start + i * gap - Date.now();
+      if (wait > 0) await fingerHeld(phone.page, wait);
+      // Stamped with its own time: a busy test process that sends it a little late does not stretch the burst.
+      const timestamp = (start + i * gap) / 1000;
+      for (const type of ['mouseMoved', 'mousePressed', 'mouseReleased'] as const)
+        sent.push(finger.send('Input.dispatchMouseEvent', { type, x: p.x, y: p.y, button: 'left', buttons: type === 'mousePressed' ? 1 : 0, clickCount: 1, timestamp }));
+    }
+    await Promise.all(sent);
+  } finally {
+    await finger.detach();
   }
   const ages = (await phone.device((d) => d.tapsAgo())).slice(0, count);
   return ages.slice(1).map((age, i) => age - ages[i]);
