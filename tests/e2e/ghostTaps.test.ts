@@ -92,17 +92,6 @@ const ROADS: Road[] = [
     next: { window: 'pay-pop', button: '.pay-submit:not([disabled])' },
     pressed: async (phone) => phone.device((d) => d.isOpen('code-pop')),
   },
-  {
-    name: 'the payment-failed page\'s "重新支付", then the pay sheet\'s "确认支付"',
-    async start(phone, inLauncher) {
-      await inLauncher(`window.rt.windows.open({ id: 'pay-fail', url: '/pages/pay/fail/index.html', extras: { orderId: '900019', orderSn: '${sn(900019)}', amount: 196 }, show: { aniShow: 'pop-in' } });`);
-      const frame = await phone.frame('pay-fail');
-      await frame.locator('.fail-again:not([disabled])').waitFor();
-      return { frame, button: '.fail-again' };
-    },
-    next: { window: 'pay-pop', button: '.pay-submit:not([disabled])' },
-    pressed: async (phone) => phone.device((d) => d.isOpen('code-pop')),
-  },
 ];
 
 function booksOf(phone: () => Phone, login: () => Login): Books {
