@@ -159,6 +159,7 @@ export class Device implements RuntimeHost {
     this.overrideFrame(frame);
     this.network.patchFrame(frame, record);
     this.windows.taps.watch(frame, frame.performance.timeOrigin);
+    record.iframe?.removeAttribute('data-awaiting-page');
     // Every frame may become a child of a tab group; only a child's swipes are passed on.
     watchSwipes(frame, (direction) => this.windows.childSwiped(record, direction));
     watchSchemeLinks(frame, (link) => {

@@ -219,6 +219,8 @@ export class WindowHost {
     iframe.dataset.windowId = r.id;
     iframe.dataset.uid = String(r.uid);
     iframe.setAttribute('allowtransparency', 'true');
+    // Until its page attaches (and with it the device's count of taps), an app page takes no taps.
+    if (new URL(url).origin === this.o.appOrigin) iframe.dataset.awaitingPage = '';
     const generation = r.loadGeneration;
     iframe.addEventListener('load', () => {
       if (r.loadGeneration !== generation || !r.open) return;
