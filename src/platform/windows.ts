@@ -78,6 +78,17 @@ export interface ChildSwipe {
   direction: 'left' | 'right';
 }
 
+/**
+ * The phone's recent taps as one window sees them: for telling a tap the member aimed at
+ * this window from the rest of a run of taps begun on another.
+ */
+export interface TapHistory {
+  /** Milliseconds since this window (and the windows holding it) last came to rest on screen; null while hidden. */
+  shownAgo: number | null;
+  /** Milliseconds since each finger-down anywhere on the phone in the last minute, newest first. */
+  tapsAgo: number[];
+}
+
 /** A window may be named by its id (the newest open window with that id) or by its snapshot. */
 export type WindowRef = string | WindowInfo;
 
@@ -141,4 +152,6 @@ export interface WindowManager {
   setBackHandler(handler: (() => void) | null): void;
   /** Run this window's back action, as the hardware key would. */
   back(): void;
+  /** The phone's recent taps and when this window came on screen. Sync. */
+  tapHistory(): TapHistory;
 }

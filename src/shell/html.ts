@@ -3,6 +3,9 @@
  * DOM. Server text is outside input: only presentational tags and attributes pass,
  * links and pictures keep web and relative addresses alone (pictures web addresses
  * alone where asked), and no script, style sheet, frame, form or event handler survives.
+ * Inline styles stay (the servers colour, size and align with them); every element that
+ * shows a cleaned text carries the class `rich-text` (`src/styles/page.css`), which keeps
+ * whatever those styles place inside that element and beneath the window's controls.
  *
  * The cleaner is the largest script a page may need, and only the few pages that show
  * server HTML do, and only once a text has come: it loads with the first text to clean.

@@ -1,7 +1,7 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { FrameLocator } from 'playwright-core';
-import { CONTROL_HEADERS, inProbeWindow, openPhone, tasksRun, type Phone } from './harness';
+import { fingerRested, CONTROL_HEADERS, inProbeWindow, openPhone, tasksRun, type Phone } from './harness';
 import { logIn, probesForOtherAreas } from './memberPhone';
 import { waitUntil } from './startup';
 
@@ -310,6 +310,7 @@ describe('the address chooser and the real-name form from the checkout', { timeo
   test('the gate of an address without ID number: the real-name form saves, the checkout copies name and number, the order goes through', async () => {
     const co = await phone.frame('trade-balance');
     await co.locator('.b-tips').waitFor();
+    await fingerRested(phone);
     await co.locator('.b-submit').click();
     assert.equal(await passGate(), '海关要求购买跨境商品需要提供个人身份信息');
     const form = await phone.frame('address-realName');
@@ -335,6 +336,7 @@ describe('the address chooser and the real-name form from the checkout', { timeo
     assert.equal(await co.locator('.b-tips').count(), 0);
 
     const orders = await r.lastSeq();
+    await fingerRested(phone);
     await co.locator('.b-submit').click();
     await r.waitFor(async () => (await r.calls('order/createOrders', orders)).length > 0 || (await phone.device((d) => d.dialogs())).length > 0, 'the order or a gate');
     if ((await r.calls('order/createOrders', orders)).length === 0) {
@@ -357,6 +359,7 @@ describe('the address chooser and the real-name form from the checkout', { timeo
     const list = await phone.frame('addressList-pullrefresh');
     await list.locator('.al-row[data-id="3003"] .al-main').click();
     await co.locator('.b-name', { hasText: '林小雨' }).waitFor();
+    await fingerRested(phone);
     await co.locator('.b-submit').click();
     assert.equal(await passGate(), '请补全地址信息');
     const form = await phone.frame('address-realName');

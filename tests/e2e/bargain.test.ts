@@ -1,7 +1,7 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { FrameLocator } from 'playwright-core';
-import { CONTROL_HEADERS, openPhone, tasksRun, until, type Phone } from './harness';
+import { fingerRested, CONTROL_HEADERS, openPhone, tasksRun, until, type Phone } from './harness';
 import { probeOtherAreas, waitOpen } from './probes';
 import { control, realSession, standInCalls, waitUntil } from './startup';
 
@@ -123,6 +123,7 @@ describe('bargain details and the share pop-up', () => {
     details = await openTile(2);
     // From a tile the page knows of no bargain of the member's, so it shows no helpers.
     assert.equal(await details.locator('.bd-help').count(), 0);
+    await fingerRested(phone);
     await details.locator('.bd-go', { hasText: '立即购买' }).dblclick();
     await waitOpen(phone, 'trade-balance');
     await tasksRun(phone, 'bargain-details', 'trade-balance');
@@ -130,6 +131,7 @@ describe('bargain details and the share pop-up', () => {
     assert.equal(checkouts.length, 1, 'one checkout per tap');
     assert.deepEqual(checkouts[0].extras, { tradeType: 1404, cityId: '330100', batchNos: '', goodsId: 1005, lifes: '2026-03-01', nums: 1, activityId: '33', productNums: 1, orderType: 2, flag: 'bargain' });
     const checkout = await phone.frame('trade-balance');
+    await fingerRested(phone);
     await checkout.locator('.b-submit').click();
     await waitUntil(phone, async () => (await standInCalls(phone, 'order/createOrders')).length > 0, 'the order');
     const order = (await standInCalls(phone, 'order/createOrders')).at(-1) as unknown as { reply: { result: number } };
@@ -231,6 +233,7 @@ describe('the bargain list', () => {
     await phone.device((d) => d.back());
     await phone.waitForWindow('bargain-share', false);
 
+    await fingerRested(phone);
     await body.locator('.mb-buy').first().click();
     await waitOpen(phone, 'trade-balance');
     assert.equal((await windowOf(phone, 'trade-balance'))?.extras.activityId, '31');

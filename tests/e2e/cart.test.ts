@@ -1,7 +1,7 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { FrameLocator } from 'playwright-core';
-import { inProbeWindow, openPhone, tasksRun, until, type Phone } from './harness';
+import { fingerRested, inProbeWindow, openPhone, tasksRun, until, type Phone } from './harness';
 import { probesForOtherAreas, realSession } from './startup';
 
 interface Call {
@@ -245,6 +245,7 @@ describe('the cart tab', { timeout: 180000 }, () => {
     const checkout = await phone.frame('trade-balance');
     await checkout.locator('.b-depot-name').first().waitFor();
     const seq = await lastSeq();
+    await fingerRested(phone);
     await checkout.locator('.b-submit').click();
     await waitFor(async () => (await calls('order/createOrders', seq)).length === 1 || (await dialogs()).length === 1, 'the order or a question');
     if ((await dialogs()).length === 1) await phone.device((d) => d.answer(null));

@@ -244,7 +244,8 @@ export async function tasksRun(phone: Phone, ...ids: string[]): Promise<void> {
   const turn = () =>
     new Promise<void>((r) => setTimeout(() => requestAnimationFrame(() => setTimeout(() => requestAnimationFrame(() => r()), 0)), 0));
   await phone.page.evaluate(turn);
-  if (!ids.length) ids = [...new Set(await phone.device((d) => d.windows().map((w) => w.id)))];
+  // The dimming window holds no page, so it has no tasks to wait for.
+  if (!ids.length) ids = [...new Set(await phone.device((d) => d.windows().filter((w) => w.url !== '').map((w) => w.id)))];
   for (const id of ids) {
     if (!(await phone.device((d, id) => d.isOpen(id), id))) continue;
     const sel = await phone.device((d, id) => d.frameSelector(id), id);
@@ -365,4 +366,17 @@ export async function holdReply(phone: Phone, match: string, o: { every?: boolea
       if (o.every) await phone.context.unroute(matches, hold);
     },
   };
+}
+
+/** How long a member's finger rests between a burst of taps and a tap aimed anew (the money buttons' rule). */
+export const TAP_REST_MS = 500;
+
+/**
+ * The member's finger rests until `TAP_REST_MS` have passed since its last tap on the
+ * phone, as before a tap aimed at a window that opened under a run of taps: a money
+ * button takes no tap of a burst begun before its window came on screen.
+ */
+export async function fingerRested(phone: Phone): Promise<void> {
+  const since = await phone.device((d) => d.sinceLastTap());
+  if (since !== null && since < TAP_REST_MS) await fingerHeld(phone.page, TAP_REST_MS - since);
 }

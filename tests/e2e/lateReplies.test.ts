@@ -5,7 +5,7 @@
  */
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { holdReply, inProbeWindow, logInMember, openPhone, scrollAtRest, tasksRun, timersDue, waitForDevice, type Phone } from './harness';
+import { fingerRested, holdReply, inProbeWindow, logInMember, openPhone, scrollAtRest, tasksRun, timersDue, waitForDevice, type Phone } from './harness';
 import type { DeviceTestApi } from '../../src/device/testing/testApi';
 import { logIn, probesForOtherAreas as probesForMemberPages } from './memberPhone';
 import { fingerPullDown } from './probes';
@@ -334,6 +334,7 @@ describe('back between a recharge and its outcome', () => {
     await page.locator('.rc-channel').first().waitFor();
     await page.locator('.rc-money').fill('10');
     await phone().device((d) => d.fault({ match: 'finance/queryPayStatus', kind: 'latency', ms: 3000, times: 1 }));
+    await fingerRested(phone());
     await page.locator('.rc-submit').click();
     await phone().page.waitForFunction(() => (window as any).device.payment.pending().length > 0);
     await phone().device((d) => d.payment.answer('success'));

@@ -10,7 +10,7 @@ import type { FrameLocator } from 'playwright-core';
 import type { StandIn } from '../../server/app';
 import { restGet, type Login } from '../../server/test/client';
 import { readSettings } from '../../src/settings';
-import { CONTROL_HEADERS, fingerHeld, holdReply, openPhone, tasksRun, until, type Phone } from './harness';
+import { fingerRested, CONTROL_HEADERS, fingerHeld, holdReply, openPhone, tasksRun, until, type Phone } from './harness';
 import { probesForOtherAreas, realSession } from './startup';
 
 interface Call {
@@ -103,6 +103,7 @@ describe('paid is paid: the checkout, the pay sheet, the code sheet and the succ
 
   /** "提交订单", then the real pay sheet with its channels in. */
   async function submitToSheet(checkout: FrameLocator): Promise<FrameLocator> {
+    await fingerRested(phone);
     await checkout.locator('.b-submit:not([disabled])').click();
     const sheet = await phone.frame('pay-pop');
     await sheet.locator('.pay-channel-mvpay.picked').waitFor();
@@ -111,6 +112,7 @@ describe('paid is paid: the checkout, the pay sheet, the code sheet and the succ
 
   /** The wallet chosen: the code sheet with the code the phone received typed in. */
   async function codeTyped(sheet: FrameLocator): Promise<FrameLocator> {
+    await fingerRested(phone);
     await sheet.locator('.pay-submit:not([disabled])').click();
     const code = await phone.frame('code-pop');
     const mark = (await phone.device((d) => d.log())).at(-1)?.seq ?? 0;
@@ -149,6 +151,7 @@ describe('paid is paid: the checkout, the pay sheet, the code sheet and the succ
     const code = await codeTyped(await submitToSheet(checkout));
     await phone.device((d) => d.fault({ match: 'finance/toPayForBalance', kind: 'lose', times: 1 }));
     const seq = await r.lastSeq();
+    await fingerRested(phone);
     await code.locator('.code-confirm:not([disabled])').click();
     await endsPaid('余额支付', AMOUNT);
     const paid = await r.calls('finance/toPayForBalance', seq);
@@ -163,6 +166,7 @@ describe('paid is paid: the checkout, the pay sheet, the code sheet and the succ
     const payment = await holdReply(phone, 'finance/toPayForBalance');
     const seq = await r.lastSeq();
     const eventMark = (await phone.device((d) => d.events())).length;
+    await fingerRested(phone);
     await code.locator('.code-confirm:not([disabled])').click();
     await payment.answered;
     await phone.device((d) => d.back());
@@ -186,6 +190,7 @@ describe('paid is paid: the checkout, the pay sheet, the code sheet and the succ
       d.fault({ match: 'finance/queryPayStatus', kind: 'lose', times: 5 });
     });
     await sheet.locator('.pay-channel-alipay').click();
+    await fingerRested(phone);
     await sheet.locator('.pay-submit:not([disabled])').click();
     await endsPaid('支付宝', 0);
     const queries = await r.calls('finance/queryPayStatus');
@@ -210,6 +215,7 @@ describe('paid is paid: the checkout, the pay sheet, the code sheet and the succ
     assert.equal((await phone.device((d) => d.dialogs())).length, 0, 'no gate read the old check');
     await recheck.release();
     // The new address has no ID number: the gate of the new check speaks.
+    await fingerRested(phone);
     await checkout.locator('.b-submit:not([disabled])').click();
     await r.waitFor(async () => (await phone.device((d) => d.dialogs())).some((x) => x.message === '海关要求购买跨境商品需要提供个人身份信息'), 'the ID gate');
     assert.equal((await r.calls('order/createOrders')).length, 0);
@@ -224,6 +230,7 @@ describe('paid is paid: the checkout, the pay sheet, the code sheet and the succ
       headers: CONTROL_HEADERS,
       body: JSON.stringify({ route: 'order/createOrders', reply: { result: 1, code: 1, message: '', data: [] }, times: 1 }),
     });
+    await fingerRested(phone);
     await checkout.locator('.b-submit:not([disabled])').click();
     await r.waitFor(async () => (await phone.device((d) => d.dialogs())).some((x) => x.message === '订单创建失败，请重新提交'), 'the message');
     await phone.device((d) => d.answer(0));
@@ -231,6 +238,7 @@ describe('paid is paid: the checkout, the pay sheet, the code sheet and the succ
 
     // The stand-in makes the order at once; its answer is held and never reaches the checkout.
     await holdReply(phone, 'order/createOrders');
+    await fingerRested(phone);
     await checkout.locator('.b-submit:not([disabled])').click();
     await checkout.locator('.b-submit', { hasText: '提交中' }).waitFor();
     await until(() => r.calls('order/createOrders', startSeq), (c) => c.length > 0, 'the order at the stand-in');

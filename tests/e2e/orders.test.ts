@@ -4,7 +4,7 @@ import type { FrameLocator } from 'playwright-core';
 import type { StandIn } from '../../server/app';
 import { restGet, type Login } from '../../server/test/client';
 import { readSettings } from '../../src/settings';
-import { inProbeWindow, openPhone, tasksRun, type Phone } from './harness';
+import { fingerRested, inProbeWindow, openPhone, tasksRun, type Phone } from './harness';
 import { payByWallet } from './payByWallet';
 import { probesForOtherAreas } from './memberPhone';
 import { control, laterStart, realSession, standInCalls, waitUntil } from './startup';
@@ -261,6 +261,7 @@ describe('my orders', { timeout: 240000 }, () => {
     await fresh();
     await r.openOrders({ index: 1 });
     const pay = await r.tab('tab-subpage-pay');
+    await fingerRested(phone);
     await r.row(pay, sn(900019)).locator('.ot-btn:not([aria-disabled])', { hasText: '立即支付' }).click();
     await phone.waitForWindow('pay-pop');
     assert.ok(await phone.device((d) => d.isOpen('mask')), 'the dimming window under the sheet');
@@ -296,6 +297,7 @@ describe('my orders', { timeout: 240000 }, () => {
     assert.equal(await pay.locator('.ot-total').innerText(), '合计：￥336.90');
 
     const before = await r.lastSeq();
+    await fingerRested(phone);
     await pay.locator('.ot-pay-all').dblclick();
     await phone.waitForWindow('pay-pop');
     await tasksRun(phone, 'tab-subpage-pay', 'account-order');

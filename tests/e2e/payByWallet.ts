@@ -1,5 +1,5 @@
 /** The member pays in the open pay sheet by wallet: the code sent to the phone, typed into the code sheet. */
-import type { Phone } from './harness';
+import { fingerRested, type Phone } from './harness';
 import { waitUntil } from './startup';
 
 /** Gives the pay sheet's parameters; resolves once the sheet has closed. */
@@ -7,6 +7,7 @@ export async function payByWallet(phone: Phone): Promise<any> {
   const sheet = await phone.frame('pay-pop');
   const extras = await phone.device((d) => d.windows().find((w: any) => w.id === 'pay-pop')!.extras as any);
   await sheet.locator('.pay-channel-mvpay.picked').waitFor();
+  await fingerRested(phone);
   await sheet.locator('.pay-submit:not([disabled])').click();
   const code = await phone.frame('code-pop');
   const mark = (await phone.device((d) => d.log())).at(-1)?.seq ?? 0;
@@ -17,6 +18,7 @@ export async function payByWallet(phone: Phone): Promise<any> {
     return !!sms;
   }, 'the SMS code');
   await code.locator('.code-input').fill(sms!.code);
+  await fingerRested(phone);
   await code.locator('.code-confirm').click();
   await phone.waitForWindow('pay-pop', false);
   return extras;

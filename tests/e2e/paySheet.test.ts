@@ -7,7 +7,7 @@ import type { StandIn } from '../../server/app';
 import { restGet, type Login } from '../../server/test/client';
 import { readSettings } from '../../src/settings';
 import { SHOWN_BEFORE_TAP_MS } from '../../src/shell/moneyTaps';
-import { CONTROL_HEADERS, openPhone, tasksRun, until, waitForText, type Phone } from './harness';
+import { fingerRested, CONTROL_HEADERS, openPhone, tasksRun, until, waitForText, type Phone } from './harness';
 
 /** Windows of other areas the result pages open: the probe page stands in until they exist. */
 const OTHER_AREAS = /\/(pages\/(?:account\/order\/index|account\/address\/realName\/index))\.html(?:\?.*)?$/;
@@ -122,6 +122,7 @@ describe('the pay sheet and its code sheet in the phone', () => {
     await sheet.getByText('￥500.00可用').waitFor();
     await sheet.locator('.pay-submit', { hasText: '确认支付 ￥99.00' }).waitFor();
     await sheet.locator('.pay-channel-alipay').click();
+    await fingerRested(phone);
     await sheet.locator('.pay-submit').dblclick();
     await phone.page.waitForFunction(() => (window as any).device.payment.pending().length > 0);
     await sheet.locator('.pay-submit', { hasText: '支付中' }).waitFor();
@@ -157,6 +158,7 @@ describe('the pay sheet and its code sheet in the phone', () => {
     await phone.device((d) => d.payment.queue('cancel'));
     const sheet = await openSheet(ORDER);
     await sheet.locator('.pay-channel-wxpay').click();
+    await fingerRested(phone);
     await sheet.locator('.pay-submit:not([disabled])').click();
     await waitUntil(async () => (await phone.device((d) => d.toasts())).includes('支付失败，请重新支付'), 'failure toast');
     await sheet.locator('.pay-submit', { hasText: '确认支付 ￥99.00' }).waitFor();
@@ -173,6 +175,7 @@ describe('the pay sheet and its code sheet in the phone', () => {
     await phone.device((d) => d.payment.queue('success'));
     const sheet = await openSheet(ORDER);
     await sheet.locator('.pay-channel-alipay').click();
+    await fingerRested(phone);
     await sheet.locator('.pay-submit:not([disabled])').click();
     await phone.waitForWindow('pay-pop', false);
     assert.deepEqual((await calls('finance/queryPayStatus')).map((c) => c.reply.data), [0, 1]);
@@ -182,6 +185,7 @@ describe('the pay sheet and its code sheet in the phone', () => {
   test('the wallet: a code to the phone, a wrong code keeps the sheet, the right one pays once and the balance is lower', async () => {
     const sheet = await openSheet(ORDER);
     await sheet.locator('.pay-channel-mvpay.picked').waitFor();
+    await fingerRested(phone);
     await sheet.locator('.pay-submit:not([disabled])').click();
     const code = await phone.frame('code-pop');
     await code.getByText('为了您账户资金安全，请输入验证码').waitFor();
@@ -197,6 +201,7 @@ describe('the pay sheet and its code sheet in the phone', () => {
     assert.equal(type, 4);
 
     await code.locator('.code-input').fill('000000');
+    await fingerRested(phone);
     await code.locator('.code-confirm').click();
     await waitUntil(async () => (await calls('finance/toPayForBalance')).length === 1, 'first payment');
     await code.locator('.code-confirm:not([disabled])').waitFor();
@@ -266,12 +271,14 @@ describe('the pay sheet and its code sheet in the phone', () => {
     await tasksRun(phone, 'pay-fail');
     assert.equal(await phone.device((d) => d.isOpen('pay-fail')), true);
 
+    await fingerRested(phone);
     await fail.locator('.fail-again').dblclick();
     const sheet = await phone.frame('pay-pop');
     const opened = (await phone.device((d) => d.windows())).filter((w) => w.id === 'pay-pop');
     assert.equal(opened.length, 1);
     assert.deepEqual(opened[0].extras, { orderId: '900001', orderSn: 'TX20260101000001', orderAmount: '99.00', preferential: 0, pageFrom: 'pay-fail' });
     await sheet.locator('.pay-channel-alipay').click();
+    await fingerRested(phone);
     await sheet.locator('.pay-submit:not([disabled])').click();
     await phone.page.waitForFunction(() => (window as any).device.payment.pending().length > 0);
     await phone.device((d) => d.payment.answer('success'));
@@ -312,6 +319,7 @@ describe('the pay sheet and its code sheet in the phone', () => {
       await sheet.locator('.pay-channel-mvpay.picked').waitFor();
       // On a held clock the pay button's wait ends only as the clock moves.
       await phone.device((d, ms) => d.advance(ms), SHOWN_BEFORE_TAP_MS);
+      await fingerRested(phone);
       await sheet.locator('.pay-submit:not([disabled])').click();
       const code = await phone.frame('code-pop');
       await code.locator('.code-send').click();
@@ -340,6 +348,7 @@ describe('the pay sheet and its code sheet in the phone', () => {
       const sheet = await openSheet(ORDER);
       await sheet.locator('.pay-channel-alipay').click();
       await phone.device((d, ms) => d.advance(ms), SHOWN_BEFORE_TAP_MS);
+      await fingerRested(phone);
       await sheet.locator('.pay-submit:not([disabled])').click();
       await waitUntil(async () => (await phone.device((d) => d.payment.requests())).some((r: any) => r.outcome), 'channel answered');
       // The channel's answer reaches the sheet as a task of its own.
@@ -390,9 +399,11 @@ describe('the pay sheet and its code sheet in the phone', () => {
 
       await phone.device((d) => d.runClock());
       const channelAsks = (await phone.device((d) => d.payment.requests())).length;
+      await fingerRested(phone);
       await fail.locator('.fail-again').click();
       const sheet = await phone.frame('pay-pop');
       await sheet.locator('.pay-channel-alipay').click();
+      await fingerRested(phone);
       await sheet.locator('.pay-submit:not([disabled])').click();
       await waitUntil(async () => (await phone.device((d) => d.toasts())).includes('订单已超过支付时间'), 'refusal toast');
       assert.deepEqual((await calls('finance/requestPay')).map((c) => c.reply.message), ['订单已超过支付时间']);

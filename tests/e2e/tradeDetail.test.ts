@@ -1,7 +1,7 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { FrameLocator } from 'playwright-core';
-import { inProbeWindow, openPhone, tasksRun, type Phone } from './harness';
+import { fingerRested, inProbeWindow, openPhone, tasksRun, type Phone } from './harness';
 import { payByWallet } from './payByWallet';
 import { probesForOtherAreas } from './memberPhone';
 import { control, laterStart, realSession, standInCalls, waitUntil } from './startup';
@@ -168,6 +168,7 @@ describe('order detail, parcel tracking and re-declaration', { timeout: 240000 }
   test('paying from the detail ends on "支付成功" with the amount only, and the open tabs reload', async () => {
     await fresh();
     const f = await detailFromOrders(0, 'tab-subpage-all', 1);
+    await fingerRested(phone);
     await f.locator('.td-pay').dblclick();
     await phone.waitForWindow('pay-pop');
     assert.deepEqual(await extrasOf('pay-pop'), { orderId: '900001', orderSn: sn(1), orderAmount: 99, preferential: 0, pageFrom: 'trade-detail' });

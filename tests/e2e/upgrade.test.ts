@@ -4,7 +4,7 @@ import type { FrameLocator } from 'playwright-core';
 import type { StandIn } from '../../server/app';
 import { restGet } from '../../server/test/client';
 import { readSettings } from '../../src/settings';
-import { openPhone, tasksRun, type Phone } from './harness';
+import { fingerRested, openPhone, tasksRun, type Phone } from './harness';
 import { probeOtherAreas, waitOpen } from './probes';
 import { control, laterStart, realSession, standInCalls, waitUntil } from './startup';
 
@@ -88,11 +88,13 @@ describe('an ordinary member upgrades by gift package', { timeout: 120000 }, () 
 
     const checkout = await phone.frame('trade-balance');
     await checkout.locator('.b-amount', { hasText: '￥399.00' }).waitFor();
+    await fingerRested(phone);
     await checkout.locator('.b-submit').click();
     await waitOpen(phone, 'pay-pop');
     const sheet = await phone.frame('pay-pop');
     await sheet.locator('.pay-channel-alipay').click();
     await phone.device((d) => d.payment.queue('success'));
+    await fingerRested(phone);
     await sheet.locator('.pay-submit:not([disabled])').click();
     await waitOpen(phone, 'tarvix-upgradeTips-success');
     const success = await phone.frame('tarvix-upgradeTips-success');
@@ -188,6 +190,7 @@ describe('the failed-payment page of a gift order', { timeout: 120000 }, () => {
     assert.deepEqual(await page.locator('.uf-label').allInnerTexts(), ['礼包1']);
     assert.ok((await page.locator('.uf-name').innerText()).length > 0);
 
+    await fingerRested(phone);
     await page.locator('.uf-pay').dblclick();
     await waitOpen(phone, 'pay-pop');
     const sheets = await windowsOf(phone, 'pay-pop');
@@ -203,11 +206,13 @@ describe('the failed-payment page of a gift order', { timeout: 120000 }, () => {
 
     // The closing sheet shows the page again: it slides in anew and takes the tap once at rest.
     await phone.frame(FAIL.id);
+    await fingerRested(phone);
     await page.locator('.uf-pay').click();
     await waitOpen(phone, 'pay-pop');
     const again = await phone.frame('pay-pop');
     await again.locator('.pay-channel-alipay').click();
     await phone.device((d) => d.payment.queue('success'));
+    await fingerRested(phone);
     await again.locator('.pay-submit:not([disabled])').click();
     await waitOpen(phone, 'tarvix-upgradeTips-success');
     assert.deepEqual((await windowsOf(phone, 'tarvix-upgradeTips-success'))[0].extras, { type: 1 });

@@ -1,7 +1,7 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { FrameLocator } from 'playwright-core';
-import { inProbeWindow, openPhone, until, type Phone, CONTROL_HEADERS } from './harness';
+import { fingerRested, inProbeWindow, openPhone, until, type Phone, CONTROL_HEADERS } from './harness';
 import { logIn, memberRecord, probesForOtherAreas } from './memberPhone';
 
 const PROBE = 'device/fixtures/probe';
@@ -149,11 +149,13 @@ describe('the account tab and the wallet of 13800000001', { timeout: 240000 }, (
     assert.deepEqual(await page.locator('.rc-channel').evaluateAll((rows) => rows.map((r) => (r as HTMLElement).dataset.id)), ['alipay', 'wxpay']);
     assert.equal(await page.locator('.rc-username').innerText(), MOBILE);
     await page.locator('.rc-money').fill('01');
+    await fingerRested(phone);
     await page.locator('.rc-submit').click();
     await toastSeen('请填写正确的充值金额');
 
     await page.locator('.rc-money').fill('10');
     let before = await lastSeq();
+    await fingerRested(phone);
     await page.locator('.rc-submit').dblclick();
     await phone.page.waitForFunction(() => (window as any).device.payment.pending().length > 0);
     assert.equal((await calls('finance/toRecharge', before)).length, 1, 'a double tap sends one recharge');
@@ -163,6 +165,7 @@ describe('the account tab and the wallet of 13800000001', { timeout: 240000 }, (
     assert.equal(await page.locator('.rc-submit').innerText(), '确认');
 
     before = await lastSeq();
+    await fingerRested(phone);
     await page.locator('.rc-submit').click();
     await phone.page.waitForFunction(() => (window as any).device.payment.pending().length > 0);
     await phone.device((d) => d.payment.answer('success'));
@@ -182,6 +185,7 @@ describe('the account tab and the wallet of 13800000001', { timeout: 240000 }, (
     await page.locator('.rc-channel').first().waitFor();
     await page.locator('.rc-money').fill('10');
     const before = await lastSeq();
+    await fingerRested(phone);
     await page.locator('.rc-submit').click();
     await phone.page.waitForFunction(() => (window as any).device.payment.pending().length > 0);
     await phone.device((d) => d.payment.answer('success'));
@@ -222,6 +226,7 @@ describe('the account tab and the wallet of 13800000001', { timeout: 240000 }, (
     await waitFor(async () => (await calls('base/sendCode', before)).length === 1, 'the code request');
     assert.equal((await calls('base/sendCode', before))[0].query.messageType, '7');
     await page.locator('.wd-code').fill(await lastCode());
+    await fingerRested(phone);
     await page.locator('.wd-submit').dblclick();
     const done = await dialog('alert');
     assert.equal(done.title, '提现');

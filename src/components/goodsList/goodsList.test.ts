@@ -158,6 +158,8 @@ describe('"自购省"', () => {
 
   test('an open checkout is closed at once and a fresh one opens 50 ms after the reply', async () => {
     rt.windows.open({ id: 'trade-balance', url: 'old.html' });
+    // Left open out of sight: the list is the window on top.
+    rt.windows.hide('trade-balance');
     const w = cards();
     await w.find('.goods-buy').trigger('click');
     last('goods/getTarvixGoodsPrice').successCallback!(price());
@@ -166,6 +168,17 @@ describe('"自购省"', () => {
     expect(rt.windows.find('trade-balance')).toBeNull();
     vi.advanceTimersByTime(1);
     expect(rt.windows.all().filter((x) => x.id === 'trade-balance')).toHaveLength(1);
+  });
+
+  test('a price that comes after the member went to another window opens nothing there, and the button answers again', async () => {
+    const w = cards();
+    await w.find('.goods-buy').trigger('click');
+    rt.windows.open({ id: 'account-setting', url: 'setting.html' });
+    last('goods/getTarvixGoodsPrice').successCallback!(price());
+    vi.advanceTimersByTime(50);
+    expect(rt.log.opened.map((o) => o.id)).toEqual(['account-setting']);
+    await w.find('.goods-buy').trigger('click');
+    expect(routes().filter((r) => r === 'goods/getTarvixGoodsPrice')).toHaveLength(2);
   });
 
   test.each([

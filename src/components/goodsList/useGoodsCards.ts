@@ -1,13 +1,15 @@
 /**
  * What the goods cards do: open the details, buy one pack at once ("自购省") and
  * share ("分享赚"). The role and the region are settled once per list, when it is
- * created; "自购省" is single-flight per list.
+ * created; "自购省" is single-flight per list, and its price reply opens the checkout
+ * only while the list's window is still the one on top.
  */
 import { ref } from 'vue';
 import { getRuntime, type JsonRecord } from '../../platform';
 import { loadGoodsInfo, openGoodsDetails } from '../../goods/details';
 import { isRestocking, type DefaultSkuPrice, type GoodsListItem, type Region } from '../../goods/records';
 import { fetchDefaultMemberRegion, fetchDefaultSkuPrice } from '../../goods/routes';
+import { navigationGuard } from '../../shell/lateReplies';
 import { toast } from '../../shell/notice';
 import { reopenWindow, REOPEN_DELAY_MS } from '../../shell/reopen';
 import { statisticEventTrig } from '../../shell/statistics';
@@ -66,6 +68,7 @@ export function useGoodsCards(props: Readonly<GoodsListProps>) {
     isOpeningPop.value = true;
     const release = () => (isOpeningPop.value = false);
     let handled = false;
+    const here = navigationGuard();
     fetchDefaultSkuPrice(
       { goodsId, cityId: region.value.cityId },
       {
@@ -77,6 +80,8 @@ export function useGoodsCards(props: Readonly<GoodsListProps>) {
             toast(RESTOCKING);
             return release();
           }
+          // The member went on to another window while the price was asked: not over it.
+          if (!here.stillHere()) return release();
           reopenWindow(
             {
               targetId: 'trade-balance',

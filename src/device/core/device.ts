@@ -108,6 +108,8 @@ export class Device implements RuntimeHost {
       onClosed: (r) => this.dialogs.windowClosed(r.id, r.uid),
     });
     this.services = new Services(this);
+    // Taps outside any page (a window sliding in, the dimming window, a dialog) count too.
+    this.windows.taps.watch(el.phone);
     this.applyProfile();
   }
 
@@ -158,6 +160,8 @@ export class Device implements RuntimeHost {
     record.attached = true;
     this.overrideFrame(frame);
     this.network.patchFrame(frame, record);
+    this.windows.taps.watch(frame, frame.performance.timeOrigin);
+    record.iframe?.removeAttribute('data-awaiting-page');
     // Every frame may become a child of a tab group; only a child's swipes are passed on.
     watchSwipes(frame, (direction) => this.windows.childSwiped(record, direction));
     watchSchemeLinks(frame, (link) => {

@@ -68,6 +68,19 @@ describe('native dialogs', () => {
     expect(log.list('waiting').filter((e) => e.action === 'close-with-window')).toHaveLength(2);
   });
 
+  test('a window that closes takes its own modal dialogs with it, each answered as dismissed', async () => {
+    const address = dialogs.open({ kind: 'confirm', window: 'account-address', message: '确定删除吗？', buttons: ['确定', '取消'] }, -1, 4);
+    const sheet = dialogs.open({ kind: 'actionSheet', window: 'account-address', buttons: ['取消', '拍照'] }, 0, 4);
+    const other = dialogs.open({ kind: 'alert', window: 'index', message: '好', buttons: ['好'] }, 0, 2);
+    dialogs.windowClosed('account-address', 4);
+    expect(await address.answer).toBe(-1);
+    expect(await sheet.answer).toBe(0);
+    expect(dialogs.openDialogs().map((d) => d.id)).toEqual([other.id]);
+    expect(document.querySelector('.dlg-message')!.textContent).toBe('好');
+    dialogs.windowClosed('account-address', 4);
+    expect(log.list('dialog').filter((e) => e.action === 'close-with-window')).toHaveLength(1);
+  });
+
   test('a toast replaces the one on screen and every toast is logged in order', () => {
     dialogs.toast('a', '加载失败');
     dialogs.toast('a', '加入进货单成功');

@@ -1,7 +1,7 @@
 /**
  * Native dialogs, drawn by the host over every window in the look of the phone's
  * own. Modal dialogs queue: one is drawn at a time, and each is answered once,
- * by a tap, the back key or the test API.
+ * by a tap, the back key, the test API, or the close of the window that opened it.
  */
 import type { CascadeItem, PickerItem } from '../../platform/dialogs';
 import type { DeviceLog } from '../core/log';
@@ -25,6 +25,8 @@ export interface OpenDialog {
 }
 
 interface Pending extends OpenDialog {
+  /** The uid of the window instance that opened it (it closes with that window). */
+  owner: number | null;
   settle(answer: DialogAnswer): void;
   /** What a dismissal (back key, tap beside) answers. */
   dismissed: DialogAnswer;
@@ -91,11 +93,23 @@ export class DialogHost {
    * one is gone, and the indicator would cover the phone for good.
    */
   windowClosed(window: string, owner: number): void {
+    this.closeDialogsOf(window, owner);
     const left = this.waiting.filter((w) => w.owner !== owner);
     if (left.length === this.waiting.length) return;
     this.log.add('waiting', window, 'close-with-window', { ids: this.waiting.filter((w) => w.owner === owner).map((w) => w.id) });
     this.waiting = left;
     this.renderWaiting();
+  }
+
+  /**
+   * So do its modal dialogs, each answered as dismissed (a cancel): one left open would
+   * ask the member about a page that is gone, on top of the window that came after it.
+   */
+  private closeDialogsOf(window: string, owner: number): void {
+    const mine = this.queue.filter((p) => p.owner === owner);
+    if (!mine.length) return;
+    this.log.add('dialog', window, 'close-with-window', { ids: mine.map((p) => p.id) });
+    for (const p of mine) p.settle(p.dismissed);
   }
 
   openWaiting(): WaitingRecord[] {
@@ -112,14 +126,14 @@ export class DialogHost {
   // ---- modal dialogs --------------------------------------------------------
 
   openDialogs(): OpenDialog[] {
-    return this.queue.map(({ settle: _s, dismissed: _d, el: _e, ...d }) => JSON.parse(JSON.stringify(d)) as OpenDialog);
+    return this.queue.map(({ settle: _s, dismissed: _d, el: _e, owner: _o, ...d }) => JSON.parse(JSON.stringify(d)) as OpenDialog);
   }
 
-  /** Opens a modal dialog; resolves once with its answer. */
-  open(spec: Omit<OpenDialog, 'id'>, dismissed: DialogAnswer): { id: number; answer: Promise<DialogAnswer> } {
+  /** Opens a modal dialog; resolves once with its answer. `owner`: the uid of the window instance it belongs to. */
+  open(spec: Omit<OpenDialog, 'id'>, dismissed: DialogAnswer, owner: number | null = null): { id: number; answer: Promise<DialogAnswer> } {
     let settle!: (a: DialogAnswer) => void;
     const answer = new Promise<DialogAnswer>((r) => (settle = r));
-    const pending: Pending = { ...spec, id: this.nextId++, dismissed, settle };
+    const pending: Pending = { ...spec, id: this.nextId++, dismissed, owner, settle };
     pending.settle = (a) => {
       if (!this.queue.includes(pending)) return;
       this.queue = this.queue.filter((p) => p !== pending);

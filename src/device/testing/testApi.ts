@@ -45,6 +45,10 @@ export function createTestApi(device: Device) {
         };
         look();
       }),
+    /** Milliseconds since the last finger-down anywhere on the phone; null before the first. */
+    sinceLastTap: () => device.windows.taps.sinceLast(),
+    /** Milliseconds since each finger-down of the last minute, newest first. */
+    tapsAgo: () => device.windows.taps.ages(),
     events: () => log.list('event').map((e) => ({ sender: e.window, ...(e.data as { target: string; name: string; payload: unknown; delivered: boolean | null; uid?: number }) })),
     statusBar: () => ({
       background: device.lifecycle.statusBackground,

@@ -102,4 +102,29 @@ describe('the window manager', () => {
     await tick();
     expect([a.styles.left, b.styles.left, a.el.style.left, b.el.style.left, done]).toEqual([-100, 0, '-100%', '0%', 1]);
   });
+
+  test('a window is on screen from the latest showing of it and its parents, and not while one is hidden', () => {
+    let now = 1000;
+    let animations = false;
+    const timed = new WindowHost({ screen: document.getElementById('screen')!, log, appOrigin: location.origin, errorPage: 'error', animations: () => animations, now: () => now, later: () => undefined });
+    const list = timed.open(null, { id: 'goods-list', url: '' })!;
+    now = 1100;
+    timed.taps.tapped();
+    now = 1200;
+    const tab = timed.open(null, { id: 'tab-subpage-pay', url: '' }, list)!;
+    animations = true;
+    const sheet = timed.open(null, { id: 'pay-pop', url: '', show: { aniShow: 'slide-in-bottom', duration: 200 } })!;
+    now = 1300;
+    timed.taps.tapped();
+    expect(timed.tapHistory(list)).toEqual({ shownAgo: 300, tapsAgo: [0, 200] });
+    expect(timed.tapHistory(tab).shownAgo).toBe(100);
+    // The sheet comes to rest at the end of its slide, 200 ms after it was shown.
+    expect(timed.tapHistory(sheet).shownAgo).toBe(0);
+    now = 1500;
+    expect(timed.tapHistory(sheet).shownAgo).toBe(100);
+    timed.hide(list, null);
+    expect(timed.tapHistory(tab).shownAgo).toBeNull();
+    timed.show(list, { aniShow: 'none' }, null);
+    expect(timed.tapHistory(tab).shownAgo).toBe(0);
+  });
 });

@@ -15,6 +15,8 @@ import { REMOTE_CHANNEL } from '../../platform/remote';
 import { animateIn, animateOut, DEFAULT_ANIMATION, DEFAULT_DURATION, isAnimation, type Later } from './animations';
 import { infoOf, type CloseListener, type WindowRecord } from './record';
 import { captureWindow, SnapshotFaults } from './snapshot';
+import { TapRecord } from './taps';
+import type { TapHistory } from '../../platform/windows';
 
 export const LAUNCHER_ID = '__launcher__';
 
@@ -32,6 +34,8 @@ export interface WindowManagerOptions {
   onPageFailed?: (record: WindowRecord, url: string) => void;
   /** Called for every window a close took away (the window and its children). */
   onClosed?: (record: WindowRecord) => void;
+  /** The monotonic clock of taps and showings (the host's `performance.now` when absent). */
+  now?: () => number;
 }
 
 export class WindowHost {
@@ -43,8 +47,12 @@ export class WindowHost {
   readonly failingPages = new Set<string>();
   /** Window pictures a test made fail. */
   readonly snapshotFaults = new SnapshotFaults();
+  /** Every tap on the phone (pages, windows sliding in, the dimming window, dialogs). */
+  readonly taps: TapRecord;
 
-  constructor(private readonly o: WindowManagerOptions) {}
+  constructor(private readonly o: WindowManagerOptions) {
+    this.taps = new TapRecord(o.now);
+  }
 
   // ---- lookup -------------------------------------------------------------
 
@@ -161,6 +169,7 @@ export class WindowHost {
       backHandler: null,
       loadGeneration: 0,
       createdAt: Date.now(),
+      shownAt: this.taps.now(),
     };
     el.dataset.windowId = record.id;
     el.dataset.uid = String(record.uid);
@@ -210,6 +219,8 @@ export class WindowHost {
     iframe.dataset.windowId = r.id;
     iframe.dataset.uid = String(r.uid);
     iframe.setAttribute('allowtransparency', 'true');
+    // Until its page attaches (and with it the device's count of taps), an app page takes no taps.
+    if (new URL(url).origin === this.o.appOrigin) iframe.dataset.awaitingPage = '';
     const generation = r.loadGeneration;
     iframe.addEventListener('load', () => {
       if (r.loadGeneration !== generation || !r.open) return;
@@ -280,7 +291,28 @@ export class WindowHost {
       this.order.push(r);
     }
     this.restack();
-    if (!wasVisible || fresh || !r.parent) animateIn(r.el, name, duration, !this.o.animations(), this.o.later);
+    if (!wasVisible || fresh || !r.parent) {
+      const instant = !this.o.animations() || name === 'none' || duration <= 0;
+      animateIn(r.el, name, duration, instant, this.o.later);
+      r.shownAt = this.taps.now() + (instant ? 0 : duration);
+    }
+  }
+
+  /**
+   * The taps as `r`'s page may weigh them: a window is on screen since the latest of its
+   * own and its parents' showings, and not at all while one of them is hidden.
+   */
+  tapHistory(r: WindowRecord): TapHistory {
+    const now = this.taps.now();
+    let shownAt: number | null = null;
+    for (let w: WindowRecord | null = r; w; w = w.parent) {
+      if (!w.open || !w.visible) {
+        shownAt = null;
+        break;
+      }
+      shownAt = Math.max(shownAt ?? w.shownAt, w.shownAt);
+    }
+    return { shownAgo: shownAt === null ? null : Math.max(0, now - shownAt), tapsAgo: this.taps.ages() };
   }
 
   hide(r: WindowRecord, who: string | null): void {

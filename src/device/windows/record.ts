@@ -42,6 +42,8 @@ export interface WindowRecord {
   /** Runs when a new page load starts, so per-load state of services can be dropped. */
   loadGeneration: number;
   createdAt: number;
+  /** When the window last came to rest on screen after being shown (host monotonic ms). */
+  shownAt: number;
 }
 
 export function infoOf(r: WindowRecord): WindowInfo {

@@ -118,5 +118,6 @@ export function bindWindows(deps: WindowServiceDeps, self: WindowRecord): Window
     back: () => {
       if (live()) deliver(self.frame, () => deps.backOf(self), 'back');
     },
+    tapHistory: () => host.tapHistory(self),
   };
 }

@@ -15,6 +15,7 @@ import type {
   Runtime,
   RuntimeError,
   StatusBarStyle,
+  TapHistory,
   WindowInfo,
   WindowRef,
 } from '../../platform';
@@ -53,6 +54,8 @@ export interface FakeOptions {
   selfExtras?: JsonRecord;
   /** When false, `onReady` callbacks wait for `fireReady()`. */
   readyAtOnce?: boolean;
+  /** What `windows.tapHistory` answers (default: shown long ago, no taps). */
+  tapHistory?: () => TapHistory;
 }
 
 export interface FakeRuntime extends Runtime {
@@ -228,6 +231,7 @@ export function fakeRuntime(options: FakeOptions = {}): FakeRuntime {
       },
       setBackHandler: () => undefined,
       back: () => undefined,
+      tapHistory: () => options.tapHistory?.() ?? { shownAgo: 60000, tapsAgo: [] },
     },
     dialogs: {
       toast: (text) => void log.toasts.push(text),

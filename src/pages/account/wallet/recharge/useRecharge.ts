@@ -6,6 +6,7 @@
 import { ref, shallowRef } from 'vue';
 import { getRuntime } from '@/platform';
 import { buttonLoading, buttonReset } from '@/shell/buttonState';
+import { useMoneyButton } from '@/shell/moneyTaps';
 import { showWaiting, toast } from '@/shell/notice';
 import { windowPay, type ChannelPayData, type PayChannel, type PaymentId } from '@/shell/pay';
 import { request } from '@/shell/request';
@@ -54,6 +55,7 @@ export function useRecharge() {
   const username = (runtimeStore(rt) ?? webviewStore(rt)).getItem(USERNAME_KEY) ?? '';
   let pageFrom = '';
   let busy = false;
+  const gate = useMoneyButton(() => money.value !== '');
 
   function start(extras: PageFromExtras | null): void {
     pageFrom = extras?.pageFrom ?? '';
@@ -87,7 +89,7 @@ export function useRecharge() {
   }
 
   function submit(button: HTMLElement): void {
-    if (busy) return;
+    if (busy || !gate.takes()) return;
     if (!isAmountText(money.value)) {
       toast(RECHARGE_TEXTS.badAmount);
       return;
@@ -119,5 +121,5 @@ export function useRecharge() {
     });
   }
 
-  return { money, channels, payIndex, username, start, submit };
+  return { money, channels, payIndex, username, start, submit, ready: gate.ready };
 }
