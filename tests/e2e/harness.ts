@@ -130,7 +130,10 @@ const describeRestored = (r: Restored) =>
  * test of the file starts from the phone it expects and a failure shows as one failure.
  */
 async function restoreAfterFailure(phone: Phone, mark: PhoneMark): Promise<void> {
-  const restored = await phone.device((d, mark) => d.restore(mark), mark);
+  let timer: NodeJS.Timeout | undefined;
+  // A phone that no longer answers (its page hung or gone) is left as it is, after a while.
+  const gaveUp = new Promise<never>((_r, reject) => (timer = setTimeout(() => reject(new Error('the phone did not answer')), WAIT_MS)));
+  const restored = await Promise.race([phone.device((d, mark) => d.restore(mark), mark), gaveUp]).finally(() => clearTimeout(timer));
   // Close handlers and the events they fire run before the next test looks.
   await tasksRun(phone);
   await phone.page.evaluate(() => window.scrollTo(0, 0));

@@ -22,6 +22,8 @@ const ROOT = resolve(import.meta.dirname, '../../..');
 const E2E = 'tests/e2e';
 /** As `npm run test:e2e` runs the files. */
 const CONCURRENCY = 4;
+/** A file that hangs fails after this long instead of holding the soak for good. */
+const FILE_TIMEOUT_MS = 15 * 60_000;
 
 export interface SoakOptions {
   runs: number;
@@ -110,7 +112,7 @@ function busyCores(): () => Promise<void> {
 async function runOnce(files: string[]): Promise<RunResult> {
   const started = Date.now();
   // The test files run in processes of their own, started with this process's loader of TypeScript.
-  const stream = run({ files: files.map((f) => join(ROOT, f)), concurrency: CONCURRENCY });
+  const stream = run({ files: files.map((f) => join(ROOT, f)), concurrency: CONCURRENCY, timeout: FILE_TIMEOUT_MS });
   const outcomes = await outcomesOf(stream as AsyncIterable<TestEvent>, (o) => process.stdout.write(o.passed ? '.' : 'X'));
   process.stdout.write('\n');
   return { outcomes, ms: Date.now() - started };
