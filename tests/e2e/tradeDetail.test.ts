@@ -1,7 +1,7 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { FrameLocator } from 'playwright-core';
-import { inProbeWindow, openPhone, tasksRun, type Phone } from './harness';
+import { holdReply, inProbeWindow, openPhone, tasksRun, waitInFrame, type Phone } from './harness';
 import { payByWallet } from './payByWallet';
 import { probesForOtherAreas } from './memberPhone';
 import { control, laterStart, realSession, standInCalls, waitUntil } from './startup';
@@ -364,6 +364,23 @@ describe('order detail, parcel tracking and re-declaration', { timeout: 240000 }
     await abnormal.locator(`.ot-row[data-sn="${sn(900051)}"]`).waitFor({ state: 'detached' });
     const logs = (await phone.device((d) => d.log())) as any[];
     assert.ok(!JSON.stringify(logs.filter((e) => e.kind === 'console')).includes('31010119900101123x'), 'the ID number never reaches the console');
+  });
+
+  test('the region picker starts at the address\'s region also when the region tree comes after the address', async () => {
+    await fresh();
+    const tree = await holdReply(phone, 'regionsAll.json');
+    await openWindow('trade-declare', PAGES.declare, { orderSn: sn(900051), orderReason: '', order: { addressId: 3001, id: 900051 } });
+    const form = await phone.frame('trade-declare');
+    await waitFor(async () => (await form.locator('.dc-idno input').inputValue()) === '310101199001011234', 'the address to arrive');
+    await tree.release();
+    await waitInFrame(form, 'return !!window.region_data');
+    await form.locator('.fm-region').click();
+    const picker = await dialog('cascade');
+    const p = picker.items.findIndex((i: any) => String(i.value) === '310000');
+    const c = picker.items[p].children.findIndex((i: any) => String(i.value) === '310100');
+    const d = picker.items[p].children[c].children.findIndex((i: any) => String(i.value) === '310101');
+    assert.deepEqual(picker.start, [p, c, d]);
+    await answer(picker.id, null);
   });
 
   test('a held order on an address without a district starts the picker at the first entries and sends without "orderId" when the order has none', async () => {
