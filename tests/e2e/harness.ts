@@ -130,10 +130,8 @@ const describeRestored = (r: Restored) =>
  * test of the file starts from the phone it expects and a failure shows as one failure.
  */
 async function restoreAfterFailure(phone: Phone, mark: PhoneMark): Promise<void> {
-  let timer: NodeJS.Timeout | undefined;
   // A phone that no longer answers (its page hung or gone) is left as it is, after a while.
-  const gaveUp = new Promise<never>((_r, reject) => (timer = setTimeout(() => reject(new Error('the phone did not answer')), WAIT_MS)));
-  const restored = await Promise.race([phone.device((d, mark) => d.restore(mark), mark), gaveUp]).finally(() => clearTimeout(timer));
+  const restored = await inTime(phone.device((d, mark) => d.restore(mark), mark), 'the phone to restore');
   // Close handlers and the events they fire run before the next test looks.
   await tasksRun(phone);
   await phone.page.evaluate(() => window.scrollTo(0, 0));
@@ -214,6 +212,13 @@ export async function until<T>(read: () => Promise<T>, ok: (v: T) => boolean, wh
     if (Date.now() > end) throw new Error(`timed out waiting for ${what}; last: ${JSON.stringify(last)?.slice(0, 400)}`);
     await new Promise((r) => setTimeout(r, 50));
   }
+}
+
+/** `p`, or a failure naming `what` once a wait for a state has lasted its time: never a test that hangs. */
+export async function inTime<T>(p: Promise<T>, what: string, ms = WAIT_MS): Promise<T> {
+  let timer: NodeJS.Timeout | undefined;
+  const late = new Promise<never>((_r, reject) => (timer = setTimeout(() => reject(new Error(`timed out waiting for ${what}`)), ms)));
+  return Promise.race([p, late]).finally(() => clearTimeout(timer));
 }
 
 /** Waits until a function of the device test API holds (runs in the host page). */
@@ -408,10 +413,12 @@ export async function holdReply(phone: Phone, match: string, o: { every?: boolea
   };
   await phone.context.route(matches, hold, o.every ? {} : { times: 1 });
   return {
-    answered: answeredP,
+    get answered() {
+      return inTime(answeredP, `the server's answer to ${match}`);
+    },
     async release() {
       if (o.every) open = false;
-      if (!o.every) await firstCame;
+      if (!o.every) await inTime(firstCame, `a request to ${match} to hold`);
       let_go();
       await Promise.all(handedOver);
       if (o.every) await phone.context.unroute(matches, hold);
