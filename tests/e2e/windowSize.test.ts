@@ -23,19 +23,16 @@ describe('the size of a window and its rem', () => {
     return frame.locator('body').evaluate(() => ({ first: (window as unknown as { firstWidth: number }).firstWidth, width: innerWidth, rem: document.documentElement.style.fontSize }));
   };
 
-  test('a window shown as it opens has its width before its page\'s first script, and the rem of that width', async () => {
-    await inLauncher(`rt.windows.open({ id: 'shown', url: '${REM_PAGE}' }); return 1;`);
-    assert.deepEqual(await sizeOf('shown'), { first: 375, width: 375, rem: '58.5938px' });
-  });
-
-  test('a window created hidden takes the rem of its width once it is shown', async () => {
-    await inLauncher(`rt.windows.open({ id: 'preloaded', url: '${REM_PAGE}', hidden: true }); return 1;`);
-    const frame = await phone.frame('preloaded');
-    await frame.locator('.lm-dim').waitFor({ state: 'attached' });
-    await inLauncher(`rt.windows.show(rt.windows.find('preloaded')); return 1;`);
-    await waitInFrame(frame, `return document.documentElement.style.fontSize === '58.5938px'`);
-    const box = await frame.locator('.lm-message').boundingBox();
-    // 4.95 rem wide at 58.59375 px.
-    assert.equal(Math.round(box!.width), 290);
-  });
+  for (const [how, hidden] of [['shown as it opens', false], ['created hidden', true]] as const) {
+    test(`a window ${how} has its width before its page's first script, and the rem of that width`, async () => {
+      const id = hidden ? 'preloaded' : 'shown';
+      await inLauncher(`rt.windows.open({ id: '${id}', url: '${REM_PAGE}', hidden: ${hidden} }); return 1;`);
+      assert.deepEqual(await sizeOf(id), { first: 375, width: 375, rem: '58.5938px' });
+      if (!hidden) return;
+      await inLauncher(`rt.windows.show(rt.windows.find('${id}')); return 1;`);
+      const frame = await phone.frame(id);
+      // 4.95 rem wide at 58.59375 px, drawn as laid out.
+      await waitInFrame(frame, `return Math.round(document.querySelector('.lm-message').getBoundingClientRect().width) === 290`);
+    });
+  }
 });
