@@ -59,6 +59,17 @@ describe('order detail, parcel tracking and re-declaration', { timeout: 240000 }
     return f;
   }
 
+  /** The region picker of the form opens at the address's district, 上海市-上海市-黄浦区, and is dismissed. */
+  async function pickerStartsAtHuangpu(form: FrameLocator): Promise<void> {
+    await form.locator('.fm-region').click();
+    const picker = await dialog('cascade');
+    const p = picker.items.findIndex((i: any) => String(i.value) === '310000');
+    const c = picker.items[p].children.findIndex((i: any) => String(i.value) === '310100');
+    const d = picker.items[p].children[c].children.findIndex((i: any) => String(i.value) === '310101');
+    assert.deepEqual(picker.start, [p, c, d]);
+    await answer(picker.id, null);
+  }
+
   /** My orders open at a tab, and the detail opened from that tab's row. */
   async function detailFromOrders(index: number, tabId: string, order: number): Promise<FrameLocator> {
     await openWindow('account-order', PAGES.orders, { index });
@@ -314,13 +325,7 @@ describe('order detail, parcel tracking and re-declaration', { timeout: 240000 }
     assert.deepEqual((await form.locator('.ic-tile').allInnerTexts()).map((t) => t.replace(/\s/g, '')), ['📷上传身份证正面照', '📷上传身份证反面照']);
     assert.deepEqual(await form.locator('.ic-sample figcaption').allInnerTexts(), ['示范', '示范']);
 
-    await form.locator('.fm-region').click();
-    const picker = await dialog('cascade');
-    const p = picker.items.findIndex((i: any) => String(i.value) === '310000');
-    const c = picker.items[p].children.findIndex((i: any) => String(i.value) === '310100');
-    const d = picker.items[p].children[c].children.findIndex((i: any) => String(i.value) === '310101');
-    assert.deepEqual(picker.start, [p, c, d]);
-    await answer(picker.id, null);
+    await pickerStartsAtHuangpu(form);
 
     const before = await lastSeq();
     const checks: [string, string, string][] = [
@@ -374,13 +379,7 @@ describe('order detail, parcel tracking and re-declaration', { timeout: 240000 }
     await waitFor(async () => (await form.locator('.dc-idno input').inputValue()) === '310101199001011234', 'the address to arrive');
     await tree.release();
     await waitInFrame(form, 'return !!window.region_data');
-    await form.locator('.fm-region').click();
-    const picker = await dialog('cascade');
-    const p = picker.items.findIndex((i: any) => String(i.value) === '310000');
-    const c = picker.items[p].children.findIndex((i: any) => String(i.value) === '310100');
-    const d = picker.items[p].children[c].children.findIndex((i: any) => String(i.value) === '310101');
-    assert.deepEqual(picker.start, [p, c, d]);
-    await answer(picker.id, null);
+    await pickerStartsAtHuangpu(form);
   });
 
   test('a held order on an address without a district starts the picker at the first entries and sends without "orderId" when the order has none', async () => {
