@@ -5,7 +5,7 @@ import { inProbeWindow, openPhone, waitInFrame, type Phone } from './harness';
 /** A page of the app laid out in rem (the lottery's result pop-up). */
 const REM_PAGE = '/pages/bargain/lottery/modal.html';
 
-describe('the size of a window and its rem', () => {
+describe('the phone\'s screen and the size of its windows', () => {
   let phone: Phone;
   before(async () => {
     phone = await openPhone({ query: { launch: 'device/fixtures/probe' } });
@@ -22,6 +22,20 @@ describe('the size of a window and its rem', () => {
     await frame.locator('.lm-dim').waitFor({ state: 'attached' });
     return frame.locator('body').evaluate(() => ({ first: (window as unknown as { firstWidth: number }).firstWidth, width: innerWidth, rem: document.documentElement.style.fontSize }));
   };
+
+  test('nothing scrolls the phone: a tap deep in a window cannot move the screen or the host page, and a pop-up\'s fixed layer is tapped where it stands', async () => {
+    await inLauncher(`rt.windows.open({ id: 'pop', url: '${REM_PAGE}', styles: { background: 'transparent' } }); return 1;`);
+    const frame = await phone.frame('pop');
+    await frame.locator('.lm-ok').waitFor();
+    const moved = await phone.page.evaluate(() => {
+      window.scrollTo(0, 600);
+      for (const sel of ['.bezel', '.screen', '.win']) document.querySelector(sel)!.scrollTop = 300;
+      return [window.scrollY, ...['.bezel', '.screen', '.win'].map((sel) => document.querySelector(sel)!.scrollTop)];
+    });
+    assert.deepEqual(moved, [0, 0, 0, 0]);
+    await frame.locator('.lm-ok').click();
+    await phone.waitForWindow('pop', false);
+  });
 
   for (const [how, hidden] of [['shown as it opens', false], ['created hidden', true]] as const) {
     test(`a window ${how} has its width before its page's first script, and the rem of that width`, async () => {
