@@ -1,4 +1,5 @@
-// The field's recommended rules for TypeScript and Vue, and the layer rule of the app:
+// The field's recommended rules for TypeScript and Vue, our rule that every tappable element
+// of a template is a control (build/tapIsControl.js), and the layer rule of the app:
 // imports run downward only (pages → components / module → domain folders → shell → platform),
 // two page folders never import each other, and the app never imports the device. Every
 // top-level folder of src/ that is not one of the named layers is a domain folder.
@@ -7,6 +8,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import vue from 'eslint-plugin-vue';
 import globals from 'globals';
+import { tapIsControl } from './build/tapIsControl.js';
 
 const LAYERS = 'error';
 const SRC = 'src';
@@ -77,6 +79,9 @@ export default tseslint.config(
   {
     files: ['**/*.vue'],
     languageOptions: { parserOptions: { parser: tseslint.parser, extraFileExtensions: ['.vue'] } },
+    // Every tappable element works without a finger: a native control or v-control.
+    plugins: { app: { rules: { 'tap-is-control': tapIsControl } } },
+    rules: { 'app/tap-is-control': 'error' },
   },
   {
     languageOptions: {

@@ -9,6 +9,7 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'build/**/*.test.ts'],
     environment: 'happy-dom',
     restoreMocks: true,
+    setupFiles: ['src/shell/testing/controlDirective.ts'],
     // Vant's component modules import their own CSS, which only Vite's pipeline can load.
     server: { deps: { inline: ['vant'] } },
   },

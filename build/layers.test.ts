@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, test } from 'vitest';
+import { beforeAll, describe, expect, test } from 'vitest';
 import { ESLint } from 'eslint';
 import { resolve } from 'node:path';
 
@@ -13,6 +13,10 @@ async function refusals(file: string, spec: string): Promise<string[]> {
 }
 
 describe('the layer rule of the lint', () => {
+  // The first lint loads the whole configuration and its plugins, a second of work when the
+  // machine is idle: it is set-up, so it is done once here and not charged to the first case.
+  beforeAll(() => refusals('src/shell/lists.ts', './request'), 30000);
+
   test.each([
     ['src/pages/operator/operatorTab.ts', '../tarvix/dispatch'],
     ['src/pages/operator/team/useTeam.ts', '../../tarvix/sales/useSales'],

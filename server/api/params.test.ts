@@ -8,8 +8,8 @@ describe('reading parameters', () => {
   test.each([
     ['a text number', { n: '42' }, 42],
     ['a JSON number', { n: 42 }, 42],
-    ['with blanks', { n: ' 7 ' }, 7],
     ['zero', { n: '0' }, 0],
+    ['with leading zeros', { n: '007' }, 7],
     ['negative', { n: '-3' }, -3],
   ])('int reads %s', (_what, raw, expected) => {
     expect(r(raw).int('n')).toBe(expected);
@@ -21,8 +21,36 @@ describe('reading parameters', () => {
     ['blank', { n: '  ' }, '缺少参数n'],
     ['not a number', { n: 'abc' }, '参数n格式错误'],
     ['a fraction', { n: '2.5' }, '参数n格式错误'],
+    ['hexadecimal', { n: '0x10' }, '参数n格式错误'],
+    ['an exponent', { n: '1e3' }, '参数n格式错误'],
+    ['padded', { n: ' 7 ' }, '参数n格式错误'],
+    ['a plus sign', { n: '+3' }, '参数n格式错误'],
+    ['binary', { n: '0b11' }, '参数n格式错误'],
+    ['Infinity', { n: 'Infinity' }, '参数n格式错误'],
+    ['a JSON true', { n: true }, '参数n格式错误'],
+    ['a JSON list', { n: [3] }, '参数n格式错误'],
   ])('int refuses %s', (_what, raw, message) => {
     expect(() => r(raw).int('n')).toThrow(message);
+  });
+
+  test.each([
+    ['1.5', 1.5],
+    ['-0.25', -0.25],
+    ['12', 12],
+  ])('num reads the decimal %s', (text, expected) => {
+    expect(r({ n: text }).num('n')).toBe(expected);
+  });
+
+  test.each(['.5', '5.', '1e-2', '0x1p3', '1_000', '١٢'])('num refuses %s', (text) => {
+    expect(() => r({ n: text }).num('n')).toThrow('参数n格式错误');
+  });
+
+  test.each([
+    [{ ids: '1, 2' }],
+    [{ ids: '0x1,2' }],
+    [{ ids: ['1e2'] }],
+  ])('ints refuses %o', (raw) => {
+    expect(() => r(raw).ints('ids')).toThrow('参数ids格式错误');
   });
 
   test.each([

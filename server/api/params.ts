@@ -1,7 +1,10 @@
 /**
  * Typed reading of call parameters. Everything arrives as text (query) or as JSON
- * values (POST body), so numbers and flags accept both forms. A missing required
- * parameter answers "缺少参数<name>", the text the app treats as a quiet failure.
+ * values (POST body), so numbers and flags accept both forms. A number as text is plain
+ * decimal digits, with a minus sign and a fraction where the reader takes them: no
+ * padding, exponent, hexadecimal or other forms the language's own parsing would take.
+ * A missing required parameter answers "缺少参数<name>", the text the app treats as a
+ * quiet failure.
  */
 
 export type RawParams = Record<string, unknown>;
@@ -19,8 +22,10 @@ function present(v: unknown): boolean {
   return v !== undefined && v !== null && !(typeof v === 'string' && v.trim() === '');
 }
 
+const DECIMAL = /^-?\d+(?:\.\d+)?$/;
+
 function toNumber(name: string, v: unknown): number {
-  const n = typeof v === 'number' ? v : Number(String(v).trim());
+  const n = typeof v === 'number' ? v : typeof v === 'string' && DECIMAL.test(v) ? Number(v) : NaN;
   if (!Number.isFinite(n)) throw new ParamError(name, 'invalid');
   return n;
 }

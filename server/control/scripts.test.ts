@@ -15,9 +15,19 @@ describe('rewriting the lists of a route’s own reply', () => {
     expect(out).toEqual({ reply: { ...reply(), data: { ...reply().data, result: [null, { id: 1 }, 7, { id: 2 }, 'x', { id: 1 }, { id: 2 }, { id: 1 }] } } });
   });
 
+  test('distinct fields of each repeat get values of their own', () => {
+    const out = rewriteRows({ data: { result: [{ id: 1, sn: 'a', n: 1 }] } }, [{ path: 'data.result', rows: 3, distinct: ['id', 'sn'] }]);
+    expect(out).toEqual({ reply: { data: { result: [{ id: 1, sn: 'a', n: 1 }, { id: 100001, sn: 'a~1', n: 1 }, { id: 200001, sn: 'a~2', n: 1 }] } } });
+  });
+
   test('a star fans out over a list; without a count the real records stay as they are', () => {
     const out = rewriteRows(reply(), [{ path: 'data.activities.*.goodsList', bad: [null] }]) as { reply: ReturnType<typeof reply> };
     expect(out.reply.data.activities.map((a) => a.goodsList)).toEqual([[null, { id: 3 }], [null]]);
+  });
+
+  test('a mistyped rewrite puts the first record with every field of another kind, then an empty record, ahead', () => {
+    const out = rewriteRows({ data: { result: [{ id: 1, name: 'a', on: true, tags: ['t'], at: null, sub: { x: 1 } }, { id: 2 }] } }, [{ path: 'data.result', mistyped: true }]);
+    expect(out).toEqual({ reply: { data: { result: [{ id: 'x1', name: { text: 'a' }, on: 'xtrue', tags: 'x', at: [], sub: 'x' }, {}, { id: 1, name: 'a', on: true, tags: ['t'], at: null, sub: { x: 1 } }, { id: 2 }] } } });
   });
 
   test.each([

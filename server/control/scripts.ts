@@ -33,7 +33,36 @@ export interface RowsRewrite {
   path: string;
   rows?: number;
   bad?: unknown[];
+  /** A copy of the first record with every field of another kind, then `{}`, go ahead of the rows. */
+  mistyped?: boolean;
+  /** Fields that tell records apart (their ids): each repeated record gets values of its own there, so it is no repeat. */
+  distinct?: string[];
 }
+
+/**
+ * A value of another kind than the one sent, as a careless server might send it: a text
+ * becomes a record, a number or flag a text that reads as neither, a list or record a text,
+ * a null a list.
+ */
+export function mistype(value: unknown): unknown {
+  if (typeof value === 'string') return { text: value };
+  if (typeof value === 'number' || typeof value === 'boolean') return `x${String(value)}`;
+  if (value === null) return [];
+  return 'x';
+}
+
+/** A repeat of a record with its distinct fields made its own: numbers moved past any real one, texts suffixed. */
+function distinctCopy(row: Record<string, unknown>, fields: readonly string[], n: number): Record<string, unknown> {
+  const copy = structuredClone(row);
+  for (const f of fields) {
+    const v = copy[f];
+    if (typeof v === 'number') copy[f] = v + n * 100_000;
+    else if (typeof v === 'string') copy[f] = `${v}~${n}`;
+  }
+  return copy;
+}
+
+const mistypedCopy = (row: Record<string, unknown>) => Object.fromEntries(Object.entries(row).map(([k, v]) => [k, mistype(v)]));
 
 const MAX_REWRITE_ROWS = 20000;
 
@@ -45,6 +74,8 @@ function rewriteError(r: unknown): string | undefined {
     return `rows is a whole number up to ${MAX_REWRITE_ROWS}`;
   }
   if (w.bad !== undefined && !Array.isArray(w.bad)) return 'bad is a list';
+  if (w.mistyped !== undefined && typeof w.mistyped !== 'boolean') return 'mistyped is a flag';
+  if (w.distinct !== undefined && (!Array.isArray(w.distinct) || !w.distinct.every((d) => typeof d === 'string'))) return 'distinct is a list of field names';
   return undefined;
 }
 
@@ -77,13 +108,14 @@ export function rewriteRows(reply: unknown, rewrites: readonly RowsRewrite[]): {
       const records = list.filter(isRecord);
       const rows = r.rows ?? records.length;
       if (rows > 0 && records.length === 0) return { error: `no record to repeat at ${r.path}` };
-      const made = Array.from({ length: rows }, (_, i) => (i < records.length ? records[i] : structuredClone(records[i % records.length])));
+      const made = Array.from({ length: rows }, (_, i) => (i < records.length ? records[i] : distinctCopy(records[i % records.length] as Record<string, unknown>, r.distinct ?? [], i)));
       const bad = r.bad ?? [];
       const mixed: unknown[] = [];
       for (let i = 0; i < Math.max(bad.length, made.length); i++) {
         if (i < bad.length) mixed.push(bad[i]);
         if (i < made.length) mixed.push(made[i]);
       }
+      if (r.mistyped && records.length > 0) mixed.unshift(mistypedCopy(records[0] as Record<string, unknown>), {});
       (holder as Record<string | number, unknown>)[key] = mixed;
     }
   }

@@ -7,6 +7,7 @@ import { badRequest, notFound, sendBytes } from '../http/send';
 import { QR_MAX_BYTES, qrPng } from './qr';
 
 export const QR_TOO_LONG = `二维码内容过长，不能超过${QR_MAX_BYTES}字节`;
+import { pictureLabel } from './labels';
 import { PICTURE_SIZES, pictureSvg } from './svg';
 
 const PICTURE = /^\/pictures\/([a-z]+)\/([\w.-]+)\.svg$/;
@@ -31,6 +32,6 @@ export async function servePicture(url: URL, res: ServerResponse, headers: Recor
   const [w0, h0] = PICTURE_SIZES[kind] ?? [400, 400];
   const w = dimension(url.searchParams.get('w'), w0);
   const h = dimension(url.searchParams.get('h'), h0);
-  const label = url.searchParams.get('text') ?? `${kind} ${name}`;
+  const label = url.searchParams.get('text') ?? pictureLabel(kind, name);
   sendBytes(res, 200, Buffer.from(pictureSvg(kind, name, label, w, h), 'utf8'), 'image/svg+xml', cache);
 }

@@ -24,9 +24,17 @@ function escapeXml(s: string): string {
   return s.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
+/** The label's width in ems: a Chinese character is one, a Latin letter or digit about half. */
+function ems(label: string): number {
+  let w = 0;
+  for (const ch of label) w += ch.codePointAt(0)! > 0x2e7f ? 1 : 0.55;
+  return w;
+}
+
 export function pictureSvg(kind: string, name: string, label: string, width: number, height: number): string {
   const h = hue(`${kind}/${name}`);
-  const size = Math.max(12, Math.round(Math.min(width, height) / 9));
+  // A long name shrinks to fit the picture's width rather than run off its sides.
+  const size = Math.max(8, Math.round(Math.min(Math.min(width, height) / 9, (width * 0.88) / Math.max(1, ems(label)))));
   return [
     `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">`,
     `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">`,

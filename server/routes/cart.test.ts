@@ -30,6 +30,10 @@ describe('the cart', () => {
     [{ goodsId: 1001, num: 1, productNum: 1, cityId: 310100 }, '请选择批次'],
     [{ goodsId: 1001, num: 1, productNum: 1, cityId: 310100, life: '1999-01-01' }, '请选择批次'],
     [{ goodsId: 1003, num: 0, productNum: 1, cityId: 310100 }, '参数num格式错误'],
+    [{ goodsId: 1003, num: '0x10', productNum: 1, cityId: 310100 }, '参数num格式错误'],
+    [{ goodsId: 1003, num: '1e1', productNum: 1, cityId: 310100 }, '参数num格式错误'],
+    [{ goodsId: 1003, num: ' 2', productNum: 1, cityId: 310100 }, '参数num格式错误'],
+    [{ goodsId: '0x3eb', num: 1, productNum: 1, cityId: 310100 }, '参数goodsId格式错误'],
   ])('refuses %j: %s', async (data, message) => {
     expect(await rest('cart/addToCart', data, owner)).toMatchObject({ result: 0, message });
     expect(await count(owner)).toBe(0);

@@ -50,15 +50,7 @@ describe('channel payment of orders', () => {
     expect(channelPaid(issued.data.payInfo)).toBe(false);
   });
 
-  test('an order past its payment window gets no payment text and cannot be paid from the wallet', async () => {
-    const me = logIn('10001');
-    expect(await issue(me, '900007')).toMatchObject({ result: 0, message: FINANCE_TEXTS.expired });
-    const { code } = sendSms(s.state, '13800000001', SMS_PAY);
-    expect(await rest(me, 'finance/toPayForBalance', { orderIds: '900007', verifyCode: code })).toMatchObject({ result: 0, message: FINANCE_TEXTS.expired });
-    expect(order(900007).status).toBe(ORDER_STATUS.unpaid);
-  });
-
-  test('a payment issued inside the window is settled by a notice that comes after the window ended', async () => {
+  test('a payment text issued inside the window dies with it: the order is closed as cancelled at its end, and a later notice is refused and takes nothing', async () => {
     let now = time;
     const late = await createStandIn({ now: () => now });
     try {
@@ -66,11 +58,36 @@ describe('channel payment of orders', () => {
       const me = { memberId: '10001', accountId: session.accountId, token: session.token };
       const issued = await restGet(late, 'finance/requestPay', { orderIds: '900006', orderType: 1, paymentId: 30 }, me);
       now += 60_000;
-      expect(noteChannelPaid(financeOf(late.state), issued.data.payInfo)).toBe(true);
-      expect(financeOf(late.state).orders.find((o) => o.orderId === 900006)?.status).toBe(ORDER_STATUS.paid);
+      expect(noteChannelPaid(financeOf(late.state), issued.data.payInfo)).toBe(false);
+      expect(financeOf(late.state).orders.find((o) => o.orderId === 900006)?.status).toBe(ORDER_STATUS.cancelled);
+      const query = { payOrderNo: issued.data.payOrderNo, paymentId: 30, type: 1 };
+      expect(await restGet(late, 'finance/queryPayStatus', query, me)).toMatchObject({ result: 0, message: FINANCE_TEXTS.expired });
     } finally {
       await late.close();
     }
+  });
+
+  const cancel = (sn: string) => rest(logIn('10001'), 'order/orderCancel', { orderSns: sn });
+
+  test.each<[string, number, () => Promise<unknown>, string]>([
+    ['cancelled by the member', 900001, () => cancel('TX20260101000001'), FINANCE_TEXTS.cancelled],
+    // Its window ended before the order store was made.
+    ['closed at the end of its payment window', 900007, async () => undefined, FINANCE_TEXTS.expired],
+  ])('an order %s is refused as such, never as paid, on a channel and from the wallet', async (_what, orderId, end, message) => {
+    const me = logIn('10001');
+    await end();
+    expect(await issue(me, String(orderId))).toMatchObject({ result: 0, message });
+    const { code } = sendSms(s.state, '13800000001', SMS_PAY);
+    expect(await rest(me, 'finance/toPayForBalance', { orderIds: String(orderId), verifyCode: code })).toMatchObject({ result: 0, message });
+    expect([order(orderId).status, financeOf(s.state).wallets['10001'].balance]).toEqual([ORDER_STATUS.cancelled, 500]);
+  });
+
+  test('a channel\'s notice for an order cancelled after its payment text was issued is refused, and its query says the order was cancelled', async () => {
+    const me = logIn('10001');
+    const issued = (await issue(me, '900001')).data;
+    expect((await cancel('TX20260101000001')).result).toBe(1);
+    expect(channelPaid(issued.payInfo)).toBe(false);
+    expect(await rest(me, 'finance/queryPayStatus', { payOrderNo: issued.payOrderNo, paymentId: 5, type: 1 })).toMatchObject({ result: 0, message: FINANCE_TEXTS.cancelled });
   });
 
   test('a paid order gets no payment text', async () => {

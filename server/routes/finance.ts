@@ -25,6 +25,7 @@ export const MIN_WITHDRAW_CENTS = 20_000;
 export const FINANCE_TEXTS = {
   noOrder: '订单不存在',
   paid: '订单已支付，请勿重复支付',
+  cancelled: '订单已取消，不能支付',
   expired: '订单已超过支付时间',
   noPayment: '支付单不存在',
   wrongChannel: '支付方式与支付单不符',
@@ -65,7 +66,7 @@ function money(p: ParamReader, name: string): Money {
 const codeText = (check: Exclude<SmsCheck, 'ok'>) => (check === 'voided' ? SMS_TEXTS.voided : FINANCE_TEXTS.wrongCode);
 
 
-const REFUSALS: Record<OrderRefusal, string> = { missing: FINANCE_TEXTS.noOrder, paid: FINANCE_TEXTS.paid, expired: FINANCE_TEXTS.expired };
+const REFUSALS: Record<OrderRefusal, string> = { missing: FINANCE_TEXTS.noOrder, paid: FINANCE_TEXTS.paid, cancelled: FINANCE_TEXTS.cancelled, expired: FINANCE_TEXTS.expired };
 const orderRefusal = (reason: OrderRefusal) => fail(REFUSALS[reason]);
 
 /** `MemberAccount`: the wallet's three amounts, yuan. */
@@ -117,7 +118,8 @@ export const toRecharge = defineRoute({
 
 /**
  * Reports only: `data` 0 while the channel's notice has not come, 1 once the payment is
- * confirmed; a payment whose orders another payment paid is refused, and so is a void one.
+ * confirmed; a void payment is refused, and so is one whose orders could not be paid
+ * when its notice came (another payment paid them, or they were cancelled), saying why.
  */
 export const queryPayStatus = defineRoute({
   family: 'rest',
@@ -132,7 +134,7 @@ export const queryPayStatus = defineRoute({
     // A channel that was cancelled or failed never sent its notice: not paid (yet).
     if (pay.status === 'pending') return ok(0, FINANCE_TEXTS.unpaid);
     if (pay.status === 'void') return fail(FINANCE_TEXTS.voided);
-    return pay.status === 'confirmed' ? ok(1) : fail(FINANCE_TEXTS.paid);
+    return pay.status === 'confirmed' ? ok(1) : fail(REFUSALS[pay.refusal ?? 'paid']);
   },
 });
 

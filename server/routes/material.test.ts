@@ -34,14 +34,15 @@ describe('material lists', () => {
     expect((await call('material/getMaterialList', { materialCatId: 'new', pageNum: 1 })).data).toMatchObject({ result: [], totalPageCount: 0 });
   });
 
-  test('material pictures are real pictures with CORS at …/image/folder/name.jpg', async () => {
+  test('material pictures are labelled with their material\'s title, with CORS, at …/image/folder/name.jpg', async () => {
     const address = (await call('material/getMaterialList', { materialCatId: '3', pageNum: 1 })).data.result[2].materialImgList[0] as string;
     const u = new URL(address);
     expect(u.pathname).toMatch(/^\/image\/material\/[\w-]+\.jpg$/);
     const r = await send(s, { host: u.host, path: u.pathname });
     expect(r.status).toBe(200);
     expect(r.headers['access-control-allow-origin']).toBe('*');
-    expect(r.body.subarray(1, 4).toString('latin1')).toBe('PNG');
+    expect(r.headers['content-type']).toBe('image/svg+xml');
+    expect(r.body.toString('utf8')).toContain('>补水面膜 一片见效 1</text>');
   });
 });
 

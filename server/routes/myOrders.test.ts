@@ -25,7 +25,7 @@ const detail = async (sn: string) => (await rest('order/orderDetail', { orderSn:
 describe('lists', () => {
   test('each status lists only the caller\'s orders of that status, newest first, ten a page, times in seconds', async () => {
     const unpaid = await allRows('order/orderList', { status: '0', keyword: '', receiver: '', pageSize: 10 });
-    expect(unpaid).toHaveLength(15);
+    expect(unpaid).toHaveLength(14);
     expect(unpaid.every((r) => r.status === 0)).toBe(true);
     expect(unpaid.map((r) => r.createTime)).toEqual([...unpaid.map((r) => r.createTime)].sort((a, b) => b - a));
     expect(String(unpaid[0].createTime)).toHaveLength(10);
@@ -69,11 +69,11 @@ describe('lists', () => {
   });
 
   test('the counters count the caller\'s orders by state, also under the mock base path', async () => {
-    expect((await rest('order/orderCount')).data).toEqual({ toPay: 15, toShip: 8, toAccept: 10, abnormal: 2 });
+    expect((await rest('order/orderCount')).data).toEqual({ toPay: 14, toShip: 8, toAccept: 10, abnormal: 2 });
     await signedGet(s, { env: 'mock', route: 'order/orderCount', login: me });
     const q = new URLSearchParams(s.log.list().at(-1)!.query);
     const mock = await send(s, { host: s.settings.envs.mock.api, path: `/mockjsdata/27/api/v2/order/orderCount?${q}` });
-    expect(mock.json().data.toPay).toBe(15);
+    expect(mock.json().data.toPay).toBe(14);
   });
 });
 

@@ -11,7 +11,7 @@ import {
   applicationOf,
   applicationsOf,
   cancelApplication,
-  cancelOrder,
+  cancelOrders,
   confirmReceipt,
   findOrderBySn,
   newestFirst,
@@ -139,15 +139,18 @@ function moveOne(state: State, memberId: string, sn: string, move: (o: OrderReco
   return r === true ? ok(null, done) : fail(r);
 }
 
+/** `orderSns`: one order number, or several joined by ","; every one the member's own, else none is cancelled. */
 export const orderCancel = defineRoute({
   family: 'rest',
   route: 'order/orderCancel',
   member: true,
-  params: (p) => ({ orderSns: p.text('orderSns') }),
+  params: (p) => ({ orderSns: [...new Set(p.text('orderSns').split(',').map((sn) => sn.trim()))] }),
   handle: ({ params, state, member }) => {
-    const r = moveOne(state, member.memberId, params.orderSns, cancelOrder, ORDER_TEXTS.cancelled);
+    const orders = params.orderSns.map((sn) => findOrderBySn(state, member.memberId, sn));
+    if (orders.some((o) => !o)) return fail(ORDER_TEXTS.noOrder);
+    const r = cancelOrders(state, orders as OrderRecord[]);
     // Some pages show the text of `data` rather than the message.
-    return r.result === 1 ? ok(ORDER_TEXTS.cancelled, ORDER_TEXTS.cancelled) : r;
+    return r === true ? ok(ORDER_TEXTS.cancelled, ORDER_TEXTS.cancelled) : fail(r);
   },
 });
 

@@ -5,8 +5,8 @@ import { useStandIn } from '../test/standIn';
 import { logIn, type Login, restGet } from '../test/client';
 import { offeredKinds, packOf } from '../state/bonus';
 import { cartOf } from '../state/cart';
-import { bargainBook } from '../state/bargain';
-import { BARGAIN_PACK_TEXT, CHECKOUT_TEXTS, bargainQuantityText } from '../state/checkout';
+import { BARGAIN_TEXTS, bargainBook, helpCut } from '../state/bargain';
+import { BARGAIN_PACK_TEXT, CHECKOUT_TEXTS, GIFT_PACK_TEXT, bargainLifeText, bargainQuantityText, giftQuantityText } from '../state/checkout';
 import { ORDER_STATUS, ordersOf } from '../state/orders';
 
 let s: StandIn;
@@ -130,7 +130,7 @@ describe('order creation', () => {
     const { data } = await check({ ...bargain, cityId: 330100 });
     expect(data).toMatchObject({ sum: 199, orderPreferential: -140, depots: [{ shipAmout: 10 }], bonusList: [] });
     expect((await create({ ...bargain, submitToken: 'b1' })).data).toMatchObject([{ isNeedToPay: 1, orderAmount: 69 }]);
-    expect(await create({ ...bargain, submitToken: 'b2' })).toMatchObject({ result: 0, message: CHECKOUT_TEXTS.bargainOrdered });
+    expect(await create({ ...bargain, submitToken: 'b2' })).toMatchObject({ result: 0, message: BARGAIN_TEXTS.orderedAlready });
     const free = await create({ goodsIds: 1003, nums: 1, productNums: 1, orderType: 2, activityId: '32', ...ADDRESS_3001, submitToken: 'b3' });
     expect(free.data).toMatchObject([{ isNeedToPay: 0, orderAmount: 0 }]);
     expect(ordersOf(s.state).find((o) => o.orderId === free.data[0].orderId)?.status).toBe(ORDER_STATUS.paid);
@@ -155,6 +155,40 @@ describe('order creation', () => {
     expect(one.result).toBe(1);
     expect(ordersOf(s.state).find((o) => o.orderId === one.data[0].orderId)?.items.map((i) => i.quantity)).toEqual([1]);
     expect([offer().stock, spec()]).toEqual([offerStock - 1, specStock - 1]);
+  });
+
+  test.each([
+    ['ten packages', { nums: 10 }, giftQuantityText(1)],
+    ['another pack of the goods', { goodsIds: 1001, productNums: 3 }, GIFT_PACK_TEXT],
+  ])('a gift package is sold as one package of its own pack: %s are refused by the check and the creation, and nothing is taken', async (_what, change, message) => {
+    const gift = { ...BUY_1001, ...ADDRESS_3001, giftType: 1, activityId: '61', ...change };
+    const stock = () => s.state.goods.find((g) => g.goodsId === 1001)!.specs.map((x) => x.stock);
+    const [before, orders] = [stock(), ordersOf(s.state).length];
+    expect(await check(gift)).toMatchObject({ result: 0, message });
+    expect(await create({ ...gift, submitToken: 'g10' })).toMatchObject({ result: 0, message });
+    expect([stock(), ordersOf(s.state).length]).toEqual([before, orders]);
+  });
+
+  test.each([
+    ['another batch date', { lifes: '2026-09-01' }, { result: 0, message: bargainLifeText('2026-03-01') }],
+    ['no batch date: the offer\'s', { lifes: '' }, { result: 1 }],
+  ])('a bargain order is for the offer\'s batch date only: %s', async (_what, change, outcome) => {
+    const bargain = { goodsIds: 1001, nums: 1, productNums: 1, orderType: 2, activityId: '31', ...ADDRESS_3001, ...change };
+    const reply = await create({ ...bargain, submitToken: 'life' });
+    expect(reply).toMatchObject(outcome);
+    if (reply.result === 1) expect(ordersOf(s.state).at(-1)!.items.map((i) => i.life)).toEqual(['2026-03-01']);
+    else expect(await check(bargain)).toMatchObject(outcome);
+  });
+
+  test('two members who both cut one offer to its floor may both order it', async () => {
+    const other = await logIn(s, '13800000002');
+    const offer = bargainBook(s.state).offers.find((o) => o.bargainId === '33')!;
+    const bargain = { goodsIds: offer.goodsId, nums: 1, productNums: 1, lifes: offer.lifes, orderType: 2, activityId: '33' };
+    for (const [login, addressId] of [[me, 3001], [other, 3101]] as const) {
+      const started = await rest('activity/bargain/bargainConcurrent', { bargainId: '33', source: 1 }, login);
+      for (let i = 1; i < offer.cutsToFloor; i++) helpCut(s.state, started.data.bargainInfoId, `friend${i}`);
+      expect(await rest('order/createOrders', { ...bargain, addressId, submitToken: `b33-${login.memberId}` }, login)).toMatchObject({ result: 1 });
+    }
   });
 
   test('a gift package costs the package\'s amount, whatever the goods cost', async () => {

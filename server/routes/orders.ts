@@ -13,7 +13,6 @@ import { noteBargainOrdered } from '../state/bargain';
 import {
   CHECKOUT_TEXTS,
   addressRefusal,
-  bargainsBought,
   failRow,
   priceOrder,
   productRow,
@@ -186,7 +185,6 @@ function create(state: State, memberId: string, params: CreateParams) {
   if (priced.depots.length === 0) return fail(CHECKOUT_TEXTS.empty);
   const refusal = addressRefusal(priced, params.identification);
   if (refusal) return fail(refusal);
-  if (priced.bargain && bargainsBought(state).has(priced.bargain.bargainId)) return fail(CHECKOUT_TEXTS.bargainOrdered);
   const voucher = params.bonusId === null ? null : priced.vouchers.find((v) => v.bonusId === params.bonusId);
   if (params.bonusId !== null && !voucher) return fail(CHECKOUT_TEXTS.badVoucher);
 
@@ -196,10 +194,7 @@ function create(state: State, memberId: string, params: CreateParams) {
   for (const d of priced.depots) for (const l of d.lines) l.spec.stock -= l.quantity;
   if (params.purchase.kind === 'cart') removeLines(cartOf(state, memberId), params.purchase.cartIds);
   if (voucher) useVoucher(voucher, made.find((o) => o.bonusId === voucher.bonusId)?.sn ?? made[0].sn);
-  if (priced.bargain) {
-    bargainsBought(state).add(priced.bargain.bargainId);
-    noteBargainOrdered(state, memberId, priced.bargain.bargainId);
-  }
+  if (priced.bargain) noteBargainOrdered(state, memberId, priced.bargain.bargainId);
   return ok(createdReply(made));
 }
 

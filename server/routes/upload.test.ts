@@ -145,7 +145,9 @@ describe('upload quota', () => {
     expect(await uploadAs(logIn('10002'))).toMatchObject({ result: 1 });
     s.reset();
     expect(shelfUsage(s.state)).toEqual({ count: 0, bytes: 0 });
-  });
+    // 285 MB go through the platform's form parser here: about 2 s on an idle machine, and
+    // more than the default 5 s when the machine's cores are shared.
+  }, 30000);
 });
 
 describe('personal certification', () => {

@@ -14,7 +14,7 @@ import type { HostedFiles } from '../control/overrides';
 import { isFile, within } from '../http/files';
 import { badRequest, notFound, sendBytes, sendJson } from '../http/send';
 import { servePicture } from '../pictures/serve';
-import { STORE_PICTURE, storePicturePng } from '../pictures/storePicture';
+import { STORE_PICTURE, storePictureSvg } from '../pictures/storePicture';
 
 export const STATIC_DIR = resolve(import.meta.dirname, '../static');
 const SITE_DIR = resolve(STATIC_DIR, 'site');
@@ -53,7 +53,7 @@ export async function handleImg(req: IncomingMessage, res: ServerResponse, deps:
   if (path.startsWith('/statics/json/')) return serveStore(path.slice('/statics/json/'.length), res, deps, req.headers.host ?? '');
   if (path.startsWith('/pictures/')) return servePicture(url, res, PUBLIC);
   const stored = STORE_PICTURE.exec(path);
-  if (stored) return sendBytes(res, 200, storePicturePng(stored[1], stored[2]), 'image/png', { ...PUBLIC, 'Cache-Control': 'public, max-age=3600' });
+  if (stored) return sendBytes(res, 200, storePictureSvg(stored[1], stored[2]), 'image/svg+xml', { ...PUBLIC, 'Cache-Control': 'public, max-age=3600' });
   // Article bodies name their pictures from the web site's root, under `/statics`.
   if (path.startsWith('/statics/pictures/')) {
     const inner = new URL(url.href);

@@ -369,6 +369,19 @@ export function noteBargainOrdered(state: State, memberId: string, bargainId: st
   offer.stock = Math.max(0, offer.stock - 1);
 }
 
+/**
+ * The order was cancelled: the member has the bargain again as it stood (reached, or cut
+ * so far), to order while it runs, and the offer has its piece back.
+ */
+export function noteBargainOrderCancelled(state: State, memberId: string, bargainId: string): void {
+  const book = bargainBook(state);
+  const offer = findOffer(book, bargainId);
+  const b = bargainOf(book, memberId, bargainId);
+  if (!offer || !b || b.orderedAt === null) return;
+  b.orderedAt = null;
+  offer.stock += 1;
+}
+
 /** Local calendar day of a time, "YYYY-MM-DD". */
 function dayOf(at: number): string {
   const d = new Date(at);

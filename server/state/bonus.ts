@@ -10,7 +10,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { dateTimeText, fromDateTimeText } from './dates';
-import { cents } from './finance';
+import { cents } from './money';
 import { voucherTypeById, vouchersOf, type VoucherTypeRecord } from './catalog';
 import { SEED_DIR } from './seed';
 import type { State } from './types';

@@ -7,8 +7,9 @@
  * here and yuan only in replies.
  *
  * A bargain is priced at its reached price (the discount is the difference, freight is
- * added by the app and free when nothing is reached), for the offer's own quantity only;
- * a gift package is charged at the package's own amount.
+ * added by the app and free when nothing is reached), for the offer's own quantity, pack
+ * and batch only; a gift package is one pack of its goods, charged at the package's own
+ * amount.
  */
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -67,7 +68,6 @@ export const CHECKOUT_TEXTS = {
   noGoods: '商品不存在',
   noAddress: '收货地址不存在',
   noBargain: '砍价活动不存在',
-  bargainOrdered: '该砍价已下单',
   noGift: '礼包活动不存在',
   empty: '没有可购买的商品',
   undeliverable: '部分商品已无法购买，请重新结算',
@@ -80,6 +80,13 @@ export const CHECKOUT_TEXTS = {
 export const bargainQuantityText = (num: number) => `砍价商品仅限购买${num}件`;
 /** Another pack of the same goods is another price: the bargain covers the offer's pack only. */
 export const BARGAIN_PACK_TEXT = '砍价商品仅限原规格购买';
+/** The offer is of one batch of the goods. */
+export const bargainLifeText = (life: string) => `砍价商品仅限批次${life}`;
+
+/** A gift package is one pack of its goods at the package's amount. */
+export const GIFT_PACKAGE_NUM = 1;
+export const giftQuantityText = (num: number) => `礼包商品仅限购买${num}件`;
+export const GIFT_PACK_TEXT = '礼包商品仅限原规格购买';
 
 /** What is bought: cart rows, or one goods directly. */
 export type Purchase =
@@ -138,14 +145,6 @@ export interface Pricing {
   gift: GiftPackage | null;
 }
 
-const boughtBargains = new WeakMap<State, Set<string>>();
-
-export function bargainsBought(state: State): Set<string> {
-  let s = boughtBargains.get(state);
-  if (!s) boughtBargains.set(state, (s = new Set()));
-  return s;
-}
-
 export function depotOf(g: Goods): DepotSeed {
   return trade.depots.find((d) => d.tradeTypes.includes(g.tradeType)) ?? trade.depots[trade.depots.length - 1];
 }
@@ -189,12 +188,16 @@ export function priceOrder(state: State, input: PricingInput): Pricing | string 
       const { offer } = priced;
       if (p.nums !== offer.num) return bargainQuantityText(offer.num);
       if (p.productNum !== offer.productNum) return BARGAIN_PACK_TEXT;
+      if (p.life && p.life !== offer.lifes) return bargainLifeText(offer.lifes);
       bargain = { bargainId: offer.bargainId, memberId: input.memberId, goodsId: offer.goodsId, productNum: offer.productNum, life: offer.lifes, price: yuan(priced.cents) };
     } else if (input.giftType > 0) {
       gift = GIFTS.find((g) => g.activityId === input.activityId && g.giftType === input.giftType && g.goodsId === p.goodsId) ?? null;
       if (!gift) return CHECKOUT_TEXTS.noGift;
+      if (p.nums !== GIFT_PACKAGE_NUM) return giftQuantityText(GIFT_PACKAGE_NUM);
+      if (p.productNum !== gift.productNum) return GIFT_PACK_TEXT;
     }
-    const line = lineOf(state, { goodsId: p.goodsId, productNum: p.productNum, life: p.life, num: p.nums }, null);
+    const life = bargain ? bargain.life : p.life;
+    const line = lineOf(state, { goodsId: p.goodsId, productNum: p.productNum, life, num: p.nums }, null);
     if (!line.goods) return CHECKOUT_TEXTS.noGoods;
     raw.push(line);
   }

@@ -12,12 +12,15 @@
  *   that takes the order in), the pending text is voided first, and a void text cannot be paid;
  * - a payment text is refused for a paid order;
  * - a notice that would not settle its payment (a void or settled text, orders another
- *   payment paid meanwhile) is refused, so the channel does not charge the member.
- * An order can be paid only until its payment deadline.
+ *   payment paid meanwhile, or the order was cancelled) is refused, so the channel does
+ *   not charge the member.
+ * An order can be paid only until its payment deadline; at its end the order is closed as
+ * cancelled, and a notice that comes later is refused like any other.
  */
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { ORDER_STATUS, markPaid as markOrdersPaid, ordersOf, type OrderRecord } from './orders';
+import { cents, yuan } from './money';
 import { SEED_DIR } from './seed';
 import type { State } from './types';
 import { grantGiftRoles } from './upgrade';
@@ -48,6 +51,8 @@ export interface ChannelPayment {
   paymentId: PaymentId;
   payInfo: string;
   status: PaymentStatus;
+  /** Why a `refused` payment could not pay its orders. */
+  refusal?: OrderRefusal;
   /** The channel told the servers the member paid; only then does a status query confirm. */
   channelPaid?: boolean;
   createdAt: number;
@@ -64,7 +69,8 @@ export interface Withdrawal {
 export interface FinanceBook {
   /** The state's clock, for the channel's notice, which comes without a call. */
   now: () => number;
-  orders: Order[];
+  /** The order store's orders, read afresh each time (reading closes those whose payment window ended). */
+  readonly orders: Order[];
   wallets: Record<string, Wallet>;
   payments: Record<string, ChannelPayment>;
   withdrawals: Withdrawal[];
@@ -84,7 +90,16 @@ const books = new WeakMap<State, FinanceBook>();
 export function financeOf(state: State): FinanceBook {
   let book = books.get(state);
   if (!book) {
-    book = { ...structuredClone(seed), now: state.now, orders: ordersOf(state), payments: {}, withdrawals: [], nextPayment: 1 };
+    book = {
+      ...structuredClone(seed),
+      now: state.now,
+      get orders() {
+        return ordersOf(state);
+      },
+      payments: {},
+      withdrawals: [],
+      nextPayment: 1,
+    };
     book.afterPaid = (orders, time) => grantGiftRoles(state, orders, time);
     books.set(state, book);
   }
@@ -98,24 +113,32 @@ export function walletOf(book: FinanceBook, memberId: string): Wallet {
   return book.wallets[memberId];
 }
 
-/** Money kept in whole cents, so sums of yuan stay exact. */
-export const cents = (yuan: number) => Math.round(yuan * 100);
-export const yuan = (c: number) => c / 100;
+export { cents, yuan };
 
-export type OrderRefusal = 'missing' | 'paid' | 'expired';
+/** Why orders cannot be paid: unknown, paid already, cancelled by the member, or closed when their payment window ended. */
+export type OrderRefusal = 'missing' | 'paid' | 'cancelled' | 'expired';
 export type OrderCheck = { ok: true; orders: Order[]; amount: number } | { ok: false; reason: OrderRefusal };
+
+function refusalOf(o: Order, time: number): OrderRefusal | null {
+  if (o.status === ORDER_STATUS.cancelled) return o.closedBy === 'window' ? 'expired' : 'cancelled';
+  if (o.status !== ORDER_STATUS.unpaid) return 'paid';
+  return time > o.payDeadline ? 'expired' : null;
+}
 
 /** The member's orders of these ids, all unpaid and within their payment window at `time`, with their sum. */
 export function payableOrders(book: FinanceBook, memberId: string, orderIds: readonly number[], time: number = book.now()): OrderCheck {
   const orders: Order[] = [];
+  const all = book.orders;
   for (const id of new Set(orderIds)) {
-    const o = book.orders.find((x) => x.orderId === id && x.memberId === memberId);
+    const o = all.find((x) => x.orderId === id && x.memberId === memberId);
     if (!o) return { ok: false, reason: 'missing' };
     orders.push(o);
   }
   if (orders.length === 0) return { ok: false, reason: 'missing' };
-  if (orders.some((o) => o.status !== ORDER_STATUS.unpaid)) return { ok: false, reason: 'paid' };
-  if (orders.some((o) => time > o.payDeadline)) return { ok: false, reason: 'expired' };
+  for (const o of orders) {
+    const reason = refusalOf(o, time);
+    if (reason) return { ok: false, reason };
+  }
   return { ok: true, orders, amount: yuan(orders.reduce((s, o) => s + cents(o.orderAmount), 0)) };
 }
 
@@ -200,6 +223,7 @@ export function settle(book: FinanceBook, payment: ChannelPayment, time: number)
     const check = payableOrders(book, payment.memberId, payment.orderIds, payment.createdAt);
     if (!check.ok) {
       payment.status = 'refused';
+      payment.refusal = check.reason;
       payment.settledAt = time;
       return 'refused';
     }

@@ -155,3 +155,8 @@ export function materialForwards(state: State): { memberId: string; materialId: 
     return { memberId, materialId: Number(materialId), count };
   });
 }
+
+/** A material's title without its markup, for its pictures' labels; undefined for an unknown one. */
+export function materialTitle(id: number): string | undefined {
+  return SEED.find((m) => m.id === id)?.title.replace(/<[^>]*>/g, '');
+}

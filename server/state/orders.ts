@@ -13,6 +13,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { findAddress, type MemberAddress } from './addresses';
 import { dateText } from './dates';
+import { releaseOrder } from './orderRelease';
 import { SEED_DIR } from './seed';
 import type { State } from './types';
 
@@ -23,8 +24,11 @@ import type { State } from './types';
 export type OrderStatus = 0 | 2 | 5 | 7 | 8 | 11 | -3 | -5;
 export const ORDER_STATUS = { unpaid: 0, paid: 2, shipped: 5, completed: 7, cancelled: 8, preparing: 11 } as const satisfies Record<string, OrderStatus>;
 
-/** An order may be paid for 12 hours after it was created. */
+/** An order may be paid for 12 hours after it was created; then the servers close it as cancelled. */
 export const PAY_WINDOW_MS = 12 * 3600 * 1000;
+
+/** Who ended a cancelled order: the member, or the end of its payment window. */
+export type ClosedBy = 'member' | 'window';
 
 /** 1 an ordinary order, 2 a bargain bought at its reached price. */
 export type OrderType = 1 | 2;
@@ -123,6 +127,8 @@ export interface OrderRecord extends OrderFlags {
   createTime: number;
   /** Unpaid after this moment, the order is cancelled. */
   payDeadline: number;
+  /** Set when the order was cancelled. */
+  closedBy?: ClosedBy;
   depotId: number;
   depotName: string;
   /** The four-digit trade-type code of the goods. */
@@ -240,9 +246,21 @@ function storeOf(state: State): Store {
   return s;
 }
 
-/** Every order of the state, oldest first. */
+/**
+ * Every order of the state, oldest first. The end of a payment window is the servers'
+ * to act on, so whoever reads the orders first after it sees the order closed.
+ */
 export function ordersOf(state: State): OrderRecord[] {
-  return storeOf(state).orders;
+  const { orders } = storeOf(state);
+  const now = state.now();
+  for (const o of orders) if (o.status === ORDER_STATUS.unpaid && now > o.payDeadline) close(state, o, 'window', orders);
+  return orders;
+}
+
+function close(state: State, order: OrderRecord, by: ClosedBy, orders: readonly OrderRecord[]): void {
+  order.status = ORDER_STATUS.cancelled;
+  order.closedBy = by;
+  releaseOrder(state, order, orders);
 }
 
 /** The member's own order of that id. */
@@ -310,10 +328,14 @@ export function newestFirst(orders: readonly OrderRecord[]): OrderRecord[] {
   return [...orders].sort((a, b) => b.createTime - a.createTime || b.orderId - a.orderId);
 }
 
-/** Only an unpaid normal order may be cancelled; a cancelled order is never paid afterwards. */
-export function cancelOrder(order: OrderRecord): true | string {
-  if (order.status !== ORDER_STATUS.unpaid || order.abnormal !== 0) return ORDER_TEXTS.notCancellable;
-  order.status = ORDER_STATUS.cancelled;
+/**
+ * Only unpaid normal orders may be cancelled, all of them or none; what they held goes
+ * back, and a cancelled order is never paid afterwards.
+ */
+export function cancelOrders(state: State, orders: readonly OrderRecord[]): true | string {
+  if (orders.length === 0 || orders.some((o) => o.status !== ORDER_STATUS.unpaid || o.abnormal !== 0)) return ORDER_TEXTS.notCancellable;
+  const all = ordersOf(state);
+  for (const o of orders) close(state, o, 'member', all);
   return true;
 }
 

@@ -61,7 +61,7 @@ export function shelfGoods(): ShelfGoods[] {
         brandId: FIRST_SHELF_BRAND + brandIndex,
         catId: SHELF_CATEGORIES[i % SHELF_CATEGORIES.length],
         tradeType: (i % 4) + 1,
-        pic: `/pictures/goods/${1001 + (i % 6)}.svg`,
+        pic: `/pictures/goods/${id}.svg`,
         marketPrice: Math.round(price * 1.4),
         price,
         commission: Math.round(price * 8) / 100,

@@ -8,7 +8,7 @@ import { settings } from '@/settings';
 import { schemeFor } from '@/shell/env';
 import { sanitizeHtml } from '@/shell/html';
 import { getJson } from '@/shell/json';
-import { drawableRows } from '@/shell/lists';
+import { drawableRows, id, maybe, record, text, whole, type RecordDecoder } from '@/shell/decode';
 
 /** The parameters of all four windows. */
 export type ArticleExtras = {
@@ -46,6 +46,12 @@ export interface ArticleListEntry {
   /** Read by the operator pages. */
   sort?: number;
 }
+
+/** An entry shows its title: one without is no entry to tap. */
+export const decodeArticleListEntry: RecordDecoder<ArticleListEntry> = record(
+  { title: text(), location: maybe(text()), id: maybe(id()), sort: maybe(whole()) },
+  { needs: ['title'] },
+);
 
 export type ArticleFamily = 'help' | 'article';
 
@@ -116,5 +122,5 @@ export const readColumn = (location: unknown, cb: (c: ArticleColumn) => void) =>
 
 /** The entries of a list file; anything but a list of records gives no rows. */
 export function readList(location: unknown, callback: (rows: ArticleListEntry[]) => void): boolean {
-  return readFile<unknown>('articlecatList', location, (data) => callback(drawableRows<ArticleListEntry>(data, MAX_ROWS)));
+  return readFile<unknown>('articlecatList', location, (data) => callback(drawableRows(data, decodeArticleListEntry, MAX_ROWS)));
 }

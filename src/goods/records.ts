@@ -139,7 +139,7 @@ export interface GoodsListItem {
   originalPrice?: number | string;
   mktprice?: number | string;
   enableStore?: number;
-  marketEnable?: 0 | 1;
+  marketEnable?: number;
   tagId?: string | number;
   tagLogo?: string;
   isInvalid?: boolean;

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { cloneObject, drawableRows, newestReplies, reg, unique } from './lists';
+import { cloneObject, newestReplies, reg, unique } from './lists';
 
 describe('unique', () => {
   test('keeps first occurrences in order', () => {
@@ -37,18 +37,6 @@ describe('mobile pattern', () => {
     ['23800000000', false],
   ])('%s: %s', (number, ok) => {
     expect(reg.mobile.test(number)).toBe(ok);
-  });
-});
-
-describe('drawableRows', () => {
-  test.each([
-    ['records in order, skipping what is not one', [null, { a: 1 }, 3, 'x', [1], undefined, { a: 2 }], 5, [{ a: 1 }, { a: 2 }]],
-    ['at most max rows of a huge reply', Array.from({ length: 5000 }, (_, i) => ({ i })), 3, [{ i: 0 }, { i: 1 }, { i: 2 }]],
-    ['the cap counts records only', [null, null, { i: 0 }, null, { i: 1 }], 2, [{ i: 0 }, { i: 1 }]],
-    ['nothing for a reply that is not a list', { result: [{ a: 1 }] }, 5, []],
-    ['nothing for null', null, 5, []],
-  ])('%s', (_n, rows, max, want) => {
-    expect(drawableRows(rows, max)).toEqual(want);
   });
 });
 

@@ -20,21 +20,6 @@ export function cloneObject<T>(value: T): T {
   return value;
 }
 
-/**
- * The rows of a server list that a view can draw: only records (a `null`, a number or a
- * nested list is skipped), at most `max` of them, in order. Anything but a list gives
- * none. A reply far longer than what was asked stops being read at `max`.
- */
-export function drawableRows<T extends object>(rows: unknown, max: number): T[] {
-  if (!Array.isArray(rows)) return [];
-  const out: T[] = [];
-  for (const row of rows) {
-    if (out.length >= max) break;
-    if (typeof row === 'object' && row !== null && !Array.isArray(row)) out.push(row as T);
-  }
-  return out;
-}
-
 /** A paged list after one page's reply: page 1 replaces the rows, later pages append. */
 export const mergePage = <T>(rows: readonly T[], pageNum: number, reply: readonly T[]): T[] => (pageNum === 1 ? [...reply] : [...rows, ...reply]);
 

@@ -5,9 +5,9 @@
  * text is written only for display.
  */
 
-/** Whole cents of a yuan amount; `null` when the value is absent or no number. */
-export function toCents(value: number | string | null | undefined): number | null {
-  if (value === null || value === undefined) return null;
+/** Whole cents of a yuan amount; `null` when the value is absent, no number or text, or no amount. */
+export function toCents(value: unknown): number | null {
+  if (typeof value !== 'number' && typeof value !== 'string') return null;
   const text = typeof value === 'number' ? (Number.isFinite(value) ? String(value) : '') : value.trim();
   // Exponent forms ("1e-7") come only from floats far below a cent or above any price.
   const m = /^([+-]?)(\d*)(?:\.(\d*))?$/.exec(text.includes('e') ? Number(text).toFixed(2) : text);
@@ -22,12 +22,13 @@ export function toCents(value: number | string | null | undefined): number | nul
 }
 
 /** Cents of a yuan amount, absent or unreadable values counting as 0. */
-export function centsOrZero(value: number | string | null | undefined): number {
+export function centsOrZero(value: unknown): number {
   return toCents(value) ?? 0;
 }
 
-/** Yuan with exactly two decimals: 1250 -> "12.50", -5 -> "-0.05". */
+/** Yuan with exactly two decimals: 1250 -> "12.50", -5 -> "-0.05"; what is no safe number of cents reads "0.00". */
 export function formatCents(cents: number): string {
+  if (!Number.isSafeInteger(Math.round(cents))) return '0.00';
   const sign = cents < 0 ? '-' : '';
   const abs = Math.abs(Math.round(cents));
   const frac = abs % 100;
@@ -35,28 +36,30 @@ export function formatCents(cents: number): string {
 }
 
 /** A yuan amount from the servers written with two decimals; `fallback` when it is no number. */
-export function formatYuan(value: number | string | null | undefined, fallback = ''): string {
+export function formatYuan(value: unknown, fallback = ''): string {
   const cents = toCents(value);
   return cents === null ? fallback : formatCents(cents);
 }
 
 /** "￥" and two decimals, as prices are shown. */
-export function priceText(value: number | string | null | undefined, fallback = ''): string {
+export function priceText(value: unknown, fallback = ''): string {
   const cents = toCents(value);
   return cents === null ? fallback : `￥${formatCents(cents)}`;
 }
 
 /** Sum of yuan amounts in cents; absent values count as 0. */
-export function sumCents(...values: Array<number | string | null | undefined>): number {
+export function sumCents(...values: unknown[]): number {
   return values.reduce<number>((total, v) => total + centsOrZero(v), 0);
 }
 
 /** Cents of a unit price times a whole quantity. */
-export function timesQuantity(value: number | string | null | undefined, quantity: number): number {
-  return centsOrZero(value) * Math.trunc(quantity);
+export function timesQuantity(value: unknown, quantity: number): number {
+  const times = Math.trunc(quantity);
+  const cents = centsOrZero(value) * times;
+  return Number.isSafeInteger(cents) ? cents : 0;
 }
 
 /** Yuan as a number (for records the servers take back as numbers): 1250 -> 12.5. */
 export function centsToYuan(cents: number): number {
-  return Math.round(cents) / 100;
+  return Number.isFinite(cents) ? Math.round(cents) / 100 : 0;
 }

@@ -1,4 +1,5 @@
 /** The records the operator windows read from the servers and the static store. */
+import { id, list, maybe, record, text, whole, yuan, type RecordDecoder } from '@/shell/decode';
 import type { SettlementStatus } from '@/shop/types';
 
 export type { MemberVerifyInfo, SettlementStatus } from '@/shop/types';
@@ -59,6 +60,12 @@ export interface ArticleEntry {
   id?: string | number;
 }
 
+/** An entry shows its title: one without is no entry to tap. */
+export const decodeArticleEntry: RecordDecoder<ArticleEntry> = record(
+  { title: text(), description: text(), image: text(), sort: maybe(id()), location: maybe(text()), id: maybe(id()) },
+  { needs: ['title'] },
+);
+
 /** One month of `member/getOperatorPerformanceChart`. */
 export interface PerformanceMonth {
   date?: string;
@@ -90,6 +97,11 @@ export interface LeaderAwardItem {
   leaderAwardsTotal?: Yuan;
 }
 
+export const decodeLeaderAwardItem: RecordDecoder<LeaderAwardItem> = record(
+  { avatar: text(), nickName: text(), sn: text(), createTime: text(), shopName: text(), shopMobile: text(), leaderAward: yuan('0'), status: text(), leaderAwardsTotal: yuan('0') },
+  { key: 'sn' },
+);
+
 export interface TeamOrderLine {
   image?: string;
   name?: string;
@@ -111,6 +123,13 @@ export interface TeamOrder {
   shippingAmount?: Yuan;
 }
 
+const decodeTeamOrderLine: RecordDecoder<TeamOrderLine> = record({ image: text(), name: text(), productName: text(), price: yuan(), num: whole(), brokerage: yuan('0') });
+
+export const decodeTeamOrder: RecordDecoder<TeamOrder> = record(
+  { orderId: id(), createTime: text(), status: text(), orderItemList: list(decodeTeamOrderLine), needPayMoney: yuan('0'), preferential: yuan('0'), shippingAmount: yuan('0') },
+  { key: 'orderId' },
+);
+
 /** A row of `member/getMemberList`. */
 export interface TeamMember {
   userId?: string | number;
@@ -120,6 +139,11 @@ export interface TeamMember {
   loginTime?: string;
   amount?: Yuan;
 }
+
+export const decodeTeamMember: RecordDecoder<TeamMember> = record(
+  { userId: id(), shopName: text(), mobile: text(), loginCount: whole(), loginTime: text(), amount: yuan('0') },
+  { key: 'userId' },
+);
 
 /** `data` of `member/toAuthorization`: authorisations left this month. */
 export interface AuthorizationQuota {

@@ -1,4 +1,6 @@
 /** The records the shop-owner windows read from the servers and hand to each other. */
+import { flag, id, list, maybe, record, sub, text, whole, yuan, type Decoder, type RecordDecoder } from '@/shell/decode';
+
 /** 1 ordinary member, 2 certified shop owner, 3 operator; numbers or numeric texts. */
 export type MemberRoleValue = number | string;
 
@@ -62,6 +64,12 @@ export interface FanItem {
   turnover?: number | string;
 }
 
+/** A fan has no id of its own; one without a name is no fan to show. */
+export const decodeFanItem: RecordDecoder<FanItem> = record(
+  { avatarUrl: maybe(text()), nickName: text(), loginTimes: whole(), lastLoginTime: text(), turnover: maybe(yuan()) },
+  { needs: ['nickName'] },
+);
+
 /** Settlement codes sent as `status`: '' all, 0 to be settled, 1 settled, 2 cancelled. */
 export type SettlementStatus = '' | 0 | 1 | 2;
 
@@ -88,11 +96,44 @@ export interface BrokerageOrder {
   orderItemList?: BrokerageOrderItem[];
 }
 
+const decodeBrokerageOrderItem: RecordDecoder<BrokerageOrderItem> = record({ image: text(), name: text(), productName: text(), price: yuan(), num: whole() });
+
+export const decodeBrokerageOrder: RecordDecoder<BrokerageOrder> = record(
+  {
+    orderId: id(),
+    selfBuy: flag(),
+    userImage: text(),
+    userName: text(),
+    createTime: text(),
+    statusDesc: text(),
+    brokerage: yuan('0'),
+    needPayMoney: yuan('0'),
+    preferential: yuan('0'),
+    shippingAmount: yuan('0'),
+    orderItemList: list(decodeBrokerageOrderItem),
+  },
+  { key: 'orderId' },
+);
+
 export interface SalesPerformanceRow {
   date?: string;
   salesAmount?: number | string;
   commissionAmount?: number | string;
 }
+
+/** One row a day or month: the date keys it. */
+export const decodeSalesPerformanceRow: RecordDecoder<SalesPerformanceRow> = record({ date: text(), salesAmount: yuan('0'), commissionAmount: yuan('0') }, { key: 'date' });
+
+/** `data` of `member/getTarvixPerformance`, each sum "0" when it is no amount; the servers spell the commission sums "Brokergae". */
+export const readSalesPerformance: Decoder<SalesPerformance> = sub(
+  record({
+    weekPerfSalesSum: yuan('0'),
+    weekPerfBrokergaeSum: yuan('0'),
+    monthPerfSalesSum: yuan('0'),
+    monthPerfBrokergaeSum: yuan('0'),
+    tarvixSalePerformanceList: list(decodeSalesPerformanceRow),
+  }),
+);
 
 /** `data` of `member/getTarvixPerformance`; the servers spell the commission sums "Brokergae". */
 export interface SalesPerformance {

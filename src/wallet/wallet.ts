@@ -33,7 +33,8 @@ export interface WithdrawInfo {
 
 /** One row of `member/dealRecordList`. */
 export interface WalletRecord {
-  amount: number;
+  /** Yuan, as sent. */
+  amount: number | string;
   bussinessName: string;
   statusName: string;
   creationTime: string;

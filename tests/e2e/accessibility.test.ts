@@ -1,21 +1,21 @@
 /**
- * The accessibility engine over every window the browser tests open, on both phone
- * profiles: each window opens for its seeded member with the extras its opener hands it,
- * and is checked, with the windows it opens inside itself, once its requests have come back.
+ * The accessibility engine over every window the browser tests open, on the three phone
+ * profiles (notched, classic, Android): each window opens for its seeded member with the
+ * extras its opener hands it, and is checked, with the windows it opens inside itself, once
+ * its requests have come back.
  */
 import { describe, test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
 import { mkdirSync, readdirSync } from 'node:fs';
 import { accountPhone, type AccountPhone } from './accountPages';
-import { APP_WINDOWS, type WindowRow } from './accessibilityWindows';
+import { APP_WINDOWS } from './accessibilityWindows';
 import { axeOpenWindows, checkedPages, describeViolations } from './axe';
-import { inProbeWindow, tasksRun } from './harness';
+import { inProbeWindow } from './harness';
+import { ROLES, extrasFor, settled } from './windowTour';
 
 /** Where a picture of each window goes, when set, to compare the look by eye. */
 const SHOTS = process.env.SHOTS_DIR;
-const PROFILES = ['iphone-x', 'android'] as const;
-/** The role each seeded member logs in with: buyer, shop owner, operator, buyer. */
-const ROLES = { 1: '1', 2: '2', 3: '3', 4: '1' } as const;
+const PROFILES = ['iphone-x', 'iphone', 'android'] as const;
 /** Built pages no test opens, so none is checked here. */
 const NOT_OPENED = new Set(['pages/account/wallet/records/detail', 'pages/updatePop/index']);
 
@@ -23,36 +23,6 @@ function builtPages(): string[] {
   return readdirSync('dist/pages', { recursive: true, encoding: 'utf8' })
     .filter((f) => f.endsWith('.html'))
     .map((f) => `pages/${f.replace(/\\/g, '/').replace(/\.html$/, '')}`);
-}
-
-function extrasFor(row: WindowRow, url: string): Record<string, unknown> {
-  return JSON.parse(JSON.stringify(row[3]).replaceAll('localhost:{port}', new URL(url).host));
-}
-
-/**
- * The window's page and everything it asked the servers for have come back, and so have
- * the windows it opened on those answers (the shop-owner tab's body comes with the role
- * read): on a busy machine the page may not have asked anything yet when it first shows.
- */
-async function settled(phone: AccountPhone, id: string): Promise<void> {
-  let windows = '';
-  for (;;) {
-    await phone.page.waitForFunction(
-      (id) => {
-        const d = (window as any).device;
-        return d.isOpen(id) && !d.requests().some((r: { outcome: string }) => r.outcome === 'pending');
-      },
-      id,
-      { polling: 50 },
-    );
-    const frame = await phone.frame(id);
-    await frame.locator('body :first-child').first().waitFor({ state: 'attached' });
-    await tasksRun(phone);
-    const now = JSON.stringify(await phone.device((d) => d.windows().map((w: { uid: number }) => w.uid)));
-    const asking = await phone.device((d) => d.requests().some((r: { outcome: string }) => r.outcome === 'pending'));
-    if (now === windows && !asking) return;
-    windows = now;
-  }
 }
 
 describe('every window the tests open passes the accessibility engine', { concurrency: true, timeout: 240000 }, () => {

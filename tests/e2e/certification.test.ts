@@ -175,5 +175,18 @@ for (const profile of ['iphone-x', 'android']) {
         businessLicense: licence,
       });
     });
+
+    test('"退出" under the submit button logs out as the personal form\'s does: at once on iOS, after the sheet elsewhere', async () => {
+      await phone.open('member-certify', 'pages/member/certify/index');
+      const form = await phone.frame('member-certify');
+      await form.locator('.cc-submit + .cc-exit', { hasText: '退出' }).click();
+      if (profile === 'android') {
+        const sheet = await openDialog(phone, 'actionSheet');
+        assert.deepEqual(sheet.buttons, ['取消', '注销当前账号', '直接关闭应用']);
+        await phone.device((d, id) => d.answer(1, id), sheet.id);
+      }
+      await phone.waitForWindow('member-login');
+      assert.equal(await phone.device((d) => d.webviewStore().$state), undefined, 'the member record gone');
+    });
   });
 }

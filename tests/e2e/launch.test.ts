@@ -1,6 +1,6 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { boxAtRest, openPhone, tasksRun, timersDue, type Phone } from './harness';
+import { boxAtRest, openPhone, tasksRun, timersDue, until, type Phone } from './harness';
 import { control, laterStart, expiredMember, realSession, standInCalls, waitForTop } from './startup';
 
 const phones: Phone[] = [];
@@ -47,6 +47,21 @@ describe('launch', () => {
     assert.equal((stores.runtime as Record<string, string>).showGuide, 'true');
     assert.equal((stores.webview as Record<string, string>).appid, 'com.quellor.movrinTarvix');
     assert.equal(await phone.device((d) => d.waiting().length), 0);
+  });
+
+  test('on the notched phone the guide fills the whole screen with the status bar hidden, and the bar takes its place again after the guide', async () => {
+    const phone = await start((p) => p.device((d) => d.setProfile('iphone-x')));
+    const frame = await phone.frame(await phone.device((d) => d.launcherId));
+    await frame.locator('.van-swipe').waitFor();
+    const top = async (selector: string) => (await phone.page.locator(selector).boundingBox())!.y;
+    const band = async () => (await top('#screen')) - (await top('.bezel'));
+    await until(band, (h) => h === 0, 'no band above the slides');
+    assert.equal(await phone.page.locator('#status-bar').isVisible(), false);
+    for (let i = 0; i < 3; i++) await swipeLeft(phone);
+    await frame.locator('[data-test="guide-enter"]').click();
+    await waitForTop(phone, 'member-login');
+    await phone.page.locator('#status-bar').waitFor({ state: 'visible' });
+    await until(band, (h) => h === 44, 'the status bar\'s place given back');
   });
 
   test('a later start with a real session and autoLogin opens the home tab, and the member is still logged in there', async () => {

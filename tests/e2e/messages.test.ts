@@ -107,7 +107,8 @@ describe('messages of 13800000001', { timeout: 240000 }, () => {
     assert.deepEqual(await dots(f), [1, 1, 0, 1, 1]);
     const marks = await standInCalls(phone, 'push/updateState', seq);
     assert.deepEqual(marks.map((m) => m.query.refType), ['11']);
-    await f.locator('.mc-mark').click();
+    // The grey button says it is off (aria-disabled), so the test taps it past playwright's check.
+    await f.locator('.mc-mark').click({ force: true });
     await tasksRun(phone, 'push-message');
     assert.equal((await standInCalls(phone, 'push/updateState', seq)).length, 1, 'nothing to mark: the button is inert');
   });

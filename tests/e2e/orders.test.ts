@@ -98,7 +98,7 @@ describe('my orders', { timeout: 240000 }, () => {
     assert.equal(await pay.locator('.ot-row').count(), 10);
     await pay.locator('body').evaluate(() => window.scrollTo(0, document.body.scrollHeight));
     await pay.locator(`.ot-row[data-sn="${sn(900010)}"]`).waitFor();
-    assert.equal(await pay.locator('.ot-row').count(), 15);
+    assert.equal(await pay.locator('.ot-row').count(), 14);
     assert.deepEqual(await r.buttons(pay, sn(900010)), ['取消订单'], 'an order at 0.00 offers no payment');
     assert.equal(await r.row(pay, sn(900010)).locator('.ot-box').count(), 0);
     assert.deepEqual(await r.buttons(pay, sn(900011)), [], 'an order of source 10 offers nothing');

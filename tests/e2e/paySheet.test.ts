@@ -399,7 +399,7 @@ describe('the pay sheet and its code sheet in the phone', () => {
       await waitUntil(async () => (await phone.device((d) => d.toasts())).includes('订单已超过支付时间'), 'refusal toast');
       assert.deepEqual((await calls('finance/requestPay')).map((c) => c.reply.message), ['订单已超过支付时间']);
       assert.equal((await phone.device((d) => d.payment.requests())).length, channelAsks);
-      assert.equal(await orderStatus('900006'), 0);
+      assert.equal(await orderStatus('900006'), 8, 'closed as cancelled at the end of its window');
     });
   });
 });

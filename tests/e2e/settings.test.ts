@@ -1,7 +1,7 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { accountPhone, type AccountPhone } from './accountPages';
-import { tasksRun } from './harness';
+import { CONTROL_HEADERS, tasksRun, type Phone } from './harness';
 import { waitForTop } from './startup';
 
 const SETTING = { id: 'account-setting', page: 'pages/account/setting/index' };
@@ -13,6 +13,21 @@ async function settingsOn(profile: string): Promise<AccountPhone> {
   phones.push(phone);
   await phone.open(SETTING.id, SETTING.page);
   return phone;
+}
+
+/** An about article as a careless or hostile back office might write it: a script, event attributes, a script link and frame. */
+const HOSTILE_ABOUT = {
+  title: '关于Tarvix',
+  content:
+    '<p>Tarvix是一家面向小店店主的跨境与国内好货进货平台，正品直供，一件起批。</p><p><img src="/statics/pictures/banner/about-tarvix.svg" alt="Tarvix"></p>' +
+    '<p><img src="x" onerror="window.parent.__aboutHacked=1;document.title=\'hacked\'"></p><script>window.parent.__aboutHacked=1</script>' +
+    '<p><a href="javascript:window.parent.__aboutHacked=1">联系我们</a></p><iframe src="javascript:1"></iframe>',
+};
+
+/** Serves this article as the about page's for the rest of the phone's run (null: the seeded one again). */
+async function setAboutArticle(phone: Phone, json: object | null): Promise<void> {
+  const r = await fetch(`${phone.url}/__standin/static`, { method: 'POST', headers: CONTROL_HEADERS, body: JSON.stringify({ path: 'article/AboutTarvix.json', json }) });
+  assert.equal(r.status, 200);
 }
 
 const descriptorReads = (phone: AccountPhone) =>
@@ -85,6 +100,7 @@ describe('settings on iOS', () => {
 
   test('"关于Tarvix" opens the about page: its picture from the picture host, its hostile markup inert, the hotline dialled', async () => {
     const phone = phones.at(-1)!;
+    await setAboutArticle(phone, HOSTILE_ABOUT);
     await phone.open(SETTING.id, SETTING.page);
     const settings = await phone.frame(SETTING.id);
     await settings.locator('.set-about').click();
@@ -105,6 +121,7 @@ describe('settings on iOS', () => {
     assert.equal(await about.locator('body').evaluate(() => (window.parent as any).__aboutHacked ?? document.title), '小店');
     await about.locator('.about-tel', { hasText: 'Tarvix合作热线：400-000-1111' }).click();
     assert.deepEqual(await phone.device((d) => d.dialled()), ['400-000-1111']);
+    await setAboutArticle(phone, null);
   });
 
   test('the guide shows its three steps and asks for a white status bar', async () => {

@@ -253,6 +253,10 @@ describe('the account tab and the wallet of 13800000001', { timeout: 240000 }, (
 
     await frame.locator('.rf-title').click();
     const screen = await phone.frame('records-screen');
+    // The store's dictionary replaces the built-in list, in its own order, with its activity rewards.
+    await screen.locator('.rs-item', { hasText: '活动奖励' }).waitFor();
+    assert.deepEqual(await screen.locator('.rs-item').allInnerTexts(), ['全部', '购买', '分佣', '充值', '提现', '退款', '活动奖励']);
+    await screen.locator('.rs-item.rs-on', { hasText: '全部' }).waitFor();
     const before = await lastSeq();
     await screen.locator('.rs-item', { hasText: '充值' }).click();
     await phone.waitForWindow('records-screen', false);

@@ -1,11 +1,13 @@
 import { describe, expect, test } from 'vitest';
 import { createPaging } from './paging';
 import { PageLoadError } from './pageRequest';
+import { maybe, record, text, whole, type RecordDecoder } from '../../shell/decode';
 
 interface Row {
   n: number;
   q?: string;
 }
+const decodeRow: RecordDecoder<Row> = record({ n: whole(), q: maybe(text()) }, { key: 'n' });
 const rows = (from: number, count: number, q?: string): Row[] => Array.from({ length: count }, (_, i) => ({ n: from + i, ...(q ? { q } : {}) }));
 
 /** A server of `total` rows in pages of `size`, whose replies the test releases in any order. */
@@ -38,7 +40,7 @@ function server(total: number, size: number, query: () => string = () => '') {
 async function filtered() {
   let filter = 'all';
   const s = server(45, 20, () => filter);
-  const p = createPaging<Row>({ pageSize: 20, fetch: s.fetch });
+  const p = createPaging<Row>({ pageSize: 20, decode: decodeRow, fetch: s.fetch });
   const first = p.refresh();
   await s.release();
   await first;
@@ -48,7 +50,7 @@ async function filtered() {
 describe('the paging state of a pull-to-refresh list', () => {
   test('45 rows load as 20, 20 and 5, then nothing more is asked', async () => {
     const s = server(45, 20);
-    const p = createPaging<Row>({ pageSize: 20, fetch: s.fetch });
+    const p = createPaging<Row>({ pageSize: 20, decode: decodeRow, fetch: s.fetch });
     const done = p.refresh();
     await s.release();
     await done;
@@ -65,7 +67,7 @@ describe('the paging state of a pull-to-refresh list', () => {
 
   test('a pull-down after three pages shows page 1 alone, and a late page of the earlier round is dropped', async () => {
     const s = server(45, 20);
-    const p = createPaging<Row>({ pageSize: 20, fetch: s.fetch });
+    const p = createPaging<Row>({ pageSize: 20, decode: decodeRow, fetch: s.fetch });
     const first = p.refresh();
     await s.release();
     await first;
@@ -114,8 +116,9 @@ describe('the paging state of a pull-to-refresh list', () => {
     ['a reply of 5,000 rows', Array.from({ length: 5000 }, (_, n) => ({ n })), 20],
     ['nulls, numbers, texts and lists between the rows', [null, { n: 0 }, 7, 'x', [], { n: 1 }, undefined, { n: 2 }], 3],
     ['a result that is not a list', { n: 1 }, 0],
-  ])('%s: only records are kept, at most a page', async (_name, result, kept) => {
-    const p = createPaging<Row>({ pageSize: 20, fetch: async () => ({ result, totalPageCount: 3 }) });
+    ['a row without its key, and a row sent twice', [{ q: 'a' }, { n: 'x' }, { n: 1 }, { n: '1' }, { n: 2 }], 2],
+  ])('%s: only records with their key are kept, each once, at most a page', async (_name, result, kept) => {
+    const p = createPaging<Row>({ pageSize: 20, decode: decodeRow, fetch: async () => ({ result, totalPageCount: 3 }) });
     await p.refresh();
     expect(p.state.rows).toHaveLength(kept);
     expect(p.state.rows.every((r) => typeof r.n === 'number')).toBe(true);
@@ -127,7 +130,7 @@ describe('the paging state of a pull-to-refresh list', () => {
     ['any other rejection', new Error('no record'), 'lost'],
   ] as const)('a %s load keeps the rows, clears the loading mark, says how it failed and lets the next pull try again', async (_name, error, failure) => {
     const s = server(25, 10);
-    const p = createPaging<Row>({ pageSize: 10, fetch: s.fetch });
+    const p = createPaging<Row>({ pageSize: 10, decode: decodeRow, fetch: s.fetch });
     const first = p.refresh();
     expect(p.state.loading).toBe(true);
     await s.release(error);
@@ -141,7 +144,7 @@ describe('the paging state of a pull-to-refresh list', () => {
   });
 
   test('a reply without rows counts as an empty page; one without a page count ends the list', async () => {
-    const p = createPaging<Row>({ pageSize: 10, fetch: async () => ({}) });
+    const p = createPaging<Row>({ pageSize: 10, decode: decodeRow, fetch: async () => ({}) });
     await p.refresh();
     expect(p.state).toMatchObject({ rows: [], loaded: true });
     expect(p.ended).toBe(true);

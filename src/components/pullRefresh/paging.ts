@@ -7,19 +7,21 @@
  * drawn, and while any load runs a pull-up asks nothing, so a page of the old query can
  * never be appended to the new one's page 1.
  *
- * Only records are kept of a reply, at most `pageSize` of them: a server that sends
- * nulls, numbers or far more than a page costs the view nothing. A failed load changes
+ * Each row of a reply is read by the row type's decoder, at most `pageSize` of them: a
+ * server that sends nulls, mistyped fields or far more than a page costs the view nothing. A failed load changes
  * no row and clears the loading mark; `failure` says how it failed until a load answers.
  *
- *   const paging = createPaging({ pageSize: 20, fetch: (pageNum) => readPage(pageNum) });
+ *   const paging = createPaging({ pageSize: 20, decode: decodeFan, fetch: (pageNum) => readPage(pageNum) });
  *   onPullDown: await paging.refresh(); list.endPullDown();
  *   onPullUp:   list.endPullUp(await paging.more());
  */
 import { reactive } from 'vue';
-import { drawableRows } from '../../shell/lists';
+import { drawableRows, type RecordDecoder } from '../../shell/decode';
 import { pageFailureOf, type PageFailure } from './pageRequest';
 
-export interface PagingOptions {
+export interface PagingOptions<Row> {
+  /** The decoder of a row: a row it gives null for is not drawn. */
+  decode: RecordDecoder<Row>;
   /** The most rows one page may add: the page size asked, or the list's cap when it asks none. */
   pageSize: number;
   /** The page's reply data; rejects on failure (the request layer has shown its toast). */
@@ -51,7 +53,7 @@ export interface Paging<Row> {
   readonly ended: boolean;
 }
 
-export function createPaging<Row extends object>(o: PagingOptions): Paging<Row> {
+export function createPaging<Row extends object>(o: PagingOptions<Row>): Paging<Row> {
   const state = reactive({ pageNum: 1, totalPageCount: 1, rows: [], loading: false, loaded: false, failure: null }) as PagingState<Row>;
   let round = 0;
 
@@ -62,7 +64,7 @@ export function createPaging<Row extends object>(o: PagingOptions): Paging<Row> 
     try {
       const data = await o.fetch(pageNum);
       if (mine !== round) return;
-      const rows = drawableRows<Row>(data?.result, o.pageSize);
+      const rows = drawableRows(data?.result, o.decode, o.pageSize);
       state.rows = pageNum === 1 ? rows : [...state.rows, ...rows];
       const total = Number(data?.totalPageCount);
       state.totalPageCount = Number.isFinite(total) ? total : 0;

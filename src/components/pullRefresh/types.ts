@@ -54,3 +54,6 @@ export const PULL_TEXTS = {
   loading: '正在加载...',
   noMore: '已经到底了',
 } as const;
+
+/** What a list says in place of its rows when an answered list has none and the page gives no words of its own. */
+export const EMPTY_LIST = '暂无数据';

@@ -20,7 +20,7 @@ export type ListLook = 'loading' | 'failed' | 'empty' | 'rows';
 export type PullEnds = Pick<PullRefreshExposed, 'endPullDown' | 'endPullUp'> & Partial<Pick<PullRefreshExposed, 'pullDown'>>;
 
 /** `ends` gives the indicators to end when the list is not the `list` ref bound here (a view-model tested alone). */
-export function usePagedList<Row extends object>(o: PagingOptions, ends?: () => PullEnds | null) {
+export function usePagedList<Row extends object>(o: PagingOptions<Row>, ends?: () => PullEnds | null) {
   const list = ref<PullRefreshExposed | null>(null);
   const indicators = (): PullEnds | null => (ends ? ends() : list.value);
   const paging = createPaging<Row>(o);

@@ -145,6 +145,8 @@ export class Device implements RuntimeHost {
     sb.style.background = this.lifecycle.statusBackground;
     sb.dataset.style = this.lifecycle.statusStyle;
     sb.style.display = this.lifecycle.fullscreen ? 'none' : '';
+    // Full screen hides the status bar and gives its place to the windows, notch included.
+    this.el.phone.toggleAttribute('data-fullscreen', this.lifecycle.fullscreen);
   }
 
   // ---- attaching frames ----------------------------------------------------------

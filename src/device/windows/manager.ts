@@ -287,6 +287,7 @@ export class WindowHost {
     this.o.log.add('window', who, 'hide', { id: r.id, uid: r.uid });
     r.visible = false;
     drawn(r.el, false);
+    this.keysToTop();
   }
 
   setStyle(r: WindowRecord, styles: WindowStyles, who: string | null): void {
@@ -322,6 +323,20 @@ export class WindowHost {
   private restack(): void {
     this.order.forEach((r, i) => (r.el.style.zIndex = String(i + 1)));
     for (const r of this.records) r.children.forEach((c, i) => (c.el.style.zIndex = String(i + 1)));
+    this.keysToTop();
+  }
+
+  /**
+   * A phone's keyboard (and switch access) works the front web view: when the top window
+   * changes, a keyboard that was in the phone, or nowhere, moves to it. One in the control
+   * panel stays there, and so does one already in the top window or one of its children.
+   */
+  private keysToTop(): void {
+    let top: WindowRecord | undefined;
+    for (const r of this.order) if (r.open && r.visible && r.iframe) top = r;
+    const active = document.activeElement;
+    if (!top?.iframe || top.el.contains(active)) return;
+    if (!active || active === document.body || this.o.screen.contains(active)) top.iframe.focus({ preventScroll: true });
   }
 
   // ---- closing --------------------------------------------------------------
@@ -343,6 +358,7 @@ export class WindowHost {
     const ms = typeof duration === 'number' ? duration : r.showDuration;
     const el = r.el;
     animateOut(el, name, ms, !this.o.animations() || !r.visible, () => el.remove(), this.o.later);
+    this.keysToTop();
     // Close handlers run after the window is gone, so `top()` names the one beneath.
     for (const w of closed) {
       this.o.onClosed?.(w);

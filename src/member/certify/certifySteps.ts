@@ -2,7 +2,7 @@
  * What the personal and the company certification forms do alike: the region picker over
  * the region data, picture slots filled by the upload and emptied after a confirm, and
  * sending the application to the single-sign-on interface, after which the review window
- * comes up (told to refresh first when it is open already).
+ * comes up (told to refresh first when it is open already), and the exit under the form.
  */
 import { shallowRef } from 'vue';
 import { getRuntime, type CascadeItem } from '@/platform';
@@ -10,12 +10,34 @@ import { buttonReset } from '@/shell/buttonState';
 import { loadRegionData, type RegionPickerItem } from '@/shell/regions';
 import { request } from '@/shell/request';
 import { service_sso } from '@/shell/routes';
+import { clearState } from '@/shell/state';
 import { choosePicture, upload } from '@/shell/upload';
 import { appPageUrl, openWebview } from '@/shell/windows';
 
 export const VERIFY_WINDOW = { id: 'member-verify', page: 'pages/member/verify/index' } as const;
 export const CERTIFY_STATUS_EVENT = 'uploadCertifyStatus';
 export const DELETE_CONFIRM = { message: '确定删除吗？', title: '提示', buttons: ['取消', '确认'] } as const;
+export const LOGIN_WINDOW = { id: 'member-login', page: 'pages/member/login/index' } as const;
+export const EXIT_TEXTS = { logout: '注销当前账号', quit: '直接关闭应用', cancel: '取消' } as const;
+
+/** Log-out as every other log-out path does it, then the log-in window. */
+function logout(): void {
+  clearState();
+  openWebview({ targetId: LOGIN_WINDOW.id, href: appPageUrl(LOGIN_WINDOW.page) });
+}
+
+/** "退出": on iOS a log-out at once; elsewhere a sheet to log out or quit the app. */
+export function exitCertification(): void {
+  const rt = getRuntime();
+  if (!rt || rt.app.os === 'iOS') {
+    logout();
+    return;
+  }
+  void rt.dialogs.actionSheet({ cancel: EXIT_TEXTS.cancel, buttons: [EXIT_TEXTS.logout, EXIT_TEXTS.quit] }).then((index) => {
+    if (index === 1) logout();
+    else if (index === 2) rt.app.quit();
+  });
+}
 
 /** The region data, once loaded; until then a tap on the region row opens nothing. */
 export function useRegionPicker(chosen: (items: RegionPickerItem[]) => void) {

@@ -12,16 +12,11 @@ import { getJson } from '@/shell/json';
 import { toast } from '@/shell/notice';
 import { request } from '@/shell/request';
 import { service_new } from '@/shell/routes';
-import { clearState } from '@/shell/state';
-import { appPageUrl, openWebview } from '@/shell/windows';
-import { clearPhoto as clearSlot, pickPhoto as pickSlot, sendCertification, useRegionPicker, type PhotoSlotAccess } from './certifySteps';
+import { clearPhoto as clearSlot, exitCertification as exit, pickPhoto as pickSlot, sendCertification, useRegionPicker, type PhotoSlotAccess } from './certifySteps';
 import { channelItems, checkForm, emptyForm, modifyVerifyData, regionChoice, type ChannelDictEntry, type PhotoSlot } from './certifyForm';
 
-export { CERTIFY_STATUS_EVENT, DELETE_CONFIRM, VERIFY_WINDOW } from './certifySteps';
+export { CERTIFY_STATUS_EVENT, DELETE_CONFIRM, EXIT_TEXTS, LOGIN_WINDOW, VERIFY_WINDOW } from './certifySteps';
 export const CHANNEL_DICT = 'datadict/regist_channel.json';
-export const LOGIN_WINDOW = { id: 'member-login', page: 'pages/member/login/index' } as const;
-
-export const EXIT_TEXTS = { logout: '注销当前账号', quit: '直接关闭应用', cancel: '取消' } as const;
 
 export function usePersonageCertify() {
   const form = reactive(emptyForm());
@@ -77,23 +72,5 @@ export function usePersonageCertify() {
       },
     });
   }
-  /** Log-out as every other log-out path does it, then the log-in window. */
-  function logout(): void {
-    clearState();
-    openWebview({ targetId: LOGIN_WINDOW.id, href: appPageUrl(LOGIN_WINDOW.page) });
-  }
-
-  function exit(): void {
-    const rt = getRuntime();
-    if (!rt || rt.app.os === 'iOS') {
-      logout();
-      return;
-    }
-    void rt.dialogs.actionSheet({ cancel: EXIT_TEXTS.cancel, buttons: [EXIT_TEXTS.logout, EXIT_TEXTS.quit] }).then((index) => {
-      if (index === 1) logout();
-      else if (index === 2) rt.app.quit();
-    });
-  }
-
   return { form, regionData, submitButton, openRegion, openChannel, pickPhoto, clearPhoto, submit, exit };
 }

@@ -5,7 +5,7 @@
  * longer selected (the member tapped on, or a pull-down chose the first tab anew) is
  * dropped.
  */
-import { drawableRows } from '@/shell/lists';
+import { drawableRows, id, maybe, record, text, yuan, type RecordDecoder } from '@/shell/decode';
 
 /** A row of activity/bargain/getDateList. */
 export interface BargainDate {
@@ -28,6 +28,13 @@ export interface BargainActivityItem {
   /** 1 running ("底价购"), 2 not started ("即将开始"); other values give no button. */
   buttonStatus?: number | string;
 }
+
+export const decodeBargainDate: RecordDecoder<BargainDate> = record({ date: text(), dateFormat: text() }, { key: 'date' });
+
+export const decodeBargainActivityItem: RecordDecoder<BargainActivityItem> = record(
+  { goodsId: id(), activityId: id(), images: text(), name: text(), price: yuan(), buttonStatus: maybe(id()) },
+  { key: 'activityId' },
+);
 
 export interface BargainDatesState {
   DateList: BargainDate[];
@@ -61,7 +68,7 @@ export function bargainDates(state: BargainDatesState, api: BargainDatesApi): Ba
     api.selectBargainActivityList(date, TILES_PER_DATE, (rows) => {
       const selected = state.DateList[state.isActive];
       if (state.isActive !== index || !selected || selected.date !== date) return;
-      state.BargainActivityList = drawableRows<BargainActivityItem>(rows, TILES_PER_DATE);
+      state.BargainActivityList = drawableRows(rows, decodeBargainActivityItem, TILES_PER_DATE);
     });
   }
 
@@ -73,7 +80,7 @@ export function bargainDates(state: BargainDatesState, api: BargainDatesApi): Ba
   function render() {
     state.isActive = 0;
     api.getDateList((reply) => {
-      const dates = drawableRows<BargainDate>(reply, BARGAIN_DATES_MAX);
+      const dates = drawableRows(reply, decodeBargainDate, BARGAIN_DATES_MAX);
       state.DateList = dates;
       const first = dates[0];
       if (first) askTiles(0, first.date);

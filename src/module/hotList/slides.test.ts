@@ -19,7 +19,7 @@ describe('best-seller rows', () => {
     const reply = [null, ...Array.from({ length: 5000 }, (_, i) => ({ goodsId: i })), null];
     const rows = hotRows(reply);
     expect(rows).toHaveLength(HOT_LIST_MAX);
-    expect(rows[0]).toEqual({ goodsId: 0 });
+    expect(rows[0]).toMatchObject({ goodsId: 0 });
     expect(loops(rows.length)).toBe(true);
   });
 

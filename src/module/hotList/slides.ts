@@ -1,6 +1,7 @@
 /** How the best-sellers sit on the slider: two cards a slide, looping only when every slide is full. */
+import { decodeGoodsListItem } from '@/goods/decoders';
 import type { GoodsListItem } from '@/goods/records';
-import { drawableRows } from '@/shell/lists';
+import { drawableRows } from '@/shell/decode';
 
 export const CARDS_PER_SLIDE = 2;
 /** The list is asked without a size; the slider draws at most this many cards (an even number, so a full list loops). */
@@ -8,7 +9,7 @@ export const HOT_LIST_MAX = 20;
 
 /** The rows of a reply that become cards: goods records only, at most `HOT_LIST_MAX`. */
 export function hotRows(rows: unknown): GoodsListItem[] {
-  return drawableRows<GoodsListItem>(rows, HOT_LIST_MAX);
+  return drawableRows(rows, decodeGoodsListItem, HOT_LIST_MAX);
 }
 export const HOT_AUTOPLAY_MS = 3000;
 

@@ -4,6 +4,7 @@
  * on a zero-delay timer, asks the goods of the state it computed (`status`), so the
  * request always matches the record just received.
  */
+import { decodeGoodsListItem } from '@/goods/decoders';
 import { computed, ref, shallowRef } from 'vue';
 import { getRuntime, type JsonRecord } from '../../platform';
 import { usePagedList } from '../../components/pullRefresh/usePagedList';
@@ -54,6 +55,7 @@ export function useBrandBody() {
 
   const paged = usePagedList<GoodsListItem>({
     pageSize: GOODS_PAGE_SIZE,
+    decode: decodeGoodsListItem,
     fetch: async (pageNum) => {
       try {
         applyRecord((await readActivity()) ?? {});

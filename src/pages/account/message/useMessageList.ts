@@ -13,6 +13,7 @@ import { service_new } from '@/shell/routes';
 import { scrollPageToTop } from '@/shell/scroll';
 import { fireIfOpen } from '@/shell/windowSteps';
 import { openWebview } from '@/shell/windows';
+import { decodePushMessage } from './decoders';
 import { ALL_MESSAGES, MESSAGE_WINDOWS, fanOutGetMyNum, memberIdText, messageTarget, parsePushUrl, type GetDataPayload, type PushMessage } from './messages';
 
 export const PAGE_SIZE = '10';
@@ -25,6 +26,7 @@ export function useMessageList(controls: () => PullEnds | null) {
   const tabIndex = ref(0);
   const list = usePagedList<PushMessage>({
     pageSize: Number(PAGE_SIZE),
+    decode: decodePushMessage,
     fetch: (pageNum) =>
       requestPage({ url: service_new.push.listDetail, data: { memberId: memberIdText(), refType: refType.value, pageSize: PAGE_SIZE, pageNum } }),
   }, controls);

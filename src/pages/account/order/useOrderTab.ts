@@ -6,10 +6,12 @@
  * Loads are not serialised: a page-1 load starts a new generation, and only replies of
  * the newest generation apply, a later page only right after the page before it.
  */
+import { decodeAfterSalesRow, decodeOrderRecord } from '@/shell/orderDecoders';
 import { computed, reactive, ref, shallowRef } from 'vue';
 import { getRuntime, type JsonRecord } from '@/platform';
 import { UNSIZED_PAGE_CAP } from '@/components/pullRefresh/paging';
-import { drawableRows, mergePage } from '@/shell/lists';
+import { mergePage } from '@/shell/lists';
+import { drawableRows, type RecordDecoder } from '@/shell/decode';
 import { useMoneyButton } from '@/shell/moneyTaps';
 import { formatCents } from '@/shell/money';
 import {
@@ -44,14 +46,15 @@ export const TAB_TEXTS = {
 } as const;
 
 /** The route and parameters of a page of this tab, and the most rows it may draw of the reply. */
-export function pageRequest(p: TabParams, pageNum: number): { url: string; data: RequestData; max: number } {
+export function pageRequest(p: TabParams, pageNum: number): { url: string; data: RequestData; max: number; decode: RecordDecoder<TabRow> } {
   // These two ask no page size: the server's default page applies.
-  if (p.type === 'abnormal') return { url: service_new.order.getAbnormalOrderList, data: { pageNum }, max: UNSIZED_PAGE_CAP };
-  if (p.type === 'rights') return { url: service_new.order.getReturnsOrderList, data: { pageNum }, max: UNSIZED_PAGE_CAP };
+  if (p.type === 'abnormal') return { url: service_new.order.getAbnormalOrderList, data: { pageNum }, max: UNSIZED_PAGE_CAP, decode: decodeOrderRecord };
+  if (p.type === 'rights') return { url: service_new.order.getReturnsOrderList, data: { pageNum }, max: UNSIZED_PAGE_CAP, decode: decodeAfterSalesRow };
   return {
     url: service_new.order.getOrderList,
     data: { status: p.status ?? '', keyword: p.keyword ?? '', receiver: p.receiver ?? '', pageSize: PAGE_SIZE, pageNum },
     max: PAGE_SIZE,
+    decode: decodeOrderRecord,
   };
 }
 
@@ -105,7 +108,7 @@ export function useOrderTab(hooks: OrderTabHooks = {}) {
       return;
     }
     const mine = generation;
-    const { url, data, max } = pageRequest(params.value, pageNum);
+    const { url, data, max, decode } = pageRequest(params.value, pageNum);
     let applied = false;
     request<PagedResult<TabRow>>({
       url,
@@ -115,7 +118,7 @@ export function useOrderTab(hooks: OrderTabHooks = {}) {
         if (mine !== generation || (pageNum > 1 && pageNum !== page.value)) return;
         applied = true;
         generationShown = true;
-        const got = drawableRows<TabRow>(reply.data?.result, max);
+        const got = drawableRows(reply.data?.result, decode, max);
         const next = mergePage(rows.value, pageNum, got);
         rows.value = isPayTab.value ? preselect(next, params.value) : next;
         page.value = pageNum + 1;

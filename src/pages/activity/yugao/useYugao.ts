@@ -2,8 +2,9 @@
  * The preview page's view-model: tomorrow's goods of the daily rush sale, the
  * member's cart count, and the spec pop-up for a goods over the dimming window.
  */
+import { decodeGoodsListItem } from '@/goods/decoders';
 import { UNSIZED_PAGE_CAP } from '@/components/pullRefresh/paging';
-import { drawableRows } from '@/shell/lists';
+import { drawableRows } from '@/shell/decode';
 import { reactive } from 'vue';
 import { fetchGoodsPrice } from '../../../goods/routes';
 import type { GoodsInfo, GoodsListItem, GoodsPrice, Region } from '../../../goods/records';
@@ -44,7 +45,7 @@ export function useYugao() {
       data: { tagName: RUSH_TAG, status: 0 },
       successCallback: (reply) => {
         // No page size is asked: the server's default page applies.
-        page.rows = drawableRows<GoodsListItem>(reply.data?.result, UNSIZED_PAGE_CAP);
+        page.rows = drawableRows(reply.data?.result, decodeGoodsListItem, UNSIZED_PAGE_CAP);
       },
     });
   }

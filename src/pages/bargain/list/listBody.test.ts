@@ -9,7 +9,7 @@ function handFetch() {
   return { asked, fetch };
 }
 
-const rows = (n: number, tag: string) => Array.from({ length: n }, (_, i) => ({ id: `${tag}${i}` }));
+const rows = (n: number, tag: string) => Array.from({ length: n }, (_, i) => ({ bargainId: `${tag}${i}`, bargainInfoId: `${tag}${i}` }));
 
 describe('the bargain list body paging', () => {
   test('page 1 replaces, later pages append, and the end is known from the page count', async () => {

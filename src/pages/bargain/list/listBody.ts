@@ -3,6 +3,7 @@
  * page counter and page count, so a switch never mixes one tab's pages into the other.
  * A reply for a tab no longer shown, or of a load a newer pull-down replaced, is dropped.
  */
+import { decodeBargainActivityInfo, decodeMyBargain } from '@/bargain/decoders';
 import { reactive } from 'vue';
 import { createPaging, type Paging } from '@/components/pullRefresh/paging';
 import type { PagedResult } from '@/shell/request';
@@ -40,8 +41,8 @@ function pagesOf<Row extends object>(p: Paging<Row>): TabPages<Row> {
 }
 
 export function createListPaging(fetch: ListFetch) {
-  const offers = createPaging<BargainActivityInfo>({ pageSize: PAGE_SIZE, fetch: (pageNum) => fetch(1, pageNum) });
-  const mine = createPaging<MyBargain>({ pageSize: PAGE_SIZE, fetch: (pageNum) => fetch(2, pageNum) });
+  const offers = createPaging<BargainActivityInfo>({ pageSize: PAGE_SIZE, decode: decodeBargainActivityInfo, fetch: (pageNum) => fetch(1, pageNum) });
+  const mine = createPaging<MyBargain>({ pageSize: PAGE_SIZE, decode: decodeMyBargain, fetch: (pageNum) => fetch(2, pageNum) });
   const state = reactive({ tabnav: 1 as ListTab, offers: pagesOf(offers), mine: pagesOf(mine) });
   const shown = () => (state.tabnav === 1 ? offers : mine);
 

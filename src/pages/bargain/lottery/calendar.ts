@@ -2,7 +2,7 @@
  * The lottery calendar: the records of the calendar reply and how a day maps to its
  * pictures, its button and its arrows. The server decides the days; the page only maps.
  */
-import { drawableRows } from '@/shell/lists';
+import { flag, list, maybe, record, sub, text, whole, yuan, type Decoder, type RecordDecoder } from '@/shell/decode';
 
 /** One day of the calendar, as the server sends it. */
 export interface LotteryDay {
@@ -18,6 +18,12 @@ export interface LotteryDay {
   mysteryAmount?: string | number;
 }
 
+/** A day is keyed by its date: a day sent twice is one cell. */
+export const decodeLotteryDay: RecordDecoder<LotteryDay> = record(
+  { month: whole(), day: whole(), buttonStatus: whole(), count: whole(), mysteryShow: flag(), mysteryAmountShow: flag(), mysteryAmount: maybe(yuan()) },
+  { key: ['month', 'day'] },
+);
+
 /** The `data` of the calendar reply. */
 export interface CouponInfo {
   userImage?: string;
@@ -26,12 +32,16 @@ export interface CouponInfo {
   list?: LotteryDay[];
 }
 
-/** A flag is set when it holds a true value: missing, false, 0 and empty are not. */
 /** The most campaign days the calendar draws: a campaign runs for weeks, and a longer list is no calendar. */
 export const CALENDAR_DAYS_CAP = 90;
 
-/** The calendar's days of a reply: records only, at most `CALENDAR_DAYS_CAP`. */
-export const calendarDays = (info: CouponInfo): LotteryDay[] => drawableRows<LotteryDay>(info.list, CALENDAR_DAYS_CAP);
+/** The calendar reply as the page keeps it: its days read, each date once, at most `CALENDAR_DAYS_CAP`. */
+export const readCouponInfo: Decoder<CouponInfo> = sub(record({ userImage: text(), userName: text(), total: whole(), list: list(decodeLotteryDay, CALENDAR_DAYS_CAP) }));
+
+/** The calendar's days of a reply. */
+export const calendarDays = (info: CouponInfo): LotteryDay[] => info.list ?? [];
+
+/** A flag is set when it holds a true value: missing, false, 0 and empty are not. */
 
 export function isSet(flag: unknown): boolean {
   return Boolean(flag) && flag !== '0' && flag !== 'false';

@@ -60,7 +60,7 @@ describe('the calendar refresh', () => {
     ]);
     sent[1].successCallback?.({ result: 1, data: { total: 2 } });
     sent[0].successCallback?.({ result: 1, data: { total: 1 } });
-    expect(applied).toEqual([{ total: 2 }]);
+    expect(applied).toMatchObject([{ total: 2, list: [] }]);
   });
 
   test('a reply without a record leaves what is shown', () => {

@@ -8,7 +8,7 @@ import { activeEnv } from '@/shell/env';
 import { latestOnly } from '@/shell/lists';
 import { request, type ApiReply, type RequestOptions } from '@/shell/request';
 import { service_new } from '@/shell/routes';
-import type { CouponInfo } from './calendar';
+import { readCouponInfo, type CouponInfo } from './calendar';
 
 export type Send = <T>(options: RequestOptions<T>) => void;
 
@@ -26,8 +26,8 @@ export function createCalendar(apply: (info: CouponInfo) => void, send: Send = r
       data: { source: CALENDAR_SOURCE },
       successCallback: (reply: ApiReply<CouponInfo>) => {
         if (!turn.isCurrent(ticket)) return;
-        const data = reply.data;
-        if (data && typeof data === 'object') apply(data);
+        const data: unknown = reply.data;
+        if (data && typeof data === 'object') apply(readCouponInfo(data));
       },
     });
   };

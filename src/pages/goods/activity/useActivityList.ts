@@ -6,6 +6,7 @@
  * reply restarts the one count-down. The count lives in its own reactive record, read
  * only by the bar, so a tick redraws the bar and not the rows.
  */
+import { decodeGoodsListItem } from '@/goods/decoders';
 import { computed, reactive, ref, shallowRef } from 'vue';
 import { getRuntime, type JsonRecord } from '../../../platform';
 import { usePagedList } from '../../../components/pullRefresh/usePagedList';
@@ -43,6 +44,7 @@ export function useActivityList() {
 
   const paged = usePagedList<GoodsListItem>({
     pageSize: PAGE_SIZE,
+    decode: decodeGoodsListItem,
     fetch: (pageNum) => {
       const e = extras.value;
       const filter = e.type === 'bonus' ? { activityId: String(e.typeId ?? '') } : { activityId: e.tagId ?? '' };

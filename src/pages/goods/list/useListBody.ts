@@ -6,12 +6,13 @@
  * Loads are not queued: each carries its query's generation, and a reply of an earlier
  * one is dropped, so only the newest query's rows are shown.
  */
+import { decodeGoodsListItem } from '@/goods/decoders';
 import { computed, nextTick, ref, shallowRef, type Ref } from 'vue';
 import { getRuntime, type JsonRecord } from '../../../platform';
 import type { GoodsListItem } from '../../../goods/records';
 import { GOODS_MOCK_BASE_PATH } from '../../../goods/routes';
 import type { PullRefreshExposed } from '../../../components/pullRefresh/types';
-import { drawableRows } from '../../../shell/lists';
+import { drawableRows } from '../../../shell/decode';
 import { request } from '../../../shell/request';
 import { service_new } from '../../../shell/routes';
 import { scrollPageToTop } from '../../../shell/scroll';
@@ -102,7 +103,7 @@ export function useListBody(list: Ref<PullRefreshExposed | null>) {
       successCallback: (reply) => {
         if (!generations.isCurrent(generation)) return;
         const data = reply.data ?? {};
-        const rows = drawableRows<GoodsListItem>(data.result, PAGE_SIZE);
+        const rows = drawableRows(data.result, decodeGoodsListItem, PAGE_SIZE);
         const facet = readTexts(data.facet?.brandNameList) ?? [];
         goodsList.value = pageNum === 1 ? rows : [...(goodsList.value ?? []), ...rows];
         page.value = pageNum + 1;

@@ -3,6 +3,7 @@
  * the sale's end. Every goods request, first page or later, is followed by a tag-info
  * request whose reply restarts the count.
  */
+import { decodeGoodsListItem } from '@/goods/decoders';
 import { computed, reactive, ref } from 'vue';
 import { getRuntime } from '../../../platform';
 import { UNSIZED_PAGE_CAP } from '../../../components/pullRefresh/paging';
@@ -53,6 +54,7 @@ export function useSaleList() {
 
   const paged = usePagedList<GoodsListItem>({
     pageSize: UNSIZED_PAGE_CAP,
+    decode: decodeGoodsListItem,
     fetch: (pageNum) => {
       const reply = settle<PagedResult<GoodsListItem>>((h) =>
         request<PagedResult<GoodsListItem>>({

@@ -3,8 +3,9 @@
  * goods are still to be asked, and the look-ahead that takes one hall per scroll report
  * as the end of the content nears. Pure state and rules; the page supplies the calls.
  */
+import { decodeGoodsListItem } from '@/goods/decoders';
 import type { GoodsListItem } from '@/goods/records';
-import { drawableRows } from '@/shell/lists';
+import { drawableRows, id, record, text, type RecordDecoder } from '@/shell/decode';
 
 /** One row of `activity/getActivityListByType`. */
 export interface SaleHall {
@@ -16,12 +17,16 @@ export interface SaleHall {
   endTime: number | string;
 }
 
+export const decodeSaleHall: RecordDecoder<SaleHall> = record({ id: text(), name: text(), bannerImg: text(), beginTime: id(), endTime: id() }, { key: 'id' });
+
 /** A category of `goods/getTopCategory`, as the grid reads it. */
 export interface TopCategory {
   id: number | string;
   name: string;
   image: string;
 }
+
+export const decodeTopCategory: RecordDecoder<TopCategory> = record({ id: id(), name: text(), image: text() }, { key: 'id' });
 
 /** 1 the sale runs (formal hall), 0 it is announced (pre-heat hall). */
 export type HallStatus = 0 | 1;
@@ -70,7 +75,7 @@ export type AskGoods = (hallId: string, status: HallStatus) => void;
  * once. Of the rows only records are kept, at most a page of them.
  */
 export function takeHallList(state: HallState, status: HallStatus, reply: unknown, ask: AskGoods): void {
-  const rows = drawableRows<SaleHall>(reply, HALL_PAGE_SIZE);
+  const rows = drawableRows(reply, decodeSaleHall, HALL_PAGE_SIZE);
   if (status === 1) {
     state.activityList = rows;
     state.activityList_load = [...rows];
@@ -85,13 +90,13 @@ export function takeHallList(state: HallState, status: HallStatus, reply: unknow
 
 /** A hall whose reply holds no goods record is hidden. */
 export function takeHallGoods(state: HallState, hallId: string, reply: unknown): void {
-  const list = drawableRows<GoodsListItem>(reply, HALL_GOODS_SHOWN);
+  const list = drawableRows(reply, decodeGoodsListItem, HALL_GOODS_SHOWN);
   state.activityGoodsListJson[hallId] = list.length === 0 ? 'none' : '';
   state.activityGoodsList[hallId] = list;
 }
 
 export function takeCategories(state: HallState, reply: unknown): void {
-  state.categoryList = drawableRows<TopCategory>(reply, TOP_CATEGORY_MAX);
+  state.categoryList = drawableRows(reply, decodeTopCategory, TOP_CATEGORY_MAX);
 }
 
 export function queuesEmpty(state: HallState): boolean {

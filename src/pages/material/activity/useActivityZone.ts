@@ -2,8 +2,10 @@
  * The activity zone's list: the activity's banner and count-down, its goods twenty to
  * a page, bought for oneself or shared to earn after the shop-name check.
  */
+import { decodeGoodsListItem } from '@/goods/decoders';
 import { ref, shallowRef } from 'vue';
 import type { JsonRecord } from '../../../platform';
+
 import { usePagedList } from '../../../components/pullRefresh/usePagedList';
 import { requestPage } from '../../../components/pullRefresh/pageRequest';
 import { openGoodsDetails } from '../../../goods/details';
@@ -27,6 +29,7 @@ export function useActivityZone() {
 
   const paged = usePagedList<ZoneGoods>({
     pageSize: ZONE_PAGE_SIZE,
+    decode: decodeGoodsListItem,
     fetch: (pageNum) =>
       requestPage({ url: service_new.goods.getGoodsList, data: { pageNum, pageSize: ZONE_PAGE_SIZE, tarvixActivityId: tagId.value } }).finally(() => (isLoading.value = false)),
   });

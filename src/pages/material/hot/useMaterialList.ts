@@ -9,7 +9,8 @@ import { getRuntime, type JsonRecord } from '../../../platform';
 import { webviewStore } from '../../../shell/stores';
 import { usePagedList } from '../../../components/pullRefresh/usePagedList';
 import { requestPage } from '../../../components/pullRefresh/pageRequest';
-import { drawableRows } from '../../../shell/lists';
+import { refined } from '../../../shell/decode';
+import { decodeMaterialItem } from '../decoders';
 import { loadGoodsInfo, openGoodsDetails } from '../../../goods/details';
 import { copy } from '../../../shell/device';
 import { toast } from '../../../shell/notice';
@@ -30,12 +31,8 @@ export function useMaterialList() {
 
   const paged = usePagedList<MaterialItem>({
     pageSize: PAGE_SIZE,
-    fetch: (pageNum) =>
-      requestPage({ url: service_new.material.getMaterialList, data: { pageSize: PAGE_SIZE, pageNum, materialCatId: extras.value.materialCatId } }).then((data) => {
-        const now = Date.now();
-        const rows = drawableRows<MaterialItem>(data?.result, PAGE_SIZE);
-        return { ...data, result: rows.map((r) => arrived(r, now)) };
-      }),
+    decode: refined(decodeMaterialItem, (r) => arrived(r, Date.now())),
+    fetch: (pageNum) => requestPage({ url: service_new.material.getMaterialList, data: { pageSize: PAGE_SIZE, pageNum, materialCatId: extras.value.materialCatId } }),
   });
   const { state } = paged;
   const shown = computed(() => shownRows(state.rows));

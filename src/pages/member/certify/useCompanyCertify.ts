@@ -1,6 +1,7 @@
 /**
  * The company certification window: the region picker, the business licence slot and
- * submitting the application; a refused one leaves every field as it was typed.
+ * submitting the application (a refused one leaves every field as it was typed), and
+ * "退出" as the personal form has it.
  *
  * Nothing of the form is written to the console: it holds the company's legal person,
  * telephone and licence.
@@ -8,7 +9,7 @@
 import { reactive, ref } from 'vue';
 import { buttonLoading } from '@/shell/buttonState';
 import { toast } from '@/shell/notice';
-import { clearPhoto as clearSlot, pickPhoto as pickSlot, sendCertification, useRegionPicker, type PhotoSlotAccess } from '@/member/certify/certifySteps';
+import { clearPhoto as clearSlot, exitCertification, pickPhoto as pickSlot, sendCertification, useRegionPicker, type PhotoSlotAccess } from '@/member/certify/certifySteps';
 import { checkCompanyForm, companyRegion, companyVerifyData, emptyCompanyForm } from './companyForm';
 
 export function useCompanyCertify() {
@@ -30,5 +31,5 @@ export function useCompanyCertify() {
     sendCertification(companyVerifyData(form), button);
   }
 
-  return { form, regionData, submitButton, openRegion, pickLicence: () => pickSlot(licence), clearLicence: () => clearSlot(licence), submit };
+  return { form, regionData, submitButton, openRegion, pickLicence: () => pickSlot(licence), clearLicence: () => clearSlot(licence), submit, exit: exitCertification };
 }

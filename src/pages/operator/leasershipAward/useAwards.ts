@@ -13,7 +13,7 @@ import { getRuntime } from '@/platform';
 import { plusReady } from '@/shell/common';
 import { toast } from '@/shell/notice';
 import { service_new } from '@/shell/routes';
-import type { LeaderAwardItem } from '@/shop/operatorTypes';
+import { decodeLeaderAwardItem, type LeaderAwardItem } from '@/shop/operatorTypes';
 import { AWARDS_PAGE_SIZE, defaultAwardRange } from './awards';
 
 export function useAwards() {
@@ -21,6 +21,7 @@ export function useAwards() {
   const range = reactive({ startTime: '', endTime: '' });
   const paging = createPaging<LeaderAwardItem>({
     pageSize: AWARDS_PAGE_SIZE,
+    decode: decodeLeaderAwardItem,
     fetch: (pageNum) => {
       const { startTime, endTime } = range;
       return requestPage({ url: service_new.member.getLeaderAwardsList, data: { pageSize: AWARDS_PAGE_SIZE, pageNum, startDate: startTime, endDate: endTime } });

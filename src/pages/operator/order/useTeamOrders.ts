@@ -8,7 +8,7 @@ import { usePagedList } from '@/components/pullRefresh/usePagedList';
 import { requestPage } from '@/components/pullRefresh/pageRequest';
 import { plusReady } from '@/shell/common';
 import { service_new } from '@/shell/routes';
-import type { SettlementStatus, TeamOrder } from '@/shop/operatorTypes';
+import { decodeTeamOrder, type SettlementStatus, type TeamOrder } from '@/shop/operatorTypes';
 
 export const TEAM_ORDERS_PAGE_SIZE = 10;
 
@@ -16,6 +16,7 @@ export function useTeamOrders() {
   const status = ref<SettlementStatus>('');
   const paged = usePagedList<TeamOrder>({
     pageSize: TEAM_ORDERS_PAGE_SIZE,
+    decode: decodeTeamOrder,
     fetch: (pageNum) => {
       const asked = status.value;
       return requestPage({ url: service_new.order.getTeamOrderList, data: { pageSize: TEAM_ORDERS_PAGE_SIZE, pageNum, status: asked, giftType: 0 } });

@@ -1,5 +1,6 @@
 /** The school's columns and the order of a column's articles. */
-import type { ArticleEntry } from '@/shop/operatorTypes';
+import { drawableRows } from '@/shell/decode';
+import { decodeArticleEntry, type ArticleEntry } from '@/shop/operatorTypes';
 
 export const SCHOOL_TABS = [
   { id: 'operator-school-ziliao', label: '新零售', location: 'YysXy01' },
@@ -12,14 +13,13 @@ export const SCHOOL_LIST_TOP = 86;
 export const SCHOOL_READ_TIMEOUT_MS = 15000;
 
 const sortValue = (e: ArticleEntry): number => {
-  const n = Number(e?.sort);
+  const n = Number(e.sort);
   return Number.isFinite(n) ? n : 0;
 };
 
 /** Largest `sort` first; entries of equal `sort` keep their order in the file. */
 export function bySortDesc(entries: unknown): ArticleEntry[] {
-  if (!Array.isArray(entries)) return [];
-  return (entries as ArticleEntry[])
+  return drawableRows(entries, decodeArticleEntry, Infinity)
     .map((e, i) => ({ e, i }))
     .sort((a, b) => sortValue(b.e) - sortValue(a.e) || a.i - b.i)
     .map(({ e }) => e);

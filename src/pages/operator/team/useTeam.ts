@@ -14,7 +14,7 @@ import { plusReady } from '@/shell/common';
 import { toast } from '@/shell/notice';
 import { request } from '@/shell/request';
 import { service_new } from '@/shell/routes';
-import type { AuthorizationQuota, TeamManagerInfo, TeamMember } from '@/shop/operatorTypes';
+import { decodeTeamMember, type AuthorizationQuota, type TeamManagerInfo, type TeamMember } from '@/shop/operatorTypes';
 import { afterAuthorisation, authorisationConfirm, CONFIRMED, TEAM_PAGE_SIZE, type TeamRole } from './team';
 
 export function useTeam() {
@@ -24,6 +24,7 @@ export function useTeam() {
   const busy = reactive(new Set<string>());
   const paging = createPaging<TeamMember>({
     pageSize: TEAM_PAGE_SIZE,
+    decode: decodeTeamMember,
     fetch: (pageNum) => {
       const asked = roleType.value;
       return requestPage({ url: service_new.member.getMemberList, data: { roleType: asked, pageSize: TEAM_PAGE_SIZE, pageNum } });

@@ -8,10 +8,10 @@ import { computed, reactive } from 'vue';
 import { getRuntime } from '@/platform';
 import { plusReady } from '@/shell/common';
 import { toast } from '@/shell/notice';
-import { drawableRows, latestOnly } from '@/shell/lists';
+import { latestOnly } from '@/shell/lists';
 import { request } from '@/shell/request';
 import { service_new } from '@/shell/routes';
-import type { SalesPerformance, SalesPerformanceRow } from '@/shop/types';
+import { readSalesPerformance, type SalesPerformance, type SalesPerformanceRow } from '@/shop/types';
 import { defaultRange, endFault, startFault } from '@/shop/salesDates';
 
 export type ListType = 1 | 2;
@@ -36,7 +36,7 @@ export function useSales() {
       isRequestNew: true,
       data: { startDate: state.startTime, endDate: state.endTime, listType: state.listType },
       successCallback: (r) => {
-        if (loads.isCurrent(mine)) state.reply = r.data ?? {};
+        if (loads.isCurrent(mine)) state.reply = readSalesPerformance(r.data);
       },
       // A refused or lost load keeps the reply shown before; the first one then shows the empty list.
       completeCallback: () => {
@@ -45,7 +45,7 @@ export function useSales() {
     });
   }
 
-  const rows = computed(() => drawableRows<SalesPerformanceRow>(state.reply.tarvixSalePerformanceList, SALES_ROWS_CAP));
+  const rows = computed<SalesPerformanceRow[]>(() => (state.reply.tarvixSalePerformanceList ?? []).slice(0, SALES_ROWS_CAP));
   const totals = computed(() =>
     state.listType === 1
       ? { sales: state.reply.weekPerfSalesSum, commission: state.reply.weekPerfBrokergaeSum }

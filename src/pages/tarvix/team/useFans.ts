@@ -7,7 +7,7 @@ import { service_new } from '@/shell/routes';
 import { getState } from '@/shell/state';
 import { openTarget } from '../dashboard/useDashboard';
 import { INVITATION } from '@/shop/dashboard';
-import type { FanItem, FansCount } from '@/shop/types';
+import { decodeFanItem, type FanItem, type FansCount } from '@/shop/types';
 
 export const FANS_PAGE_SIZE = 20;
 
@@ -17,6 +17,7 @@ export function useFans() {
   const count = reactive({ value: {} as FansCount });
   const paged = usePagedList<FanItem>({
     pageSize: FANS_PAGE_SIZE,
+    decode: decodeFanItem,
     fetch: (pageNum) =>
       requestPage({ url: service_new.member.fansList, data: { userId: ownId(), pageSize: FANS_PAGE_SIZE, pageNum } }),
   });

@@ -15,7 +15,9 @@ import { loadGoodsInfo, openGoodsDetails } from '@/goods/details';
 import { useMoneyButton } from '@/shell/moneyTaps';
 import { toast } from '@/shell/notice';
 import { closeAtOnce } from '@/shell/reopen';
+import { drawableRows } from '@/shell/decode';
 import { request } from '@/shell/request';
+import { decodeMemberAddress } from '@/trade/decoders';
 import { service_new } from '@/shell/routes';
 import { openWebview, plusReady } from '@/shell/windows';
 import { closeMask, fireIfOpen, fireUpdateNum } from '@/shell/windowSteps';
@@ -134,7 +136,7 @@ export function useBalance() {
       url: service_new.member.getOrderMemberAddressList,
       data: addressQuery(params.value),
       successCallback: (reply) => {
-        const first = reply.data?.result?.[0];
+        const [first] = drawableRows(reply.data?.result, decodeMemberAddress, 1);
         curAddress.value = first ? withFullAddress(first) : {};
         checkOrder();
       },
@@ -397,7 +399,10 @@ export function useBalance() {
       checkOrder();
     });
     on<GetAddressPayload>('getAddress', (p) => {
-      if (p.curAddress) curAddress.value = p.curAddress.fullAddress ? (p.curAddress as CurAddress) : withFullAddress(p.curAddress);
+      // The address window's record is read as the address list reads it; one without its id is none.
+      const a = decodeMemberAddress(p.curAddress);
+      const line = p.curAddress?.fullAddress;
+      if (a) curAddress.value = typeof line === 'string' && line ? { ...a, fullAddress: line } : withFullAddress(a);
       checkOrder();
     });
     on('deleteAddress', () => (curAddress.value = {}));

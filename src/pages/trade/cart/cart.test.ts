@@ -80,15 +80,30 @@ describe('a load', () => {
     expect(prepareList({ goodsList: [row({ createTime: midnight }), row({ id: 9, price: 0 })] }, now).isCheckedAll).toBe(true);
   });
 
-  test('skips groups and rows that are not records, and reads at most the cap of rows', () => {
+  test('skips groups and rows that are not records, groups without rows, and reads at most the cap of rows', () => {
     const data = {
       activities: [null, 3, { type: 1, goodsList: [null, row({ id: 1 }), 'x'] }, { type: 2, goodsList: null }],
       goodsList: [7, ...Array.from({ length: 5000 }, (_, i) => row({ id: 100 + i }))],
     } as unknown as CartData;
     const ready = prepareList(data, now);
-    expect(ready.trade.activities?.map((a) => a.goodsList.map((r) => r.id))).toEqual([[1], []]);
+    expect(ready.trade.activities?.map((a) => a.goodsList.map((r) => r.id))).toEqual([[1]]);
     expect(ready.trade.goodsList).toHaveLength(CART_ROWS_CAP - 1);
     expect(ready.invalidList).toEqual([]);
+  });
+});
+
+describe('a load of mistyped records', () => {
+  test('a group whose rules are text, and a row sent twice, leave the real rows and totals drawn', () => {
+    const now = new Date(2026, 0, 2, 12).getTime();
+    const data = {
+      activities: [{ type: 1, rules: 'x', goodsList: [row({ id: 1, createTime: now }), row({ id: 1, createTime: now })] }],
+      goodsList: [{}, { id: { text: 'a' }, price: {} }, row({ id: 2, price: '3.50', createTime: now })],
+    } as unknown as CartData;
+    const ready = prepareList(data, now);
+    expect(ready.trade.activities?.map((a) => [a.rules, a.goodsList.map((r) => r.id)])).toEqual([[[], [1]]]);
+    expect(ready.trade.goodsList?.map((r) => r.id)).toEqual([2]);
+    expect(groupDiscount(1000, ready.trade.activities?.[0].rules)).toBeDefined();
+    expect(recount(ready.trade).total).toBe(1350);
   });
 });
 

@@ -4,7 +4,7 @@
  * promotion tiers with their rule lines. Plain functions, so the page only wires them.
  */
 import { centsOrZero, formatCents, toCents } from '@/shell/money';
-import { drawableRows } from '@/shell/lists';
+import { drawableRows, flag, id, list, maybe, record, text, whole, yuan, type RecordDecoder } from '@/shell/decode';
 import type { CartCheckoutParams, TradeTypeCode } from '@/trade/contracts';
 
 export interface CartRule {
@@ -53,6 +53,49 @@ export interface CartActivity {
   bonusId?: string | number;
 }
 
+/**
+ * The most rows drawn of one cart, groups' rows, the others and the invalid ones together:
+ * a member's cart holds far fewer, and a reply longer than this is broken, not a cart.
+ */
+export const CART_ROWS_CAP = 200;
+
+const decodeCartRule: RecordDecoder<CartRule> = record({ minGoodsMoney: yuan('0'), money: yuan('0'), bonusMoney: maybe(text()) });
+
+/** A cart row is keyed by its cart id, which the checkout and the deletion send back. */
+export const decodeCartItem: RecordDecoder<CartItem> = record(
+  {
+    id: id(),
+    goodsId: id(),
+    name: text(),
+    thumbnail: text(),
+    productName: text(),
+    productNum: whole(),
+    num: whole(),
+    price: yuan(),
+    life: text(),
+    lifeType: whole(),
+    tradeType: whole(),
+    regionId: id(),
+    createTime: whole(),
+    enableStore: whole(),
+    marketEnable: whole(),
+    notEnough: maybe(flag()),
+    min: maybe(id()),
+    max: maybe(id()),
+    minGroup: maybe(id()),
+    maxGroup: maybe(id()),
+    unit: maybe(text()),
+    tips: maybe(text()),
+  },
+  { key: 'id' },
+);
+
+/** A group holds its rows: one without a list of rows is no group. */
+export const decodeCartActivity: RecordDecoder<CartActivity> = record(
+  { type: whole(), rules: list(decodeCartRule), goodsList: list(decodeCartItem, CART_ROWS_CAP), fullcutTagId: maybe(id()), bonusId: maybe(id()) },
+  { needs: ['goodsList'] },
+);
+
 export interface CartData {
   activities?: CartActivity[];
   goodsList?: CartItem[];
@@ -93,24 +136,20 @@ export function validLists(data: CartData): CartItem[][] {
   return [...(data.activities ?? []).map((a) => a.goodsList ?? []), data.goodsList ?? []];
 }
 
-/**
- * The most rows drawn of one cart, groups' rows, the others and the invalid ones together:
- * a member's cart holds far fewer, and a reply longer than this is broken, not a cart.
- */
-export const CART_ROWS_CAP = 200;
 
 /**
- * A fresh reply made ready to show: only records are read (a group or a row that is not
- * one is skipped), at most `CART_ROWS_CAP` rows; rows put in today selected, invalid rows
+ * A fresh reply made ready to show: groups and rows are read by their decoders (one that
+ * is no record, or lacks its rows or its cart id, is skipped; a row sent twice is drawn
+ * once), at most `CART_ROWS_CAP` rows; rows put in today selected, invalid rows
  * moved out (those of groups first, group by group), and whether every valid row is selected.
  */
 export function prepareList(data: CartData, now: number): { trade: CartData; invalidList: CartItem[]; isCheckedAll: boolean } {
   const dayStart = startOfDay(now);
   const invalidList: CartItem[] = [];
   let left = CART_ROWS_CAP;
-  const keep = (rows: unknown): CartItem[] => {
+  const keep = (rows: CartItem[]): CartItem[] => {
     const valid: CartItem[] = [];
-    const read = drawableRows<CartItem>(rows, left);
+    const read = rows.slice(0, left);
     left -= read.length;
     for (const row of read) {
       row.isChecked = Number(row.createTime) >= dayStart;
@@ -120,8 +159,8 @@ export function prepareList(data: CartData, now: number): { trade: CartData; inv
     }
     return valid;
   };
-  const activities = drawableRows<CartActivity>(data.activities, CART_ROWS_CAP).map((a) => ({ ...a, goodsList: keep(a.goodsList) }));
-  const goodsList = keep(data.goodsList);
+  const activities = drawableRows(data.activities, decodeCartActivity, CART_ROWS_CAP).map((a) => ({ ...a, goodsList: keep(a.goodsList) }));
+  const goodsList = keep(drawableRows(data.goodsList, decodeCartItem, CART_ROWS_CAP));
   const trade = { ...data, activities, goodsList };
   return { trade, invalidList, isCheckedAll: allChecked(trade) };
 }

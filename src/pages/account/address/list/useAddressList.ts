@@ -3,10 +3,12 @@
  * (reloaded on pull-down, `renderList` and `getAddress`, appended on pull-up), and the
  * acts on a row (choose, make default, edit, delete), telling the checkout what it must know.
  */
+import { decodeMemberAddress } from '@/trade/decoders';
 import { computed, ref, shallowRef } from 'vue';
 import { getRuntime, type JsonRecord } from '@/platform';
 import { toast } from '@/shell/notice';
 import { createPaging } from '@/components/pullRefresh/paging';
+
 import { requestPage } from '@/components/pullRefresh/pageRequest';
 import { request } from '@/shell/request';
 import { service_new } from '@/shell/routes';
@@ -48,6 +50,7 @@ export function useAddressList(options: AddressListOptions = {}) {
   const keyword = ref<string | null>('');
   const paging = createPaging<MemberAddress>({
     pageSize: PAGE_SIZE,
+    decode: decodeMemberAddress,
     fetch: (pageNum) => requestPage(pageRequest(params.value, pageNum, keyword.value)),
     drawn: () => fireIfOpen(WINDOWS.frame.id, 'setKeyword', { keyword: keyword.value } satisfies SetKeywordPayload as JsonRecord),
   });

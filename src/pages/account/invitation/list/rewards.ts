@@ -1,4 +1,5 @@
 /** The invitation rewards a reward message opens: the row record and how a row reads. */
+import { record, text, whole, type RecordDecoder } from '@/shell/decode';
 
 /** 0 being issued, 1 issued, 2 lapsed. */
 export type RewardStatus = 0 | 1 | 2;
@@ -14,6 +15,11 @@ export interface InviteReward {
   rewardName: string;
   status: RewardStatus | number | string;
 }
+
+export const decodeInviteReward: RecordDecoder<InviteReward> = record(
+  { rewardId: text(), inviteeName: text(), inviteeMobile: text(), inviteTime: text(), rewardName: text(), status: whole(-1) },
+  { key: 'rewardId' },
+);
 
 export const REWARD_PAGE_SIZE = 10;
 

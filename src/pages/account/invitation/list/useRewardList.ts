@@ -3,11 +3,12 @@ import { computed } from 'vue';
 import { requestPage } from '@/components/pullRefresh/pageRequest';
 import { usePagedList } from '@/components/pullRefresh/usePagedList';
 import { service_more } from '@/shell/routes';
-import { REWARD_PAGE_SIZE, type InviteReward } from './rewards';
+import { decodeInviteReward, REWARD_PAGE_SIZE, type InviteReward } from './rewards';
 
 export function useRewardList() {
   const paged = usePagedList<InviteReward>({
     pageSize: REWARD_PAGE_SIZE,
+    decode: decodeInviteReward,
     fetch: (pageNum) => requestPage({ url: service_more.activity.getInviteRewardList, data: { pageSize: REWARD_PAGE_SIZE, pageNum } }),
   });
   /** The last load failed: with no rows, the list says so rather than "none yet". */

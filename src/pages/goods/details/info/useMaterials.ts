@@ -4,8 +4,9 @@
  * sheet. Every new list goes to the frame and the summary, which show or hide
  * what depends on the goods having materials.
  */
+import { decodeMaterialItem } from '../decoders';
 import { UNSIZED_PAGE_CAP } from '../../../../components/pullRefresh/paging';
-import { drawableRows } from '../../../../shell/lists';
+import { drawableRows } from '../../../../shell/decode';
 import { ref, shallowRef } from 'vue';
 import { getRuntime, type JsonRecord } from '../../../../platform';
 import type { GoodsInfo } from '../../../../goods/records';
@@ -49,7 +50,7 @@ export function useMaterials() {
       url: service_new.material.getMaterialByGoodsId,
       isRequestNew: true,
       data: { goodsId: goodsId.value },
-      successCallback: (reply) => setList(cutPictures(drawableRows<MaterialItem>(reply.data, UNSIZED_PAGE_CAP))),
+      successCallback: (reply) => setList(cutPictures(drawableRows(reply.data, decodeMaterialItem, UNSIZED_PAGE_CAP))),
       completeCallback: () => done?.(),
     });
   }

@@ -1,0 +1,101 @@
+// @vitest-environment node
+/**
+ * What the stand-in sends is what the app's decoders read: every record of its list
+ * replies decodes, and no declared field of it falls back to a default. A field the
+ * stand-in sends in a kind the decoder does not take would show as empty in the app.
+ */
+import { describe, expect, test } from 'vitest';
+import type { StandIn } from '../app';
+import { useStandIn } from '../test/standIn';
+import { restGet, type Login } from '../test/client';
+import type { Decoder, RecordDecoder } from '@/shell/decode';
+import { decodeArticleListEntry } from '@/article/articles';
+import { decodeMyBargain, decodeBargainActivityInfo } from '@/bargain/decoders';
+import { decodeGoodsListItem } from '@/goods/decoders';
+import { decodeAfterSalesRow, decodeOrderRecord } from '@/shell/orderDecoders';
+import { decodeArticleEntry, decodeLeaderAwardItem, decodeTeamMember, decodeTeamOrder } from '@/shop/operatorTypes';
+import { decodeBrokerageOrder, decodeFanItem, decodeSalesPerformanceRow } from '@/shop/types';
+import { decodeMemberAddress } from '@/trade/decoders';
+import { decodeWalletRecord } from '@/wallet/decoders';
+import { decodeLogisticsMessage, decodePushMessage } from '@/pages/account/message/decoders';
+import { decodeInviteReward } from '@/pages/account/invitation/list/rewards';
+import { decodeBonusItem } from '@/pages/account/voucher/voucher';
+import { decodeLotteryDay } from '@/pages/bargain/lottery/calendar';
+import { decodeMaterialItem } from '@/pages/material/decoders';
+import { decodeCartActivity, decodeCartItem } from '@/pages/trade/cart/cart';
+
+let s: StandIn;
+let logins: Login[];
+useStandIn({ logIn: ['13800000001', '13800000002', '13800000003'] }, (f) => ({ standIn: s, logins } = f));
+
+const MEMBER = 0;
+const SHOP_OWNER = 1;
+const OPERATOR = 2;
+
+type Case = [name: string, route: string, data: Record<string, string | number>, who: number, path: string, decode: RecordDecoder<unknown>];
+
+const CASES: Case[] = [
+  ['goods rows', 'goods/searchingGoods', { pageNum: 1, pageSize: 20 }, MEMBER, 'result', decodeGoodsListItem],
+  ['messages', 'push/listDetail', { refType: '100', pageSize: 10, pageNum: 1 }, MEMBER, 'result', decodePushMessage],
+  ['logistics messages', 'push/logisticsList', { pageSize: 10, pageNum: 1 }, MEMBER, 'result', decodeLogisticsMessage],
+  ['wallet records', 'member/dealRecordList', { businessType: 0, exchangeType: 0, pageNum: 1 }, MEMBER, 'result', decodeWalletRecord],
+  ['vouchers', 'activity/bonusList', { pageSize: 50, type: 0, pageType: 'h5_user_center_enable', pageNum: 1 }, MEMBER, 'result', decodeBonusItem],
+  ['addresses', 'member/getMemberAddressList', { type: 2, pageSize: 10, pageNum: 1 }, MEMBER, 'result', decodeMemberAddress],
+  ['orders', 'order/orderList', { status: '', pageSize: 10, pageNum: 1 }, MEMBER, 'result', decodeOrderRecord],
+  ['after-sales', 'order/returnsOrderList', { pageNum: 1 }, MEMBER, 'result', decodeAfterSalesRow],
+  ['invitation rewards', 'activity/getInviteRewardList', { pageSize: 10, pageNum: 1 }, MEMBER, 'result', decodeInviteReward],
+  ['cart groups', 'cart/getCartData', {}, MEMBER, 'activities', decodeCartActivity],
+  ['cart rows', 'cart/getCartData', {}, MEMBER, 'goodsList', decodeCartItem],
+  ['bargain offers', 'activity/bargain/selectBargainActivityInfoList', { pageSize: 10, pageNum: 1 }, MEMBER, 'result', decodeBargainActivityInfo],
+  ['my bargains', 'activity/bargain/myBargainList', { pageSize: 10, pageNum: 1 }, MEMBER, 'result', decodeMyBargain],
+  ['lottery days', 'activity/bargain/selectBargainCouponInfo', { source: 1 }, MEMBER, 'list', decodeLotteryDay],
+  ['fans', 'member/fansList', { pageSize: 20, pageNum: 1 }, SHOP_OWNER, 'result', decodeFanItem],
+  ['fans’ orders', 'order/selectBrokerageTeamOrderList', { pageSize: 10, pageNum: 1, roleType: 0, status: '' }, SHOP_OWNER, 'result', decodeBrokerageOrder],
+  ['sales', 'member/getTarvixPerformance', { startDate: '2026-01-01', endDate: '2026-12-31', listType: 2 }, SHOP_OWNER, 'tarvixSalePerformanceList', decodeSalesPerformanceRow],
+  ['materials', 'material/getMaterialList', { pageSize: 10, pageNum: 1, materialCatId: 'hot' }, SHOP_OWNER, 'result', decodeMaterialItem],
+  ['team', 'member/getMemberList', { roleType: 1, pageSize: 20, pageNum: 1 }, OPERATOR, 'result', decodeTeamMember],
+  ['team orders', 'order/getTeamOrderList', { pageSize: 10, pageNum: 1, status: '', giftType: 0 }, OPERATOR, 'result', decodeTeamOrder],
+  ['leader awards', 'member/getLeaderAwardsList', { pageSize: 10, pageNum: 1, startDate: '2026-01-01', endDate: '2026-12-31' }, OPERATOR, 'result', decodeLeaderAwardItem],
+];
+
+/** The declared fields the decoder gave other than as sent (a number written as text counts as sent). */
+function changedFields(decode: RecordDecoder<unknown>, row: Record<string, unknown>, out: Record<string, unknown>, at = ''): string[] {
+  return Object.entries(decode.shape).flatMap(([name, field]: [string, Decoder<unknown>]) => {
+    const sent = row[name];
+    const got = out[name];
+    // Absent, null and blank all mean "none"; a field the record may lack then reads as absent.
+    if (sent === undefined || sent === null || (sent === '' && (got === undefined || got === ''))) return [];
+    if (field.of && Array.isArray(sent) && Array.isArray(got)) {
+      if (sent.length !== got.length) return [`${at}${name}`];
+      return sent.flatMap((r, i) => changedFields(field.of!, r as Record<string, unknown>, got[i] as Record<string, unknown>, `${at}${name}.${i}.`));
+    }
+    if (field.kind === 'flag') return got === Boolean(sent) || String(got) === String(sent) || Number(got) === Number(sent) ? [] : [`${at}${name}`];
+    return String(got) === String(sent).trim() || Number(got) === Number(sent) ? [] : [`${at}${name}`];
+  });
+}
+
+describe('the stand-in’s list replies, read by the app’s decoders', () => {
+  test.each(CASES)('%s: every record is read whole', async (_name, route, data, who, path, decode) => {
+    const reply = await restGet(s, route, data, logins[who]);
+    expect(reply.result).toBe(1);
+    const rows = reply.data?.[path] as Record<string, unknown>[];
+    expect(rows.length).toBeGreaterThan(0);
+    for (const row of rows) {
+      const out = decode(row) as Record<string, unknown> | null;
+      expect(out, JSON.stringify(row)).not.toBeNull();
+      expect(changedFields(decode, row, out!)).toEqual([]);
+    }
+  });
+
+  test('article list files are read whole', async () => {
+    const { readFileSync, readdirSync } = await import('node:fs');
+    const dir = new URL('../static/site/articlecatList/', import.meta.url);
+    for (const f of readdirSync(dir)) {
+      const rows = JSON.parse(readFileSync(new URL(f, dir), 'utf8')) as Record<string, unknown>[];
+      for (const row of rows) {
+        expect(decodeArticleListEntry(row), `${f}: ${JSON.stringify(row)}`).not.toBeNull();
+        expect(decodeArticleEntry(row), `${f}: ${JSON.stringify(row)}`).not.toBeNull();
+      }
+    }
+  });
+});

@@ -1,0 +1,4 @@
+import { decodersKeepTheirKinds } from '@/shell/testing/decoderProperties';
+import { decodeBargainActivityItem, decodeBargainDate } from './bargainDates';
+
+decodersKeepTheirKinds({ decodeBargainDate, decodeBargainActivityItem });

@@ -1,0 +1,4 @@
+import { decodersKeepTheirKinds } from '@/shell/testing/decoderProperties';
+import { decodeMaterialItem } from './decoders';
+
+decodersKeepTheirKinds({ decodeMaterialItem });

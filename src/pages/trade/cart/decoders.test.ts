@@ -1,0 +1,4 @@
+import { decodersKeepTheirKinds } from '@/shell/testing/decoderProperties';
+import { decodeCartActivity, decodeCartItem } from './cart';
+
+decodersKeepTheirKinds({ decodeCartItem, decodeCartActivity });

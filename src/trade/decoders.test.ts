@@ -1,0 +1,4 @@
+import { decodersKeepTheirKinds } from '@/shell/testing/decoderProperties';
+import { decodeMemberAddress } from './decoders';
+
+decodersKeepTheirKinds({ decodeMemberAddress });
