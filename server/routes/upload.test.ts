@@ -132,8 +132,10 @@ describe('upload quota', () => {
     const big = Buffer.alloc(Math.round(9.5 * 1024 * 1024));
     JPEG.copy(big);
     const me = logIn('10001');
+    // One picture sent thirty times: a copy of its 9.5 MB per upload would be the test's own work, not the stand-in's.
+    const picture = blob(big);
     const replies = [];
-    for (let i = 0; i < 30; i++) replies.push(await uploadAs(me, blob(big)));
+    for (let i = 0; i < 30; i++) replies.push(await uploadAs(me, picture));
     const kept = Math.floor(PICTURE_QUOTA.memberBytes / big.length);
     expect(replies.filter((r) => r.result === 1)).toHaveLength(kept);
     expect(replies.slice(kept).every((r) => r.result === 0 && r.message === PICTURE_TEXTS.memberBytes)).toBe(true);

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { setRuntimeForTests } from '../platform';
 import { resetEnvChoice } from './env';
-import { addLoginNums, endOfDay, remFor, resume } from './startup';
+import { addLoginNums, endOfDay, followRem, remFor, resume } from './startup';
 import { fakeRuntime, type FakeRuntime } from './testing/fakeRuntime';
 
 const MEMBER = JSON.stringify({ member: { member_id: 5, accountId: 'acc', token: 't' } });
@@ -16,6 +16,22 @@ describe('root font size', () => {
     [260, 'MI 5 QQBrowser MicroMessenger', 40.625],
   ])('a %i px window (%s) gets %f px', (width, ua, px) => {
     expect(remFor(width, ua)).toBeCloseTo(px, 6);
+  });
+
+  test('follows the window\'s width: a window that had no width yet when its page started gets the rem of the width it then gets', () => {
+    const doc = document.implementation.createHTMLDocument('');
+    const view = new EventTarget();
+    Object.defineProperty(doc, 'defaultView', { value: view });
+    let width = 0;
+    vi.spyOn(doc.documentElement, 'getBoundingClientRect').mockImplementation(() => ({ width }) as DOMRect);
+    followRem(640, doc);
+    expect(doc.documentElement.style.fontSize).toBe('0px');
+    width = 375;
+    view.dispatchEvent(new Event('resize'));
+    expect(doc.documentElement.style.fontSize).toBe('58.59375px');
+    width = 750;
+    view.dispatchEvent(new Event('resize'));
+    expect(doc.documentElement.style.fontSize).toBe('100px');
   });
 });
 

@@ -41,6 +41,16 @@ export function getRem(designWidth = DESIGN_WIDTH, doc: Document = document): vo
 }
 
 /**
+ * Sets the root font size and keeps it in step with the window's width, as a flexible
+ * layout does: every length of the page is read in it, so one reading taken while the
+ * window had another width (or none yet) would stay wrong for the page's whole life.
+ */
+export function followRem(designWidth = DESIGN_WIDTH, doc: Document = document): void {
+  getRem(designWidth, doc);
+  doc.defaultView?.addEventListener('resize', () => getRem(designWidth, doc));
+}
+
+/**
  * Stores the resource version the runtime reports, once it is ready. It is the read the
  * request layer signs with, so a page's start begins it before the page's first request.
  */
@@ -116,7 +126,7 @@ export function init(doc: Document = document): void {
   started.add(doc);
   eventLink(doc);
   resume();
-  getRem(DESIGN_WIDTH, doc);
+  followRem(DESIGN_WIDTH, doc);
   getCurrentVer();
   const rt = getRuntime();
   if (rt) rt.onReady(() => statistic(doc));

@@ -4,9 +4,11 @@
  */
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { afterEach, beforeEach } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type FrameLocator, type Locator, type Page, type Route } from 'playwright-core';
 import { createStandIn } from '../../server/app';
 import type { DeviceTestApi } from '../../src/device/testing/testApi';
+import type { PhoneMark, Restored } from '../../src/device/testing/restore';
 import { axeOpenWindows, describeViolations } from './axe';
 
 /** The headers of a control call (`POST /__standin/...`) as the device sends them. */
@@ -95,6 +97,7 @@ export async function openPhone(options: PhoneOptions = {}): Promise<Phone> {
       await page.waitForFunction(([id, open]) => (window as any).device.isOpen(id) === open, [id, open] as const);
     },
     async close() {
+      openPhones.delete(phone);
       const profile = await phone.device((d) => d.profile().name as string).catch(() => 'unknown');
       const violations = await axeOpenWindows(page, standIn.url, profile).finally(() => browser.close().then(() => standIn.close()));
       if (violations.length) throw new Error(describeViolations(profile, violations));
@@ -104,7 +107,54 @@ export async function openPhone(options: PhoneOptions = {}): Promise<Phone> {
     await options.before(phone);
     await phone.device((d) => d.coldStart());
   }
+  openPhones.set(phone, null);
   return phone;
+}
+
+/** The phones open now, each with the mark taken before the running test (null: opened during it). */
+const openPhones = new Map<Phone, PhoneMark | null>();
+
+const describeRestored = (r: Restored) =>
+  [
+    r.windows.length ? `closed ${r.windows.map((w) => w.id).join(', ')}` : '',
+    r.dialogs.length ? `dismissed the ${r.dialogs.map((d) => `${d.kind} of ${d.window ?? 'the device'}`).join(', ')}` : '',
+    r.waiting ? `closed ${r.waiting} waiting indicator(s)` : '',
+    r.clock ? 'switched the virtual clock off' : '',
+  ]
+    .filter(Boolean)
+    .join('; ');
+
+/**
+ * After a test that failed, every phone it found open goes back to what it showed when the
+ * test began: the windows the test opened are closed and its dialogs dismissed, so the next
+ * test of the file starts from the phone it expects and a failure shows as one failure.
+ */
+async function restoreAfterFailure(phone: Phone, mark: PhoneMark): Promise<void> {
+  // A phone that no longer answers (its page hung or gone) is left as it is, after a while.
+  const restored = await inTime(phone.device((d, mark) => d.restore(mark), mark), 'the phone to restore');
+  // Close handlers and the events they fire run before the next test looks.
+  await tasksRun(phone);
+  await phone.page.evaluate(() => window.scrollTo(0, 0));
+  const what = describeRestored(restored);
+  if (what) console.error(`[phone] after the failed test: ${what}`);
+}
+
+/** Whether this process runs browser tests (rather than the bench or a tool that opens a phone). */
+const RUNS_TESTS = !!process.env.NODE_TEST_CONTEXT || /\.test\.[cm]?[jt]s$/.test(process.argv[1] ?? '');
+
+if (RUNS_TESTS) {
+  // Hooks of the file's root: they run around every test of every suite in the file.
+  beforeEach(async () => {
+    for (const phone of openPhones.keys()) openPhones.set(phone, await phone.device((d) => d.mark()).catch(() => null));
+  });
+  afterEach(async (t) => {
+    // `passed` is newer than the typings of Node 20 this project pins.
+    if ((t as { passed?: boolean }).passed !== false) return;
+    for (const [phone, mark] of openPhones) {
+      if (!mark) continue;
+      await restoreAfterFailure(phone, mark).catch((e: unknown) => console.error(`[phone] could not restore the phone after the failed test: ${(e as Error).message}`));
+    }
+  });
 }
 
 /**
@@ -162,6 +212,13 @@ export async function until<T>(read: () => Promise<T>, ok: (v: T) => boolean, wh
     if (Date.now() > end) throw new Error(`timed out waiting for ${what}; last: ${JSON.stringify(last)?.slice(0, 400)}`);
     await new Promise((r) => setTimeout(r, 50));
   }
+}
+
+/** `p`, or a failure naming `what` once a wait for a state has lasted its time: never a test that hangs. */
+export async function inTime<T>(p: Promise<T>, what: string, ms = WAIT_MS): Promise<T> {
+  let timer: NodeJS.Timeout | undefined;
+  const late = new Promise<never>((_r, reject) => (timer = setTimeout(() => reject(new Error(`timed out waiting for ${what}`)), ms)));
+  return Promise.race([p, late]).finally(() => clearTimeout(timer));
 }
 
 /** Waits until a function of the device test API holds (runs in the host page). */
@@ -357,10 +414,12 @@ export async function holdReply(phone: Phone, match: string, o: { every?: boolea
   };
   await phone.context.route(matches, hold, o.every ? {} : { times: 1 });
   return {
-    answered: answeredP,
+    get answered() {
+      return inTime(answeredP, `the server's answer to ${match}`);
+    },
     async release() {
       if (o.every) open = false;
-      if (!o.every) await firstCame;
+      if (!o.every) await inTime(firstCame, `a request to ${match} to hold`);
       let_go();
       await Promise.all(handedOver);
       if (o.every) await phone.context.unroute(matches, hold);

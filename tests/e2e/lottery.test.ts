@@ -1,4 +1,4 @@
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -82,8 +82,6 @@ describe('the lottery of 13800000001', { timeout: 240000 }, () => {
     await inProbeWindow(phone, launcherId, `rt.windows.open({ id: 'opener', url: '${OPENER}' }); return 1;`);
   });
   after(() => phone?.close());
-  // A tap deep in a frame can scroll the host page, and a pop-up's frame would then start above its view.
-  beforeEach(() => phone?.page.evaluate(() => window.scrollTo(0, 0)));
 
   test('an advert link opens the lottery with its body under the header, which asks the calendar once', async () => {
     const seq = await lastSeq();

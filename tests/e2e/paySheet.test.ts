@@ -322,8 +322,10 @@ describe('the pay sheet and its code sheet in the phone', () => {
       await fingerRested(phone);
       await sheet.locator('.pay-submit:not([disabled])').click();
       const code = await phone.frame('code-pop');
+      // An earlier test's code sheet told "短信已发送" too: the count-down starts with this one's reply.
+      const toastsBefore = (await phone.device((d) => d.toasts())).length;
       await code.locator('.code-send').click();
-      await waitUntil(async () => (await phone.device((d) => d.toasts())).includes('短信已发送'), 'sent toast');
+      await waitUntil(async () => (await phone.device((d) => d.toasts())).slice(toastsBefore).includes('短信已发送'), 'sent toast');
       assert.equal(await label(code), '获取验证码');
       await phone.device((d) => d.advance(1000));
       await waitForText(code.locator('.code-send'), '59s后重新获取');

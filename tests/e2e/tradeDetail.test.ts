@@ -1,7 +1,7 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { FrameLocator } from 'playwright-core';
-import { fingerRested, inProbeWindow, openPhone, tasksRun, type Phone } from './harness';
+import { fingerRested, holdReply, inProbeWindow, openPhone, tasksRun, waitInFrame, type Phone } from './harness';
 import { payByWallet } from './payByWallet';
 import { probesForOtherAreas } from './memberPhone';
 import { control, laterStart, realSession, standInCalls, waitUntil } from './startup';
@@ -57,6 +57,17 @@ describe('order detail, parcel tracking and re-declaration', { timeout: 240000 }
     const f = await phone.frame('trade-detail');
     await f.locator('.td-heading').waitFor();
     return f;
+  }
+
+  /** The region picker of the form opens at the address's district, 上海市-上海市-黄浦区, and is dismissed. */
+  async function pickerStartsAtHuangpu(form: FrameLocator): Promise<void> {
+    await form.locator('.fm-region').click();
+    const picker = await dialog('cascade');
+    const p = picker.items.findIndex((i: any) => String(i.value) === '310000');
+    const c = picker.items[p].children.findIndex((i: any) => String(i.value) === '310100');
+    const d = picker.items[p].children[c].children.findIndex((i: any) => String(i.value) === '310101');
+    assert.deepEqual(picker.start, [p, c, d]);
+    await answer(picker.id, null);
   }
 
   /** My orders open at a tab, and the detail opened from that tab's row. */
@@ -315,13 +326,7 @@ describe('order detail, parcel tracking and re-declaration', { timeout: 240000 }
     assert.deepEqual((await form.locator('.ic-tile').allInnerTexts()).map((t) => t.replace(/\s/g, '')), ['📷上传身份证正面照', '📷上传身份证反面照']);
     assert.deepEqual(await form.locator('.ic-sample figcaption').allInnerTexts(), ['示范', '示范']);
 
-    await form.locator('.fm-region').click();
-    const picker = await dialog('cascade');
-    const p = picker.items.findIndex((i: any) => String(i.value) === '310000');
-    const c = picker.items[p].children.findIndex((i: any) => String(i.value) === '310100');
-    const d = picker.items[p].children[c].children.findIndex((i: any) => String(i.value) === '310101');
-    assert.deepEqual(picker.start, [p, c, d]);
-    await answer(picker.id, null);
+    await pickerStartsAtHuangpu(form);
 
     const before = await lastSeq();
     const checks: [string, string, string][] = [
@@ -365,6 +370,17 @@ describe('order detail, parcel tracking and re-declaration', { timeout: 240000 }
     await abnormal.locator(`.ot-row[data-sn="${sn(900051)}"]`).waitFor({ state: 'detached' });
     const logs = (await phone.device((d) => d.log())) as any[];
     assert.ok(!JSON.stringify(logs.filter((e) => e.kind === 'console')).includes('31010119900101123x'), 'the ID number never reaches the console');
+  });
+
+  test('the region picker starts at the address\'s region also when the region tree comes after the address', async () => {
+    await fresh();
+    const tree = await holdReply(phone, 'regionsAll.json');
+    await openWindow('trade-declare', PAGES.declare, { orderSn: sn(900051), orderReason: '', order: { addressId: 3001, id: 900051 } });
+    const form = await phone.frame('trade-declare');
+    await waitFor(async () => (await form.locator('.dc-idno input').inputValue()) === '310101199001011234', 'the address to arrive');
+    await tree.release();
+    await waitInFrame(form, 'return !!window.region_data');
+    await pickerStartsAtHuangpu(form);
   });
 
   test('a held order on an address without a district starts the picker at the first entries and sends without "orderId" when the order has none', async () => {

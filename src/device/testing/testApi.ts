@@ -9,6 +9,7 @@ import type { Fault } from '../network/network';
 import { webviewEntries } from '../stores/stores';
 import { LAUNCHER_ID } from '../windows/manager';
 import { infoOf } from '../windows/record';
+import { leftSince, markPhone, restorePhone, type PhoneMark } from './restore';
 import { serviceTestApis } from './services';
 
 export function createTestApi(device: Device) {
@@ -137,6 +138,14 @@ export function createTestApi(device: Device) {
     openedUrls: () => log.list('app').filter((e) => e.action === 'open-url').map((e) => String(e.data.url)),
     dialled: () => log.list('device').filter((e) => e.action === 'dial').map((e) => String(e.data.number)),
     setNotificationTypes: (n: number) => void (device.services.notificationTypes = n),
+
+    // ---- between tests
+    /** What the phone shows now: windows, dialogs, indicators, the clock. */
+    mark: () => markPhone(device),
+    /** What is there now that the mark does not hold, without changing anything. */
+    leftSince: (mark: PhoneMark) => leftSince(device, mark),
+    /** Dismisses and closes what came after the mark; gives what it took away. */
+    restore: (mark: PhoneMark) => restorePhone(device, mark),
 
     // ---- everything
     log: () => log.list(),

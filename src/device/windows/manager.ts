@@ -129,10 +129,10 @@ export class WindowHost {
     this.load(record, url);
     if (parent) {
       record.visible = !opts.hidden;
-      record.el.style.display = record.visible ? '' : 'none';
+      drawn(record.el, record.visible);
     } else if (opts.hidden) {
       record.visible = false;
-      record.el.style.display = 'none';
+      drawn(record.el, false);
     } else {
       this.show(record, opts.show, null, true);
     }
@@ -281,7 +281,7 @@ export class WindowHost {
     if (!fresh) this.o.log.add('window', who, 'show', { id: r.id, uid: r.uid, animation: show?.aniShow ?? 'default' });
     const wasVisible = r.visible;
     r.visible = true;
-    r.el.style.display = '';
+    drawn(r.el, true);
     if (r.parent) {
       const siblings = r.parent.children;
       siblings.splice(siblings.indexOf(r), 1);
@@ -318,7 +318,7 @@ export class WindowHost {
   hide(r: WindowRecord, who: string | null): void {
     this.o.log.add('window', who, 'hide', { id: r.id, uid: r.uid });
     r.visible = false;
-    r.el.style.display = 'none';
+    drawn(r.el, false);
     this.keysToTop();
   }
 
@@ -492,6 +492,15 @@ export class WindowHost {
     if (!w) return;
     w.postMessage({ channel: REMOTE_CHANNEL, ...message }, new URL(target.url).origin);
   }
+}
+
+/**
+ * Shows or hides a window's container. A hidden window keeps its size, as a hidden web
+ * view does: its page lays out at the screen's size from its first script on; it is only
+ * not drawn and takes no taps. A child inherits its parent's hiding.
+ */
+function drawn(el: HTMLElement, shown: boolean): void {
+  el.style.visibility = shown ? '' : 'hidden';
 }
 
 function escapeHtml(s: string): string {

@@ -67,10 +67,14 @@ export function useAccountOrder() {
     const target = backTarget(extras.value.flag, extras.value.goodsId);
     if (target) openWebview({ targetId: target.targetId, href: appPageUrl(target.page), extras: target.extras });
     const me = self;
-    setTimeout(() => {
-      const rt = getRuntime();
-      if (rt && me) rt.windows.close(me, 'none', 0);
-    }, SELF_CLOSE_MS);
+    const rt = getRuntime();
+    // The window opens once the runtime takes the call, a task later: the delay counts
+    // from there, so the window beneath never shows between the two.
+    rt?.onReady(() => {
+      setTimeout(() => {
+        if (me) rt.windows.close(me, 'none', 0);
+      }, SELF_CLOSE_MS);
+    });
   }
 
   /** `render`: the tab becomes `index`; the all tab reloads when open, else the new tab. */

@@ -39,8 +39,9 @@ export function useDeclare() {
 
   const showPhotos = computed(() => needsPhotos(extras.value.orderReason) || !!form.photoSide || !!form.emblumSide);
 
-  watch(regionId, (id) => {
-    positions.value = pickerPositions(regions.tree.value, id, positions.value);
+  // The address and the region tree come by two requests, in either order.
+  watch([regionId, regions.tree], ([id, tree]) => {
+    positions.value = pickerPositions(tree, id, positions.value);
   });
 
   function openRegion(): void {
