@@ -18,7 +18,7 @@ import { decodeShipTrace } from '@/pages/trade/logistics/decoders';
 import { decodeGoodsListItem } from '@/goods/decoders';
 import { decodeAfterSalesRow, decodeOrderDetail, decodeOrderRecord } from '@/shell/orderDecoders';
 import { decodeArticleEntry, decodeLeaderAwardItem, decodeTeamMember, decodeTeamOrder } from '@/shop/operatorTypes';
-import { decodeBrokerageOrder, decodeFanItem, decodeSalesPerformanceRow } from '@/shop/types';
+import { decodeBrokerageOrder, decodeFanItem, decodeMemberShop, decodeMemberVerifyInfo, decodeSalesPerformanceRow } from '@/shop/types';
 import { decodeAfterSalesRecord, decodeMemberAddress } from '@/trade/decoders';
 import { decodeWalletRecord } from '@/wallet/decoders';
 import { decodeLogisticsMessage, decodePushMessage } from '@/pages/account/message/decoders';
@@ -107,7 +107,7 @@ describe('the stand-in’s list replies, read by the app’s decoders', () => {
 
 const orderSn = (id: number) => `TX20260101${String(id).padStart(6, '0')}`;
 
-type RecordCase = [name: string, route: string, data: Record<string, string | number>, decode: RecordDecoder<unknown>];
+type RecordCase = [name: string, route: string, data: Record<string, string | number>, decode: RecordDecoder<unknown>, who?: number];
 
 const RECORDS: RecordCase[] = [
   ['order detail', 'order/orderDetail', { orderSn: orderSn(900023), needAbnormal: 1, needAddress: 1, needGoods: 1, needPayment: 1, needStoreInfo: 1 }, decodeOrderDetail],
@@ -116,11 +116,13 @@ const RECORDS: RecordCase[] = [
   ['bargain details', 'activity/bargain/getBargainDetail', { goodsId: 1006, bargainId: '36' }, decodeBargainDetail],
   ['goods record', 'goods/getGoodsInfo', { goodsId: 1001, needImages: 1, needActivity: 1, needIntro: 1 }, decodeGoodsInfo],
   ['parcel tracking', 'order/orderKuaidi', { orderSn: orderSn(900032), shipNo: 'ZT5550001111', dlyCode: 'zhongtong' }, decodeShipTrace],
+  ['shop card', 'member/getMemberShop', {}, decodeMemberShop, SHOP_OWNER],
+  ['verify record', 'member/getFxVerifyMemberByMemberId', {}, decodeMemberVerifyInfo, SHOP_OWNER],
 ];
 
 describe('the stand-in’s single-record replies, read by the app’s decoders', () => {
-  test.each(RECORDS)('%s is read whole', async (_name, route, data, decode) => {
-    const reply = await restGet(s, route, data, logins[MEMBER]);
+  test.each(RECORDS)('%s is read whole', async (_name, route, data, decode, who = MEMBER) => {
+    const reply = await restGet(s, route, data, logins[who]);
     expect(reply.result).toBe(1);
     const out = decode(reply.data) as Record<string, unknown> | null;
     expect(out, JSON.stringify(reply.data)).not.toBeNull();

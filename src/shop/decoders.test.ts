@@ -1,5 +1,5 @@
 import { decodersKeepTheirKinds } from '@/shell/testing/decoderProperties';
-import { readSalesPerformance, decodeBrokerageOrder, decodeFanItem, decodeSalesPerformanceRow } from './types';
+import { readSalesPerformance, decodeBrokerageOrder, decodeFanItem, decodeMemberShop, decodeMemberVerifyInfo, decodeSalesPerformanceRow } from './types';
 import { decodeArticleEntry, decodeLeaderAwardItem, decodeTeamMember, decodeTeamOrder } from './operatorTypes';
 
 decodersKeepTheirKinds({ decodeFanItem, decodeBrokerageOrder, decodeSalesPerformanceRow, readSalesPerformance, decodeLeaderAwardItem, decodeTeamOrder, decodeTeamMember, decodeArticleEntry });

@@ -19,6 +19,20 @@ export interface MemberVerifyInfo {
   shopName?: string;
 }
 
+/**
+ * Every field may be missing, and a missing one means "not known" (no role name, no end):
+ * a field of another kind stays missing rather than reading as a role or a date.
+ */
+export const decodeMemberVerifyInfo: RecordDecoder<MemberVerifyInfo> = record({
+  roleType: maybe(id()),
+  roleTypeName: maybe(text()),
+  rebateLvName: maybe(text()),
+  effectiveTimeEnd: maybe(text()),
+  effectiveTimeEndLong: maybe(whole()),
+  parentMemberId: maybe(id()),
+  shopName: maybe(text()),
+});
+
 /** `data` of `verify/getVerifyStatus`. */
 export interface VerifyStatusInfo {
   isSubmitUpgrade?: number | boolean | string;
@@ -37,11 +51,21 @@ export interface SubpageExtras {
 
 /** The member's shop card, `data` of `member/getMemberShop`. */
 export interface MemberShop {
+  /** Fields not read here travel on to the poster pop-up as sent. */
+  [field: string]: unknown;
   shopName?: string;
   mobile?: string;
   weixin?: string;
   weixinQrCode?: string;
 }
+
+/** A member without a card has none of its fields; one of another kind is as if not set. */
+export const decodeMemberShop: RecordDecoder<MemberShop> = record({
+  shopName: maybe(text()),
+  mobile: maybe(text()),
+  weixin: maybe(text()),
+  weixinQrCode: maybe(text()),
+});
 
 /** `data` of `member/getTarvixBriefPerformance`, yuan. */
 export interface BriefPerformance {

@@ -10,7 +10,7 @@ import { request } from '@/shell/request';
 import { service_new } from '@/shell/routes';
 import { formFill } from '@/shell/lateReplies';
 import { fireIfOpen } from '@/shell/windowSteps';
-import type { MemberShop } from '@/shop/types';
+import { decodeMemberShop, type MemberShop } from '@/shop/types';
 import { shopCardFault, trimmedCard, type ShopCardFields } from './shopCard';
 
 export const RENDER_DELAY_MS = 1000;
@@ -26,7 +26,7 @@ export function useShopSetting(uploadPicture: (done: (url: string) => void) => v
     request<MemberShop>({
       url: service_new.member.getMemberShop,
       isRequestNew: true,
-      successCallback: (r) => Object.assign(state, cardFill.fill(cardOf(), trimmedCard(r.data ?? {}))),
+      successCallback: (r) => Object.assign(state, cardFill.fill(cardOf(), trimmedCard(decodeMemberShop(r.data) ?? {}))),
       completeCallback: () => cardFill.readEnded(),
     });
   }
