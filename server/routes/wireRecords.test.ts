@@ -19,7 +19,7 @@ import { decodeGoodsListItem } from '@/goods/decoders';
 import { decodeAfterSalesRow, decodeOrderDetail, decodeOrderRecord } from '@/shell/orderDecoders';
 import { decodeArticleEntry, decodeLeaderAwardItem, decodeTeamMember, decodeTeamOrder } from '@/shop/operatorTypes';
 import { decodeBrokerageOrder, decodeFanItem, decodeMemberShop, decodeMemberVerifyInfo, decodeSalesPerformanceRow } from '@/shop/types';
-import { decodeAfterSalesRecord, decodeMemberAddress } from '@/trade/decoders';
+import { decodeAfterSalesRecord, decodeMemberAddress, decodeOrderConfirm } from '@/trade/decoders';
 import { decodeWalletRecord } from '@/wallet/decoders';
 import { decodeLogisticsMessage, decodePushMessage } from '@/pages/account/message/decoders';
 import { decodeInviteReward } from '@/pages/account/invitation/list/rewards';
@@ -116,6 +116,7 @@ const RECORDS: RecordCase[] = [
   ['bargain details', 'activity/bargain/getBargainDetail', { goodsId: 1006, bargainId: '36' }, decodeBargainDetail],
   ['goods record', 'goods/getGoodsInfo', { goodsId: 1001, needImages: 1, needActivity: 1, needIntro: 1 }, decodeGoodsInfo],
   ['parcel tracking', 'order/orderKuaidi', { orderSn: orderSn(900032), shipNo: 'ZT5550001111', dlyCode: 'zhongtong' }, decodeShipTrace],
+  ['checkout check', 'order/createOrderCheck', { goodsIds: 1002, nums: 1, productNums: 1, addressId: 3001 }, decodeOrderConfirm],
   ['shop card', 'member/getMemberShop', {}, decodeMemberShop, SHOP_OWNER],
   ['verify record', 'member/getFxVerifyMemberByMemberId', {}, decodeMemberVerifyInfo, SHOP_OWNER],
 ];

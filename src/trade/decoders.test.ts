@@ -1,4 +1,4 @@
 import { decodersKeepTheirKinds } from '@/shell/testing/decoderProperties';
-import { decodeAfterSalesRecord, decodeMemberAddress } from './decoders';
+import { decodeAfterSalesRecord, decodeMemberAddress, decodeOrderConfirm } from './decoders';
 
-decodersKeepTheirKinds({ decodeMemberAddress, decodeAfterSalesRecord });
+decodersKeepTheirKinds({ decodeMemberAddress, decodeAfterSalesRecord, decodeOrderConfirm });
