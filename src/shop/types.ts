@@ -19,20 +19,6 @@ export interface MemberVerifyInfo {
   shopName?: string;
 }
 
-/**
- * Every field may be missing, and a missing one means "not known" (no role name, no end):
- * a field of another kind stays missing rather than reading as a role or a date.
- */
-export const decodeMemberVerifyInfo: RecordDecoder<MemberVerifyInfo> = record({
-  roleType: maybe(id()),
-  roleTypeName: maybe(text()),
-  rebateLvName: maybe(text()),
-  effectiveTimeEnd: maybe(text()),
-  effectiveTimeEndLong: maybe(whole()),
-  parentMemberId: maybe(id()),
-  shopName: maybe(text()),
-});
-
 /** `data` of `verify/getVerifyStatus`. */
 export interface VerifyStatusInfo {
   isSubmitUpgrade?: number | boolean | string;
@@ -58,14 +44,6 @@ export interface MemberShop {
   weixin?: string;
   weixinQrCode?: string;
 }
-
-/** A member without a card has none of its fields; one of another kind is as if not set. */
-export const decodeMemberShop: RecordDecoder<MemberShop> = record({
-  shopName: maybe(text()),
-  mobile: maybe(text()),
-  weixin: maybe(text()),
-  weixinQrCode: maybe(text()),
-});
 
 /** `data` of `member/getTarvixBriefPerformance`, yuan. */
 export interface BriefPerformance {

@@ -1,4 +1,5 @@
 import { decodersKeepTheirKinds } from '@/shell/testing/decoderProperties';
-import { decodeAfterSalesRecord, decodeMemberAddress, decodeOrderConfirm } from './decoders';
+import { decodeOrderConfirm } from './confirmDecoder';
+import { decodeAfterSalesRecord, decodeMemberAddress } from './decoders';
 
 decodersKeepTheirKinds({ decodeMemberAddress, decodeAfterSalesRecord, decodeOrderConfirm });

@@ -5,7 +5,8 @@ import { common, plusReady } from '@/shell/common';
 import { toast } from '@/shell/notice';
 import { request } from '@/shell/request';
 import { service_new } from '@/shell/routes';
-import { decodeMemberShop, type MemberShop } from '@/shop/types';
+import { decodeMemberShop } from '@/shop/cardDecoders';
+import type { MemberShop } from '@/shop/types';
 
 export const MENTOR_TEXTS = { copied: '复制成功', saved: '保存成功', saveFailed: '保存失败，请重试！' } as const;
 

@@ -13,7 +13,8 @@ import { request } from '@/shell/request';
 import { service_new } from '@/shell/routes';
 import { getState } from '@/shell/state';
 import { memberAvatar } from '@/shop/avatar';
-import { decodeMemberShop, decodeMemberVerifyInfo, type BriefPerformance, type FansCount, type MemberShop, type MemberVerifyInfo, type SubpageExtras } from '@/shop/types';
+import { decodeMemberShop, decodeMemberVerifyInfo } from '@/shop/cardDecoders';
+import type { BriefPerformance, FansCount, MemberShop, MemberVerifyInfo, SubpageExtras } from '@/shop/types';
 import { expiryDue, INDICATOR_MS, INVITATION, MENTOR, SALES, SHOP_SETTING, type Target, type Tile } from '@/shop/dashboard';
 
 /** The dashboard's targets, also opened from the fans list two folders down: by their address from the app root. */

@@ -10,7 +10,8 @@ import { request } from '@/shell/request';
 import { service_new } from '@/shell/routes';
 import { formFill } from '@/shell/lateReplies';
 import { fireIfOpen } from '@/shell/windowSteps';
-import { decodeMemberShop, type MemberShop } from '@/shop/types';
+import { decodeMemberShop } from '@/shop/cardDecoders';
+import type { MemberShop } from '@/shop/types';
 import { shopCardFault, trimmedCard, type ShopCardFields } from './shopCard';
 
 export const RENDER_DELAY_MS = 1000;

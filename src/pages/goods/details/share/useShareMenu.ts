@@ -9,7 +9,7 @@ import { getRuntime, type JsonRecord } from '../../../../platform';
 import { isSet, type DefaultSkuPrice, type GoodsInfo } from '../../../../goods/records';
 import { SHOP_CONFIRM, type MemberShop } from '../../../../shell/goodsShare';
 import { showWaiting, toast } from '../../../../shell/notice';
-import { decodeMemberShop } from '../../../../shop/types';
+import { decodeMemberShop } from '../../../../shop/cardDecoders';
 import { request } from '../../../../shell/request';
 import { service_new } from '../../../../shell/routes';
 import { fireIfOpen } from '../../../../shell/windowSteps';
