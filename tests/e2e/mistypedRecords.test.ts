@@ -181,6 +181,15 @@ const DETAILS: DetailCase[] = [
     key: [],
     who: [SHOP_OWNER, '2'],
   },
+  {
+    name: 'shop-owner dashboard',
+    open: ['tarvix_subpage', 'pages/tarvix/tarvix_subpage', { memberInfo: { roleType: 2 } }],
+    frame: 'tarvix_subpage',
+    drawn: '.db-shop',
+    route: 'member/getMemberShop',
+    key: [],
+    who: [SHOP_OWNER, '2'],
+  },
 ];
 
 describe('every detail window whose record has every field of another kind', { timeout: 600000 }, () => {
