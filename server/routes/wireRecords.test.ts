@@ -23,7 +23,7 @@ import { decodeMemberShop, decodeMemberVerifyInfo } from '@/shop/cardDecoders';
 import { decodeAfterSalesRecord, decodeMemberAddress } from '@/trade/decoders';
 import { decodeOrderConfirm } from '@/trade/confirmDecoder';
 import { decodeWalletRecord } from '@/wallet/decoders';
-import { decodeLogisticsMessage, decodePushMessage } from '@/pages/account/message/decoders';
+import { decodeLogisticsMessage, decodeLogisticsSummary, decodePushMessage, decodePushSummary } from '@/pages/account/message/decoders';
 import { decodeInviteReward } from '@/pages/account/invitation/list/rewards';
 import { decodeBonusItem } from '@/pages/account/voucher/voucher';
 import { decodeLotteryDay } from '@/pages/bargain/lottery/calendar';
@@ -94,6 +94,17 @@ describe('the stand-in’s list replies, read by the app’s decoders', () => {
     }
   });
 
+  test('the message centre’s categories are read whole', async () => {
+    const reply = await restGet(s, 'push/listSummary', { memberId: logins[MEMBER].memberId, refType: '100' }, logins[MEMBER]);
+    const rows = reply.data as Record<string, unknown>[];
+    expect(rows.length).toBeGreaterThan(0);
+    for (const row of rows) {
+      const out = decodePushSummary(row) as Record<string, unknown> | null;
+      expect(out, JSON.stringify(row)).not.toBeNull();
+      expect(changedFields(decodePushSummary, row, out!)).toEqual([]);
+    }
+  });
+
   test('article list files are read whole', async () => {
     const { readFileSync, readdirSync } = await import('node:fs');
     const dir = new URL('../static/site/articlecatList/', import.meta.url);
@@ -119,6 +130,7 @@ const RECORDS: RecordCase[] = [
   ['goods record', 'goods/getGoodsInfo', { goodsId: 1001, needImages: 1, needActivity: 1, needIntro: 1 }, decodeGoodsInfo],
   ['parcel tracking', 'order/orderKuaidi', { orderSn: orderSn(900032), shipNo: 'ZT5550001111', dlyCode: 'zhongtong' }, decodeShipTrace],
   ['checkout check', 'order/createOrderCheck', { goodsIds: 1002, nums: 1, productNums: 1, addressId: 3001 }, decodeOrderConfirm],
+  ['logistics summary', 'push/logisticsSummary', {}, decodeLogisticsSummary],
   ['shop card', 'member/getMemberShop', {}, decodeMemberShop, SHOP_OWNER],
   ['verify record', 'member/getFxVerifyMemberByMemberId', {}, decodeMemberVerifyInfo, SHOP_OWNER],
 ];
