@@ -22,7 +22,7 @@ import { decodeBrokerageOrder, decodeFanItem, decodeSalesPerformanceRow } from '
 import { decodeMemberShop, decodeMemberVerifyInfo } from '@/shop/cardDecoders';
 import { decodeAfterSalesRecord, decodeMemberAddress } from '@/trade/decoders';
 import { decodeOrderConfirm } from '@/trade/confirmDecoder';
-import { decodeWalletRecord } from '@/wallet/decoders';
+import { decodeBonusCount, decodeWalletRecord } from '@/wallet/decoders';
 import { decodeLogisticsMessage, decodeLogisticsSummary, decodePushMessage, decodePushSummary } from '@/pages/account/message/decoders';
 import { decodeInviteReward } from '@/pages/account/invitation/list/rewards';
 import { decodeBonusItem } from '@/pages/account/voucher/voucher';
@@ -131,6 +131,7 @@ const RECORDS: RecordCase[] = [
   ['parcel tracking', 'order/orderKuaidi', { orderSn: orderSn(900032), shipNo: 'ZT5550001111', dlyCode: 'zhongtong' }, decodeShipTrace],
   ['checkout check', 'order/createOrderCheck', { goodsIds: 1002, nums: 1, productNums: 1, addressId: 3001 }, decodeOrderConfirm],
   ['logistics summary', 'push/logisticsSummary', {}, decodeLogisticsSummary],
+  ['voucher counts', 'activity/getBonusCountByType', {}, decodeBonusCount],
   ['shop card', 'member/getMemberShop', {}, decodeMemberShop, SHOP_OWNER],
   ['verify record', 'member/getFxVerifyMemberByMemberId', {}, decodeMemberVerifyInfo, SHOP_OWNER],
 ];
