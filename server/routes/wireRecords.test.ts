@@ -19,9 +19,11 @@ import { decodeGoodsListItem } from '@/goods/decoders';
 import { decodeAfterSalesRow, decodeOrderDetail, decodeOrderRecord } from '@/shell/orderDecoders';
 import { decodeArticleEntry, decodeLeaderAwardItem, decodeTeamMember, decodeTeamOrder } from '@/shop/operatorTypes';
 import { decodeBrokerageOrder, decodeFanItem, decodeSalesPerformanceRow } from '@/shop/types';
+import { decodeMemberShop, decodeMemberVerifyInfo } from '@/shop/cardDecoders';
 import { decodeAfterSalesRecord, decodeMemberAddress } from '@/trade/decoders';
-import { decodeWalletRecord } from '@/wallet/decoders';
-import { decodeLogisticsMessage, decodePushMessage } from '@/pages/account/message/decoders';
+import { decodeOrderConfirm } from '@/trade/confirmDecoder';
+import { decodeBonusCount, decodeWalletRecord } from '@/wallet/decoders';
+import { decodeLogisticsMessage, decodeLogisticsSummary, decodePushMessage, decodePushSummary } from '@/pages/account/message/decoders';
 import { decodeInviteReward } from '@/pages/account/invitation/list/rewards';
 import { decodeBonusItem } from '@/pages/account/voucher/voucher';
 import { decodeLotteryDay } from '@/pages/bargain/lottery/calendar';
@@ -92,6 +94,17 @@ describe('the stand-in’s list replies, read by the app’s decoders', () => {
     }
   });
 
+  test('the message centre’s categories are read whole', async () => {
+    const reply = await restGet(s, 'push/listSummary', { memberId: logins[MEMBER].memberId, refType: '100' }, logins[MEMBER]);
+    const rows = reply.data as Record<string, unknown>[];
+    expect(rows.length).toBeGreaterThan(0);
+    for (const row of rows) {
+      const out = decodePushSummary(row) as Record<string, unknown> | null;
+      expect(out, JSON.stringify(row)).not.toBeNull();
+      expect(changedFields(decodePushSummary, row, out!)).toEqual([]);
+    }
+  });
+
   test('article list files are read whole', async () => {
     const { readFileSync, readdirSync } = await import('node:fs');
     const dir = new URL('../static/site/articlecatList/', import.meta.url);
@@ -107,7 +120,7 @@ describe('the stand-in’s list replies, read by the app’s decoders', () => {
 
 const orderSn = (id: number) => `TX20260101${String(id).padStart(6, '0')}`;
 
-type RecordCase = [name: string, route: string, data: Record<string, string | number>, decode: RecordDecoder<unknown>];
+type RecordCase = [name: string, route: string, data: Record<string, string | number>, decode: RecordDecoder<unknown>, who?: number];
 
 const RECORDS: RecordCase[] = [
   ['order detail', 'order/orderDetail', { orderSn: orderSn(900023), needAbnormal: 1, needAddress: 1, needGoods: 1, needPayment: 1, needStoreInfo: 1 }, decodeOrderDetail],
@@ -116,11 +129,16 @@ const RECORDS: RecordCase[] = [
   ['bargain details', 'activity/bargain/getBargainDetail', { goodsId: 1006, bargainId: '36' }, decodeBargainDetail],
   ['goods record', 'goods/getGoodsInfo', { goodsId: 1001, needImages: 1, needActivity: 1, needIntro: 1 }, decodeGoodsInfo],
   ['parcel tracking', 'order/orderKuaidi', { orderSn: orderSn(900032), shipNo: 'ZT5550001111', dlyCode: 'zhongtong' }, decodeShipTrace],
+  ['checkout check', 'order/createOrderCheck', { goodsIds: 1002, nums: 1, productNums: 1, addressId: 3001 }, decodeOrderConfirm],
+  ['logistics summary', 'push/logisticsSummary', {}, decodeLogisticsSummary],
+  ['voucher counts', 'activity/getBonusCountByType', {}, decodeBonusCount],
+  ['shop card', 'member/getMemberShop', {}, decodeMemberShop, SHOP_OWNER],
+  ['verify record', 'member/getFxVerifyMemberByMemberId', {}, decodeMemberVerifyInfo, SHOP_OWNER],
 ];
 
 describe('the stand-in’s single-record replies, read by the app’s decoders', () => {
-  test.each(RECORDS)('%s is read whole', async (_name, route, data, decode) => {
-    const reply = await restGet(s, route, data, logins[MEMBER]);
+  test.each(RECORDS)('%s is read whole', async (_name, route, data, decode, who = MEMBER) => {
+    const reply = await restGet(s, route, data, logins[who]);
     expect(reply.result).toBe(1);
     const out = decode(reply.data) as Record<string, unknown> | null;
     expect(out, JSON.stringify(reply.data)).not.toBeNull();

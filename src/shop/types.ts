@@ -37,6 +37,8 @@ export interface SubpageExtras {
 
 /** The member's shop card, `data` of `member/getMemberShop`. */
 export interface MemberShop {
+  /** Fields not read here travel on to the poster pop-up as sent. */
+  [field: string]: unknown;
   shopName?: string;
   mobile?: string;
   weixin?: string;

@@ -118,10 +118,10 @@ export interface FailCartRow {
   thumbnail: string;
   productName: string;
   price: Yuan;
-  /** Stock. */
-  enableStore: number;
-  /** 0: off the shelf. */
-  marketEnable: number;
+  /** Stock; absent when not sent as a number. */
+  enableStore?: number;
+  /** 0: off the shelf; absent when not sent as a number. */
+  marketEnable?: number;
   /** Set by the checkout: no price, no stock or off the shelf. */
   invalid?: boolean;
 }
@@ -150,8 +150,8 @@ export interface OrderConfirm {
   /** Added unchanged except for bargains. */
   preferential: Yuan;
   needIDCardPhoto: boolean | number;
-  /** The deliverable cart rows, sent back unchanged with the order. */
-  cartIds: string | number | (string | number)[];
+  /** The deliverable cart rows, sent back unchanged with the order (not decoded: passed as sent). */
+  cartIds?: string | number | (string | number)[];
 }
 
 /** Before any proposal or choice. */

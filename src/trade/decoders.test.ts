@@ -1,4 +1,5 @@
 import { decodersKeepTheirKinds } from '@/shell/testing/decoderProperties';
+import { decodeOrderConfirm } from './confirmDecoder';
 import { decodeAfterSalesRecord, decodeMemberAddress } from './decoders';
 
-decodersKeepTheirKinds({ decodeMemberAddress, decodeAfterSalesRecord });
+decodersKeepTheirKinds({ decodeMemberAddress, decodeAfterSalesRecord, decodeOrderConfirm });

@@ -43,8 +43,9 @@ export interface WalletRecord {
 
 /** `data` of `activity/getBonusCountByType`. */
 export interface BonusCount {
-  unused: number;
-  noSend: number;
+  /** Absent when not sent as a number: the count shown stays as it was. */
+  unused?: number;
+  noSend?: number;
 }
 
 /** "3" binding the withdrawal account, "4" wallet payment, "7" withdrawal. */

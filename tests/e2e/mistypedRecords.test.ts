@@ -5,11 +5,14 @@ import { resolve } from 'node:path';
 import { mistype } from '../../server/control/scripts';
 import { accountPhone, type AccountPhone } from './accountPages';
 import { inProbeWindow, tasksRun } from './harness';
-import { CASES, MEMBER, STATIC, type ListCase } from './listCases';
+import { CASES, MEMBER, SHOP_OWNER, STATIC, type ListCase } from './listCases';
 import { answerTime, control, realSession, waitUntil } from './startup';
 
-/** What a page prints when it formats a value of the wrong kind. */
-const JUNK = /\[object Object\]|undefined|NaN/;
+/**
+ * What a page prints when it formats a value of the wrong kind; a record where a text
+ * belongs is drawn as its JSON, and the stand-in mistypes a text as `{ text }`.
+ */
+const JUNK = /\[object Object\]|undefined|NaN|"text":/;
 
 /** Every window's text: what the member can see anywhere on the phone (not the host's panel and logs). */
 async function screenText(phone: AccountPhone): Promise<string> {
@@ -125,6 +128,8 @@ interface DetailCase {
   route?: string;
   /** The fields the record is keyed by. */
   key: string[];
+  /** Who is logged in, and as which role; a member unless told. */
+  who?: [mobile: string, role: string];
   /** The window's parameters with the handed-over record mistyped (its key kept). */
   /** Without a record handed over it asks the server for one, so a handed-over record without its key is replaced by the server's. */
   asksWithoutKey?: true;
@@ -167,6 +172,24 @@ const DETAILS: DetailCase[] = [
     key: ['goodsId'],
     asksWithoutKey: true,
   },
+  {
+    name: 'mentor',
+    open: ['tarvix-customerService', 'pages/tarvix/customerService/index', { parentMemberId: '10003' }],
+    frame: 'tarvix-customerService',
+    drawn: '.cs-value',
+    route: 'member/getMemberShop',
+    key: [],
+    who: [SHOP_OWNER, '2'],
+  },
+  {
+    name: 'shop-owner dashboard',
+    open: ['tarvix_subpage', 'pages/tarvix/tarvix_subpage', { memberInfo: { roleType: 2 } }],
+    frame: 'tarvix_subpage',
+    drawn: '.db-shop',
+    route: 'member/getMemberShop',
+    key: [],
+    who: [SHOP_OWNER, '2'],
+  },
 ];
 
 describe('every detail window whose record has every field of another kind', { timeout: 600000 }, () => {
@@ -189,7 +212,7 @@ describe('every detail window whose record has every field of another kind', { t
   /** Opens the case's window with its record mistyped (or its key left out), once every reply is in. */
   async function openMistyped(c: DetailCase, keyless: boolean): Promise<void> {
     await control(phone, 'reset', {});
-    await realSession(phone, MEMBER, '1');
+    await realSession(phone, ...(c.who ?? [MEMBER, '1']));
     const extras = { ...c.open[2] };
     if (c.route) await control(phone, 'script', [{ route: c.route, rewrite: [{ path: 'data', mistyped: true, keep: keyless ? [] : c.key, omit: keyless ? c.key : [] }] }]);
     else {
@@ -214,7 +237,7 @@ describe('every detail window whose record has every field of another kind', { t
   for (const c of DETAILS) {
     test(`${c.name}: drawn plain; mistyped, no page error and no junk; without its key, not drawn`, async () => {
       await control(phone, 'reset', {});
-      await realSession(phone, MEMBER, '1');
+      await realSession(phone, ...(c.who ?? [MEMBER, '1']));
       await phone.open(...c.open);
       await waitUntil(phone, async () => (await drawnText(c)) !== '', 'the record drawn', 20000);
       await closeAll();

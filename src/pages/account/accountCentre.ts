@@ -13,7 +13,8 @@ import { service_new } from '@/shell/routes';
 import { clearState, getState } from '@/shell/state';
 import { webviewStore } from '@/shell/stores';
 import { fireIfOpen } from '@/shell/windowSteps';
-import { USER_CENTER, WINDOWS, openWindow, readMemberAccount, type BonusCount } from '@/wallet/wallet';
+import { USER_CENTER, WINDOWS, openWindow, readMemberAccount } from '@/wallet/wallet';
+import { decodeBonusCount } from '@/wallet/decoders';
 
 export const CENTRE_ID = 'account_subpage';
 export const CENTRE_TOP = 44;
@@ -79,11 +80,11 @@ export function useAccountCentre() {
       figures.bonusCount = 0;
       return;
     }
-    request<BonusCount>({
+    request<unknown>({
       url: service_new.activity.getBonusCountByType,
       isRequestNew: true,
       successCallback: (reply) => {
-        figures.bonusCount = reply.data?.unused ?? figures.bonusCount;
+        figures.bonusCount = decodeBonusCount(reply.data)?.unused ?? figures.bonusCount;
       },
     });
   }

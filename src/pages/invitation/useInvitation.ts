@@ -10,6 +10,7 @@ import { getElement } from '../../shell/dom';
 import type { MemberShop } from '../../shell/goodsShare';
 import { contentText, CONTENTS, MINI_PAGES, memberIdOf, requestMiniProgramCode, savePoster, SHARE_TEXTS } from '../../shell/miniProgram';
 import { toast } from '../../shell/notice';
+import { decodeMemberShop } from '../../shop/cardDecoders';
 import { loadPicture } from '../../shell/posterDraw';
 import { request } from '../../shell/request';
 import { service_new, service_sso } from '../../shell/routes';
@@ -74,7 +75,7 @@ export function useInvitation() {
       url: service_new.member.getMemberShop,
       isRequestNew: true,
       successCallback: (reply) => {
-        shopInfo.value = reply.data ?? {};
+        shopInfo.value = decodeMemberShop(reply.data) ?? {};
         createQrcode();
       },
     });

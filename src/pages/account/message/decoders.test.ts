@@ -1,4 +1,4 @@
 import { decodersKeepTheirKinds } from '@/shell/testing/decoderProperties';
-import { decodeLogisticsMessage, decodePushMessage } from './decoders';
+import { decodeLogisticsMessage, decodeLogisticsSummary, decodePushMessage, decodePushSummary } from './decoders';
 
-decodersKeepTheirKinds({ decodePushMessage, decodeLogisticsMessage });
+decodersKeepTheirKinds({ decodePushMessage, decodeLogisticsMessage, decodePushSummary, decodeLogisticsSummary });

@@ -1,6 +1,7 @@
 /** The decoders of the push routes' records. */
 import { list, maybe, record, text, whole, type RecordDecoder } from '@/shell/decode';
-import type { LogisticsMessage, PushMessage, Waybill } from './messages';
+import type { PushSummary } from '@/components/headerCommon/types';
+import type { LogisticsMessage, LogisticsSummary, PushMessage, Waybill } from './messages';
 
 export const decodePushMessage: RecordDecoder<PushMessage> = record(
   { messageId: text(), refType: text(), pushTitle: text(), pushContent: text(), sendTime: text(), readStatus: whole(), pushUrl: maybe(text()) },
@@ -14,3 +15,12 @@ export const decodeLogisticsMessage: RecordDecoder<LogisticsMessage> = record(
   { dlyName: text(), ships: list(decodeWaybill), updateTime: text(), image: text(), message: text(), messageTime: text(), orderSn: text(), sn: maybe(text()), shipName: text() },
   { needs: ['orderSn'] },
 );
+
+/** A category of the message centre's strip, told apart by its code. */
+export const decodePushSummary: RecordDecoder<PushSummary> = record(
+  { refType: text(), refTypeName: text(), messageCount: whole(), sort: whole() },
+  { key: 'refType' },
+);
+
+/** The logistics entry's last time; one not sent as text is none. */
+export const decodeLogisticsSummary: RecordDecoder<LogisticsSummary> = record({ time: maybe(text()) });

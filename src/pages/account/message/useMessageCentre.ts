@@ -8,6 +8,7 @@
  */
 import { reactive, readonly } from 'vue';
 import { getRuntime, type JsonRecord } from '@/platform';
+import { drawableRows } from '@/shell/decode';
 import { request } from '@/shell/request';
 import { service_new } from '@/shell/routes';
 import { hasMember } from '@/shell/state';
@@ -22,6 +23,7 @@ import {
   type LogisticsSummary,
   type PushSummary,
 } from './messages';
+import { decodeLogisticsSummary, decodePushSummary } from './decoders';
 
 export interface CentreState {
   strip: PushSummary[];
@@ -67,12 +69,12 @@ export function useMessageCentre() {
   }
 
   function summary(refType: string, apply: (list: PushSummary[]) => void): void {
-    request<PushSummary[]>({
+    request<unknown>({
       url: service_new.push.listSummary,
       isRequestNew: true,
       data: { memberId: memberIdText(), refType },
       successCallback: (reply) => {
-        if (Array.isArray(reply.data)) apply(reply.data);
+        if (Array.isArray(reply.data)) apply(drawableRows(reply.data, decodePushSummary, Infinity));
       },
     });
   }
@@ -125,11 +127,12 @@ export function useMessageCentre() {
   }
 
   function loadLogistics(): void {
-    request<LogisticsSummary>({
+    request<unknown>({
       url: service_new.push.logisticsSummary,
       isRequestNew: true,
       successCallback: (reply) => {
-        if (reply.data && typeof reply.data === 'object') state.logistics = reply.data;
+        const summary = decodeLogisticsSummary(reply.data);
+        if (summary) state.logistics = summary;
       },
     });
   }

@@ -7,7 +7,8 @@ import { getRuntime } from '@/platform';
 import { formatYuan } from '@/shell/money';
 import { request } from '@/shell/request';
 import { service_new } from '@/shell/routes';
-import { USER_CENTER, WINDOWS, openWindow, readMemberAccount, type BonusCount, type PayAccountInfo } from '@/wallet/wallet';
+import { USER_CENTER, WINDOWS, openWindow, readMemberAccount } from '@/wallet/wallet';
+import { decodeBonusCount, decodePayAccountInfo } from '@/wallet/decoders';
 
 export const BODY_TOP = 44;
 
@@ -49,23 +50,24 @@ export function useWalletBody() {
   }
 
   function readPayAccount(): void {
-    request<PayAccountInfo | null>({
+    request<unknown>({
       url: service_new.member.payAccount,
       isRequestNew: true,
       data: { ownerType: 1 },
       successCallback: (reply) => {
-        if (reply.data) figures.payAccount = reply.data.payAccount ?? '';
+        const info = decodePayAccountInfo(reply.data);
+        if (info) figures.payAccount = info.payAccount ?? '';
       },
     });
   }
 
   /** `done` runs when this read ends, however it ends. */
   function readBonusCount(done?: () => void): void {
-    request<BonusCount>({
+    request<unknown>({
       url: service_new.activity.getBonusCountByType,
       isRequestNew: true,
       successCallback: (reply) => {
-        figures.bonusCount = reply.data?.unused ?? figures.bonusCount;
+        figures.bonusCount = decodeBonusCount(reply.data)?.unused ?? figures.bonusCount;
       },
       completeCallback: () => done?.(),
     });

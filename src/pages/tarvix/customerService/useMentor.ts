@@ -5,6 +5,7 @@ import { common, plusReady } from '@/shell/common';
 import { toast } from '@/shell/notice';
 import { request } from '@/shell/request';
 import { service_new } from '@/shell/routes';
+import { decodeMemberShop } from '@/shop/cardDecoders';
 import type { MemberShop } from '@/shop/types';
 
 export const MENTOR_TEXTS = { copied: '复制成功', saved: '保存成功', saveFailed: '保存失败，请重试！' } as const;
@@ -17,7 +18,7 @@ export function useMentor() {
       url: service_new.member.getMemberShop,
       isRequestNew: true,
       data: { userId: parentMemberId },
-      successCallback: (r) => void (state.shop = r.data ?? {}),
+      successCallback: (r) => void (state.shop = decodeMemberShop(r.data) ?? {}),
     });
   }
 

@@ -13,6 +13,7 @@ import { request } from '@/shell/request';
 import { service_new } from '@/shell/routes';
 import { getState } from '@/shell/state';
 import { memberAvatar } from '@/shop/avatar';
+import { decodeMemberShop, decodeMemberVerifyInfo } from '@/shop/cardDecoders';
 import type { BriefPerformance, FansCount, MemberShop, MemberVerifyInfo, SubpageExtras } from '@/shop/types';
 import { expiryDue, INDICATOR_MS, INVITATION, MENTOR, SALES, SHOP_SETTING, type Target, type Tile } from '@/shop/dashboard';
 
@@ -32,14 +33,14 @@ export function useDashboard(list: Ref<RoleDashboardExposed | null>) {
   const newest = newestReplies();
 
   function getMemberShop(): void {
-    request<MemberShop>({ url: service_new.member.getMemberShop, isRequestNew: true, successCallback: newest('shop', (r: { data?: MemberShop }) => void (state.shop = r.data ?? {})) });
+    request<MemberShop>({ url: service_new.member.getMemberShop, isRequestNew: true, successCallback: newest('shop', (r: { data?: unknown }) => void (state.shop = decodeMemberShop(r.data) ?? {})) });
   }
   function getMemberInfo(): void {
     request<MemberVerifyInfo>({
       url: service_new.member.getFxVerifyMemberByMemberId,
       isRequestNew: true,
-      successCallback: newest('memberInfo', (r: { data?: MemberVerifyInfo }) => {
-        state.memberInfo = r.data ?? {};
+      successCallback: newest('memberInfo', (r: { data?: unknown }) => {
+        state.memberInfo = decodeMemberVerifyInfo(r.data) ?? {};
         // Once on, the tip stays while the window lives, even after a renewal.
         if (expiryDue(state.memberInfo.effectiveTimeEndLong, Date.now())) state.showtips = true;
       }),
@@ -77,7 +78,7 @@ export function useDashboard(list: Ref<RoleDashboardExposed | null>) {
   }
 
   plusReady({}, (params) => {
-    state.memberInfo = (params as Partial<SubpageExtras>).memberInfo ?? {};
+    state.memberInfo = decodeMemberVerifyInfo((params as Partial<SubpageExtras>).memberInfo) ?? {};
     pulldownRefresh();
     getRuntime()?.windows.on('render', () => pulldownRefresh());
   });

@@ -10,6 +10,7 @@ import { request } from '@/shell/request';
 import { service_new } from '@/shell/routes';
 import { formFill } from '@/shell/lateReplies';
 import { fireIfOpen } from '@/shell/windowSteps';
+import { decodeMemberShop } from '@/shop/cardDecoders';
 import type { MemberShop } from '@/shop/types';
 import { shopCardFault, trimmedCard, type ShopCardFields } from './shopCard';
 
@@ -26,7 +27,7 @@ export function useShopSetting(uploadPicture: (done: (url: string) => void) => v
     request<MemberShop>({
       url: service_new.member.getMemberShop,
       isRequestNew: true,
-      successCallback: (r) => Object.assign(state, cardFill.fill(cardOf(), trimmedCard(r.data ?? {}))),
+      successCallback: (r) => Object.assign(state, cardFill.fill(cardOf(), trimmedCard(decodeMemberShop(r.data) ?? {}))),
       completeCallback: () => cardFill.readEnded(),
     });
   }

@@ -280,7 +280,7 @@ export function outcomeRoad(outcome: Pick<PayOutcome, 'result'>, p: CheckoutPara
 }
 
 /** `invalid` on an undeliverable row: no price, no stock or off the shelf. */
-export const isInvalidRow = (r: { price: unknown; enableStore: unknown; marketEnable: unknown }) =>
+export const isInvalidRow = (r: { price: unknown; enableStore?: unknown; marketEnable?: unknown }) =>
   (toCents(r.price as string) ?? 0) <= 0 || Number(r.enableStore) <= 0 || Number(r.marketEnable) === 0;
 
 /** The batch line's date: the first two "-"-separated parts. */

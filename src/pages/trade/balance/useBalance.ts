@@ -18,6 +18,7 @@ import { closeAtOnce } from '@/shell/reopen';
 import { drawableRows } from '@/shell/decode';
 import { request } from '@/shell/request';
 import { decodeMemberAddress } from '@/trade/decoders';
+import { decodeOrderConfirm } from '@/trade/confirmDecoder';
 import { service_new } from '@/shell/routes';
 import { openWebview, plusReady } from '@/shell/windows';
 import { closeMask, fireIfOpen, fireUpdateNum } from '@/shell/windowSteps';
@@ -147,12 +148,13 @@ export function useBalance() {
   function checkOrder(): void {
     const no = ++checkNo;
     checking.value = true;
-    request<OrderConfirm>({
+    request<unknown>({
       url: service_new.order.createOrderCheck,
       data: checkParams(params.value, curAddress.value, curBonu.value),
       successCallback: (reply) => {
-        if (no !== checkNo || !reply.data) return;
-        applyCheck(reply.data);
+        const data = decodeOrderConfirm(reply.data);
+        if (no !== checkNo || !data) return;
+        applyCheck(data);
       },
       failCallback: () => {
         if (no === checkNo) isLoading.value = false;
@@ -166,9 +168,7 @@ export function useBalance() {
   function applyCheck(data: OrderConfirm): void {
     const confirm: OrderConfirm = {
       ...data,
-      depots: data.depots ?? [],
-      bonusList: data.bonusList ?? [],
-      failCart: (data.failCart ?? []).map((r) => ({ ...r, invalid: isInvalidRow(r) })),
+      failCart: data.failCart.map((r) => ({ ...r, invalid: isInvalidRow(r) })),
     };
     curBonu.value = proposeBonu(curBonu.value, confirm.bonusList);
     orderConfirm.value = confirm;

@@ -9,6 +9,7 @@ import { getRuntime, type JsonRecord } from '../../../../platform';
 import { isSet, type DefaultSkuPrice, type GoodsInfo } from '../../../../goods/records';
 import { SHOP_CONFIRM, type MemberShop } from '../../../../shell/goodsShare';
 import { showWaiting, toast } from '../../../../shell/notice';
+import { decodeMemberShop } from '../../../../shop/cardDecoders';
 import { request } from '../../../../shell/request';
 import { service_new } from '../../../../shell/routes';
 import { fireIfOpen } from '../../../../shell/windowSteps';
@@ -107,7 +108,7 @@ export function useShareMenu() {
       url: service_new.member.getMemberShop,
       isRequestNew: true,
       successCallback: (reply) => {
-        const shop = reply.data ?? {};
+        const shop = decodeMemberShop(reply.data) ?? {};
         if (shop.shopName) return goOn(type, shop);
         if (!rt) return;
         rt.dialogs.confirm({ ...SHOP_CONFIRM, buttons: [...SHOP_CONFIRM.buttons] }).then((button) => {
