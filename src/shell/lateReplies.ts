@@ -23,6 +23,10 @@ import { getRuntime, type JsonRecord, type Unsubscribe } from '../platform';
 import { callPage } from './boundary';
 import { MASK_ID, openMask } from './windowSteps';
 
+// The guard lives with the window helpers every window loads, so that a window needing
+// only it (the goods cards of the home feed) loads neither these helpers nor the window steps.
+export { navigationGuard, type NavigationGuard } from './windows';
+
 /** The event a receiver fires at its sender once it listens. */
 export const ASK_MISSED = 'askMissed';
 
@@ -201,26 +205,3 @@ export function pendingOpenBehindMask(options: { top?: number } = {}): PendingOp
   };
 }
 
-export interface NavigationGuard {
-  /** True while the member is still on the window the read was asked from. */
-  stillHere(): boolean;
-}
-
-/**
- * Taken when a read is asked whose reply will close or open windows. "Here" is this
- * window's top-level window (a child window is shown with its parent): the reply may act
- * while that window is the one on top.
- */
-export function navigationGuard(): NavigationGuard {
-  const rt = getRuntime();
-  if (!rt) return { stillHere: () => true };
-  const all = rt.windows.all();
-  let here = rt.windows.current();
-  for (let up = here; up.parent !== null; ) {
-    const parent = all.find((w) => w.uid === up.parent);
-    if (!parent) break;
-    here = up = parent;
-  }
-  const uid = here.uid;
-  return { stillHere: () => rt.windows.top()?.uid === uid };
-}

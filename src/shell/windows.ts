@@ -2,7 +2,8 @@
  * Window opening: `openWebview` is the one door through which pages open windows. It
  * reuses an open window of the same identifier unless asked to create one, and keeps
  * the status bar in the colour the window on top asks for. Also `closeOtherPage` and
- * `plusReady`, the parameter reader pages run at start.
+ * `plusReady`, the parameter reader pages run at start, and `navigationGuard`: a reply acts
+ * on navigation only while the window it was asked from is still on top.
  */
 import { getRuntime, type JsonRecord, type ShowOptions, type WindowInfo, type WindowStyles } from '../platform';
 import { callPage } from './boundary';
@@ -138,4 +139,28 @@ export function plusReady<P extends JsonRecord>(testParams: P, callback: (params
     const self = rt.windows.current();
     callPage(self.id, 'plusReady callback', callback, [self.extras as P, self]);
   });
+}
+
+export interface NavigationGuard {
+  /** True while the member is still on the window the read was asked from. */
+  stillHere(): boolean;
+}
+
+/**
+ * Taken when a read is asked whose reply will close or open windows. "Here" is this
+ * window's top-level window (a child window is shown with its parent): the reply may act
+ * while that window is the one on top.
+ */
+export function navigationGuard(): NavigationGuard {
+  const rt = getRuntime();
+  if (!rt) return { stillHere: () => true };
+  const all = rt.windows.all();
+  let here = rt.windows.current();
+  for (let up = here; up.parent !== null; ) {
+    const parent = all.find((w) => w.uid === up.parent);
+    if (!parent) break;
+    here = up = parent;
+  }
+  const uid = here.uid;
+  return { stillHere: () => rt.windows.top()?.uid === uid };
 }

@@ -9,7 +9,7 @@ import { getRuntime, type JsonRecord } from '../../platform';
 import { loadGoodsInfo, openGoodsDetails } from '../../goods/details';
 import { isRestocking, type DefaultSkuPrice, type GoodsListItem, type Region } from '../../goods/records';
 import { fetchDefaultMemberRegion, fetchDefaultSkuPrice } from '../../goods/routes';
-import { navigationGuard } from '../../shell/lateReplies';
+import { navigationGuard } from '../../shell/windows';
 import { toast } from '../../shell/notice';
 import { reopenWindow, REOPEN_DELAY_MS } from '../../shell/reopen';
 import { statisticEventTrig } from '../../shell/statistics';
