@@ -73,7 +73,7 @@ interface Model {
   submits: number;
 }
 interface Books {
-  /** Per spec "goodsId:packNum": stock on hand plus the pieces the live orders hold. */
+  /** Keyed "goodsId:packNum", one entry a spec: stock on hand plus the pieces the live orders hold. */
   pieces: Map<string, number>;
   /** Vouchers that were free at the start, by member. */
   vouchers: Map<MemberId, number[]>;
