@@ -16,7 +16,7 @@
  * (d) A reply acts on navigation (closing or opening windows) only while the member is
  *     still where it was asked (`navigationGuard`): the asking window still on top.
  *
- * Alongside: `newestReplies` and `latestOnly` of `./lists` (the newest query wins) and the
+ * Alongside: `newestReplies` and `latestOnly` of `./newestWins` (the newest query wins), `oneAtATime` of `./oneAtATime` (one request at a time) and the
  * window steps of `./windowSteps`.
  */
 import { getRuntime, type JsonRecord, type Unsubscribe } from '../platform';

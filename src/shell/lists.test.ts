@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { cloneObject, newestReplies, reg, unique } from './lists';
+import { cloneObject, reg, unique } from './lists';
 
 describe('unique', () => {
   test('keeps first occurrences in order', () => {
@@ -37,20 +37,5 @@ describe('mobile pattern', () => {
     ['23800000000', false],
   ])('%s: %s', (number, ok) => {
     expect(reg.mobile.test(number)).toBe(ok);
-  });
-});
-
-describe('newestReplies', () => {
-  test('a reply of an earlier load of its kind is dropped; other kinds are not affected', () => {
-    const newest = newestReplies();
-    const seen: string[] = [];
-    const firstA = newest('a', (v: string) => seen.push(`a:${v}`));
-    const onlyB = newest('b', (v: string) => seen.push(`b:${v}`));
-    const secondA = newest('a', (v: string) => seen.push(`a:${v}`));
-    secondA('new');
-    firstA('old');
-    onlyB('one');
-    secondA('again');
-    expect(seen).toEqual(['a:new', 'b:one', 'a:again']);
   });
 });

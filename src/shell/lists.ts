@@ -1,6 +1,6 @@
 /**
- * Small value helpers pages share. How windows meet late replies (hand-offs, typed
- * fields, pending opens, navigation) is written down in `./lateReplies`.
+ * Small value helpers pages share. The newest reply wins through `./newestWins`; how
+ * windows meet late replies (hand-offs, typed fields, pending opens, navigation) is in `./lateReplies`.
  */
 
 /** The first occurrence of each value (strict equality), in order; an empty list comes back as it is. */
@@ -27,36 +27,3 @@ export const mergePage = <T>(rows: readonly T[], pageNum: number, reply: readonl
 export const reg = {
   mobile: /^1[3-9]\d{9}$/,
 };
-
-/**
- * Loads are not serialised, so a slow reply could overwrite a newer one (a search and its
- * clearing, a pull-down, a save): only the latest load started may apply its reply.
- */
-export function latestOnly() {
-  let newest = 0;
-  return {
-    start(): number {
-      newest += 1;
-      return newest;
-    },
-    isCurrent: (ticket: number): boolean => ticket === newest,
-  };
-}
-
-/**
- * For a page that refreshes several parts at once, each by its own call: `newest(kind, keep)`
- * starts a load of that kind and gives the reply handler, which drops a reply once a later load
- * of the same kind has started.
- */
-export function newestReplies() {
-  const kinds = new Map<string, ReturnType<typeof latestOnly>>();
-  return function newest<A extends unknown[]>(kind: string, keep: (...reply: A) => void): (...reply: A) => void {
-    let turn = kinds.get(kind);
-    if (!turn) kinds.set(kind, (turn = latestOnly()));
-    const ticket = turn.start();
-    const current = turn;
-    return (...reply: A) => {
-      if (current.isCurrent(ticket)) keep(...reply);
-    };
-  };
-}

@@ -9,7 +9,7 @@ import { getRuntime } from '../../platform';
 import { badgeText, useUnreadMessages } from '../../components/headerCommon/useUnreadMessages';
 import { UNREAD_TOTAL } from '../../components/headerCommon/types';
 import { GOODS_MOCK_BASE_PATH } from '../../goods/routes';
-import { latestOnly } from '../../shell/lists';
+import { latestOnly } from '../../shell/newestWins';
 import { request } from '../../shell/request';
 import { service_new } from '../../shell/routes';
 import { fireIfOpen } from '../../shell/windowSteps';

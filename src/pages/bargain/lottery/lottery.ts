@@ -5,7 +5,7 @@
  */
 import type { JsonRecord } from '@/platform';
 import { activeEnv } from '@/shell/env';
-import { latestOnly } from '@/shell/lists';
+import { latestOnly } from '@/shell/newestWins';
 import { request, type ApiReply, type RequestOptions } from '@/shell/request';
 import { service_new } from '@/shell/routes';
 import { readCouponInfo, type CouponInfo } from './calendar';

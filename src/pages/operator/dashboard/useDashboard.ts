@@ -8,7 +8,7 @@ import { memberAvatar } from '@/shop/avatar';
 import { plusReady } from '@/shell/common';
 import { getJson } from '@/shell/json';
 import { openSpecialPage } from '@/shell/linkRouter';
-import { newestReplies } from '@/shell/lists';
+import { newestReplies } from '@/shell/newestWins';
 import { request } from '@/shell/request';
 import { service_new } from '@/shell/routes';
 import { roll } from '@/shell/ticker';

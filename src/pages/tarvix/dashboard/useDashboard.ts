@@ -8,7 +8,7 @@ import { getRuntime, type JsonRecord } from '@/platform';
 import type { RoleDashboardExposed } from '@/components/roleDashboard/types';
 import { plusReady } from '@/shell/common';
 import { openPageTarget } from '@/shell/windows';
-import { newestReplies } from '@/shell/lists';
+import { newestReplies } from '@/shell/newestWins';
 import { request } from '@/shell/request';
 import { service_new } from '@/shell/routes';
 import { getState } from '@/shell/state';

@@ -8,7 +8,7 @@ import { computed, reactive } from 'vue';
 import { getRuntime } from '@/platform';
 import { plusReady } from '@/shell/common';
 import { toast } from '@/shell/notice';
-import { latestOnly } from '@/shell/lists';
+import { latestOnly } from '@/shell/newestWins';
 import { request } from '@/shell/request';
 import { service_new } from '@/shell/routes';
 import { readSalesPerformance, type SalesPerformance, type SalesPerformanceRow } from '@/shop/types';

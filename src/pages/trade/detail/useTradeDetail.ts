@@ -11,7 +11,7 @@ import { getRuntime, type JsonRecord } from '@/platform';
 import type { GoodsInfo } from '@/goods/records';
 import { FULL_GOODS_INFO } from '@/goods/routes';
 import { copy } from '@/shell/device';
-import { latestOnly } from '@/shell/lists';
+import { latestOnly } from '@/shell/newestWins';
 import { decodeOrderDetail } from '@/shell/orderDecoders';
 import { useMoneyButton } from '@/shell/moneyTaps';
 import { toast } from '@/shell/notice';

@@ -4,7 +4,7 @@
  * a slow first reply cannot overwrite the retry's.
  */
 import { reactive } from 'vue';
-import { latestOnly } from '@/shell/lists';
+import { latestOnly } from '@/shell/newestWins';
 import { LOAD_FAILED, request } from '@/shell/request';
 import { service_more } from '@/shell/routes';
 import { plusReady } from '@/shell/windows';
