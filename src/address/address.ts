@@ -7,7 +7,7 @@
  * a number is shown is the masked line.
  */
 import type { MemberAddress, GetAddressPayload, UpdataIdNoPayload } from '@/trade/contracts';
-import { reg } from '@/shell/lists';
+import { reg } from '@/shell/inputPatterns';
 import { regionText, type RegionPickerItem } from '@/shell/regions';
 
 export type { MemberAddress, GetAddressPayload, UpdataIdNoPayload };

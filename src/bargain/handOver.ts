@@ -4,6 +4,7 @@
  * the home tab.
  */
 import { getRuntime, type JsonRecord } from '@/platform';
+import { oneAtATime } from '@/shell/oneAtATime';
 import { closeAtOnce, reopenWindow } from '@/shell/reopen';
 import { appPageUrl, openWebview } from '@/shell/windows';
 import { fireIfOpen } from '@/shell/windowSteps';
@@ -30,7 +31,7 @@ const OPEN_POLL_MS = 50;
 /** A window exists as soon as it is made; its page and show animation take about this long. */
 const OPEN_MIN_MS = 800;
 const OPEN_GIVE_UP_MS = 5000;
-let checkoutOpening = false;
+const checkoutOpening = oneAtATime();
 
 /**
  * A checkout for this bargain. An open checkout of an earlier tap is closed first, so
@@ -38,21 +39,20 @@ let checkoutOpening = false;
  * Gives whether this tap opened one.
  */
 export function openBargainCheckout(params: BargainCheckoutParams): boolean {
-  if (checkoutOpening) return false;
-  const rt = getRuntime();
-  checkoutOpening = true;
-  // An open checkout of an earlier tap is told, as the checkout expects, and then replaced.
-  fireIfOpen(WINDOWS.checkout.id, 'render', asRecord(params));
-  closeAtOnce(WINDOWS.checkout.id);
-  openWebview({ targetId: WINDOWS.checkout.id, href: appPageUrl(WINDOWS.checkout.page), extras: asRecord(params), createNew: true });
-  const started = Date.now();
-  const wait = () => {
-    const waited = Date.now() - started;
-    if (!rt || (rt.windows.find(WINDOWS.checkout.id) && waited >= OPEN_MIN_MS) || waited > OPEN_GIVE_UP_MS) checkoutOpening = false;
-    else setTimeout(wait, OPEN_POLL_MS);
-  };
-  setTimeout(wait, OPEN_POLL_MS);
-  return true;
+  return checkoutOpening.run((opened) => {
+    const rt = getRuntime();
+    // An open checkout of an earlier tap is told, as the checkout expects, and then replaced.
+    fireIfOpen(WINDOWS.checkout.id, 'render', asRecord(params));
+    closeAtOnce(WINDOWS.checkout.id);
+    openWebview({ targetId: WINDOWS.checkout.id, href: appPageUrl(WINDOWS.checkout.page), extras: asRecord(params), createNew: true });
+    const started = Date.now();
+    const wait = () => {
+      const waited = Date.now() - started;
+      if (!rt || (rt.windows.find(WINDOWS.checkout.id) && waited >= OPEN_MIN_MS) || waited > OPEN_GIVE_UP_MS) opened();
+      else setTimeout(wait, OPEN_POLL_MS);
+    };
+    setTimeout(wait, OPEN_POLL_MS);
+  });
 }
 
 /** My orders at the first tab; an open one is told first, and reads only `index`. */

@@ -58,6 +58,21 @@ describe('the spec pop-up from a list row', () => {
     expect(opened()).not.toContain("spec-pop");
   });
 
+  test('a tap whose mask fails to open leaves the next tap free', async () => {
+    const s = createRowSpecPop({ pageFrom: 'x', specPopHref: 'p.html' });
+    const open = rt.windows.open;
+    rt.windows.open = () => {
+      throw new Error('no window');
+    };
+    s.openSpecPop(1);
+    await settled();
+    rt.windows.open = open;
+    s.openSpecPop(2);
+    answer(asked('member/getDefaultMemberRegion')[0], { cityId: 1 });
+    await settled();
+    expect(asked('goods/getGoodsPrice').map((c) => c.data?.goodsId)).toEqual(['2']);
+  });
+
   test('a second tap while one is on its way does nothing', async () => {
     const s = createRowSpecPop({ pageFrom: 'x', specPopHref: 'p.html' });
     s.openSpecPop(1);

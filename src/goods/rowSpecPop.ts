@@ -7,6 +7,7 @@
  */
 import type { JsonRecord } from '../platform';
 import { pendingOpenBehindMask } from '../shell/lateReplies';
+import { oneAtATime } from '../shell/oneAtATime';
 import { closeMask } from '../shell/windowSteps';
 import { openWebview } from '../shell/windows';
 import type { GoodsPrice, Region } from './records';
@@ -30,7 +31,7 @@ export interface RowSpecPop {
 
 export function createRowSpecPop(o: RowSpecPopOptions): RowSpecPop {
   let region: Promise<Region> | null = null;
-  let busy = false;
+  const opening = oneAtATime();
   const last: RowSpecPop['last'] = { goodsId: '', goodsPrice: null };
 
   function defaultRegion(): Promise<Region> {
@@ -43,8 +44,6 @@ export function createRowSpecPop(o: RowSpecPopOptions): RowSpecPop {
   }
 
   async function openSpecPop(id: string | number): Promise<void> {
-    if (busy) return;
-    busy = true;
     const goodsId = String(id);
     last.goodsId = goodsId;
     const pending = pendingOpenBehindMask();
@@ -66,13 +65,12 @@ export function createRowSpecPop(o: RowSpecPopOptions): RowSpecPop {
       if (pending.live()) closeMask();
     } finally {
       pending.end();
-      busy = false;
     }
   }
 
   return {
     getDefaultMemberRegion: () => void defaultRegion().catch(() => undefined),
-    openSpecPop: (id) => void openSpecPop(id),
+    openSpecPop: (id) => void opening.run(() => openSpecPop(id)),
     last,
   };
 }

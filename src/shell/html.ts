@@ -11,6 +11,7 @@
  * server HTML do, and only once a text has come: it loads with the first text to clean.
  */
 import type { Config } from 'dompurify';
+import { latestOnly } from './newestWins';
 
 const ALLOWED_TAGS = [
   'a', 'b', 'blockquote', 'br', 'center', 'code', 'dd', 'del', 'div', 'dl', 'dt', 'em', 'font',
@@ -73,11 +74,11 @@ export async function sanitizeHtml(html: string | null | undefined, options: San
  * unless a later text was given meanwhile, so an older record never overwrites a newer one.
  */
 export function htmlPlace(write: (clean: string) => void, options: SanitizeOptions = {}): (html: string | null | undefined) => void {
-  let given = 0;
+  const texts = latestOnly();
   return (html) => {
-    const mine = ++given;
+    const mine = texts.start();
     void sanitizeHtml(html, options).then((clean) => {
-      if (mine === given) write(clean);
+      if (texts.isCurrent(mine)) write(clean);
     });
   };
 }

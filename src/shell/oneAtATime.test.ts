@@ -1,4 +1,4 @@
-import { describe, expect, test } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import { nextTick, watchEffect } from 'vue';
 import { oneAtATime, oneAtATimePer } from './oneAtATime';
 
@@ -56,6 +56,33 @@ describe('oneAtATime', () => {
     one.run((done) => done());
     await nextTick();
     expect(seen).toEqual([false, true, false]);
+  });
+});
+
+describe('oneAtATime with a hold', () => {
+  test('the turn stays out for the hold after done, a second done does not lengthen it, and end frees at once', () => {
+    vi.useFakeTimers();
+    try {
+      const one = oneAtATime({ holdMs: 500 });
+      let done = () => {};
+      one.run((d) => (done = d));
+      done();
+      vi.advanceTimersByTime(300);
+      done();
+      expect(one.run(() => {})).toBe(false);
+      vi.advanceTimersByTime(200);
+      expect(one.busy.value).toBe(false);
+      expect(one.run((d) => d())).toBe(true);
+      expect(one.busy.value).toBe(true);
+      one.end();
+      expect(one.busy.value).toBe(false);
+      // The hold of the ended turn runs out during the next one and must not end it.
+      one.run(() => {});
+      vi.advanceTimersByTime(500);
+      expect(one.busy.value).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

@@ -31,11 +31,29 @@ function runTurn(task: (done: () => void) => unknown, done: () => void): void {
   if (result instanceof Promise) result.then(done, done);
 }
 
-export function oneAtATime(): OneAtATime {
+export interface OneAtATimeOptions {
+  /**
+   * Milliseconds the turn stays out after it ended by `done` (or its promise or throw): a double
+   * tap on a button whose request is only handed on (an event to another window) is one tap.
+   * `end()` from outside ends it at once.
+   */
+  holdMs?: number;
+}
+
+export function oneAtATime(options: OneAtATimeOptions = {}): OneAtATime {
   const busy = shallowRef(false);
   let turn = 0;
-  const endTurn = (mine: number) => {
+  const hold = options.holdMs ?? 0;
+  const free = (mine: number) => {
     if (mine === turn) busy.value = false;
+  };
+  let ended = 0;
+  const endTurn = (mine: number) => {
+    // Only the first end of a turn counts, so a second `done` does not restart the hold.
+    if (mine <= ended) return;
+    ended = mine;
+    if (hold > 0) setTimeout(() => free(mine), hold);
+    else free(mine);
   };
   return {
     busy,

@@ -17,6 +17,7 @@ import { getRuntime } from '../platform';
 import { getJson } from './json';
 import { centsOrZero } from './money';
 import { toast } from './notice';
+import { oneAtATimePer } from './oneAtATime';
 import { request } from './request';
 import { service_new } from './routes';
 
@@ -314,16 +315,10 @@ export function detailActions(r: OrderRecord, listType: OrderListType | '' = '')
 // ---- the member's moves
 
 /** Orders with a move on its way, by operation and number: a second tap waits for the first reply. */
-const inFlight = new Set<string>();
-
-function once(key: string, run: (release: () => void) => void): void {
-  if (inFlight.has(key)) return;
-  inFlight.add(key);
-  run(() => inFlight.delete(key));
-}
+const moves = oneAtATimePer<string>();
 
 function move(route: string, key: string, data: Record<string, string>, onSuccess: (message: string) => void): void {
-  once(key, (release) =>
+  moves.run(key, (release) =>
     request({
       url: route,
       isRequestNew: true,
@@ -356,7 +351,7 @@ export function confirmReceive(orderSn: string, done: () => void): void {
 export function cancelAfterSales(orderSn: string, done: () => void, title: string = ORDER_TEXTS.cancelAskTitle): void {
   const rt = getRuntime();
   if (!rt) return;
-  once(`ask:${orderSn}`, (release) => {
+  moves.run(`ask:${orderSn}`, (release) => {
     void rt.dialogs
       .confirm({ message: ORDER_TEXTS.cancelAskMessage, title, buttons: [...ORDER_TEXTS.cancelAskButtons] })
       .then((index) => {

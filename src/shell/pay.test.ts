@@ -213,6 +213,22 @@ describe('allPay through a channel', () => {
     expect(calls).toHaveLength(2);
   });
 
+  test('a payment whose start throws (the waiting indicator fails) is not left in flight', async () => {
+    replies['finance/requestPay'] = { result: 1, data: PAY_DATA };
+    const pay = await loadedPay();
+    const showWaiting = rt.dialogs.showWaiting;
+    rt.dialogs.showWaiting = () => {
+      throw new Error('no indicator');
+    };
+    pay.allPay({ channel: channel('alipay'), orderId: 1 });
+    await flush();
+    expect(pay.inFlight).toBe(false);
+    rt.dialogs.showWaiting = showWaiting;
+    pay.allPay({ channel: channel('alipay'), orderId: 1 });
+    await flush();
+    expect(calls).toHaveLength(1);
+  });
+
   test('a server refusal reaches failCallback with the reply, with the toast shown', async () => {
     replies['finance/requestPay'] = { result: 0, message: '订单已支付' };
     const pay = await loadedPay();

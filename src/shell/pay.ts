@@ -15,6 +15,7 @@ import { callPage } from './boundary';
 import { buttonReset } from './buttonState';
 import { getJson } from './json';
 import { showWaiting, toast } from './notice';
+import { oneAtATime } from './oneAtATime';
 import { LOAD_FAILED, request, type ApiReply } from './request';
 import { service_new } from './routes';
 
@@ -182,12 +183,12 @@ export function createPay(): Pay {
   const windowId = () => getRuntime()?.windows.current().id ?? 'browser';
   const run = <A extends unknown[]>(label: string, fn: ((...a: A) => void) | undefined, ...args: A) =>
     callPage(windowId(), `pay ${label}`, fn, args);
-  let inFlight = false;
+  const payment = oneAtATime();
 
   const pay: Pay = {
     alipayVersion: null,
     get inFlight() {
-      return inFlight;
+      return payment.busy.value;
     },
 
     getChannels(callback) {
@@ -218,7 +219,7 @@ export function createPay(): Pay {
     },
 
     allPay(o) {
-      if (inFlight) return;
+      if (payment.busy.value) return;
       const rt = getRuntime();
       const id = o.channel?.id ?? '';
       const over = () => run('allPay endCallback', o.endCallback);
@@ -236,67 +237,64 @@ export function createPay(): Pay {
         o.channel,
         () => {
           // A second call may have passed its own check while the install dialog was up.
-          if (inFlight) return;
-          inFlight = true;
-          const waiting = showWaiting();
-          let answered = false;
-          const end = () => {
-            answered = true;
-            waiting?.close();
-          };
-          const free = () => {
-            inFlight = false;
-          };
-          const noReply = () => {
-            if (answered) return;
-            end();
-            free();
-            run('allPay errorCallback', o.errorCallback);
-          };
-          const failed = (reply: ApiReply) => {
-            end();
-            free();
-            run('allPay failCallback', o.failCallback, reply);
-          };
-          if (id === WALLET_ID) {
-            request({
-              url: service_new.finance.toPayForBalance,
-            isRequestNew: true,
-              data: { orderIds: String(o.orderId), orderType: 1, verifyCode: o.validcode },
+          payment.run((free) => {
+            const waiting = showWaiting();
+            let answered = false;
+            const end = () => {
+              answered = true;
+              waiting?.close();
+            };
+            const noReply = () => {
+              if (answered) return;
+              end();
+              free();
+              run('allPay errorCallback', o.errorCallback);
+            };
+            const failed = (reply: ApiReply) => {
+              end();
+              free();
+              run('allPay failCallback', o.failCallback, reply);
+            };
+            if (id === WALLET_ID) {
+              request({
+                url: service_new.finance.toPayForBalance,
+                isRequestNew: true,
+                data: { orderIds: String(o.orderId), orderType: 1, verifyCode: o.validcode },
+                successCallback: (reply) => {
+                  end();
+                  free();
+                  run('allPay successCallback', o.successCallback, reply);
+                },
+                failCallback: failed,
+                completeCallback: noReply,
+              });
+              return;
+            }
+            const paymentId = paymentIdOf(id);
+            request<ChannelPayData>({
+              url: service_new.finance.toPay,
+              isRequestNew: true,
+              data: { orderIds: String(o.orderId), orderType: 1, v: versionParam(pay.alipayVersion), paymentId },
               successCallback: (reply) => {
+                const payInfo = payInfoOf(reply);
+                if (payInfo === null) return failed(reply);
                 end();
-                free();
-                run('allPay successCallback', o.successCallback, reply);
+                const data = reply.data as ChannelPayData;
+                // Still in flight: the channel's own screen is up until it answers.
+                requestChannel(rt, id, payInfo).then(
+                  () => {
+                    free();
+                    run('allPay successCallback', o.successCallback, data, paymentId);
+                  },
+                  (error: RuntimeError) => {
+                    free();
+                    run('allPay failCallback', o.failCallback, error);
+                  },
+                );
               },
               failCallback: failed,
               completeCallback: noReply,
             });
-            return;
-          }
-          const paymentId = paymentIdOf(id);
-          request<ChannelPayData>({
-            url: service_new.finance.toPay,
-            isRequestNew: true,
-            data: { orderIds: String(o.orderId), orderType: 1, v: versionParam(pay.alipayVersion), paymentId },
-            successCallback: (reply) => {
-              const payInfo = payInfoOf(reply);
-              if (payInfo === null) return failed(reply);
-              end();
-              const data = reply.data as ChannelPayData;
-              // Still in flight: the channel's own screen is up until it answers.
-              requestChannel(rt, id, payInfo).then(
-                () => {
-                  free();
-                  run('allPay successCallback', o.successCallback, data, paymentId);
-                },
-                (error: RuntimeError) => {
-                  free();
-                  run('allPay failCallback', o.failCallback, error);
-                },
-              );
-            },
-            failCallback: failed,
-            completeCallback: noReply,
           });
         },
         () => run('allPay failCallback', o.failCallback),

@@ -37,6 +37,16 @@ describe('reopening a window of which one exists at a time', () => {
     expect(after).toHaveBeenCalledOnce();
   });
 
+  test('an open that throws still ends the caller\'s step', () => {
+    const after = vi.fn();
+    rt.windows.open = () => {
+      throw new Error('no window');
+    };
+    reopenWindow({ targetId: 'goods-details', href: 'd.html' }, after);
+    expect(() => vi.advanceTimersByTime(0)).toThrow('no window');
+    expect(after).toHaveBeenCalledOnce();
+  });
+
   test('with nothing to close the window opens in the next task, not 50 ms later', () => {
     const after = vi.fn();
     reopenWindow({ targetId: 'goods-details', href: 'd.html', extras: { goodsId: '2' } }, after);

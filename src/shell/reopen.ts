@@ -31,8 +31,12 @@ export function reopenWindow(o: ReopenOptions, afterOpen?: () => void): void {
   for (const id of o.alsoClose ?? []) closed = closeAtOnce(id) || closed;
   setTimeout(
     () => {
-      openWebview({ targetId: o.targetId, href: o.href, extras: o.extras ?? {}, createNew: o.createNew ?? false });
-      afterOpen?.();
+      // The caller's turn ends even when the open fails, or its button would stay blocked.
+      try {
+        openWebview({ targetId: o.targetId, href: o.href, extras: o.extras ?? {}, createNew: o.createNew ?? false });
+      } finally {
+        afterOpen?.();
+      }
     },
     closed ? REOPEN_DELAY_MS : 0,
   );

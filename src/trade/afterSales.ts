@@ -19,6 +19,7 @@ import { ref } from 'vue';
 import { getRuntime } from '@/platform';
 import { toCents } from '@/shell/money';
 import { toast } from '@/shell/notice';
+import { oneAtATime } from '@/shell/oneAtATime';
 import { getJson } from '@/shell/json';
 import { request, type ApiReply, type RequestOptions } from '@/shell/request';
 import { choosePicture, upload } from '@/shell/upload';
@@ -164,28 +165,29 @@ export function uploadFor(apply: (url: string) => void): void {
  */
 export function useSubmission() {
   const loading = ref(false);
-  let inFlight = false;
+  const turn = oneAtATime();
   function send<T>(options: Omit<RequestOptions<T>, 'successCallback' | 'failCallback' | 'errorCallback'>, onSuccess: (reply: ApiReply<T>) => void): void {
     loading.value = true;
-    if (inFlight) return;
-    inFlight = true;
-    const release = () => {
-      loading.value = false;
-      inFlight = false;
-    };
-    request<T>({
-      ...options,
-      isRequestNew: true,
-      successCallback: (reply) => {
+    // A sent form stays in flight: the page goes back.
+    turn.run((done) => {
+      const release = () => {
         loading.value = false;
-        onSuccess(reply);
-      },
-      failCallback: release,
-      errorCallback: release,
+        done();
+      };
+      request<T>({
+        ...options,
+        isRequestNew: true,
+        successCallback: (reply) => {
+          loading.value = false;
+          onSuccess(reply);
+        },
+        failCallback: release,
+        errorCallback: release,
+      });
     });
   }
   /** For a check that stops before sending. */
-  const busy = () => inFlight;
+  const busy = () => turn.busy.value;
   return { loading, send, busy };
 }
 

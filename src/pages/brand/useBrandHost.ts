@@ -9,6 +9,7 @@ import { ref, shallowRef } from 'vue';
 import { getRuntime, type JsonRecord } from '../../platform';
 import type { TagActivityInfo } from '../../goods/tagActivity';
 import { toast } from '../../shell/notice';
+import { oneAtATime } from '../../shell/oneAtATime';
 import { fireIfOpen } from '../../shell/windowSteps';
 import { openWebview, plusReady } from '../../shell/windows';
 import { BODY_ID, BODY_TOP, brandShareExtras, hasBeginTime, isStartedAt, SHARE_DELAY_MS, SHARE_NOT_READY } from './hall';
@@ -20,12 +21,7 @@ export function useBrandHost() {
   const activityId = ref('');
   const activityInfo = shallowRef<TagActivityInfo>({});
   const isStarted = ref<0 | 1>(1);
-  let sharing = false;
-
-  function showButtons(): void {
-    sharing = false;
-    fireIfOpen(BODY_ID, 'render', { showBtn: true });
-  }
+  const sharing = oneAtATime();
 
   function renderActivityInfo(payload: JsonRecord): void {
     const info = (payload.activityInfo ?? {}) as TagActivityInfo;
@@ -34,18 +30,23 @@ export function useBrandHost() {
   }
 
   function share(): void {
-    if (!rt || sharing) return;
-    sharing = true;
-    fireIfOpen(BODY_ID, 'render', { showBtn: false });
-    setTimeout(saveImg, SHARE_DELAY_MS);
-  }
-
-  function saveImg(): void {
     if (!rt) return;
-    rt.windows.snapshot(rt.windows.current()).then(openSharePop2, () => showButtons());
+    sharing.run((done) => {
+      const showButtons = () => {
+        done();
+        fireIfOpen(BODY_ID, 'render', { showBtn: true });
+      };
+      fireIfOpen(BODY_ID, 'render', { showBtn: false });
+      setTimeout(() => saveImg(showButtons), SHARE_DELAY_MS);
+    });
   }
 
-  function openSharePop2(imgsrc: string): void {
+  function saveImg(showButtons: () => void): void {
+    if (!rt) return;
+    rt.windows.snapshot(rt.windows.current()).then((imgsrc) => openSharePop2(imgsrc, showButtons), () => showButtons());
+  }
+
+  function openSharePop2(imgsrc: string, showButtons: () => void): void {
     if (!rt) return;
     const info = activityInfo.value;
     if (!hasBeginTime(info)) {

@@ -7,6 +7,7 @@ import { computed, reactive, ref, shallowRef } from 'vue';
 import type { JsonRecord } from '@/platform';
 import { cancelAfterSales } from '@/shell/order';
 import { toast } from '@/shell/notice';
+import { oneAtATime } from '@/shell/oneAtATime';
 import { request } from '@/shell/request';
 import { service_new } from '@/shell/routes';
 import { fireIfOpen } from '@/shell/windowSteps';
@@ -50,7 +51,7 @@ export function useAfterDetail() {
   const chosen = ref<PickOption | null>(null);
   const readOnly = ref(false);
   const changed = ref(false);
-  const shipping = ref(false);
+  const shipping = oneAtATime();
 
   function arrived(r: AfterSalesRecord): void {
     record.value = r;
@@ -90,18 +91,18 @@ export function useAfterDetail() {
   function confirmShip(): void {
     const stop = shipRefusal(form);
     if (stop) return toast(stop);
-    if (shipping.value) return;
-    shipping.value = true;
-    request<string>({
-      url: service_new.order.confirmReturnShip,
-      isRequestNew: true,
-      data: { dlyCode: String(form.dlyCode), orderSn: params.orderSn, shipNo: form.shipNo, sendBackMoney: form.freight },
-      successCallback: (reply) => {
-        readOnly.value = true;
-        if (typeof reply.data === 'string' && reply.data) toast(reply.data);
-      },
-      completeCallback: () => (shipping.value = false),
-    });
+    shipping.run((done) =>
+      request<string>({
+        url: service_new.order.confirmReturnShip,
+        isRequestNew: true,
+        data: { dlyCode: String(form.dlyCode), orderSn: params.orderSn, shipNo: form.shipNo, sendBackMoney: form.freight },
+        successCallback: (reply) => {
+          readOnly.value = true;
+          if (typeof reply.data === 'string' && reply.data) toast(reply.data);
+        },
+        completeCallback: done,
+      }),
+    );
   }
 
   function edit(): void {

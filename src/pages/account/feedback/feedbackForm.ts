@@ -1,5 +1,5 @@
 /** The feedback form's rules: the contact, the description, and what is sent. */
-import { reg } from '@/shell/lists';
+import { reg } from '@/shell/inputPatterns';
 
 export const FEEDBACK_TEXTS = {
   badEmail: '请输入正确的邮箱',

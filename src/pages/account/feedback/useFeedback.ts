@@ -3,9 +3,10 @@
  * sending is in flight. A success clears the form and opens the account tab; a refusal
  * or a lost exchange keeps everything as typed (the request layer has said why).
  */
-import { computed, reactive, ref } from 'vue';
+import { computed, reactive } from 'vue';
 import { getRuntime } from '@/platform';
 import { toast } from '@/shell/notice';
+import { oneAtATime } from '@/shell/oneAtATime';
 import { request } from '@/shell/request';
 import { service_new } from '@/shell/routes';
 import { getState } from '@/shell/state';
@@ -19,7 +20,7 @@ export const DELETE_PICTURE = { message: '确定删除吗？', title: '提示', 
 export function useFeedback() {
   const form = reactive<FeedbackForm>({ mobile: '', myTextarea: '', shop_photo: [], uname: '' });
   const num = computed(() => [...form.myTextarea].length);
-  const sending = ref(false);
+  const sending = oneAtATime();
 
   plusReady({}, () => {
     const uname = getState().member.uname;
@@ -51,29 +52,28 @@ export function useFeedback() {
   }
 
   function submit(): void {
-    if (sending.value) return;
+    if (sending.busy.value) return;
     const refusal = formRefusal(form);
     if (refusal) {
       toast(refusal);
       return;
     }
-    sending.value = true;
-    request({
-      url: service_new.member.addFeedback,
-      isRequestNew: true,
-      data: feedbackData(form, getState().member.member_id),
-      successCallback: () => {
-        form.mobile = '';
-        form.myTextarea = '';
-        form.shop_photo = [];
-        openWebview({ targetId: ACCOUNT_TAB.id, href: appPageUrl(ACCOUNT_TAB.page) });
-        toast(FEEDBACK_TEXTS.sent);
-      },
-      completeCallback: () => {
-        sending.value = false;
-      },
-    });
+    sending.run((done) =>
+      request({
+        url: service_new.member.addFeedback,
+        isRequestNew: true,
+        data: feedbackData(form, getState().member.member_id),
+        successCallback: () => {
+          form.mobile = '';
+          form.myTextarea = '';
+          form.shop_photo = [];
+          openWebview({ targetId: ACCOUNT_TAB.id, href: appPageUrl(ACCOUNT_TAB.page) });
+          toast(FEEDBACK_TEXTS.sent);
+        },
+        completeCallback: done,
+      }),
+    );
   }
 
-  return { form, num, sending, addPicture, removePicture, submit };
+  return { form, num, sending: sending.busy, addPicture, removePicture, submit };
 }

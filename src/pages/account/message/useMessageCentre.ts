@@ -9,6 +9,8 @@
 import { reactive, readonly } from 'vue';
 import { getRuntime, type JsonRecord } from '@/platform';
 import { drawableRows } from '@/shell/decode';
+import { latestOnly } from '@/shell/newestWins';
+import { oneAtATime } from '@/shell/oneAtATime';
 import { request } from '@/shell/request';
 import { service_new } from '@/shell/routes';
 import { hasMember } from '@/shell/state';
@@ -33,8 +35,6 @@ export interface CentreState {
   /** Nothing to mark: the count is 0 or the category was just marked read. */
   nothingToMark: boolean;
   logistics: LogisticsSummary;
-  /** A mark-read request is on its way. */
-  marking: boolean;
 }
 
 const placeholders = (): PushSummary[] => PLACEHOLDER_CODES.map((refType) => ({ refType, refTypeName: '', messageCount: 0, sort: 0 }));
@@ -47,10 +47,10 @@ export function useMessageCentre() {
     count: 0,
     nothingToMark: false,
     logistics: {},
-    marking: false,
   });
-  let stripSeq = 0;
-  let countSeq = 0;
+  const strips = latestOnly();
+  const counts = latestOnly();
+  const marking = oneAtATime();
 
   function choose(index: number, refType: string): void {
     state.tabIndex = index;
@@ -83,13 +83,13 @@ export function useMessageCentre() {
   function loadStrip(index: number, refType: string): void {
     choose(index, refType);
     if (!hasMember()) return;
-    const strip = ++stripSeq;
-    const count = ++countSeq;
+    const strip = strips.start();
+    const count = counts.start();
     summary(refType, (list) => {
       const sorted = [...list].sort((a, b) => Number(a.sort) - Number(b.sort));
-      if (strip === stripSeq) state.strip = sorted;
+      if (strips.isCurrent(strip)) state.strip = sorted;
       const entry = sorted[index];
-      if (count === countSeq && entry) showCount(Number(entry.messageCount) || 0);
+      if (counts.isCurrent(count) && entry) showCount(Number(entry.messageCount) || 0);
     });
   }
 
@@ -98,31 +98,30 @@ export function useMessageCentre() {
     choose(index, refType);
     fireIfOpen(MESSAGE_WINDOWS.list.id, 'getData', { num: refType, otherIndex: index });
     if (!hasMember()) return;
-    const count = ++countSeq;
+    const count = counts.start();
     summary(refType, (list) => {
       const entry = list[0];
-      if (count === countSeq && entry) showCount(Number(entry.messageCount) || 0);
+      if (counts.isCurrent(count) && entry) showCount(Number(entry.messageCount) || 0);
     });
   }
 
   /** "标记为已读": tab 0 marks every category, any other tab its own. */
   function markRead(): void {
-    if (state.nothingToMark || state.marking) return;
-    state.marking = true;
-    const data: JsonRecord = { memberId: memberIdText() };
-    if (state.tabIndex !== 0) data.refType = state.refType;
-    request({
-      url: service_new.push.updateState,
-      isRequestNew: true,
-      data: data as Record<string, string>,
-      successCallback: () => {
-        state.nothingToMark = true;
-        selectTab(state.tabIndex, state.refType);
-        fanOutGetMyNum('B');
-      },
-      completeCallback: () => {
-        state.marking = false;
-      },
+    if (state.nothingToMark) return;
+    marking.run((done) => {
+      const data: JsonRecord = { memberId: memberIdText() };
+      if (state.tabIndex !== 0) data.refType = state.refType;
+      request({
+        url: service_new.push.updateState,
+        isRequestNew: true,
+        data: data as Record<string, string>,
+        successCallback: () => {
+          state.nothingToMark = true;
+          selectTab(state.tabIndex, state.refType);
+          fanOutGetMyNum('B');
+        },
+        completeCallback: done,
+      });
     });
   }
 

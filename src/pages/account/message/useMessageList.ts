@@ -8,6 +8,7 @@ import { ref, watch } from 'vue';
 import { requestPage } from '@/components/pullRefresh/pageRequest';
 import { usePagedList, type PullEnds } from '@/components/pullRefresh/usePagedList';
 import { getRuntime } from '@/platform';
+import { oneAtATime } from '@/shell/oneAtATime';
 import { request } from '@/shell/request';
 import { service_new } from '@/shell/routes';
 import { scrollPageToTop } from '@/shell/scroll';
@@ -47,27 +48,25 @@ export function useMessageList(controls: () => PullEnds | null) {
   }
 
   /** A message being opened; taps meanwhile are the same tap. */
-  let opening = false;
+  const opening = oneAtATime();
 
   function openMessage(row: PushMessage): void {
-    if (opening) return;
-    opening = true;
-    const target = parsePushUrl(row.pushUrl);
-    request({
-      url: service_new.push.updateState,
-      isRequestNew: true,
-      data: { memberId: memberIdText(), messageId: row.messageId },
-      successCallback: () => {
-        const index = tabIndex.value;
-        const payload = { refType: index === 0 ? ALL_MESSAGES : String(row.refType), index };
-        setTimeout(() => fireIfOpen(MESSAGE_WINDOWS.centre.id, 'getStatue', payload), STATUE_DELAY);
-        fanOutGetMyNum('D');
-        const to = messageTarget(row.refType, target);
-        if (to) openWebview(to);
-      },
-      completeCallback: () => {
-        opening = false;
-      },
+    opening.run((done) => {
+      const target = parsePushUrl(row.pushUrl);
+      request({
+        url: service_new.push.updateState,
+        isRequestNew: true,
+        data: { memberId: memberIdText(), messageId: row.messageId },
+        successCallback: () => {
+          const index = tabIndex.value;
+          const payload = { refType: index === 0 ? ALL_MESSAGES : String(row.refType), index };
+          setTimeout(() => fireIfOpen(MESSAGE_WINDOWS.centre.id, 'getStatue', payload), STATUE_DELAY);
+          fanOutGetMyNum('D');
+          const to = messageTarget(row.refType, target);
+          if (to) openWebview(to);
+        },
+        completeCallback: done,
+      });
     });
   }
 

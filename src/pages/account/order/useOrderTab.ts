@@ -10,7 +10,7 @@ import { decodeAfterSalesRow, decodeOrderRecord } from '@/shell/orderDecoders';
 import { computed, reactive, ref, shallowRef } from 'vue';
 import { getRuntime, type JsonRecord } from '@/platform';
 import { UNSIZED_PAGE_CAP } from '@/components/pullRefresh/paging';
-import { mergePage } from '@/shell/lists';
+import { mergePage } from '@/shell/pagedRows';
 import { drawableRows, type RecordDecoder } from '@/shell/decode';
 import { useMoneyButton } from '@/shell/moneyTaps';
 import { formatCents } from '@/shell/money';

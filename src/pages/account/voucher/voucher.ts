@@ -6,6 +6,7 @@ import { reactive } from 'vue';
 import { request } from '@/shell/request';
 import { service_new } from '@/shell/routes';
 import { toast } from '@/shell/notice';
+import { oneAtATimePer } from '@/shell/oneAtATime';
 import { fireIfOpen } from '@/shell/windowSteps';
 import { toCents } from '@/shell/money';
 import { id, maybe, record, text, yuan, type RecordDecoder } from '@/shell/decode';
@@ -75,23 +76,24 @@ export function cardMoney(item: Pick<BonusItem, 'bonusMoney' | 'typeMoney'>): st
 /** Receiving: one request per voucher type at a time; a received type stays marked for the window's life. */
 export function useReceiving(pageType: () => string) {
   const received = reactive(new Set<string>());
-  const sending = new Set<string>();
+  const sending = oneAtATimePer<string>();
 
   function receive(typeId: string | number): void {
     const id = String(typeId);
-    if (received.has(id) || sending.has(id)) return;
-    sending.add(id);
-    request<string>({
-      url: service_new.activity.getBonus,
-      isRequestNew: true,
-      data: { typeId: id, pageType: pageType() },
-      successCallback: (reply) => {
-        received.add(id);
-        fireIfOpen(WINDOWS.body.id, 'bonusCountUpdata');
-        if (typeof reply.data === 'string' && reply.data) toast(reply.data);
-      },
-      completeCallback: () => sending.delete(id),
-    });
+    if (received.has(id)) return;
+    sending.run(id, (done) =>
+      request<string>({
+        url: service_new.activity.getBonus,
+        isRequestNew: true,
+        data: { typeId: id, pageType: pageType() },
+        successCallback: (reply) => {
+          received.add(id);
+          fireIfOpen(WINDOWS.body.id, 'bonusCountUpdata');
+          if (typeof reply.data === 'string' && reply.data) toast(reply.data);
+        },
+        completeCallback: done,
+      }),
+    );
   }
 
   return { received, receive };

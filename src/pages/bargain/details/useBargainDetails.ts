@@ -7,6 +7,8 @@ import { computed, onBeforeUnmount, reactive, ref, shallowRef, watch } from 'vue
 import type { JsonRecord } from '@/platform';
 import { htmlPlace } from '@/shell/html';
 import { useMoneyButton } from '@/shell/moneyTaps';
+import { latestOnly } from '@/shell/newestWins';
+import { oneAtATime } from '@/shell/oneAtATime';
 import { request } from '@/shell/request';
 import { service_new } from '@/shell/routes';
 import { plusReady } from '@/shell/windows';
@@ -54,7 +56,7 @@ export function useBargainDetails() {
   const countdown = reactive<{ days: string | number; hours: string; minutes: string; seconds: string }>({ days: '', hours: '', minutes: '', seconds: '' });
   const bargainAmount = ref<string>('');
   const recountdowm = ref(true);
-  const starting = ref(false);
+  const starting = oneAtATime();
   const slider = shallowRef<SliderSetup | null>(null);
   const intro = ref('');
   watch(() => record.value?.intro, htmlPlace((clean) => (intro.value = clean), { webPicturesOnly: true }), { immediate: true });
@@ -117,10 +119,10 @@ export function useBargainDetails() {
     });
   }
 
-  let helpRound = 0;
+  const helpLoads = latestOnly();
   function selectBargainRecords(pageSize: number): void {
     if (pageSize === HELP_ALL) isEnd.value = true;
-    const mine = ++helpRound;
+    const mine = helpLoads.start();
     request<{ records: unknown; count: unknown }>({
       url: service_new.bargain.selectBargainRecords,
       isRequestNew: true,
@@ -128,7 +130,7 @@ export function useBargainDetails() {
       data: { bargainId: String(params.bargainId), pageSize },
       successCallback: (reply) => {
         // A later ask (all records after the first two) wins over an earlier reply.
-        if (mine !== helpRound) return;
+        if (!helpLoads.isCurrent(mine)) return;
         const records = Array.isArray(reply.data?.records) ? reply.data.records : [];
         if (records.length === Number(reply.data?.count)) isEnd.value = true;
         helpList.value = drawableRows(records, decodeBargainHelpRecord, records.length);
@@ -161,25 +163,24 @@ export function useBargainDetails() {
   /** Busy from the tap to the reply, so a doubled tap asks once. */
   function bargain(): void {
     const r = record.value;
-    if (!r || starting.value) return;
-    starting.value = true;
-    request<{ bargainInfoId: string | number; bargainAmount: string | number }>({
-      url: service_new.bargain.bargainConcurrent,
-      isRequestNew: true,
-      mockBasePath: BARGAIN_MOCK_BASE,
-      data: { bargainId: String(r.bargainId), source: 1 },
-      successCallback: (reply) => {
-        recountdowm.value = false;
-        params.bargainInfoId = reply.data?.bargainInfoId;
-        selectBargainRecords(HELP_FIRST);
-        getBargainDetail();
-        bargainAmount.value = twoDecimals(reply.data?.bargainAmount);
-        share();
-      },
-      completeCallback: () => {
-        starting.value = false;
-      },
-    });
+    if (!r) return;
+    starting.run((done) =>
+      request<{ bargainInfoId: string | number; bargainAmount: string | number }>({
+        url: service_new.bargain.bargainConcurrent,
+        isRequestNew: true,
+        mockBasePath: BARGAIN_MOCK_BASE,
+        data: { bargainId: String(r.bargainId), source: 1 },
+        successCallback: (reply) => {
+          recountdowm.value = false;
+          params.bargainInfoId = reply.data?.bargainInfoId;
+          selectBargainRecords(HELP_FIRST);
+          getBargainDetail();
+          bargainAmount.value = twoDecimals(reply.data?.bargainAmount);
+          share();
+        },
+        completeCallback: done,
+      }),
+    );
   }
 
   /** The buy button shows with the record. */
@@ -228,7 +229,7 @@ export function useBargainDetails() {
     isEnd,
     countdown,
     bargainAmount,
-    starting,
+    starting: starting.busy,
     slider,
     intro,
     footer,

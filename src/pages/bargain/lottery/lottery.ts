@@ -6,6 +6,7 @@
 import type { JsonRecord } from '@/platform';
 import { activeEnv } from '@/shell/env';
 import { latestOnly } from '@/shell/newestWins';
+import { oneAtATime } from '@/shell/oneAtATime';
 import { request, type ApiReply, type RequestOptions } from '@/shell/request';
 import { service_new } from '@/shell/routes';
 import { readCouponInfo, type CouponInfo } from './calendar';
@@ -43,28 +44,26 @@ export interface LuckyDrawExtras extends JsonRecord {
  * every outcome, a lost log-in too (the request layer then calls only `completeCallback`).
  */
 export function createDraw(openResult: (reply: ApiReply<unknown>) => void, send: Send = request) {
-  let locked = false;
-  const free = () => void (locked = false);
+  const turn = oneAtATime();
   return {
     get locked() {
-      return locked;
+      return turn.busy.value;
     },
     draw(): boolean {
-      if (locked) return false;
-      locked = true;
-      send({
-        url: service_new.bargain.tarvixLuckyDraw,
-        isRequestNew: true,
-        data: { siteId: activeEnv().record.config_new.siteId },
-        successCallback: (reply: ApiReply<unknown>) => {
-          free();
-          openResult(reply);
-        },
-        failCallback: free,
-        errorCallback: free,
-        completeCallback: free,
-      });
-      return true;
+      return turn.run((free) =>
+        send({
+          url: service_new.bargain.tarvixLuckyDraw,
+          isRequestNew: true,
+          data: { siteId: activeEnv().record.config_new.siteId },
+          successCallback: (reply: ApiReply<unknown>) => {
+            free();
+            openResult(reply);
+          },
+          failCallback: free,
+          errorCallback: free,
+          completeCallback: free,
+        }),
+      );
     },
   };
 }

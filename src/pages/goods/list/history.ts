@@ -3,7 +3,7 @@
  * newest first, no repeats, at most 10 stored and 9 read back. A comma inside a
  * keyword is not escaped, so read back it makes two entries.
  */
-import { unique } from '../../../shell/lists';
+import { unique } from '../../../shell/unique';
 
 export const HISTORY_KEY = 'historyKeywords';
 export const HISTORY_READ = 9;

@@ -3,7 +3,7 @@
  * application record the single-sign-on interface takes as `extendMapJson`. The stand-in
  * reads the same record and the same credit-code rule.
  */
-import { reg } from '../../../shell/lists';
+import { reg } from '../../../shell/inputPatterns';
 import type { RegionPickerItem } from '../../../shell/regions';
 import { regionParts } from '@/member/certify/region';
 

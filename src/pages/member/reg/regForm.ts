@@ -2,7 +2,7 @@
  * The phone form's rules: which SMS code to ask for, the checks before a code request
  * and before sending the form, and the parameters of the three sends.
  */
-import { reg } from '@/shell/lists';
+import { reg } from '@/shell/inputPatterns';
 import type { RequestData } from '@/shell/request';
 import type { RegPageType, WxUserInfo } from '@/member/types';
 

@@ -6,6 +6,7 @@
 import { reactive, ref, type Ref } from 'vue';
 import type { PullRefreshExposed } from '@/components/pullRefresh/types';
 import { plusReady } from '@/shell/common';
+import { latestOnly } from '@/shell/newestWins';
 import { request } from '@/shell/request';
 import { service_new } from '@/shell/routes';
 import type { PerformanceMonth } from '@/shop/operatorTypes';
@@ -26,7 +27,7 @@ export function useAnalysis(list: Ref<PullRefreshExposed | null>, chartArea: Ref
   // What the chart shows: a pull-down empties the arrays before its reply, and one that fails
   // or is slow must not leave a tap redrawing an empty chart.
   let shown: { labels: string[]; values: number[] } = { labels: [], values: [] };
-  let latest = 0;
+  const loads = latestOnly();
   let look: ReturnType<typeof setTimeout> | undefined;
 
   function draw(): void {
@@ -43,14 +44,14 @@ export function useAnalysis(list: Ref<PullRefreshExposed | null>, chartArea: Ref
   }
 
   function pulldownRefresh(): void {
-    const mine = ++latest;
+    const mine = loads.start();
     state.dateArr = [];
     state.salesArr = [];
     request<PerformanceMonth[]>({
       url: service_new.member.getOperatorPerformanceChart,
       isRequestNew: true,
       successCallback: (r) => {
-        if (mine !== latest) return;
+        if (!loads.isCurrent(mine)) return;
         const months = Array.isArray(r.data) ? r.data : [];
         state.dateArr = months.map((m) => String(m.date ?? ''));
         state.salesArr = months.map((m) => chartValue(m.sales));

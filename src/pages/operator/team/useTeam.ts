@@ -4,13 +4,14 @@
  * busy from its quota request to the authorisation's reply, so a second tap opens no
  * second dialog and authorises nobody twice.
  */
-import { reactive, ref } from 'vue';
+import { ref } from 'vue';
 import { createPaging } from '@/components/pullRefresh/paging';
 import type { PullRefreshExposed } from '@/components/pullRefresh/types';
 import { requestPage } from '@/components/pullRefresh/pageRequest';
 import { settle } from '@/goods/activityReads';
 import { getRuntime } from '@/platform';
 import { plusReady } from '@/shell/common';
+import { oneAtATimePer } from '@/shell/oneAtATime';
 import { toast } from '@/shell/notice';
 import { request } from '@/shell/request';
 import { service_new } from '@/shell/routes';
@@ -21,7 +22,7 @@ export function useTeam() {
   const list = ref<PullRefreshExposed | null>(null);
   const roleType = ref<TeamRole>(1);
   const info = ref<TeamManagerInfo>({});
-  const busy = reactive(new Set<string>());
+  const authorising = oneAtATimePer<string>();
   const paging = createPaging<TeamMember>({
     pageSize: TEAM_PAGE_SIZE,
     decode: decodeTeamMember,
@@ -55,29 +56,28 @@ export function useTeam() {
     void paging.refresh();
   }
 
-  async function authorise(row: TeamMember): Promise<void> {
+  function authorise(row: TeamMember): void {
     const rt = getRuntime();
     const userId = String(row.userId ?? '');
-    if (!rt || userId === '' || busy.has(userId)) return;
-    busy.add(userId);
-    try {
-      const quota = await settle<AuthorizationQuota>((h) => request<AuthorizationQuota>({ url: service_new.member.toAuthorization, isRequestNew: true, ...h }));
-      const choice = await rt.dialogs.confirm(authorisationConfirm(quota ?? {}));
-      if (choice !== CONFIRMED) return;
-      const text = await settle<string>((h) => request<string>({ url: service_new.member.authorization, isRequestNew: true, data: { userId }, ...h }));
-      if (text) toast(String(text));
-      info.value = afterAuthorisation(info.value);
-      list.value?.enablePullUp();
-      // The reload after an authorisation is always made: a reply of an earlier load is dropped.
-      void paging.refresh();
-    } catch {
-      // The request layer has shown its toast; nothing changes.
-    } finally {
-      busy.delete(userId);
-    }
+    if (!rt || userId === '') return;
+    authorising.run(userId, async () => {
+      try {
+        const quota = await settle<AuthorizationQuota>((h) => request<AuthorizationQuota>({ url: service_new.member.toAuthorization, isRequestNew: true, ...h }));
+        const choice = await rt.dialogs.confirm(authorisationConfirm(quota ?? {}));
+        if (choice !== CONFIRMED) return;
+        const text = await settle<string>((h) => request<string>({ url: service_new.member.authorization, isRequestNew: true, data: { userId }, ...h }));
+        if (text) toast(String(text));
+        info.value = afterAuthorisation(info.value);
+        list.value?.enablePullUp();
+        // The reload after an authorisation is always made: a reply of an earlier load is dropped.
+        void paging.refresh();
+      } catch {
+        // The request layer has shown its toast; nothing changes.
+      }
+    });
   }
 
   plusReady({}, () => void pulldown());
 
-  return { list, roleType, info, state: paging.state, busy, pulldown, pullup, showTab, authorise };
+  return { list, roleType, info, state: paging.state, busy: authorising.busy, pulldown, pullup, showTab, authorise };
 }

@@ -10,13 +10,20 @@ import { useCodePop } from './useCodePop';
 
 const sent: RequestOptions<any>[] = [];
 const pays: AllPayOptions[] = [];
+/** Set: the bridge throws instead of taking the payment. */
+let payFault: Error | null = null;
 vi.mock('@/shell/request', async (orig) => ({
   ...(await orig<typeof import('@/shell/request')>()),
   request: (o: RequestOptions<any>) => void sent.push(o),
 }));
 vi.mock('@/shell/pay', async (orig) => ({
   ...(await orig<typeof import('@/shell/pay')>()),
-  windowPay: () => ({ allPay: (o: AllPayOptions) => void pays.push(o) }),
+  windowPay: () => ({
+    allPay: (o: AllPayOptions) => {
+      if (payFault) throw payFault;
+      pays.push(o);
+    },
+  }),
 }));
 
 let rt: FakeRuntime;
@@ -56,6 +63,7 @@ const closed = () => rt.log.closed.filter((c) => c.id === 'code-pop').length;
 beforeEach(() => {
   sent.length = 0;
   pays.length = 0;
+  payFault = null;
   back = null;
   vi.useFakeTimers();
 });
@@ -125,6 +133,21 @@ describe('confirming', () => {
     api.confirm();
     expect(pays).toHaveLength(1);
     expect(pays[0]).toMatchObject({ validcode: '123456', orderId: '900001,900002', mobile: '13800000001', channel: { id: 'mvpay' } });
+  });
+
+  test('a payment that throws before it is taken does not hold the sheet: back closes it and confirm pays again', () => {
+    const api = codeSheet();
+    typed(api, '123456');
+    payFault = new Error('bridge gone');
+    expect(() => api.confirm()).toThrow('bridge gone');
+    expect(api.paying.value).toBe(false);
+    payFault = null;
+    vi.advanceTimersByTime(SHOWN_BEFORE_TAP_MS);
+    api.confirm();
+    expect(pays).toHaveLength(1);
+    pays[0].endCallback!();
+    back!();
+    expect([answers(), closed()]).toEqual([[{}], 1]);
   });
 
   test('a wrong code (result 2) keeps the sheet; the next confirm pays, and success answers result 1 once', () => {

@@ -14,6 +14,7 @@ import { getRuntime, type JsonRecord } from '../../../platform';
 import { payCodeButtonLabel, useCodeButton } from '../../../components/codeButton/useCodeButton';
 import { maskMobile } from '../../../shell/filters';
 import { toast } from '../../../shell/notice';
+import { oneAtATime } from '../../../shell/oneAtATime';
 import { windowPay, type PayFailure } from '../../../shell/pay';
 import { request } from '../../../shell/request';
 import { service_new } from '../../../shell/routes';
@@ -40,12 +41,12 @@ export function useCodePop() {
   const extras = ref<CodePopExtras | null>(null);
   const mobile = ref('');
   const code = ref('');
-  const paying = ref(false);
+  const paying = oneAtATime();
   const closed = ref(false);
   const button = useCodeButton(payCodeButtonLabel);
 
   const placeholder = computed(() => CODE_TEXTS.placeholder + maskMobile(mobile.value));
-  const canConfirm = computed(() => code.value.trim() !== '' && !paying.value);
+  const canConfirm = computed(() => code.value.trim() !== '' && !paying.busy.value);
   const gate = useMoneyButton(() => canConfirm.value);
   /** "确认" drawn on: a code is typed, no payment runs, and it has been seen. */
   const confirmReady = computed(() => canConfirm.value && gate.ready.value);
@@ -82,16 +83,16 @@ export function useCodePop() {
 
   /** Back and the close icon: nothing while the payment is under way. */
   function leave(): void {
-    if (!paying.value) close();
+    if (!paying.busy.value) close();
   }
 
   /**
    * After a payment without a usable answer: paid orders close the sheet as paid; unpaid
    * ones close it (`closeUnpaid`) or leave it for another try; an unknown state leaves it too.
    */
-  function afterUnsure(orderId: string, closeUnpaid: boolean): void {
+  function afterUnsure(orderId: string, closeUnpaid: boolean, done: () => void): void {
     readPaidState(orderId, (state) => {
-      paying.value = false;
+      done();
       if (state === 'paid') close({ result: 1 });
       else if (state === 'unpaid' && closeUnpaid) close();
     });
@@ -100,21 +101,22 @@ export function useCodePop() {
   function confirm(): void {
     const e = extras.value;
     if (!e || !canConfirm.value || closed.value || !gate.takes()) return;
-    paying.value = true;
-    windowPay().allPay({
-      channel: e.channel,
-      orderId: e.orderId,
-      mobile: mobile.value,
-      validcode: code.value.trim(),
-      successCallback: () => close({ result: 1 }),
-      // The request layer already showed the server's message; "already paid" among them is read, not believed or denied.
-      failCallback: (failure?: PayFailure) => {
-        if (Number((failure as { result?: unknown } | undefined)?.result) === CODE_REFUSED) paying.value = false;
-        else afterUnsure(e.orderId, true);
-      },
-      errorCallback: () => afterUnsure(e.orderId, false),
-      endCallback: () => void (paying.value = false),
-    });
+    paying.run((done) =>
+      windowPay().allPay({
+        channel: e.channel,
+        orderId: e.orderId,
+        mobile: mobile.value,
+        validcode: code.value.trim(),
+        successCallback: () => close({ result: 1 }),
+        // The request layer already showed the server's message; "already paid" among them is read, not believed or denied.
+        failCallback: (failure?: PayFailure) => {
+          if (Number((failure as { result?: unknown } | undefined)?.result) === CODE_REFUSED) done();
+          else afterUnsure(e.orderId, true, done);
+        },
+        errorCallback: () => afterUnsure(e.orderId, false, done),
+        endCallback: done,
+      }),
+    );
   }
 
   plusReady<JsonRecord>({}, (raw) => {
@@ -123,5 +125,5 @@ export function useCodePop() {
     getRuntime()?.windows.setBackHandler(leave);
   });
 
-  return { mobile, code, paying, placeholder, canConfirm, confirmReady, sendLabel: button.label, sendCode, confirm, close: leave };
+  return { mobile, code, paying: paying.busy, placeholder, canConfirm, confirmReady, sendLabel: button.label, sendCode, confirm, close: leave };
 }

@@ -9,6 +9,7 @@ import { toast } from '@/shell/notice';
 import { request } from '@/shell/request';
 import { service_new } from '@/shell/routes';
 import { formFill } from '@/shell/lateReplies';
+import { oneAtATime } from '@/shell/oneAtATime';
 import { fireIfOpen } from '@/shell/windowSteps';
 import { decodeMemberShop } from '@/shop/cardDecoders';
 import type { MemberShop } from '@/shop/types';
@@ -17,7 +18,8 @@ import { shopCardFault, trimmedCard, type ShopCardFields } from './shopCard';
 export const RENDER_DELAY_MS = 1000;
 
 export function useShopSetting(uploadPicture: (done: (url: string) => void) => void) {
-  const state = reactive({ shopName: '', mobile: '', weixin: '', weixinQrCode: '', pageFrom: '', saving: false });
+  const state = reactive({ shopName: '', mobile: '', weixin: '', weixinQrCode: '', pageFrom: '' });
+  const saving = oneAtATime();
   // What the member types while the card loads stays; a save waits for the card, or it would
   // send the fields the member has not typed as empty.
   const cardOf = (): ShopCardFields => ({ shopName: state.shopName, mobile: state.mobile, weixin: state.weixin, weixinQrCode: state.weixinQrCode });
@@ -37,17 +39,15 @@ export function useShopSetting(uploadPicture: (done: (url: string) => void) => v
   }
 
   function save(): void {
-    if (state.saving) return;
-    state.saving = true;
-    void cardFill.whenRead().then(send);
+    saving.run((done) => void cardFill.whenRead().then(() => send(done)));
   }
 
-  function send(): void {
+  function send(done: () => void): void {
     const card = trimmedCard(state);
     Object.assign(state, card);
     const fault = shopCardFault(card);
     if (fault) {
-      state.saving = false;
+      done();
       return toast(fault);
     }
     let saved = false;
@@ -65,7 +65,9 @@ export function useShopSetting(uploadPicture: (done: (url: string) => void) => v
         }, RENDER_DELAY_MS);
       },
       // The button stays busy from a save until the page goes back.
-      completeCallback: () => void (state.saving = saved),
+      completeCallback: () => {
+        if (!saved) done();
+      },
     });
   }
 
@@ -74,5 +76,5 @@ export function useShopSetting(uploadPicture: (done: (url: string) => void) => v
     getMemberShop();
   });
 
-  return { state, save, upload };
+  return { state, saving: saving.busy, save, upload };
 }

@@ -8,6 +8,7 @@ import type { JsonRecord } from '@/platform';
 import { fetchDefaultMemberRegion, fetchGoodsInfo } from '@/goods/routes';
 import { plusReady } from '@/shell/common';
 import { toast } from '@/shell/notice';
+import { oneAtATime } from '@/shell/oneAtATime';
 import { reopenWindow } from '@/shell/reopen';
 import { request } from '@/shell/request';
 import { service_new } from '@/shell/routes';
@@ -24,7 +25,7 @@ export function useUpgrade2() {
     list: [] as GiftPackageItem[],
     disabledIds: [] as string[],
   });
-  let buying = false;
+  const buying = oneAtATime();
 
   function giftPackageCompose(): void {
     request<GiftPackageInfo>({
@@ -50,27 +51,28 @@ export function useUpgrade2() {
   }
 
   function buy(item: GiftPackageItem): void {
-    if (buying || item.goodsId === undefined) return;
-    buying = true;
-    const done = () => void (buying = false);
-    let goods: GiftGoods | null = null;
-    fetchGoodsInfo(
-      { goodsId: item.goodsId, needImages: 1, needActivity: 1 },
-      {
-        successCallback: (r) => {
-          goods = (r.data ?? {}) as GiftGoods;
-          const gotGoods = goods;
-          let region: GiftRegion | null = null;
-          fetchDefaultMemberRegion(undefined, {
-            successCallback: (rr) => void (region = rr.data ?? {}),
-            completeCallback: () => (region ? openCheckout(gotGoods, region, done) : done()),
-          });
+    const goodsId = item.goodsId;
+    if (goodsId === undefined) return;
+    buying.run((done) => {
+      let goods: GiftGoods | null = null;
+      fetchGoodsInfo(
+        { goodsId, needImages: 1, needActivity: 1 },
+        {
+          successCallback: (r) => {
+            goods = (r.data ?? {}) as GiftGoods;
+            const gotGoods = goods;
+            let region: GiftRegion | null = null;
+            fetchDefaultMemberRegion(undefined, {
+              successCallback: (rr) => void (region = rr.data ?? {}),
+              completeCallback: () => (region ? openCheckout(gotGoods, region, done) : done()),
+            });
+          },
+          completeCallback: () => {
+            if (!goods) done();
+          },
         },
-        completeCallback: () => {
-          if (!goods) done();
-        },
-      },
-    );
+      );
+    });
   }
 
   plusReady<JsonRecord>({}, () => giftPackageCompose());

@@ -14,7 +14,7 @@ import { reopenWindow } from '../../../shell/reopen';
 import { computed, ref, shallowRef, watch } from 'vue';
 import { getRuntime, type JsonRecord } from '@/platform';
 import { loadGoodsInfo, openGoodsDetails } from '@/goods/details';
-import { cloneObject } from '@/shell/lists';
+import { cloneObject } from '@/shell/deepCopy';
 import { latestOnly } from '@/shell/newestWins';
 import { toast } from '@/shell/notice';
 import { request, type ApiReply } from '@/shell/request';

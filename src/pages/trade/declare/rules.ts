@@ -3,7 +3,7 @@
  * their order, the ID-card number rule (which the stand-in applies too), and where the
  * region picker starts for a region id.
  */
-import { reg } from '../../../shell/lists';
+import { reg } from '../../../shell/inputPatterns';
 import type { RegionPickerItem } from '../../../shell/regions';
 
 /** The hold-up that asks for photos of both faces of the ID card. */

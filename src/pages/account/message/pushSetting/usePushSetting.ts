@@ -6,6 +6,7 @@
  */
 import { reactive, ref } from 'vue';
 import { getRuntime } from '@/platform';
+import { newestReplies } from '@/shell/newestWins';
 import { request } from '@/shell/request';
 import { service_new } from '@/shell/routes';
 import { memberIdText, type PushConfig } from '../messages';
@@ -16,7 +17,7 @@ export function usePushSetting() {
   const configs = ref<PushConfig[]>([]);
   const loading = ref(true);
   const system = reactive({ shown: false, text: SYSTEM_STATE.on as string });
-  const taps = new Map<string, number>();
+  const newestTap = newestReplies();
 
   function readSystemState(): void {
     const rt = getRuntime();
@@ -43,8 +44,6 @@ export function usePushSetting() {
     const before = row.refTypeConfig;
     const value = Number(before) === 1 ? 0 : 1;
     row.refTypeConfig = value;
-    const mine = (taps.get(row.refType) ?? 0) + 1;
-    taps.set(row.refType, mine);
     let taken = false;
     request({
       url: service_new.push.updConfig,
@@ -53,9 +52,9 @@ export function usePushSetting() {
       successCallback: () => {
         taken = true;
       },
-      completeCallback: () => {
-        if (!taken && taps.get(row.refType) === mine) row.refTypeConfig = before;
-      },
+      completeCallback: newestTap(String(row.refType), () => {
+        if (!taken) row.refTypeConfig = before;
+      }),
     });
   }
 

@@ -8,6 +8,7 @@ import { getRuntime } from '@/platform';
 import { buttonLoading, buttonReset } from '@/shell/buttonState';
 import { useMoneyButton } from '@/shell/moneyTaps';
 import { showWaiting, toast } from '@/shell/notice';
+import { oneAtATime } from '@/shell/oneAtATime';
 import { windowPay, type ChannelPayData, type PayChannel, type PaymentId } from '@/shell/pay';
 import { request } from '@/shell/request';
 import { service_new } from '@/shell/routes';
@@ -54,7 +55,7 @@ export function useRecharge() {
   const rt = getRuntime();
   const username = (runtimeStore(rt) ?? webviewStore(rt)).getItem(USERNAME_KEY) ?? '';
   let pageFrom = '';
-  let busy = false;
+  const paying = oneAtATime();
   const gate = useMoneyButton(() => money.value !== '');
 
   function start(extras: PageFromExtras | null): void {
@@ -89,35 +90,36 @@ export function useRecharge() {
   }
 
   function submit(button: HTMLElement): void {
-    if (busy || !gate.takes()) return;
+    if (paying.busy.value || !gate.takes()) return;
     if (!isAmountText(money.value)) {
       toast(RECHARGE_TEXTS.badAmount);
       return;
     }
-    busy = true;
-    const waiting = showWaiting();
-    buttonLoading(button);
-    const idle = () => {
-      busy = false;
-      waiting?.close();
-      buttonReset(button);
-    };
-    windowPay().recharge({
-      pay_money: money.value,
-      channel: channels.value[payIndex.value] ?? null,
-      successCallback: (data: ChannelPayData, paymentId: PaymentId) => {
+    paying.run((done) => {
+      const waiting = showWaiting();
+      buttonLoading(button);
+      const idle = () => {
+        done();
         waiting?.close();
-        tellWalletOnBack();
-        // The button stays busy: the page closes once the member has read the outcome.
-        pollRechargeStatus(data.payOrderNo, paymentId, (confirmed) => void finish(confirmed ? RECHARGE_TEXTS.done : RECHARGE_TEXTS.pending));
-      },
-      failCallback: () => {
-        idle();
-        const runtime = getRuntime();
-        if (runtime) void runtime.dialogs.alert({ message: RECHARGE_TEXTS.failed });
-      },
-      errorCallback: idle,
-      endCallback: idle,
+        buttonReset(button);
+      };
+      windowPay().recharge({
+        pay_money: money.value,
+        channel: channels.value[payIndex.value] ?? null,
+        successCallback: (data: ChannelPayData, paymentId: PaymentId) => {
+          waiting?.close();
+          tellWalletOnBack();
+          // The button stays busy: the page closes once the member has read the outcome.
+          pollRechargeStatus(data.payOrderNo, paymentId, (confirmed) => void finish(confirmed ? RECHARGE_TEXTS.done : RECHARGE_TEXTS.pending));
+        },
+        failCallback: () => {
+          idle();
+          const runtime = getRuntime();
+          if (runtime) void runtime.dialogs.alert({ message: RECHARGE_TEXTS.failed });
+        },
+        errorCallback: idle,
+        endCallback: idle,
+      });
     });
   }
 

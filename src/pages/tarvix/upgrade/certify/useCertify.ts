@@ -13,6 +13,7 @@ import { buttonLoading, buttonReset } from '@/shell/buttonState';
 import { plusReady } from '@/shell/common';
 import { getJson } from '@/shell/json';
 import { toast } from '@/shell/notice';
+import { oneAtATime } from '@/shell/oneAtATime';
 import { loadRegionData, type RegionPickerItem } from '@/shell/regions';
 import { closeAtOnce } from '@/shell/reopen';
 import { request } from '@/shell/request';
@@ -49,7 +50,7 @@ export function useCertify() {
   let typePicked = false;
   // What the member fills in while the stored application loads stays; the type and the region go whole.
   const prefill = formFill(emptyCertification(), [['provinceId', 'cityId', 'regionId']]);
-  let sending = false;
+  const sending = oneAtATime();
 
   loadRegionData((data) => void (regionData.value = data));
 
@@ -122,23 +123,24 @@ export function useCertify() {
 
   function submit(): void {
     const button = submitButton.value;
-    if (sending || !button) return;
+    if (sending.busy.value || !button) return;
     const refusal = checkCertification(form);
     if (refusal) {
       toast(refusal);
       return;
     }
-    sending = true;
-    buttonLoading(button);
-    request({
-      url: service_sso.modifyVerify,
-      isRequestSso: true,
-      data: { memberType: 1, extendMapJson: extendMapJson(form), isSubmitUpgrade: 1 },
-      successCallback: reopenTab,
-      completeCallback: () => {
-        sending = false;
-        buttonReset(button);
-      },
+    sending.run((done) => {
+      buttonLoading(button);
+      request({
+        url: service_sso.modifyVerify,
+        isRequestSso: true,
+        data: { memberType: 1, extendMapJson: extendMapJson(form), isSubmitUpgrade: 1 },
+        successCallback: reopenTab,
+        completeCallback: () => {
+          done();
+          buttonReset(button);
+        },
+      });
     });
   }
 

@@ -13,6 +13,7 @@ import { closeIfOpen } from '@/pay/resultWindows';
 import { plusReady } from '@/shell/common';
 import { useMoneyButton } from '@/shell/moneyTaps';
 import { toast } from '@/shell/notice';
+import { oneAtATime } from '@/shell/oneAtATime';
 import { request } from '@/shell/request';
 import { service_new } from '@/shell/routes';
 import { closeMask } from '@/shell/windowSteps';
@@ -35,8 +36,8 @@ export function useUpgradeFail() {
     extras: {} as UpgradeFailExtras,
     order: {} as UpgradeOrder,
     info: {} as GiftPackageInfo,
-    cancelling: false,
   });
+  const cancelling = oneAtATime();
   const rows = computed(() => failRows(state.order.orderItemList));
   const canPay = computed(() => hasValue(state.info.giftPackageAmount));
 
@@ -85,20 +86,20 @@ export function useUpgradeFail() {
   }
 
   function cancelOrder(): void {
-    if (state.cancelling) return;
-    state.cancelling = true;
-    request<string>({
-      url: service_new.order.orderCancel,
-      isRequestNew: true,
-      data: { orderSns: String(state.extras.orderSn ?? '') },
-      successCallback: (r) => {
-        const text = typeof r.data === 'string' && r.data !== '' ? r.data : r.message;
-        if (text) toast(text);
-        const rt = getRuntime();
-        setTimeout(() => rt?.windows.back(), BACK_AFTER_CANCEL_MS);
-      },
-      completeCallback: () => void (state.cancelling = false),
-    });
+    cancelling.run((done) =>
+      request<string>({
+        url: service_new.order.orderCancel,
+        isRequestNew: true,
+        data: { orderSns: String(state.extras.orderSn ?? '') },
+        successCallback: (r) => {
+          const text = typeof r.data === 'string' && r.data !== '' ? r.data : r.message;
+          if (text) toast(text);
+          const rt = getRuntime();
+          setTimeout(() => rt?.windows.back(), BACK_AFTER_CANCEL_MS);
+        },
+        completeCallback: done,
+      }),
+    );
   }
 
   // Checkout may still be open beneath, from the try that led here.
@@ -112,5 +113,5 @@ export function useUpgradeFail() {
     getRuntime()?.windows.on('closeMask', (payload) => payAnswered(payload as unknown as PayOutcome));
   });
 
-  return { state, rows, canPay, payReady: payGate.ready, pay, cancelOrder };
+  return { state, cancelling: cancelling.busy, rows, canPay, payReady: payGate.ready, pay, cancelOrder };
 }
