@@ -15,6 +15,7 @@ import { getState } from '../../shell/state';
 import { latestOnly } from '../../shell/newestWins';
 import { oneAtATime } from '../../shell/oneAtATime';
 import { plusReady } from '../../shell/windows';
+import { closeSheet } from '@/components/shareSheet/closeSheet';
 import { pictureFileName } from './pictureName';
 import type { SharePop3Extras } from '@/share/materialShare';
 
@@ -122,11 +123,6 @@ export function useSharePop3() {
     return withPosterFile(SHARE_TEXTS.saveFailed, async (file) => void (await saveToAlbum(file)));
   }
 
-  function goBack(): void {
-    const rt = getRuntime();
-    if (rt) rt.windows.close(rt.windows.current());
-  }
-
   plusReady<JsonRecord>({}, (raw) => {
     const e = raw as unknown as SharePop3Extras;
     const pictures = Array.isArray(e.materialImgList) ? e.materialImgList.filter((p) => typeof p === 'string' && p !== '') : [];
@@ -140,5 +136,5 @@ export function useSharePop3() {
     setTimeout(() => (sliderReady.value = true), SLIDER_DELAY_MS);
   });
 
-  return { extras, selectedImg, goodsImage, chosen, sliderReady, select, share, downLoad, goBack };
+  return { extras, selectedImg, goodsImage, chosen, sliderReady, select, share, downLoad, goBack: closeSheet };
 }

@@ -2,9 +2,12 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { setRuntimeForTests, type JsonRecord } from '@/platform';
 import { fakeRuntime } from '@/shell/testing/fakeRuntime';
-import AddressAdd from '../add/AddressAdd.vue';
-import AddressEdit from '../edit/AddressEdit.vue';
+import { useAddressAdd } from '../add/useAddressAdd';
+import { useAddressEdit } from '../edit/useAddressEdit';
+import { formPage } from './formPage';
 
+const AddressAdd = formPage(useAddressAdd);
+const AddressEdit = formPage(useAddressEdit);
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 async function open(page: typeof AddressAdd, selfId: string, extras: JsonRecord) {
