@@ -3,9 +3,10 @@
  * photo tiles' upload with the page's own waiting indicator, one save at a time, and
  * the parameters of a saved record as the request layer takes them.
  */
-import { ref, shallowRef } from 'vue';
+import { shallowRef } from 'vue';
 import { getRuntime, type CascadeItem } from '@/platform';
 import { request, type RequestData } from '@/shell/request';
+import { oneAtATime } from '@/shell/oneAtATime';
 import { pictureHostOnly } from '@/shell/pictureHost';
 import { service_new } from '@/shell/routes';
 import { loadRegionData, type RegionPickerItem } from '@/shell/regions';
@@ -103,13 +104,8 @@ export function goBack(): void {
  * tap makes one address. `done` ends it, whatever the outcome.
  */
 export function useSaving() {
-  const saving = ref(false);
-  function run(send: (done: () => void) => void): void {
-    if (saving.value) return;
-    saving.value = true;
-    send(() => (saving.value = false));
-  }
-  return { saving, run };
+  const one = oneAtATime();
+  return { saving: one.busy, run: (send: (done: () => void) => void) => void one.run(send) };
 }
 
 /** Unset values (null, undefined, an empty district) are handed on without a value. */

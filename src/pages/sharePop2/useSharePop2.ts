@@ -28,6 +28,7 @@ import { getElement } from '../../shell/dom';
 import type { Waiting } from '../../shell/posterDraw';
 import { plusReady } from '../../shell/windows';
 import { fireIfOpen } from '../../shell/windowSteps';
+import { closeSheet } from '@/components/shareSheet/closeSheet';
 import bandPicture from '../../images/share/band.png';
 import { brandCanvasSize, drawing3, type BrandCanvasSize } from './brandPoster';
 
@@ -110,10 +111,9 @@ export function useSharePop2() {
 
   /** The brand hall hid its buttons for its picture; they come back whichever pop-up closes. */
   function goBack(): void {
-    const rt = getRuntime();
     waiting?.stop();
     fireIfOpen('brand_subpage', 'render', { showBtn: true });
-    if (rt) rt.windows.close(rt.windows.current());
+    closeSheet();
   }
 
   plusReady<JsonRecord>({}, (raw) => {

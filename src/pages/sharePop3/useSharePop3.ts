@@ -12,7 +12,10 @@ import { toast } from '../../shell/notice';
 import { request } from '../../shell/request';
 import { service_new } from '../../shell/routes';
 import { getState } from '../../shell/state';
+import { latestOnly } from '../../shell/newestWins';
+import { oneAtATime } from '../../shell/oneAtATime';
 import { plusReady } from '../../shell/windows';
+import { closeSheet } from '@/components/shareSheet/closeSheet';
 import { pictureFileName } from './pictureName';
 import type { SharePop3Extras } from '@/share/materialShare';
 
@@ -28,13 +31,16 @@ export function useSharePop3() {
   const chosen = ref(0);
   const sliderReady = ref(false);
   const shares = ref<ShareServiceId[]>([]);
-  let asked = 0;
-  let busy = false;
+  // A reply for a picture chosen before the last choice is dropped.
+  const posters = latestOnly();
+  let chosenTicket = 0;
+  // One share or save at a time: a second tap while one runs would send or count twice.
+  const posting = oneAtATime();
   /** The chosen picture's poster once its request has answered; null when it brought none. */
   let chosenPoster: Promise<string | null> = Promise.resolve(null);
 
   function getWeiXinQRcode(): void {
-    const mine = ++asked;
+    const mine = (chosenTicket = posters.start());
     const e = extras.value;
     const ctx = posterContext(activeEnv().record.config_new.siteId);
     const params = POSTER_REQUESTS.material(ctx, {
@@ -43,14 +49,13 @@ export function useSharePop3() {
       imageName: materialImgName.value,
       face: getState().member.face,
     });
-    // A reply for a picture chosen before the last choice is dropped.
     chosenPoster = new Promise((resolve) => {
       let got: string | null = null;
       requestPoster(
         params,
         (src) => {
           got = src;
-          if (mine === asked) selectedImg.value = src;
+          if (posters.isCurrent(mine)) selectedImg.value = src;
         },
         () => resolve(got),
       );
@@ -84,24 +89,26 @@ export function useSharePop3() {
    * Downloads the chosen picture's poster, then hands its file on; a download that is not
    * whole tells `failed`. Before the first poster there is nothing to download. A tap while
    * the chosen picture's poster is on its way waits for it: the poster shown until then is
-   * another picture's. One share or save at a time: a second tap while one runs would send
-   * or count twice.
+   * another picture's.
    */
-  async function withPosterFile(failed: string, use: (file: string) => Promise<void>): Promise<void> {
-    if (!selectedImg.value) return toast(SHARE_TEXTS.notYet);
-    if (busy) return;
-    busy = true;
-    try {
-      const choice = asked;
-      const poster = await chosenPoster;
-      // Another picture was chosen meanwhile, or this one's poster did not come (the request layer told why).
-      if (choice !== asked || !poster) return;
-      const file = await downloadPoster(poster);
-      if (file) await use(file);
-      else toast(failed);
-    } finally {
-      busy = false;
+  function withPosterFile(failed: string, use: (file: string) => Promise<void>): Promise<void> {
+    if (!selectedImg.value) {
+      toast(SHARE_TEXTS.notYet);
+      return Promise.resolve();
     }
+    let turn = Promise.resolve();
+    posting.run(() => (turn = sendPosterFile(failed, use)));
+    return turn;
+  }
+
+  async function sendPosterFile(failed: string, use: (file: string) => Promise<void>): Promise<void> {
+    const choice = chosenTicket;
+    const poster = await chosenPoster;
+    // Another picture was chosen meanwhile, or this one's poster did not come (the request layer told why).
+    if (!posters.isCurrent(choice) || !poster) return;
+    const file = await downloadPoster(poster);
+    if (file) await use(file);
+    else toast(failed);
   }
 
   function share(scene: WeixinScene): Promise<void> {
@@ -114,11 +121,6 @@ export function useSharePop3() {
 
   function downLoad(): Promise<void> {
     return withPosterFile(SHARE_TEXTS.saveFailed, async (file) => void (await saveToAlbum(file)));
-  }
-
-  function goBack(): void {
-    const rt = getRuntime();
-    if (rt) rt.windows.close(rt.windows.current());
   }
 
   plusReady<JsonRecord>({}, (raw) => {
@@ -134,5 +136,5 @@ export function useSharePop3() {
     setTimeout(() => (sliderReady.value = true), SLIDER_DELAY_MS);
   });
 
-  return { extras, selectedImg, goodsImage, chosen, sliderReady, select, share, downLoad, goBack };
+  return { extras, selectedImg, goodsImage, chosen, sliderReady, select, share, downLoad, goBack: closeSheet };
 }

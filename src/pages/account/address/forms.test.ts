@@ -10,9 +10,9 @@ const FILLED = { ...emptyAddForm(), name: 'æž—', mobile: '13800000001', addr: 'è
 
 describe('what a new address sends', () => {
   test.each([
-    ['general trade with the switch on', { addressType: 2 as const, defAddr: '1' as const }, { type: 2, defAddr: '1' }],
-    ['general trade with the switch turned off', { addressType: 2 as const, defAddr: '0' as const }, { type: 2, defAddr: '0' }],
-    ['cross-border, always 0', { addressType: 1 as const, defAddr: '1' as const, idNo: 'X', idcardPhoto: 'f' }, { type: 1, defAddr: 0, idNo: 'X', photoSide: 'f', emblumSide: '' }],
+    ['general trade with the switch on', { type: 2 as const, defAddr: '1' as const }, { type: 2, defAddr: '1' }],
+    ['general trade with the switch turned off', { type: 2 as const, defAddr: '0' as const }, { type: 2, defAddr: '0' }],
+    ['cross-border, always 0', { type: 1 as const, defAddr: '1' as const, idNo: 'X', idcardPhoto: 'f' }, { type: 1, defAddr: 0, idNo: 'X', photoSide: 'f', emblumSide: '' }],
   ])('%s', (_name, change, expected) => {
     expect(addParams({ ...FILLED, ...change })).toMatchObject(expected);
   });

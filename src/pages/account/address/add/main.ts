@@ -1,4 +1,5 @@
 import { startPage } from '@/shell/page';
-import AddressAdd from './AddressAdd.vue';
+import { formPage } from '../shared/formPage';
+import { useAddressAdd } from './useAddressAdd';
 
-startPage(AddressAdd);
+startPage(formPage(useAddressAdd));

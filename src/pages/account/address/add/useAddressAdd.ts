@@ -1,20 +1,20 @@
 /**
- * The new-address form: its fields by address type, the region picker that remembers
- * its last positions, the photo tiles, the checks in their order, one save per tap, and
- * the events that tell the opener and the address book.
+ * The new-address way into the address form: its fields by address type, the region
+ * picker that remembers its last positions, the confirm before an unsaved form is left,
+ * and the events that tell the opener and the address book.
  */
 import { reactive, watch } from 'vue';
 import { getRuntime, type JsonRecord } from '@/platform';
-import { toast } from '@/shell/notice';
-import { request } from '@/shell/request';
 import { findRegion } from '@/shell/regions';
 import { service_new } from '@/shell/routes';
 import { plusReady } from '@/shell/windows';
 import { fireIfOpen } from '@/shell/windowSteps';
-import { WINDOWS, addressTypeOf, checkAddressForm, isSet, withNewAddressLine, type AddressAddExtras, type AddressType, type MemberAddress } from '@/address/address';
-import { CHOOSE, defaultFlag, requestData, uploadInto, useRegionTree, useSaving, type PhotoFace } from '@/address/formSteps';
+import { WINDOWS, addressTypeOf, isSet, withNewAddressLine, type AddressAddExtras, type AddressType, type MemberAddress } from '@/address/address';
+import { CHOOSE, requestData, useRegionTree } from '@/address/formSteps';
+import { useAddressForm, type AddressFormView } from '../shared/useAddressForm';
 
 export const ADD_TEXTS = {
+  title: '新建地址',
   leaveConfirm: { message: '地址信息还未保存，确认返回吗？', title: '提示', buttons: ['取消', '确定'] },
 } as const;
 
@@ -30,7 +30,7 @@ export interface AddressAddForm {
   regionLabel: string;
   /** Where the picker opens: the positions of the last choice. */
   positions: number[];
-  addressType: AddressType;
+  type: AddressType;
   idcardPhoto: string;
   idcardBackPhoto: string;
   needIDCardPhoto: boolean;
@@ -49,7 +49,7 @@ export function emptyAddForm(): AddressAddForm {
     regionId: undefined,
     regionLabel: CHOOSE,
     positions: [0, 0, 0],
-    addressType: 2,
+    type: 2,
     idcardPhoto: '',
     idcardBackPhoto: '',
     needIDCardPhoto: false,
@@ -59,15 +59,14 @@ export function emptyAddForm(): AddressAddForm {
 
 /** The parameters of `member/addMemberAddress`: a cross-border address is never the default. */
 export function addParams(f: AddressAddForm) {
-  const base = { type: f.addressType, name: f.name, mobile: f.mobile, addr: f.addr, provinceId: f.provinceId, cityId: f.cityId, regionId: f.regionId };
-  if (f.addressType === 2) return requestData({ ...base, defAddr: f.defAddr });
+  const base = { type: f.type, name: f.name, mobile: f.mobile, addr: f.addr, provinceId: f.provinceId, cityId: f.cityId, regionId: f.regionId };
+  if (f.type === 2) return requestData({ ...base, defAddr: f.defAddr });
   return requestData({ ...base, defAddr: 0, idNo: f.idNo, photoSide: f.idcardPhoto, emblumSide: f.idcardBackPhoto });
 }
 
-export function useAddressAdd() {
+export function useAddressAdd(): AddressFormView {
   const form = reactive(emptyAddForm());
   const regions = useRegionTree();
-  const { saving, run } = useSaving();
 
   // The district decides the picker's positions and its province and city.
   watch(
@@ -93,31 +92,6 @@ export function useAddressAdd() {
     });
   }
 
-  const pickPhoto = (face: PhotoFace) => uploadInto(form, face);
-  const setDefault = (on: boolean) => void (form.defAddr = defaultFlag(on));
-
-  function save(): void {
-    const refusal = checkAddressForm(form, form.addressType === 1);
-    if (refusal) {
-      toast(refusal);
-      return;
-    }
-    run((done) =>
-      request<MemberAddress>({
-        url: service_new.member.addMemberAddress,
-        isRequestNew: true,
-        data: addParams(form),
-        successCallback: (reply) => {
-          const made = reply.data;
-          if (made) fireIfOpen(form.pageFrom, 'getAddress', { curAddress: withNewAddressLine(made) } as unknown as JsonRecord);
-          fireIfOpen(WINDOWS.frame.id, 'renderList');
-          leaveNow();
-        },
-        completeCallback: done,
-      }),
-    );
-  }
-
   /** Saved, or confirmed: the back action without asking again. */
   function leaveNow(): void {
     const rt = getRuntime();
@@ -136,11 +110,30 @@ export function useAddressAdd() {
   }
 
   plusReady<AddressAddExtras & JsonRecord>({}, (extras) => {
-    form.addressType = addressTypeOf(extras?.addressType);
+    form.type = addressTypeOf(extras?.addressType);
     form.needIDCardPhoto = isSet(extras?.needIDCardPhoto);
     form.pageFrom = typeof extras?.pageFrom === 'string' ? extras.pageFrom : '';
     getRuntime()?.windows.setBackHandler(leave);
   });
 
-  return { form, saving, openRegion, pickPhoto, setDefault, save, leave };
+  return useAddressForm<AddressAddForm, MemberAddress>({
+    form,
+    texts: () => ({ title: ADD_TEXTS.title, name: form.type === 2 ? '请输入姓名' : '请与身份证上保持一致', mobile: '请输入手机号', idNo: '请输入身份证号码' }),
+    sections: () => {
+      const crossBorder = form.type === 1;
+      return { idNo: crossBorder, photos: crossBorder, photosTitle: `身份证正反面照片${form.needIDCardPhoto ? '（必填）' : '（选填）'}`, tip: crossBorder, notes: crossBorder };
+    },
+    trimmed: false,
+    openRegion,
+    recordThere: () => null,
+    url: service_new.member.addMemberAddress,
+    params: addParams,
+    saved: (reply) => {
+      const made = reply.data;
+      if (made) fireIfOpen(form.pageFrom, 'getAddress', { curAddress: withNewAddressLine(made) } as unknown as JsonRecord);
+      fireIfOpen(WINDOWS.frame.id, 'renderList');
+      leaveNow();
+    },
+    back: leave,
+  });
 }

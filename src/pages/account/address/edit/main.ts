@@ -1,4 +1,5 @@
 import { startPage } from '@/shell/page';
-import AddressEdit from './AddressEdit.vue';
+import { formPage } from '../shared/formPage';
+import { useAddressEdit } from './useAddressEdit';
 
-startPage(AddressEdit);
+startPage(formPage(useAddressEdit));

@@ -1,17 +1,16 @@
 /**
- * The edit form: the loaded address, the region picker, the photo tiles, the checks in
- * their order, one save per tap, and the events that tell the address book.
+ * The edit way into the address form: the loaded address (what the member typed meanwhile
+ * stays), the region picker, and the events that tell the address book.
  */
-import { computed, reactive, ref } from 'vue';
+import { reactive, ref, type Ref } from 'vue';
 import type { JsonRecord } from '@/platform';
-import { toast } from '@/shell/notice';
-import { request } from '@/shell/request';
 import { service_new } from '@/shell/routes';
 import { formFill as fillForm } from '@/shell/lateReplies';
 import { plusReady } from '@/shell/windows';
 import { fireIfOpen } from '@/shell/windowSteps';
-import { WINDOWS, checkAddressForm, isDefault, type AddressEditExtras, type FormGetAddressPayload, type MemberAddress } from '@/address/address';
-import { defaultFlag, goBack, loadAddress, requestData, uploadInto, useRegionTree, useSaving, type PhotoFace } from '@/address/formSteps';
+import { WINDOWS, isDefault, type AddressEditExtras, type FormGetAddressPayload, type MemberAddress } from '@/address/address';
+import { goBack, loadAddress, requestData, useRegionTree } from '@/address/formSteps';
+import { useAddressForm, type AddressFormView } from '../shared/useAddressForm';
 
 /** The fields `member/editMemberAddress` takes, as the form holds them. */
 export interface AddressEditForm {
@@ -32,6 +31,8 @@ export interface AddressEditForm {
   idcardPhoto: string;
   idcardBackPhoto: string;
 }
+
+export const EDIT_TEXTS = { title: '编辑地址' } as const;
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
@@ -101,19 +102,14 @@ export function savedRecord(f: AddressEditForm): MemberAddress {
 /** The fields the region picker sets together. */
 const REGION_FIELDS: (keyof AddressEditForm)[] = ['provinceId', 'cityId', 'regionId', 'province', 'city', 'region', 'regionLabel'];
 
-export function useAddressEdit() {
+export function useAddressEdit(): AddressFormView & { loaded: Ref<boolean> } {
   const form = reactive(emptyEditForm());
   const loaded = ref(false);
   // What the member changes while the address loads stays; a picked region is kept whole.
   const formFill = fillForm(emptyEditForm(), [REGION_FIELDS]);
   let loading = false;
-  const recordThere = () => (loading ? formFill.whenRead() : Promise.resolve());
   const pageFrom = ref('');
   const regions = useRegionTree();
-  const { saving, run } = useSaving();
-
-  const showIdNo = computed(() => form.type === 1 || !!form.idNo);
-  const showPhotos = computed(() => form.type === 1 || !!form.idcardPhoto || !!form.idcardBackPhoto);
 
   function openRegion(): void {
     regions.pick([0, 0, 0], (c) => {
@@ -124,34 +120,6 @@ export function useAddressEdit() {
       form.city = c.names.city;
       form.region = c.names.region;
       form.regionLabel = c.label;
-    });
-  }
-
-  const pickPhoto = (face: PhotoFace) => uploadInto(form, face);
-  const setDefault = (on: boolean) => void (form.defAddr = defaultFlag(on));
-
-  function save(): void {
-    // A save before the address is there would edit no address: it waits for it.
-    run((done) => void recordThere().then(() => send(done)));
-  }
-
-  function send(done: () => void): void {
-    const refusal = checkAddressForm(form, form.type === 1);
-    if (refusal) {
-      toast(refusal);
-      done();
-      return;
-    }
-    request({
-      url: service_new.member.editMemberAddress,
-      isRequestNew: true,
-      data: editParams(form),
-      successCallback: () => {
-        fireIfOpen(pageFrom.value, 'getAddress', { address: savedRecord(form) } satisfies FormGetAddressPayload as unknown as JsonRecord);
-        fireIfOpen(WINDOWS.frame.id, 'renderList');
-        goBack();
-      },
-      completeCallback: done,
     });
   }
 
@@ -167,5 +135,27 @@ export function useAddressEdit() {
     );
   });
 
-  return { form, loaded, saving, showIdNo, showPhotos, openRegion, pickPhoto, setDefault, save, back: goBack };
+  const view = useAddressForm<AddressEditForm, unknown>({
+    form,
+    texts: () => ({ title: EDIT_TEXTS.title, name: '请使用真实姓名', mobile: '请使用手机号' }),
+    sections: () => ({
+      idNo: form.type === 1 || !!form.idNo,
+      photos: form.type === 1 || !!form.idcardPhoto || !!form.idcardBackPhoto,
+      photosTitle: '身份证正反面照片（选填）',
+      tip: false,
+      notes: true,
+    }),
+    trimmed: true,
+    openRegion,
+    recordThere: () => (loading ? formFill.whenRead() : null),
+    url: service_new.member.editMemberAddress,
+    params: editParams,
+    saved: () => {
+      fireIfOpen(pageFrom.value, 'getAddress', { address: savedRecord(form) } satisfies FormGetAddressPayload as unknown as JsonRecord);
+      fireIfOpen(WINDOWS.frame.id, 'renderList');
+      goBack();
+    },
+    back: goBack,
+  });
+  return { ...view, loaded };
 }
