@@ -13,6 +13,13 @@ import { answerTime, control, realSession, waitUntil } from './startup';
  * belongs is drawn as its JSON, and the stand-in mistypes a text as `{ text }`.
  */
 const JUNK = /\[object Object\]|undefined|NaN|"text":/;
+/**
+ * Also a number or flag shown as sent: the stand-in mistypes one as "x" and what it was,
+ * which a window that shows the field as it came prints as is. Checked on the windows
+ * whose every figure is read as a number (the order detail still shows its creation time
+ * as sent, of whatever kind).
+ */
+const SENT_AS_IS = /(^|[^\p{L}\p{N}])x(\d|true\b|false\b)/u;
 
 /** Every window's text: what the member can see anywhere on the phone (not the host's panel and logs). */
 async function screenText(phone: AccountPhone): Promise<string> {
@@ -91,7 +98,9 @@ describe('every list whose reply leads with a mistyped record and an empty one',
       // A mistyped record that still has its key is drawn with its fields' defaults: one a list at most.
       assert.ok(drawn >= real && drawn <= real + (c.lists ?? 1), `${drawn} rows drawn, ${real} without the mistyped records`);
       assert.deepEqual(errors, []);
-      assert.doesNotMatch(await screenText(phone), JUNK);
+      const shown = await screenText(phone);
+      assert.doesNotMatch(shown, JUNK);
+      if (MORE.includes(c)) assert.doesNotMatch(shown, SENT_AS_IS);
       await closeAll();
       if (c.file) await control(phone, 'static', { path: c.file, json: null });
     });
@@ -146,6 +155,8 @@ interface DetailCase {
   who?: [mobile: string, role: string];
   /** Without a record handed over it asks the server for one, so a handed-over record without its key is replaced by the server's. */
   asksWithoutKey?: true;
+  /** Every figure it shows is read as a number: one shown as sent is junk too. */
+  figuresRead?: true;
 }
 
 const mistypedBut = (row: Record<string, unknown>, keep: string[]) => Object.fromEntries(Object.entries(row).map(([k, v]) => [k, keep.includes(k) ? v : mistype(v)]));
@@ -211,6 +222,7 @@ const DETAILS: DetailCase[] = [
     drawn: '.db-shop',
     route: ['member/getMemberShop', 'member/getFxVerifyMemberByMemberId', 'member/getTarvixBriefPerformance', 'member/fansCount'],
     key: [],
+    figuresRead: true,
     who: [SHOP_OWNER, '2'],
   },
   {
@@ -220,6 +232,7 @@ const DETAILS: DetailCase[] = [
     drawn: '.op-level',
     route: ['member/getFxVerifyMemberByMemberId', 'activity/getInviteInfo', 'member/getOperatorPerformance', 'member/getTeamManager'],
     key: [],
+    figuresRead: true,
     who: [OPERATOR, '3'],
   },
   {
@@ -231,6 +244,7 @@ const DETAILS: DetailCase[] = [
     // The month shown is the last one sent, so the reply is that month alone.
     reply: [{ date: '2026-05', sales: '12345.00', rebate: '123.45', oneK: '10.00', leaderAwards: '-5.00', topAwards: '1.00' }],
     key: ['date'],
+    figuresRead: true,
     who: [OPERATOR, '3'],
   },
   {
@@ -240,6 +254,7 @@ const DETAILS: DetailCase[] = [
     drawn: '.ac-badge',
     route: ['order/orderCount', 'activity/getBonusCountByType', 'member/account'],
     key: [],
+    figuresRead: true,
   },
   {
     name: 'wallet',
@@ -248,6 +263,7 @@ const DETAILS: DetailCase[] = [
     drawn: '.wb-figure',
     route: ['member/account', 'member/payAccount', 'activity/getBonusCountByType'],
     key: [],
+    figuresRead: true,
   },
   {
     name: 'message centre',
@@ -256,6 +272,7 @@ const DETAILS: DetailCase[] = [
     drawn: '.mc-logistics-time',
     route: ['push/logisticsSummary', 'push/listSummary'],
     key: [],
+    figuresRead: true,
   },
   {
     name: 'shop-owner application',
@@ -265,6 +282,7 @@ const DETAILS: DetailCase[] = [
     route: 'verify/getVerifyInfo',
     reply: { verifyType: '2', shopName: '小满的店', contactsName: '林小满', businessLicense: '', shopkeeperIdcard: '', shopPhoto: '', province: '浙江省', city: '杭州市', region: '西湖区', provinceId: '330000', cityId: '330100', regionId: '330106', salesChannel: '' },
     key: [],
+    figuresRead: true,
   },
   {
     name: 'upgrade status',
@@ -275,6 +293,7 @@ const DETAILS: DetailCase[] = [
     handed: true,
     // Without its status no refusal is told, so no reason is drawn.
     key: ['upgradeAuditStatus'],
+    figuresRead: true,
   },
 ];
 
@@ -323,7 +342,9 @@ describe('every detail window whose record has every field of another kind', { t
     const selector = await phone.device((d, id) => d.frameSelector(id), c.frame);
     assert.ok((await answerTime(phone, selector!)) < 1000, 'the phone answers within 1 s');
     assert.deepEqual(errors, []);
-    assert.doesNotMatch(await screenText(phone), JUNK);
+    const shown = await screenText(phone);
+    assert.doesNotMatch(shown, JUNK);
+    if (c.figuresRead) assert.doesNotMatch(shown, SENT_AS_IS);
   }
 
   for (const c of DETAILS) {
