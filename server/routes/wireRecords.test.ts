@@ -17,7 +17,7 @@ import { decodeLoginReply } from '@/member/decoders';
 import { decodeShipTrace } from '@/pages/trade/logistics/decoders';
 import { decodeGoodsListItem } from '@/goods/decoders';
 import { decodeAfterSalesRow, decodeOrderDetail, decodeOrderRecord } from '@/shell/orderDecoders';
-import { decodeArticleEntry, decodeLeaderAwardItem, decodeOperatorPerformance, decodePerformanceMonth, decodeTeamManagerInfo, decodeTeamMember, decodeTeamOrder } from '@/shop/operatorTypes';
+import { decodeAdvertItem, decodeArticleEntry, decodeLeaderAwardItem, decodeOperatorPerformance, decodePerformanceMonth, decodeTeamManagerInfo, decodeTeamMember, decodeTeamOrder } from '@/shop/operatorTypes';
 import { decodeBriefPerformance, decodeBrokerageOrder, decodeFanItem, decodeFansCount, decodeGiftPackageInfo, decodeSalesPerformanceRow, decodeVerifyStatusInfo } from '@/shop/types';
 import { decodeInviteInfo, decodeMemberShop, decodeMemberVerifyInfo } from '@/shop/cardDecoders';
 import { decodeShopCertificationInfo } from '@/shop/certificationInfo';
@@ -121,6 +121,12 @@ describe('the stand-in’s list replies, read by the app’s decoders', () => {
         expect(decodeArticleEntry(row), `${f}: ${JSON.stringify(row)}`).not.toBeNull();
       }
     }
+  });
+
+  test('the operator banners are read whole', async () => {
+    const { readFileSync } = await import('node:fs');
+    const rows = JSON.parse(readFileSync(new URL('../static/site/adv/YysBanner.json', import.meta.url), 'utf8')) as Record<string, unknown>[];
+    for (const row of rows) expect(changedFields(decodeAdvertItem, row, decodeAdvertItem(row) as Record<string, unknown>), JSON.stringify(row)).toEqual([]);
   });
 });
 
