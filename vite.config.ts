@@ -28,11 +28,12 @@ export default defineConfig({
         // Every window runs Vue and the shell object: two shared chunks. A shell module goes
         // into the shared one only when most entries import it; the others (update, upload,
         // regions, push routing...) stay with the pages that use them or load when first
-        // called, so no window parses them for nothing.
+        // called, so no window parses them for nothing. The decoders stay out however many
+        // windows decode: a window that reads no server record loads none of them.
         codeSplitting: {
           groups: [
             { name: 'vue', test: /node_modules[\\/](@vue|vue)[\\/]/, priority: 20 },
-            { name: 'shell', test: /[\\/]src[\\/](shell[\\/]|platform[\\/]|settings\.ts)/, priority: 10, minShareCount: Math.ceil(Object.keys(input).length / 2) },
+            { name: 'shell', test: /[\\/]src[\\/](shell[\\/](?!decode\.ts$)|platform[\\/]|settings\.ts)/, priority: 10, minShareCount: Math.ceil(Object.keys(input).length / 2) },
           ],
         },
       },

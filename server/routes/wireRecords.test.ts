@@ -17,9 +17,11 @@ import { decodeLoginReply } from '@/member/decoders';
 import { decodeShipTrace } from '@/pages/trade/logistics/decoders';
 import { decodeGoodsListItem } from '@/goods/decoders';
 import { decodeAfterSalesRow, decodeOrderDetail, decodeOrderRecord } from '@/shell/orderDecoders';
-import { decodeArticleEntry, decodeLeaderAwardItem, decodeTeamMember, decodeTeamOrder } from '@/shop/operatorTypes';
-import { decodeBrokerageOrder, decodeFanItem, decodeSalesPerformanceRow } from '@/shop/types';
-import { decodeMemberShop, decodeMemberVerifyInfo } from '@/shop/cardDecoders';
+import { decodeAdvertItem, decodeArticleEntry, decodeLeaderAwardItem, decodeOperatorPerformance, decodePerformanceMonth, decodeTeamManagerInfo, decodeTeamMember, decodeTeamOrder } from '@/shop/operatorTypes';
+import { decodeBriefPerformance, decodeBrokerageOrder, decodeFanItem, decodeFansCount, decodeGiftPackageInfo, decodeSalesPerformanceRow, decodeVerifyStatusInfo } from '@/shop/types';
+import { decodeInviteInfo, decodeMemberShop, decodeMemberVerifyInfo } from '@/shop/cardDecoders';
+import { decodeShopCertificationInfo } from '@/shop/certificationInfo';
+import { decodeOrderCount } from '@/trade/orderCount';
 import { decodeAfterSalesRecord, decodeMemberAddress } from '@/trade/decoders';
 import { decodeOrderConfirm } from '@/trade/confirmDecoder';
 import { decodeBonusCount, decodeWalletRecord } from '@/wallet/decoders';
@@ -94,14 +96,18 @@ describe('the stand-in’s list replies, read by the app’s decoders', () => {
     }
   });
 
-  test('the message centre’s categories are read whole', async () => {
-    const reply = await restGet(s, 'push/listSummary', { memberId: logins[MEMBER].memberId, refType: '100' }, logins[MEMBER]);
+  test.each([
+    ['the message centre’s categories', 'push/listSummary', { refType: '100' }, MEMBER, decodePushSummary],
+    ['the operator’s months', 'member/getOperatorPerformanceChart', {}, OPERATOR, decodePerformanceMonth],
+  ] as [string, string, Record<string, string | number>, number, RecordDecoder<unknown>][])('%s are read whole', async (_name, route, data, who, decode) => {
+    // Replies whose data is the list itself; the member is named as the app names it.
+    const reply = await restGet(s, route, { memberId: logins[who].memberId, ...data }, logins[who]);
     const rows = reply.data as Record<string, unknown>[];
     expect(rows.length).toBeGreaterThan(0);
     for (const row of rows) {
-      const out = decodePushSummary(row) as Record<string, unknown> | null;
+      const out = decode(row) as Record<string, unknown> | null;
       expect(out, JSON.stringify(row)).not.toBeNull();
-      expect(changedFields(decodePushSummary, row, out!)).toEqual([]);
+      expect(changedFields(decode, row, out!)).toEqual([]);
     }
   });
 
@@ -115,6 +121,12 @@ describe('the stand-in’s list replies, read by the app’s decoders', () => {
         expect(decodeArticleEntry(row), `${f}: ${JSON.stringify(row)}`).not.toBeNull();
       }
     }
+  });
+
+  test('the operator banners are read whole', async () => {
+    const { readFileSync } = await import('node:fs');
+    const rows = JSON.parse(readFileSync(new URL('../static/site/adv/YysBanner.json', import.meta.url), 'utf8')) as Record<string, unknown>[];
+    for (const row of rows) expect(changedFields(decodeAdvertItem, row, decodeAdvertItem(row) as Record<string, unknown>), JSON.stringify(row)).toEqual([]);
   });
 });
 
@@ -134,6 +146,13 @@ const RECORDS: RecordCase[] = [
   ['voucher counts', 'activity/getBonusCountByType', {}, decodeBonusCount],
   ['shop card', 'member/getMemberShop', {}, decodeMemberShop, SHOP_OWNER],
   ['verify record', 'member/getFxVerifyMemberByMemberId', {}, decodeMemberVerifyInfo, SHOP_OWNER],
+  ['order counts', 'order/orderCount', {}, decodeOrderCount],
+  ['gift packages', 'activity/giftPackageCompose', { type: 16 }, decodeGiftPackageInfo],
+  ['invitation code', 'activity/getInviteInfo', {}, decodeInviteInfo, OPERATOR],
+  ['operator figures', 'member/getOperatorPerformance', {}, decodeOperatorPerformance, OPERATOR],
+  ['team counts', 'member/getTeamManager', {}, decodeTeamManagerInfo, OPERATOR],
+  ['shop-owner figures', 'member/getTarvixBriefPerformance', {}, decodeBriefPerformance, SHOP_OWNER],
+  ['fans count', 'member/fansCount', {}, decodeFansCount, SHOP_OWNER],
 ];
 
 describe('the stand-in’s single-record replies, read by the app’s decoders', () => {
@@ -145,6 +164,18 @@ describe('the stand-in’s single-record replies, read by the app’s decoders',
     // Every field the record cannot lack was sent, so none is read by its default.
     expect(Object.entries(decode.shape).filter(([name, field]) => !field.optional && reply.data[name] === undefined).map(([name]) => name)).toEqual([]);
     expect(changedFields(decode, reply.data, out!)).toEqual([]);
+  });
+
+  test('the upgrade status and the stored shop-owner application are read whole', async () => {
+    const sso = (route: string, q: Record<string, string | number> = {}) => signedGet(s, { family: 'sso', route, data: q, login: logins[MEMBER] }).then((r) => r.json<{ result: number; data: Record<string, unknown> }>());
+    const record = { verifyType: '2', shopName: '小满的店', contactsName: '林小满', provinceId: '330000', cityId: '330100', regionId: '330106', address: '文三路8号', businessLicense: 'b.jpg', shopkeeperIdcard: 'i.jpg', shopPhoto: 's.jpg' };
+    expect((await sso('verify/modifyVerify', { memberType: 1, extendMapJson: JSON.stringify(record), isSubmitUpgrade: 1 })).result).toBe(1);
+    for (const [route, decode] of [['verify/getVerifyStatus', decodeVerifyStatusInfo], ['verify/getVerifyInfo', decodeShopCertificationInfo]] as const) {
+      const reply = await sso(route);
+      const out = decode(reply.data) as Record<string, unknown> | null;
+      expect(out, JSON.stringify(reply.data)).not.toBeNull();
+      expect(changedFields(decode, reply.data, out!), route).toEqual([]);
+    }
   });
 
   test('the log-in reply is read whole', async () => {

@@ -1,9 +1,10 @@
 /**
- * The shop card and the verify record, apart from the shop list decoders: windows that
- * only show the card (invitation, goods sharing, the mentor) load none of those.
+ * The shop card, the verify record and the invitation code, apart from the shop list
+ * decoders: windows that only show the card (invitation, goods sharing, the mentor)
+ * load none of those.
  */
 import { id, maybe, record, text, whole, type RecordDecoder } from '@/shell/decode';
-import type { MemberShop, MemberVerifyInfo } from './types';
+import type { InviteInfo, MemberShop, MemberVerifyInfo } from './types';
 
 /** A member without a card has none of its fields; one of another kind is as if not set. */
 export const decodeMemberShop: RecordDecoder<MemberShop> = record({
@@ -26,3 +27,6 @@ export const decodeMemberVerifyInfo: RecordDecoder<MemberVerifyInfo> = record({
   parentMemberId: maybe(id()),
   shopName: maybe(text()),
 });
+
+/** A member without a code has none; one that is no text is as if not sent. */
+export const decodeInviteInfo: RecordDecoder<InviteInfo> = record({ inviteCode: maybe(text()) });

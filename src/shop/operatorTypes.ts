@@ -2,7 +2,7 @@
 import { id, list, maybe, record, text, whole, yuan, type RecordDecoder } from '@/shell/decode';
 import type { SettlementStatus } from '@/shop/types';
 
-export type { MemberVerifyInfo, SettlementStatus } from '@/shop/types';
+export type { InviteInfo, MemberVerifyInfo, SettlementStatus } from '@/shop/types';
 
 /** Money in yuan, as a number or a numeric text. */
 export type Yuan = number | string;
@@ -22,6 +22,16 @@ export interface OperatorPerformance {
   rebateLimit?: Yuan;
 }
 
+/** A figure that is no amount is not known: the tile shows 0 and the rebate line is left out. */
+export const decodeOperatorPerformance: RecordDecoder<OperatorPerformance> = record({
+  teamSalesTotal: maybe(yuan()),
+  topAwardsTotal: maybe(yuan()),
+  oneKAwardsTotal: maybe(yuan()),
+  leaderAwardsTotal: maybe(yuan()),
+  curMonthSales: maybe(yuan()),
+  rebateLimit: maybe(yuan()),
+});
+
 /** `data` of `member/getTeamManager`. */
 export interface TeamManagerInfo {
   totalCount?: number | string;
@@ -31,10 +41,12 @@ export interface TeamManagerInfo {
   approveMemberCount?: number | string;
 }
 
-/** `data` of `activity/getInviteInfo`, the part read here. */
-export interface InviteInfo {
-  inviteCode?: string;
-}
+/** A count that is no whole number is not known ("--"), never 0. */
+export const decodeTeamManagerInfo: RecordDecoder<TeamManagerInfo> = record({
+  totalCount: maybe(whole()),
+  generalMemberCount: maybe(whole()),
+  approveMemberCount: maybe(whole()),
+});
 
 /** One entry of an advert file of the static store (`adv/<code>.json`). */
 export interface AdvertItem {
@@ -47,6 +59,12 @@ export interface AdvertItem {
   beginTime?: string;
   endTime?: string;
 }
+
+/** An advert is shown by its picture; its times decide whether it is shown at all. */
+export const decodeAdvertItem: RecordDecoder<AdvertItem> = record(
+  { name: text(), picUrlApp: text(), urlApp: maybe(text()), beginTime: text(), endTime: text() },
+  { needs: ['picUrlApp'] },
+);
 
 /** One entry of a column's article list (`articlecatList/<code>.json`). */
 export interface ArticleEntry {
@@ -79,6 +97,12 @@ export interface PerformanceMonth {
   /** 拓普奖 */
   topAwards?: Yuan;
 }
+
+/** A month is a point of the chart: its date keys it, a column that is no amount reads 0. */
+export const decodePerformanceMonth: RecordDecoder<PerformanceMonth> = record(
+  { date: text(), sales: yuan('0'), rebate: yuan('0'), oneK: yuan('0'), leaderAwards: yuan('0'), topAwards: yuan('0') },
+  { key: 'date' },
+);
 
 /** Settlement of a leader award: 1 to be settled, 2 settled, 3 cancelled. */
 export type AwardStatus = 1 | 2 | 3;

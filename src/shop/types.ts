@@ -27,6 +27,9 @@ export interface VerifyStatusInfo {
   remark?: string;
 }
 
+/** A status field of another kind is as if not sent: the member is taken to have sent nothing, and no reason shows. */
+export const decodeVerifyStatusInfo: RecordDecoder<VerifyStatusInfo> = record({ isSubmitUpgrade: maybe(flag()), upgradeAuditStatus: maybe(whole()), remark: maybe(text()) });
+
 /** The parameters of `tarvix_attestation`: the three status fields, those the reply had. */
 export type AttestationExtras = VerifyStatusInfo;
 
@@ -45,6 +48,12 @@ export interface MemberShop {
   weixinQrCode?: string;
 }
 
+/** `data` of `activity/getInviteInfo`, the part read: the member's invitation code. */
+export interface InviteInfo {
+  [field: string]: unknown;
+  inviteCode?: string;
+}
+
 /** `data` of `member/getTarvixBriefPerformance`, yuan. */
 export interface BriefPerformance {
   todayEarnings?: number | string;
@@ -52,10 +61,16 @@ export interface BriefPerformance {
   totalSales?: number | string;
 }
 
+/** A figure that is no amount is not known, and its tile shows 0. */
+export const decodeBriefPerformance: RecordDecoder<BriefPerformance> = record({ todayEarnings: maybe(yuan()), totalEarnings: maybe(yuan()), totalSales: maybe(yuan()) });
+
 /** `data` of `member/fansCount`. */
 export interface FansCount {
   hasFans?: number | string;
 }
+
+/** A count that is no whole number is not known ("--"), never 0. */
+export const decodeFansCount: RecordDecoder<FansCount> = record({ hasFans: maybe(whole()) });
 
 /** A row of `member/fansList`. */
 export interface FanItem {
@@ -163,6 +178,17 @@ export interface GiftPackageInfo {
   serviceTime?: number | string;
   giftPackageCompose?: GiftPackageItem[];
 }
+
+/** A package is bought by its goods and told apart by its name, as the list draws it. */
+const decodeGiftPackageItem: RecordDecoder<GiftPackageItem> = record({ goodsId: id(), name: text(), goodsImg: text() }, { key: 'name', needs: ['goodsId'] });
+
+/** An amount or validity that is no number is not known: the package cannot be paid for without its amount. */
+export const decodeGiftPackageInfo: RecordDecoder<GiftPackageInfo> = record({
+  activityId: maybe(id()),
+  giftPackageAmount: maybe(yuan()),
+  serviceTime: maybe(whole()),
+  giftPackageCompose: list(decodeGiftPackageItem),
+});
 
 /** An item of `orderItemList` of `order/orderDetail`, as the upgrade pages read it. */
 export interface OrderItemView {

@@ -5,7 +5,7 @@ import { resolve } from 'node:path';
 import { mistype } from '../../server/control/scripts';
 import { accountPhone, type AccountPhone } from './accountPages';
 import { inProbeWindow, tasksRun } from './harness';
-import { CASES, MEMBER, SHOP_OWNER, STATIC, type ListCase } from './listCases';
+import { CASES, MEMBER, OPERATOR, SHOP_OWNER, STATIC, type ListCase } from './listCases';
 import { answerTime, control, realSession, waitUntil } from './startup';
 
 /**
@@ -13,6 +13,13 @@ import { answerTime, control, realSession, waitUntil } from './startup';
  * belongs is drawn as its JSON, and the stand-in mistypes a text as `{ text }`.
  */
 const JUNK = /\[object Object\]|undefined|NaN|"text":/;
+/**
+ * Also a number or flag shown as sent: the stand-in mistypes one as "x" and what it was,
+ * which a window that shows the field as it came prints as is. Checked on the windows
+ * whose every figure is read as a number (the order detail still shows its creation time
+ * as sent, of whatever kind).
+ */
+const SENT_AS_IS = /(^|[^\p{L}\p{N}])x(\d|true\b|false\b)/u;
 
 /** Every window's text: what the member can see anywhere on the phone (not the host's panel and logs). */
 async function screenText(phone: AccountPhone): Promise<string> {
@@ -37,6 +44,13 @@ function mistypedFile(path: string) {
   const rows = JSON.parse(readFileSync(resolve(STATIC, path), 'utf8')) as Record<string, unknown>[];
   return { path, json: [mistypedBut(rows[0], []), {}, ...rows] };
 }
+
+/** Lists of windows the other list tests leave alone: each draws every record sent, or a strip with no rows of its own to scroll. */
+const MORE: ListCase[] = [
+  { name: 'message centre categories', mobile: MEMBER, open: ['push-message', 'pages/account/message/index'], frame: 'push-message', row: '.mc-tab', most: 10, scripts: [{ route: 'push/listSummary', rewrite: [{ path: 'data' }] }] },
+  { name: 'gift packages', mobile: MEMBER, open: ['tarvix-upgrade2', 'pages/tarvix/upgrade2/index'], frame: 'tarvix-upgrade2', row: '.ug-card', most: 10, scripts: [{ route: 'activity/giftPackageCompose', rewrite: [{ path: 'data.giftPackageCompose' }] }] },
+  { name: 'operator notices', mobile: OPERATOR, roleType: '3', open: ['operator_subpage', 'pages/operator/operator_subpage'], frame: 'operator_subpage', row: '.op-notice-list li', most: 500, file: 'articlecatList/YysTongzhigonggao.json' },
+];
 
 describe('every list whose reply leads with a mistyped record and an empty one', { timeout: 900000 }, () => {
   let phone: AccountPhone;
@@ -65,7 +79,7 @@ describe('every list whose reply leads with a mistyped record and an empty one',
     return rows.count();
   }
 
-  for (const c of CASES) {
+  for (const c of [...CASES, ...MORE]) {
     test(`${c.name}: the real rows are drawn, with no page error and no junk text`, async () => {
       await control(phone, 'reset', {});
       await realSession(phone, c.mobile, c.roleType ?? '1');
@@ -84,7 +98,9 @@ describe('every list whose reply leads with a mistyped record and an empty one',
       // A mistyped record that still has its key is drawn with its fields' defaults: one a list at most.
       assert.ok(drawn >= real && drawn <= real + (c.lists ?? 1), `${drawn} rows drawn, ${real} without the mistyped records`);
       assert.deepEqual(errors, []);
-      assert.doesNotMatch(await screenText(phone), JUNK);
+      const shown = await screenText(phone);
+      assert.doesNotMatch(shown, JUNK);
+      if (MORE.includes(c)) assert.doesNotMatch(shown, SENT_AS_IS);
       await closeAll();
       if (c.file) await control(phone, 'static', { path: c.file, json: null });
     });
@@ -124,18 +140,35 @@ interface DetailCase {
   frame: string;
   /** What shows the record drawn: it holds text once the record is in. */
   drawn: string;
-  /** The route whose reply is the record, at `data`; absent when the record comes with the window's parameters. */
-  route?: string;
+  /** The routes whose replies hold the records, at `data` (a record, or a list of them). */
+  route?: string | string[];
+  /**
+   * What the routes answer at `data` in place of their own, for a record the stand-in's
+   * seed does not hold (a record, or a list of records each mistyped alike).
+   */
+  reply?: Record<string, unknown> | Record<string, unknown>[];
+  /** The record handed over in the window's parameters: the field holding it, or true for the parameters themselves. */
+  handed?: string | true;
   /** The fields the record is keyed by. */
   key: string[];
   /** Who is logged in, and as which role; a member unless told. */
   who?: [mobile: string, role: string];
-  /** The window's parameters with the handed-over record mistyped (its key kept). */
   /** Without a record handed over it asks the server for one, so a handed-over record without its key is replaced by the server's. */
   asksWithoutKey?: true;
+  /** Every figure it shows is read as a number: one shown as sent is junk too. */
+  figuresRead?: true;
 }
 
 const mistypedBut = (row: Record<string, unknown>, keep: string[]) => Object.fromEntries(Object.entries(row).map(([k, v]) => [k, keep.includes(k) ? v : mistype(v)]));
+
+/** A record with every field but its key of another kind, or without its key at all. */
+function mistypedRecord(row: Record<string, unknown>, key: string[], keyless: boolean): Record<string, unknown> {
+  const out = mistypedBut(row, keyless ? [] : key);
+  if (keyless) for (const k of key) delete out[k];
+  return out;
+}
+
+const routesOf = (c: DetailCase) => (c.route === undefined ? [] : ([] as string[]).concat(c.route));
 
 const DETAILS: DetailCase[] = [
   { name: 'order detail', open: ['trade-detail', 'pages/trade/detail/index', { orderId: '900023', ordersn: orderSn(900023), orderType: 'all' }], frame: 'trade-detail', drawn: '.td-heading', route: 'order/orderDetail', key: [] },
@@ -169,6 +202,7 @@ const DETAILS: DetailCase[] = [
     open: ['goods-details', 'pages/goods/details/index', { goodsId: 1001, goodsInfo: { goodsId: 1001, name: '澳洲奶粉', tradeType: 1101, tradeTypeName: '保税', brandName: '牧场', countryName: '澳大利亚', images: [{ big: 'b.jpg', small: 's.jpg' }], isShare: 1, enableStore: 9, activities: [], tax: 0 } }],
     frame: 'goods-spec1001',
     drawn: '.goods-name',
+    handed: 'goodsInfo',
     key: ['goodsId'],
     asksWithoutKey: true,
   },
@@ -186,9 +220,80 @@ const DETAILS: DetailCase[] = [
     open: ['tarvix_subpage', 'pages/tarvix/tarvix_subpage', { memberInfo: { roleType: 2 } }],
     frame: 'tarvix_subpage',
     drawn: '.db-shop',
-    route: 'member/getMemberShop',
+    route: ['member/getMemberShop', 'member/getFxVerifyMemberByMemberId', 'member/getTarvixBriefPerformance', 'member/fansCount'],
     key: [],
+    figuresRead: true,
     who: [SHOP_OWNER, '2'],
+  },
+  {
+    name: 'operator dashboard',
+    open: ['operator_subpage', 'pages/operator/operator_subpage', {}],
+    frame: 'operator_subpage',
+    drawn: '.op-level',
+    route: ['member/getFxVerifyMemberByMemberId', 'activity/getInviteInfo', 'member/getOperatorPerformance', 'member/getTeamManager'],
+    key: [],
+    figuresRead: true,
+    who: [OPERATOR, '3'],
+  },
+  {
+    name: 'income analysis',
+    open: ['operator-analysis-pullrefresh', 'pages/operator/analysis/pullrefresh', {}],
+    frame: 'operator-analysis-pullrefresh',
+    drawn: '[data-figure="date"]',
+    route: 'member/getOperatorPerformanceChart',
+    // The month shown is the last one sent, so the reply is that month alone.
+    reply: [{ date: '2026-05', sales: '12345.00', rebate: '123.45', oneK: '10.00', leaderAwards: '-5.00', topAwards: '1.00' }],
+    key: ['date'],
+    figuresRead: true,
+    who: [OPERATOR, '3'],
+  },
+  {
+    name: 'account centre',
+    open: ['account_subpage', 'pages/account/account_subpage', {}],
+    frame: 'account_subpage',
+    drawn: '.ac-badge',
+    route: ['order/orderCount', 'activity/getBonusCountByType', 'member/account'],
+    key: [],
+    figuresRead: true,
+  },
+  {
+    name: 'wallet',
+    open: ['wallet-pullrefresh', 'pages/account/wallet/pullrefresh', {}],
+    frame: 'wallet-pullrefresh',
+    drawn: '.wb-figure',
+    route: ['member/account', 'member/payAccount', 'activity/getBonusCountByType'],
+    key: [],
+    figuresRead: true,
+  },
+  {
+    name: 'message centre',
+    open: ['push-message', 'pages/account/message/index', {}],
+    frame: 'push-message',
+    drawn: '.mc-logistics-time',
+    route: ['push/logisticsSummary', 'push/listSummary'],
+    key: [],
+    figuresRead: true,
+  },
+  {
+    name: 'shop-owner application',
+    open: ['tarvix-upgrade-certify', 'pages/tarvix/upgrade/certify/index', {}],
+    frame: 'tarvix-upgrade-certify',
+    drawn: '.uc-region .c-pick:not(.c-empty)',
+    route: 'verify/getVerifyInfo',
+    reply: { verifyType: '2', shopName: '小满的店', contactsName: '林小满', businessLicense: '', shopkeeperIdcard: '', shopPhoto: '', province: '浙江省', city: '杭州市', region: '西湖区', provinceId: '330000', cityId: '330100', regionId: '330106', salesChannel: '' },
+    key: [],
+    figuresRead: true,
+  },
+  {
+    name: 'upgrade status',
+    open: ['tarvix_attestation', 'pages/tarvix/tarvix_attestation', { isSubmitUpgrade: 1, upgradeAuditStatus: 2, remark: '照片不清晰' }],
+    frame: 'tarvix_attestation',
+    drawn: '.at-reason',
+    route: 'member/getFxVerifyMemberByMemberId',
+    handed: true,
+    // Without its status no refusal is told, so no reason is drawn.
+    key: ['upgradeAuditStatus'],
+    figuresRead: true,
   },
 ];
 
@@ -209,17 +314,23 @@ describe('every detail window whose record has every field of another kind', { t
     return (await found.count()) === 0 ? '' : (await found.first().innerText()).trim();
   };
 
+  /** The case's routes answering its own reply, when it has one (mistyped, or without its key). */
+  async function scriptReply(c: DetailCase, look: 'plain' | 'mistyped' | 'keyless'): Promise<void> {
+    if (!c.reply) return;
+    const one = (r: Record<string, unknown>) => (look === 'plain' ? r : mistypedRecord(r, c.key, look === 'keyless'));
+    const data = Array.isArray(c.reply) ? c.reply.map(one) : one(c.reply);
+    await control(phone, 'script', routesOf(c).map((route) => ({ route, reply: { result: 1, data } })));
+  }
+
   /** Opens the case's window with its record mistyped (or its key left out), once every reply is in. */
   async function openMistyped(c: DetailCase, keyless: boolean): Promise<void> {
     await control(phone, 'reset', {});
     await realSession(phone, ...(c.who ?? [MEMBER, '1']));
-    const extras = { ...c.open[2] };
-    if (c.route) await control(phone, 'script', [{ route: c.route, rewrite: [{ path: 'data', mistyped: true, keep: keyless ? [] : c.key, omit: keyless ? c.key : [] }] }]);
-    else {
-      const handed = mistypedBut(extras.goodsInfo as Record<string, unknown>, c.key);
-      if (keyless) for (const k of c.key) delete handed[k];
-      extras.goodsInfo = handed;
-    }
+    let extras: Record<string, unknown> = { ...c.open[2] };
+    if (c.reply) await scriptReply(c, keyless ? 'keyless' : 'mistyped');
+    else if (c.route) await control(phone, 'script', routesOf(c).map((route) => ({ route, rewrite: [{ path: 'data', mistyped: true, keep: keyless ? [] : c.key, omit: keyless ? c.key : [] }] })));
+    if (c.handed === true) extras = mistypedRecord(extras, c.key, keyless);
+    else if (c.handed) extras[c.handed] = mistypedRecord(extras[c.handed] as Record<string, unknown>, c.key, keyless);
     errors.length = 0;
     await phone.open(c.open[0], c.open[1], extras);
     await phone.waitForWindow(c.frame);
@@ -231,13 +342,16 @@ describe('every detail window whose record has every field of another kind', { t
     const selector = await phone.device((d, id) => d.frameSelector(id), c.frame);
     assert.ok((await answerTime(phone, selector!)) < 1000, 'the phone answers within 1 s');
     assert.deepEqual(errors, []);
-    assert.doesNotMatch(await screenText(phone), JUNK);
+    const shown = await screenText(phone);
+    assert.doesNotMatch(shown, JUNK);
+    if (c.figuresRead) assert.doesNotMatch(shown, SENT_AS_IS);
   }
 
   for (const c of DETAILS) {
     test(`${c.name}: drawn plain; mistyped, no page error and no junk; without its key, not drawn`, async () => {
       await control(phone, 'reset', {});
       await realSession(phone, ...(c.who ?? [MEMBER, '1']));
+      await scriptReply(c, 'plain');
       await phone.open(...c.open);
       await waitUntil(phone, async () => (await drawnText(c)) !== '', 'the record drawn', 20000);
       await closeAll();

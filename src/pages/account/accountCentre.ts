@@ -15,6 +15,7 @@ import { webviewStore } from '@/shell/stores';
 import { fireIfOpen } from '@/shell/windowSteps';
 import { USER_CENTER, WINDOWS, openWindow, readMemberAccount } from '@/wallet/wallet';
 import { decodeBonusCount } from '@/wallet/decoders';
+import { decodeOrderCount, type OrderCount } from '@/trade/orderCount';
 
 export const CENTRE_ID = 'account_subpage';
 export const CENTRE_TOP = 44;
@@ -23,14 +24,6 @@ export const centreBottom = (tall: boolean): number => (tall ? 84 : 50);
 /** The pull-down closes this long after it started, whatever the replies do. */
 export const PULL_CLOSE_MS = 500;
 const ORDER_COUNT_MOCK_BASE = '/mockjsdata/27/api/v2/';
-
-/** `data` of `order/orderCount`. */
-export interface OrderCount {
-  toPay?: number;
-  toShip?: number;
-  toAccept?: number;
-  abnormal?: number;
-}
 
 export const ORDER_CELLS: readonly { key: keyof OrderCount; label: string; index: number }[] = [
   { key: 'toPay', label: '待付款', index: 1 },
@@ -46,11 +39,8 @@ export const ENVIRONMENTS = [
   { code: 'DEV', label: 'DEV(开发)' },
 ] as const;
 
-/** The badge of an order cell: the count as it is when above 0, else none. */
-export function badgeOf(count: unknown): string | null {
-  const n = Number(count);
-  return Number.isFinite(n) && n > 0 ? String(count) : null;
-}
+/** The badge of an order cell: the count when above 0, else none. */
+export const badgeOf = (count: number | undefined): string | null => (count !== undefined && count > 0 ? String(count) : null);
 
 export const ORDER_WINDOW = { id: 'account-order', page: 'pages/account/order/index' } as const;
 
@@ -90,12 +80,12 @@ export function useAccountCentre() {
   }
 
   function getOrderCount(): void {
-    request<OrderCount>({
+    request<unknown>({
       url: service_new.order.orderCount,
       isRequestNew: true,
       mockBasePath: ORDER_COUNT_MOCK_BASE,
       successCallback: (reply) => {
-        figures.orderCount = reply.data ?? {};
+        figures.orderCount = decodeOrderCount(reply.data) ?? {};
       },
     });
   }

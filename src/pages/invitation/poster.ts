@@ -16,12 +16,6 @@ export interface InvitationExtras {
   [field: string]: unknown;
 }
 
-/** The `data` of activity/getInviteInfo. */
-export interface InviteInfo {
-  inviteCode?: string;
-  [field: string]: unknown;
-}
-
 export interface InvitationPoster {
   title: string;
   line: string;

@@ -10,7 +10,8 @@ import { getElement } from '../../shell/dom';
 import type { MemberShop } from '../../shell/goodsShare';
 import { contentText, CONTENTS, MINI_PAGES, memberIdOf, requestMiniProgramCode, savePoster, SHARE_TEXTS } from '../../shell/miniProgram';
 import { toast } from '../../shell/notice';
-import { decodeMemberShop } from '../../shop/cardDecoders';
+import { decodeInviteInfo, decodeMemberShop } from '../../shop/cardDecoders';
+import type { InviteInfo } from '../../shop/types';
 import { loadPicture } from '../../shell/posterDraw';
 import { request } from '../../shell/request';
 import { service_new, service_sso } from '../../shell/routes';
@@ -19,7 +20,7 @@ import { getWechatToken } from '../../shell/wechat';
 import { plusReady } from '../../shell/windows';
 import { closeMask } from '../../shell/windowSteps';
 import { openSharePop as openSheet } from '@/share/open';
-import { CANVAS, cachedPoster, drawing, forgetPoster, isInvitationType, POSTERS, rememberPoster, type InvitationExtras, type InvitationType, type InviteInfo } from './poster';
+import { CANVAS, cachedPoster, drawing, forgetPoster, isInvitationType, POSTERS, rememberPoster, type InvitationExtras, type InvitationType } from './poster';
 
 export const CANVAS_ID = 'invitationCanvas';
 export const PAGE_ID = 'invitation-index';
@@ -59,11 +60,11 @@ export function useInvitation() {
   }
 
   function getInviteInfo(): void {
-    request<InviteInfo>({
+    request<unknown>({
       url: service_new.invite.getInviteInfo,
       isRequestNew: true,
       successCallback: (reply) => {
-        inviteInfo.value = reply.data ?? {};
+        inviteInfo.value = decodeInviteInfo(reply.data) ?? {};
         if (type.value === 'B') getMemberShop();
         else getwxacodeunlimit();
       },

@@ -6,14 +6,17 @@
 import { reactive, ref, type Ref } from 'vue';
 import type { PullRefreshExposed } from '@/components/pullRefresh/types';
 import { plusReady } from '@/shell/common';
+import { drawableRows } from '@/shell/decode';
 import { latestOnly } from '@/shell/newestWins';
 import { request } from '@/shell/request';
 import { service_new } from '@/shell/routes';
-import type { PerformanceMonth } from '@/shop/operatorTypes';
+import { decodePerformanceMonth, type PerformanceMonth } from '@/shop/operatorTypes';
 import { CHART_LOOK_MS, CHART_LOOKS, CHART_TITLE, chartValue } from './analysis';
 import { drawLineChart, pointAt, type ChartLayout } from './lineChart';
 
 const INDICATOR_MS = 500;
+/** The chart is of six months: a reply far longer is read no further than five years, all a chart this wide can show. */
+const MONTHS_MAX = 60;
 
 export function useAnalysis(list: Ref<PullRefreshExposed | null>, chartArea: Ref<HTMLCanvasElement | null>) {
   const state = reactive({
@@ -47,13 +50,13 @@ export function useAnalysis(list: Ref<PullRefreshExposed | null>, chartArea: Ref
     const mine = loads.start();
     state.dateArr = [];
     state.salesArr = [];
-    request<PerformanceMonth[]>({
+    request<unknown>({
       url: service_new.member.getOperatorPerformanceChart,
       isRequestNew: true,
       successCallback: (r) => {
         if (!loads.isCurrent(mine)) return;
-        const months = Array.isArray(r.data) ? r.data : [];
-        state.dateArr = months.map((m) => String(m.date ?? ''));
+        const months = drawableRows(r.data, decodePerformanceMonth, MONTHS_MAX);
+        state.dateArr = months.map((m) => m.date ?? '');
         state.salesArr = months.map((m) => chartValue(m.sales));
         state.performanceChart = months;
         state.info = months.at(-1) ?? null;

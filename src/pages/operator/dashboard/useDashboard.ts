@@ -5,7 +5,9 @@
 import { nextTick, reactive, ref, type Ref } from 'vue';
 import type { RoleDashboardExposed } from '@/components/roleDashboard/types';
 import { memberAvatar } from '@/shop/avatar';
+import { decodeInviteInfo, decodeMemberVerifyInfo } from '@/shop/cardDecoders';
 import { plusReady } from '@/shell/common';
+import { drawableRows, type RecordDecoder } from '@/shell/decode';
 import { getJson } from '@/shell/json';
 import { openSpecialPage } from '@/shell/linkRouter';
 import { newestReplies } from '@/shell/newestWins';
@@ -13,7 +15,18 @@ import { request } from '@/shell/request';
 import { service_new } from '@/shell/routes';
 import { roll } from '@/shell/ticker';
 import { openTarget, ROOT } from '../shared/open';
-import type { AdvertItem, ArticleEntry, InviteInfo, MemberVerifyInfo, OperatorPerformance, TeamManagerInfo } from '@/shop/operatorTypes';
+import {
+  decodeAdvertItem,
+  decodeArticleEntry,
+  decodeOperatorPerformance,
+  decodeTeamManagerInfo,
+  type AdvertItem,
+  type ArticleEntry,
+  type InviteInfo,
+  type MemberVerifyInfo,
+  type OperatorPerformance,
+  type TeamManagerInfo,
+} from '@/shop/operatorTypes';
 import {
   BANNER_CODE,
   bannersInTime,
@@ -47,8 +60,8 @@ export function useDashboard(list: Ref<RoleDashboardExposed | null>, noticeList:
 
   function getBannerListByAcids(): void {
     const now = Date.now();
-    getJson<AdvertItem[]>(`adv/${BANNER_CODE}.json`, (data) => {
-      const shown = bannersInTime(data, now);
+    getJson<unknown>(`adv/${BANNER_CODE}.json`, (data) => {
+      const shown = bannersInTime(drawableRows(data, decodeAdvertItem, Infinity), now);
       state.bannerLists = { ...state.bannerLists, [BANNER_CODE]: shown };
       setTimeout(() => {
         slider.value = { key: (slider.value?.key ?? 0) + 1, autoplay: sliderInterval(shown.length) };
@@ -57,8 +70,8 @@ export function useDashboard(list: Ref<RoleDashboardExposed | null>, noticeList:
   }
 
   function getNoticeList(): void {
-    getJson<ArticleEntry[]>(`articlecatList/${NOTICE_CODE}.json`, (data) => {
-      state.noticeList = Array.isArray(data) ? data : [];
+    getJson<unknown>(`articlecatList/${NOTICE_CODE}.json`, (data) => {
+      state.noticeList = drawableRows(data, decodeArticleEntry, Infinity);
       void nextTick(startTicker);
     });
   }
@@ -78,17 +91,18 @@ export function useDashboard(list: Ref<RoleDashboardExposed | null>, noticeList:
 
   // A reply of an earlier refresh that comes after a newer one would put old figures back.
   const newest = newestReplies();
-  function load<T>(url: string, keep: (data: T) => void): void {
-    request<T>({ url, isRequestNew: true, successCallback: newest(url, (r: { data?: T }) => keep((r.data ?? {}) as T)) });
+  /** A reply that is no record fills its part with none of its fields. */
+  function load<T extends object>(url: string, decode: RecordDecoder<T>, keep: (data: T) => void): void {
+    request<unknown>({ url, isRequestNew: true, successCallback: newest(url, (r: { data?: unknown }) => keep(decode(r.data) ?? ({} as T))) });
   }
 
   function pulldownRefresh(): void {
     getBannerListByAcids();
     getNoticeList();
-    load<MemberVerifyInfo>(service_new.member.getFxVerifyMemberByMemberId, (d) => (state.memberInfo = d));
-    load<InviteInfo>(service_new.invite.getInviteInfo, (d) => (state.inviteInfo = d));
-    load<OperatorPerformance>(service_new.member.getOperatorPerformance, (d) => (state.performance = d));
-    load<TeamManagerInfo>(service_new.member.getTeamManager, (d) => (state.teamManagerInfo = d));
+    load(service_new.member.getFxVerifyMemberByMemberId, decodeMemberVerifyInfo, (d) => (state.memberInfo = d));
+    load(service_new.invite.getInviteInfo, decodeInviteInfo, (d) => (state.inviteInfo = d));
+    load(service_new.member.getOperatorPerformance, decodeOperatorPerformance, (d) => (state.performance = d));
+    load(service_new.member.getTeamManager, decodeTeamManagerInfo, (d) => (state.teamManagerInfo = d));
     setTimeout(() => {
       list.value?.endPullDown();
       window.scrollTo(0, 0);

@@ -15,7 +15,7 @@ import { oneAtATimePer } from '@/shell/oneAtATime';
 import { toast } from '@/shell/notice';
 import { request } from '@/shell/request';
 import { service_new } from '@/shell/routes';
-import { decodeTeamMember, type AuthorizationQuota, type TeamManagerInfo, type TeamMember } from '@/shop/operatorTypes';
+import { decodeTeamManagerInfo, decodeTeamMember, type AuthorizationQuota, type TeamManagerInfo, type TeamMember } from '@/shop/operatorTypes';
 import { afterAuthorisation, authorisationConfirm, CONFIRMED, TEAM_PAGE_SIZE, type TeamRole } from './team';
 
 export function useTeam() {
@@ -33,7 +33,7 @@ export function useTeam() {
   });
 
   function getTeamManager(): void {
-    request<TeamManagerInfo>({ url: service_new.member.getTeamManager, isRequestNew: true, successCallback: (r) => void (info.value = r.data ?? {}) });
+    request<unknown>({ url: service_new.member.getTeamManager, isRequestNew: true, successCallback: (r) => void (info.value = decodeTeamManagerInfo(r.data) ?? {}) });
   }
 
   async function pulldown(): Promise<void> {

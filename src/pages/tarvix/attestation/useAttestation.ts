@@ -10,7 +10,8 @@ import { request } from '@/shell/request';
 import { service_new } from '@/shell/routes';
 import { appPageUrl, openWebview } from '@/shell/windows';
 import { memberAvatar } from '@/shop/avatar';
-import type { AttestationExtras, GiftPackageInfo, MemberVerifyInfo } from '@/shop/types';
+import { decodeMemberVerifyInfo } from '@/shop/cardDecoders';
+import { decodeGiftPackageInfo, decodeVerifyStatusInfo, type AttestationExtras, type MemberVerifyInfo } from '@/shop/types';
 import { hasButtonArea, panelOf, SHOP_OWNER_GIFT_KIND, UPGRADE2_WINDOW } from './attestation';
 
 export function useAttestation() {
@@ -26,22 +27,21 @@ export function useAttestation() {
   const avatar = memberAvatar();
 
   function getMemberInfo(): void {
-    request<MemberVerifyInfo>({
+    request<unknown>({
       url: service_new.member.getFxVerifyMemberByMemberId,
       isRequestNew: true,
-      successCallback: (r) => void (state.memberInfo = r.data ?? {}),
+      successCallback: (r) => void (state.memberInfo = decodeMemberVerifyInfo(r.data) ?? {}),
     });
   }
 
   function giftPackageCompose(): void {
-    request<GiftPackageInfo>({
+    request<unknown>({
       url: service_new.activity.giftPackageCompose,
       isRequestNew: true,
       data: { type: SHOP_OWNER_GIFT_KIND },
       showFailToast: false,
       successCallback: (r) => {
-        const list = r.data?.giftPackageCompose;
-        state.hasGiftPackage = Array.isArray(list) && list.length > 0;
+        state.hasGiftPackage = (decodeGiftPackageInfo(r.data)?.giftPackageCompose ?? []).length > 0;
         state.buttonArea = true;
       },
       failCallback: () => void (state.buttonArea = true),
@@ -54,7 +54,7 @@ export function useAttestation() {
 
   plusReady<JsonRecord>({}, (params) => {
     getMemberInfo();
-    const p = (params ?? {}) as AttestationExtras;
+    const p = decodeVerifyStatusInfo(params) ?? {};
     state.extras = { isSubmitUpgrade: p.isSubmitUpgrade, upgradeAuditStatus: p.upgradeAuditStatus, remark: p.remark };
     giftPackageCompose();
   });

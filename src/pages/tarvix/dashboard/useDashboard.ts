@@ -14,7 +14,7 @@ import { service_new } from '@/shell/routes';
 import { getState } from '@/shell/state';
 import { memberAvatar } from '@/shop/avatar';
 import { decodeMemberShop, decodeMemberVerifyInfo } from '@/shop/cardDecoders';
-import type { BriefPerformance, FansCount, MemberShop, MemberVerifyInfo, SubpageExtras } from '@/shop/types';
+import { decodeBriefPerformance, decodeFansCount, type BriefPerformance, type FansCount, type MemberShop, type MemberVerifyInfo, type SubpageExtras } from '@/shop/types';
 import { expiryDue, INDICATOR_MS, INVITATION, MENTOR, SALES, SHOP_SETTING, type Target, type Tile } from '@/shop/dashboard';
 
 /** The dashboard's targets, also opened from the fans list two folders down: by their address from the app root. */
@@ -47,14 +47,14 @@ export function useDashboard(list: Ref<RoleDashboardExposed | null>) {
     });
   }
   function getTarvixBriefPerformance(): void {
-    request<BriefPerformance>({ url: service_new.member.getTarvixBriefPerformance, isRequestNew: true, successCallback: newest('brief', (r: { data?: BriefPerformance }) => void (state.brief = r.data ?? {})) });
+    request<unknown>({ url: service_new.member.getTarvixBriefPerformance, isRequestNew: true, successCallback: newest('brief', (r: { data?: unknown }) => void (state.brief = decodeBriefPerformance(r.data) ?? {})) });
   }
   function getFansCount(): void {
-    request<FansCount>({
+    request<unknown>({
       url: service_new.member.fansCount,
       isRequestNew: true,
       data: { userId: String(getState().member.member_id) },
-      successCallback: newest('fans', (r: { data?: FansCount }) => void (state.fans = r.data ?? {})),
+      successCallback: newest('fans', (r: { data?: unknown }) => void (state.fans = decodeFansCount(r.data) ?? {})),
     });
   }
 

@@ -14,7 +14,7 @@ import { request } from '@/shell/request';
 import { service_new } from '@/shell/routes';
 import { appPageUrl } from '@/shell/windows';
 import { SHOP_OWNER_GIFT_KIND } from '../attestation/attestation';
-import type { GiftPackageInfo, GiftPackageItem } from '@/shop/types';
+import { decodeGiftPackageInfo, type GiftPackageInfo, type GiftPackageItem } from '@/shop/types';
 import { giftCheckoutParams, SOLD_OUT, type GiftGoods, type GiftRegion } from './giftCheckout';
 
 export const CHECKOUT_WINDOW = { id: 'trade-balance', page: 'pages/trade/balance/index' } as const;
@@ -28,13 +28,13 @@ export function useUpgrade2() {
   const buying = oneAtATime();
 
   function giftPackageCompose(): void {
-    request<GiftPackageInfo>({
+    request<unknown>({
       url: service_new.activity.giftPackageCompose,
       isRequestNew: true,
       data: { type: SHOP_OWNER_GIFT_KIND },
       successCallback: (r) => {
-        state.info = r.data ?? {};
-        state.list = Array.isArray(r.data?.giftPackageCompose) ? r.data.giftPackageCompose : [];
+        state.info = decodeGiftPackageInfo(r.data) ?? {};
+        state.list = state.info.giftPackageCompose ?? [];
       },
     });
   }

@@ -1,4 +1,5 @@
 import { describe, expect, test } from 'vitest';
+import { decodeShopCertificationInfo } from '@/shop/certificationInfo';
 import { CERTIFICATION_KEYS, checkCertification, emptyCertification, extendMapJson, layoutOf, prefillOf, regionOf, typeItems, typeName, type ShopCertification } from './certification';
 
 const PHOTOS = {
@@ -111,11 +112,11 @@ describe('types and the stored application', () => {
   });
 
   test('the stored application fills its fields and the region text, nothing of street, platform or the WeChat and influencer photos', () => {
-    const { form, regionText } = prefillOf({
+    const { form, regionText } = prefillOf(decodeShopCertificationInfo({
       verifyType: 2, shopName: '店', contactsName: '林', businessLicense: 'b', shopkeeperIdcard: 'i', shopPhoto: 's',
       province: '浙江省', city: '杭州市', region: '西湖区', provinceId: 330000, cityId: '330100', regionId: '330106', salesChannel: '淘宝',
-      ...({ address: '路', mediaPlatform: '抖音', wechatGroupPhoto: 'w', fansPhoto: 'f' } as object),
-    });
+      address: '路', mediaPlatform: '抖音', wechatGroupPhoto: 'w', fansPhoto: 'f',
+    })!);
     expect(form).toEqual({ verifyType: '2', shopName: '店', contactsName: '林', businessLicense: 'b', shopkeeperIdcard: 'i', shopPhoto: 's', salesChannel: '淘宝', provinceId: '330000', cityId: '330100', regionId: '330106' });
     expect(regionText).toBe('浙江省-杭州市-西湖区');
   });

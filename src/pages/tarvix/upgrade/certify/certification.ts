@@ -8,6 +8,7 @@
 import type { PickerItem } from '@/platform';
 import { regionChoice } from '@/member/certify/certifyForm';
 import type { RegionPickerItem } from '@/shell/regions';
+import type { ShopCertificationInfo } from '@/shop/certificationInfo';
 
 import { CERTIFICATION_KEYS, type CertificationKey, type ShopCertification } from './certificationKeys';
 
@@ -111,23 +112,6 @@ export function typeName(items: readonly PickerItem[], code: string): string {
 
 export function emptyCertification(): ShopCertification {
   return Object.fromEntries(CERTIFICATION_KEYS.map((k) => [k, ''])) as ShopCertification;
-}
-
-/** The stored application as `verify/getVerifyInfo` gives it. */
-export interface ShopCertificationInfo {
-  verifyType?: string | number;
-  shopName?: string;
-  contactsName?: string;
-  businessLicense?: string;
-  shopkeeperIdcard?: string;
-  shopPhoto?: string;
-  province?: string;
-  city?: string;
-  region?: string;
-  provinceId?: string | number;
-  cityId?: string | number;
-  regionId?: string | number;
-  salesChannel?: string;
 }
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim());

@@ -8,7 +8,7 @@
  */
 import { computed, reactive, ref, shallowRef } from 'vue';
 import { getRuntime, type CascadeItem, type JsonRecord, type PickerItem } from '@/platform';
-import { DELETE_CONFIRM } from '@/member/certify/usePersonageCertify';
+import { DELETE_CONFIRM } from '@/member/certify/certifySteps';
 import { buttonLoading, buttonReset } from '@/shell/buttonState';
 import { plusReady } from '@/shell/common';
 import { getJson } from '@/shell/json';
@@ -34,9 +34,9 @@ import {
   typeName,
   VERIFY_TYPE_DICT,
   type PhotoKey,
-  type ShopCertificationInfo,
   type VerifyTypeEntry,
 } from './certification';
+import { decodeShopCertificationInfo } from '@/shop/certificationInfo';
 
 export function useCertify() {
   const form = reactive(emptyCertification());
@@ -62,18 +62,20 @@ export function useCertify() {
   }
 
   function getVerifyInfo(): void {
-    request<ShopCertificationInfo>({
+    request<unknown>({
       url: service_sso.getVerifyInfo,
       isRequestSso: true,
       showFailToast: false,
       successCallback: (r) => {
-        if (!r.data || typeof r.data !== 'object') return;
-        const filled = prefillOf(r.data);
+        const stored = decodeShopCertificationInfo(r.data);
+        if (!stored) return;
+        const filled = prefillOf(stored);
         const { verifyType, ...fields } = filled.form;
         Object.assign(form, prefill.fill({ ...form }, fields));
         if (verifyType) typeFromStore = true;
         if (verifyType && !typePicked) form.verifyType = verifyType;
-        const regionTaken = (['provinceId', 'cityId', 'regionId'] as const).every((k) => form[k] === fields[k]);
+        // A record without its region leaves the placeholder, as the member has picked none.
+        const regionTaken = (['provinceId', 'cityId', 'regionId'] as const).every((k) => fields[k] !== '' && form[k] === fields[k]);
         if (regionTaken) regionText.value = filled.regionText;
       },
     });

@@ -18,7 +18,7 @@ import { request } from '@/shell/request';
 import { service_new } from '@/shell/routes';
 import { closeMask } from '@/shell/windowSteps';
 import { appPageUrl, openWebview } from '@/shell/windows';
-import type { GiftPackageInfo, UpgradeOrder } from '@/shop/types';
+import { decodeGiftPackageInfo, type GiftPackageInfo, type UpgradeOrder } from '@/shop/types';
 import {
   BACK_AFTER_CANCEL_MS,
   CHECKOUT_CLOSE_MS,
@@ -51,12 +51,12 @@ export function useUpgradeFail() {
   }
 
   function giftPackageCompose(): void {
-    request<GiftPackageInfo>({
+    request<unknown>({
       url: service_new.activity.giftPackageCompose,
       isRequestNew: true,
       data: { type: hasValue(state.extras.giftType) ? String(state.extras.giftType) : undefined },
       showFailToast: false,
-      successCallback: (r) => void (state.info = r.data ?? {}),
+      successCallback: (r) => void (state.info = decodeGiftPackageInfo(r.data) ?? {}),
     });
   }
 
