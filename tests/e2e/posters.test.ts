@@ -106,7 +106,10 @@ async function openInvitation(phone: Phone, type: 'B' | 'C'): Promise<FrameLocat
   const launcher = await phone.device((d) => d.launcherId);
   await (await phone.frame(launcher)).locator('#title').filter({ hasText: launcher }).waitFor();
   await inWindow(phone, launcher, `rt.windows.open({ id: 'invitation-index', url: '/pages/invitation/index.html', extras: { type: '${type}' } }); return 1;`);
-  return phone.frame('invitation-index');
+  const page = await phone.frame('invitation-index');
+  // The title is drawn once the opener's type is read, and never the other poster's first.
+  await page.locator('.invitation-title:not(:empty)').waitFor();
+  return page;
 }
 
 async function closeInvitation(phone: Phone): Promise<void> {

@@ -26,7 +26,10 @@ export const CANVAS_ID = 'invitationCanvas';
 export const PAGE_ID = 'invitation-index';
 
 export function useInvitation() {
-  const type = ref<InvitationType>('B');
+  // Unknown until the opener's parameters are read: the window draws no title of the other
+  // poster meanwhile. The poster steps only run once it is known.
+  const type = ref<InvitationType | null>(null);
+  const chosen = () => POSTERS[type.value ?? 'B'];
   const inviteInfo = ref<InviteInfo>({});
   const shopInfo = ref<MemberShop>({});
   const link = ref('');
@@ -42,7 +45,7 @@ export function useInvitation() {
   /** Shows this member's cached poster; false when there is none to try. */
   function getLocalImg(memberId: ReturnType<typeof memberIdOf>): boolean {
     const rt = getRuntime();
-    const path = rt ? cachedPoster(store(), POSTERS[type.value], memberId) : null;
+    const path = rt ? cachedPoster(store(), chosen(), memberId) : null;
     if (!rt || !path) return false;
     withCanvas((canvas) => {
       loadPicture(
@@ -105,7 +108,7 @@ export function useInvitation() {
   }
 
   function draw(codeSrc: string): void {
-    const poster = POSTERS[type.value];
+    const poster = chosen();
     const memberId = memberIdOf();
     withCanvas((canvas) => {
       const run = drawing(canvas, poster, codeSrc, (png) => {
@@ -154,6 +157,6 @@ export function useInvitation() {
 
   onBeforeUnmount(() => cleanups.splice(0).forEach((c) => c()));
 
-  const poster = () => POSTERS[type.value];
+  const poster = () => (type.value ? POSTERS[type.value] : null);
   return { type, poster, saveImg, openSharePop, goBack };
 }
