@@ -1,23 +1,16 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { existsSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { accountPhone, type AccountPhone } from './accountPages';
 import { tasksRun, type Phone } from './harness';
-import { control, standInCalls, waitForTop } from './startup';
+import { control, waitForTop } from './startup';
+import { standInCalls, newToasts } from './standinLog';
+import { probeOtherAreas } from './probes';
 
 const INFO = { id: 'account-info', page: 'pages/account/info/index' };
 const FEEDBACK = { id: 'account-feedback', page: 'pages/account/feedback/index' };
-const DIST = resolve(import.meta.dirname, '../../dist');
 
 /** The account tab is another area's: until it exists the device's probe page stands in for it. */
-async function standInForAccountTab(p: Phone): Promise<void> {
-  await p.context.route(/\/pages\/account\/account\.html(?:\?.*)?$/, (route) =>
-    existsSync(resolve(DIST, 'pages/account/account.html'))
-      ? route.continue()
-      : route.fulfill({ status: 200, contentType: 'text/html', path: resolve(DIST, 'device/fixtures/probe.html') }),
-  );
-}
+const standInForAccountTab = (p: Phone) => probeOtherAreas(p, { only: ['pages/account/account'] });
 
 /** Picks a gallery picture through the page's sheet and waits for its upload to end. */
 async function pickFromGallery(phone: AccountPhone, tap: () => Promise<void>): Promise<void> {
@@ -113,8 +106,7 @@ describe('feedback', () => {
       await page.locator('.fb-text').fill(text);
       const before = (await phone.toasts()).length;
       await page.locator('.fb-submit').click();
-      await phone.page.waitForFunction((n) => (window as any).device.toasts().length > n, before);
-      assert.equal((await phone.toasts()).at(-1), toast);
+      assert.equal((await newToasts(phone, before)).at(-1), toast);
     }
     assert.equal((await sent()).length, 0);
     await page.locator('.fb-text').fill('长'.repeat(1200));

@@ -1,6 +1,7 @@
 /** Shared steps of the account pages' browser tests: a member on a bare launch page that opens the window under test. */
 import { inProbeWindow, openPhone, type Phone } from './harness';
 import { laterStart, realSession } from './startup';
+import { standInLog, type StandInLog } from './standinLog';
 
 export const PROBE = 'device/fixtures/shellProbe';
 
@@ -10,8 +11,8 @@ export interface AccountPhone extends Phone {
   open(id: string, page: string, extras?: Record<string, unknown>): Promise<void>;
   /** Resolves with the oldest open dialog of that kind. */
   dialog(kind: string): Promise<{ id: number; kind: string; buttons: string[]; title?: string; message?: string }>;
-  toasts(): Promise<string[]>;
-  waitForToast(text: string): Promise<void>;
+  toasts: StandInLog['toasts'];
+  waitForToast: StandInLog['toastShown'];
 }
 
 export async function accountPhone(options: { profile?: string; mobile?: string | null; before?: (p: Phone) => Promise<void> } = {}): Promise<AccountPhone> {
@@ -30,6 +31,7 @@ export async function accountPhone(options: { profile?: string; mobile?: string 
     }),
   });
   const launcherId = await phone.device((d) => d.launcherId);
+  const log = standInLog(phone);
   return Object.assign(phone, {
     launcherId,
     async open(id: string, page: string, extras: Record<string, unknown> = {}) {
@@ -39,7 +41,7 @@ export async function accountPhone(options: { profile?: string; mobile?: string 
     },
     dialog: (kind: string) =>
       phone.page.waitForFunction((k) => (window as any).device.dialogs().find((d: any) => d.kind === k), kind).then((h) => h.jsonValue() as Promise<any>),
-    toasts: () => phone.device((d) => d.toasts()),
-    waitForToast: (text: string) => phone.page.waitForFunction((t) => (window as any).device.toasts().includes(t), text).then(() => undefined),
+    toasts: log.toasts,
+    waitForToast: log.toastShown,
   });
 }

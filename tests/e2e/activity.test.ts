@@ -2,6 +2,7 @@ import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { FrameLocator } from 'playwright-core';
 import { openPhone, type Phone, CONTROL_HEADERS } from './harness';
+import { standInQueries, toastShown, toasts } from './standinLog';
 
 const ACTIVITY = '123';
 const CONTENT = `activity-content${ACTIVITY}`;
@@ -28,9 +29,6 @@ async function logInShopOwner(p: Phone): Promise<void> {
 }
 
 const waitFor = (p: Phone, fn: string, arg?: unknown) => p.page.waitForFunction(new Function('arg', `const d = window.device; return (${fn})(d, arg);`) as any, arg);
-const toastShown = (p: Phone, text: string) => waitFor(p, '(d, t) => d.toasts().includes(t)', text);
-const callsTo = async (p: Phone, route: string) =>
-  ((await (await fetch(`${p.url}/__standin/log?route=${encodeURIComponent(route)}`)).json()) as { query: Record<string, string> }[]).map((c) => c.query);
 
 describe('an activity from a home advert', () => {
   let phone: Phone;
@@ -71,7 +69,7 @@ describe('an activity from a home advert', () => {
     await content.locator('.goods li[data-goods-id="1003"] .add').click();
     await toastShown(phone, '加入进货单成功');
     await content.locator('#cartNum').filter({ hasText: '1' }).waitFor();
-    const [add] = await callsTo(phone, 'cart/addToCart');
+    const [add] = await standInQueries(phone, 'cart/addToCart');
     assert.equal(add.goodsId, '1003');
     assert.equal(add.num, '1');
     assert.equal('life' in add, false, 'a price that does not depend on the batch sends no batch date');
@@ -83,7 +81,7 @@ describe('an activity from a home advert', () => {
     await toastShown(phone, '领取成功');
     await coupon.click();
     await toastShown(phone, '您已领取过该优惠券');
-    const claims = await callsTo(phone, 'activity/getBonus');
+    const claims = await standInQueries(phone, 'activity/getBonus');
     assert.deepEqual(
       claims.map((c) => [c.pageType, c.typeId]),
       [
@@ -144,11 +142,13 @@ describe('an activity from a home advert', () => {
   });
 
   test('an event whose payload has the wrong types is dropped; the next good one still acts', async () => {
-    const before = (await callsTo(phone, 'activity/getBonus')).length;
+    const before = (await standInQueries(phone, 'activity/getBonus')).length;
+    // An earlier claim showed the same toast: only one after this point is the good event's.
+    const shown = (await toasts(phone)).length;
     await fire(content, 'getCoupon', { couponId: { id: '502' } });
     await fire(content, 'getCoupon', { couponId: '502' });
-    await toastShown(phone, '领取成功');
-    const claims = await callsTo(phone, 'activity/getBonus');
+    await toastShown(phone, '领取成功', shown);
+    const claims = await standInQueries(phone, 'activity/getBonus');
     assert.deepEqual(claims.slice(before).map((c) => c.typeId), ['502']);
   });
 
@@ -211,7 +211,7 @@ describe('the preview page', () => {
   after(() => phone?.close());
 
   test("lists tomorrow's goods with their prices and the cart count", async () => {
-    const [ask] = await callsTo(phone, 'goods/getGoodsPreparation');
+    const [ask] = await standInQueries(phone, 'goods/getGoodsPreparation');
     assert.equal(ask.tagName, '每日必抢');
     assert.equal(ask.status, '0');
     assert.equal(await page.locator('.yugao-cell').count(), 7);

@@ -2,27 +2,22 @@ import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { FrameLocator } from 'playwright-core';
 import { fingerRested, CONTROL_HEADERS, inProbeWindow, openPhone, tasksRun, type Phone } from './harness';
-import { logIn, probesForOtherAreas } from './memberPhone';
+import { logIn } from './memberPhone';
 import { waitUntil } from './startup';
+import { probeOtherAreas } from './probes';
+import { standInLog } from './standinLog';
 
 const PROBE = 'device/fixtures/probe';
 const BOOK = '/pages/account/address/list/index.html';
 /** Every ID number of the seeded books: none may reach the console. */
 const SEEDED_ID_NUMBERS = ['310101199001011234', '31010119920202123X', '310105198507071236', '440305198805051238'];
 
-interface Call {
-  seq: number;
-  route: string;
-  query: Record<string, string>;
-  reply: { result: number; message: string; data: any };
-}
-
 /** A member's phone with the probe page as the launch page, from which the tests open windows. */
 const phoneOf = (mobile: string) =>
   openPhone({
     query: { launch: PROBE },
     before: async (p) => {
-      await probesForOtherAreas(p);
+      await probeOtherAreas(p);
       await logIn(p, mobile);
     },
   });
@@ -35,9 +30,7 @@ function consoleLines(p: Phone): string[] {
 }
 
 function road(phone: () => Phone) {
-  const calls = async (route: string, after = 0): Promise<Call[]> =>
-    (await fetch(`${phone().url}/__standin/log?after=${after}&route=${encodeURIComponent(route)}`)).json() as Promise<Call[]>;
-  const lastSeq = async () => ((await (await fetch(`${phone().url}/__standin/log`)).json()) as Call[]).at(-1)?.seq ?? 0;
+  const { calls, lastSeq, toasts } = standInLog(phone);
   const waitFor = (fn: () => Promise<boolean>, what: string, ms?: number) => waitUntil(phone(), fn, what, ms);
   /** Runs code in the probe launch page, whose runtime is `window.rt`. */
   const inLauncher = async (code: string) => inProbeWindow(phone(), await phone().device((d) => d.launcherId), code);
@@ -48,7 +41,6 @@ function road(phone: () => Phone) {
       .page.waitForFunction((k) => (window as any).device.dialogs().find((d: any) => d.kind === k), kind)
       .then((h) => h.jsonValue() as Promise<any>);
   const answer = (id: number, value: unknown) => phone().device((d, a) => d.answer(a.value, a.id), { id, value });
-  const toasts = () => phone().device((d) => d.toasts());
   const events = () => phone().device((d) => d.events());
   const rowIds = (list: FrameLocator) => list.locator('.al-row').evaluateAll((rows) => rows.map((r) => Number((r as HTMLElement).dataset.id)));
   return { calls, lastSeq, waitFor, inLauncher, openBook, dialog, answer, toasts, events, rowIds };

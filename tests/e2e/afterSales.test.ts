@@ -1,8 +1,9 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { inProbeWindow, openPhone, tasksRun, until, type Phone } from './harness';
-import { probesForOtherAreas } from './memberPhone';
-import { control, laterStart, realSession, standInCalls, waitForTop, waitUntil } from './startup';
+import { control, laterStart, realSession, waitForTop, waitUntil } from './startup';
+import { standInLog } from './standinLog';
+import { probeOtherAreas } from './probes';
 
 const PROBE = 'device/fixtures/probe';
 const MEMBER = '13800000001';
@@ -20,20 +21,10 @@ const CARRIERS = {
   yuantong: { code: 'yuantong', name: '圆通速递' },
 };
 
-interface Call {
-  seq: number;
-  route: string;
-  query: Record<string, string>;
-  reply: { result: number; message: string; data: any };
-}
-
 describe('after-sales', { timeout: 300000 }, () => {
   let phone: Phone;
   const waitFor = (fn: () => Promise<boolean>, what: string, ms?: number) => waitUntil(phone, fn, what, ms);
-  const calls = async (route: string, after = 0) => (await standInCalls(phone, route, after)) as unknown as Call[];
-  const lastSeq = async () => (await standInCalls(phone, null)).at(-1)?.seq ?? 0;
-  const toasts = () => phone.device((d) => d.toasts() as string[]);
-  const waitToast = (text: string) => waitFor(async () => (await toasts()).includes(text), `the toast "${text}"`);
+  const { calls, lastSeq, toastShown: waitToast } = standInLog(() => phone);
   const inLauncher = async (code: string) => inProbeWindow(phone, await phone.device((d) => d.launcherId), code);
   const openWindow = (id: string, url: string, extras: Record<string, unknown>) =>
     inLauncher(`window.rt.windows.open({ id: '${id}', url: '${url}', extras: ${JSON.stringify(extras)} });`);
@@ -78,7 +69,7 @@ describe('after-sales', { timeout: 300000 }, () => {
     phone = await openPhone({
       query: { launch: PROBE },
       before: laterStart(async (p) => {
-        await probesForOtherAreas(p);
+        await probeOtherAreas(p);
         await realSession(p, MEMBER, '1');
       }),
     });

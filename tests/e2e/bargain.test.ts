@@ -3,7 +3,8 @@ import assert from 'node:assert/strict';
 import type { FrameLocator } from 'playwright-core';
 import { fingerRested, CONTROL_HEADERS, openPhone, tasksRun, until, type Phone } from './harness';
 import { probeOtherAreas, waitOpen } from './probes';
-import { control, realSession, standInCalls, waitUntil } from './startup';
+import { control, realSession, waitUntil } from './startup';
+import { standInCalls, lastSeq, deviceLogSeq } from './standinLog';
 
 /** Windows other areas build stand in as the probe page until they exist; the checkout is the real one. */
 const OTHER_AREAS = ['pages/bargain/rule/index', 'pages/account/order/index', 'pages/pay/payPop/index'];
@@ -12,7 +13,7 @@ const OTHER_AREAS = ['pages/bargain/rule/index', 'pages/account/order/index', 'p
 const MEMBER_MOBILE = '13800000001';
 
 async function start(p: Phone): Promise<void> {
-  await probeOtherAreas(p, OTHER_AREAS);
+  await probeOtherAreas(p, { only: OTHER_AREAS });
   await p.device((d) => d.setRuntime('showGuide', 'true'));
   await realSession(p, MEMBER_MOBILE, '1');
 }
@@ -24,7 +25,7 @@ async function backToHome(phone: Phone): Promise<void> {
   for (let i = 0; i < 12; i++) {
     const top = await phone.device((d) => d.top());
     if (top?.id === 'index' || top?.id === 'index_subpage') return;
-    const mark = await phone.device((d) => d.log().at(-1)?.seq ?? 0);
+    const mark = await deviceLogSeq(phone);
     await phone.device((d) => d.back());
     // The back may have gone elsewhere: to a dialog (one that came up as the window beneath
     // answered a close), or to a window shown above since `top` was read. The next back goes on.
@@ -83,7 +84,7 @@ describe('bargain details and the share pop-up', () => {
     await waitUntil(phone, async () => (await details.locator('.bd-ss').innerText()) !== first, 'the count-down to tick');
     await details.getByText('需在24小时内完成').waitFor();
 
-    const before = (await standInCalls(phone, null)).at(-1)?.seq ?? 0;
+    const before = await lastSeq(phone);
     await details.locator('.bd-go', { hasText: '发起砍价' }).dblclick();
     await waitOpen(phone, 'bargain-share');
     const starts = await standInCalls(phone, 'activity/bargain/bargainConcurrent', before);

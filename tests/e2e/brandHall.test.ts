@@ -1,13 +1,14 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { logInMember, openPhone, type Phone } from './harness';
-import { probesForOtherAreas, standInCalls } from './startup';
+import { standInLog } from './standinLog';
+import { probeOtherAreas } from './probes';
 
 const ENDED_HALL = '2e9c4a7f1b3d4f6a8c0e2b4d6f8a0c11';
 
 describe('the brand hall and the flash-sale list', () => {
   let phone: Phone;
-  const calls = (route: string, after = 0) => standInCalls(phone, route, after);
+  const { calls } = standInLog(() => phone);
   const waitFor = (fn: string, arg?: unknown) => phone.page.waitForFunction(new Function('arg', `const d = window.device; return (${fn})(d, arg);`) as never, arg);
   const windowsOf = async (id: string) => (await phone.device((d) => d.windows())).filter((w) => w.id === id);
 
@@ -15,7 +16,7 @@ describe('the brand hall and the flash-sale list', () => {
     phone = await openPhone({
       before: async (p) => {
         // The poster sheet stands in as a probe: the test reads what it is handed and closes it.
-        await probesForOtherAreas(p, ['/pages/sharePop2/']);
+        await probeOtherAreas(p, { always: ['/pages/sharePop2/'] });
         await logInMember(p, '13800000002', '2');
       },
     });

@@ -2,14 +2,9 @@ import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { FrameLocator } from 'playwright-core';
 import { fingerRested, inProbeWindow, openPhone, tasksRun, until, type Phone } from './harness';
-import { probesForOtherAreas, realSession } from './startup';
-
-interface Call {
-  seq: number;
-  route: string;
-  query: Record<string, string>;
-  reply: { result: number; message: string; data: any };
-}
+import { realSession } from './startup';
+import { probeOtherAreas } from './probes';
+import { standInLog } from './standinLog';
 
 /** Windows other areas build (goods lists, the activity page's hosted content, the pay sheet): the probe page stands in. */
 const STAND_INS = ['/pages/activity/', '/pages/pay/', '/pages/account/address/'];
@@ -20,15 +15,12 @@ describe('the cart tab', { timeout: 180000 }, () => {
   let list: FrameLocator;
   let tab: FrameLocator;
 
-  const calls = async (route: string, after = 0): Promise<Call[]> =>
-    (await fetch(`${phone.url}/__standin/log?after=${after}&route=${encodeURIComponent(route)}`)).json() as Promise<Call[]>;
-  const lastSeq = async () => ((await (await fetch(`${phone.url}/__standin/log`)).json()) as Call[]).at(-1)?.seq ?? 0;
+  const { calls, lastSeq, toasts, toastShown } = standInLog(() => phone);
   const waitFor = (fn: () => Promise<boolean>, what: string, ms?: number) => until(fn, (v) => v, what, ms);
   const row = (id: number) => list.locator(`.cart-row[data-id="${id}"]`);
   const rowIds = (scope: string) => list.locator(`${scope} .cart-row`).evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-id'))));
   const total = () => tab.locator('.trade-total').innerText();
   const go = () => tab.locator('.trade-go');
-  const toasts = () => phone.device((d) => d.toasts());
   const dialogs = () => phone.device((d) => d.dialogs());
   const answer = async (message: string, button: number) => {
     await waitFor(async () => (await dialogs()).some((d) => d.message === message), message);
@@ -42,7 +34,7 @@ describe('the cart tab', { timeout: 180000 }, () => {
   before(async () => {
     phone = await openPhone({
       before: async (p) => {
-        await probesForOtherAreas(p, STAND_INS);
+        await probeOtherAreas(p, { always: STAND_INS });
         await p.device((d) => d.setRuntime('showGuide', 'true'));
         await realSession(p, '13800000001', '1');
       },
@@ -120,7 +112,7 @@ describe('the cart tab', { timeout: 180000 }, () => {
   test('a limit toasts, corrects and saves the corrected quantity; a typed quantity beyond stock shows the tip and saves what is in stock', async () => {
     const seq = await lastSeq();
     await row(8001).locator('.cart-plus').click();
-    await waitFor(async () => (await toasts()).includes('该商品最少购买3罐'), 'the minimum toast');
+    await toastShown('该商品最少购买3罐');
     assert.equal(await row(8001).locator('.cart-num').inputValue(), '3');
     // What the cart shows is what it saved, so the checkout bills the same.
     await waitFor(async () => (await calls('cart/updateCart', seq)).length === 1, 'the corrected save');
@@ -141,7 +133,7 @@ describe('the cart tab', { timeout: 180000 }, () => {
     const body = JSON.stringify({ result: 0, code: 0, message: '超出活动限购', data: null, type: 3, restrict: 6 });
     await phone.device((d, b) => d.fault({ match: 'cart/updateCart', kind: 'body', body: b, times: 1 }), body);
     await row(8002).locator('.cart-plus').click();
-    await waitFor(async () => (await toasts()).includes('该商品限购6组'), 'the limit toast');
+    await toastShown('该商品限购6组');
     const all = await toasts();
     assert.ok(all.lastIndexOf('超出活动限购') < all.lastIndexOf('该商品限购6组'));
     assert.equal(await row(8002).locator('.cart-num').inputValue(), '6');

@@ -4,6 +4,7 @@ import type { FrameLocator } from 'playwright-core';
 import { accountPhone, type AccountPhone } from './accountPages';
 import { openPhone, type Phone, CONTROL_HEADERS } from './harness';
 import { control } from './startup';
+import { standInCalls } from './standinLog';
 
 /** Where the screenshots of the company form go, to be looked at by eye. */
 const SHOTS = process.env.SHOTS_DIR;
@@ -86,10 +87,10 @@ describe('personal certification in the device', () => {
     await page.locator('.pc-submit').click();
     await phone.waitForWindow('member-verify');
 
-    const log = await (await fetch(`${phone.url}/__standin/log`)).json();
-    const routes = log.map((c: any) => c.route).filter((r: string) => r !== 'base/uploadImg');
+    const log = await standInCalls(phone, null);
+    const routes = log.map((c) => c.route).filter((r) => r !== 'base/uploadImg');
     assert.deepEqual(routes.slice(-2), ['member/modifyEmail', 'verify/modifyVerify']);
-    const verify = log.find((c: any) => c.route === 'verify/modifyVerify');
+    const verify = log.find((c) => c.route === 'verify/modifyVerify')!;
     assert.equal(verify.reply.result, 1);
     const record = JSON.parse(verify.query.extendMapJson);
     assert.equal(record.shopName, '林小满');
@@ -111,7 +112,7 @@ for (const profile of ['iphone-x', 'android']) {
 
     const typed = { '.cc-name input': '杭州小满贸易有限公司', '.cc-code input': '91330106ma2gl1234m', '.cc-legal input': '许微澜', '.cc-mobile input': '13800000004', '.cc-addr textarea': '文三路 90 号' };
     const values = async (form: FrameLocator) => Promise.all(Object.keys(typed).map((sel) => form.locator(sel).inputValue()));
-    const verifyCalls = async () => ((await (await fetch(`${phone.url}/__standin/log`)).json()) as any[]).filter((c) => c.route === 'verify/modifyVerify');
+    const verifyCalls = () => standInCalls(phone, 'verify/modifyVerify');
 
     test('the company card opens the form; a wrong code is told, a refused submit keeps every field, and the next one reaches the review', async () => {
       await phone.open('member-selType', 'pages/member/selType/index');
@@ -159,7 +160,7 @@ for (const profile of ['iphone-x', 'android']) {
       await form.locator('.cc-submit').click();
       await phone.waitForWindow('member-verify');
       await (await phone.frame('member-verify')).locator('.c-status h2', { hasText: '资料已提交，审核中' }).waitFor();
-      const sent = (await verifyCalls()).at(-1);
+      const sent = (await verifyCalls()).at(-1)!;
       assert.equal(sent.reply.result, 1);
       assert.equal(sent.query.memberType, '1');
       assert.deepEqual(JSON.parse(sent.query.extendMapJson), {

@@ -6,14 +6,9 @@ import { restGet, type Login } from '../../server/test/client';
 import { readSettings } from '../../src/settings';
 import { CONTROL_HEADERS, inProbeWindow, openPhone, tasksRun, timersDue, until, type Phone } from './harness';
 import { SELF_CLOSE_MS } from '../../src/pages/trade/balance/useBalance';
-import { probesForOtherAreas, realSession } from './startup';
-
-interface Call {
-  seq: number;
-  route: string;
-  query: Record<string, string>;
-  reply: { result: number; message: string; data: any };
-}
+import { realSession } from './startup';
+import { probeOtherAreas } from './probes';
+import { standInLog, toastShown } from './standinLog';
 
 /**
  * Windows other areas build (goods details, the pay sheet, my orders...): the device's probe
@@ -32,9 +27,7 @@ async function logInMember(p: Phone, mobile: string): Promise<Login> {
 
 /** The road of a member's phone: stand-in calls, windows, events fired from the probe pages. */
 function road(phone: () => Phone) {
-  const calls = async (route: string, after = 0): Promise<Call[]> =>
-    (await fetch(`${phone().url}/__standin/log?after=${after}&route=${encodeURIComponent(route)}`)).json() as Promise<Call[]>;
-  const lastSeq = async () => ((await (await fetch(`${phone().url}/__standin/log`)).json()) as Call[]).at(-1)?.seq ?? 0;
+  const { calls, lastSeq } = standInLog(phone);
   const windows = () => phone().device((d) => d.windows());
   const win = async (id: string) => (await windows()).filter((w) => w.id === id).at(-1);
   /** Fires an event from inside a probe window, as the window it stands in for would. */
@@ -73,7 +66,7 @@ describe('buying at once from the home feed', { timeout: 120000 }, () => {
   before(async () => {
     phone = await openPhone({
       before: async (p) => {
-        await probesForOtherAreas(p, STAND_INS);
+        await probeOtherAreas(p, { always: STAND_INS });
         await logInMember(p, '13800000001');
       },
     });
@@ -196,7 +189,7 @@ describe('checkout opened by the other ways of buying', { timeout: 120000 }, () 
     phone = await openPhone({
       query: { launch: 'device/fixtures/probe' },
       before: async (p) => {
-        await probesForOtherAreas(p, STAND_INS);
+        await probeOtherAreas(p, { always: STAND_INS });
         login = await logInMember(p, '13800000001');
       },
     });
@@ -360,7 +353,7 @@ describe('checkout opened by the other ways of buying', { timeout: 120000 }, () 
     const outcome = { orderId: req.orderId, orderSn: req.orderSn, amount: 399, pageFrom: 'trade-balance', flag: 'payOrder', sn: req.sn, snNum: 1 };
     await r.fireFrom('pay-pop', 'trade-balance', 'closeMask', { result: 0, ...outcome });
     await r.closeProbe('pay-pop');
-    await r.waitFor(async () => (await phone.device((d) => d.toasts())).includes('支付失败，请重新支付'), 'the toast');
+    await toastShown(phone, '支付失败，请重新支付');
     await phone.waitForWindow('mask', false);
     await timersDue(checkout, SELF_CLOSE_MS);
     await tasksRun(phone, 'trade-balance');
@@ -382,7 +375,7 @@ describe('checkout opened by the other ways of buying', { timeout: 120000 }, () 
     await checkout.locator('.b-amount', { hasText: '￥94.90' }).waitFor();
     await phone.device((d) => d.fault({ match: 'order/createOrders', kind: 'lose', times: 1 }));
     await checkout.locator('.b-submit').click();
-    await r.waitFor(async () => (await phone.device((d) => d.toasts())).includes('加载失败'), 'the failure toast');
+    await toastShown(phone, '加载失败');
     await checkout.locator('.b-submit', { hasText: '提交订单' }).waitFor();
     await checkout.locator('.b-submit').click();
     await phone.waitForWindow('pay-pop');

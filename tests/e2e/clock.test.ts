@@ -1,6 +1,7 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { inProbeWindow, openPhone, timersDue, type Phone } from './harness';
+import { standInCalls } from './standinLog';
 
 const PROBE = 'device/fixtures/shellProbe';
 const T0 = Date.parse('2030-01-01T08:00:00Z');
@@ -20,8 +21,7 @@ describe('the virtual clock in the device', () => {
 
   const fired = (id: string) => inWindow<string[]>(id, `return window.fired;`);
   const lastLoggedTime = async () => {
-    const log = (await (await fetch(`${phone.url}/__standin/log`)).json()) as { time: number }[];
-    return log.at(-1)!.time;
+    return (await standInCalls(phone, null)).at(-1)!.time;
   };
 
   test('is off by default: timers run in real time', async () => {

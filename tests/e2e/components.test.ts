@@ -1,6 +1,7 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { openPhone, tasksRun, type Phone, CONTROL_HEADERS } from './harness';
+import { toastShown } from './standinLog';
 
 const FIXTURE = 'device/fixtures/components';
 const RED = 'rgb(241, 68, 90)';
@@ -63,7 +64,7 @@ describe('tab bar, tab header and goods cards', () => {
     const honey = index.locator('.goods-card[data-goods-id="1006"]');
     assert.equal(await honey.locator('.goods-earnings').innerText(), '分享赚￥0');
     await honey.locator('.goods-buy').click();
-    await phone.page.waitForFunction(() => (window as any).device.toasts().includes('该商品补货中'));
+    await toastShown(phone, '该商品补货中');
     await tasksRun(phone, 'index');
     assert.equal(await phone.device((d) => d.isOpen('trade-balance')), false);
     const sent = (await phone.device((d) => d.requests())).map((r: any) => String(r.url)).filter((u: string) => u.includes('getTarvixGoodsPrice'));

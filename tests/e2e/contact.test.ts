@@ -3,7 +3,8 @@ import assert from 'node:assert/strict';
 import { accountPhone, type AccountPhone } from './accountPages';
 import { ARM_AFTER_MS, LONG_PRESS_MS } from '../../src/pages/account/contactService/managerCard';
 import { fingerHeld, tasksRun, timersDue } from './harness';
-import { realSession, standInCalls } from './startup';
+import { realSession } from './startup';
+import { standInCalls } from './standinLog';
 
 const CONTACT = { id: 'contactService', page: 'pages/account/contactService/index' };
 

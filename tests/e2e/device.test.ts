@@ -1,6 +1,7 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { inProbeWindow, openPhone, waitInFrame, type Phone } from './harness';
+import { toasts } from './standinLog';
 
 const PROBE = 'device/fixtures/probe';
 
@@ -61,7 +62,7 @@ describe('the device', () => {
     assert.deepEqual((await phone.device((d) => d.dialogs()))[0].buttons, ['好']);
     await phone.page.locator('.dlg-button', { hasText: '好' }).click();
     assert.equal(await p, 'closed');
-    assert.ok((await phone.device((d) => d.toasts())).includes('加入进货单成功'));
+    assert.ok((await toasts(phone)).includes('加入进货单成功'));
   });
 
   test('the pickers: a cascade whose data comes late answers the items chosen on screen, a cancel answers null', async () => {

@@ -1,7 +1,8 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { openPhone, tasksRun, type Phone } from './harness';
-import { answerTime, laterStart, realSession, standInCalls } from './startup';
+import { answerTime, laterStart, realSession } from './startup';
+import { standInCalls } from './standinLog';
 
 const phones: Phone[] = [];
 after(() => Promise.all(phones.map((p) => p.close())));

@@ -16,6 +16,7 @@ import { restGet, type Login } from '../../server/test/client';
 import { readSettings } from '../../src/settings';
 import { TAP_REST_MS, fingerHeld, fingerRested, inProbeWindow, openPhone, tasksRun, until, type Phone } from './harness';
 import { realSession } from './startup';
+import { standInLog, lastRequestSeq } from './standinLog';
 
 const MEMBER = '13800000001';
 const GAPS = [100, 150, 250, 400];
@@ -53,7 +54,7 @@ const ROADS: Road[] = [
   {
     name: 'the goods details\' "立即下单", then the checkout\'s "提交订单" and the pay sheet',
     async start(phone, inLauncher) {
-      const mark = (await phone.device((d) => d.requests())).at(-1)?.seq ?? 0;
+      const mark = await lastRequestSeq(phone);
       await inLauncher(`window.rt.windows.open({ id: 'goods-details', url: '/pages/goods/details/index.html', extras: { goodsId: '1003' } });`);
       const frame = await phone.frame('goods-details');
       // "立即下单" acts once the details know the region and the default choice: the details' own price reply.
@@ -99,13 +100,12 @@ function booksOf(phone: () => Phone, login: () => Login): Books {
     const port = new URL(phone().url).port;
     return { port: Number(port), settings: readSettings(process.env, port) } as unknown as StandIn;
   };
-  const calls = async (route: string, after: number) =>
-    (await (await fetch(`${phone().url}/__standin/log?after=${after}&route=${encodeURIComponent(route)}`)).json()) as { reply: { result: number; data: unknown } }[];
+  const { calls, lastSeq } = standInLog(phone);
   return {
     orders: async (seq) => (await calls('order/createOrders', seq)).flatMap((c) => (c.reply.result === 1 && Array.isArray(c.reply.data) ? c.reply.data : [])).length,
     payments: async (seq) => (await calls('finance/requestPay', seq)).length + (await calls('finance/toPayForBalance', seq)).length,
     balance: async () => (await restGet(standIn(), 'member/account', { needFinance: 1, needOrder: 0 }, login())).data.balance as number,
-    lastSeq: async () => ((await (await fetch(`${phone().url}/__standin/log`)).json()) as { seq: number }[]).at(-1)?.seq ?? 0,
+    lastSeq,
   };
 }
 
@@ -189,7 +189,7 @@ for (const road of ROADS) {
           test(`${count} taps ${gap} ms apart, animations ${animations ? 'on' : 'off'}: no order, no payment text, no debit`, async () => {
             const { point } = await fresh(animations);
             const seq = await books.lastSeq();
-            const mark = (await phone.device((d) => d.requests())).at(-1)?.seq ?? 0;
+            const mark = await lastRequestSeq(phone);
             const balance = await books.balance();
             const gaps = await burst(phone, point, count, gap);
             assert.ok(gaps.every((g) => g < TAP_REST_MS), `the phone saw one burst: gaps ${gaps.map(Math.round).join(', ')} ms`);

@@ -1,39 +1,32 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { existsSync } from 'node:fs';
-import { resolve } from 'node:path';
 import type { FrameLocator } from 'playwright-core';
 import { CONTROL_HEADERS, holdReply, logInMember, openPhone, tasksRun, until, type Phone } from './harness';
-
-interface Call {
-  seq: number;
-  route: string;
-  query: Record<string, string>;
-  reply: { data?: any };
-}
+import { probeOtherAreas } from './probes';
+import { standInLog } from './standinLog';
 
 /** Windows of later areas the details window opens: the device's probe page stands in for them. */
-const OTHER_AREAS =
-  /\/(pages\/(?:trade\/balance\/index|trade\/trade|customerService\/index|account\/voucher\/index|goods\/activity\/index|sharePop2\/index|sharePop3\/index|tarvix\/shopSetting\/index|goods\/list\/index|brand\/brand|bargain\/details\/index))(?:\.html)?$/;
-const DIST = resolve(import.meta.dirname, '../../dist');
-
-async function standInForOtherAreas(p: Phone): Promise<void> {
-  await p.context.route(
-    (url) => OTHER_AREAS.test(url.pathname),
-    (route) => {
-      const page = OTHER_AREAS.exec(new URL(route.request().url()).pathname)?.[1];
-      // The cart tab stays a probe here: these tests read the events it is sent, and its own tests travel its roads.
-      if (page && page !== 'pages/trade/trade' && existsSync(resolve(DIST, `${page}.html`))) return route.continue();
-      return route.fulfill({ status: 200, contentType: 'text/html', path: resolve(DIST, 'device/fixtures/probe.html') });
-    },
-  );
-}
+const OTHER_AREAS = [
+  'pages/trade/balance/index',
+  'pages/trade/trade',
+  'pages/customerService/index',
+  'pages/account/voucher/index',
+  'pages/goods/activity/index',
+  'pages/sharePop2/index',
+  'pages/sharePop3/index',
+  'pages/tarvix/shopSetting/index',
+  'pages/goods/list/index',
+  'pages/brand/brand',
+  'pages/bargain/details/index',
+];
+/** The cart tab stays a probe here: these tests read the events it is sent, and its own tests travel its roads. */
+const PROBED = ['/pages/trade/trade.html'];
 
 /** A phone with the member logged in and the later areas' windows standing in as probes, on the home feed. */
 async function memberPhone(mobile: string, roleType: string): Promise<Phone> {
   const phone = await openPhone({
     before: async (p) => {
-      await standInForOtherAreas(p);
+      await probeOtherAreas(p, { only: OTHER_AREAS, always: PROBED });
       await logInMember(p, mobile, roleType);
     },
   });
@@ -47,11 +40,8 @@ async function script(p: Phone, body: unknown): Promise<void> {
 }
 
 function helpers(phone: () => Phone) {
-  const calls = async (route: string | null, after = 0): Promise<Call[]> =>
-    (await fetch(`${phone().url}/__standin/log?after=${after}${route ? `&route=${encodeURIComponent(route)}` : ''}`)).json() as Promise<Call[]>;
-  const lastSeq = async () => (await calls(null)).at(-1)?.seq ?? 0;
+  const { calls, lastSeq, toastShown } = standInLog(phone);
   const waitFor = (fn: string, arg?: unknown) => phone().page.waitForFunction(new Function('arg', `const d = window.device; return (${fn})(d, arg);`) as any, arg);
-  const toastShown = (text: string) => waitFor('(d, t) => d.toasts().includes(t)', text);
   const windowsOf = async (id: string) => (await phone().device((d) => d.windows())).filter((w) => w.id === id);
   const events = async (name: string) => (await phone().device((d) => d.events())).filter((e) => e.name === name);
   return { calls, lastSeq, waitFor, toastShown, windowsOf, events };

@@ -2,11 +2,11 @@ import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { FrameLocator } from 'playwright-core';
 import { boxAtRest, fingerHeld, logInMember, openPhone, tasksRun, type Phone } from './harness';
+import { toastShown } from './standinLog';
 
 const BOXES = '晨露 密封保鲜盒 组合装';
 
 const waitFor = (p: Phone, fn: string, arg?: unknown) => p.page.waitForFunction(new Function('arg', `const d = window.device; return (${fn})(d, arg);`) as any, arg);
-const toastShown = (p: Phone, text: string) => waitFor(p, '(d, t) => d.toasts().includes(t)', text);
 const sent = async (p: Phone, name: string) => (await p.device((d) => d.events())).filter((e: any) => e.name === name && e.target === 'goods-details').length;
 
 /** Opens the goods details of that goods from the preview page, as its openers do. */

@@ -1,20 +1,17 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { existsSync } from 'node:fs';
-import { resolve } from 'node:path';
 import type { FrameLocator } from 'playwright-core';
 import { logInMember, openPhone, scrollAtRest, tasksRun, until, waitInFrame, type Phone } from './harness';
-import { standInCalls, type StandInCall } from './startup';
+import { standInLog } from './standinLog';
+import { probeOtherAreas } from './probes';
 
 /** Windows of other areas the list opens or returns to: the device's probe page stands in for them. */
-const OTHER_AREAS = /\/(pages\/(?:trade\/trade|source\/index|brand\/brand|bargain\/details\/index))(?:\.html)?$/;
-const DIST = resolve(import.meta.dirname, '../../dist');
+const OTHER_AREAS = ['pages/trade/trade', 'pages/source/index', 'pages/brand/brand', 'pages/bargain/details/index'];
 const FLASH_SALE = 'b41f6c2e9a7d4e08a3c5f1b7d9e2a6c4';
 
 describe('goods list, search and filters, as a shop owner', () => {
   let phone: Phone;
-  const calls = (route: string | null, after = 0): Promise<StandInCall[]> => standInCalls(phone, route, after);
-  const lastSeq = async () => (await calls(null)).at(-1)?.seq ?? 0;
+  const { calls, lastSeq } = standInLog(() => phone);
   const searches = async (after: number) => (await calls('goods/searchingGoods', after)).map((c) => c.query);
   const waitFor = (fn: string, arg?: unknown) =>
     phone.page.waitForFunction(new Function('arg', `const d = window.device; return (${fn})(d, arg);`) as never, arg);
@@ -35,14 +32,7 @@ describe('goods list, search and filters, as a shop owner', () => {
   before(async () => {
     phone = await openPhone({
       before: async (p) => {
-        await p.context.route(
-          (url) => OTHER_AREAS.test(url.pathname),
-          (route) => {
-            const page = OTHER_AREAS.exec(new URL(route.request().url()).pathname)?.[1];
-            if (page && existsSync(resolve(DIST, `${page}.html`))) return route.continue();
-            return route.fulfill({ status: 200, contentType: 'text/html', path: resolve(DIST, 'device/fixtures/probe.html') });
-          },
-        );
+        await probeOtherAreas(p, { only: OTHER_AREAS });
         await logInMember(p, '13800000002', '2');
       },
     });

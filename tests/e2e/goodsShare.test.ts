@@ -1,22 +1,14 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { existsSync } from 'node:fs';
-import { resolve } from 'node:path';
 import type { FrameLocator } from 'playwright-core';
 import { openPhone, tasksRun, type Phone } from './harness';
-import { control, lastSeq, logIn, standinCalls, toastShown, waitFor } from './shareSupport';
+import { control, logIn, waitFor } from './shareSupport';
+import { probeOtherAreas } from './probes';
+import { lastSeq, standInCalls, toastShown, toasts, newToasts } from './standinLog';
 
 const FIXTURE = 'device/fixtures/components';
-const DIST = resolve(import.meta.dirname, '../../dist');
 /** The shop settings are another area's window: the probe page stands in until it exists. */
-const SHOP_SETTING = /\/pages\/tarvix\/shopSetting\/index\.html(?:\?.*)?$/;
-
-async function standInForShopSetting(p: Phone): Promise<void> {
-  await p.context.route(SHOP_SETTING, (route) => {
-    if (existsSync(resolve(DIST, 'pages/tarvix/shopSetting/index.html'))) return route.continue();
-    return route.fulfill({ status: 200, contentType: 'text/html', path: resolve(DIST, 'device/fixtures/probe.html') });
-  });
-}
+const SHOP_SETTING = 'pages/tarvix/shopSetting/index';
 
 const GOODS_POSTER = '{"goodsId":1001,"memberId":"10002","value":"","type":"activity","status":1}';
 
@@ -37,7 +29,7 @@ describe('a shop owner shares a goods from its card', () => {
     assert.equal(await pop.locator('.pop2-earn').innerText(), '客户通过您的链接购买，预估收益');
     assert.equal(await pop.locator('.pop2-amount').innerText(), '￥12.5');
     assert.equal(await pop.locator('.pop2-divider').innerText(), '分享商品二维码至');
-    const [req] = await standinCalls(phone, 'weixin/getWeiXinMinProgramQRcode');
+    const [req] = await standInCalls(phone, 'weixin/getWeiXinMinProgramQRcode');
     assert.equal(req.query.content, GOODS_POSTER);
     assert.equal(req.query.type, '2');
     assert.equal(req.query.price, '199');
@@ -86,7 +78,7 @@ describe('a shop owner without a shop name', () => {
     phone = await openPhone({
       query: { launch: FIXTURE },
       before: async (p) => {
-        await standInForShopSetting(p);
+        await probeOtherAreas(p, { only: [SHOP_SETTING] });
         await logIn(p, '13800000003', '3');
       },
     });
@@ -135,11 +127,10 @@ describe('a shop owner without a shop name', () => {
     const pop = await phone.frame('sharePop2');
     await toastShown(phone, '海报生成失败');
     for (const control of ['.pop2-session', '.pop2-timeline', '.pop2-album']) {
-      const before = (await phone.device((d) => d.toasts())).length;
+      const before = (await toasts(phone)).length;
       await phone.device((d) => d.setWebview('toastShown', null));
       await pop.locator(control).click();
-      await waitFor(phone, '(d, n) => d.toasts().length === n + 1', before);
-      assert.equal((await phone.device((d) => d.toasts())).at(-1), '图片加载完成后,才可以保存至相册');
+      assert.deepEqual(await newToasts(phone, before), ['图片加载完成后,才可以保存至相册']);
     }
     assert.equal((await phone.device((d) => d.share.messages())).length, 0);
     assert.equal((await phone.device((d) => d.share.album())).length, 0);
@@ -156,9 +147,9 @@ describe('a shop owner without a shop name', () => {
     await pop.locator('.pop2-link').click();
     await toastShown(phone, '短码生成失败');
     await tasksRun(phone, 'sharePop2');
-    assert.equal((await standinCalls(phone, 'weixin/getShortParam', seq)).length, 1);
+    assert.equal((await standInCalls(phone, 'weixin/getShortParam', seq)).length, 1);
     assert.equal((await phone.device((d) => d.share.messages())).length, 0);
-    assert.equal((await phone.device((d) => d.toasts())).includes('分享失败，请重试'), false);
+    assert.equal((await toasts(phone)).includes('分享失败，请重试'), false);
     await closePop();
   });
 });

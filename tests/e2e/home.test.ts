@@ -1,26 +1,17 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { existsSync } from 'node:fs';
-import { resolve } from 'node:path';
 import type { FrameLocator } from 'playwright-core';
 import { openPhone, scrollAtRest, tasksRun, until, waitInFrame, type Phone } from './harness';
-import { laterStart, realSession, standInCalls, type StandInCall } from './startup';
+import { laterStart, realSession } from './startup';
+import { standInLog } from './standinLog';
+import { probeOtherAreas } from './probes';
 
 /**
  * Windows the feed opens that other areas build: until they exist the device's probe
  * page stands in (it attaches to the runtime like an app page), so no page failure
  * restarts the app in the middle of the test.
  */
-const OTHER_AREAS = /\/(pages\/(?:bargain\/details\/index|brand\/brand|goods\/list\/index|goods\/list\/search))(?:\.html)?(?:\?.*)?$/;
-const DIST = resolve(import.meta.dirname, '../../dist');
-
-async function standInForOtherAreas(p: Phone): Promise<void> {
-  await p.context.route(OTHER_AREAS, (route) => {
-    const page = OTHER_AREAS.exec(new URL(route.request().url()).pathname + new URL(route.request().url()).search)?.[1];
-    if (page && existsSync(resolve(DIST, `${page}.html`))) return route.continue();
-    return route.fulfill({ status: 200, contentType: 'text/html', path: resolve(DIST, 'device/fixtures/probe.html') });
-  });
-}
+const OTHER_AREAS = ['pages/bargain/details/index', 'pages/brand/brand', 'pages/goods/list/index', 'pages/goods/list/search'];
 
 /** A shop owner logged in through the stand-in's control interface, on a later start with automatic log-in. */
 const logInShopOwner = laterStart(async (p) => {
@@ -32,8 +23,7 @@ describe('home feed', () => {
   let feed: FrameLocator;
 
   /** Calls the stand-in received after `after`, of one route or of all. */
-  const calls = (route: string | null, after = 0): Promise<StandInCall[]> => standInCalls(phone, route, after);
-  const lastSeq = async () => (await calls(null)).at(-1)?.seq ?? 0;
+  const { calls, lastSeq } = standInLog(() => phone);
   const reported = async (eventId: string) =>
     (await phone.device((d) => d.statistics())).filter((s) => (s as { eventId?: string }).eventId === eventId) as unknown as { window: string; params: Record<string, string> }[];
   const hallAsks = async (after = 0) => (await calls('goods/getGoodsPreparation', after)).filter((c) => c.query.activityId).map((c) => [c.query.activityId, c.query.status]);
@@ -51,7 +41,7 @@ describe('home feed', () => {
   before(async () => {
     phone = await openPhone({
       before: async (p) => {
-        await standInForOtherAreas(p);
+        await probeOtherAreas(p, { only: OTHER_AREAS });
         await logInShopOwner(p);
       },
     });

@@ -14,6 +14,7 @@ import { laterStart } from './startup';
 import { extrasFor } from './windowTour';
 import { APP_WINDOWS } from './accessibilityWindows';
 import { inProbeWindow, openPhone, until, type Phone } from './harness';
+import { deviceLogSeq, smsCode } from './standinLog';
 
 const PROFILES = ['iphone-x', 'iphone', 'android'] as const;
 /**
@@ -47,21 +48,10 @@ async function typeInto(phone: Phone, frame: FrameLocator, selector: string, tex
   await phone.page.keyboard.type(text);
 }
 
-const lastSeq = (phone: Phone) => phone.device((d) => d.log().at(-1)?.seq ?? 0);
 const logged = (phone: Phone, kind: string, after: number) =>
   until(() => phone.device((d, a) => d.log().filter((e: any) => e.seq > a.after && e.kind === a.kind).length, { kind, after }), (n) => n > 0, `a ${kind} entry`);
 const closes = (phone: Phone, id: string) => phone.waitForWindow(id, false);
 const opens = (phone: Phone, id: string) => phone.waitForWindow(id);
-
-/** The code of the newest SMS the stand-in sent after the log entry numbered `after`. */
-async function smsCode(phone: Phone, after: number): Promise<string> {
-  const sms = await until(
-    () => phone.device((d, a) => d.log().filter((e: any) => e.seq > a && e.kind === 'sms').at(-1)?.data as { code?: string } | undefined, after),
-    (s) => !!s?.code,
-    'the SMS code',
-  );
-  return sms!.code!;
-}
 
 function extrasOf(id: string, url: string): Record<string, unknown> {
   const row = APP_WINDOWS.find((r) => r[0] === id);
@@ -170,7 +160,7 @@ describe('every control works from the keyboard', { concurrency: true, timeout: 
           if (!row.opened) await phone.open(row.window, pageOf(row.window), row.extras ?? extrasOf(row.window, phone.url));
           const frame = await phone.frame(row.window);
           await row.prepare?.(phone, frame);
-          const mark = await lastSeq(phone);
+          const mark = await deviceLogSeq(phone);
           await press(phone, frame, row.selector, row.key);
           await row.check(phone, frame, mark);
           if (row.keep) return;
@@ -201,7 +191,7 @@ describe('a whole money road by keyboard alone', { concurrency: true, timeout: 2
         await press(phone, await phone.frame('member-login'), '.login-phone', 'Enter');
         const reg = await phone.frame('member-reg');
         await typeInto(phone, reg, '.reg-mobile input', '13800000001');
-        let mark = await lastSeq(phone);
+        let mark = await deviceLogSeq(phone);
         await press(phone, reg, '.reg-code-btn', 'Enter');
         await typeInto(phone, reg, '.reg-code input', await smsCode(phone, mark));
         await press(phone, reg, '.reg-submit', 'Enter');
@@ -224,7 +214,7 @@ describe('a whole money road by keyboard alone', { concurrency: true, timeout: 2
           d.virtualClock();
           return d.advance(61000);
         });
-        mark = await lastSeq(phone);
+        mark = await deviceLogSeq(phone);
         await press(phone, code, '.code-send', 'Enter');
         await typeInto(phone, code, '.code-input', await smsCode(phone, mark));
         await press(phone, code, '.code-confirm:not([disabled])', 'Enter');

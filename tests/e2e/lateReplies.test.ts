@@ -7,9 +7,9 @@ import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { fingerRested, holdReply, inProbeWindow, logInMember, openPhone, scrollAtRest, tasksRun, timersDue, waitForDevice, type Phone } from './harness';
 import type { DeviceTestApi } from '../../src/device/testing/testApi';
-import { logIn, probesForOtherAreas as probesForMemberPages } from './memberPhone';
-import { fingerPullDown } from './probes';
-import { probesForOtherAreas, standInCalls } from './startup';
+import { logIn } from './memberPhone';
+import { fingerPullDown, probeOtherAreas } from './probes';
+import { standInCalls, toasts, toastShown, lastSeq } from './standinLog';
 
 function helpers(phone: () => Phone) {
   const waitFor = (fn: string, arg?: unknown, timeout?: number) =>
@@ -57,7 +57,7 @@ function phoneFor(open: () => Promise<Phone>): () => Phone {
 async function memberPhone(mobile: string, roleType: string): Promise<Phone> {
   const phone = await openPhone({
     before: async (p) => {
-      await probesForOtherAreas(p);
+      await probeOtherAreas(p);
       await logInMember(p, mobile, roleType);
     },
   });
@@ -93,7 +93,7 @@ describe('typed fields and a record that comes late', () => {
   test('an ID number typed while the address loads stays, and the save waits for the address it edits', async () => {
     const ID = '440305199001011234';
     const address = await holdReply(phone(), 'member/getMemberAddress');
-    const after = (await standInCalls(phone(), null)).at(-1)?.seq ?? 0;
+    const after = await lastSeq(phone());
     await h.inApp(
       'index_subpage',
       `common.openWebview({ targetId: 'address-realName', href: '../account/address/realName/index.html', extras: { addressId: 3102, pageFrom: 'index_subpage' } }); return 1;`,
@@ -107,7 +107,7 @@ describe('typed fields and a record that comes late', () => {
     await h.waitFor('(d) => d.requests().some((r) => r.url.includes("member/editMemberAddress") && r.outcome !== "pending")');
     const [edit] = await standInCalls(phone(), 'member/editMemberAddress', after);
     assert.deepEqual([edit.query.id, edit.query.name, edit.query.idNo], ['3102', '周晓棠', ID]);
-    assert.ok(!(await phone().device((d) => d.toasts())).includes('缺少参数id'));
+    assert.ok(!(await toasts(phone())).includes('缺少参数id'));
   });
 });
 
@@ -172,7 +172,7 @@ describe('a share while the chosen picture\u2019s poster is on its way', () => {
     await pop.locator('.pop3-tile').nth(1).click();
     await pop.locator('.pop3-session').click();
     await poster.release();
-    await h.waitFor('(d) => d.toasts().includes("分享成功")');
+    await toastShown(phone(), '分享成功');
     await h.waitFor('(d) => d.requests().some((r) => r.url.includes("getWeiXinMinProgramQRcode") && r.url.includes("m5101-2") && r.outcome === "ok")');
     const posters = await standInCalls(phone(), 'weixin/getWeiXinMinProgramQRcode');
     const second = (posters as { query: Record<string, string>; reply?: { data?: string } }[]).find((c) => c.query.materialImgName === 'm5101-2')!;
@@ -318,7 +318,7 @@ describe('back between a recharge and its outcome', () => {
     openPhone({
       query: { launch: 'device/fixtures/probe' },
       before: async (p) => {
-        await probesForMemberPages(p);
+        await probeOtherAreas(p);
         await logIn(p, '13800000001');
       },
     }),

@@ -1,7 +1,8 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { boxAtRest, openPhone, tasksRun, timersDue, until, type Phone } from './harness';
-import { control, laterStart, expiredMember, realSession, standInCalls, waitForTop } from './startup';
+import { control, laterStart, expiredMember, realSession, waitForTop } from './startup';
+import { standInCalls } from './standinLog';
 
 const phones: Phone[] = [];
 after(() => Promise.all(phones.map((p) => p.close())));

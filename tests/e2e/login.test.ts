@@ -1,6 +1,7 @@
 import { after, afterEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { openPhone, type Phone } from './harness';
+import { toastShown, toasts } from './standinLog';
 
 const PROBE = 'device/fixtures/probe';
 const LOGIN = 'member-login';
@@ -47,10 +48,6 @@ async function codeFromBanner(phone: Phone, mobile: string): Promise<string> {
   assert.ok(code, `no code in the banner: ${text}`);
   await banner.click();
   return code;
-}
-
-async function waitForToast(phone: Phone, text: string): Promise<void> {
-  await phone.page.waitForFunction((t) => (window as any).device.toasts().includes(t), text);
 }
 
 async function typeNumberAndCode(phone: Phone, mobile: string, code?: string): Promise<void> {
@@ -108,7 +105,7 @@ describe('member log-in', () => {
     await typeNumberAndCode(phone, '13800000001', '000001');
     const reg = await phone.frame(REG);
     await reg.locator('.reg-submit').click();
-    await waitForToast(phone, '验证码错误');
+    await toastShown(phone, '验证码错误');
     await reg.locator('.reg-submit', { hasText: '确定' }).waitFor();
     assert.equal(await reg.locator('.reg-mobile input').inputValue(), '13800000001');
     assert.equal(await phone.device((d) => d.isOpen('index')), false);
@@ -124,7 +121,7 @@ describe('member log-in', () => {
     const code = await codeFromBanner(phone, '13912345678');
     await reg.locator('.reg-code input').fill(code);
     await reg.locator('.reg-submit').click();
-    await waitForToast(phone, '请输入邀请码');
+    await toastShown(phone, '请输入邀请码');
     assert.equal(await phone.device((d) => d.requests().some((r: any) => String(r.url).includes('login/register'))), false);
     await reg.locator('.reg-invite-code input').fill('TX8888');
     await reg.locator('.reg-submit').click();
@@ -155,7 +152,7 @@ describe('member log-in', () => {
     await (await phone.frame(LOGIN)).locator('.login-wechat').click();
     const reg = await phone.frame(REG);
     await reg.locator('h1', { hasText: '绑定手机' }).waitFor();
-    assert.equal(await phone.device((d) => d.toasts().length), 0);
+    assert.equal((await toasts(phone)).length, 0);
     const kept = JSON.parse(String((await stored(phone)).web.wxUserInfo ?? 'null'));
     // The binding window empties the stored record when it starts; it holds the record as its parameter.
     assert.equal(kept, null);
@@ -189,10 +186,10 @@ describe('member log-in', () => {
     const invite = await phone.frame('member-invite');
     await invite.locator('.invite-wechat').waitFor();
     await invite.locator('.invite-save-qr').click();
-    await waitForToast(phone, '保存成功');
+    await toastShown(phone, '保存成功');
     assert.equal((await phone.device((d) => d.share.album())).length, 1);
     await invite.locator('.invite-submit').click();
-    await waitForToast(phone, '请输入邀请码');
+    await toastShown(phone, '请输入邀请码');
     await invite.locator('.invite-code input').fill('  TX6666 ');
     await invite.locator('.invite-submit').click();
     await phone.waitForWindow('index');
@@ -204,13 +201,13 @@ describe('member log-in', () => {
   test('back twice within a second quits; after a pause it only warns again', async () => {
     phone = await phoneAtLogin();
     await phone.device((d) => d.back());
-    await waitForToast(phone, '再按一次退出应用');
+    await toastShown(phone, '再按一次退出应用');
     assert.equal(await phone.device((d) => d.isOpen('member-login')), true);
     // Past the one-second window: the hint is shown anew once the first one has gone (after 2 s).
     await phone.page.locator('.dlg-toast.show').waitFor({ state: 'detached' });
     await phone.device((d) => d.back());
     assert.equal(await phone.device((d) => d.isOpen('member-login')), true);
-    assert.equal(await phone.device((d) => d.toasts().filter((t) => t === '再按一次退出应用').length), 2);
+    assert.equal((await toasts(phone)).filter((t) => t === '再按一次退出应用').length, 2);
     await phone.device((d) => d.back());
     await phone.page.waitForFunction(() => (window as any).device.state() === 'not-running');
   });

@@ -1,14 +1,12 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { existsSync } from 'node:fs';
-import { resolve } from 'node:path';
 import type { CDPSession, FrameLocator } from 'playwright-core';
 import { CONTROL_HEADERS, holdReply, inProbeWindow, openPhone, tasksRun, until, type Phone } from './harness';
 import { logIn, memberRecord } from './memberPhone';
-import { fingerPullDown, waitOpen } from './probes';
-import { control, standInCalls, waitUntil } from './startup';
+import { fingerPullDown, waitOpen, probeOtherAreas } from './probes';
+import { control, waitUntil } from './startup';
+import { standInCalls, standInLog } from './standinLog';
 
-const DIST = resolve(import.meta.dirname, '../../dist');
 const MOBILE = '13800000001';
 const MEMBER_ID = '10001';
 /** A page of the app's depth that runs the shell, as an advert slot's window would. */
@@ -23,7 +21,7 @@ describe('the lottery of 13800000001', { timeout: 240000 }, () => {
   let info: FrameLocator;
   let defaultAvatar = '';
 
-  const lastSeq = async () => (await standInCalls(phone, null)).at(-1)?.seq ?? 0;
+  const { lastSeq } = standInLog(() => phone);
   const windows = () => phone.device((d) => d.windows().map((w) => ({ id: w.id, uid: w.uid, parent: w.parent, extras: w.extras, styles: w.styles })));
   const script = (s: unknown) => control(phone, 'script', s);
   const inOpener = (src: string) => inProbeWindow(phone, 'opener', src);
@@ -68,12 +66,7 @@ describe('the lottery of 13800000001', { timeout: 240000 }, () => {
     phone = await openPhone({
       query: { launch: 'device/fixtures/shellProbe' },
       before: async (p) => {
-        await p.context.route(/\/pages\/.+\.html(?:\?.*)?$/, (route) => {
-          const path = new URL(route.request().url()).pathname;
-          if (path === OPENER) return route.fulfill({ status: 200, contentType: 'text/html', path: resolve(DIST, 'device/fixtures/shellProbe.html') });
-          if (existsSync(resolve(DIST, `.${path}`))) return route.continue();
-          return route.fulfill({ status: 200, contentType: 'text/html', path: resolve(DIST, 'device/fixtures/probe.html') });
-        });
+        await probeOtherAreas(p, { fixtures: { [OPENER]: 'device/fixtures/shellProbe.html' } });
         await logIn(p, MOBILE);
       },
     });

@@ -4,7 +4,8 @@ import type { CDPSession, FrameLocator } from 'playwright-core';
 import { openPhone, tasksRun, type Phone } from './harness';
 import { fingerPullDown, waitOpen } from './probes';
 import { control, laterStart, realSession, waitUntil } from './startup';
-import { lastSeq, standinCalls, toastShown, waitFor } from './shareSupport';
+import { waitFor } from './shareSupport';
+import { lastSeq, standInCalls, toastShown, toasts } from './standinLog';
 
 const OWNER = '13800000002';
 const OWNER_ID = '10002';
@@ -116,7 +117,7 @@ describe('the material centre of a shop owner', () => {
     const asked = await lastSeq(phone);
     await list.locator('body').evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
     await list.locator('.ml-item[data-id="5112"]').waitFor();
-    const pages = (await standinCalls(phone, 'material/getMaterialList', asked)).map((c) => [c.query.pageNum, c.query.pageSize, c.query.materialCatId]);
+    const pages = (await standInCalls(phone, 'material/getMaterialList', asked)).map((c) => [c.query.pageNum, c.query.pageSize, c.query.materialCatId]);
     assert.deepEqual(pages, [['2', '10', '3']]);
     assert.equal(await list.locator('.ml-item[data-id="5111"]').count(), 0);
     assert.equal(await list.locator('.ml-item[data-id="5112"] .ml-forward').getAttribute('statisticParam'), '{title:面膜回购榜第一,index:12,pagename:每日必发}');
@@ -139,8 +140,7 @@ describe('the material centre of a shop owner', () => {
     await list.locator('.ml-item[data-id="5101"] .ml-forward').click();
     await waitOpen(phone, 'sharePop3');
     assert.equal(await phone.device((d) => d.clipboard()), '澳芮奶粉限时特价，整箱更划算，手慢无！');
-    const toasts = await phone.device((d) => d.toasts());
-    assert.ok(toasts.includes('文案已复制，长按可粘贴'));
+    assert.ok((await toasts(phone)).includes('文案已复制，长按可粘贴'));
     const w = await sharePop3(phone);
     assert.equal(w.styles.background, 'transparent');
     assert.equal(w.extras.materialId, 5101);
@@ -148,7 +148,7 @@ describe('the material centre of a shop owner', () => {
     assert.deepEqual([w.extras.isGoods, w.extras.tagId, w.extras.isStarted, w.extras.type, w.extras.goodsId], [false, 6001, true, 2, undefined]);
     const pop = await phone.frame('sharePop3');
     await pop.locator('.pop3-poster').waitFor();
-    const [req] = await standinCalls(phone, 'weixin/getWeiXinMinProgramQRcode');
+    const [req] = await standInCalls(phone, 'weixin/getWeiXinMinProgramQRcode');
     assert.deepEqual(
       [req.query.type, req.query.width, req.query.materialImgName, req.query.goodsId, req.query.facePic, req.query.content],
       ['3', '200', 'm5101-1', undefined, '', `{"memberId":"${OWNER_ID}"}`],
@@ -164,10 +164,10 @@ describe('the material centre of a shop owner', () => {
     await phone.device((d) => d.fault({ match: 'weixin/getWeiXinMinProgramQRcode', kind: 'latency', ms: 1500, times: 1 }));
     await pop.locator('.pop3-tile').nth(1).click();
     await pop.locator('.pop3-tile').nth(2).click();
-    await waitUntil(phone, async () => (await standinCalls(phone, 'weixin/getWeiXinMinProgramQRcode', asked)).length === 2, 'both posters asked');
+    await waitUntil(phone, async () => (await standInCalls(phone, 'weixin/getWeiXinMinProgramQRcode', asked)).length === 2, 'both posters asked');
     await waitUntil(phone, async () => !(await phone.device((d) => d.requests())).some((r) => r.url.includes('weixin/getWeiXinMinProgramQRcode') && r.outcome === 'pending'), 'both posters at the phone');
     await tasksRun(phone, 'sharePop3');
-    const replies = await standinCalls(phone, 'weixin/getWeiXinMinProgramQRcode', asked);
+    const replies = await standInCalls(phone, 'weixin/getWeiXinMinProgramQRcode', asked);
     const third = replies.find((c) => c.query.materialImgName === 'm5101-3')!;
     const second = replies.find((c) => c.query.materialImgName === 'm5101-2')!;
     assert.equal(await pop.locator('.pop3-poster').getAttribute('src'), third.reply.data);
@@ -179,7 +179,7 @@ describe('the material centre of a shop owner', () => {
     const pop = await phone.frame('sharePop3');
     await pop.locator('.pop3-timeline').click();
     await toastShown(phone, '分享成功');
-    await waitUntil(phone, async () => (await standinCalls(phone, 'material/updateMaterialForwardsCount')).length === 1, 'the forward count');
+    await waitUntil(phone, async () => (await standInCalls(phone, 'material/updateMaterialForwardsCount')).length === 1, 'the forward count');
     const [msg] = (await phone.device((d) => d.share.messages())) as any[];
     assert.equal(msg.scene, 'WXSceneTimeline');
     assert.match(msg.fields.pictures[0], /^_downloads\//);
@@ -208,7 +208,7 @@ describe('the material centre of a shop owner', () => {
     await phone.device((d) => d.files.clearHolds());
     assert.equal(((await phone.device((d) => d.share.album())) as any[]).length, 1);
     assert.equal(((await phone.device((d) => d.share.messages())) as any[]).length, 1);
-    assert.equal((await standinCalls(phone, 'material/updateMaterialForwardsCount')).length, 1);
+    assert.equal((await standInCalls(phone, 'material/updateMaterialForwardsCount')).length, 1);
   });
 
   test('before its first poster the sheet downloads nothing and says the picture is still loading; one picture shows no tiles', async () => {
@@ -228,7 +228,7 @@ describe('the material centre of a shop owner', () => {
     assert.equal(await pop.locator('.pop3-tile').count(), 0);
     const w = await sharePop3(phone);
     assert.deepEqual([w.extras.isGoods, w.extras.goodsId, w.extras.materialImgList.length], [true, 1003, 1]);
-    const [req] = (await standinCalls(phone, 'weixin/getWeiXinMinProgramQRcode')).slice(-1);
+    const [req] = (await standInCalls(phone, 'weixin/getWeiXinMinProgramQRcode')).slice(-1);
     assert.deepEqual([req.query.goodsId, req.query.content], ['1003', `{"goodsId":1003,"memberId":"${OWNER_ID}"}`]);
   });
 });
@@ -249,7 +249,7 @@ describe('the material centre of an ordinary member', () => {
     const asked = await lastSeq(phone);
     await list.locator('.ml-item[data-id="5103"] .ml-rush').click();
     await waitOpen(phone, 'goods-details');
-    const [call] = await standinCalls(phone, 'goods/getGoodsInfo', asked);
+    const [call] = await standInCalls(phone, 'goods/getGoodsInfo', asked);
     assert.deepEqual([call.query.goodsId, call.query.needImages, call.query.needActivity, call.query.needIntro], ['1003', '1', '1', '1']);
     const w = (await phone.device((d) => d.windows().find((x) => x.id === 'goods-details')!)) as any;
     assert.equal(w.extras.goodsId, '1003');
@@ -284,7 +284,7 @@ describe('the material centre of an ordinary member', () => {
     await list.locator('.ml-item[data-id="5103"] .ml-forward').click();
     await waitOpen(phone, 'tarvix');
     assert.ok(!(await phone.device((d) => d.clipboard())));
-    assert.ok(!(await phone.device((d) => d.toasts())).includes('文案已复制，长按可粘贴'));
+    assert.ok(!(await toasts(phone)).includes('文案已复制，长按可粘贴'));
     assert.equal(await phone.device((d) => d.isOpen('sharePop3')), false);
   });
 });
@@ -322,7 +322,7 @@ describe('the activity zone of a shop without a name', () => {
     assert.match((await zone.locator('.az-banner').getAttribute('src'))!, /zone\.svg$/);
     assert.match(await zone.locator('.count-down').innerText(), /距活动结束还剩/);
     assert.equal(await zone.locator('.az-loading').count(), 0);
-    const [goods] = await standinCalls(phone, 'goods/searchingGoods');
+    const [goods] = await standInCalls(phone, 'goods/searchingGoods');
     assert.deepEqual([goods.query.tarvixActivityId, goods.query.pageSize, goods.query.pageNum], ['6001', '20', '1']);
     const row = goods.reply.data.result[0];
     assert.equal(await zone.locator('.az-price').first().innerText(), `￥${row.price} | 分享赚${row.minEarnings}`);
@@ -330,7 +330,7 @@ describe('the activity zone of a shop without a name', () => {
     const cdp = await phone.context.newCDPSession(phone.page);
     await drag(phone, cdp, 'material-activity-pullrefresh', 0, -120, 220);
     await zone.locator('.pull-refresh__no-more').waitFor();
-    assert.equal((await standinCalls(phone, 'goods/searchingGoods')).length, 1);
+    assert.equal((await standInCalls(phone, 'goods/searchingGoods')).length, 1);
   });
 
   test('"分享赚" asks for the shop first; "暂不设置" shares without the shop, the poster with no kind or price', async () => {
@@ -343,8 +343,8 @@ describe('the activity zone of a shop without a name', () => {
     await waitOpen(phone, 'sharePop2');
     const w = (await phone.device((d) => d.windows().find((x) => x.id === 'sharePop2')!)) as any;
     assert.deepEqual([w.extras.type, w.extras.step, w.extras.isShowShopInfo, w.extras.sharetype, w.extras.shopInfo.shopName], [3, 1, false, undefined, '']);
-    await waitUntil(phone, async () => (await standinCalls(phone, 'weixin/getWeiXinMinProgramQRcode', asked)).length === 1, 'the poster request');
-    const [poster] = await standinCalls(phone, 'weixin/getWeiXinMinProgramQRcode', asked);
+    await waitUntil(phone, async () => (await standInCalls(phone, 'weixin/getWeiXinMinProgramQRcode', asked)).length === 1, 'the poster request');
+    const [poster] = await standInCalls(phone, 'weixin/getWeiXinMinProgramQRcode', asked);
     assert.deepEqual([poster.query.type, poster.query.price], [undefined, undefined]);
   });
 });

@@ -1,22 +1,8 @@
 /**
- * A member's phone for browser tests of account pages: the probe page stands in for
- * windows other areas build, and a member is logged in through the stand-in's control
- * interface before the app starts.
+ * A member's phone for browser tests of account pages: a member is logged in through the
+ * stand-in's control interface before the app starts.
  */
-import { existsSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { CONTROL_HEADERS, type Phone } from './harness';
-
-const DIST = resolve(import.meta.dirname, '../../dist');
-
-/** Pages not built yet load the probe page, which attaches to the runtime like an app page. */
-export async function probesForOtherAreas(p: Phone): Promise<void> {
-  await p.context.route(/\/pages\/.+\.html(?:\?.*)?$/, (route) => {
-    const path = new URL(route.request().url()).pathname;
-    if (existsSync(resolve(DIST, `.${path}`))) return route.continue();
-    return route.fulfill({ status: 200, contentType: 'text/html', path: resolve(DIST, 'device/fixtures/probe.html') });
-  });
-}
 
 /** The stored member record (`$state`) of a session the stand-in opens for this mobile number. */
 export async function memberRecord(p: Pick<Phone, 'url'>, mobile: string): Promise<string> {

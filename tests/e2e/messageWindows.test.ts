@@ -4,7 +4,8 @@ import { mkdirSync } from 'node:fs';
 import type { FrameLocator } from 'playwright-core';
 import { accountPhone, type AccountPhone } from './accountPages';
 import { fingerPullDown } from './probes';
-import { control, standInCalls, waitForTop, waitUntil } from './startup';
+import { control, waitForTop, waitUntil } from './startup';
+import { standInCalls, standInLog } from './standinLog';
 
 /** Where the screenshots of the new windows go, to be looked at by eye. */
 const SHOTS = process.env.SHOTS_DIR;
@@ -26,7 +27,7 @@ for (const profile of ['iphone-x', 'android']) {
 
     const centre = () => phone.frame('push-message');
     const list = () => phone.frame('message-pullrefresh');
-    const lastSeq = async () => (await standInCalls(phone, null)).at(-1)?.seq ?? 0;
+    const { lastSeq } = standInLog(() => phone);
     const selectTab = async (label: string) => {
       const f = await centre();
       await f.locator('.mc-tab', { hasText: label }).click();

@@ -4,7 +4,8 @@ import type { FrameLocator } from 'playwright-core';
 import { accountPhone, type AccountPhone } from './accountPages';
 import { tasksRun, until } from './harness';
 import { probeOtherAreas } from './probes';
-import { control, standInCalls, waitForTop } from './startup';
+import { control, waitForTop } from './startup';
+import { standInCalls, standInLog } from './standinLog';
 
 /** Windows other areas build; their probe pages stand in until they land. */
 const OTHER_AREAS = ['pages/trade/detail/index', 'pages/trade/logistics/index', 'pages/account/afterDetail/index'];
@@ -19,12 +20,12 @@ interface DeviceEvent {
 describe('messages of 13800000001', { timeout: 240000 }, () => {
   let phone: AccountPhone;
   before(async () => {
-    phone = await accountPhone({ before: (p) => probeOtherAreas(p, OTHER_AREAS) });
+    phone = await accountPhone({ before: (p) => probeOtherAreas(p, { only: OTHER_AREAS }) });
   });
   after(() => phone?.close());
 
   const events = (name: string) => phone.device((d, n) => d.events().filter((e) => e.name === n), name) as Promise<DeviceEvent[]>;
-  const lastSeq = async () => (await standInCalls(phone, null)).at(-1)?.seq ?? 0;
+  const { lastSeq } = standInLog(() => phone);
   const centre = () => phone.frame('push-message');
   const list = () => phone.frame('message-pullrefresh');
   const waitFor = (fn: () => Promise<boolean>, what: string) => until(fn, (v) => v, what);

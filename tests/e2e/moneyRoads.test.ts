@@ -11,14 +11,9 @@ import type { StandIn } from '../../server/app';
 import { restGet, type Login } from '../../server/test/client';
 import { readSettings } from '../../src/settings';
 import { fingerRested, CONTROL_HEADERS, fingerHeld, holdReply, openPhone, tasksRun, until, type Phone } from './harness';
-import { probesForOtherAreas, realSession } from './startup';
-
-interface Call {
-  seq: number;
-  route: string;
-  query: Record<string, string>;
-  reply: { result: number; message: string; data: any };
-}
+import { realSession } from './startup';
+import { probeOtherAreas } from './probes';
+import { standInLog, deviceLogSeq, smsCode, lastRequestSeq } from './standinLog';
 
 /** Goods 1003 bought at once: one order of ￥94.90, no ID-card photos asked. */
 const BUY_1003 = { goodsId: '1003', nums: 1, life: '2025-11-20', productNum: 1, cityIds: [310100], tradeTypes: [1110], dynamicType: 0, flag: 'payOrder' };
@@ -36,14 +31,11 @@ function road(phone: () => Phone, login: () => Login) {
     return { port: Number(port), settings: readSettings(process.env, port) } as unknown as StandIn;
   };
   const rest = (route: string, data: Record<string, string | number>) => restGet(standIn(), route, data, login());
-  const calls = async (route: string, after = 0): Promise<Call[]> =>
-    (await fetch(`${phone().url}/__standin/log?after=${after}&route=${encodeURIComponent(route)}`)).json() as Promise<Call[]>;
-  const lastSeq = async () => ((await (await fetch(`${phone().url}/__standin/log`)).json()) as Call[]).at(-1)?.seq ?? 0;
+  const { calls, lastSeq, toasts, toastShown } = standInLog(phone);
   const waitFor = (fn: () => Promise<boolean>, what: string) => until(fn, Boolean, what);
   /** The requests to this route the phone has sent (or holds back under a fault) since the one numbered `after`. */
   const sent = async (route: string, after = 0) => (await phone().device((d) => d.requests())).filter((q) => q.seq > after && q.url.includes(route));
-  const lastSent = async () => (await phone().device((d) => d.requests())).at(-1)?.seq ?? 0;
-  const toasts = () => phone().device((d) => d.toasts());
+  const lastSent = () => lastRequestSeq(phone());
   /** What the stand-in holds of the member's money: balance, the goods' stock, the orders made since `after`. */
   const books = async (after: number, goodsId = 1003) => ({
     balance: (await rest('member/account', { needFinance: 1, needOrder: 0 })).data.balance as number,
@@ -51,7 +43,7 @@ function road(phone: () => Phone, login: () => Login) {
     created: (await calls('order/createOrders', after)).flatMap((c) => (c.reply.result === 1 ? c.reply.data : [])) as { orderId: number; sn: string }[],
   });
   const order = async (orderId: number) => (await rest('order/orderDetail', { orderId })).data as { status: number; paymentName: string };
-  return { rest, calls, lastSeq, waitFor, sent, lastSent, toasts, books, order };
+  return { rest, calls, lastSeq, waitFor, sent, lastSent, toasts, toastShown, books, order };
 }
 
 describe('paid is paid: the checkout, the pay sheet, the code sheet and the success page', { timeout: 180000 }, () => {
@@ -68,7 +60,7 @@ describe('paid is paid: the checkout, the pay sheet, the code sheet and the succ
     phone = await openPhone({
       query: { launch: 'device/fixtures/probe' },
       before: async (p) => {
-        await probesForOtherAreas(p, ['/pages/account/', '/pages/goods/details/']);
+        await probeOtherAreas(p, { always: ['/pages/account/', '/pages/goods/details/'] });
         await p.device((d) => d.setRuntime('showGuide', 'true'));
         await logIn(p);
       },
@@ -115,14 +107,9 @@ describe('paid is paid: the checkout, the pay sheet, the code sheet and the succ
     await fingerRested(phone);
     await sheet.locator('.pay-submit:not([disabled])').click();
     const code = await phone.frame('code-pop');
-    const mark = (await phone.device((d) => d.log())).at(-1)?.seq ?? 0;
+    const mark = await deviceLogSeq(phone);
     await code.locator('.code-send').click();
-    const sms = await until(
-      async () => (await phone.device((d) => d.log())).filter((e: any) => e.seq > mark && e.kind === 'sms').at(-1)?.data as { code: string } | undefined,
-      Boolean,
-      'the SMS code',
-    );
-    await code.locator('.code-input').fill(sms!.code);
+    await code.locator('.code-input').fill(await smsCode(phone, mark));
     return code;
   }
 
@@ -243,7 +230,7 @@ describe('paid is paid: the checkout, the pay sheet, the code sheet and the succ
     await checkout.locator('.b-submit', { hasText: '提交中' }).waitFor();
     await until(() => r.calls('order/createOrders', startSeq), (c) => c.length > 0, 'the order at the stand-in');
     await phone.device((d) => d.back());
-    await r.waitFor(async () => (await r.toasts()).includes('订单可能已创建，请到我的订单“待付款”中查看'), 'the toast');
+    await r.toastShown('订单可能已创建，请到我的订单“待付款”中查看');
     await phone.waitForWindow('trade-balance', false);
     // What reached the stand-in is an unpaid order on the to-pay tab; no money moved.
     const books = await r.books(startSeq);
@@ -262,7 +249,7 @@ describe('ghost taps with animations on: taps at the place of the next window\'s
     phone = await openPhone({
       query: { animations: 'on' },
       before: async (p) => {
-        await probesForOtherAreas(p, ['/pages/account/', '/pages/goods/details/']);
+        await probeOtherAreas(p, { always: ['/pages/account/', '/pages/goods/details/'] });
         await p.device((d) => d.setRuntime('showGuide', 'true'));
         const { member } = await realSession(p, '13800000001', '1');
         login = { memberId: String(member.member_id), accountId: String(member.accountId), token: String(member.token) };

@@ -3,7 +3,8 @@ import assert from 'node:assert/strict';
 import type { CDPSession, FrameLocator } from 'playwright-core';
 import { holdReply, openPhone, tasksRun, until, type Phone } from './harness';
 import { fingerPullDown, probeOtherAreas, waitOpen } from './probes';
-import { laterStart, realSession, standInCalls } from './startup';
+import { laterStart, realSession } from './startup';
+import { standInCalls, standInLog, toastShown } from './standinLog';
 
 /** Windows the operator pages open that other areas build. */
 const OTHER_AREAS = [
@@ -23,7 +24,7 @@ const OPERATOR = '13800000003';
 async function startAs(mobile: string, storedRole: string, extra: (p: Phone) => Promise<void> = async () => undefined): Promise<Phone> {
   return openPhone({
     before: async (p) => {
-      await probeOtherAreas(p, OTHER_AREAS);
+      await probeOtherAreas(p, { only: OTHER_AREAS });
       await laterStart(async (q) => {
         await realSession(q, mobile, storedRole);
       })(p);
@@ -192,8 +193,7 @@ describe('the operator business pages', () => {
   let phone: Phone;
   let dash: FrameLocator;
   let cdp: CDPSession;
-  const calls = (route: string, after = 0) => standInCalls(phone, route, after);
-  const lastSeq = async () => (await standInCalls(phone, null)).at(-1)?.seq ?? 0;
+  const { calls, lastSeq } = standInLog(() => phone);
 
   async function openFrom(text: string, id: string): Promise<FrameLocator> {
     await dash.getByText(text, { exact: true }).first().click();
@@ -250,7 +250,7 @@ describe('the operator business pages', () => {
     await list.locator('.aw-total', { hasText: rows.length ? `领导奖 ￥${rows[0].leaderAwardsTotal}` : '领导奖 ￥0' }).waitFor();
     assert.ok(awards);
     await answerDate(list, 'startTime', '2026-03-06');
-    await phone.page.waitForFunction(() => (window as any).device.toasts().includes('开始时间不能大于当前时间'));
+    await toastShown(phone, '开始时间不能大于当前时间');
     await answerDate(list, 'startTime', '2026-01-01');
     const second = await repliedRows('member/getLeaderAwardsList', first.seq);
     assert.deepEqual([second.query.startDate, second.query.endDate, second.query.pageNum], ['2026-01-01', '2026-3-5', '1']);
@@ -304,7 +304,7 @@ describe('the operator business pages', () => {
     assert.equal(dialogs[0].title, '授权');
     assert.equal(dialogs[0].message, '确认要授权升级为认证店主吗？\n当月还剩3个授权名额，请谨慎使用');
     await phone.device((d) => d.answer(1));
-    await phone.page.waitForFunction(() => (window as any).device.toasts().includes('授权成功'));
+    await toastShown(phone, '授权成功');
     await team.locator('[data-role="1"] strong', { hasText: String(general - 1) }).waitFor();
     assert.equal(await count(2), approved + 1);
     assert.equal((await calls('member/authorization', seq)).length, 1);

@@ -6,8 +6,9 @@ import { restGet, type Login } from '../../server/test/client';
 import { readSettings } from '../../src/settings';
 import { fingerRested, inProbeWindow, openPhone, tasksRun, type Phone } from './harness';
 import { payByWallet } from './payByWallet';
-import { probesForOtherAreas } from './memberPhone';
-import { control, laterStart, realSession, standInCalls, waitUntil } from './startup';
+import { control, laterStart, realSession, waitUntil } from './startup';
+import { standInLog } from './standinLog';
+import { probeOtherAreas } from './probes';
 
 const PROBE = 'device/fixtures/probe';
 const ORDERS = '/pages/account/order/index.html';
@@ -18,7 +19,7 @@ const phoneOf = () =>
   openPhone({
     query: { launch: PROBE },
     before: laterStart(async (p) => {
-      await probesForOtherAreas(p);
+      await probeOtherAreas(p);
       await realSession(p, MEMBER, '1');
     }),
   });
@@ -36,28 +37,20 @@ function road(phone: () => Phone) {
   const rowSns = (f: FrameLocator) => f.locator('.ot-row').evaluateAll((rows) => rows.map((r) => (r as HTMLElement).dataset.sn));
   const row = (f: FrameLocator, s: string) => f.locator(`.ot-row[data-sn="${s}"]`);
   const buttons = (f: FrameLocator, s: string) => row(f, s).locator('.ot-btn').allInnerTexts();
-  const toasts = () => phone().device((d) => d.toasts());
-  const lastSeq = async () => (await standInCalls(phone(), null)).at(-1)?.seq ?? 0;
+  const { toasts, toastShown, lastSeq } = standInLog(phone);
   const dialog = (kind: string) =>
     phone()
       .page.waitForFunction((k) => (window as any).device.dialogs().find((d: any) => d.kind === k && !d.answered), kind)
       .then((h) => h.jsonValue() as Promise<any>);
   const answer = (id: number, value: unknown) => phone().device((d, a) => d.answer(a.value, a.id), { id, value });
   const open = () => phone().device((d) => d.windows().map((w: any) => w.id) as string[]);
-  return { waitFor, inLauncher, openOrders, tab, rowSns, row, buttons, toasts, lastSeq, dialog, answer, open };
-}
-
-interface Call {
-  seq: number;
-  route: string;
-  query: Record<string, string>;
-  reply: { result: number; message: string; data: any };
+  return { waitFor, inLauncher, openOrders, tab, rowSns, row, buttons, toasts, toastShown, lastSeq, dialog, answer, open };
 }
 
 describe('my orders', { timeout: 240000 }, () => {
   let phone: Phone;
   const r = road(() => phone);
-  const calls = async (route: string, after = 0) => (await standInCalls(phone, route, after)) as unknown as Call[];
+  const { calls } = standInLog(() => phone);
 
   /** A fresh book and log-in, with no window open but the launcher. */
   async function fresh(): Promise<void> {
@@ -154,7 +147,7 @@ describe('my orders', { timeout: 240000 }, () => {
     const cancels = await calls('order/orderCancel', before);
     assert.deepEqual(cancels.map((c) => c.query.orderSns), [sn(2)], 'one call for a double tap, without asking');
     assert.equal((await phone.device((d) => d.dialogLog())).length, 0);
-    await r.waitFor(async () => (await r.toasts()).includes('订单已取消'), 'the reply\'s message');
+    await r.toastShown('订单已取消');
     await r.waitFor(async () => (await calls('order/orderList', before)).length > 0, 'the reload');
 
     // The order to complete is found by its number in the all tab, where it stays after the reloads.
@@ -200,7 +193,7 @@ describe('my orders', { timeout: 240000 }, () => {
     await button.click();
     const yes = await r.dialog('confirm');
     await r.answer(yes.id, 1);
-    await r.waitFor(async () => (await r.toasts()).includes('取消成功'), '"取消成功"');
+    await r.toastShown('取消成功');
     assert.deepEqual((await calls('order/cancelApply', before)).map((c) => c.query.orderSn), [sn(900060)]);
     await r.waitFor(async () => (await calls('order/returnsOrderList', before)).length === 1 && (await calls('order/orderList', before)).length === 1, 'both open tabs to reload');
     await r.row(rights, sn(900060)).locator('.ot-btn', { hasText: '取消售后' }).waitFor({ state: 'detached' });

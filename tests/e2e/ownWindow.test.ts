@@ -8,8 +8,9 @@ import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Route } from 'playwright-core';
 import { holdReply, inProbeWindow, openPhone, tasksRun, until, type Phone } from './harness';
-import { probesForOtherAreas } from './memberPhone';
 import { laterStart, realSession } from './startup';
+import { probeOtherAreas } from './probes';
+import { lastRequestSeq } from './standinLog';
 
 const PROBE = 'device/fixtures/probe';
 const MEMBER = '13800000001';
@@ -19,7 +20,7 @@ const phoneOf = (mobile = MEMBER, roleType = '1') =>
   openPhone({
     query: { launch: PROBE },
     before: laterStart(async (p) => {
-      await probesForOtherAreas(p);
+      await probeOtherAreas(p);
       await realSession(p, mobile, roleType);
     }),
   });
@@ -252,7 +253,7 @@ describe('modal dialogs close with their window', { timeout: 120000 }, () => {
     const list = await phone.frame('address-subpage-0');
     await list.locator('.al-remove').first().click();
     await until(() => phone.device((d) => d.dialogs().map((x) => x.message)), (m) => m.includes('确定删除吗？'), 'the delete question');
-    const mark = (await phone.device((d) => d.requests())).at(-1)?.seq ?? 0;
+    const mark = await lastRequestSeq(phone);
     // A newer window comes up and the list is closed under it, as a push or a link would do.
     await launcher.open('account-setting', 'pages/account/setting/index', {});
     await launcher.run(`window.rt.windows.close('account-address', 'none', 0);`);

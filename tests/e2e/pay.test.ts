@@ -1,6 +1,7 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { openPhone, type Phone, CONTROL_HEADERS } from './harness';
+import { standInLog } from './standinLog';
 
 const PAY_PROBE = 'device/fixtures/payProbe';
 
@@ -20,7 +21,7 @@ describe('the payment bridge against the stand-in', () => {
   });
   after(() => phone?.close());
 
-  const calls = async (route: string) => ((await (await fetch(`${phone.url}/__standin/log?route=${route}`)).json()) as any[]);
+  const { calls } = standInLog(() => phone);
   const outcomes = async () => (await (await phone.frame(launcherId)).locator('body').evaluate(() => (window as any).outcomes)) as { kind: string; detail: unknown }[];
 
   test('a double tap pays the seeded unpaid order once, the status query confirms it once, and a second payment is refused', async () => {

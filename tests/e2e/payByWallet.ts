@@ -1,6 +1,6 @@
 /** The member pays in the open pay sheet by wallet: the code sent to the phone, typed into the code sheet. */
 import { fingerRested, type Phone } from './harness';
-import { waitUntil } from './startup';
+import { deviceLogSeq, smsCode } from './standinLog';
 
 /** Gives the pay sheet's parameters; resolves once the sheet has closed. */
 export async function payByWallet(phone: Phone): Promise<any> {
@@ -10,14 +10,9 @@ export async function payByWallet(phone: Phone): Promise<any> {
   await fingerRested(phone);
   await sheet.locator('.pay-submit:not([disabled])').click();
   const code = await phone.frame('code-pop');
-  const mark = (await phone.device((d) => d.log())).at(-1)?.seq ?? 0;
+  const mark = await deviceLogSeq(phone);
   await code.locator('.code-send').click();
-  let sms: { code: string } | undefined;
-  await waitUntil(phone, async () => {
-    sms = (await phone.device((d) => d.log())).filter((e: any) => e.seq > mark && e.kind === 'sms').at(-1)?.data as { code: string } | undefined;
-    return !!sms;
-  }, 'the SMS code');
-  await code.locator('.code-input').fill(sms!.code);
+  await code.locator('.code-input').fill(await smsCode(phone, mark));
   await fingerRested(phone);
   await code.locator('.code-confirm').click();
   await phone.waitForWindow('pay-pop', false);

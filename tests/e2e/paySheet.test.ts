@@ -1,26 +1,17 @@
 import { after, afterEach, before, beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { existsSync } from 'node:fs';
-import { resolve } from 'node:path';
 import type { FrameLocator } from 'playwright-core';
 import type { StandIn } from '../../server/app';
 import { restGet, type Login } from '../../server/test/client';
 import { readSettings } from '../../src/settings';
 import { SHOWN_BEFORE_TAP_MS } from '../../src/shell/moneyTaps';
 import { fingerRested, CONTROL_HEADERS, openPhone, tasksRun, until, waitForText, type Phone } from './harness';
+import { probeOtherAreas } from './probes';
+import { standInLog, toasts, toastShown, deviceLogSeq } from './standinLog';
 
 /** Windows of other areas the result pages open: the probe page stands in until they exist. */
-const OTHER_AREAS = /\/(pages\/(?:account\/order\/index|account\/address\/realName\/index))\.html(?:\?.*)?$/;
-const DIST = resolve(import.meta.dirname, '../../dist');
+const OTHER_AREAS = ['pages/account/order/index', 'pages/account/address/realName/index'];
 const PROBE = '/device/fixtures/probe.html';
-
-interface Call {
-  seq: number;
-  route: string;
-  time: number;
-  query: Record<string, string>;
-  reply: { result: number; data: unknown; message: string };
-}
 
 interface PayRequestArg {
   orderId: string;
@@ -38,7 +29,7 @@ describe('the pay sheet and its code sheet in the phone', () => {
   let login: Login;
   let standIn: StandIn;
 
-  const calls = async (route: string): Promise<Call[]> => (await fetch(`${phone.url}/__standin/log?route=${encodeURIComponent(route)}`)).json() as Promise<Call[]>;
+  const { calls } = standInLog(() => phone);
   /** Device log entries before this test began. */
   let logMark = 0;
   let eventMark = 0;
@@ -71,11 +62,7 @@ describe('the pay sheet and its code sheet in the phone', () => {
     phone = await openPhone({
       query: { launch: 'device/fixtures/probe' },
       before: async (p) => {
-        await p.context.route(OTHER_AREAS, (route) => {
-          const page = OTHER_AREAS.exec(new URL(route.request().url()).pathname)?.[1];
-          if (page && existsSync(resolve(DIST, `${page}.html`))) return route.continue();
-          return route.fulfill({ status: 200, contentType: 'text/html', path: resolve(DIST, 'device/fixtures/probe.html') });
-        });
+        await probeOtherAreas(p, { only: OTHER_AREAS });
         const r = await fetch(`${p.url}/__standin/session`, { method: 'POST', headers: CONTROL_HEADERS, body: '{"mobile":"13800000001"}' });
         const l = await r.json();
         login = { memberId: l.memberId, accountId: l.accountId, token: l.token };
@@ -109,7 +96,7 @@ describe('the pay sheet and its code sheet in the phone', () => {
     await closeWindows();
     await freshStandIn();
     eventMark = (await phone.device((d) => d.events())).length;
-    logMark = (await phone.device((d) => d.log())).at(-1)?.seq ?? 0;
+    logMark = await deviceLogSeq(phone);
     await phone.device((d) => {
       d.payment.resetChannels();
       d.payment.clearQueue();
@@ -160,7 +147,7 @@ describe('the pay sheet and its code sheet in the phone', () => {
     await sheet.locator('.pay-channel-wxpay').click();
     await fingerRested(phone);
     await sheet.locator('.pay-submit:not([disabled])').click();
-    await waitUntil(async () => (await phone.device((d) => d.toasts())).includes('支付失败，请重新支付'), 'failure toast');
+    await toastShown(phone, '支付失败，请重新支付');
     await sheet.locator('.pay-submit', { hasText: '确认支付 ￥99.00' }).waitFor();
     assert.equal(await phone.device((d) => d.isOpen('pay-pop')), true);
     await sheet.locator('.pay-close').click();
@@ -323,9 +310,9 @@ describe('the pay sheet and its code sheet in the phone', () => {
       await sheet.locator('.pay-submit:not([disabled])').click();
       const code = await phone.frame('code-pop');
       // An earlier test's code sheet told "短信已发送" too: the count-down starts with this one's reply.
-      const toastsBefore = (await phone.device((d) => d.toasts())).length;
+      const toastsBefore = (await toasts(phone)).length;
       await code.locator('.code-send').click();
-      await waitUntil(async () => (await phone.device((d) => d.toasts())).slice(toastsBefore).includes('短信已发送'), 'sent toast');
+      await toastShown(phone, '短信已发送', toastsBefore);
       assert.equal(await label(code), '获取验证码');
       await phone.device((d) => d.advance(1000));
       await waitForText(code.locator('.code-send'), '59s后重新获取');
@@ -407,7 +394,7 @@ describe('the pay sheet and its code sheet in the phone', () => {
       await sheet.locator('.pay-channel-alipay').click();
       await fingerRested(phone);
       await sheet.locator('.pay-submit:not([disabled])').click();
-      await waitUntil(async () => (await phone.device((d) => d.toasts())).includes('订单已超过支付时间'), 'refusal toast');
+      await toastShown(phone, '订单已超过支付时间');
       assert.deepEqual((await calls('finance/requestPay')).map((c) => c.reply.message), ['订单已超过支付时间']);
       assert.equal((await phone.device((d) => d.payment.requests())).length, channelAsks);
       assert.equal(await orderStatus('900006'), 8, 'closed as cancelled at the end of its window');

@@ -2,7 +2,8 @@ import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { FrameLocator } from 'playwright-core';
 import { inProbeWindow as inWindow, openPhone, type Phone } from './harness';
-import { codeInBox, lastSeq, logIn, pictureSize, standinCalls, toastShown, waitFor } from './shareSupport';
+import { codeInBox, logIn, pictureSize, waitFor } from './shareSupport';
+import { lastSeq, standInCalls, toastShown, toasts } from './standinLog';
 
 const PROBE = 'device/fixtures/probe';
 const TAG = 'b7c1e2d3a4f5061728394a5b6c7d8e9f';
@@ -64,7 +65,7 @@ describe('a brand activity poster on the 375 × 667 phone', () => {
     const [saved] = (await phone.device((d) => d.share.album())) as any[];
     assert.match(saved.source, /^_www\/share\d+\.png$/);
     assert.equal(saved.picture.type, 'image/png');
-    const [req] = await standinCalls(phone, 'weixin/getWeiXinMinProgramQRcode');
+    const [req] = await standInCalls(phone, 'weixin/getWeiXinMinProgramQRcode');
     assert.deepEqual(
       { brandId: req.query.brandId, type: req.query.type, content: req.query.content, goodsId: req.query.goodsId, price: req.query.price },
       { brandId: TAG, type: '4', content: `{"memberId":"10002","value":"${TAG}","type":"activity","status":1}`, goodsId: undefined, price: undefined },
@@ -83,7 +84,7 @@ describe('a brand activity poster on the 375 × 667 phone', () => {
     assert.match(card.fields.thumbs[0], /\/pictures\/banner\/brand\.svg$/);
     const [page, code] = card.fields.miniProgram.path.split('?content=');
     assert.equal(page, 'pages/brand/brand');
-    const issued = (await standinCalls(phone, 'weixin/getShortParam')).find((c) => c.reply.data === code)!;
+    const issued = (await standInCalls(phone, 'weixin/getShortParam')).find((c) => c.reply.data === code)!;
     assert.equal(issued.query.content, `{"memberId":"10002","value":"${TAG}","type":"activity","status":0}`);
     await pop.locator('.pop2-session').click();
     await waitFor(phone, '(d) => d.share.messages().length === 2');
@@ -132,12 +133,12 @@ describe('invitation posters', () => {
     const page = await openInvitation(phone, 'C');
     assert.equal(await page.locator('.invitation-title').innerText(), '邀请粉丝');
     await savedFor(phone, 'C');
-    const [code] = await standinCalls(phone, 'itarvix/getwxacode');
+    const [code] = await standInCalls(phone, 'itarvix/getwxacode');
     assert.deepEqual(
       { path: code.query.path, content: code.query.content, width: code.query.width, isHyaline: code.query.isHyaline },
       { path: 'pages/index/index', content: '{"memberId":"10002"}', width: '400', isHyaline: 'true' },
     );
-    const [token] = await standinCalls(phone, 'itarvix/getWechatToken');
+    const [token] = await standInCalls(phone, 'itarvix/getWechatToken');
     assert.equal(code.query.accessToken, token.reply.data.accessToken);
     const store = JSON.stringify(await phone.device((d) => ({ web: d.webviewStore(), rt: d.runtimeStore() })));
     assert.equal(store.includes(token.reply.data.accessToken), false, 'the token is not kept');
@@ -178,13 +179,13 @@ describe('invitation posters', () => {
     await (await phone.frame('sharePop')).locator('.share-way').first().waitFor();
     await phone.device((d) => d.back());
     await phone.waitForWindow('mask', false);
-    assert.deepEqual(await standinCalls(phone, null, seq), []);
+    assert.deepEqual(await standInCalls(phone, null, seq), []);
     await closeInvitation(phone);
 
     await phone.device((d) => d.files.remove('_www/share_invitation_C.png'));
     await openInvitation(phone, 'C');
     await waitFor(phone, '(d) => d.files.list().some((f) => f.path === "_www/share_invitation_C.png")');
-    assert.equal((await standinCalls(phone, 'itarvix/getwxacode', seq)).length, 1);
+    assert.equal((await standInCalls(phone, 'itarvix/getwxacode', seq)).length, 1);
     await closeInvitation(phone);
   });
 
@@ -192,7 +193,7 @@ describe('invitation posters', () => {
     const page = await openInvitation(phone, 'B');
     assert.equal(await page.locator('.invitation-title').innerText(), '邀请团队');
     await savedFor(phone, 'B');
-    const [qr] = await standinCalls(phone, 'itarvix/qrcodeImg');
+    const [qr] = await standInCalls(phone, 'itarvix/qrcodeImg');
     assert.equal(qr.query.page, `http://m.prod.localhost:${new URL(phone.url).port}/#/invitation`);
     assert.equal(qr.query.content, '{"name":"晓棠的小店","inviteCode":"TX8888"}');
     assert.equal('accessToken' in qr.query, false);
@@ -208,7 +209,7 @@ describe('invitation posters', () => {
     await logIn(phone, '13800000003', '3');
     await openInvitation(phone, 'C');
     await waitFor(phone, '(d) => d.webviewStore().share_invitation_C_member === "10003"');
-    const [code] = await standinCalls(phone, 'itarvix/getwxacode', seq);
+    const [code] = await standInCalls(phone, 'itarvix/getwxacode', seq);
     assert.equal(code.query.content, '{"memberId":"10003"}');
     // Log-out, as the settings page does it: the shell's clearState in an app window.
     await (await phone.frame('invitation-index')).locator('body').evaluate(() => (window as any).common.clearState());
@@ -244,7 +245,7 @@ describe('the share sheet on its defaults', () => {
     await sheet.locator('.share-way-copy').click();
     await sheet.locator('.share-way-album').click();
     await toastShown(phone, '图片加载完成后,才可以保存至相册');
-    assert.equal((await phone.device((d) => d.toasts())).includes('复制成功'), false);
+    assert.equal((await toasts(phone)).includes('复制成功'), false);
     assert.ok(!(await phone.device((d) => d.clipboard())));
     await sheet.locator('.share-pop').click({ position: { x: 100, y: 50 } });
     await phone.waitForWindow('sharePop', false);

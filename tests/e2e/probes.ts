@@ -4,24 +4,47 @@
  */
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
-import type { CDPSession } from 'playwright-core';
+import type { CDPSession, Route } from 'playwright-core';
 import { boxAtRest, until, type Phone } from './harness';
 
 const DIST = resolve(import.meta.dirname, '../../dist');
 
+/** Which pages the probe page stands in for (see `probeOtherAreas`). */
+export interface ProbeRouting {
+  /** Only these pages ("pages/invitation/index"); every page under `/pages/` when not given. */
+  only?: readonly string[];
+  /** Addresses (path prefixes such as "/pages/account/") that load the probe even once built: windows a test drives by hand. */
+  always?: readonly string[];
+  /** Addresses that load another fixture page of the device ("device/fixtures/shellProbe.html") in place of theirs. */
+  fixtures?: Readonly<Record<string, string>>;
+}
+
+const PROBE = 'device/fixtures/probe.html';
+
+/** The page an address names ("pages/x/index", without ".html"), if the routing covers it. */
+function routedPage(pathname: string, only: readonly string[] | undefined): string | undefined {
+  if (!only) return /\/pages\/.+\.html$/.test(pathname) ? pathname.slice(1, -'.html'.length) : undefined;
+  return only.find((page) => pathname.endsWith(`/${page}`) || pathname.endsWith(`/${page}.html`));
+}
+
 /**
- * Until the pages exist the device's probe page stands in for them (page paths such as
- * "pages/invitation/index"), so no page failure restarts the app mid-test; once built,
- * the real page loads.
+ * Until the pages other areas build exist, the device's probe page stands in for them, so no
+ * page failure restarts the app mid-test; once built, the real page loads. Called in `before`,
+ * the routing also covers the windows of the first start.
  */
-export async function probeOtherAreas(p: Phone, pages: readonly string[]): Promise<void> {
-  const escaped = pages.map((x) => x.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')).join('|');
-  const pattern = new RegExp(`/(${escaped})(?:\\.html)?(?:\\?.*)?$`);
-  await p.context.route(pattern, (route) => {
-    const page = pattern.exec(new URL(route.request().url()).pathname)?.[1];
-    if (page && existsSync(resolve(DIST, `${page}.html`))) return route.continue();
-    return route.fulfill({ status: 200, contentType: 'text/html', path: resolve(DIST, 'device/fixtures/probe.html') });
-  });
+export async function probeOtherAreas(p: Phone, o: ProbeRouting = {}): Promise<void> {
+  const fulfill = (route: Route, page: string) => route.fulfill({ status: 200, contentType: 'text/html', path: resolve(DIST, page) });
+  await p.context.route(
+    (url) => routedPage(url.pathname, o.only) !== undefined,
+    (route) => {
+      const path = new URL(route.request().url()).pathname;
+      const fixture = o.fixtures?.[path];
+      if (fixture) return fulfill(route, fixture);
+      const page = routedPage(path, o.only)!;
+      if (!o.always?.some((prefix) => path.startsWith(prefix)) && existsSync(resolve(DIST, `${page}.html`))) return route.continue();
+      return fulfill(route, PROBE);
+    },
+  );
 }
 
 /**

@@ -1,22 +1,6 @@
-/** What the share tests share: log-in, the stand-in's call log, pictures read back in the host page. */
+/** What the share tests share: log-in, the stand-in's controls, pictures read back in the host page. */
 import assert from 'node:assert/strict';
 import { CONTROL_HEADERS, type Phone } from './harness';
-
-export interface Call {
-  seq: number;
-  route: string;
-  query: Record<string, string>;
-  reply: { result: number; data: any; message?: string };
-}
-
-export async function standinCalls(p: Phone, route: string | null, after = 0): Promise<Call[]> {
-  const q = `after=${after}${route ? `&route=${encodeURIComponent(route)}` : ''}`;
-  return (await fetch(`${p.url}/__standin/log?${q}`)).json() as Promise<Call[]>;
-}
-
-export async function lastSeq(p: Phone): Promise<number> {
-  return (await standinCalls(p, null)).at(-1)?.seq ?? 0;
-}
 
 export async function control(p: Phone, name: string, body: unknown): Promise<void> {
   const r = await fetch(`${p.url}/__standin/${name}`, { method: 'POST', headers: CONTROL_HEADERS, body: JSON.stringify(body) });
@@ -42,8 +26,6 @@ export async function logIn(p: Phone, mobile: string, role: string): Promise<str
 
 export const waitFor = (p: Phone, fn: string, arg?: unknown) =>
   p.page.waitForFunction(new Function('arg', `const d = window.device; return (${fn})(d, arg);`) as any, arg);
-
-export const toastShown = (p: Phone, text: string) => waitFor(p, '(d, t) => d.toasts().includes(t)', text);
 
 export interface CodeCheck {
   width: number;

@@ -1,6 +1,7 @@
 import { after, before, beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { CONTROL_HEADERS, inProbeWindow, openPhone, type Phone } from './harness';
+import { toasts } from './standinLog';
 
 const PROBE = 'device/fixtures/shellProbe';
 
@@ -97,8 +98,7 @@ describe('the shell in the device', () => {
       await phone.waitForWindow('member-login');
       const stored = await phone.device((d) => d.webviewStore());
       assert.equal(stored.$state, '{}');
-      const toasts = await phone.device((d) => d.toasts());
-      assert.ok(!toasts.includes('您的登录信息已失效，请重新登录！'));
+      assert.ok(!(await toasts(phone)).includes('您的登录信息已失效，请重新登录！'));
     });
   });
 });

@@ -1,17 +1,14 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { resolve } from 'node:path';
 import type { FrameLocator } from 'playwright-core';
 import { logInMember, openPhone, tasksRun, until, type Phone } from './harness';
+import { probeOtherAreas } from './probes';
+import { standInQueries, toastShown } from './standinLog';
 
-const DIST = resolve(import.meta.dirname, '../../dist');
 const PROBE_HREF = '../../../device/fixtures/probe.html';
 const BOXES = '晨露 密封保鲜盒 组合装';
 
 const waitFor = (p: Phone, fn: string, arg?: unknown) => p.page.waitForFunction(new Function('arg', `const d = window.device; return (${fn})(d, arg);`) as any, arg);
-const toastShown = (p: Phone, text: string) => waitFor(p, '(d, t) => d.toasts().includes(t)', text);
-const callsTo = async (p: Phone, route: string) =>
-  ((await (await fetch(`${p.url}/__standin/log?route=${encodeURIComponent(route)}`)).json()) as { query: Record<string, string> }[]).map((c) => c.query);
 
 describe('the spec pop-up from the preview page', () => {
   let phone: Phone;
@@ -41,7 +38,7 @@ describe('the spec pop-up from the preview page', () => {
   before(async () => {
     phone = await openPhone({ query: { launch: 'pages/activity/yugao/index' }, before: (p) => logInMember(p, '13800000002', '2') });
     // Checkout is built elsewhere: a probe stands in for it.
-    await phone.context.route(/\/pages\/trade\/balance\/index\.html/, (route) => route.fulfill({ status: 200, contentType: 'text/html', path: resolve(DIST, 'device/fixtures/probe.html') }));
+    await probeOtherAreas(phone, { only: ['pages/trade/balance/index'], always: ['/pages/trade/balance/'] });
     preview = await phone.frame(await phone.device((d) => d.launcherId));
     await preview.locator('.yugao-cell', { hasText: BOXES }).waitFor();
     // The windows that show a cart count, so their events reach the log.
@@ -76,7 +73,7 @@ describe('the spec pop-up from the preview page', () => {
     await pop.locator('.spec-total', { hasText: '￥91.00' }).waitFor();
     assert.equal(await pop.locator('.spec-freight').innerText(), '含运费:￥10');
     assert.equal(await pop.locator('.spec-single').innerText(), '折合单价:￥10.11');
-    const asked = (await callsTo(phone, 'goods/getGoodsPrice')).at(-1)!;
+    const asked = (await standInQueries(phone, 'goods/getGoodsPrice')).at(-1)!;
     assert.deepEqual([asked.cityId, asked.productNum, asked.num, asked.life], [String(city.region_id), '3', '3', '2026-08-10']);
 
     const before = (await phone.device((d) => d.events())).length;
@@ -84,7 +81,7 @@ describe('the spec pop-up from the preview page', () => {
     await toastShown(phone, '加入进货单成功');
     await phone.waitForWindow('spec-pop', false);
     assert.equal(await phone.device((d) => d.isOpen('mask')), false);
-    assert.equal((await callsTo(phone, 'cart/addToCart')).length, 1, 'one cart request for a double tap');
+    assert.equal((await standInQueries(phone, 'cart/addToCart')).length, 1, 'one cart request for a double tap');
     const fired = (await phone.device((d) => d.events())).slice(before).filter((e: any) => e.sender === 'spec-pop' && ['updateNum', 'render'].includes(e.name));
     assert.deepEqual(fired.map((e: any) => [e.target, e.name]), [['goods-details', 'updateNum'], ['trade', 'updateNum'], ['trade', 'render']]);
   });
@@ -109,11 +106,11 @@ describe('the spec pop-up from the preview page', () => {
     await pop.locator('.spec-item.chosen', { hasText: '3盒装' }).waitFor();
     await pop.locator('.spec-total', { hasText: '￥64.00' }).waitFor();
     await phone.device((d) => d.fault({ match: 'goods/getGoodsPrice', kind: 'latency', ms: 1500, times: 1 }));
-    const sent = (await callsTo(phone, 'goods/getGoodsPrice')).length;
+    const sent = (await standInQueries(phone, 'goods/getGoodsPrice')).length;
     // Hangzhou has none in stock: its reply comes late, after the member went back to Shenzhen.
     await pickRegion(pop, '浙江省', '杭州市');
     await pickRegion(pop, '广东省', '深圳市');
-    const cities = async () => (await callsTo(phone, 'goods/getGoodsPrice')).slice(sent).map((q) => q.cityId);
+    const cities = async () => (await standInQueries(phone, 'goods/getGoodsPrice')).slice(sent).map((q) => q.cityId);
     await until(cities, (c) => c.includes('330100') && c.includes('440300'), 'both choices priced');
     await until(() => phone.device((d) => d.requests().filter((r) => r.url.includes('goods/getGoodsPrice') && r.outcome === 'pending').length), (n) => n === 0, 'both prices at the phone');
     await tasksRun(phone, 'spec-pop');

@@ -1,6 +1,4 @@
 /** Shared steps of the start-up browser tests: stand-in controls and the stores a start reads. */
-import { existsSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { after } from 'node:test';
 import { CONTROL_HEADERS, openPhone, until, WAIT_MS, type Phone } from './harness';
 
@@ -14,33 +12,6 @@ export async function control<T = unknown>(phone: Pick<Phone, 'url'>, name: stri
   const r = await fetch(`${phone.url}/__standin/${name}`, { method: 'POST', headers: CONTROL_HEADERS, body: JSON.stringify(body) });
   if (!r.ok) throw new Error(`control ${name}: ${r.status} ${await r.text()}`);
   return (await r.json()) as T;
-}
-
-/** One call the stand-in received. */
-export interface StandInCall {
-  seq: number;
-  route: string;
-  query: Record<string, string>;
-}
-
-/** Calls the stand-in received after `after`, of one route or of all. */
-export async function standInCalls(phone: Pick<Phone, 'url'>, route: string | null, after = 0): Promise<StandInCall[]> {
-  const r = await fetch(`${phone.url}/__standin/log?after=${after}${route ? `&route=${encodeURIComponent(route)}` : ''}`);
-  return (await r.json()) as StandInCall[];
-}
-
-const DIST = resolve(import.meta.dirname, '../../dist');
-
-/**
- * Pages other areas build load the device's probe page until they exist, and so do the
- * pages under `standIns`, whose windows a test drives by hand (use in `before`).
- */
-export async function probesForOtherAreas(p: Phone, standIns: readonly string[] = []): Promise<void> {
-  await p.context.route(/\/pages\/.+\.html(?:\?.*)?$/, (route) => {
-    const path = new URL(route.request().url()).pathname;
-    if (!standIns.some((s) => path.startsWith(s)) && existsSync(resolve(DIST, `.${path}`))) return route.continue();
-    return route.fulfill({ status: 200, contentType: 'text/html', path: resolve(DIST, 'device/fixtures/probe.html') });
-  });
 }
 
 /** A later start: the guide was finished on an earlier one. */

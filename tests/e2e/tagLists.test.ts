@@ -1,15 +1,14 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { CDPSession, FrameLocator } from 'playwright-core';
-import { boxAtRest, logInMember, openPhone, until, type Phone } from './harness';
-import { fingerPullDown } from './probes';
-import { probesForOtherAreas, standInCalls } from './startup';
+import { boxAtRest, logInMember, openPhone, type Phone } from './harness';
+import { fingerPullDown, probeOtherAreas } from './probes';
+import { standInLog } from './standinLog';
 
 const LIST = 'goodsActivity-pullrefresh';
 
 function helpers(phone: () => Phone) {
-  const calls = (route: string | null, after = 0) => standInCalls(phone(), route, after) as Promise<{ seq: number; route: string; query: Record<string, string>; reply?: any }[]>;
-  const lastSeq = async () => (await calls(null)).at(-1)?.seq ?? 0;
+  const { calls, lastSeq, callsArrived } = standInLog(phone);
   const waitFor = (fn: string, arg?: unknown) => phone().page.waitForFunction(new Function('arg', `const d = window.device; return (${fn})(d, arg);`) as never, arg);
   const windowsOf = async (id: string) => (await phone().device((d) => d.windows())).filter((w) => w.id === id);
   /** Runs code in an app window's page, with the shell object `common` in scope. */
@@ -18,7 +17,7 @@ function helpers(phone: () => Phone) {
     return (await frame.locator('body').evaluate((_b, src) => new Function(`return (async () => { ${src} })()`)(), src)) as T;
   };
   const openFrom = (from: string, o: Record<string, unknown>) => inApp(from, `common.openWebview(${JSON.stringify(o)}); return 1;`);
-  const waitCalls = (route: string, after: number, n: number) => until(() => calls(route, after), (found) => found.length >= n, `${n} ${route} after ${after}`);
+  const waitCalls = (route: string, after: number, n: number) => callsArrived(route, after, (found) => found.length >= n, `${n} ${route} after ${after}`);
   const closeTop = async (id: string) => {
     await phone().device((d) => d.back());
     await phone().waitForWindow(id, false);
@@ -36,7 +35,7 @@ describe('tag, voucher and goods-source lists, as a shop owner', () => {
   before(async () => {
     phone = await openPhone({
       before: async (p) => {
-        await probesForOtherAreas(p);
+        await probeOtherAreas(p);
         await logInMember(p, '13800000002', '2');
       },
     });

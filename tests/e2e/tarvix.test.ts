@@ -6,7 +6,8 @@ import { signedGet } from '../../server/test/client';
 import type { StandIn } from '../../server/app';
 import { openPhone, scrollAtRest, tasksRun, until, type Phone } from './harness';
 import { fingerPullDown, probeOtherAreas, waitOpen } from './probes';
-import { laterStart, realSession, standInCalls } from './startup';
+import { laterStart, realSession } from './startup';
+import { standInLog, toasts, toastShown } from './standinLog';
 
 /**
  * Windows the shop-owner pages open that other areas build: until they exist the
@@ -20,7 +21,7 @@ const NOW = new Date(2026, 2, 5, 10, 0).getTime();
 async function startAs(mobile: string, storedRole: string): Promise<Phone> {
   return openPhone({
     before: async (p) => {
-      await probeOtherAreas(p, OTHER_AREAS);
+      await probeOtherAreas(p, { only: OTHER_AREAS });
       await laterStart(async (q) => {
         await realSession(q, mobile, storedRole);
       })(p);
@@ -43,8 +44,7 @@ describe('the shop-owner tab of a certified shop owner', () => {
   let phone: Phone;
   let dash: FrameLocator;
   let cdp: CDPSession;
-  const calls = (route: string, after = 0) => standInCalls(phone, route, after);
-  const lastSeq = async () => (await standInCalls(phone, null)).at(-1)?.seq ?? 0;
+  const { calls, lastSeq } = standInLog(() => phone);
 
   /** Opens the window a dashboard control leads to, and gives its frame. */
   async function openFrom(text: string, id: string): Promise<FrameLocator> {
@@ -149,7 +149,7 @@ describe('the shop-owner tab of a certified shop owner', () => {
     assert.equal(await field('shopName').inputValue(), '晓棠的小店');
     await field('mobile').fill('12812345678');
     await form.getByText('保存', { exact: true }).click();
-    await phone.page.waitForFunction(() => (window as any).device.toasts().includes('请填写正确的联系电话'));
+    await toastShown(phone, '请填写正确的联系电话');
     assert.equal((await calls('member/modifyMemberShop')).length, 0);
 
     await field('mobile').fill(' 13912345678 ');
@@ -160,7 +160,7 @@ describe('the shop-owner tab of a certified shop owner', () => {
     const saved = await calls('member/modifyMemberShop');
     assert.equal(saved.length, 1);
     assert.deepEqual({ shopName: saved[0].query.shopName, mobile: saved[0].query.mobile }, { shopName: '晓棠的新店', mobile: '13912345678' });
-    assert.ok((await phone.device((d) => d.toasts())).includes('店铺信息保存成功'));
+    assert.ok((await toasts(phone)).includes('店铺信息保存成功'));
     await dash.locator('.db-shop', { hasText: '晓棠的新店' }).waitFor();
     const render = (await phone.device((d) => d.events())).filter((e) => e.name === 'render' && e.target === 'tarvix_subpage');
     assert.equal(render.length, 1);
@@ -171,12 +171,12 @@ describe('the shop-owner tab of a certified shop owner', () => {
     assert.deepEqual(await extrasOf(phone, 'tarvix-customerService'), { parentMemberId: '10003' });
     await page.getByText('yizhou-tx').waitFor();
     await page.getByText('复制', { exact: true }).click();
-    await phone.page.waitForFunction(() => (window as any).device.toasts().includes('复制成功'));
+    await toastShown(phone, '复制成功');
     assert.equal(await phone.device((d) => d.clipboard()), 'yizhou-tx');
     await page.getByText('直接联系').click();
     assert.deepEqual(await phone.device((d) => d.dialled()), ['13800000003']);
     await page.getByText('保存微信二维码到相册').click();
-    await phone.page.waitForFunction(() => (window as any).device.toasts().includes('保存成功'));
+    await toastShown(phone, '保存成功');
     assert.equal((await phone.device((d) => d.share.album())).length, 1);
     await backTo('tarvix');
   });
@@ -283,11 +283,11 @@ describe('the shop-owner tab of a certified shop owner', () => {
       await phone.device((d, date) => d.answer(date), date);
     };
     await answerDate('startTime', '2026-03-06');
-    await phone.page.waitForFunction(() => (window as any).device.toasts().includes('开始时间不能大于当前时间'));
+    await toastShown(phone, '开始时间不能大于当前时间');
     await answerDate('endTime', '2026-03-01');
     await sales.locator('[data-field="endTime"]').and(sales.locator('[value="2026-03-01"]')).waitFor();
     await answerDate('startTime', '2026-03-03');
-    await phone.page.waitForFunction(() => (window as any).device.toasts().includes('开始时间不能大于结束时间'));
+    await toastShown(phone, '开始时间不能大于结束时间');
     const asked = (await calls('member/getTarvixPerformance', seq)).map((c) => `${c.query.startDate}~${c.query.endDate}`);
     assert.deepEqual(asked, ['2026-2-26~2026-3-5', '2026-2-26~2026-03-01']);
 

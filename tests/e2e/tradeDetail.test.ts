@@ -3,8 +3,9 @@ import assert from 'node:assert/strict';
 import type { FrameLocator } from 'playwright-core';
 import { fingerRested, holdReply, inProbeWindow, openPhone, tasksRun, waitInFrame, type Phone } from './harness';
 import { payByWallet } from './payByWallet';
-import { probesForOtherAreas } from './memberPhone';
-import { control, laterStart, realSession, standInCalls, waitUntil } from './startup';
+import { control, laterStart, realSession, waitUntil } from './startup';
+import { standInLog } from './standinLog';
+import { probeOtherAreas } from './probes';
 
 const PROBE = 'device/fixtures/probe';
 const MEMBER = '13800000001';
@@ -16,20 +17,10 @@ const PAGES = {
   declare: '/pages/trade/declare/index.html',
 };
 
-interface Call {
-  seq: number;
-  route: string;
-  query: Record<string, string>;
-  reply: { result: number; message: string; data: any };
-}
-
 describe('order detail, parcel tracking and re-declaration', { timeout: 240000 }, () => {
   let phone: Phone;
   const waitFor = (fn: () => Promise<boolean>, what: string, ms?: number) => waitUntil(phone, fn, what, ms);
-  const calls = async (route: string, after = 0) => (await standInCalls(phone, route, after)) as unknown as Call[];
-  const lastSeq = async () => (await standInCalls(phone, null)).at(-1)?.seq ?? 0;
-  const toasts = () => phone.device((d) => d.toasts() as string[]);
-  const toasted = (text: string) => waitFor(async () => (await toasts()).includes(text), `the toast "${text}"`);
+  const { calls, lastSeq, toasts, newToasts, toastShown: toasted } = standInLog(() => phone);
   const extrasOf = (id: string) => phone.device((d, id) => d.windows().filter((w: any) => w.id === id).at(-1)?.extras as any, id);
   const openIds = () => phone.device((d) => d.windows().map((w: any) => w.id) as string[]);
   const dialog = (kind: string) =>
@@ -84,7 +75,7 @@ describe('order detail, parcel tracking and re-declaration', { timeout: 240000 }
     phone = await openPhone({
       query: { launch: PROBE },
       before: laterStart(async (p) => {
-        await probesForOtherAreas(p);
+        await probeOtherAreas(p);
         await realSession(p, MEMBER, '1');
       }),
     });
@@ -343,8 +334,7 @@ describe('order detail, parcel tracking and re-declaration', { timeout: 240000 }
       await field(name).fill(value);
       const mark = (await toasts()).length;
       await form.locator('.dc-submit').click();
-      await waitFor(async () => (await toasts()).length > mark, `the toast for ${name}`);
-      assert.equal((await toasts()).at(-1), message);
+      assert.equal((await newToasts(mark)).at(-1), message, `the toast for ${name}`);
     }
     for (const [k, v] of Object.entries(good)) await field(k).fill(v);
     await form.locator('.dc-submit').click();

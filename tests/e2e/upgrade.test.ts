@@ -6,7 +6,8 @@ import { restGet } from '../../server/test/client';
 import { readSettings } from '../../src/settings';
 import { fingerRested, openPhone, tasksRun, type Phone } from './harness';
 import { probeOtherAreas, waitOpen } from './probes';
-import { control, laterStart, realSession, standInCalls, waitUntil } from './startup';
+import { control, laterStart, realSession, waitUntil } from './startup';
+import { standInCalls, lastSeq, toasts, toastShown } from './standinLog';
 
 /** Pages the shop-owner dashboard opens that other areas build. */
 const OTHER_AREAS = ['pages/invitation/index', 'pages/article/detail/index', 'pages/article/list/index'];
@@ -14,16 +15,13 @@ const OTHER_AREAS = ['pages/invitation/index', 'pages/article/detail/index', 'pa
 async function startAs(mobile: string): Promise<Phone> {
   return openPhone({
     before: async (p) => {
-      await probeOtherAreas(p, OTHER_AREAS);
+      await probeOtherAreas(p, { only: OTHER_AREAS });
       await laterStart(async (q) => void (await realSession(q, mobile, '1')))(p);
     },
   });
 }
 
-const toasts = (phone: Phone) => phone.device((d) => d.toasts());
-const waitToast = (phone: Phone, text: string) => waitUntil(phone, async () => (await toasts(phone)).includes(text), `the toast "${text}"`);
 const windowsOf = (phone: Phone, id: string) => phone.device((d, id) => d.windows().filter((w) => w.id === id), id);
-const lastSeq = async (phone: Phone) => (await standInCalls(phone, null)).at(-1)?.seq ?? 0;
 
 async function tapShopTab(phone: Phone): Promise<FrameLocator> {
   await phone.waitForWindow('index');
@@ -71,7 +69,7 @@ describe('an ordinary member upgrades by gift package', { timeout: 120000 }, () 
     assert.deepEqual(await list.locator('.ug-price').allInnerTexts(), ['￥399', '￥399', '￥399']);
 
     await list.locator('[data-goods="1009"] .ug-buy').click();
-    await waitToast(phone, '已抢完，请购买其他礼包');
+    await toastShown(phone, '已抢完，请购买其他礼包');
     await list.locator('[data-goods="1009"] .ug-buy.ug-grey').waitFor();
     assert.equal(await phone.device((d) => d.isOpen('trade-balance')), false);
 
@@ -157,13 +155,13 @@ describe('the verification page\'s other panels', { timeout: 120000 }, () => {
     await page.locator('.rc-tel').click();
     assert.deepEqual(await phone.device((d) => d.dialled()), ['0571-88880000']);
     await page.getByText('保存二维码').click();
-    await waitToast(phone, '保存成功');
+    await toastShown(phone, '保存成功');
     const album = await phone.device((d) => d.share.album());
     assert.equal(album.length, 1);
     assert.match(String((album[0] as { source: string }).source), /qrcode1.*\.jpg$/);
     await phone.device((d) => d.share.queueAlbum('fail'));
     await page.getByText('保存二维码').click();
-    await waitToast(phone, '保存失败');
+    await toastShown(phone, '保存失败');
   });
 });
 
@@ -235,7 +233,7 @@ describe('cancelling the gift order on the failed-payment page', { timeout: 1200
     await page.locator('.uf-amount', { hasText: '399' }).waitFor();
     const seq = await lastSeq(phone);
     await page.locator('.uf-cancel').dblclick();
-    await waitToast(phone, '订单已取消');
+    await toastShown(phone, '订单已取消');
     await phone.waitForWindow(FAIL.id, false);
     assert.equal((await standInCalls(phone, 'order/orderCancel', seq)).length, 1);
   });
@@ -286,7 +284,7 @@ describe('the shop-owner certification form', { timeout: 120000 }, () => {
     const expectToast = async (text: string) => {
       const before = (await toasts(phone)).length;
       await submit.click();
-      await waitUntil(phone, async () => (await toasts(phone)).slice(before).includes(text), `the toast "${text}"`);
+      await toastShown(phone, text, before);
     };
     const steps: [string, () => Promise<void>][] = [
       ['请填写店铺名称', async () => field('shopName').fill(' 小满的店 ')],

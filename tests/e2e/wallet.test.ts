@@ -2,25 +2,18 @@ import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { FrameLocator } from 'playwright-core';
 import { fingerRested, inProbeWindow, openPhone, until, type Phone, CONTROL_HEADERS } from './harness';
-import { logIn, memberRecord, probesForOtherAreas } from './memberPhone';
+import { logIn, memberRecord } from './memberPhone';
+import { probeOtherAreas } from './probes';
+import { standInLog } from './standinLog';
 
 const PROBE = 'device/fixtures/probe';
 const MOBILE = '13800000001';
-
-interface Call {
-  seq: number;
-  route: string;
-  query: Record<string, string>;
-  reply: { result: number; message: string; data: any };
-}
 
 describe('the account tab and the wallet of 13800000001', { timeout: 240000 }, () => {
   let phone: Phone;
   const lines: string[] = [];
 
-  const calls = async (route: string, after = 0): Promise<Call[]> =>
-    (await fetch(`${phone.url}/__standin/log?after=${after}&route=${encodeURIComponent(route)}`)).json() as Promise<Call[]>;
-  const lastSeq = async () => ((await (await fetch(`${phone.url}/__standin/log`)).json()) as Call[]).at(-1)?.seq ?? 0;
+  const { calls, lastSeq, toastShown: toastSeen } = standInLog(() => phone);
   const script = (s: unknown) => fetch(`${phone.url}/__standin/script`, { method: 'POST', headers: CONTROL_HEADERS, body: JSON.stringify(s) });
   const waitFor = (fn: () => Promise<boolean>, what: string, ms?: number) => until(fn, (v) => v, what, ms);
   const open = async (id: string, page: string, extras: Record<string, unknown> = {}) =>
@@ -30,8 +23,6 @@ describe('the account tab and the wallet of 13800000001', { timeout: 240000 }, (
       .waitForFunction(([k, m]) => (window as any).device.dialogs().find((d: any) => d.kind === k && (!m || d.message === m)), [kind, message] as const)
       .then((h) => h.jsonValue() as Promise<any>);
   const answer = (id: number, value: unknown) => phone.device((d, a) => d.answer(a.value, a.id), { id, value });
-  const toasts = () => phone.device((d) => d.toasts());
-  const toastSeen = (text: string) => waitFor(async () => (await toasts()).includes(text), `toast ${text}`);
   const lastCode = async () => ((await (await fetch(`${phone.url}/__standin/sms?mobile=${MOBILE}`)).json()) as { code: string }[]).at(-1)!.code;
   const top = () => phone.device((d) => d.top()?.id);
 
@@ -39,7 +30,7 @@ describe('the account tab and the wallet of 13800000001', { timeout: 240000 }, (
     phone = await openPhone({
       query: { launch: PROBE },
       before: async (p) => {
-        await probesForOtherAreas(p);
+        await probeOtherAreas(p);
         await logIn(p, MOBILE);
       },
     });
