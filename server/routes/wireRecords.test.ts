@@ -16,7 +16,7 @@ import { decodePayFailOrder } from '@/pay/decoders';
 import { decodeLoginReply } from '@/member/decoders';
 import { decodeShipTrace } from '@/pages/trade/logistics/decoders';
 import { decodeGoodsListItem } from '@/goods/decoders';
-import { decodeAfterSalesRow, decodeOrderDetail, decodeOrderRecord } from '@/shell/orderDecoders';
+import { decodeAfterSalesRow, decodeOrderDetail, decodeOrderRecord } from '@/trade/orderDecoders';
 import { decodeArticleEntry, decodeLeaderAwardItem, decodeTeamMember, decodeTeamOrder } from '@/shop/operatorTypes';
 import { decodeBrokerageOrder, decodeFanItem, decodeSalesPerformanceRow } from '@/shop/types';
 import { decodeMemberShop, decodeMemberVerifyInfo } from '@/shop/cardDecoders';

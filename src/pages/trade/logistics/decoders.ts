@@ -1,7 +1,7 @@
 /** The decoders of parcel tracking's records: its parameters and each shipment's tracking. */
 import { list, record, text, type RecordDecoder } from '../../../shell/decode';
-import type { OrderItem } from '../../../shell/order';
-import { decodeShipment } from '../../../shell/orderDecoders';
+import type { OrderItem } from '../../../trade/order';
+import { decodeShipment } from '../../../trade/orderDecoders';
 import type { LogisticsExtras, ShipTrace, TraceEntry } from './logistics';
 
 /** Only a line's picture is read; the rest travels on to customer service as it came. */

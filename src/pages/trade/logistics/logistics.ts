@@ -1,5 +1,5 @@
 /** Parcel tracking's records: the window's parameters, one shipment's tracking, the carrier list. */
-import type { OrderItem, Shipment } from '../../../shell/order';
+import type { OrderItem, Shipment } from '../../../trade/order';
 
 export const LOGISTICS_ID = 'trade-logistics';
 export const LOGISTICS_PAGE = 'pages/trade/logistics/index';

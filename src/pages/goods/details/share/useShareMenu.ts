@@ -7,7 +7,7 @@
 import { computed, shallowRef } from 'vue';
 import { getRuntime, type JsonRecord } from '../../../../platform';
 import { isSet, type DefaultSkuPrice, type GoodsInfo } from '../../../../goods/records';
-import { SHOP_CONFIRM, type MemberShop } from '../../../../shell/goodsShare';
+import { SHOP_CONFIRM, type MemberShop } from '../../../../share/goodsShare';
 import { showWaiting, toast } from '../../../../shell/notice';
 import { decodeMemberShop } from '../../../../shop/cardDecoders';
 import { request } from '../../../../shell/request';

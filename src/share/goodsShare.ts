@@ -5,10 +5,10 @@
  * still shares.
  */
 import { getRuntime, type JsonRecord } from '../platform';
-import { showWaiting } from './notice';
-import { request } from './request';
-import { service_new } from './routes';
-import { appPageUrl, openWebview } from './windows';
+import { showWaiting } from '../shell/notice';
+import { request } from '../shell/request';
+import { service_new } from '../shell/routes';
+import { appPageUrl, openWebview } from '../shell/windows';
 
 /** The member's own shop card, the `data` of member/getMemberShop; none when the member has no card. */
 export interface MemberShop {
