@@ -14,7 +14,7 @@ import { decodeBargainDetail, decodeBargainHelpRecord, decodeMyBargain, decodeBa
 import { decodeGoodsInfo } from '@/goods/infoDecoder';
 import { decodePayFailOrder } from '@/pay/decoders';
 import { decodeLoginReply } from '@/member/decoders';
-import { decodeShipTrace } from '@/pages/trade/logistics/decoders';
+import { decodeShipTrace } from '@/trade/shipTrace';
 import { decodeGoodsListItem } from '@/goods/decoders';
 import { decodeAfterSalesRow, decodeOrderDetail, decodeOrderRecord } from '@/trade/orderDecoders';
 import { decodeArticleEntry, decodeLeaderAwardItem, decodeTeamMember, decodeTeamOrder } from '@/shop/operatorTypes';
@@ -23,7 +23,7 @@ import { decodeMemberShop, decodeMemberVerifyInfo } from '@/shop/cardDecoders';
 import { decodeAfterSalesRecord, decodeMemberAddress } from '@/trade/decoders';
 import { decodeOrderConfirm } from '@/trade/confirmDecoder';
 import { decodeBonusCount, decodeWalletRecord } from '@/wallet/decoders';
-import { decodeLogisticsMessage, decodeLogisticsSummary, decodePushMessage, decodePushSummary } from '@/pages/account/message/decoders';
+import { decodeLogisticsMessage, decodeLogisticsSummary, decodePushMessage, decodePushSummary } from '@/member/messageDecoders';
 import { decodeInviteReward } from '@/pages/account/invitation/list/rewards';
 import { decodeBonusItem } from '@/pages/account/voucher/voucher';
 import { decodeLotteryDay } from '@/pages/bargain/lottery/calendar';

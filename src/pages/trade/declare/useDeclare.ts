@@ -15,7 +15,7 @@ import { fireIfOpen } from '@/shell/windowSteps';
 import type { OrderRecord } from '@/trade/order';
 import { ORDER_WINDOW_ID } from '@/trade/orderTabs';
 import { loadAddress, requestData, uploadPhoto, useRegionTree, useSaving, type PhotoFace } from '@/address/formSteps';
-import { DECLARE_TEXTS, declareRefusal, needsPhotos, pickerPositions, type DeclareForm } from './rules';
+import { DECLARE_TEXTS, declareRefusal, needsPhotos, pickerPositions, type DeclareForm } from '@/trade/declareRules';
 
 /** Parameters of `trade-declare`. */
 export interface DeclareExtras {

@@ -9,7 +9,7 @@ import type { PickerItem } from '@/platform';
 import { regionChoice } from '@/member/certify/certifyForm';
 import type { RegionPickerItem } from '@/shell/regions';
 
-import { CERTIFICATION_KEYS, type CertificationKey, type ShopCertification } from './certificationKeys';
+import { CERTIFICATION_KEYS, type CertificationKey, type ShopCertification } from '@/member/certify/certificationKeys';
 
 export { CERTIFICATION_KEYS, type CertificationKey, type ShopCertification };
 
