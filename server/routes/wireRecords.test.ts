@@ -24,11 +24,11 @@ import { decodeAfterSalesRecord, decodeMemberAddress } from '@/trade/decoders';
 import { decodeOrderConfirm } from '@/trade/confirmDecoder';
 import { decodeBonusCount, decodeWalletRecord } from '@/wallet/decoders';
 import { decodeLogisticsMessage, decodeLogisticsSummary, decodePushMessage, decodePushSummary } from '@/member/messageDecoders';
-import { decodeInviteReward } from '@/pages/account/invitation/list/rewards';
-import { decodeBonusItem } from '@/pages/account/voucher/voucher';
-import { decodeLotteryDay } from '@/pages/bargain/lottery/calendar';
-import { decodeMaterialItem } from '@/pages/material/decoders';
-import { decodeCartActivity, decodeCartItem } from '@/pages/trade/cart/cart';
+import { decodeInviteReward } from '@/member/inviteRewards';
+import { decodeBonusItem } from '@/wallet/bonusItem';
+import { decodeLotteryDay } from '@/bargain/lotteryDay';
+import { decodeMaterialItem } from '@/share/materialItem';
+import { decodeCartActivity, decodeCartItem } from '@/trade/cartRecords';
 
 let s: StandIn;
 let logins: Login[];
