@@ -7,7 +7,7 @@ import type { RoleDashboardExposed } from '@/components/roleDashboard/types';
 import { memberAvatar } from '@/shop/avatar';
 import { plusReady } from '@/shell/common';
 import { getJson } from '@/shell/json';
-import { openSpecialPage } from '@/shell/linkRouter';
+import { onGoodsLink, openSpecialPage } from '@/shell/linkRouter';
 import { newestReplies } from '@/shell/newestWins';
 import { request } from '@/shell/request';
 import { service_new } from '@/shell/routes';
@@ -25,6 +25,9 @@ import {
   SLIDER_SETUP_MS,
   sliderInterval,
 } from './dashboard';
+
+// A banner may link a goods: the goods details code loads only when such a link is followed.
+onGoodsLink((goodsId, href) => void import('@/goods/goodsLink').then((g) => g.openGoodsLink(goodsId, href)));
 
 export interface SliderSetting {
   /** Changes at each set-up, so the slider starts afresh on its first banner. */
