@@ -7,7 +7,7 @@ import { onBeforeUnmount, ref } from 'vue';
 import { getRuntime, type JsonRecord } from '../../platform';
 import { common } from '../../shell/common';
 import { getElement } from '../../shell/dom';
-import type { MemberShop } from '../../share/goodsShare';
+import type { MemberShop } from '@/shop/types';
 import { contentText, CONTENTS, MINI_PAGES, memberIdOf, requestMiniProgramCode, savePoster, SHARE_TEXTS } from '../../share/miniProgram';
 import { toast } from '../../shell/notice';
 import { decodeMemberShop } from '../../shop/cardDecoders';
