@@ -1,8 +1,10 @@
 // The field's recommended rules for TypeScript and Vue, our rule that every tappable element
 // of a template is a control (build/tapIsControl.js), and the layer rule of the app:
 // imports run downward only (pages → components / module → domain folders → shell → platform),
-// two page folders never import each other, and the app never imports the device. Every
-// top-level folder of src/ that is not one of the named layers is a domain folder.
+// two page folders never import each other, components never import the home modules, and
+// the app never imports the device. Every top-level folder of src/ that is not one of the
+// named layers is a domain folder. The stand-in (server/) imports from src/ only what it
+// shares with the app on purpose.
 import { readdirSync } from 'node:fs';
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
@@ -40,6 +42,21 @@ const NO_DEVICE = into(['device'], 'The app reaches the device only through src/
 const NO_PAGES = into(['pages'], 'A lower layer never imports a page: move the rule into a domain folder.');
 const NO_VIEWS = into(['components', 'module'], 'A domain rule never imports a view: move what it needs into a domain folder or the shell.');
 const NO_DOMAIN = into(domainFolders, 'The shell and the platform never import a domain folder: pass what they need in.');
+const NO_MODULE = into(['module'], 'A component never imports a home module: move what both need into a domain folder.');
+
+/**
+ * What the stand-in shares with the app on purpose (server/README.md): the settings, the
+ * signature, the decoders' field kinds, the device's stand-in control names and the domain
+ * folders. Any other import of src/ (a page, a view, the platform, the rest of the shell or
+ * of the device) is refused.
+ */
+const STANDIN_SHARES = ['settings', 'shell/sign', 'shell/decode', 'device/core/standinControl'];
+const standInShares = `(${STANDIN_SHARES.map(esc).join('|')})(\\.ts)?$|(${domainFolders.map(esc).join('|')})/[^.]*(\\.ts)?$`;
+const STANDIN_MESSAGE = 'The stand-in shares only the settings, the signature, the decoders\' kinds, the device\'s stand-in control names and the domain folders with the app: move what it needs out of the page, view or device into a domain folder.';
+const STANDIN_ONLY = [
+  { regex: `^@/(?!${standInShares})`, message: STANDIN_MESSAGE },
+  { regex: `^(\\.\\./)+src/(?!${standInShares})`, message: STANDIN_MESSAGE },
+];
 
 /**
  * `no-restricted-imports` matches the text of an import, not the file it resolves to, so a
@@ -128,6 +145,10 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': [LAYERS, { patterns: [...NO_DEVICE, ...NO_PAGES] }] },
   },
   {
+    files: [`${SRC}/components/**/*.${CODE}`],
+    rules: { 'no-restricted-imports': [LAYERS, { patterns: [...NO_DEVICE, ...NO_PAGES, ...NO_MODULE] }] },
+  },
+  {
     files: domainFolders.map((f) => `${SRC}/${f}/**/*.${CODE}`),
     rules: { 'no-restricted-imports': [LAYERS, { patterns: [...NO_DEVICE, ...NO_PAGES, ...NO_VIEWS] }] },
   },
@@ -136,4 +157,9 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': [LAYERS, { patterns: [...NO_DEVICE, ...NO_PAGES, ...NO_VIEWS, ...NO_DOMAIN] }] },
   },
   ...pageBlocks(),
+  // The stand-in servers.
+  {
+    files: ['server/**/*.ts'],
+    rules: { 'no-restricted-imports': [LAYERS, { patterns: STANDIN_ONLY }] },
+  },
 );

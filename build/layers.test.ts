@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { beforeAll, describe, expect, test } from 'vitest';
 import { ESLint } from 'eslint';
+import { readdirSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 const REPO = resolve(import.meta.dirname, '..');
@@ -32,6 +33,20 @@ describe('the layer rule of the lint', () => {
     ['src/pages/index/tab.ts', '@/device/host'],
     ['src/pages/index/tab.ts', '../../device/host'],
     ['src/goods/records.ts', '../device/host'],
+    ['src/components/bargainItem/types.ts', '@/module/bargain/api'],
+    ['src/components/goodsList/useGoodsCards.ts', '../../module/shared/goods'],
+    ['src/shell/linkRouter.ts', '../goods/details'],
+    ['src/shell/common.ts', '../share/miniProgram'],
+    ['server/routes/shop.ts', '../../src/pages/tarvix/shopSetting/useShopSetting'],
+    ['server/routes/wireRecords.test.ts', '@/pages/trade/cart/cart'],
+    ['server/state/orders.ts', '../../src/components/goodsList/types'],
+    ['server/state/orders.ts', '../../src/module/bargain/api'],
+    ['server/state/orders.ts', '../../src/trade/OrderRow.vue'],
+    ['server/state/orders.ts', '../../src/device/host'],
+    ['server/state/orders.ts', '../../src/platform/windows'],
+    ['server/state/orders.ts', '../../src/shell/request'],
+    ['server/state/orders.ts', '../../src/trade/../pages/index/tab'],
+    ['server/main.ts', '../src/pages/index/tab'],
   ])('%s may not import %s', async (file, spec) => {
     expect(await refusals(file, spec)).toHaveLength(1);
   });
@@ -46,7 +61,28 @@ describe('the layer rule of the lint', () => {
     ['src/trade/orderTabs.ts', '@/pay/types'],
     ['src/shell/lists.ts', './request'],
     ['src/device/host.ts', '../platform/windows'],
+    ['src/module/bargainActivityList/tiles.ts', '@/components/bargainItem/types'],
+    ['src/goods/details.ts', '../shell/linkRouter'],
+    ['server/routes/declare.ts', '../../src/trade/declareRules'],
+    ['server/routes/shop.ts', '../../src/shop/shopCard'],
+    ['server/routes/wireRecords.test.ts', '@/member/messageDecoders'],
+    ['server/state/orders.ts', '../../src/settings'],
+    ['server/state/orders.ts', '../../src/shell/sign'],
+    ['server/routes/wireRecords.test.ts', '@/shell/decode'],
+    ['server/api/reply.ts', '../../src/device/core/standinControl'],
+    ['server/main.ts', '../src/settings'],
+    ['server/state/orders.ts', './members'],
+    ['server/state/orders.ts', 'node:fs'],
   ])('%s may import %s', async (file, spec) => {
     expect(await refusals(file, spec)).toEqual([]);
   });
+});
+
+test('no file of the app or the stand-in switches the layer rule off', () => {
+  const code = (dir: string) =>
+    readdirSync(resolve(REPO, dir), { recursive: true, encoding: 'utf8' })
+      .filter((f) => /\.(ts|vue|js)$/.test(f))
+      .map((f) => `${dir}/${f}`);
+  const exceptions = [...code('src'), ...code('server')].filter((f) => /eslint-disable[^\n]*no-restricted-imports/.test(readFileSync(resolve(REPO, f), 'utf8')));
+  expect(exceptions).toEqual([]);
 });

@@ -10,12 +10,10 @@ vi.mock('../src/shell/windows', async (original) => ({
   openWebview: (o: { href?: string }) => void opened.push(o.href ?? ''),
 }));
 vi.mock('../src/shell/reopen', () => ({ reopenWindow: (o: { href: string }) => void opened.push(o.href) }));
-vi.mock('../src/goods/details', () => ({
-  loadGoodsInfo: (_id: string, done: (g: object) => void) => done({}),
-  openGoodsDetails: (href: string) => void opened.push(href),
-}));
 
-const { openSpecialPage } = await import('../src/shell/linkRouter');
+const { onGoodsLink, openSpecialPage } = await import('../src/shell/linkRouter');
+// A goods link opens the details page it is handed, without loading the goods record.
+onGoodsLink((_goodsId, href) => void opened.push(href));
 const { messageTarget, parsePushUrl } = await import('../src/pages/account/message/messages');
 
 const SRC = resolve(import.meta.dirname, '../src');

@@ -3,7 +3,7 @@ import { fail, ok } from '../api/reply';
 import { MOBILE_PATTERN } from '../state/addresses';
 import { declare, isHeld, needsPhotos } from '../state/declare';
 import { findOrderBySn } from '../state/orders';
-import { isIdCardNo } from '../../src/pages/trade/declare/rules';
+import { isIdCardNo } from '../../src/trade/declareRules';
 import { defineRoute } from './registry';
 
 export const DECLARE_TEXTS = {

@@ -3,7 +3,7 @@ import { describe, expect, test } from 'vitest';
 import type { StandIn } from '../app';
 import { useStandIn } from '../test/standIn';
 import { logIn, restGet, signedGet, type Login, type RestReply } from '../test/client';
-import { SHOP_CARD_TEXTS } from '../../src/pages/tarvix/shopSetting/shopCard';
+import { SHOP_CARD_TEXTS } from '../../src/shop/shopCard';
 import { SHOP_TEXTS } from './shop';
 
 let s: StandIn;

@@ -26,7 +26,7 @@ import {
 import { dateTimeText, verifyRecordOf } from '../state/verify';
 import type { State } from '../state/types';
 import { parseDay } from '../../src/shop/salesDates';
-import { shopCardFault, trimmedCard } from '../../src/pages/tarvix/shopSetting/shopCard';
+import { shopCardFault, trimmedCard } from '../../src/shop/shopCard';
 import { defineRoute } from './registry';
 
 export const SHOP_TEXTS = {

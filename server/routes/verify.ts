@@ -7,7 +7,7 @@ import { fail, ok } from '../api/reply';
 import { shopCardOf } from '../state/shop';
 import { upgradeStatusOf, verifyOf, verifyRecordOf, withPictureAddresses, type PersonalVerifyRecord } from '../state/verify';
 import { isShopVerifyType, readShopCertification, submitApplication } from '../state/upgrade';
-import { COMPANY_RECORD_KEYS, COMPANY_VERIFY_TYPE, isCreditCode, type CompanyVerifyRecord } from '../../src/pages/member/certify/companyForm';
+import { COMPANY_RECORD_KEYS, COMPANY_VERIFY_TYPE, isCreditCode, type CompanyVerifyRecord } from '../../src/member/certify/companyForm';
 import { defineRoute } from './registry';
 
 export const VERIFY_TEXTS = {

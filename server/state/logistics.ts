@@ -8,7 +8,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { SEED_DIR } from './seed';
 
-import type { ShipTrace, TraceEntry } from '../../src/pages/trade/logistics/logistics';
+import type { ShipTrace, TraceEntry } from '../../src/trade/shipTrace';
 
 interface SeedTrace {
   message?: string;

@@ -14,7 +14,7 @@ export const ALL_MESSAGES = '100';
 export const UNREAD_TOTAL = '101';
 
 // The records are the app's own, as it reads them from the push routes.
-import type { LogisticsMessage as LogisticsRecord, PushConfig as PushConfigRecord, PushMessage, PushSummary as PushSummaryRecord } from '../../src/pages/account/message/messages';
+import type { LogisticsMessage as LogisticsRecord, PushConfig as PushConfigRecord, PushMessage, PushSummary as PushSummaryRecord } from '../../src/member/messages';
 
 export type PushCategory = Omit<PushSummaryRecord, 'messageCount'>;
 

@@ -6,7 +6,7 @@
  */
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { CERTIFICATION_KEYS, type CertificationKey, type ShopCertification } from '../../src/pages/tarvix/upgrade/certify/certificationKeys';
+import { CERTIFICATION_KEYS, type CertificationKey, type ShopCertification } from '../../src/member/certify/certificationKeys';
 import { placesOf } from './addresses';
 import type { OrderRecord } from './orders';
 import { SEED_DIR } from './seed';

@@ -4,9 +4,9 @@
  * states, read from the seed.
  */
 import { readFileSync } from 'node:fs';
-import { PICTURE_FIELDS } from '../../src/pages/account/info/verifyInfo';
+import { PICTURE_FIELDS } from '../../src/member/verifyInfo';
 import { resolve } from 'node:path';
-import type { CompanyVerifyRecord } from '../../src/pages/member/certify/companyForm';
+import type { CompanyVerifyRecord } from '../../src/member/certify/companyForm';
 import { SEED_DIR } from './seed';
 import type { Member, State } from './types';
 import { applicationsOf, giftRoleEnd } from './upgrade';

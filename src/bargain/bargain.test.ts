@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { POSTER_REQUESTS } from '@/shell/miniProgram';
+import { POSTER_REQUESTS } from '@/share/miniProgram';
 import {
   cardTitle,
   captionOf,

@@ -4,6 +4,7 @@
  */
 import type { JsonRecord } from '../platform';
 import { showWaiting } from '../shell/notice';
+import { onGoodsLink } from '../shell/linkRouter';
 import { reopenWindow } from '../shell/reopen';
 import { FULL_GOODS_INFO, fetchGoodsInfo } from './routes';
 import type { GoodsDetailsExtras } from './records';
@@ -32,3 +33,11 @@ export function loadGoodsInfo(goodsId: string | number, callback: (goodsInfo: Js
 export function openGoodsDetails(href: string, extras: GoodsDetailsExtras): void {
   reopenWindow({ targetId: 'goods-details', href, extras: extras as unknown as JsonRecord });
 }
+
+/** A goods link of the advert router: the details open once the record has come. */
+export function openGoodsLink(goodsId: string, href: string): void {
+  loadGoodsInfo(goodsId, (goodsInfo) => openGoodsDetails(href, { goodsId, goodsInfo }));
+}
+
+// A window that can open the goods details routes goods links with the same step.
+onGoodsLink(openGoodsLink);

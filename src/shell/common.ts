@@ -24,7 +24,7 @@ import { addLoginNums, getCurrentVer, getRem, init, resume } from './startup';
 import { getNetwork, getTime, statistic, statisticEventTrig } from './statistics';
 import { bondingGetui, getPushInfo, pushReads } from './pushBinding';
 import { goodTime, timeFormat } from './filters';
-import { getGoodsInfo, openSpecialPage } from './linkRouter';
+import { openSpecialPage } from './linkRouter';
 import { roll } from './ticker';
 
 export { app } from './loginApp';
@@ -93,7 +93,6 @@ export function createCommon() {
     cloneObject,
 
     openSpecialPage,
-    getGoodsInfo,
     timeFormat,
     goodTime,
     roll,

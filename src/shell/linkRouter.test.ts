@@ -6,12 +6,17 @@ import type { RequestOptions } from './request';
 const calls: RequestOptions<any>[] = [];
 vi.mock('../shell/request', () => ({ request: (o: RequestOptions<any>) => void calls.push(o) }));
 
-const { idValue, isAppPagePath, openSpecialPage, quotedValue } = await import('./linkRouter');
+const { idValue, isAppPagePath, onGoodsLink, openSpecialPage, quotedValue } = await import('./linkRouter');
+
+/** The goods links routed: the goods domain's opener is not loaded here, a recording one stands in. */
+let goodsLinks: [string, string][] = [];
 
 let rt: FakeRuntime;
 beforeEach(() => {
   vi.useFakeTimers();
   calls.length = 0;
+  goodsLinks = [];
+  onGoodsLink((goodsId, href) => goodsLinks.push([goodsId, href]));
   rt = fakeRuntime({ selfId: 'index_subpage' });
   setRuntimeForTests(rt);
 });
@@ -112,34 +117,22 @@ describe('openSpecialPage', () => {
     expect(rt.log.opened.at(-1)?.url).toBe('../bargain/lottery/index.html');
   });
 
-  test('a goods link loads the record behind the indicator and then reopens the details', () => {
-    expect(openSpecialPage('goodsDetail?goodsId=1001', '../')).toBe(true);
-    expect(rt.openWaiting()).toBe(1);
-    expect(calls).toHaveLength(1);
-    expect(calls[0]).toMatchObject({ url: 'goods/getGoodsInfo', data: { goodsId: '1001', needImages: 1, needActivity: 1, needIntro: 1 } });
-    const goodsInfo = { goodsId: '1001', name: '奶粉' };
-    calls[0].successCallback?.({ result: 1, data: goodsInfo });
-    calls[0].completeCallback?.();
-    expect(rt.openWaiting()).toBe(0);
-    vi.advanceTimersByTime(50);
-    expect(rt.log.opened.map((o) => [o.id, o.url, o.extras])).toEqual([
-      ['goods-details', '../goods/details/index.html', { goodsId: '1001', goodsInfo }],
-    ]);
-  });
-
-  test('a refused goods record opens nothing and closes the indicator', () => {
-    openSpecialPage('goodsDetail?goodsId=9', '../');
-    calls[0].failCallback?.({ result: 0, message: '商品不存在' });
-    calls[0].completeCallback?.();
-    vi.advanceTimersByTime(100);
-    expect(rt.openWaiting()).toBe(0);
-    expect(rt.log.opened).toEqual([]);
+  test('a goods link hands its goods and the details page, as this caller reaches it, to the registered opener', () => {
+    expect(openSpecialPage('goodsDetail?goodsId=1001', '../../')).toBe(true);
+    expect(goodsLinks).toEqual([['1001', '../../goods/details/index.html']]);
   });
 
   test('one text may open several windows, the later forms without waiting for the goods record', () => {
     const { opened } = route('goodsDetail?goodsId=5?goodsList?keyword="x"');
     expect(opened).toEqual([['goods-list', '../goods/list/index.html', { keyword: 'x' }]]);
-    expect(calls).toHaveLength(1);
+    expect(goodsLinks).toEqual([['5', '../goods/details/index.html']]);
+  });
+
+  test('the opener registered last is the one a goods link reaches', () => {
+    const later: string[] = [];
+    onGoodsLink((goodsId) => later.push(goodsId));
+    openSpecialPage('goodsDetail?goodsId=7', '../');
+    expect([goodsLinks, later]).toEqual([[], ['7']]);
   });
 });
 

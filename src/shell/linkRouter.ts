@@ -4,9 +4,13 @@
  * and reads each key's value wherever it stands, so key order and separators do not
  * matter. One text may open several windows; a form whose word is there but whose
  * value is missing ends routing, and what opened before stays open.
+ *
+ * A goods link needs the goods record loaded before the details open, which is goods
+ * code: the goods domain registers that step here (`onGoodsLink`, src/goods/details.ts),
+ * so every window that can open the goods details routes goods links too. A window that
+ * routes links but opens no goods otherwise registers a step that loads the goods code
+ * when a goods link is followed (`src/goods/goodsLink.ts`).
  */
-// eslint-disable-next-line no-restricted-imports -- the one upward import left: a goods link opens the goods details window
-import { loadGoodsInfo, openGoodsDetails } from '../goods/details';
 import type { JsonRecord } from '../platform';
 import { reopenWindow } from './reopen';
 import { openWebview } from './windows';
@@ -57,8 +61,15 @@ export function isAppPagePath(href: string): boolean {
   return depth > 0;
 }
 
-/** Loads a goods record behind the waiting indicator; calls back only with the record. */
-export const getGoodsInfo = loadGoodsInfo;
+/** Opens the goods details for a goods link; `detailsHref` is the details page as the caller reaches it. */
+export type GoodsLinkOpener = (goodsId: string, detailsHref: string) => void;
+
+let goodsOpener: GoodsLinkOpener | null = null;
+
+/** Sets how a goods link opens its goods; registering again replaces the opener. */
+export function onGoodsLink(open: GoodsLinkOpener): void {
+  goodsOpener = open;
+}
 
 type Step = 'next' | 'stop';
 
@@ -81,8 +92,9 @@ const forms: Form[] = [
     test: (t) => t.includes('goodsDetail'),
     act(t, root) {
       const goodsId = idValue(t, 'goodsId=');
-      if (goodsId === null) return 'stop';
-      getGoodsInfo(goodsId, (goodsInfo) => openGoodsDetails(`${root}goods/details/index.html`, { goodsId, goodsInfo }));
+      // A window that cannot open the goods details has no opener: the link ends there.
+      if (goodsId === null || goodsOpener === null) return 'stop';
+      goodsOpener(goodsId, `${root}goods/details/index.html`);
       return 'next';
     },
   },

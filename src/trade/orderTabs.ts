@@ -5,7 +5,7 @@
  */
 import type { JsonRecord } from '@/platform';
 import { centsOrZero, centsToYuan, formatCents, formatYuan } from '@/shell/money';
-import { amountDueCents, orderDueCents, type OrderListType, type OrderRow } from '@/shell/order';
+import { amountDueCents, orderDueCents, type OrderListType, type OrderRow } from '@/trade/order';
 import { PAY_WINDOWS, type PayRequest } from '@/pay/types';
 
 export const ORDER_WINDOW_ID = 'account-order';

@@ -1,6 +1,6 @@
 /** A tile's tap: the bargain details window is replaced by one for this offer. */
 import { reopenWindow } from '@/shell/reopen';
-import type { BargainActivityItem } from '@/module/bargain/bargainDates';
+import type { BargainActivityItem } from '@/bargain/bargainDates';
 
 /** Parameters of `bargain-details`. */
 export interface BargainDetailsExtras {

@@ -1,4 +1,4 @@
-import type { BargainActivityItem } from '@/module/bargain/bargainDates';
+import type { BargainActivityItem } from '@/bargain/bargainDates';
 
 export interface BargainItemProps {
   /** The rows to draw, all of them, in reply order. */

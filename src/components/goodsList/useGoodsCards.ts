@@ -111,7 +111,7 @@ export function useGoodsCards(props: Readonly<GoodsListProps>) {
   function share(row: GoodsListItem, position: number) {
     report(props.statisticIdShare, row, position);
     // Sharing is one road of many from a card: its step loads when a member takes it.
-    void import('../../shell/goodsShare').then(({ goodsShare }) => goodsShare({
+    void import('../../share/goodsShare').then(({ goodsShare }) => goodsShare({
       rootPath: props.rootPath,
       href: page('pages/sharePop2/index.html'),
       goodsInfo: row as unknown as JsonRecord,

@@ -5,18 +5,6 @@ export interface HeaderCommonProps {
   messageStatisticId?: string;
 }
 
-/** One entry of push/listSummary: a message category of the member. */
-export interface PushSummary {
-  /** "100" all, "12" system, "11" orders, "13" refunds, "14" vouchers; "101" the unread total. */
-  refType: string;
-  /** The category's label on the message centre's tab. */
-  refTypeName: string;
-  /** Unread messages. */
-  messageCount: number;
-  /** Order key: the centre shows categories in ascending `sort`. */
-  sort: number;
-}
-
 /** The unread total's category. */
 export const UNREAD_TOTAL = '101';
 

@@ -3,7 +3,7 @@ import { ref, type Ref } from 'vue';
 import { request } from '../../shell/request';
 import { service_new } from '../../shell/routes';
 import { getState } from '../../shell/state';
-import type { PushSummary } from './types';
+import type { PushSummary } from '@/member/messages';
 
 /** Nothing for 0, the count up to 99, "..." above. */
 export function badgeText(count: number): string {

@@ -1,6 +1,6 @@
 /** The two bargain calls behind the date tabs and their tiles. */
 import { common, service_new } from '@/shell/common';
-import type { BargainActivityItem, BargainDate, BargainDatesApi } from './bargainDates';
+import type { BargainActivityItem, BargainDate, BargainDatesApi } from '../../bargain/bargainDates';
 
 const BARGAIN_MOCK_BASE = '/mockjs/30/api/v2/';
 

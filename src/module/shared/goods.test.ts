@@ -2,9 +2,9 @@ import { describe, expect, test, vi } from 'vitest';
 
 const calls = vi.hoisted(() => ({ reopened: [] as unknown[] }));
 
-vi.mock(import('@/shell/linkRouter'), async (importOriginal) => ({
+vi.mock(import('@/goods/details'), async (importOriginal) => ({
   ...(await importOriginal()),
-  getGoodsInfo: (goodsId: string | number, done: (info: never) => void) => done({ goodsId, name: 'record' } as never),
+  loadGoodsInfo: (goodsId: string | number, done: (info: never) => void) => done({ goodsId, name: 'record' } as never),
 }));
 vi.mock('@/shell/reopen', () => ({ reopenWindow: (o: unknown) => calls.reopened.push(o) }));
 

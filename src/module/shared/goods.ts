@@ -1,7 +1,7 @@
 /** The goods calls and the goods-detail opening that the home modules share. */
 import type { JsonRecord } from '@/platform';
 import { common, service_new } from '@/shell/common';
-import { getGoodsInfo } from '@/shell/linkRouter';
+import { loadGoodsInfo } from '@/goods/details';
 import { reopenWindow } from '@/shell/reopen';
 import type { PagedResult } from '@/shell/types';
 import type { GoodsListItem } from '@/goods/records';
@@ -27,7 +27,7 @@ export function getGoodsByTag(tagName: string, done: (rows: unknown) => void): v
  * `rootPath` leads from the host page to the app's root folder.
  */
 export function openGoodsDetail(goodsId: string | number, rootPath: string): void {
-  getGoodsInfo(goodsId, (goodsInfo) =>
+  loadGoodsInfo(goodsId, (goodsInfo) =>
     reopenWindow({
       targetId: 'goods-details',
       href: `${rootPath}pages/goods/details/index.html`,

@@ -3,8 +3,8 @@ import { memoryStore } from '../../shell/testing/fakeRuntime';
 
 /** Pictures arrive when a test says so. */
 const pending = new Map<string, (img: HTMLImageElement) => void>();
-vi.mock('../../shell/posterDraw', async (original) => ({
-  ...(await original<typeof import('../../shell/posterDraw')>()),
+vi.mock('../../share/posterDraw', async (original) => ({
+  ...(await original<typeof import('../../share/posterDraw')>()),
   loadPicture: (src: string, onLoad?: (img: HTMLImageElement) => void) => {
     if (onLoad) pending.set(src, onLoad);
     return {} as HTMLImageElement;

@@ -5,7 +5,7 @@
  */
 import type { KeyValueStore } from '../../platform';
 import type { ServerId } from '../../shell/state';
-import { exportPng, loadPicture, waitFor, type Waiting } from '../../shell/posterDraw';
+import { exportPng, loadPicture, waitFor, type Waiting } from '../../share/posterDraw';
 import invitationB from '../../images/tarvix/invitation_b.png';
 import invitationC from '../../images/tarvix/invitation_c.jpg';
 

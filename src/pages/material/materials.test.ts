@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { arrived, categoriesOf, shownRows, statText, timeOf } from './materials';
-import type { MaterialItem } from './types';
+import type { MaterialItem } from '@/share/materialItem';
 
 describe('categoriesOf', () => {
   test('whole-number keys come first in rising order, then the others as the file has them', () => {

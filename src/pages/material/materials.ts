@@ -3,7 +3,8 @@
  * activity materials as they arrive, the pictures kept, and the statistics text.
  */
 import { normaliseStamp } from '../../goods/activityTime';
-import type { MaterialCategory, MaterialDictionary, MaterialItem } from './types';
+import type { MaterialItem } from '@/share/materialItem';
+import type { MaterialCategory, MaterialDictionary } from './types';
 
 export const MAX_PICTURES = 8;
 export const PAGE_SIZE = 10;

@@ -16,27 +16,6 @@ export interface MaterialListExtras {
   pagename: string;
 }
 
-/** 1 a goods material, 2 an activity material. */
-export type MaterialType = 1 | 2;
-
-/** A row of material/getMaterialList. */
-export interface MaterialItem {
-  id: string | number;
-  title: string;
-  /** The text to forward. */
-  content: string;
-  type: MaterialType | number;
-  /** The goods (type 1) or the activity's tag (type 2). */
-  businessId: string | number;
-  materialImgList: string[];
-  /** Type 2: date-time texts, shown as sent. */
-  activityBeginTime?: string;
-  activityEndTime?: string;
-  /** Added on arrival to type-2 rows. */
-  isEnded?: boolean;
-  isStarted?: boolean;
-}
-
 /** Parameters of `material-activity` and of its list window. */
 export interface MaterialActivityExtras {
   tagId: string | number;

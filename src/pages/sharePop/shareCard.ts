@@ -4,7 +4,7 @@
  * starts and kept as a poster file.
  */
 import { getRuntime, type LinkCardMessage, type PicturesMessage, type ShareServiceId, type WeixinScene } from '../../platform';
-import { savePoster } from '../../shell/miniProgram';
+import { savePoster } from '../../share/miniProgram';
 import type { SharePopExtras, ShareWay } from '@/share/types';
 
 export const THUMB_WIDTH = 100;

@@ -2,7 +2,7 @@
 import { ref } from 'vue';
 import { getRuntime, type JsonRecord, type ShareServiceId } from '../../platform';
 import { copy } from '../../shell/device';
-import { getServices, saveToAlbum, shareMessage } from '../../shell/miniProgram';
+import { getServices, saveToAlbum, shareMessage } from '../../share/miniProgram';
 import { toast } from '../../shell/notice';
 import { plusReady } from '../../shell/windows';
 import { fireIfOpen } from '../../shell/windowSteps';

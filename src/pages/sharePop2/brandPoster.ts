@@ -3,7 +3,7 @@
  * mini-program code on a canvas 400 units wide and as tall as the screen's
  * proportions make it, drawn once all three pictures have come.
  */
-import { exportPng, loadPicture, pictureReady, waitFor, type Waiting } from '../../shell/posterDraw';
+import { exportPng, loadPicture, pictureReady, waitFor, type Waiting } from '../../share/posterDraw';
 
 export const POSTER_WIDTH = 400;
 export const BAND_HEIGHT = 170;

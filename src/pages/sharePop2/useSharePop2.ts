@@ -6,7 +6,7 @@
 import { ref, shallowRef } from 'vue';
 import { getRuntime, type JsonRecord, type ShareServiceId, type WeixinScene } from '../../platform';
 import { activeEnv } from '../../shell/env';
-import type { SharePop2Extras } from '../../shell/goodsShare';
+import type { SharePop2Extras } from '../../share/goodsShare';
 import {
   CONTENTS,
   getServices,
@@ -22,10 +22,10 @@ import {
   shareToMiniProgram,
   type CardSubject,
   type PosterGoods,
-} from '../../shell/miniProgram';
+} from '../../share/miniProgram';
 import { toast } from '../../shell/notice';
 import { getElement } from '../../shell/dom';
-import type { Waiting } from '../../shell/posterDraw';
+import type { Waiting } from '../../share/posterDraw';
 import { plusReady } from '../../shell/windows';
 import { fireIfOpen } from '../../shell/windowSteps';
 import { closeSheet } from '@/components/shareSheet/closeSheet';

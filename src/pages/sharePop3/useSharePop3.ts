@@ -7,7 +7,7 @@
 import { ref } from 'vue';
 import { getRuntime, type JsonRecord, type ShareServiceId, type WeixinScene } from '../../platform';
 import { activeEnv } from '../../shell/env';
-import { getServices, POSTER_REQUESTS, posterContext, requestPoster, saveToAlbum, SHARE_TEXTS, sharePictures } from '../../shell/miniProgram';
+import { getServices, POSTER_REQUESTS, posterContext, requestPoster, saveToAlbum, SHARE_TEXTS, sharePictures } from '../../share/miniProgram';
 import { toast } from '../../shell/notice';
 import { request } from '../../shell/request';
 import { service_new } from '../../shell/routes';

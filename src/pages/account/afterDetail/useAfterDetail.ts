@@ -5,7 +5,7 @@
  */
 import { computed, reactive, ref, shallowRef } from 'vue';
 import type { JsonRecord } from '@/platform';
-import { cancelAfterSales } from '@/shell/order';
+import { cancelAfterSales } from '@/trade/order';
 import { toast } from '@/shell/notice';
 import { oneAtATime } from '@/shell/oneAtATime';
 import { request } from '@/shell/request';

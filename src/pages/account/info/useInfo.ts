@@ -10,7 +10,7 @@ import { service_new, service_sso } from '@/shell/routes';
 import { DEFAULT_FACE, getState, setState } from '@/shell/state';
 import { choosePicture, upload } from '@/shell/upload';
 import { plusReady } from '@/shell/windows';
-import type { MemberVerifyInfo } from './verifyInfo';
+import type { MemberVerifyInfo } from '@/member/verifyInfo';
 
 export function useInfo() {
   const face = ref('');

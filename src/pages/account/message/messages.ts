@@ -4,13 +4,11 @@
  * tapped message leads.
  */
 import { getRuntime, type JsonRecord } from '@/platform';
-import type { PushSummary } from '@/components/headerCommon/types';
 import { getState } from '@/shell/state';
 import { appPageUrl, type WindowOpenOptions } from '@/shell/windows';
 import type { VoucherPageExtras } from '../voucher/voucher';
 import { USER_CENTER, WINDOWS as WALLET_WINDOWS } from '@/wallet/wallet';
 
-export type { PushSummary };
 
 /** "100" all, "12" system, "11" orders, "13" refunds, "14" vouchers. */
 export type RefType = '100' | '12' | '11' | '13' | '14';
@@ -37,25 +35,6 @@ export const MESSAGE_WINDOWS = {
 export const LIST_TOP = 210;
 export const LOGISTICS_LIST_TOP = 44;
 
-/** `data` of `push/logisticsSummary`; only `time` is shown. */
-export interface LogisticsSummary {
-  time?: string;
-}
-
-/** One row of `push/listDetail`. */
-export interface PushMessage {
-  messageId: string;
-  refType: string;
-  pushTitle: string;
-  pushContent: string;
-  /** "YYYY-MM-DD HH:mm:ss". */
-  sendTime: string;
-  /** 1 while unread. */
-  readStatus: number | string;
-  /** JSON text of a `PushTarget`; may be empty. */
-  pushUrl?: string;
-}
-
 /** What `pushUrl` points at. */
 export interface PushTarget {
   orderType?: unknown;
@@ -64,33 +43,6 @@ export interface PushTarget {
   orderSn?: string;
   bizType?: number | string;
   id?: string | number;
-}
-
-/** A waybill of a shipment. */
-export interface Waybill {
-  shipNo: string;
-  dlyCode: string;
-}
-
-/** One row of `push/logisticsList`. */
-export interface LogisticsMessage {
-  dlyName: string;
-  ships: Waybill[];
-  updateTime: string;
-  image: string;
-  message: string;
-  messageTime: string;
-  orderSn: string;
-  sn?: string;
-  shipName: string;
-}
-
-/** One entry of `push/qryConfig`. */
-export interface PushConfig {
-  refType: string;
-  refTypeName: string;
-  /** 1 on, 0 off. */
-  refTypeConfig: number;
 }
 
 /** Payload of `getData` at the list. */

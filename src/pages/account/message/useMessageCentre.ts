@@ -22,10 +22,9 @@ import {
   fanOutGetMyNum,
   memberIdText,
   type GetStatuePayload,
-  type LogisticsSummary,
-  type PushSummary,
 } from './messages';
-import { decodeLogisticsSummary, decodePushSummary } from './decoders';
+import type { LogisticsSummary, PushSummary } from '@/member/messages';
+import { decodeLogisticsSummary, decodePushSummary } from '@/member/messageDecoders';
 
 export interface CentreState {
   strip: PushSummary[];

@@ -4,7 +4,7 @@ import { mount } from '@vue/test-utils';
 import { setRuntimeForTests } from '@/platform';
 import type { RequestOptions } from '@/shell/request';
 import { fakeRuntime, type FakeRuntime } from '@/shell/testing/fakeRuntime';
-import type { PushMessage } from './messages';
+import type { PushMessage } from '@/member/messages';
 import { useMessageList } from './useMessageList';
 
 const sent: RequestOptions<any>[] = [];

@@ -14,8 +14,9 @@ import { service_new } from '@/shell/routes';
 import { scrollPageToTop } from '@/shell/scroll';
 import { fireIfOpen } from '@/shell/windowSteps';
 import { openWebview } from '@/shell/windows';
-import { decodePushMessage } from './decoders';
-import { ALL_MESSAGES, MESSAGE_WINDOWS, fanOutGetMyNum, memberIdText, messageTarget, parsePushUrl, type GetDataPayload, type PushMessage } from './messages';
+import { decodePushMessage } from '@/member/messageDecoders';
+import { ALL_MESSAGES, MESSAGE_WINDOWS, fanOutGetMyNum, memberIdText, messageTarget, parsePushUrl, type GetDataPayload } from './messages';
+import type { PushMessage } from '@/member/messages';
 
 export const PAGE_SIZE = '10';
 /** After the mark, before the centre is told to count again. */

@@ -13,7 +13,7 @@ import { appPageUrl, openWebview, plusReady } from '@/shell/windows';
 import { closeMask, fireIfOpen } from '@/shell/windowSteps';
 import type { PayOutcome } from '@/pay/types';
 import { openPaySuccess } from '@/pay/resultWindows';
-import type { OrderRecord } from '@/shell/order';
+import type { OrderRecord } from '@/trade/order';
 import {
   RIGHTS_INDEX,
   SELF_CLOSE_MS,

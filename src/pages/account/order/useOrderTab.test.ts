@@ -3,7 +3,7 @@ import { defineComponent } from 'vue';
 import { mount } from '@vue/test-utils';
 import { setRuntimeForTests, type JsonRecord } from '@/platform';
 import type { RequestOptions } from '@/shell/request';
-import type { OrderRow } from '@/shell/order';
+import type { OrderRow } from '@/trade/order';
 import { fakeRuntime, type FakeRuntime } from '@/shell/testing/fakeRuntime';
 import { SHOWN_BEFORE_TAP_MS } from '@/shell/moneyTaps';
 import { useOrderTab } from './useOrderTab';

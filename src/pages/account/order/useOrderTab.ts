@@ -6,7 +6,7 @@
  * Loads are not serialised: a page-1 load starts a new generation, and only replies of
  * the newest generation apply, a later page only right after the page before it.
  */
-import { decodeAfterSalesRow, decodeOrderRecord } from '@/shell/orderDecoders';
+import { decodeAfterSalesRow, decodeOrderRecord } from '@/trade/orderDecoders';
 import { computed, reactive, ref, shallowRef } from 'vue';
 import { getRuntime, type JsonRecord } from '@/platform';
 import { UNSIZED_PAGE_CAP } from '@/components/pullRefresh/paging';
@@ -27,7 +27,7 @@ import {
   type OrderListType,
   type OrderRow,
   type AfterSalesRow,
-} from '@/shell/order';
+} from '@/trade/order';
 import { request, type PagedResult, type RequestData } from '@/shell/request';
 import { service_new } from '@/shell/routes';
 import { appPageUrl, openWebview } from '@/shell/windows';

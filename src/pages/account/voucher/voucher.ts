@@ -9,8 +9,8 @@ import { toast } from '@/shell/notice';
 import { oneAtATimePer } from '@/shell/oneAtATime';
 import { fireIfOpen } from '@/shell/windowSteps';
 import { toCents } from '@/shell/money';
-import { id, maybe, record, text, yuan, type RecordDecoder } from '@/shell/decode';
 import { USER_CENTER, WINDOWS } from '@/wallet/wallet';
+import type { BonusItem, BonusListType } from '@/wallet/bonusItem';
 
 export type VoucherPageType = 'h5_user_center_enable' | 'h5_goods_detail_enable';
 
@@ -30,30 +30,6 @@ export interface VoucherListExtras {
   type?: string;
   goodsIds?: string | number;
 }
-
-/** 4 to receive, 0 unused, 1 used, 2 expired. */
-export type BonusListType = 4 | 0 | 1 | 2;
-
-/** One row of `activity/bonusList`. */
-export interface BonusItem {
-  typeId: string | number;
-  typeName: string;
-  /** Yuan, as sent. */
-  bonusMoney?: number | string;
-  typeMoney?: number | string;
-  minGoodsAmount: number | string;
-  useStartDateStr: string;
-  useEndDateStr: string;
-}
-
-/**
- * A card needs its voucher type. Two cards of one type may both be the member's (a type
- * received twice), and no record names its voucher, so cards are not told apart as repeats.
- */
-export const decodeBonusItem: RecordDecoder<BonusItem> = record(
-  { typeId: id(), typeName: text(), bonusMoney: maybe(yuan()), typeMoney: maybe(yuan()), minGoodsAmount: yuan('0'), useStartDateStr: text(), useEndDateStr: text() },
-  { needs: ['typeId'] },
-);
 
 export const PACK_TABS: readonly { id: string; label: string; type: BonusListType }[] = [
   { id: 'voucher-subpage-1', label: '待领取', type: 4 },

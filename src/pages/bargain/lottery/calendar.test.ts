@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { arrowPicture, dayArrows, dayButton, dayFace, isSet, type LotteryDay } from './calendar';
+import type { LotteryDay } from '@/bargain/lotteryDay';
+import { arrowPicture, dayArrows, dayButton, dayFace, isSet } from './calendar';
 
 const day = (buttonStatus: number | string, more: Partial<LotteryDay> = {}): LotteryDay => ({ month: 3, day: 8, buttonStatus, count: 0, mysteryAmount: '5.00', ...more });
 

@@ -1,8 +1,8 @@
 import { expect, test } from 'vitest';
 import { decodersKeepTheirKinds } from '@/shell/testing/decoderProperties';
-import { calendarDays, dateLabel, decodeLotteryDay, readCouponInfo } from './calendar';
+import { calendarDays, dateLabel, readCouponInfo } from './calendar';
 
-decodersKeepTheirKinds({ decodeLotteryDay, readCouponInfo });
+decodersKeepTheirKinds({ readCouponInfo });
 
 test('eighteen days sent twice are eighteen cells, and a day without its date is none', () => {
   const days = Array.from({ length: 18 }, (_, i) => ({ month: 1, day: i + 1, buttonStatus: 3, count: 0 }));

@@ -6,7 +6,7 @@
 import { ref } from 'vue';
 import { getRuntime, type JsonRecord, type ShareServiceId, type WeixinScene } from '@/platform';
 import { activeEnv } from '@/shell/env';
-import { CONTENTS, getServices, MINI_PAGES, POSTER_REQUESTS, posterContext, requestPoster, saveToAlbum, SHARE_TEXTS, sharePictures, shareToMiniProgram } from '@/shell/miniProgram';
+import { CONTENTS, getServices, MINI_PAGES, POSTER_REQUESTS, posterContext, requestPoster, saveToAlbum, SHARE_TEXTS, sharePictures, shareToMiniProgram } from '@/share/miniProgram';
 import { toast } from '@/shell/notice';
 import { getState } from '@/shell/state';
 import { webviewStore } from '@/shell/stores';

@@ -11,7 +11,7 @@ import { decodeGoodsInfo } from '../../../goods/infoDecoder';
 import type { DefaultSkuPrice, GoodsInfo, Region } from '../../../goods/records';
 import { addToCart, FULL_GOODS_INFO, fetchDefaultMemberRegion, fetchGoodsInfo, toastPassedOn } from '../../../goods/routes';
 import { isIphoneX } from '../../../shell/device';
-import { goodsShare } from '../../../shell/goodsShare';
+import { goodsShare } from '../../../share/goodsShare';
 import { toast } from '../../../shell/notice';
 import { closeAtOnce } from '../../../shell/reopen';
 import { statisticEventTrig } from '../../../shell/statistics';

@@ -9,7 +9,7 @@ import type { JsonRecord } from '../../../platform';
 import { usePagedList } from '../../../components/pullRefresh/usePagedList';
 import { requestPage } from '../../../components/pullRefresh/pageRequest';
 import { openGoodsDetails } from '../../../goods/details';
-import { goodsShare } from '../../../shell/goodsShare';
+import { goodsShare } from '../../../share/goodsShare';
 import { request } from '../../../shell/request';
 import { service_new } from '../../../shell/routes';
 import { appPageUrl, plusReady } from '../../../shell/windows';

@@ -10,7 +10,7 @@ import { webviewStore } from '../../../shell/stores';
 import { usePagedList } from '../../../components/pullRefresh/usePagedList';
 import { requestPage } from '../../../components/pullRefresh/pageRequest';
 import { refined } from '../../../shell/decode';
-import { decodeMaterialItem } from '../decoders';
+import { decodeMaterialItem, type MaterialItem } from '@/share/materialItem';
 import { loadGoodsInfo, openGoodsDetails } from '../../../goods/details';
 import { copy } from '../../../shell/device';
 import { toast } from '../../../shell/notice';
@@ -18,7 +18,7 @@ import { service_new } from '../../../shell/routes';
 import { appPageUrl, openWebview, plusReady } from '../../../shell/windows';
 import { SHARE_POP3_ID, SHARE_POP3_PAGE, type SharePop3Extras } from '@/share/materialShare';
 import { arrived, MATERIAL_TEXTS, PAGE_SIZE, shownRows } from '../materials';
-import { ZONE_ID, ZONE_PAGE, type MaterialActivityExtras, type MaterialItem, type MaterialListExtras } from '../types';
+import { ZONE_ID, ZONE_PAGE, type MaterialActivityExtras, type MaterialListExtras } from '../types';
 
 export const GOODS_DETAILS_PAGE = 'pages/goods/details/index';
 export const TARVIX = { id: 'tarvix', page: 'pages/tarvix/tarvix' } as const;

@@ -10,7 +10,7 @@ import { reactive, ref } from 'vue';
 import { buttonLoading } from '@/shell/buttonState';
 import { toast } from '@/shell/notice';
 import { clearPhoto as clearSlot, exitCertification, pickPhoto as pickSlot, sendCertification, useRegionPicker, type PhotoSlotAccess } from '@/member/certify/certifySteps';
-import { checkCompanyForm, companyRegion, companyVerifyData, emptyCompanyForm } from './companyForm';
+import { checkCompanyForm, companyRegion, companyVerifyData, emptyCompanyForm } from '@/member/certify/companyForm';
 
 export function useCompanyCertify() {
   const form = reactive(emptyCompanyForm());

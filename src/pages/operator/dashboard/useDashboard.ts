@@ -9,7 +9,7 @@ import { decodeInviteInfo, decodeMemberVerifyInfo } from '@/shop/cardDecoders';
 import { plusReady } from '@/shell/common';
 import { drawableRows, type RecordDecoder } from '@/shell/decode';
 import { getJson } from '@/shell/json';
-import { openSpecialPage } from '@/shell/linkRouter';
+import { onGoodsLink, openSpecialPage } from '@/shell/linkRouter';
 import { newestReplies } from '@/shell/newestWins';
 import { request } from '@/shell/request';
 import { service_new } from '@/shell/routes';
@@ -38,6 +38,9 @@ import {
   SLIDER_SETUP_MS,
   sliderInterval,
 } from './dashboard';
+
+// A banner may link a goods: the goods details code loads only when such a link is followed.
+onGoodsLink((goodsId, href) => void import('@/goods/goodsLink').then((g) => g.openGoodsLink(goodsId, href)));
 
 export interface SliderSetting {
   /** Changes at each set-up, so the slider starts afresh on its first banner. */

@@ -13,7 +13,7 @@ import { oneAtATime } from '@/shell/oneAtATime';
 import { fireIfOpen } from '@/shell/windowSteps';
 import { decodeMemberShop } from '@/shop/cardDecoders';
 import type { MemberShop } from '@/shop/types';
-import { shopCardFault, trimmedCard, type ShopCardFields } from './shopCard';
+import { shopCardFault, trimmedCard, type ShopCardFields } from '@/shop/shopCard';
 
 export const RENDER_DELAY_MS = 1000;
 

@@ -4,7 +4,6 @@ import {
   groupDiscount,
   limitCorrection,
   prepareList,
-  CART_ROWS_CAP,
   quantityStep,
   recount,
   ruleLine,
@@ -12,9 +11,8 @@ import {
   tierText,
   tradeTypeCode,
   type CartData,
-  type CartItem,
-  type CartRule,
 } from './cart';
+import { CART_ROWS_CAP, type CartItem, type CartRule } from '@/trade/cartRecords';
 
 const row = (over: Partial<CartItem> = {}): CartItem => ({
   id: 1,

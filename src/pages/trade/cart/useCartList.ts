@@ -31,14 +31,13 @@ import {
   serverCorrection,
   sumText,
   validLists,
-  type CartActivity,
   type CartData,
-  type CartItem,
   type CountSumPayload,
   type GroupDiscount,
   type SelectedAllPayload,
   type SelectedNumPayload,
 } from './cart';
+import type { CartActivity, CartItem } from '@/trade/cartRecords';
 
 export const TAB_ID = 'trade';
 const CART_MOCK_BASE = '/mockjsdata/27/api/v2/';

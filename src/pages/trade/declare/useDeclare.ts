@@ -12,10 +12,10 @@ import { service_new } from '@/shell/routes';
 import { formFill } from '@/shell/lateReplies';
 import { plusReady } from '@/shell/windows';
 import { fireIfOpen } from '@/shell/windowSteps';
-import type { OrderRecord } from '@/shell/order';
+import type { OrderRecord } from '@/trade/order';
 import { ORDER_WINDOW_ID } from '@/trade/orderTabs';
 import { loadAddress, requestData, uploadPhoto, useRegionTree, useSaving, type PhotoFace } from '@/address/formSteps';
-import { DECLARE_TEXTS, declareRefusal, needsPhotos, pickerPositions, type DeclareForm } from './rules';
+import { DECLARE_TEXTS, declareRefusal, needsPhotos, pickerPositions, type DeclareForm } from '@/trade/declareRules';
 
 /** Parameters of `trade-declare`. */
 export interface DeclareExtras {

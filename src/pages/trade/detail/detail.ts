@@ -5,7 +5,7 @@
  */
 import type { JsonRecord } from '../../../platform';
 import { centsOrZero, formatCents, formatYuan } from '../../../shell/money';
-import { PaymentWindow, orderDueCents, type OrderItem, type OrderListType, type OrderRecord } from '../../../shell/order';
+import { PaymentWindow, orderDueCents, type OrderItem, type OrderListType, type OrderRecord } from '../../../trade/order';
 import type { PayRequest } from '@/pay/types';
 import { TAB_WINDOWS, maxAmount } from '@/trade/orderTabs';
 

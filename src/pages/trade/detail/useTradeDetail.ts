@@ -12,7 +12,7 @@ import type { GoodsInfo } from '@/goods/records';
 import { FULL_GOODS_INFO } from '@/goods/routes';
 import { copy } from '@/shell/device';
 import { latestOnly } from '@/shell/newestWins';
-import { decodeOrderDetail } from '@/shell/orderDecoders';
+import { decodeOrderDetail } from '@/trade/orderDecoders';
 import { useMoneyButton } from '@/shell/moneyTaps';
 import { toast } from '@/shell/notice';
 import {
@@ -29,7 +29,7 @@ import {
   type OrderItem,
   type OrderListType,
   type OrderRecord,
-} from '@/shell/order';
+} from '@/trade/order';
 import { reopenWindow } from '@/shell/reopen';
 import { request } from '@/shell/request';
 import { service_new } from '@/shell/routes';

@@ -1,4 +1,4 @@
 import { decodersKeepTheirKinds } from '../../../shell/testing/decoderProperties';
-import { decodeLogisticsExtras, decodeShipTrace } from './decoders';
+import { decodeLogisticsExtras } from './decoders';
 
-decodersKeepTheirKinds({ decodeLogisticsExtras, decodeShipTrace });
+decodersKeepTheirKinds({ decodeLogisticsExtras });

@@ -1,5 +1,5 @@
-/** Parcel tracking's records: the window's parameters, one shipment's tracking, the carrier list. */
-import type { OrderItem, Shipment } from '../../../shell/order';
+/** Parcel tracking's records: the window's parameters and the carrier list. */
+import type { OrderItem, Shipment } from '../../../trade/order';
 
 export const LOGISTICS_ID = 'trade-logistics';
 export const LOGISTICS_PAGE = 'pages/trade/logistics/index';
@@ -13,22 +13,6 @@ export interface LogisticsExtras {
   ships: Shipment[];
   /** Only `image` of the first line and the number of lines are read; a logistics message sends itself as the one line. */
   orderItemList: Pick<OrderItem, 'image'>[];
-}
-
-export interface TraceEntry {
-  context: string;
-  time: string;
-}
-
-/** `data` of `order/orderKuaidi`: one shipment's tracking. */
-export interface ShipTrace {
-  /** Carrier code, a key of `logi_company.json`. */
-  com: string;
-  codenumber: string;
-  /** Shown when there are no entries. */
-  message: string;
-  /** Newest first as the carrier sends them; the first is the current one. */
-  data: TraceEntry[];
 }
 
 export interface LogiCompany {

@@ -10,8 +10,9 @@ import { toast } from '@/shell/notice';
 import { request } from '@/shell/request';
 import { service_new } from '@/shell/routes';
 import { appPageUrl, openWebview, plusReady } from '@/shell/windows';
-import { decodeLogisticsExtras, decodeShipTrace } from './decoders';
-import { COMPANY_FILE, LOGISTICS_TEXTS, SLIDER_SETUP_MS, type LogiCompanies, type LogisticsExtras, type ShipTrace } from './logistics';
+import { decodeLogisticsExtras } from './decoders';
+import { decodeShipTrace, type ShipTrace } from '@/trade/shipTrace';
+import { COMPANY_FILE, LOGISTICS_TEXTS, SLIDER_SETUP_MS, type LogiCompanies, type LogisticsExtras } from './logistics';
 
 const SERVICE = { id: 'customerService', page: 'pages/customerService/index' } as const;
 

@@ -3,7 +3,8 @@ import { computed } from 'vue';
 import { requestPage } from '@/components/pullRefresh/pageRequest';
 import { usePagedList } from '@/components/pullRefresh/usePagedList';
 import { service_more } from '@/shell/routes';
-import { decodeInviteReward, REWARD_PAGE_SIZE, type InviteReward } from './rewards';
+import { decodeInviteReward, type InviteReward } from '@/member/inviteRewards';
+import { REWARD_PAGE_SIZE } from './rewards';
 
 export function useRewardList() {
   const paged = usePagedList<InviteReward>({

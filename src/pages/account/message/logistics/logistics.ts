@@ -1,7 +1,8 @@
 /** The logistics board: the card's heading and the tracking page a card opens. */
 import type { JsonRecord } from '@/platform';
 import { appPageUrl, type WindowOpenOptions } from '@/shell/windows';
-import { MESSAGE_WINDOWS, type LogisticsMessage } from '../messages';
+import type { LogisticsMessage } from '@/member/messages';
+import { MESSAGE_WINDOWS } from '../messages';
 
 /** The carrier with the first waybill's number; a notice without waybills names the carrier alone. */
 export function cardHeading(row: Pick<LogisticsMessage, 'dlyName' | 'ships'>): string {

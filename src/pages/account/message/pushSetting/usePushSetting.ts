@@ -9,7 +9,8 @@ import { getRuntime } from '@/platform';
 import { newestReplies } from '@/shell/newestWins';
 import { request } from '@/shell/request';
 import { service_new } from '@/shell/routes';
-import { memberIdText, type PushConfig } from '../messages';
+import type { PushConfig } from '@/member/messages';
+import { memberIdText } from '../messages';
 
 export const SYSTEM_STATE = { on: '已开启', off: '已关闭' } as const;
 

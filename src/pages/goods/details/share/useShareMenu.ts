@@ -7,7 +7,8 @@
 import { computed, shallowRef } from 'vue';
 import { getRuntime, type JsonRecord } from '../../../../platform';
 import { isSet, type DefaultSkuPrice, type GoodsInfo } from '../../../../goods/records';
-import { SHOP_CONFIRM, type MemberShop } from '../../../../shell/goodsShare';
+import { SHOP_CONFIRM } from '@/share/goodsShare';
+import type { MemberShop } from '@/shop/types';
 import { showWaiting, toast } from '../../../../shell/notice';
 import { decodeMemberShop } from '../../../../shop/cardDecoders';
 import { request } from '../../../../shell/request';

@@ -10,7 +10,7 @@ import { regionChoice } from '@/member/certify/certifyForm';
 import type { RegionPickerItem } from '@/shell/regions';
 import type { ShopCertificationInfo } from '@/shop/certificationInfo';
 
-import { CERTIFICATION_KEYS, type CertificationKey, type ShopCertification } from './certificationKeys';
+import { CERTIFICATION_KEYS, type CertificationKey, type ShopCertification } from '@/member/certify/certificationKeys';
 
 export { CERTIFICATION_KEYS, type CertificationKey, type ShopCertification };
 

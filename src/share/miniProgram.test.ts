@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { setRuntimeForTests, type Bitmap, type ShareMessage } from '../platform';
 import { settings } from '../settings';
-import type { ApiReply, RequestOptions } from './request';
-import { fakeRuntime, type FakeRuntime } from './testing/fakeRuntime';
+import type { ApiReply, RequestOptions } from '../shell/request';
+import { fakeRuntime, type FakeRuntime } from '../shell/testing/fakeRuntime';
 
 const calls: RequestOptions<unknown>[] = [];
-vi.mock('./request', () => ({ request: (o: RequestOptions<unknown>) => void calls.push(o) }));
+vi.mock('../shell/request', () => ({ request: (o: RequestOptions<unknown>) => void calls.push(o) }));
 
 const { CONTENTS, contentText, miniProgramCard, POSTER_REQUESTS, posterPath, savePoster, saveToAlbum, sharePictures, shareToMiniProgram, MINI_PAGES } = await import(
   './miniProgram'

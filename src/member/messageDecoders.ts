@@ -1,7 +1,6 @@
 /** The decoders of the push routes' records. */
 import { list, maybe, record, text, whole, type RecordDecoder } from '@/shell/decode';
-import type { PushSummary } from '@/components/headerCommon/types';
-import type { LogisticsMessage, LogisticsSummary, PushMessage, Waybill } from './messages';
+import type { LogisticsMessage, LogisticsSummary, PushMessage, PushSummary, Waybill } from './messages';
 
 export const decodePushMessage: RecordDecoder<PushMessage> = record(
   { messageId: text(), refType: text(), pushTitle: text(), pushContent: text(), sendTime: text(), readStatus: whole(), pushUrl: maybe(text()) },

@@ -1,4 +1,4 @@
 import { decodersKeepTheirKinds } from '@/shell/testing/decoderProperties';
-import { decodeInviteReward } from './rewards';
+import { decodeInviteReward } from './inviteRewards';
 
 decodersKeepTheirKinds({ decodeInviteReward });

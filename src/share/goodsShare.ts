@@ -5,19 +5,12 @@
  * still shares.
  */
 import { getRuntime, type JsonRecord } from '../platform';
-import { showWaiting } from './notice';
-import { request } from './request';
-import { service_new } from './routes';
-import { appPageUrl, openWebview } from './windows';
-
-/** The member's own shop card, the `data` of member/getMemberShop; none when the member has no card. */
-export interface MemberShop {
-  shopName?: string;
-  mobile?: string;
-  weixin?: string;
-  weixinQrCode?: string;
-  [field: string]: unknown;
-}
+import { showWaiting } from '../shell/notice';
+import { request } from '../shell/request';
+import { service_new } from '../shell/routes';
+import { appPageUrl, openWebview } from '../shell/windows';
+import { decodeMemberShop } from '../shop/cardDecoders';
+import type { MemberShop } from '../shop/types';
 
 /** The price the poster prints. */
 export interface GoodsPrice {
@@ -95,12 +88,13 @@ export function openShopSetting(): void {
 
 export function goodsShare(o: GoodsShareOptions): void {
   const waiting = showWaiting();
-  request<MemberShop>({
+  request<unknown>({
     url: service_new.member.getMemberShop,
     isRequestNew: true,
     completeCallback: () => waiting?.close(),
     successCallback: (reply) => {
-      const shop = reply.data ?? {};
+      // Only a shop name given as text counts as set; a card of another kind shares as one without.
+      const shop: MemberShop = decodeMemberShop(reply.data) ?? {};
       const share = (isShowShopInfo: boolean) =>
         o.withShopInfo
           ? showSharePop2({ type: 3, step: 1, shopInfo: shop, goodsInfo: o.goodsInfo, isShowShopInfo }, o.href)

@@ -1,4 +1,4 @@
 import { decodersKeepTheirKinds } from '@/shell/testing/decoderProperties';
-import { decodeBonusItem } from './voucher';
+import { decodeBonusItem } from './bonusItem';
 
 decodersKeepTheirKinds({ decodeBonusItem });

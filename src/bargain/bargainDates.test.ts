@@ -2,12 +2,15 @@ import { describe, expect, test } from 'vitest';
 import {
   bargainDates,
   createBargainDatesState,
+  decodeBargainActivityItem,
+  decodeBargainDate,
   tileArea,
   tileButton,
   type BargainActivityItem,
   type BargainDate,
   type BargainDatesApi,
 } from './bargainDates';
+import { decodersKeepTheirKinds } from '@/shell/testing/decoderProperties';
 
 const date = (d: string): BargainDate => ({ date: d, dateFormat: d });
 const tile = (id: string): BargainActivityItem => ({ goodsId: 1, activityId: id, images: '', name: id, price: 1, buttonStatus: 1 });
@@ -122,3 +125,5 @@ describe('bargain replies with rows that are not records, or too many', () => {
     expect(s.pending).toEqual([]);
   });
 });
+
+decodersKeepTheirKinds({ decodeBargainDate, decodeBargainActivityItem });

@@ -14,12 +14,12 @@
  * - `cancelOrder(sn, done)`, `confirmReceive(sn, done)`, `cancelAfterSales(orderSn, done, title?)`.
  */
 import { getRuntime } from '../platform';
-import { getJson } from './json';
-import { centsOrZero } from './money';
-import { toast } from './notice';
-import { oneAtATimePer } from './oneAtATime';
-import { request } from './request';
-import { service_new } from './routes';
+import { getJson } from '../shell/json';
+import { centsOrZero } from '../shell/money';
+import { toast } from '../shell/notice';
+import { oneAtATimePer } from '../shell/oneAtATime';
+import { request } from '../shell/request';
+import { service_new } from '../shell/routes';
 
 /** 12 hours to pay an unpaid order, counted from its creation. */
 export const PaymentWindow = 43_200_000;

@@ -1,4 +1,4 @@
 import { decodersKeepTheirKinds } from '@/shell/testing/decoderProperties';
-import { decodeLogisticsMessage, decodeLogisticsSummary, decodePushMessage, decodePushSummary } from './decoders';
+import { decodeLogisticsMessage, decodeLogisticsSummary, decodePushMessage, decodePushSummary } from './messageDecoders';
 
 decodersKeepTheirKinds({ decodePushMessage, decodeLogisticsMessage, decodePushSummary, decodeLogisticsSummary });

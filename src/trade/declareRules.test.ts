@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import type { RegionPickerItem } from '@/shell/regions';
-import { declareRefusal, isIdCardNo, pickerPositions, type DeclareForm } from './rules';
+import { declareRefusal, isIdCardNo, pickerPositions, type DeclareForm } from './declareRules';
 
 describe('ID-card number', () => {
   test.each([

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { setRuntimeForTests } from '../platform';
-import type { ApiReply, RequestOptions } from './request';
-import { fakeRuntime, type FakeRuntime } from './testing/fakeRuntime';
+import type { ApiReply, RequestOptions } from '../shell/request';
+import { fakeRuntime, type FakeRuntime } from '../shell/testing/fakeRuntime';
 
 const calls: RequestOptions[] = [];
-vi.mock('./request', () => ({ request: (o: RequestOptions) => void calls.push(o) }));
-vi.mock('./json', () => ({ getJson: vi.fn() }));
+vi.mock('../shell/request', () => ({ request: (o: RequestOptions) => void calls.push(o) }));
+vi.mock('../shell/json', () => ({ getJson: vi.fn() }));
 
 const order = await import('./order');
 const { listStateText, detailHeading, listActions, detailActions, depotEntry, afterSalesEntryText, cancelOrder, confirmReceive, cancelAfterSales, LIST_ACTION_TEXTS } = order;

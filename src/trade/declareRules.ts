@@ -3,8 +3,8 @@
  * their order, the ID-card number rule (which the stand-in applies too), and where the
  * region picker starts for a region id.
  */
-import { reg } from '../../../shell/inputPatterns';
-import type { RegionPickerItem } from '../../../shell/regions';
+import { reg } from '../shell/inputPatterns';
+import type { RegionPickerItem } from '../shell/regions';
 
 /** The hold-up that asks for photos of both faces of the ID card. */
 export const PHOTO_REASON = '未上传身份证照片';

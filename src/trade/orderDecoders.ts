@@ -1,5 +1,5 @@
 /** The decoders of the order rows the order list tabs read. */
-import { id, list, maybe, record, text, whole, yuan, type Decoder, type RecordDecoder } from './decode';
+import { id, list, maybe, record, text, whole, yuan, type Decoder, type RecordDecoder } from '../shell/decode';
 import type { AfterSalesRow, Code, OrderItem, OrderRecord, Shipment } from './order';
 
 const code = (): Decoder<Code> => maybe(id());

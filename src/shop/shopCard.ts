@@ -3,7 +3,7 @@
  * end are dropped, then the checks run in order and the first that fails names its
  * message. Lengths count characters as the text holds them (a Chinese character is one).
  */
-import { reg } from '../../../shell/inputPatterns';
+import { reg } from '../shell/inputPatterns';
 
 export interface ShopCardFields {
   shopName: string;

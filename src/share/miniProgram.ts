@@ -11,11 +11,11 @@
  */
 import { getRuntime, type MiniProgramMessage, type ShareMessage, type ShareServiceId, type WeixinScene } from '../platform';
 import { settings } from '../settings';
-import { toast } from './notice';
-import { request, type RequestData } from './request';
-import { service_new, service_sso } from './routes';
-import { getState, type ServerId } from './state';
-import { getWechatToken } from './wechat';
+import { toast } from '../shell/notice';
+import { request, type RequestData } from '../shell/request';
+import { service_new, service_sso } from '../shell/routes';
+import { getState, type ServerId } from '../shell/state';
+import { getWechatToken } from '../shell/wechat';
 
 export const MINI_PAGES = {
   goodsDetail: 'pages/goodsDetail/goodsDetail',

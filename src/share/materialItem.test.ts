@@ -1,4 +1,4 @@
 import { decodersKeepTheirKinds } from '@/shell/testing/decoderProperties';
-import { decodeMaterialItem } from './decoders';
+import { decodeMaterialItem } from './materialItem';
 
 decodersKeepTheirKinds({ decodeMaterialItem });

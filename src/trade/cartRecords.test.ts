@@ -1,4 +1,4 @@
 import { decodersKeepTheirKinds } from '@/shell/testing/decoderProperties';
-import { decodeCartActivity, decodeCartItem } from './cart';
+import { decodeCartActivity, decodeCartItem } from './cartRecords';
 
 decodersKeepTheirKinds({ decodeCartItem, decodeCartActivity });

@@ -3,8 +3,8 @@
  * application record the single-sign-on interface takes as `extendMapJson`. The stand-in
  * reads the same record and the same credit-code rule.
  */
-import { reg } from '../../../shell/inputPatterns';
-import type { RegionPickerItem } from '../../../shell/regions';
+import { reg } from '../../shell/inputPatterns';
+import type { RegionPickerItem } from '../../shell/regions';
 import { regionParts } from '@/member/certify/region';
 
 export const CHOOSE = '请选择';

@@ -1,0 +1,4 @@
+import { decodersKeepTheirKinds } from '@/shell/testing/decoderProperties';
+import { decodeLotteryDay } from './lotteryDay';
+
+decodersKeepTheirKinds({ decodeLotteryDay });

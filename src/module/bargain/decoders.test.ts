@@ -1,4 +1,0 @@
-import { decodersKeepTheirKinds } from '@/shell/testing/decoderProperties';
-import { decodeBargainActivityItem, decodeBargainDate } from './bargainDates';
-
-decodersKeepTheirKinds({ decodeBargainDate, decodeBargainActivityItem });
