@@ -2,7 +2,6 @@ import { describe, expect, test } from 'vitest';
 import {
   arrowUp,
   BODY_RENDER_DATA_READERS,
-  createGenerations,
   emptyLimit,
   HOST_RENDER_READERS,
   isScreen,
@@ -134,14 +133,5 @@ describe('what the receivers take', () => {
     [null, undefined],
   ])('the parameter %j is taken as %j', (v, expected) => {
     expect(presentText(v)).toBe(expected);
-  });
-});
-
-describe('query generations', () => {
-  test('a reply of an earlier generation is no longer current', () => {
-    const g = createGenerations();
-    const first = g.next();
-    const second = g.next();
-    expect([g.isCurrent(first), g.isCurrent(second), g.current()]).toEqual([false, true, second]);
   });
 });

@@ -254,19 +254,6 @@ export function tabLook(tab: FilterTab, limit: GoodsLimit, limitPopTerm: LimitPo
   return tabHasValue(tab, limit) ? 'set' : 'plain';
 }
 
-/**
- * Page loads of one query carry its generation; a render, a sort tap or a pull-down
- * starts a new one, so a late reply of an earlier query is known and dropped.
- */
-export function createGenerations() {
-  let current = 0;
-  return {
-    next: (): number => ++current,
-    current: (): number => current,
-    isCurrent: (g: number): boolean => g === current,
-  };
-}
-
 export function asPayload<T extends object>(record: T): JsonRecord {
   return record as unknown as JsonRecord;
 }

@@ -22,11 +22,12 @@ export interface PageRequest {
   mockBasePath?: string;
 }
 
-export function requestPage<Row = unknown>(o: PageRequest): Promise<Partial<PagedResult<Row>> | undefined> {
+/** `Reply` names what the route sends beside the page (a count, facets). */
+export function requestPage<Row = unknown, Reply extends Partial<PagedResult<Row>> = Partial<PagedResult<Row>>>(o: PageRequest): Promise<Reply | undefined> {
   return new Promise((resolve, reject) => {
     let failure: PageFailure = 'lost';
     let done = false;
-    request<PagedResult<Row>>({
+    request<Reply>({
       url: o.url,
       isRequestNew: true,
       data: o.data,

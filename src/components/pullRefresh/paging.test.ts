@@ -150,4 +150,19 @@ describe('the paging state of a pull-to-refresh list', () => {
     expect(p.ended).toBe(true);
     expect(await p.more()).toBe(true);
   });
+
+  test('a drawn page hands its whole reply on, and a refresh says whether its page 1 was drawn', async () => {
+    const s = server(45, 20);
+    const drawn: [number, unknown][] = [];
+    const p = createPaging<Row>({ pageSize: 20, decode: decodeRow, fetch: s.fetch, drawn: (pageNum, reply) => drawn.push([pageNum, reply?.totalPageCount]) });
+    const overtaken = p.refresh();
+    const newest = p.refresh();
+    await s.release(undefined, 1);
+    await s.release();
+    expect([await overtaken, await newest]).toEqual([false, true]);
+    const failed = p.refresh();
+    await s.release(new PageLoadError('lost'));
+    expect(await failed).toBe(false);
+    expect(drawn).toEqual([[1, 3]]);
+  });
 });

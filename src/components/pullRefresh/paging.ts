@@ -17,17 +17,21 @@
  */
 import { reactive } from 'vue';
 import { drawableRows, type RecordDecoder } from '../../shell/decode';
+import { latestOnly } from '../../shell/newestWins';
 import { pageFailureOf, type PageFailure } from './pageRequest';
 
-export interface PagingOptions<Row> {
+/** What a page's reply carries for the list; a route may send more beside it (a count, facets). */
+export type PageReply = { result?: unknown; totalPageCount?: unknown } | null | undefined;
+
+export interface PagingOptions<Row, Reply extends PageReply = PageReply> {
   /** The decoder of a row: a row it gives null for is not drawn. */
   decode: RecordDecoder<Row>;
   /** The most rows one page may add: the page size asked, or the list's cap when it asks none. */
   pageSize: number;
   /** The page's reply data; rejects on failure (the request layer has shown its toast). */
-  fetch(pageNum: number): Promise<{ result?: unknown; totalPageCount?: unknown } | null | undefined>;
-  /** Runs once a page's reply has been drawn (not for a dropped or failed one). */
-  drawn?(pageNum: number): void;
+  fetch(pageNum: number): Promise<Reply>;
+  /** Runs once a page's reply has been drawn (not for a dropped or failed one), with the whole reply for what else it carries. */
+  drawn?(pageNum: number, reply: Reply): void;
 }
 
 export interface PagingState<Row> {
@@ -43,8 +47,8 @@ export interface PagingState<Row> {
 
 export interface Paging<Row> {
   readonly state: PagingState<Row>;
-  /** Page 1 again, of the query as it is now; resolves when its load has ended, whatever the outcome. */
-  refresh(): Promise<void>;
+  /** Page 1 again, of the query as it is now; resolves when its load has ended, whatever the outcome, with whether its page was drawn. */
+  refresh(): Promise<boolean>;
   /** The next page while there is one and no load runs; resolves with whether nothing more follows. */
   more(): Promise<boolean>;
   /** Forgets the load under way (the member left this list for another tab): its reply is not drawn. */
@@ -53,17 +57,19 @@ export interface Paging<Row> {
   readonly ended: boolean;
 }
 
-export function createPaging<Row extends object>(o: PagingOptions<Row>): Paging<Row> {
+export function createPaging<Row extends object, Reply extends PageReply = PageReply>(o: PagingOptions<Row, Reply>): Paging<Row> {
   const state = reactive({ pageNum: 1, totalPageCount: 1, rows: [], loading: false, loaded: false, failure: null }) as PagingState<Row>;
-  let round = 0;
+  const rounds = latestOnly();
+  /** The round pull-ups belong to: the newest refresh. */
+  let round = rounds.start();
 
-  async function load(): Promise<void> {
-    const mine = round;
+  /** Loads the page due in `mine`; says whether it was drawn. */
+  async function load(mine: number): Promise<boolean> {
     const pageNum = state.pageNum;
     state.loading = true;
     try {
       const data = await o.fetch(pageNum);
-      if (mine !== round) return;
+      if (!rounds.isCurrent(mine)) return false;
       const rows = drawableRows(data?.result, o.decode, o.pageSize);
       state.rows = pageNum === 1 ? rows : [...state.rows, ...rows];
       const total = Number(data?.totalPageCount);
@@ -71,12 +77,14 @@ export function createPaging<Row extends object>(o: PagingOptions<Row>): Paging<
       state.pageNum = pageNum + 1;
       state.loaded = true;
       state.failure = null;
-      o.drawn?.(pageNum);
+      o.drawn?.(pageNum, data);
+      return true;
     } catch (e) {
       // The rows stay; the toast has been shown.
-      if (mine === round) state.failure = pageFailureOf(e);
+      if (rounds.isCurrent(mine)) state.failure = pageFailureOf(e);
+      return false;
     } finally {
-      if (mine === round) state.loading = false;
+      if (rounds.isCurrent(mine)) state.loading = false;
     }
   }
 
@@ -85,17 +93,18 @@ export function createPaging<Row extends object>(o: PagingOptions<Row>): Paging<
   return {
     state,
     refresh() {
-      round++;
+      round = rounds.start();
       state.pageNum = 1;
-      return load();
+      return load(round);
     },
     async more() {
       if (state.loading) return false;
-      if (!ended()) await load();
+      if (!ended()) await load(round);
       return ended();
     },
     drop() {
-      round++;
+      // A round of its own: a pull-up after it belongs to no earlier load.
+      round = rounds.start();
       state.loading = false;
     },
     get ended() {

@@ -11,7 +11,7 @@
  *   <PullRefreshList ref="list" auto-pull-down @pulldown="pulldown" @pullup="pullup">
  */
 import { computed, ref } from 'vue';
-import { createPaging, type PagingOptions } from './paging';
+import { createPaging, type PageReply, type PagingOptions } from './paging';
 import type { PullRefreshExposed } from './types';
 
 export type ListLook = 'loading' | 'failed' | 'empty' | 'rows';
@@ -20,10 +20,10 @@ export type ListLook = 'loading' | 'failed' | 'empty' | 'rows';
 export type PullEnds = Pick<PullRefreshExposed, 'endPullDown' | 'endPullUp'> & Partial<Pick<PullRefreshExposed, 'pullDown'>>;
 
 /** `ends` gives the indicators to end when the list is not the `list` ref bound here (a view-model tested alone). */
-export function usePagedList<Row extends object>(o: PagingOptions<Row>, ends?: () => PullEnds | null) {
+export function usePagedList<Row extends object, Reply extends PageReply = PageReply>(o: PagingOptions<Row, Reply>, ends?: () => PullEnds | null) {
   const list = ref<PullRefreshExposed | null>(null);
   const indicators = (): PullEnds | null => (ends ? ends() : list.value);
-  const paging = createPaging<Row>(o);
+  const paging = createPaging<Row, Reply>(o);
   const state = paging.state;
 
   const look = computed<ListLook>(() => {
@@ -32,9 +32,19 @@ export function usePagedList<Row extends object>(o: PagingOptions<Row>, ends?: (
     return state.loaded || state.failure ? 'empty' : 'loading';
   });
 
-  async function pulldown(): Promise<void> {
-    await paging.refresh();
+  /**
+   * What a pull-down does, for a page that acts on its outcome (tells another window what
+   * it loaded): resolves once the indicator has ended, with whether this page 1 was drawn,
+   * neither overtaken by a newer load nor failed.
+   */
+  async function reload(): Promise<boolean> {
+    const drawn = await paging.refresh();
     indicators()?.endPullDown();
+    return drawn;
+  }
+
+  async function pulldown(): Promise<void> {
+    await reload();
   }
 
   async function pullup(): Promise<void> {
@@ -49,5 +59,5 @@ export function usePagedList<Row extends object>(o: PagingOptions<Row>, ends?: (
     else void pulldown();
   }
 
-  return { list, paging, state, look, pulldown, pullup, retry };
+  return { list, paging, state, look, pulldown, reload, pullup, retry };
 }

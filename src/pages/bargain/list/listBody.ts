@@ -49,7 +49,7 @@ export function createListPaging(fetch: ListFetch) {
   return {
     state,
     /** Page 1 of the shown tab, replacing any load under way. */
-    refresh: (): Promise<void> => shown().refresh(),
+    refresh: async (): Promise<void> => void (await shown().refresh()),
     /** The next page while there is one; resolves with whether nothing more follows. */
     more: (): Promise<boolean> => shown().more(),
     /** Another tab is shown: a reply still on its way for the one left is not drawn. */

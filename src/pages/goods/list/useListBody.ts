@@ -3,17 +3,18 @@
  * cards, the cart button and go-top. It sends the search for the query it holds; the
  * host and the filter pages change that query by events.
  *
- * Loads are not queued: each carries its query's generation, and a reply of an earlier
- * one is dropped, so only the newest query's rows are shown.
+ * The pages are the one paged list's: a reply of an earlier query is dropped, so only
+ * the newest query's rows are shown.
  */
 import { decodeGoodsListItem } from '@/goods/decoders';
-import { computed, nextTick, ref, shallowRef, type Ref } from 'vue';
+import { computed, nextTick, ref, type Ref } from 'vue';
 import { getRuntime, type JsonRecord } from '../../../platform';
 import type { GoodsListItem } from '../../../goods/records';
 import { GOODS_MOCK_BASE_PATH } from '../../../goods/routes';
+import { requestPage } from '../../../components/pullRefresh/pageRequest';
 import type { PullRefreshExposed } from '../../../components/pullRefresh/types';
-import { drawableRows } from '../../../shell/decode';
-import { request } from '../../../shell/request';
+import { usePagedList } from '../../../components/pullRefresh/usePagedList';
+import type { PagedResult } from '../../../shell/request';
 import { service_new } from '../../../shell/routes';
 import { scrollPageToTop } from '../../../shell/scroll';
 import { webviewStore } from '../../../shell/stores';
@@ -25,7 +26,6 @@ import {
   BODY_ID,
   BODY_RENDER_DATA_READERS,
   BRAND_NAMES_KEY,
-  createGenerations,
   DROP_DOWN_TOP,
   emptyLimit,
   PAGE_SIZE,
@@ -54,10 +54,8 @@ export const ROOT = '../../../';
 export const GO_TOP_MS = 300;
 export const WATCH_AFTER_MS = 1000;
 
-interface SearchReply {
-  result?: unknown;
-  totalPageCount?: number;
-  totalCount?: number;
+/** A page of the search, with the result count and the brands of the whole result beside it. */
+interface SearchReply extends Partial<PagedResult<unknown>> {
   facet?: { brandNameList?: unknown };
 }
 
@@ -71,76 +69,57 @@ export function useListBody(list: Ref<PullRefreshExposed | null>) {
   const direct = ref<Direct>('');
   const lowPrice = ref('');
   const highPrice = ref('');
-  const page = ref(1);
-  const totalPageCount = ref(1);
   const totalCount = ref(0);
-  const goodsList = shallowRef<GoodsListItem[] | null>(null);
+  /** From the start and from each new query until its load has ended, whatever came of it. */
   const isLoading = ref(true);
   const limitPopTerm = ref<LimitPopTerm>('');
-  const brandNameList = ref<string[]>([]);
   const cartNum = ref(0);
   const showGotop = ref(android);
-
-  const cartNumShow = computed(() => cartBadge(cartNum.value));
-  const empty = computed(() => goodsList.value !== null && goodsList.value.length === 0);
-  const look = (tab: FilterTab) => tabLook(tab, limit.value, limitPopTerm.value);
-
-  const generations = createGenerations();
-  /** The current query has a load in flight; a pull-up then waits for it. */
-  let busy = false;
 
   const refs: QueryRefs = { keyword, catId, limit, sort, direct, lowPrice, highPrice };
   const query = (): ListQuery => queryOf(refs);
 
-  /** One page of the query as it stands; `done` ends the pull animation, whatever the outcome. */
-  function getGoodsList(generation: number, pageNum: number, done: () => void): void {
-    busy = true;
-    request<SearchReply>({
-      url: service_new.goods.getGoodsList,
-      isRequestNew: true,
-      mockBasePath: GOODS_MOCK_BASE_PATH,
-      data: searchParams(query(), pageNum),
-      successCallback: (reply) => {
-        if (!generations.isCurrent(generation)) return;
-        const data = reply.data ?? {};
-        const rows = drawableRows(data.result, decodeGoodsListItem, PAGE_SIZE);
-        const facet = readTexts(data.facet?.brandNameList) ?? [];
-        goodsList.value = pageNum === 1 ? rows : [...(goodsList.value ?? []), ...rows];
-        page.value = pageNum + 1;
-        totalPageCount.value = Number(data.totalPageCount) || 0;
-        totalCount.value = Number(data.totalCount) || 0;
-        brandNameList.value = facet;
+  const paged = usePagedList<GoodsListItem, SearchReply | undefined>(
+    {
+      pageSize: PAGE_SIZE,
+      decode: decodeGoodsListItem,
+      fetch: (pageNum) =>
+        requestPage<unknown, SearchReply>({ url: service_new.goods.getGoodsList, mockBasePath: GOODS_MOCK_BASE_PATH, data: searchParams(query(), pageNum) }),
+      drawn: (_pageNum, reply) => {
+        const facet = readTexts(reply?.facet?.brandNameList) ?? [];
+        totalCount.value = Number(reply?.totalCount) || 0;
         if (!limit.value.brandName) webviewStore(rt).setItem(BRAND_NAMES_KEY, JSON.stringify(facet));
         fireIfOpen(HOST_ID, 'getBrandNameList', { brandNameList: facet });
       },
-      completeCallback: () => {
-        done();
-        if (!generations.isCurrent(generation)) return;
-        busy = false;
-        isLoading.value = false;
-      },
-    });
+    },
+    () => list.value,
+  );
+
+  const goodsList = computed<GoodsListItem[] | null>(() => (paged.state.loaded ? paged.state.rows : null));
+  const cartNumShow = computed(() => cartBadge(cartNum.value));
+  const empty = computed(() => goodsList.value !== null && goodsList.value.length === 0);
+  const look = (tab: FilterTab) => tabLook(tab, limit.value, limitPopTerm.value);
+
+  /** A load has ended: the loading line goes once no newer load of the query runs. */
+  function ended(): void {
+    if (!paged.state.loading) isLoading.value = false;
   }
 
-  function pulldownRefresh(): void {
-    const generation = generations.next();
-    page.value = 1;
-    getGoodsList(generation, 1, () => list.value?.endPullDown(true));
+  async function pulldownRefresh(): Promise<void> {
+    await paged.pulldown();
+    ended();
   }
 
-  function pullupRefresh(): void {
-    if (busy) return list.value?.endPullUp(false);
-    if (page.value > totalPageCount.value) return list.value?.endPullUp(true);
-    // A pull-up belongs to the query it was made in; it starts no new one.
-    getGoodsList(generations.current(), page.value, () => list.value?.endPullUp(page.value > totalPageCount.value));
+  async function pullupRefresh(): Promise<void> {
+    await paged.pullup();
+    ended();
   }
 
   function render(payload: JsonRecord): void {
     const p = pickKeys<ListQuery>(payload, QUERY_READERS);
     applyQuery(refs, p);
-    page.value = 1;
     isLoading.value = true;
-    pulldownRefresh();
+    void pulldownRefresh();
     scrollPageToTop(0);
   }
 

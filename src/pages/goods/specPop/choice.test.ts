@@ -148,16 +148,6 @@ describe('confirming', () => {
   });
 });
 
-describe('replies for an earlier choice', () => {
-  test('only the stamp of the latest choice is current', () => {
-    const stamps = rules.choiceStamps();
-    const first = stamps.next();
-    expect(stamps.isCurrent(first)).toBe(true);
-    const second = stamps.next();
-    expect([stamps.isCurrent(first), stamps.isCurrent(second)]).toEqual([false, true]);
-  });
-});
-
 describe('the flash-sale note', () => {
   const now = 1_800_000_000_000;
   const sale = { type: 5, tagId: 6001, startTime: now - 1000, endTime: Math.floor((now + 60_000) / 1000) };

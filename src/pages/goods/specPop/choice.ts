@@ -233,15 +233,3 @@ export function checkoutParams(goodsId: string, choice: SpecChoice, tradeType: T
     flag: pageFrom === 'goods-details' ? 'payOrder' : 'none',
   };
 }
-
-/**
- * Stamps requests with the choice they were made for; a reply for a choice that is
- * no longer current is dropped.
- */
-export function choiceStamps() {
-  let current = 0;
-  return {
-    next: (): number => ++current,
-    isCurrent: (stamp: number): boolean => stamp === current,
-  };
-}

@@ -10,6 +10,7 @@ import { isSet, type DefaultSkuPrice, type GoodsInfo } from '../../../../goods/r
 import { SHOP_CONFIRM } from '@/share/goodsShare';
 import type { MemberShop } from '@/shop/types';
 import { showWaiting, toast } from '../../../../shell/notice';
+import { oneAtATime } from '../../../../shell/oneAtATime';
 import { decodeMemberShop } from '../../../../shop/cardDecoders';
 import { request } from '../../../../shell/request';
 import { service_new } from '../../../../shell/routes';
@@ -92,7 +93,7 @@ export function useShareMenu() {
     openWebview({ targetId: 'tarvix-shopSetting', href: `${ROOT}pages/tarvix/shopSetting/index.html`, extras: { pageFrom: 'tarvix-pullrefresh' } });
   }
 
-  let asking = false;
+  const asking = oneAtATime();
   function share(type: ShareType): void {
     if (type === 2) {
       const refusal = stockRefusal(goodsInfo.value, (extras.value.goodsPrice ?? {}) as Partial<DefaultSkuPrice>);
@@ -102,27 +103,27 @@ export function useShareMenu() {
         return;
       }
     }
-    if (asking) return;
-    asking = true;
-    const waiting = showWaiting();
-    request<MemberShop>({
-      url: service_new.member.getMemberShop,
-      isRequestNew: true,
-      successCallback: (reply) => {
-        const shop = decodeMemberShop(reply.data) ?? {};
-        if (shop.shopName) return goOn(type, shop);
-        if (!rt) return;
-        rt.dialogs.confirm({ ...SHOP_CONFIRM, buttons: [...SHOP_CONFIRM.buttons] }).then((button) => {
-          if (button === 1) return openShopSetting();
-          // "暂不设置" or a dismissed dialog: on without a shop card.
-          goOn(type, {});
-        });
-      },
-      // Every outcome ends the wait, a lost log-in included.
-      completeCallback: () => {
-        asking = false;
-        waiting?.close();
-      },
+    asking.run((done) => {
+      const waiting = showWaiting();
+      request<MemberShop>({
+        url: service_new.member.getMemberShop,
+        isRequestNew: true,
+        successCallback: (reply) => {
+          const shop = decodeMemberShop(reply.data) ?? {};
+          if (shop.shopName) return goOn(type, shop);
+          if (!rt) return;
+          rt.dialogs.confirm({ ...SHOP_CONFIRM, buttons: [...SHOP_CONFIRM.buttons] }).then((button) => {
+            if (button === 1) return openShopSetting();
+            // "暂不设置" or a dismissed dialog: on without a shop card.
+            goOn(type, {});
+          });
+        },
+        // Every outcome ends the wait, a lost log-in included.
+        completeCallback: () => {
+          done();
+          waiting?.close();
+        },
+      });
     });
   }
 
