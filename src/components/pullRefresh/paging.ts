@@ -18,6 +18,7 @@
 import { reactive } from 'vue';
 import { drawableRows, type RecordDecoder } from '../../shell/decode';
 import { latestOnly } from '../../shell/newestWins';
+import { mergePage } from '../../shell/pagedRows';
 import { pageFailureOf, type PageFailure } from './pageRequest';
 
 /** What a page's reply carries for the list; a route may send more beside it (a count, facets). */
@@ -71,7 +72,7 @@ export function createPaging<Row extends object, Reply extends PageReply = PageR
       const data = await o.fetch(pageNum);
       if (!rounds.isCurrent(mine)) return false;
       const rows = drawableRows(data?.result, o.decode, o.pageSize);
-      state.rows = pageNum === 1 ? rows : [...state.rows, ...rows];
+      state.rows = mergePage(state.rows, pageNum, rows);
       const total = Number(data?.totalPageCount);
       state.totalPageCount = Number.isFinite(total) ? total : 0;
       state.pageNum = pageNum + 1;
