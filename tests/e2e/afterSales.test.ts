@@ -24,7 +24,7 @@ const CARRIERS = {
 describe('after-sales', { timeout: 300000 }, () => {
   let phone: Phone;
   const waitFor = (fn: () => Promise<boolean>, what: string, ms?: number) => waitUntil(phone, fn, what, ms);
-  const { calls, lastSeq, toastShown: waitToast } = standInLog(() => phone);
+  const { calls, lastSeq, toasts, toastShown: waitToast } = standInLog(() => phone);
   const inLauncher = async (code: string) => inProbeWindow(phone, await phone.device((d) => d.launcherId), code);
   const openWindow = (id: string, url: string, extras: Record<string, unknown>) =>
     inLauncher(`window.rt.windows.open({ id: '${id}', url: '${url}', extras: ${JSON.stringify(extras)} });`);
@@ -116,6 +116,7 @@ describe('after-sales', { timeout: 300000 }, () => {
     await f.locator('.rf-submit:not([disabled])').waitFor();
 
     const mark = await lastSeq();
+    const shown = (await toasts()).length;
     await submit.click();
     await waitToast('退款金额不能大于商品金额');
     assert.equal((await calls('order/apply', mark)).length, 0);
@@ -125,7 +126,7 @@ describe('after-sales', { timeout: 300000 }, () => {
     await submit.dblclick();
     await f.locator('.rf-submit', { hasText: '提交中' }).waitFor();
     await phone.waitForWindow('trade-refund', false);
-    await waitToast('已提交');
+    await waitToast('已提交', shown);
     const sent = await calls('order/apply', mark);
     assert.equal(sent.length, 1, 'one application for a double tap');
     assert.deepEqual([sent[0].query.orderSn, sent[0].query.type, sent[0].query.applyReason, sent[0].query.applyMoney, sent[0].query.returnDes], [sn(900031), '1', '4', '89.90', '瓶盖破裂漏液']);
@@ -171,6 +172,7 @@ describe('after-sales', { timeout: 300000 }, () => {
     await phone.device((d) => d.fault({ match: 'order/applyFullRefund', kind: 'latency', ms: 1200, times: 1 }));
     await submit.dblclick();
     await phone.waitForWindow('applyRefund', false);
+    // The app does not repeat a toast still on screen: an earlier test's "已提交" may be it.
     await waitToast('已提交');
     const sent = await calls('order/applyFullRefund', mark);
     assert.equal(sent.length, 1);
@@ -202,6 +204,7 @@ describe('after-sales', { timeout: 300000 }, () => {
     const mark = await lastSeq();
     await f.locator('.ma-submit:not([disabled])').click();
     await phone.waitForWindow('trade-modifyApply', false);
+    // The app does not repeat a toast still on screen: an earlier test's "已提交" may be it.
     await waitToast('已提交');
     const [sent] = await calls('order/modifyApply', mark);
     assert.match(sent.query.photo, /^,http/);
@@ -242,6 +245,7 @@ describe('after-sales', { timeout: 300000 }, () => {
     assert.equal(await f.locator('.ps-slot').count(), 0);
     await f.locator('.ma-submit').click();
     await phone.waitForWindow('trade-modifyApply', false);
+    // The app does not repeat a toast still on screen: an earlier test's "已提交" may be it.
     await waitToast('已提交');
     const [sent] = await calls('order/modifyApply', mark);
     assert.deepEqual([sent.query.applyReason, sent.query.applyMoney, sent.reply.result], ['发错货', '50.00', 1]);
