@@ -2,6 +2,7 @@ import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { resolve } from 'node:path';
 import { buildEntries, pagesPlugin } from './build/pageEntries.ts';
+import { viewPreloadPlugin } from './build/viewPreload.ts';
 
 const root = resolve(import.meta.dirname, 'src');
 const input = buildEntries(root);
@@ -12,7 +13,7 @@ export default defineConfig({
   envDir: import.meta.dirname,
   // Each window's HTML comes from one template over the page folders; the error page and
   // the device host keep HTML files of their own.
-  plugins: [pagesPlugin(root), vue()],
+  plugins: [pagesPlugin(root), vue(), viewPreloadPlugin()],
   resolve: { alias: { '@': root } },
   // Every component is written with <script setup>: the shared Vue chunk leaves out the
   // options API (data, methods, mixins...) that no window uses.
