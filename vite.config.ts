@@ -2,7 +2,7 @@ import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { resolve } from 'node:path';
 import { buildEntries, pagesPlugin } from './build/pageEntries.ts';
-import { viewPreloadPlugin } from './build/viewPreload.ts';
+import { isStartFile, viewPreloadPlugin } from './build/viewPreload.ts';
 
 const root = resolve(import.meta.dirname, 'src');
 const input = buildEntries(root);
@@ -22,7 +22,12 @@ export default defineConfig({
     outDir: resolve(import.meta.dirname, 'dist'),
     emptyOutDir: true,
     target: 'es2022',
-    modulePreload: { polyfill: false },
+    // The home feed's pictures are files of their own: inlined they were script, and the
+    // feed's script has no room for them.
+    assetsInlineLimit: (file: string) => (/[\\/]images[\\/]home[\\/]/.test(file) ? false : undefined),
+    // A start file's dynamic imports (its view) are named in its window's HTML already
+    // (build/viewPreload.ts): the start file carries no second list of them.
+    modulePreload: { polyfill: false, resolveDependencies: (_file, deps, { hostId, hostType }) => (hostType === 'js' && isStartFile(hostId) ? [] : deps) },
     rollupOptions: {
       input,
       output: {

@@ -50,8 +50,12 @@ export function firstRead<A extends unknown[]>(read: (done: (...outcome: A) => v
 export interface WindowStart {
   /** Begins the first screen's reads: set-up reads at once, ready-step reads in `plusReady`. */
   reads(): void;
-  /** The view's module, loaded while the reads are out. */
-  view(): Promise<{ default: Component }>;
+  /**
+   * The view's module, loaded while the reads are out; or the view itself, for a window
+   * whose script has no room for the chunk a loaded view costs: its code then comes with
+   * the start file, and only its set-up waits until the reads are out.
+   */
+  view: (() => Promise<{ default: Component }>) | { default: Component };
 }
 
 export function startWindow(start: WindowStart): void {
@@ -60,5 +64,6 @@ export function startWindow(start: WindowStart): void {
   // The view's code (already fetched beside the start file) is evaluated once the reads
   // of the ready step are out: evaluated before, it would hold the page's loaded event,
   // and with it the ready event those reads wait for.
-  ready(() => void start.view().then((m) => startPage(m.default)));
+  const view = start.view;
+  ready(() => void (typeof view === 'function' ? view() : Promise.resolve(view)).then((m) => startPage(m.default)));
 }
