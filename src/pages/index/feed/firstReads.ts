@@ -17,6 +17,9 @@ import { inSeasonalWindow } from './seasonal';
 
 type Rows = [rows: unknown];
 
+/** Whether the feed starts in the seasonal week: read once, so the reads and the view agree. */
+export const inSeason = inSeasonalWindow(Date.now(), settings.seasonal);
+
 export const feedReads = {
   bargainDates: firstRead<Rows>((done) => bargainApi.getDateList(done)),
   hot: firstRead<Rows>((done) => getGoodsByTag('畅销榜', done)),
@@ -29,7 +32,7 @@ export const feedReads = {
 
 export function beginFeedReads(): void {
   const r = feedReads;
-  if (!inSeasonalWindow(Date.now(), settings.seasonal)) r.bargainDates.begin();
+  if (!inSeason) r.bargainDates.begin();
   r.hot.begin();
   plusReady({}, () => {
     for (const a of r.adverts) a.begin();
