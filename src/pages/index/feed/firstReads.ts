@@ -7,7 +7,7 @@
  */
 import { settings } from '@/settings';
 import { common, plusReady } from '@/shell/common';
-import { firstRead } from '@/shell/pageStart';
+import { firstRead } from '@/shell/firstRead';
 import { bargainApi } from '@/module/bargain/api';
 import { getGoodsByTag } from '@/module/shared/goods';
 import type { Region } from '@/goods/records';

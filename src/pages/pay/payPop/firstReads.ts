@@ -5,7 +5,7 @@
  * takes them over.
  */
 import { windowPay, type PayChannel } from '../../../shell/pay';
-import { firstRead } from '../../../shell/pageStart';
+import { firstRead } from '../../../shell/firstRead';
 import { request, type ApiReply } from '../../../shell/request';
 import { service_new } from '../../../shell/routes';
 import { plusReady } from '../../../shell/windows';

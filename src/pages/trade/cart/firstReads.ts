@@ -5,7 +5,7 @@
  */
 import { request, type ApiReply } from '@/shell/request';
 import { service_new } from '@/shell/routes';
-import { firstRead } from '@/shell/pageStart';
+import { firstRead } from '@/shell/firstRead';
 import { plusReady } from '@/shell/windows';
 import type { CartData } from './cart';
 

@@ -1,5 +1,5 @@
 import { describe, expect, test, vi } from 'vitest';
-import { firstRead } from './pageStart';
+import { firstRead } from './firstRead';
 
 /** A read that answers when the test says, counting how often it was asked. */
 function scriptedRead() {
