@@ -2,6 +2,7 @@ import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { resolve } from 'node:path';
 import { buildEntries, pagesPlugin } from './build/pageEntries.ts';
+import { isStartFile, viewPreloadPlugin } from './build/viewPreload.ts';
 
 const root = resolve(import.meta.dirname, 'src');
 const input = buildEntries(root);
@@ -12,7 +13,7 @@ export default defineConfig({
   envDir: import.meta.dirname,
   // Each window's HTML comes from one template over the page folders; the error page and
   // the device host keep HTML files of their own.
-  plugins: [pagesPlugin(root), vue()],
+  plugins: [pagesPlugin(root), vue(), viewPreloadPlugin()],
   resolve: { alias: { '@': root } },
   // Every component is written with <script setup>: the shared Vue chunk leaves out the
   // options API (data, methods, mixins...) that no window uses.
@@ -21,7 +22,12 @@ export default defineConfig({
     outDir: resolve(import.meta.dirname, 'dist'),
     emptyOutDir: true,
     target: 'es2022',
-    modulePreload: { polyfill: false },
+    // The home feed's pictures are files of their own: inlined they were script, and the
+    // feed's script has no room for them.
+    assetsInlineLimit: (file: string) => (/[\\/]images[\\/]home[\\/]/.test(file) ? false : undefined),
+    // A start file's dynamic imports (its view) are named in its window's HTML already
+    // (build/viewPreload.ts): the start file carries no second list of them.
+    modulePreload: { polyfill: false, resolveDependencies: (_file, deps, { hostId, hostType }) => (hostType === 'js' && isStartFile(hostId) ? [] : deps) },
     rollupOptions: {
       input,
       output: {

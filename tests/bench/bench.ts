@@ -17,7 +17,7 @@ import { FEED_TARGET_RATIO, feedColdStart } from './homeFeed';
 import { CARD_TAP_TARGET_RATIO, cardTapToPrice } from './goodsDetails';
 import { LIST_SCROLL_TARGET_RATIO, goodsListScroll } from './goodsListScroll';
 import { PAY_SHEET_TARGET_RATIO, paySheetOpen } from './paySheet';
-import { blankLine, spansLine } from './phases';
+import { blankLine, floorRatio, ratioText, spansLine } from './phases';
 import { operatorDashboardFill } from './operatorDashboard';
 import { SPEC_TAP_TARGET_RATIO, specTapToTotal } from './specPop';
 import { TAG_TICK_TARGET_RATIO, tagListTick } from './tagList';
@@ -105,11 +105,11 @@ const FIGURES: Record<string, () => Promise<string>> = {
   },
   feed: async () => {
     const feed = await feedColdStart();
-    return `home feed cold start: first hall shown ${feed.start.toFixed(0)} ms / its requests ${feed.requests.toFixed(0)} ms = ${feed.ratio.toFixed(2)} (target ≤ ${FEED_TARGET_RATIO}); page load to its first request ${feed.load.toFixed(0)} ms`;
+    return `home feed cold start: first hall shown ${feed.start.toFixed(0)} ms / its requests ${feed.requests.toFixed(0)} ms = ${ratioText(feed.ratio, floorRatio(feed.blank, feed.requests), FEED_TARGET_RATIO)}; page load to its first request ${feed.load.toFixed(0)} ms\n${blankLine(feed.blank, feed.requests)}`;
   },
   pay: async () => {
     const sheet = await paySheetOpen();
-    return `pay sheet: open to its channels and pay button ${sheet.open.toFixed(0)} ms / its balance read ${sheet.balance.toFixed(0)} ms = ${sheet.ratio.toFixed(2)} (target ≤ ${PAY_SHEET_TARGET_RATIO})\n${spansLine(sheet.spans)}\n${blankLine(sheet.blank, sheet.balance)}`;
+    return `pay sheet: open to its channels and pay button ${sheet.open.toFixed(0)} ms / its balance read ${sheet.balance.toFixed(0)} ms = ${ratioText(sheet.ratio, floorRatio(sheet.blank, sheet.balance), PAY_SHEET_TARGET_RATIO)}\n${spansLine(sheet.spans)}\n${blankLine(sheet.blank, sheet.balance)}`;
   },
   poster: async () => {
     const poster = await brandPosterRatio();
@@ -117,7 +117,7 @@ const FIGURES: Record<string, () => Promise<string>> = {
   },
   card: async () => {
     const tap = await cardTapToPrice();
-    return `goods card tap: summary price shown ${tap.shown.toFixed(0)} ms / its requests ${tap.requests.toFixed(0)} ms = ${tap.ratio.toFixed(2)} (target ≤ ${CARD_TAP_TARGET_RATIO})\n${spansLine(tap.spans)}`;
+    return `goods card tap: summary price shown ${tap.shown.toFixed(0)} ms / its requests ${tap.requests.toFixed(0)} ms = ${ratioText(tap.ratio, floorRatio(tap.blank, tap.requests, 2), CARD_TAP_TARGET_RATIO)}\n${spansLine(tap.spans)}\n${blankLine(tap.blank, tap.requests, 2)}`;
   },
   scroll: async () => {
     const scrolled = await goodsListScroll();
@@ -125,11 +125,11 @@ const FIGURES: Record<string, () => Promise<string>> = {
   },
   checkout: async () => {
     const checkout = await checkoutOpen();
-    return `checkout open to "实付": ${checkout.shown.toFixed(0)} ms / its two requests ${checkout.requests.toFixed(0)} ms = ${checkout.ratio.toFixed(2)} (target ≤ ${CHECKOUT_TARGET_RATIO})`;
+    return `checkout open to "实付": ${checkout.shown.toFixed(0)} ms / its two requests ${checkout.requests.toFixed(0)} ms = ${ratioText(checkout.ratio, floorRatio(checkout.blank, checkout.requests), CHECKOUT_TARGET_RATIO)}\n${blankLine(checkout.blank, checkout.requests)}`;
   },
   cart: async () => {
     const cart = await cartListOpen();
-    return `cart list open to its rows: ${cart.drawn.toFixed(0)} ms / cart/getCartData ${cart.request.toFixed(0)} ms = ${cart.ratio.toFixed(2)} (target ≤ ${CART_TARGET_RATIO})\n${spansLine(cart.spans)}\n${blankLine(cart.blank, cart.request)}`;
+    return `cart list open to its rows: ${cart.drawn.toFixed(0)} ms / cart/getCartData ${cart.request.toFixed(0)} ms = ${ratioText(cart.ratio, floorRatio(cart.blank, cart.request), CART_TARGET_RATIO)}\n${spansLine(cart.spans)}\n${blankLine(cart.blank, cart.request)}`;
   },
   operator: async () => {
     const operator = await operatorDashboardFill();

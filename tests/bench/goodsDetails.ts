@@ -5,7 +5,7 @@
  * shows what the windows add: the reopening step and two page loads.
  */
 import { logInMember, openPhone, type Phone } from '../e2e/harness';
-import { medianSpans, pageTimes, spansOf, type Spans } from './phases';
+import { blankSpansAlone, medianSpans, pageTimes, spansOf, type Spans } from './phases';
 
 export const CARD_TAP_TARGET_RATIO = 1.3;
 const LATENCY_MS = 100;
@@ -71,9 +71,10 @@ export function medianRatio(runs: { shown: number; requests: number }[]): { show
 
 const spans: Spans[] = [];
 
-export async function cardTapToPrice(rounds = 3): Promise<{ shown: number; requests: number; ratio: number; spans: Spans }> {
+export async function cardTapToPrice(rounds = 3): Promise<{ shown: number; requests: number; ratio: number; spans: Spans; blank: Spans }> {
   spans.length = 0;
   const phone = await openPhone({ before: (p) => logInMember(p, '13800000001', '1') });
+  let result: { shown: number; requests: number; ratio: number; spans: Spans };
   try {
     await phone.waitForWindow('index_subpage');
     const feed = await phone.frame('index_subpage');
@@ -83,8 +84,9 @@ export async function cardTapToPrice(rounds = 3): Promise<{ shown: number; reque
     const runs: { shown: number; requests: number }[] = [];
     spans.length = 0;
     for (let i = 0; i < rounds; i++) runs.push(await oneTap(phone));
-    return { ...medianRatio(runs), spans: medianSpans(spans) };
+    result = { ...medianRatio(runs), spans: medianSpans(spans) };
   } finally {
     await phone.close();
   }
+  return { ...result, blank: await blankSpansAlone() };
 }

@@ -7,6 +7,7 @@
  */
 import { openPhone, type Phone } from '../e2e/harness';
 import { shopOwnerLoggedIn } from '../e2e/startup';
+import { blankSpansAlone, type Spans } from './phases';
 
 export const FEED_TARGET_RATIO = 1.2;
 const LATENCY_MS = 100;
@@ -36,8 +37,9 @@ async function oneStart(phone: Phone): Promise<{ start: number; requests: number
   );
 }
 
-export async function feedColdStart(rounds = 3): Promise<{ start: number; requests: number; load: number; ratio: number }> {
+export async function feedColdStart(rounds = 3): Promise<{ start: number; requests: number; load: number; ratio: number; blank: Spans }> {
   const phone = await openPhone({ before: logIn });
+  let result: { start: number; requests: number; load: number; ratio: number };
   try {
     const runs = [await oneStart(phone)];
     for (let i = 1; i < rounds; i++) {
@@ -49,8 +51,9 @@ export async function feedColdStart(rounds = 3): Promise<{ start: number; reques
     const start = median(runs.map((r) => r.start));
     const requests = median(runs.map((r) => r.requests));
     const load = median(runs.map((r) => r.load));
-    return { start, requests, load, ratio: start / requests };
+    result = { start, requests, load, ratio: start / requests };
   } finally {
     await phone.close();
   }
+  return { ...result, blank: await blankSpansAlone() };
 }

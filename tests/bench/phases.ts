@@ -4,7 +4,7 @@
  * misses its target prints these under it, so the next look starts from the measured
  * spans rather than from a guess.
  */
-import type { Phone } from '../e2e/harness';
+import { openPhone, type Phone } from '../e2e/harness';
 
 /** Milliseconds since the epoch at which the window's page started, had its HTML and ran its scripts. */
 export interface PageTimes {
@@ -83,13 +83,35 @@ export async function blankWindowSpans(phone: Phone, rounds = 5): Promise<Spans>
   return medianSpans(runs);
 }
 
+/** The blank window's spans measured on a phone of their own, for a road whose phone launches the app itself. */
+export async function blankSpansAlone(): Promise<Spans> {
+  const phone = await openPhone({ query: { launch: 'device/fixtures/probe' } });
+  try {
+    await (await phone.frame(await phone.device((d) => d.launcherId))).locator('#title').filter({ hasText: '__launcher__' }).waitFor();
+    return await blankWindowSpans(phone);
+  } finally {
+    await phone.close();
+  }
+}
+
 /**
- * The blank window's spans, and the ratio a page would reach if it added nothing to them:
- * its one request leaving the moment its scripts have run and its content drawn the
- * moment the reply is in.
+ * The floor of a road: the ratio it would reach if each of its `windows` pages added
+ * nothing to a blank window, its requests leaving the moment the scripts have run and
+ * its content drawn the moment the last reply is in.
  */
-export function blankLine(spans: Spans, requestMs: number): string {
-  const start = spans.reduce((n, [, ms]) => n + ms, 0);
-  const best = (start + requestMs) / requestMs;
-  return `  a blank page's window (medians, ms): ${spans.map(([name, ms]) => `${name} ${ms.toFixed(0)}`).join(' · ')}; a page adding nothing to it: ${best.toFixed(2)}`;
+export function floorRatio(blank: Spans, requestsMs: number, windows = 1): number {
+  const start = blank.reduce((n, [, ms]) => n + ms, 0);
+  return (windows * start + requestsMs) / requestsMs;
+}
+
+/** A road's ratio with its floor and the pages' own share above it, and its target. */
+export function ratioText(ratio: number, floor: number, target: number): string {
+  const own = ratio - floor;
+  return `${ratio.toFixed(2)} (floor ${floor.toFixed(2)}, the page's own ${own >= 0 ? '+' : ''}${own.toFixed(2)}; target ≤ ${target})`;
+}
+
+/** The blank window's spans and the floor they give one window waiting on `requestMs`. */
+export function blankLine(spans: Spans, requestMs: number, windows = 1): string {
+  const pages = windows === 1 ? 'a page' : `${windows} pages`;
+  return `  a blank page's window (medians, ms): ${spans.map(([name, ms]) => `${name} ${ms.toFixed(0)}`).join(' · ')}; ${pages} adding nothing to it: ${floorRatio(spans, requestMs, windows).toFixed(2)}`;
 }

@@ -1,4 +1,5 @@
-import { startPage } from '@/shell/page';
+import { startWindow } from '@/shell/pageStart';
+import { beginFeedReads } from './feed/firstReads';
 import HomeFeed from './HomeFeed.vue';
 
-startPage(HomeFeed);
+startWindow({ reads: beginFeedReads, view: { default: HomeFeed } });

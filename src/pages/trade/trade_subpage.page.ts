@@ -1,4 +1,4 @@
-import { startPage } from '@/shell/page';
-import CartList from './cart/CartList.vue';
+import { startWindow } from '@/shell/pageStart';
+import { beginCartReads } from './cart/firstReads';
 
-startPage(CartList);
+startWindow({ reads: beginCartReads, view: () => import('./cart/CartList.vue') });

@@ -3,8 +3,8 @@
  * files; a file that cannot be read, or is not a list, leaves its slot as it was.
  */
 import { reactive, ref } from 'vue';
-import { common } from '@/shell/common';
-import { ADVERT_SLOTS, advertPath, currentAdverts, loadTime, type AdvertItem, type BannerLists } from './adverts';
+import { ADVERT_SLOTS, currentAdverts, loadTime, type AdvertItem, type BannerLists } from './adverts';
+import { feedReads } from './firstReads';
 
 export const BANNER_START_DELAY_MS = 500;
 export const BANNER_AUTOPLAY_MS = 4000;
@@ -26,14 +26,14 @@ export function useAdverts(now: () => number = Date.now) {
 
   function getBannerListByAcids() {
     const at = loadTime(now());
-    for (const code of ADVERT_SLOTS) {
-      common.getJson<unknown>(advertPath(code), (content) => {
+    ADVERT_SLOTS.forEach((code, i) => {
+      feedReads.adverts[i].take((content) => {
         const items = currentAdverts(content, at);
         if (!items) return;
         bannerLists[code] = items;
         if (code === 'tarvix_banner') startSlider(items);
       });
-    }
+    });
   }
 
   return { bannerLists, bannerSlider, bannerAutoplay, getBannerListByAcids };

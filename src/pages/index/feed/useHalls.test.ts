@@ -14,6 +14,7 @@ vi.mock('./api', () => ({
     done(id === 'EMPTY' ? [] : [{ goodsId: 1, name: 'g', price: 1, tradeType: 1, tradeTypeName: '' }]);
   },
   getTopCategory: () => undefined,
+  getDefaultMemberRegion: () => undefined,
 }));
 vi.mock('@/shell/scroll', () => ({ scroll: (_el: HTMLElement, cb: (y: number) => void) => (watchers.push(cb), () => undefined) }));
 

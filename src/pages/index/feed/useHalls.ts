@@ -7,7 +7,8 @@
 import { reactive, ref } from 'vue';
 import { common } from '@/shell/common';
 import { scroll } from '@/shell/scroll';
-import { getActivityList, getHallGoods, getTopCategory } from './api';
+import { getHallGoods } from './api';
+import { feedReads } from './firstReads';
 import {
   askNextHall,
   createHallState,
@@ -55,14 +56,14 @@ export function useHalls(scrollArea: () => HTMLElement | null) {
   }
 
   function getActivityListByType(status: HallStatus) {
-    getActivityList(status, (rows) => {
+    feedReads.halls[status].take((rows) => {
       takeHallList(state, status, rows, getGoodsPreparation);
       if (onlyPreheat(state)) lazyLoad();
     });
   }
 
   function getCategory() {
-    getTopCategory((rows) => takeCategories(state, rows));
+    feedReads.category.take((rows) => takeCategories(state, rows));
   }
 
   /** Arms the look-ahead once the first formal hall is drawn; nothing to wait for once armed. */

@@ -1,4 +1,4 @@
-import { startPage } from '@/shell/page';
-import PayPop from './PayPop.vue';
+import { startWindow } from '@/shell/pageStart';
+import { beginPayReads } from './firstReads';
 
-startPage(PayPop);
+startWindow({ reads: beginPayReads, view: () => import('./PayPop.vue') });

@@ -32,6 +32,7 @@ import {
   SHEET_TEXTS,
   withWalletRule,
 } from './sheetRules';
+import { payReads } from './firstReads';
 
 /**
  * loading: balance and channels not in; choosing: the member may pay; wallet: the code
@@ -39,12 +40,6 @@ import {
  * busy; confirming: status queries run; closed: the outcome went out.
  */
 export type SheetStatus = 'loading' | 'choosing' | 'wallet' | 'channel' | 'confirming' | 'closed';
-
-export interface MemberAccount {
-  balance: number | string;
-  settlementAmount?: number | string;
-  frozenAmount?: number | string;
-}
 
 export function usePayPop() {
   const channels = ref<PayChannel[]>([]);
@@ -186,20 +181,16 @@ export function usePayPop() {
   function start(params: ReceivedPayRequest): void {
     payRequest = params;
     amount.value = amountCents(params);
-    windowPay().getChannels((list) => {
+    payReads.channels.take((list) => {
       phoneChannels = list;
       listChannels();
     });
-    request<MemberAccount>({
-      url: service_new.member.account,
-      data: { needFinance: 1, needOrder: 0 },
-      successCallback: (reply) => {
-        if (status.value === 'closed') return;
-        const cents = toCents(reply.data?.balance) ?? 0;
-        balance.value = formatCents(cents);
-        balanceCents = cents;
-        listChannels();
-      },
+    payReads.balance.take((reply) => {
+      if (status.value === 'closed') return;
+      const cents = toCents(reply.data?.balance) ?? 0;
+      balance.value = formatCents(cents);
+      balanceCents = cents;
+      listChannels();
     });
   }
 

@@ -6,13 +6,15 @@ import {
   prepareList,
   quantityStep,
   recount,
+  rowsPastFirstScreen,
+  ROW_PX,
   ruleLine,
   serverCorrection,
   tierText,
   tradeTypeCode,
   type CartData,
 } from './cart';
-import { CART_ROWS_CAP, type CartItem, type CartRule } from '@/trade/cartRecords';
+import { CART_ROWS_CAP, type CartActivity, type CartItem, type CartRule } from '@/trade/cartRecords';
 
 const row = (over: Partial<CartItem> = {}): CartItem => ({
   id: 1,
@@ -175,5 +177,18 @@ describe('tiers', () => {
     [{ minGoodsMoney: '99.5', money: '0', bonusMoney: '0,3' }, '满99.5'],
   ])('rule %j reads %s', (rule, line) => {
     expect(ruleLine(rule)).toBe(line);
+  });
+});
+
+describe('the rows past the first screen, whose pictures wait for the scroll', () => {
+  const rows = (...ids: number[]) => ids.map((id) => row({ id }));
+  const data: CartData = { activities: [{ goodsList: rows(1, 2) } as CartActivity], goodsList: rows(3, 4) };
+  test.each([
+    ['a screen of four rows', 4 * ROW_PX, [5, 6]],
+    ['a screen a little over three rows: the fourth is on it', 3 * ROW_PX + 1, [5, 6]],
+    ['a screen of two rows: the loose and the lapsed rows', 2 * ROW_PX, [3, 4, 5, 6]],
+    ['a screen taller than the list', 10 * ROW_PX, []],
+  ])('%s', (_name, screen, past) => {
+    expect([...rowsPastFirstScreen(data, rows(5, 6), screen)]).toEqual(past);
   });
 });

@@ -48,6 +48,19 @@ export function validLists(data: CartData): CartItem[][] {
   return [...(data.activities ?? []).map((a) => a.goodsList ?? []), data.goodsList ?? []];
 }
 
+/** About the height of a drawn row. */
+export const ROW_PX = 100;
+
+/**
+ * The rows drawn past the first screen of a window `screenPx` high, in the order the list
+ * draws them (the groups' rows, the loose rows, the lapsed ones): their pictures can wait
+ * until the member scrolls near them.
+ */
+export function rowsPastFirstScreen(data: CartData, invalid: readonly CartItem[], screenPx: number): Set<CartItem['id']> {
+  const shown = Math.ceil(screenPx / ROW_PX);
+  return new Set([...validLists(data).flat(), ...invalid].slice(shown).map((r) => r.id));
+}
+
 
 /**
  * A fresh reply made ready to show: groups and rows are read by their decoders (one that

@@ -17,7 +17,6 @@ import { loadGoodsInfo, openGoodsDetails } from '@/goods/details';
 import { cloneObject } from '@/shell/deepCopy';
 import { latestOnly } from '@/shell/newestWins';
 import { toast } from '@/shell/notice';
-import { request, type ApiReply } from '@/shell/request';
 import { service_new } from '@/shell/routes';
 import { openWebview } from '@/shell/windows';
 import { fireIfOpen, fireUpdateNum } from '@/shell/windowSteps';
@@ -38,9 +37,9 @@ import {
   type SelectedNumPayload,
 } from './cart';
 import type { CartActivity, CartItem } from '@/trade/cartRecords';
+import { call, cartReads } from './firstReads';
 
 export const TAB_ID = 'trade';
-const CART_MOCK_BASE = '/mockjsdata/27/api/v2/';
 
 export const WINDOWS = {
   checkout: { id: 'trade-balance', href: 'balance/index.html' },
@@ -49,28 +48,6 @@ export const WINDOWS = {
   home: { id: 'index', href: '../index/index.html' },
   details: '../goods/details/index.html',
 } as const;
-
-interface Outcome<T> {
-  reply?: ApiReply<T>;
-  ok: boolean;
-}
-
-/** One call as a promise of its outcome; no reply means a network error or a lost log-in. */
-function call<T>(url: string, data: Record<string, string | number>, options: { showFailToast?: boolean; cartRoute?: boolean } = {}): Promise<Outcome<T>> {
-  return new Promise((resolve) => {
-    let outcome: Outcome<T> = { ok: false };
-    request<T>({
-      url,
-      isRequestNew: true,
-      data,
-      mockBasePath: options.cartRoute === false ? undefined : CART_MOCK_BASE,
-      showFailToast: options.showFailToast,
-      successCallback: (reply) => (outcome = { reply, ok: true }),
-      failCallback: (reply) => (outcome = { reply, ok: false }),
-      completeCallback: () => resolve(outcome),
-    });
-  });
-}
 
 export function useCartList() {
   const trade = ref<CartData>({});
@@ -103,7 +80,7 @@ export function useCartList() {
   /** Loads the cart; `done` runs when the call has ended, whatever came of it. Only the newest load applies its reply. */
   function getList(done?: () => void): void {
     const ticket = loads.start();
-    void call<CartData>(service_new.cart.getCartData, { tradeType: 0 }).then(({ reply, ok }) => {
+    cartReads.cart.take(({ reply, ok }) => {
       if (loads.isCurrent(ticket)) {
         if (ok && reply?.data) {
           const ready = prepareList(reply.data, Date.now());
@@ -120,7 +97,7 @@ export function useCartList() {
   }
 
   function getBonusCount(): void {
-    void call<{ noSend?: number }>(service_new.activity.getBonusCountByType, {}, { cartRoute: false }).then(({ reply, ok }) => {
+    cartReads.bonusCount.take(({ reply, ok }) => {
       if (ok) noSend.value = Number(reply?.data?.noSend) || 0;
     });
   }
