@@ -9,7 +9,7 @@ import assert from 'node:assert/strict';
 import type { FrameLocator, Route } from 'playwright-core';
 import { holdReply, openPhone, tasksRun, until, type Phone } from './harness';
 import { laterStart, realSession } from './startup';
-import { standInCalls } from './standinLog';
+import { standInCalls, standInLog } from './standinLog';
 import { TOAST_SHOWN_KEY } from '../../src/shell/notice';
 
 /** A window started from the probe launcher, with the read its first screen waits for. */
@@ -108,7 +108,7 @@ describe('a window whose first reads leave while its view loads', { timeout: 180
     await phone.device((d) => d.clearFaults());
   }
 
-  const lastSeq = async () => (await standInCalls(phone, null)).at(-1)?.seq ?? 0;
+  const { lastSeq, toasts, newToasts } = standInLog(() => phone);
   /** The reads of the road the stand-in received since `mark`. */
   const readsSince = async (road: Road, mark: number) => (await standInCalls(phone, road.read, mark)).length;
   /** Each drawn element once: no key repeats. */
@@ -117,20 +117,19 @@ describe('a window whose first reads leave while its view loads', { timeout: 180
     assert.ok(keys.length > 0, 'something drawn');
     assert.equal(new Set(keys).size, keys.length, `drawn twice: ${keys.join(', ')}`);
   };
-  const failToast = async (mark: number) => (await phone.device((d) => d.toasts())).slice(mark);
 
   for (const road of ROADS) {
     test(`${road.name}: a first read that fails shows the window's failure view and the failure toast`, async () => {
       // The same toast is not shown twice within its time: the last window's is forgotten.
       await phone.device((d, key) => d.setWebview(key, null), TOAST_SHOWN_KEY);
-      const toastMark = (await phone.device((d) => d.toasts())).length;
+      const toastMark = (await toasts()).length;
       await phone.device((d, a) => d.fault({ match: a.match, kind: 'fail', times: a.times }), { match: road.read, times: readsOfRoad(road) });
       const w = await open(road);
-      await until(() => failToast(toastMark), (t) => t.length > 0, 'the failure toast');
+      await newToasts(toastMark);
       await w.locator(road.viewUp).waitFor();
       await tasksRun(phone, road.id);
       await road.failed(w);
-      assert.deepEqual([...new Set(await failToast(toastMark))], ['加载失败']);
+      assert.deepEqual([...new Set((await toasts()).slice(toastMark))], ['加载失败']);
       await close(road);
     });
 
