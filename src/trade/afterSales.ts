@@ -22,7 +22,7 @@ import { toast } from '@/shell/notice';
 import { getJson } from '@/shell/json';
 import { request, type ApiReply, type RequestOptions } from '@/shell/request';
 import { choosePicture, upload } from '@/shell/upload';
-import { fireIfOpen } from '@/shell/windowSteps';
+import { fireIfOpen } from '@/shell/windowEvents';
 import { service_new } from '@/shell/routes';
 import { decodeAfterSalesRecord } from './decoders';
 

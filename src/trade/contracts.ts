@@ -6,6 +6,7 @@
  * own records, re-exported here so checkout code names one module.
  */
 export type { PayOutcome, PayRequest } from '../pay/types';
+import type { CHECKOUT } from './windows';
 
 /** The four-digit trade-type code of a goods; first digit 1: cross-border, real-name data needed. */
 export type TradeTypeCode = number | string;
@@ -176,7 +177,7 @@ export const NONE_BONU: Readonly<NoneBonu> = Object.freeze({ bonusId: 'no_use', 
 export interface VoucherChoiceExtras {
   bonusList: OrderBonus[];
   remark: string[];
-  pageFrom: 'trade-balance';
+  pageFrom: typeof CHECKOUT.id;
   /** The voucher in use; "no_use" for none; absent before any proposal. */
   bonus_type_id?: number | string;
 }

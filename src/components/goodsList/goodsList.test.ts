@@ -146,7 +146,7 @@ describe('"自购省"', () => {
     expect(rt.log.opened).toEqual([
       expect.objectContaining({
         id: 'trade-balance',
-        url: '../../pages/trade/balance/index.html',
+        url: '/pages/trade/balance/index.html',
         createNew: true,
         extras: { goodsId: '1001', nums: 1, life: '2025-06', productNum: 3, cityIds: [310100], tradeTypes: [1110], dynamicType: 1, flag: 'payOrder' },
       }),
@@ -219,7 +219,7 @@ describe('taps on a card and on "分享赚"', () => {
     expect(rt.openWaiting()).toBe(0);
     vi.advanceTimersByTime(50);
     expect(rt.log.opened.map((o) => [o.id, o.url, o.extras])).toEqual([
-      ['goods-details', '../../pages/goods/details/index.html', { goodsId: '1006', goodsInfo: { goodsId: '1006', name: '蜂蜜' } }],
+      ['goods-details', '/pages/goods/details/index.html', { goodsId: '1006', goodsInfo: { goodsId: '1006', name: '蜂蜜' } }],
     ]);
   });
 
@@ -239,7 +239,7 @@ describe('taps on a card and on "分享赚"', () => {
     last('member/getMemberShop').successCallback!({ result: 1, data: { shopName: '小满的店' } });
     expect(rt.log.opened[0]).toMatchObject({
       id: 'sharePop2',
-      url: '../../pages/sharePop2/index.html',
+      url: '/pages/sharePop2/index.html',
       show: { aniShow: 'zoom-in' },
       extras: { type: 3, sharetype: 2, goodsInfo: ROWS[2], goodsPrice: { price: 98 } },
     });

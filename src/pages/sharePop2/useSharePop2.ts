@@ -27,7 +27,8 @@ import { toast } from '../../shell/notice';
 import { getElement } from '../../shell/dom';
 import type { Waiting } from '../../shell/posterDraw';
 import { plusReady } from '../../shell/windows';
-import { fireIfOpen } from '../../shell/windowSteps';
+import { fireIfOpen } from '@/shell/windowEvents';
+import { BRAND_BODY } from '@/goods/windows';
 import bandPicture from '../../images/share/band.png';
 import { brandCanvasSize, drawing3, type BrandCanvasSize } from './brandPoster';
 
@@ -112,7 +113,7 @@ export function useSharePop2() {
   function goBack(): void {
     const rt = getRuntime();
     waiting?.stop();
-    fireIfOpen('brand_subpage', 'render', { showBtn: true });
+    fireIfOpen(BRAND_BODY.id, 'render', { showBtn: true });
     if (rt) rt.windows.close(rt.windows.current());
   }
 

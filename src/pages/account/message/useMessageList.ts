@@ -11,7 +11,7 @@ import { getRuntime } from '@/platform';
 import { request } from '@/shell/request';
 import { service_new } from '@/shell/routes';
 import { scrollPageToTop } from '@/shell/scroll';
-import { fireIfOpen } from '@/shell/windowSteps';
+import { fireIfOpen } from '@/shell/windowEvents';
 import { openWebview } from '@/shell/windows';
 import { decodePushMessage } from './decoders';
 import { ALL_MESSAGES, MESSAGE_WINDOWS, fanOutGetMyNum, memberIdText, messageTarget, parsePushUrl, type GetDataPayload, type PushMessage } from './messages';

@@ -11,12 +11,14 @@ import { toast } from '@/shell/notice';
 import { reopenWindow } from '@/shell/reopen';
 import { request } from '@/shell/request';
 import { service_new } from '@/shell/routes';
-import { appPageUrl } from '@/shell/windows';
+
 import { SHOP_OWNER_GIFT_KIND } from '../attestation/attestation';
 import type { GiftPackageInfo, GiftPackageItem } from '@/shop/types';
 import { giftCheckoutParams, SOLD_OUT, type GiftGoods, type GiftRegion } from './giftCheckout';
 
-export const CHECKOUT_WINDOW = { id: 'trade-balance', page: 'pages/trade/balance/index' } as const;
+import { CHECKOUT } from '@/trade/windows';
+
+export { CHECKOUT as CHECKOUT_WINDOW };
 
 export function useUpgrade2() {
   const state = reactive({
@@ -46,7 +48,7 @@ export function useUpgrade2() {
       done();
       return;
     }
-    reopenWindow({ targetId: CHECKOUT_WINDOW.id, href: appPageUrl(CHECKOUT_WINDOW.page), extras: params as unknown as JsonRecord, createNew: true }, done);
+    reopenWindow({ win: CHECKOUT, extras: params as unknown as JsonRecord, createNew: true }, done);
   }
 
   function buy(item: GiftPackageItem): void {

@@ -10,7 +10,7 @@ import { request } from '@/shell/request';
 import { findRegion } from '@/shell/regions';
 import { service_new } from '@/shell/routes';
 import { plusReady } from '@/shell/windows';
-import { fireIfOpen } from '@/shell/windowSteps';
+import { fireIfOpen } from '@/shell/windowEvents';
 import { WINDOWS, addressTypeOf, checkAddressForm, isSet, withNewAddressLine, type AddressAddExtras, type AddressType, type MemberAddress } from '@/address/address';
 import { CHOOSE, defaultFlag, requestData, uploadInto, useRegionTree, useSaving, type PhotoFace } from '@/address/formSteps';
 

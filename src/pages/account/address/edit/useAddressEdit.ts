@@ -9,7 +9,7 @@ import { request } from '@/shell/request';
 import { service_new } from '@/shell/routes';
 import { formFill as fillForm } from '@/shell/lateReplies';
 import { plusReady } from '@/shell/windows';
-import { fireIfOpen } from '@/shell/windowSteps';
+import { fireIfOpen } from '@/shell/windowEvents';
 import { WINDOWS, checkAddressForm, isDefault, type AddressEditExtras, type FormGetAddressPayload, type MemberAddress } from '@/address/address';
 import { defaultFlag, goBack, loadAddress, requestData, uploadInto, useRegionTree, useSaving, type PhotoFace } from '@/address/formSteps';
 
