@@ -30,8 +30,9 @@ import {
 } from '@/shell/order';
 import { request, type PagedResult, type RequestData } from '@/shell/request';
 import { service_new } from '@/shell/routes';
-import { appPageUrl, openWebview } from '@/shell/windows';
-import { fireIfOpen } from '@/shell/windowSteps';
+import { openWindow, type AppWindow } from '@/shell/windows';
+import { ORDER_TAB_ALL } from '@/trade/windows';
+import { fireIfOpen } from '@/shell/windowEvents';
 import { openPaySheet } from '@/pay/paySheet';
 import { ORDER_WINDOW_ID, TAB_WINDOWS, batchCents, batchRequest, flipped, maxAmount, preselect, rowSn, singleRequest, type TabParams, type TabRow } from '@/trade/orderTabs';
 
@@ -61,8 +62,8 @@ export function pageRequest(p: TabParams, pageNum: number): { url: string; data:
 /** What `renderList` may carry. */
 const RENDER_KEYS = ['keyword', 'receiver', 'status', 'type', 'pageid', 'sn', 'snNum', 'sns'] as const;
 
-function open(w: { id: string; page: string }, extras: JsonRecord): void {
-  openWebview({ targetId: w.id, href: appPageUrl(w.page), extras });
+function open(w: AppWindow, extras: JsonRecord): void {
+  openWindow(w, extras);
 }
 
 export interface OrderTabHooks {
@@ -71,7 +72,7 @@ export interface OrderTabHooks {
 }
 
 export function useOrderTab(hooks: OrderTabHooks = {}) {
-  const params = shallowRef<TabParams>({ type: 'all', pageid: 'tab-subpage-all', status: '' });
+  const params = shallowRef<TabParams>({ type: 'all', pageid: ORDER_TAB_ALL.id, status: '' });
   const rows = ref<TabRow[]>([]);
   /** The pay buttons show with the rows. */
   const payGate = useMoneyButton(() => rows.value.length > 0);
