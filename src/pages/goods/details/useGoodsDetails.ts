@@ -17,8 +17,13 @@ import { closeAtOnce } from '../../../shell/reopen';
 import { statisticEventTrig } from '../../../shell/statistics';
 import { webviewStore } from '../../../shell/stores';
 import { HAND_OFF_SEQ, handOffSender } from '../../../shell/lateReplies';
-import { announceAddedToCart, cartBadge, fireIfOpen, openTradeIndexPage, watchCartCount } from '../../../shell/windowSteps';
-import { openWebview, plusReady } from '../../../shell/windows';
+import { fireIfOpen } from '@/shell/windowEvents';
+import { announceAddedToCart, cartBadge, watchCartCount } from '@/trade/cartCount';
+import { openTradeIndexPage } from '@/trade/cartTab';
+import { openWindow, plusReady, windowHref } from '../../../shell/windows';
+import { CUSTOMER_SERVICE } from '@/customerService/windows';
+import { GOODS_DETAILS, GOODS_SHARE_MENU, goodsMaterials, goodsSummary } from '@/goods/windows';
+import { CHECKOUT } from '@/trade/windows';
 import { buyBarState, buyNowParams, choiceKnown, earningsLines, stockRefusal } from './buyBar';
 import {
   isChoiceFor,
@@ -33,8 +38,6 @@ import {
   type SubWindowExtras,
 } from './types';
 
-/** From this page to the app root. */
-export const ROOT = '../../../';
 export const HEADER_HEIGHT = 44;
 
 export type Tab = 'spec' | 'info';
@@ -136,8 +139,8 @@ export function useGoodsDetails() {
     // A frame that ended without its back action may have left an iOS materials window behind.
     for (const w of wm.all()) if (w.id.startsWith(MATERIALS_PREFIX) && w.parent === null) wm.close(w, 'none', 0);
     const styles = { top: HEADER_HEIGHT, bottom: barHeight };
-    const materials = { id: materialsId(), url: 'info.html', styles, extras: subExtras(materialsId()) };
-    const summary = { id: summaryId(), url: 'spec.html', styles, extras: subExtras(summaryId()) };
+    const materials = { id: materialsId(), url: windowHref(goodsMaterials(goodsId.value)), styles, extras: subExtras(materialsId()) };
+    const summary = { id: summaryId(), url: windowHref(goodsSummary(goodsId.value)), styles, extras: subExtras(summaryId()) };
     if (rt.app.os === 'Android') {
       wm.appendChild(self, { ...materials, hidden: true });
       wm.appendChild(self, summary);
@@ -197,10 +200,10 @@ export function useGoodsDetails() {
       if (opening) return;
       opening = true;
       const extras = buyNowParams(goodsInfo.value, goodsId.value, selected.value, region.value, goodsPrice.value);
-      closeAtOnce('trade-balance');
+      closeAtOnce(CHECKOUT.id);
       setTimeout(() => {
         opening = false;
-        openWebview({ targetId: 'trade-balance', href: `${ROOT}pages/trade/balance/index.html`, extras: extras as unknown as JsonRecord, createNew: true });
+        openWindow(CHECKOUT, extras as unknown as JsonRecord, { createNew: true });
       }, 0);
       return;
     }
@@ -218,7 +221,7 @@ export function useGoodsDetails() {
       {
         successCallback: () => {
           toast(ADDED_TO_CART);
-          announceAddedToCart('goods-details');
+          announceAddedToCart(GOODS_DETAILS.id);
         },
         failCallback: toastPassedOn,
         completeCallback: () => (adding = false),
@@ -244,13 +247,10 @@ export function useGoodsDetails() {
       isShowMaterial: isShowMaterial.value,
       sharetype: 2,
     };
-    openWebview({
-      targetId: SHARE_MENU_ID,
-      href: 'share.html',
+    openWindow(GOODS_SHARE_MENU, extras as unknown as JsonRecord, {
       styles: { top: 34, bottom: 0, background: 'transparent' },
       show: { aniShow: 'none', duration: 0 },
       waiting: { autoShow: false },
-      extras: extras as unknown as JsonRecord,
     });
   }
 
@@ -259,8 +259,6 @@ export function useGoodsDetails() {
     if (refusal) return toast(refusal);
     setEarningsOnRecord();
     goodsShare({
-      rootPath: ROOT,
-      href: `${ROOT}pages/sharePop2/index.html`,
       goodsInfo: goodsInfo.value as JsonRecord,
       goodsPrice: goodsPrice.value as { price: number },
     });
@@ -268,12 +266,12 @@ export function useGoodsDetails() {
 
   function openCustomerService(): void {
     statisticEventTrig(STAT.consult, { goodstitle: goodsInfo.value.name ?? '' });
-    openWebview({ targetId: 'customerService', href: `${ROOT}pages/customerService/index.html`, extras: { goodsInfo: goodsInfo.value as JsonRecord } });
+    openWindow(CUSTOMER_SERVICE, { goodsInfo: goodsInfo.value as JsonRecord });
   }
 
   function openTrade(): void {
     statisticEventTrig(STAT.cart, { goodstitle: goodsInfo.value.name ?? '' });
-    openTradeIndexPage(`${ROOT}pages/`, { eventAfterOpen: true });
+    openTradeIndexPage({ eventAfterOpen: true });
   }
 
   plusReady<JsonRecord>({}, (extras, self) => {
