@@ -18,8 +18,12 @@ import { toast } from '../../../shell/notice';
 import { buildRegionData, findRegion, regionText, type RegionFile, type RegionPickerItem } from '../../../shell/regions';
 import { closeAtOnce } from '../../../shell/reopen';
 import { webviewStore } from '../../../shell/stores';
-import { announceAddedToCart, closeMask, fireIfOpen } from '../../../shell/windowSteps';
-import { openWebview, plusReady } from '../../../shell/windows';
+import { closeMask } from '@/shell/mask';
+import { fireIfOpen } from '@/shell/windowEvents';
+import { announceAddedToCart } from '@/trade/cartCount';
+import { openWindow, plusReady } from '../../../shell/windows';
+import { SPEC_POP } from '../../../goods/windows';
+import { CHECKOUT } from '../../../trade/windows';
 import { FRAME_ID, SUMMARY_PREFIX, type SaveSelectedPayload } from '../details/types';
 import * as rules from './choice';
 import type { BuyType, SpecChoice, SpecPopExtras } from './choice';
@@ -207,10 +211,10 @@ export function useSpecPop() {
   function checkout(): void {
     closeMask();
     const params = rules.checkoutParams(page.goodsId, page.selected, page.goodsInfo.tradeType, page.dynamicType, page.pageFrom);
-    closeAtOnce('trade-balance');
+    closeAtOnce(CHECKOUT.id);
     page.busy = true;
     setTimeout(() => {
-      openWebview({ targetId: 'trade-balance', href: '../../trade/balance/index.html', extras: params as unknown as JsonRecord, createNew: true });
+      openWindow(CHECKOUT, params as unknown as JsonRecord, { createNew: true });
       setTimeout(() => (page.busy = false), CHECKOUT_GUARD_MS);
     }, 0);
   }
@@ -223,7 +227,7 @@ export function useSpecPop() {
       {
         successCallback: () => {
           toast(ADDED_TO_CART);
-          announceAddedToCart('spec-pop');
+          announceAddedToCart(SPEC_POP.id);
           // Only now: a refused add leaves the sheet usable over its dimming.
           closeSpecPop();
         },
