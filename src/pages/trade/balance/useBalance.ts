@@ -20,8 +20,15 @@ import { request } from '@/shell/request';
 import { decodeMemberAddress } from '@/trade/decoders';
 import { decodeOrderConfirm } from '@/trade/confirmDecoder';
 import { service_new } from '@/shell/routes';
-import { openWebview, plusReady } from '@/shell/windows';
-import { closeMask, fireIfOpen, fireUpdateNum } from '@/shell/windowSteps';
+import { openWindow, plusReady } from '@/shell/windows';
+import { WALLET_BODY } from '@/shell/featureWindows';
+import { ADDRESS_ADD, ADDRESS_BOOK, REAL_NAME } from '@/address/windows';
+import { SPEC_POP } from '@/goods/windows';
+import { UPGRADE_SUCCESS } from '@/shop/windows';
+import { CART_TAB, CHECKOUT, ORDERS, VOUCHER_CHOICE } from '@/trade/windows';
+import { closeMask } from '@/shell/mask';
+import { fireIfOpen } from '@/shell/windowEvents';
+import { fireUpdateNum } from '@/trade/cartCount';
 import { openPaySheet as openSheet } from '@/pay/paySheet';
 import { openPaySuccess } from '@/pay/resultWindows';
 import {
@@ -70,13 +77,12 @@ import {
 } from './checkout';
 
 export const WINDOWS = {
-  address: { targetId: 'account-address', href: '../../account/address/list/index.html' },
-  addressAdd: { targetId: 'address-add', href: '../../account/address/add/index.html' },
-  voucher: { targetId: 'voucher-choice', href: '../voucher/index.html' },
-  realName: { targetId: 'address-realName', href: '../../account/address/realName/index.html' },
-  upgrade: { targetId: 'tarvix-upgradeTips-success', href: '../../tarvix/upgradeTips/success/index.html' },
-  orders: { targetId: 'account-order', href: '../../account/order/index.html' },
-  goodsDetails: '../../goods/details/index.html',
+  address: ADDRESS_BOOK,
+  addressAdd: ADDRESS_ADD,
+  voucher: VOUCHER_CHOICE,
+  realName: REAL_NAME,
+  upgrade: UPGRADE_SUCCESS,
+  orders: ORDERS,
 } as const;
 
 export const SPEC_POP_CLOSE_MS = 500;
@@ -183,22 +189,19 @@ export function useBalance() {
   function openAddressList(): void {
     const a = curAddress.value;
     if (!hasAddress(a)) return;
-    openWebview({
-      ...WINDOWS.address,
-      extras: {
-        pageFrom: 'trade-balance',
-        addrId: a.id,
-        isChoiceAddess: true,
-        addressType: addressTypeOf(params.value),
-        cityId: firstCity(params.value) ?? '',
-        tradeType: params.value.tradeTypes[0],
-        needIDCardPhoto: needIDCardPhoto.value,
-      },
+    openWindow(WINDOWS.address, {
+      pageFrom: CHECKOUT.id,
+      addrId: a.id,
+      isChoiceAddess: true,
+      addressType: addressTypeOf(params.value),
+      cityId: firstCity(params.value) ?? '',
+      tradeType: params.value.tradeTypes[0],
+      needIDCardPhoto: needIDCardPhoto.value,
     });
   }
 
   function openAddressAdd(): void {
-    openWebview({ ...WINDOWS.addressAdd, extras: { pageFrom: 'trade-balance', addressType: addressTypeOf(params.value) } });
+    openWindow(WINDOWS.addressAdd, { pageFrom: CHECKOUT.id, addressType: addressTypeOf(params.value) });
   }
 
   function openVoucherChoice(): void {
@@ -206,14 +209,14 @@ export function useBalance() {
     const extras: VoucherChoiceExtras = {
       bonusList: orderConfirm.value?.bonusList ?? [],
       remark: [...remark.value],
-      pageFrom: 'trade-balance',
+      pageFrom: CHECKOUT.id,
       ...('bonusId' in b ? { bonus_type_id: b.bonusId } : {}),
     };
-    openWebview({ ...WINDOWS.voucher, extras: extras as unknown as JsonRecord });
+    openWindow(WINDOWS.voucher, extras as unknown as JsonRecord);
   }
 
   function openGoodsDetail(goodsId: string | number): void {
-    loadGoodsInfo(goodsId, (goodsInfo) => openGoodsDetails(WINDOWS.goodsDetails, { goodsId: String(goodsId), goodsInfo }));
+    loadGoodsInfo(goodsId, (goodsInfo) => openGoodsDetails({ goodsId: String(goodsId), goodsInfo }));
   }
 
   function setRemark(index: number, typed: string): void {
@@ -234,13 +237,13 @@ export function useBalance() {
   function openRealName(): void {
     const a = curAddress.value;
     const extras: RealNameExtras = {
-      pageFrom: 'trade-balance',
+      pageFrom: CHECKOUT.id,
       addressId: hasAddress(a) ? a.id : '',
       needIDCard: isShowRealNameTips.value,
       needIDCardPhoto: needIDCardPhoto.value,
       showRegion: showRegion.value,
     };
-    openWebview({ ...WINDOWS.realName, extras: extras as unknown as JsonRecord });
+    openWindow(WINDOWS.realName, extras as unknown as JsonRecord);
   }
 
   function submit(): void {
@@ -313,11 +316,11 @@ export function useBalance() {
     }
     sn.value = orders[orders.length - 1].sn;
     snNum.value = orders.length;
-    fireIfOpen('trade', 'render');
-    fireUpdateNum('trade-balance');
+    fireIfOpen(CART_TAB.id, 'render');
+    fireUpdateNum(CHECKOUT.id);
     if (needsNoPayment(params.value, orders)) {
-      fireIfOpen(WINDOWS.orders.targetId, 'render', { index: 0 });
-      openWebview({ ...WINDOWS.orders, extras: { index: 0 } });
+      fireIfOpen(WINDOWS.orders.id, 'render', { index: 0 });
+      openWindow(WINDOWS.orders, { index: 0 });
       return;
     }
     openPaySheet({
@@ -325,7 +328,7 @@ export function useBalance() {
       orderSn: orders.map((o) => o.sn).join(','),
       orderAmount: payRequestAmount(orderConfirm.value, curBonu.value, actualPay.value, params.value),
       preferential: 0,
-      pageFrom: 'trade-balance',
+      pageFrom: CHECKOUT.id,
       sn: sn.value,
       snNum: snNum.value,
       flag: params.value.flag,
@@ -352,7 +355,7 @@ export function useBalance() {
     switch (outcomeRoad(outcome, params.value)) {
       case 'upgrade':
         unpaidOrders = null;
-        openWebview({ ...WINDOWS.upgrade, extras: { type: params.value.giftType } });
+        openWindow(WINDOWS.upgrade, { type: params.value.giftType });
         closeSelfLater('none');
         break;
       case 'paySuccess': {
@@ -379,12 +382,12 @@ export function useBalance() {
           goodsId: params.value.goodsId,
           sns: outcome.orderSn,
         };
-        openWebview({ ...WINDOWS.orders, extras: extras as unknown as JsonRecord });
+        openWindow(WINDOWS.orders, extras as unknown as JsonRecord);
         closeSelfLater();
         break;
       }
     }
-    fireIfOpen('wallet-pullrefresh', 'updateVoucherNum');
+    fireIfOpen(WALLET_BODY.id, 'updateVoucherNum');
   }
 
   // ---- start
@@ -432,7 +435,7 @@ export function useBalance() {
     params.value = readParams(extras);
     loadAddress();
     listen();
-    setTimeout(() => closeAtOnce('spec-pop'), SPEC_POP_CLOSE_MS);
+    setTimeout(() => closeAtOnce(SPEC_POP.id), SPEC_POP_CLOSE_MS);
   });
 
   return {
