@@ -1,6 +1,6 @@
 /**
  * The checkout's window contracts: the parameters every way of buying opens
- * `trade-balance` with, the order-check reply it keeps, the orders the creation
+ * the checkout with, the order-check reply it keeps, the orders the creation
  * answers, the voucher choice's parameters and answer, and the address records the
  * address windows send it. The pay sheet's request and outcome are the pay sheet's
  * own records, re-exported here so checkout code names one module.
@@ -64,7 +64,7 @@ export interface GiftCheckoutParams extends Required<Omit<BuyNowCheckoutParams, 
   giftAmount: number | string;
 }
 
-/** What `trade-balance` reads; every key optional, an absent or empty one keeps the initial value. */
+/** What the checkout reads; every key optional, an absent or empty one keeps the initial value. */
 export interface CheckoutExtras {
   cartIds?: (number | string)[];
   cityIds?: (number | string | undefined)[];

@@ -142,6 +142,8 @@ describe('"自购省"', () => {
     ]);
     expect(routes()).toEqual(['goods/getTarvixGoodsPrice']);
     last('goods/getTarvixGoodsPrice').successCallback!(price());
+    // The checkout's record loads with the first purchase.
+    await vi.dynamicImportSettled();
     vi.advanceTimersByTime(50);
     expect(rt.log.opened).toEqual([
       expect.objectContaining({
@@ -163,6 +165,7 @@ describe('"自购省"', () => {
     const w = cards();
     await w.find('.goods-buy').trigger('click');
     last('goods/getTarvixGoodsPrice').successCallback!(price());
+    await vi.dynamicImportSettled();
     expect(rt.log.closed).toEqual([{ id: 'trade-balance', animation: 'none', duration: 0 }]);
     vi.advanceTimersByTime(49);
     expect(rt.windows.find('trade-balance')).toBeNull();
