@@ -1,6 +1,9 @@
 /**
  * Every window address the app's source can open, read without running it, and judged
- * against the pages the build makes. An address is written in one of three ways:
+ * against the pages the build makes, with the window table (`./windowTable`): every
+ * record's page is built and no window's identifier is written outside the table. An
+ * app window's address comes from its record (`windowHref`); what is left is written in
+ * one of three ways:
  *
  * - from the app root: "pages/account/notice/detail/index" (with `appPageUrl`, or a
  *   `${rootPath}pages/…` whose root is the caller's) — right or wrong wherever it stands;
@@ -19,6 +22,7 @@ import { readFileSync, readdirSync } from 'node:fs';
 import { posix, resolve, sep } from 'node:path';
 import ts from 'typescript';
 import { generatedPages, PAGES_DIR } from './pageEntries';
+import { checkTable, type TableCheck } from './windowTable';
 
 export type AddressForm = 'app-root' | 'pages-root' | 'relative' | 'root-prefix';
 
@@ -223,6 +227,7 @@ export interface Scan {
   uses: AddressUse[];
   findings: Finding[];
   pages: Set<string>;
+  table: TableCheck;
 }
 
 /** Reads the source under `root` and judges every address in it. */
@@ -347,5 +352,5 @@ export function scanAddresses(root: string, files: readonly string[] = sourceFil
       }
     }
   }
-  return { uses, findings, pages };
+  return { uses, findings, pages, table: checkTable(root, files, pages) };
 }

@@ -8,6 +8,8 @@
  */
 import type { MemberAddress, GetAddressPayload, UpdataIdNoPayload } from '@/trade/contracts';
 import { reg } from '@/shell/inputPatterns';
+import { CHECKOUT } from '@/trade/windows';
+import { ADDRESS_ADD, ADDRESS_BOOK, ADDRESS_EDIT, ADDRESS_LIST_CHOICE, ADDRESS_LIST_CROSS_BORDER, ADDRESS_LIST_GENERAL, REAL_NAME } from './windows';
 import { regionText, type RegionPickerItem } from '@/shell/regions';
 
 export type { MemberAddress, GetAddressPayload, UpdataIdNoPayload };
@@ -19,17 +21,17 @@ export type AddressType = 1 | 2;
 export type CurAddress = MemberAddress & { fullAddress: string };
 
 export const WINDOWS = {
-  frame: { id: 'account-address', page: 'pages/account/address/list/index' },
-  general: { id: 'address-subpage-0', page: 'pages/account/address/list/pullrefresh' },
-  crossBorder: { id: 'address-subpage-1', page: 'pages/account/address/list/pullrefresh' },
-  choice: { id: 'addressList-pullrefresh', page: 'pages/account/address/list/pullrefresh' },
-  add: { id: 'address-add', page: 'pages/account/address/add/index' },
-  edit: { id: 'address-edit', page: 'pages/account/address/edit/index' },
-  realName: { id: 'address-realName', page: 'pages/account/address/realName/index' },
+  frame: ADDRESS_BOOK,
+  general: ADDRESS_LIST_GENERAL,
+  crossBorder: ADDRESS_LIST_CROSS_BORDER,
+  choice: ADDRESS_LIST_CHOICE,
+  add: ADDRESS_ADD,
+  edit: ADDRESS_EDIT,
+  realName: REAL_NAME,
 } as const;
 
 /** The checkout: its `pageFrom` alone selects choice mode. */
-export const CHECKOUT_ID = 'trade-balance';
+export const CHECKOUT_ID = CHECKOUT.id;
 
 /** Parameters of `account-address` from the checkout; none from the account centre. */
 export interface AddressChoiceExtras {

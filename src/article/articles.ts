@@ -5,6 +5,7 @@
  * article body reaches the DOM.
  */
 import { settings } from '@/settings';
+import { ARTICLE_DETAIL, ARTICLE_LIST, ARTICLE_LIST_BODY, HELP_DETAIL, HELP_LIST, HELP_LIST_BODY } from './windows';
 import { schemeFor } from '@/shell/env';
 import { sanitizeHtml } from '@/shell/html';
 import { getJson } from '@/shell/json';
@@ -63,16 +64,8 @@ export interface FamilyWindows {
 }
 
 export const FAMILIES: Readonly<Record<ArticleFamily, FamilyWindows>> = {
-  help: {
-    list: { id: 'help-list', page: 'pages/account/help/list/index' },
-    detail: { id: 'help-detail', page: 'pages/account/help/detail/index' },
-    body: { id: 'list_pullrefresh_sub', page: 'pages/account/help/list/pullrefresh_sub' },
-  },
-  article: {
-    list: { id: 'article-list', page: 'pages/article/list/index' },
-    detail: { id: 'article-detail', page: 'pages/article/detail/index' },
-    body: { id: 'list_pullrefresh_sub', page: 'pages/article/list/pullrefresh_sub' },
-  },
+  help: { list: HELP_LIST, detail: HELP_DETAIL, body: HELP_LIST_BODY },
+  article: { list: ARTICLE_LIST, detail: ARTICLE_DETAIL, body: ARTICLE_LIST_BODY },
 };
 
 /** The body window sits under the list window's 45 px header. */

@@ -7,18 +7,21 @@
 import type { JsonRecord } from '@/platform';
 import { formatYuan } from '@/shell/money';
 import { settings } from '@/settings';
+import { HOME } from '@/goods/windows';
+import { CHECKOUT, ORDERS } from '@/trade/windows';
+import { BARGAIN_DETAILS, BARGAIN_LIST, BARGAIN_LIST_BODY, BARGAIN_RULE, BARGAIN_SHARE } from './windows';
 
 export const BARGAIN_MOCK_BASE = '/mockjs/30/api/v2/';
 
 export const WINDOWS = {
-  details: { id: 'bargain-details', page: 'pages/bargain/details/index' },
-  share: { id: 'bargain-share', page: 'pages/bargain/share/share' },
-  list: { id: 'bargainList', page: 'pages/bargain/list/index' },
-  listBody: { id: 'bargainList-pullrefresh', page: 'pages/bargain/list/pullrefresh' },
-  rule: { id: 'bargain-rule', page: 'pages/bargain/rule/index' },
-  checkout: { id: 'trade-balance', page: 'pages/trade/balance/index' },
-  orders: { id: 'account-order', page: 'pages/account/order/index' },
-  home: { id: 'index', page: 'pages/index/index' },
+  details: BARGAIN_DETAILS,
+  share: BARGAIN_SHARE,
+  list: BARGAIN_LIST,
+  listBody: BARGAIN_LIST_BODY,
+  rule: BARGAIN_RULE,
+  checkout: CHECKOUT,
+  orders: ORDERS,
+  home: HOME,
 } as const;
 
 /** 0 none, 1 cutting, 2 floor reached, 3 ordered, 4 over without an order. */

@@ -6,25 +6,19 @@
 import { getRuntime, type JsonRecord } from '@/platform';
 import { oneAtATime } from '@/shell/oneAtATime';
 import { closeAtOnce, reopenWindow } from '@/shell/reopen';
-import { appPageUrl, openWebview } from '@/shell/windows';
-import { fireIfOpen } from '@/shell/windowSteps';
+import { openWindow } from '@/shell/windows';
+import { fireIfOpen } from '@/shell/windowEvents';
 import { WINDOWS, type BargainCheckoutParams, type BargainDetailsExtras, type BargainShareExtras } from './bargain';
 
 /** The records are plain JSON; the window manager takes them as such. */
 const asRecord = (r: object): JsonRecord => r as unknown as JsonRecord;
 
 export function openBargainDetails(extras: BargainDetailsExtras): void {
-  reopenWindow({ targetId: WINDOWS.details.id, href: appPageUrl(WINDOWS.details.page), extras: asRecord(extras) });
+  reopenWindow({ win: WINDOWS.details, extras: asRecord(extras) });
 }
 
 export function openBargainShare(extras: BargainShareExtras): void {
-  openWebview({
-    targetId: WINDOWS.share.id,
-    href: appPageUrl(WINDOWS.share.page),
-    extras: asRecord(extras),
-    styles: { background: 'transparent' },
-    show: { aniShow: 'zoom-in' },
-  });
+  openWindow(WINDOWS.share, asRecord(extras), { styles: { background: 'transparent' }, show: { aniShow: 'zoom-in' } });
 }
 
 const OPEN_POLL_MS = 50;
@@ -44,7 +38,7 @@ export function openBargainCheckout(params: BargainCheckoutParams): boolean {
     // An open checkout of an earlier tap is told, as the checkout expects, and then replaced.
     fireIfOpen(WINDOWS.checkout.id, 'render', asRecord(params));
     closeAtOnce(WINDOWS.checkout.id);
-    openWebview({ targetId: WINDOWS.checkout.id, href: appPageUrl(WINDOWS.checkout.page), extras: asRecord(params), createNew: true });
+    openWindow(WINDOWS.checkout, asRecord(params), { createNew: true });
     const started = Date.now();
     const wait = () => {
       const waited = Date.now() - started;
@@ -58,19 +52,13 @@ export function openBargainCheckout(params: BargainCheckoutParams): boolean {
 /** My orders at the first tab; an open one is told first, and reads only `index`. */
 export function openMyOrders(payload: { goodsId: unknown; bargainId: unknown; bargainInfoId: unknown }): void {
   fireIfOpen(WINDOWS.orders.id, 'render', { index: 0, flag: 'bargainDetail', ...(payload as Record<string, string>) });
-  openWebview({ targetId: WINDOWS.orders.id, href: appPageUrl(WINDOWS.orders.page), extras: { index: 0 } });
+  openWindow(WINDOWS.orders, { index: 0 });
 }
 
 export function openHome(): void {
-  openWebview({ targetId: WINDOWS.home.id, href: appPageUrl(WINDOWS.home.page), show: { aniShow: 'fade-in' } });
+  openWindow(WINDOWS.home, {}, { show: { aniShow: 'fade-in' } });
 }
 
 export function openBargainRule(): void {
-  openWebview({
-    targetId: WINDOWS.rule.id,
-    href: appPageUrl(WINDOWS.rule.page),
-    extras: { type: 3, isShowShopInfo: true },
-    styles: { background: 'transparent' },
-    show: { aniShow: 'zoom-in' },
-  });
+  openWindow(WINDOWS.rule, { type: 3, isShowShopInfo: true }, { styles: { background: 'transparent' }, show: { aniShow: 'zoom-in' } });
 }

@@ -6,7 +6,7 @@
 import { settings, type ChatKitSettings } from '@/settings';
 import type { Member } from '@/shell/state';
 
-export const CUSTOMER_SERVICE = { id: 'customerService', page: 'pages/customerService/index' } as const;
+export { CUSTOMER_SERVICE } from './windows';
 export const CHAT_WINDOW = { id: 'service-chat', top: 44 } as const;
 export const POLL_MS = 50;
 export const POLL_RETRIES = 101;

@@ -34,7 +34,7 @@ describe('goods links of the link router', () => {
     expect(rt.openWaiting()).toBe(0);
     vi.advanceTimersByTime(50);
     expect(rt.log.opened.map((o) => [o.id, o.url, o.extras])).toEqual([
-      ['goods-details', '../goods/details/index.html', { goodsId: '1001', goodsInfo }],
+      ['goods-details', '/pages/goods/details/index.html', { goodsId: '1001', goodsInfo }],
     ]);
   });
 

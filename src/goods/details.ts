@@ -6,6 +6,7 @@ import type { JsonRecord } from '../platform';
 import { showWaiting } from '../shell/notice';
 import { onGoodsLink } from '../shell/linkRouter';
 import { reopenWindow } from '../shell/reopen';
+import { GOODS_DETAILS } from '../shell/appWindows';
 import { FULL_GOODS_INFO, fetchGoodsInfo } from './routes';
 import type { GoodsDetailsExtras } from './records';
 
@@ -29,14 +30,18 @@ export function loadGoodsInfo(goodsId: string | number, callback: (goodsInfo: Js
   );
 }
 
-/** `href` is the details page as the caller reaches it. */
-export function openGoodsDetails(href: string, extras: GoodsDetailsExtras): void {
-  reopenWindow({ targetId: 'goods-details', href, extras: extras as unknown as JsonRecord });
+export function openGoodsDetails(extras: GoodsDetailsExtras): void {
+  reopenWindow({ win: GOODS_DETAILS, extras: extras as unknown as JsonRecord });
+}
+
+/** The goods detail, after an open one has closed; `goodsInfo` spares it a read when the opener has the record. */
+export function reopenGoodsDetail(goodsId: string, goodsInfo?: JsonRecord): void {
+  openGoodsDetails(goodsInfo ? { goodsId, goodsInfo } : { goodsId });
 }
 
 /** A goods link of the advert router: the details open once the record has come. */
-export function openGoodsLink(goodsId: string, href: string): void {
-  loadGoodsInfo(goodsId, (goodsInfo) => openGoodsDetails(href, { goodsId, goodsInfo }));
+export function openGoodsLink(goodsId: string): void {
+  loadGoodsInfo(goodsId, (goodsInfo) => openGoodsDetails({ goodsId, goodsInfo }));
 }
 
 // A window that can open the goods details routes goods links with the same step.

@@ -10,13 +10,15 @@
 import type { Ref } from 'vue';
 import type { JsonRecord } from '../platform';
 import type { RequestData } from '../shell/request';
+import { GOODS_LIST } from '../shell/appWindows';
 import type { TradeTypeCode } from './records';
+import { GOODS_LIST_BODY, GOODS_SCREEN, GOODS_SCREEN2, GOODS_SEARCH } from './windows';
 
-export const HOST_ID = 'goods-list';
-export const BODY_ID = 'goodsList-pullrefresh';
-export const SEARCH_ID = 'goods-search';
-export const SCREEN_ID = 'goods-screen';
-export const SCREEN2_ID = 'goods-screen2';
+export const HOST_ID = GOODS_LIST.id;
+export const BODY_ID = GOODS_LIST_BODY.id;
+export const SEARCH_ID = GOODS_SEARCH.id;
+export const SCREEN_ID = GOODS_SCREEN.id;
+export const SCREEN2_ID = GOODS_SCREEN2.id;
 /** Header and sort bar of the host; the body starts here. */
 export const BODY_TOP = 84;
 /** The body's filter tabs end here; the drop-down and its dimming start here. */

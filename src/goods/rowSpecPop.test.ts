@@ -26,7 +26,7 @@ afterEach(() => setRuntimeForTests(undefined));
 
 describe('the spec pop-up from a list row', () => {
   test('a tap before the region has come waits for it: no price goes out without a city', async () => {
-    const s = createRowSpecPop({ pageFrom: 'goodsSale-pullrefresh', specPopHref: '../specPop/index.html' });
+    const s = createRowSpecPop({ pageFrom: 'goodsSale-pullrefresh' });
     s.getDefaultMemberRegion();
     s.openSpecPop(1001);
     await settled();
@@ -45,7 +45,7 @@ describe('the spec pop-up from a list row', () => {
   });
 
   test('a failed region read is asked again at the next tap, and a region without a city opens nothing', async () => {
-    const s = createRowSpecPop({ pageFrom: 'x', specPopHref: 'p.html' });
+    const s = createRowSpecPop({ pageFrom: 'x' });
     s.getDefaultMemberRegion();
     fail(asked('member/getDefaultMemberRegion')[0]);
     await settled();
@@ -59,7 +59,7 @@ describe('the spec pop-up from a list row', () => {
   });
 
   test('a tap whose mask fails to open leaves the next tap free', async () => {
-    const s = createRowSpecPop({ pageFrom: 'x', specPopHref: 'p.html' });
+    const s = createRowSpecPop({ pageFrom: 'x' });
     const open = rt.windows.open;
     rt.windows.open = () => {
       throw new Error('no window');
@@ -74,7 +74,7 @@ describe('the spec pop-up from a list row', () => {
   });
 
   test('a second tap while one is on its way does nothing', async () => {
-    const s = createRowSpecPop({ pageFrom: 'x', specPopHref: 'p.html' });
+    const s = createRowSpecPop({ pageFrom: 'x' });
     s.openSpecPop(1);
     s.openSpecPop(2);
     answer(asked('member/getDefaultMemberRegion')[0], { cityId: 1 });

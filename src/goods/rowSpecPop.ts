@@ -8,8 +8,9 @@
 import type { JsonRecord } from '../platform';
 import { pendingOpenBehindMask } from '../shell/lateReplies';
 import { oneAtATime } from '../shell/oneAtATime';
-import { closeMask } from '../shell/windowSteps';
-import { openWebview } from '../shell/windows';
+import { closeMask } from '@/shell/mask';
+import { openWindow } from '../shell/windows';
+import { SPEC_POP } from './windows';
 import type { GoodsPrice, Region } from './records';
 import { readRegion, settle } from './activityReads';
 import { fetchGoodsPrice } from './routes';
@@ -17,8 +18,6 @@ import { fetchGoodsPrice } from './routes';
 export interface RowSpecPopOptions {
   /** The list window the pop-up tells of the cart change. */
   pageFrom: string;
-  /** The spec pop-up's page from the list's page. */
-  specPopHref: string;
 }
 
 export interface RowSpecPop {
@@ -54,13 +53,11 @@ export function createRowSpecPop(o: RowSpecPopOptions): RowSpecPop {
       const goodsPrice = await settle<GoodsPrice>((h) => fetchGoodsPrice({ goodsId, cityId, num: 1 }, h));
       last.goodsPrice = goodsPrice;
       if (!pending.live()) return;
-      openWebview({
-        targetId: 'spec-pop',
-        href: o.specPopHref,
-        extras: { goodsId, goodsPrice: goodsPrice as unknown as JsonRecord, region: r as unknown as JsonRecord, pageFrom: o.pageFrom },
-        styles: { background: 'transparent' },
-        show: { aniShow: 'slide-in-bottom' },
-      });
+      openWindow(
+        SPEC_POP,
+        { goodsId, goodsPrice: goodsPrice as unknown as JsonRecord, region: r as unknown as JsonRecord, pageFrom: o.pageFrom },
+        { styles: { background: 'transparent' }, show: { aniShow: 'slide-in-bottom' } },
+      );
     } catch {
       if (pending.live()) closeMask();
     } finally {

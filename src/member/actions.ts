@@ -1,8 +1,10 @@
 /** What several member pages do alike: the QR picture, the agreement, the WeChat link, back. */
 import { getRuntime } from '@/platform';
 import { toast } from '@/shell/notice';
-import { appPageUrl, openWebview } from '@/shell/windows';
-import { AGREEMENT_LOCATION, PAGE, WINDOW } from './types';
+import { ARTICLE_DETAIL } from '@/shell/appWindows';
+import { openWindow } from '@/shell/windows';
+import { AGREEMENT_LOCATION } from './types';
+import { LOGIN } from './windows';
 
 export const SAVED = '保存成功';
 export const SAVE_FAILED = '保存失败';
@@ -23,12 +25,12 @@ export function saveQrcode(pictureUrl: string): void {
 
 /** Opens the user agreement. */
 export function goStatement(): void {
-  openWebview({ targetId: WINDOW.article, href: appPageUrl(PAGE.article), extras: { location: AGREEMENT_LOCATION } });
+  openWindow(ARTICLE_DETAIL, { location: AGREEMENT_LOCATION });
 }
 
 /** Has the log-in window run the WeChat log-in; lost when that window is not open. */
 export function askWeixinLogin(): void {
-  getRuntime()?.windows.fire(WINDOW.login, 'weixinLogin');
+  getRuntime()?.windows.fire(LOGIN.id, 'weixinLogin');
 }
 
 /** The window manager's back action (closes this window). */

@@ -10,9 +10,10 @@ import { cacheInfo, createState, getState } from '@/shell/state';
 import { bondingGetui } from '@/shell/pushBinding';
 import { addLoginNums } from '@/shell/startup';
 import { webviewStore } from '@/shell/stores';
-import { appPageUrl, openWebview } from '@/shell/windows';
+import { HOME } from '@/goods/windows';
+import { openWindow } from '@/shell/windows';
 import { decodeLoginReply } from './decoders';
-import { PAGE, ROLE_KEY, WINDOW, WX_USER_KEY } from './types';
+import { ROLE_KEY, WX_USER_KEY } from './types';
 
 /** The log-in reply also carries the member's role (1 member, 2 shop owner, 3 operator). */
 export type LoginReplyData = LoginReply & { roleType?: number | string | null };
@@ -36,7 +37,7 @@ export const loginPath: LoginPath = {
   storeRole: (role) => webviewStore(getRuntime()).setItem(ROLE_KEY, role),
   createState: (data, callback) => createState(data, callback),
   cacheInfo: (name) => cacheInfo(name),
-  openIndex: () => openWebview({ targetId: WINDOW.index, href: appPageUrl(PAGE.index), show: { aniShow: 'fade-in' } }),
+  openIndex: () => openWindow(HOME, {}, { show: { aniShow: 'fade-in' } }),
   addLoginNums: () => addLoginNums(),
   forgetWechatUserOfOthers: (memberId) => {
     if (String(getState().member.member_id) !== memberId) webviewStore(getRuntime()).removeItem(WX_USER_KEY);

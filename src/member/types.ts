@@ -39,21 +39,6 @@ export type SubmitPayload = {
   inviteCode: string;
 };
 
-export const WINDOW = {
-  login: 'member-login',
-  reg: 'member-reg',
-  invite: 'member-invite',
-  index: 'index',
-  article: 'article-detail',
-} as const;
-
-export const PAGE = {
-  login: 'pages/member/login/index',
-  reg: 'pages/member/reg/index',
-  index: 'pages/index/index',
-  article: 'pages/article/detail/index',
-} as const;
-
 /** The user agreement's article location. */
 export const AGREEMENT_LOCATION = 'tarvixzhuce';
 

@@ -1,8 +1,11 @@
 /** The decoder of the pay sheet's parameters, handed to it by the windows that open it. */
 import { id, maybe, oneOf, record, text, yuan, type RecordDecoder } from '../shell/decode';
+import { CHECKOUT, ORDER_DETAIL, ORDERS } from '../trade/windows';
+import { UPGRADE_FAIL } from '../shop/windows';
 import type { PayFailOrder, PayOpener, PayRequest } from './types';
+import { PAY_FAIL } from './windows';
 
-const OPENERS: readonly PayOpener[] = ['trade-balance', 'account-order', 'trade-detail', 'pay-fail', 'tarvix-upgradeTips-fail'];
+const OPENERS: readonly PayOpener[] = [CHECKOUT.id, ORDERS.id, ORDER_DETAIL.id, PAY_FAIL.id, UPGRADE_FAIL.id];
 
 /** The pay sheet's parameters as it reads them: an opener it does not know hears no answer. */
 export type ReceivedPayRequest = Omit<PayRequest, 'pageFrom'> & { pageFrom?: PayOpener };
@@ -13,7 +16,7 @@ export const decodePayRequest: RecordDecoder<ReceivedPayRequest> = record({
   orderSn: text(),
   orderAmount: yuan('0'),
   preferential: yuan('0'),
-  pageFrom: maybe(oneOf(OPENERS, 'trade-balance')),
+  pageFrom: maybe(oneOf(OPENERS, CHECKOUT.id)),
   flag: maybe(text()),
   sn: maybe(text()),
   snNum: maybe(id()),

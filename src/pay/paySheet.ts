@@ -4,8 +4,8 @@
  * button is a money button (`useMoneyButton` of `shell/moneyTaps`).
  */
 import { getRuntime, type JsonRecord } from '../platform';
-import { openMask } from '../shell/windowSteps';
-import { appPageUrl, openWebview } from '../shell/windows';
+import { openMask } from '@/shell/mask';
+import { openWindow } from '../shell/windows';
 import { PAY_WINDOWS, type PayRequest } from './types';
 
 /** False when a sheet is open already and nothing opened. */
@@ -14,12 +14,6 @@ export function openPaySheet(req: PayRequest): boolean {
   if (rt?.windows.find(PAY_WINDOWS.payPop.id)) return false;
   // The phone stacks windows in the order they open: the dimming first, the sheet over it.
   openMask();
-  openWebview({
-    targetId: PAY_WINDOWS.payPop.id,
-    href: appPageUrl(PAY_WINDOWS.payPop.page),
-    extras: req as unknown as JsonRecord,
-    styles: { background: 'transparent' },
-    show: { aniShow: 'slide-in-bottom' },
-  });
+  openWindow(PAY_WINDOWS.payPop, req as unknown as JsonRecord, { styles: { background: 'transparent' }, show: { aniShow: 'slide-in-bottom' } });
   return true;
 }

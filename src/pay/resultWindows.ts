@@ -3,11 +3,11 @@
  * `openWebview`: they pop in, have no swipe-back and tie no status-bar colour.
  */
 import { getRuntime, type JsonRecord } from '../platform';
-import { appPageUrl } from '../shell/windows';
+import { windowHref } from '../shell/windows';
 import { PAY_WINDOWS, type PaySuccessExtras } from './types';
 
 /** The home tab window, where both result pages lead. */
-export const HOME_WINDOW = { id: 'index', page: 'pages/index/index' } as const;
+export { HOME as HOME_WINDOW } from '../goods/windows';
 
 /** `createNew` false brings an open success page to the front unchanged. */
 export function openPaySuccess(extras: PaySuccessExtras, createNew = true): void {
@@ -15,7 +15,7 @@ export function openPaySuccess(extras: PaySuccessExtras, createNew = true): void
   if (!rt) return;
   rt.windows.open({
     id: PAY_WINDOWS.success.id,
-    url: appPageUrl(PAY_WINDOWS.success.page),
+    url: windowHref(PAY_WINDOWS.success),
     extras: extras as unknown as JsonRecord,
     styles: { popGesture: 'none' },
     show: { aniShow: 'pop-in' },

@@ -4,9 +4,12 @@
  */
 
 import type { PayChannel } from '../shell/pay';
+import { ORDERS, ORDER_DETAIL, CHECKOUT } from '@/trade/windows';
+import { UPGRADE_FAIL } from '@/shop/windows';
+import { CODE_POP, PAY_FAIL, PAY_POP, PAY_SUCCESS } from './windows';
 
 /** Windows that open the pay sheet and hear its answer. */
-export type PayOpener = 'trade-balance' | 'account-order' | 'trade-detail' | 'pay-fail' | 'tarvix-upgradeTips-fail';
+export type PayOpener = typeof CHECKOUT.id | typeof ORDERS.id | typeof ORDER_DETAIL.id | typeof PAY_FAIL.id | typeof UPGRADE_FAIL.id;
 
 /** Parameters of `pay-pop`. */
 export interface PayRequest {
@@ -41,16 +44,11 @@ export interface PayOutcome {
 }
 
 /** Window ids and page paths of the payment windows. */
-export const PAY_WINDOWS = {
-  payPop: { id: 'pay-pop', page: 'pages/pay/payPop/index' },
-  codePop: { id: 'code-pop', page: 'pages/pay/codePop/index' },
-  success: { id: 'pay-success', page: 'pages/pay/success/index' },
-  fail: { id: 'pay-fail', page: 'pages/pay/fail/index' },
-} as const;
+export const PAY_WINDOWS = { payPop: PAY_POP, codePop: CODE_POP, success: PAY_SUCCESS, fail: PAY_FAIL } as const;
 
 /** Parameters of `code-pop`, sent only by the pay sheet. */
 export interface CodePopExtras {
-  pageFrom: 'pay-pop';
+  pageFrom: typeof PAY_POP.id;
   orderId: string;
   /** The wallet channel as the payment bridge lists it. */
   channel: PayChannel;

@@ -24,7 +24,7 @@ afterEach(() => setRuntimeForTests(undefined));
 
 /** Runs the share step with this shop card as the reply's `data`; what opened and whether the member was asked first. */
 async function share(data: unknown, withShopInfo = false) {
-  goodsShare({ href: '../sharePop2/index.html', goodsInfo: GOODS, goodsPrice: { price: 98 }, withShopInfo });
+  goodsShare({ goodsInfo: GOODS, goodsPrice: { price: 98 }, withShopInfo });
   expect(calls.map((c) => c.url)).toEqual(['member/getMemberShop']);
   calls[0].successCallback?.({ result: 1, data });
   calls[0].completeCallback?.();
@@ -50,7 +50,7 @@ describe('the share step reads the shop card decoded', () => {
   ])('%s counts as no shop name: the member is offered the settings, and declining still shares', async (_, data) => {
     const { asked, opened } = await share(data);
     expect(asked).toEqual([SHOP_CONFIRM.message]);
-    expect(opened).toMatchObject({ id: 'sharePop2', url: '../sharePop2/index.html', extras: { type: 3, sharetype: 2, goodsInfo: GOODS, goodsPrice: { price: 98 } } });
+    expect(opened).toMatchObject({ id: 'sharePop2', url: '/pages/sharePop2/index.html', extras: { type: 3, sharetype: 2, goodsInfo: GOODS, goodsPrice: { price: 98 } } });
   });
 
   test('in the zone’s form a mistyped card reaches the pop-up as no card, never as its wrong fields', async () => {

@@ -8,7 +8,8 @@ import { getRuntime, type JsonRecord } from '../platform';
 import { showWaiting } from '../shell/notice';
 import { request } from '../shell/request';
 import { service_new } from '../shell/routes';
-import { appPageUrl, openWebview } from '../shell/windows';
+import { GOODS_SHARE_POP, SHOP_SETTING } from '../shell/featureWindows';
+import { openWindow } from '../shell/windows';
 import { decodeMemberShop } from '../shop/cardDecoders';
 import type { MemberShop } from '../shop/types';
 
@@ -19,10 +20,6 @@ export interface GoodsPrice {
 }
 
 export interface GoodsShareOptions {
-  /** From the calling page to the app root; unused, as the shop settings are found from the root itself. */
-  rootPath?: string;
-  /** The pop-up's page as the calling page addresses it. */
-  href: string;
   /** A goods record or a goods list row. */
   goodsInfo: JsonRecord;
   /** None from the spec pop-up: the poster then prints no price. */
@@ -60,30 +57,19 @@ export const SHOP_CONFIRM = {
   buttons: ['暂不设置', '前往设置'],
 } as const;
 
-export const SHOP_SETTING_PAGE = 'pages/tarvix/shopSetting/index';
 /** No window bears this id: the notice the settings send after a save reaches nobody. */
 export const SHOP_SETTING_PAGE_FROM = 'tarvix-pullrefresh';
 
-export function openSharePop2(goodsInfo: JsonRecord, href: string, goodsPrice?: GoodsPrice): void {
-  showSharePop2({ type: 3, sharetype: 2, goodsInfo, ...(goodsPrice ? { goodsPrice } : {}) }, href);
+export function openSharePop2(goodsInfo: JsonRecord, goodsPrice?: GoodsPrice): void {
+  showSharePop2({ type: 3, sharetype: 2, goodsInfo, ...(goodsPrice ? { goodsPrice } : {}) });
 }
 
-export function showSharePop2(extras: SharePop2Extras, href: string): void {
-  openWebview({
-    targetId: 'sharePop2',
-    href,
-    show: { aniShow: 'zoom-in' },
-    styles: { background: 'transparent' },
-    extras: extras as JsonRecord,
-  });
+export function showSharePop2(extras: SharePop2Extras): void {
+  openWindow(GOODS_SHARE_POP, extras as JsonRecord, { show: { aniShow: 'zoom-in' }, styles: { background: 'transparent' } });
 }
 
 export function openShopSetting(): void {
-  openWebview({
-    targetId: 'tarvix-shopSetting',
-    href: appPageUrl(SHOP_SETTING_PAGE),
-    extras: { pageFrom: SHOP_SETTING_PAGE_FROM },
-  });
+  openWindow(SHOP_SETTING, { pageFrom: SHOP_SETTING_PAGE_FROM });
 }
 
 export function goodsShare(o: GoodsShareOptions): void {
@@ -97,8 +83,8 @@ export function goodsShare(o: GoodsShareOptions): void {
       const shop: MemberShop = decodeMemberShop(reply.data) ?? {};
       const share = (isShowShopInfo: boolean) =>
         o.withShopInfo
-          ? showSharePop2({ type: 3, step: 1, shopInfo: shop, goodsInfo: o.goodsInfo, isShowShopInfo }, o.href)
-          : openSharePop2(o.goodsInfo, o.href, o.goodsPrice);
+          ? showSharePop2({ type: 3, step: 1, shopInfo: shop, goodsInfo: o.goodsInfo, isShowShopInfo })
+          : openSharePop2(o.goodsInfo, o.goodsPrice);
       if (shop.shopName) return share(true);
       const rt = getRuntime();
       if (!rt) return share(false);

@@ -16,5 +16,4 @@ export interface SharePop3Extras {
   goodsInfo?: JsonRecord;
 }
 
-export const SHARE_POP3_ID = 'sharePop3';
-export const SHARE_POP3_PAGE = 'pages/sharePop3/index';
+export { MATERIAL_SHARE_POP } from './windows';

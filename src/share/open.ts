@@ -3,18 +3,12 @@
  * sheet opened after it lies above it; the sheet tells `pageFrom` when it closes.
  */
 import type { JsonRecord } from '../platform';
-import { openMask } from '../shell/windowSteps';
-import { openWebview } from '../shell/windows';
+import { openMask } from '@/shell/mask';
+import { openWindow } from '../shell/windows';
+import { SHARE_POP } from './windows';
 import type { SharePopExtras } from './types';
 
-/** `href` is the sheet's page as the calling page addresses it. */
-export function openSharePop(extras: SharePopExtras, href = '../sharePop/index.html'): void {
+export function openSharePop(extras: SharePopExtras): void {
   openMask();
-  openWebview({
-    targetId: 'sharePop',
-    href,
-    extras: extras as unknown as JsonRecord,
-    styles: { background: 'transparent' },
-    show: { aniShow: 'slide-in-bottom' },
-  });
+  openWindow(SHARE_POP, extras as unknown as JsonRecord, { styles: { background: 'transparent' }, show: { aniShow: 'slide-in-bottom' } });
 }

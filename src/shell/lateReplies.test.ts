@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { setRuntimeForTests, type JsonRecord } from '../platform';
 import { ASK_MISSED, formFill, handOffSender, HAND_OFF_SEQ, navigationGuard, pendingOpenBehindMask, receiveHandOff } from './lateReplies';
 import { fakeRuntime, type FakeRuntime } from './testing/fakeRuntime';
-import { closeMask, MASK_ID } from './windowSteps';
+import { closeMask, MASK_ID } from './mask';
 
 let rt: FakeRuntime;
 

@@ -17,11 +17,11 @@
  *     still where it was asked (`navigationGuard`): the asking window still on top.
  *
  * Alongside: `newestReplies` and `latestOnly` of `./newestWins` (the newest query wins), `oneAtATime` of `./oneAtATime` (one request at a time) and the
- * window steps of `./windowSteps`.
+ * events at open windows of `./windowEvents` and the dimming window of `./mask`.
  */
 import { getRuntime, type JsonRecord, type Unsubscribe } from '../platform';
 import { callPage } from './boundary';
-import { MASK_ID, openMask } from './windowSteps';
+import { MASK_ID, openMask } from './mask';
 
 // The guard lives with the window helpers every window loads, so that a window needing
 // only it (the goods cards of the home feed) loads neither these helpers nor the window steps.

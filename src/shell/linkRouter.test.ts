@@ -9,14 +9,14 @@ vi.mock('../shell/request', () => ({ request: (o: RequestOptions<any>) => void c
 const { idValue, isAppPagePath, onGoodsLink, openSpecialPage, quotedValue } = await import('./linkRouter');
 
 /** The goods links routed: the goods domain's opener is not loaded here, a recording one stands in. */
-let goodsLinks: [string, string][] = [];
+let goodsLinks: string[] = [];
 
 let rt: FakeRuntime;
 beforeEach(() => {
   vi.useFakeTimers();
   calls.length = 0;
   goodsLinks = [];
-  onGoodsLink((goodsId, href) => goodsLinks.push([goodsId, href]));
+  onGoodsLink((goodsId) => goodsLinks.push(goodsId));
   rt = fakeRuntime({ selfId: 'index_subpage' });
   setRuntimeForTests(rt);
 });
@@ -64,15 +64,15 @@ describe('openSpecialPage', () => {
   });
 
   test.each([
-    ['activity?id=123', [['activity-page', '../activity/index.html', { activityId: '123' }]]],
-    ['activity?id=45-x', [['activity-page', '../activity/index.html', { activityId: '45' }]]],
-    ['brand?id=9', [['brand', '../brand/brand.html', { activityId: '9' }]]],
-    ['bargainList', [['bargainList', '../bargain/list/index.html', {}]]],
-    ['bargainLottery', [['bargainLottery', '../bargain/lottery/index.html', {}]]],
-    ['articleList?location="tarvixgonggao"', [['article-list', '../article/list/index.html', { location: 'tarvixgonggao' }]]],
-    ['articleDetail?location="tarvixzhuce"', [['article-detail', '../article/detail/index.html', { location: 'tarvixzhuce' }]]],
+    ['activity?id=123', [['activity-page', '/pages/activity/index.html', { activityId: '123' }]]],
+    ['activity?id=45-x', [['activity-page', '/pages/activity/index.html', { activityId: '45' }]]],
+    ['brand?id=9', [['brand', '/pages/brand/brand.html', { activityId: '9' }]]],
+    ['bargainList', [['bargainList', '/pages/bargain/list/index.html', {}]]],
+    ['bargainLottery', [['bargainLottery', '/pages/bargain/lottery/index.html', {}]]],
+    ['articleList?location="tarvixgonggao"', [['article-list', '/pages/article/list/index.html', { location: 'tarvixgonggao' }]]],
+    ['articleDetail?location="tarvixzhuce"', [['article-detail', '/pages/article/detail/index.html', { location: 'tarvixzhuce' }]]],
     ['pageId="material-index"?href="material/index.html"', [['material-index', '../material/index.html', {}]]],
-    ['goodsList?catId=12?keyword="面膜"', [['goods-list', '../goods/list/index.html', { keyword: '面膜', catId: '12' }]]],
+    ['goodsList?catId=12?keyword="面膜"', [['goods-list', '/pages/goods/list/index.html', { keyword: '面膜', catId: '12' }]]],
   ])('%s', (link, opened) => {
     expect(route(link)).toEqual({ result: true, opened });
   });
@@ -80,7 +80,7 @@ describe('openSpecialPage', () => {
   test('a brand name alone opens the list and then ends at the brand form without a hall', () => {
     expect(route('goodsList?brandName="花樱"')).toEqual({
       result: false,
-      opened: [['goods-list', '../goods/list/index.html', { brandName: '花樱' }]],
+      opened: [['goods-list', '/pages/goods/list/index.html', { brandName: '花樱' }]],
     });
   });
 
@@ -114,18 +114,18 @@ describe('openSpecialPage', () => {
     openSpecialPage('bargainLottery', '../../');
     expect(rt.log.closed.map((c) => c.id).sort()).toEqual(['bargain-modal', 'bargainLottery']);
     vi.advanceTimersByTime(50);
-    expect(rt.log.opened.at(-1)?.url).toBe('../bargain/lottery/index.html');
+    expect(rt.log.opened.at(-1)?.url).toBe('/pages/bargain/lottery/index.html');
   });
 
-  test('a goods link hands its goods and the details page, as this caller reaches it, to the registered opener', () => {
+  test('a goods link hands its goods to the registered opener', () => {
     expect(openSpecialPage('goodsDetail?goodsId=1001', '../../')).toBe(true);
-    expect(goodsLinks).toEqual([['1001', '../../goods/details/index.html']]);
+    expect(goodsLinks).toEqual(['1001']);
   });
 
   test('one text may open several windows, the later forms without waiting for the goods record', () => {
     const { opened } = route('goodsDetail?goodsId=5?goodsList?keyword="x"');
-    expect(opened).toEqual([['goods-list', '../goods/list/index.html', { keyword: 'x' }]]);
-    expect(goodsLinks).toEqual([['5', '../goods/details/index.html']]);
+    expect(opened).toEqual([['goods-list', '/pages/goods/list/index.html', { keyword: 'x' }]]);
+    expect(goodsLinks).toEqual(['5']);
   });
 
   test('the opener registered last is the one a goods link reaches', () => {

@@ -13,13 +13,11 @@
  */
 import type { JsonRecord } from '../platform';
 import { reopenWindow } from './reopen';
-import { openWebview } from './windows';
+import { ACTIVITY, ARTICLE_DETAIL, ARTICLE_LIST, BARGAIN_LIST, BARGAIN_LOTTERY, BRAND, GOODS_LIST, LOTTERY_RESULT } from './appWindows';
+import { openWebview, openWindow } from './windows';
 
 /** The in-app link text of an advert (`urlApp`). */
 export type AppLink = string;
-
-/** The bargain pages always lie one folder up, whatever the caller's root path. */
-const BARGAIN_ROOT = '../';
 
 /** The run of lower-case letters and digits after the last `key=` that has one. */
 export function idValue(text: string, key: string): string | null {
@@ -61,8 +59,8 @@ export function isAppPagePath(href: string): boolean {
   return depth > 0;
 }
 
-/** Opens the goods details for a goods link; `detailsHref` is the details page as the caller reaches it. */
-export type GoodsLinkOpener = (goodsId: string, detailsHref: string) => void;
+/** Opens the goods details for a goods link. */
+export type GoodsLinkOpener = (goodsId: string) => void;
 
 let goodsOpener: GoodsLinkOpener | null = null;
 
@@ -81,26 +79,26 @@ interface Form {
 const forms: Form[] = [
   {
     test: (t) => t.includes('activity'),
-    act(t, root) {
+    act(t) {
       const id = idValue(t, 'id=');
       if (id === null) return 'stop';
-      reopenWindow({ targetId: 'activity-page', href: `${root}activity/index.html`, extras: { activityId: id }, createNew: true });
+      reopenWindow({ win: ACTIVITY, extras: { activityId: id }, createNew: true });
       return 'next';
     },
   },
   {
     test: (t) => t.includes('goodsDetail'),
-    act(t, root) {
+    act(t) {
       const goodsId = idValue(t, 'goodsId=');
       // A window that cannot open the goods details has no opener: the link ends there.
       if (goodsId === null || goodsOpener === null) return 'stop';
-      goodsOpener(goodsId, `${root}goods/details/index.html`);
+      goodsOpener(goodsId);
       return 'next';
     },
   },
   {
     test: (t) => t.includes('goodsList'),
-    act(t, root) {
+    act(t) {
       const extras: JsonRecord = {};
       const brandName = quotedValue(t, 'brandName');
       const keyword = quotedValue(t, 'keyword');
@@ -109,35 +107,30 @@ const forms: Form[] = [
       if (keyword !== null) extras.keyword = keyword;
       if (catId !== null) extras.catId = catId;
       if (Object.keys(extras).length === 0) return 'stop';
-      openWebview({ targetId: 'goods-list', href: `${root}goods/list/index.html`, extras });
+      openWindow(GOODS_LIST, extras);
       return 'next';
     },
   },
   {
     test: (t) => t.includes('bargainList'),
     act() {
-      reopenWindow({ targetId: 'bargainList', href: `${BARGAIN_ROOT}bargain/list/index.html`, createNew: true });
+      reopenWindow({ win: BARGAIN_LIST, createNew: true });
       return 'next';
     },
   },
   {
     test: (t) => t.includes('bargainLottery'),
     act() {
-      reopenWindow({
-        targetId: 'bargainLottery',
-        href: `${BARGAIN_ROOT}bargain/lottery/index.html`,
-        createNew: true,
-        alsoClose: ['bargain-modal'],
-      });
+      reopenWindow({ win: BARGAIN_LOTTERY, createNew: true, alsoClose: [LOTTERY_RESULT.id] });
       return 'next';
     },
   },
   {
     test: (t) => t.includes('brand'),
-    act(t, root) {
+    act(t) {
       const id = idValue(t, 'id=');
       if (id === null) return 'stop';
-      reopenWindow({ targetId: 'brand', href: `${root}brand/brand.html`, extras: { activityId: id }, createNew: true });
+      reopenWindow({ win: BRAND, extras: { activityId: id }, createNew: true });
       return 'next';
     },
   },
@@ -154,19 +147,19 @@ const forms: Form[] = [
   },
   {
     test: (t) => t.includes('articleList'),
-    act(t, root) {
+    act(t) {
       const location = quotedValue(t, 'location');
       if (location === null) return 'stop';
-      openWebview({ targetId: 'article-list', href: `${root}article/list/index.html`, extras: { location } });
+      openWindow(ARTICLE_LIST, { location });
       return 'next';
     },
   },
   {
     test: (t) => t.includes('articleDetail'),
-    act(t, root) {
+    act(t) {
       const location = quotedValue(t, 'location');
       if (location === null) return 'stop';
-      openWebview({ targetId: 'article-detail', href: `${root}article/detail/index.html`, extras: { location } });
+      openWindow(ARTICLE_DETAIL, { location });
       return 'next';
     },
   },

@@ -18,11 +18,12 @@ import { showWaiting, toast } from './notice';
 import { oneAtATime } from './oneAtATime';
 import { LOAD_FAILED, request, type ApiReply } from './request';
 import { service_new } from './routes';
+import { WALLET_BODY } from './featureWindows';
 
 export const WALLET_ID = 'mvpay';
 export const WALLET_TITLE = '余额支付';
 export const SWITCH_FILE = 'dataconf/saas_business_set.json';
-export const WALLET_WINDOW = 'wallet-pullrefresh';
+export const WALLET_WINDOW = WALLET_BODY.id;
 
 export const PAY_TEXTS = {
   unsupported: '当前环境不支持此支付通道！',

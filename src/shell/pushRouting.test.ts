@@ -14,8 +14,8 @@ describe('a tapped notification', () => {
     ['the last id=', { url: 'a?goodsId=1&id=7' }, 'activity-page', '7'],
   ])('%s opens %s', (_name, payload, id, activityId) => {
     const t = tapTarget(payload);
-    expect(t?.targetId).toBe(id);
-    if (activityId) expect(t).toMatchObject({ activityId });
+    expect(t?.win.id).toBe(id);
+    if (activityId) expect(t?.extras).toEqual({ activityId });
   });
 
   test.each([

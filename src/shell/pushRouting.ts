@@ -3,9 +3,11 @@
  * centre or an activity page by its payload; a message arriving while the app runs
  * becomes a local notification, unless it is such a local copy itself.
  */
-import { getRuntime, type PushMessage } from '../platform';
+import { getRuntime, type JsonRecord, type PushMessage } from '../platform';
 import { callPage } from './boundary';
-import { appPageUrl, openWebview } from './windows';
+import { ACTIVITY } from './appWindows';
+import { MESSAGE_CENTRE } from './featureWindows';
+import { type AppWindow, openWindow } from './windows';
 
 export const TAP_OPEN_DELAY = 100;
 const LOCAL_MARK = 'LocalMSG';
@@ -18,10 +20,8 @@ export interface PushPayload {
   [field: string]: unknown;
 }
 
-export type TapTarget =
-  | { targetId: 'push-message'; href: string }
-  | { targetId: 'activity-page'; href: string; activityId: string }
-  | null;
+/** The window a tapped notification opens, with the parameters it hands it. */
+export type TapTarget = { win: AppWindow; extras: JsonRecord } | null;
 
 function asRecord(v: unknown): PushPayload | null {
   return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as PushPayload) : null;
@@ -47,10 +47,10 @@ export function activityIdOf(url: string): string {
 export function tapTarget(payload: unknown): TapTarget {
   const p = parsePayload(payload);
   if (!p) return null;
-  if (p.isBizz) return { targetId: 'push-message', href: appPageUrl('pages/account/message/index') };
+  if (p.isBizz) return { win: MESSAGE_CENTRE, extras: {} };
   if (typeof p.url === 'string' && p.url.includes('id=')) {
     const activityId = activityIdOf(p.url);
-    if (activityId) return { targetId: 'activity-page', href: appPageUrl('pages/activity/index'), activityId };
+    if (activityId) return { win: ACTIVITY, extras: { activityId } };
   }
   return null;
 }
@@ -58,13 +58,7 @@ export function tapTarget(payload: unknown): TapTarget {
 export function onNotificationTap(message: PushMessage): void {
   const target = tapTarget(message.payload);
   if (!target) return;
-  setTimeout(() => {
-    if (target.targetId === 'activity-page') {
-      openWebview({ targetId: target.targetId, href: target.href, extras: { activityId: target.activityId } });
-    } else {
-      openWebview({ targetId: target.targetId, href: target.href });
-    }
-  }, TAP_OPEN_DELAY);
+  setTimeout(() => openWindow(target.win, target.extras), TAP_OPEN_DELAY);
 }
 
 function innerContent(content: string): string | null {

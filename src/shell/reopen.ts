@@ -5,7 +5,7 @@
  * window to be gone: when nothing was open, the window opens in the next task.
  */
 import { getRuntime, type JsonRecord } from '../platform';
-import { openWebview } from './windows';
+import { type AppWindow, openWindow } from './windows';
 
 export const REOPEN_DELAY_MS = 50;
 
@@ -18,8 +18,7 @@ export function closeAtOnce(targetId: string): boolean {
 }
 
 export interface ReopenOptions {
-  targetId: string;
-  href: string;
+  win: AppWindow;
   extras?: JsonRecord;
   createNew?: boolean;
   /** Further windows that go with it (a pop-up of the window), closed with it. */
@@ -27,13 +26,13 @@ export interface ReopenOptions {
 }
 
 export function reopenWindow(o: ReopenOptions, afterOpen?: () => void): void {
-  let closed = closeAtOnce(o.targetId);
+  let closed = closeAtOnce(o.win.id);
   for (const id of o.alsoClose ?? []) closed = closeAtOnce(id) || closed;
   setTimeout(
     () => {
       // The caller's turn ends even when the open fails, or its button would stay blocked.
       try {
-        openWebview({ targetId: o.targetId, href: o.href, extras: o.extras ?? {}, createNew: o.createNew ?? false });
+        openWindow(o.win, o.extras ?? {}, { createNew: o.createNew ?? false });
       } finally {
         afterOpen?.();
       }

@@ -13,12 +13,13 @@ import { getState, hasMember, reLogin } from './state';
 import { statistic, WGT_VER_KEY } from './statistics';
 import { webviewStore } from './stores';
 import { getVersion } from './version';
+import { LOGIN, REGISTER } from './appWindows';
 
 export const IS_RESUME_KEY = 'isResume';
 export const LOGIN_NUMS_KEY = 'addLoginNumsTime';
 export const DESIGN_WIDTH = 640;
 /** Windows on top of which a foreground event without a member opens no log-in window. */
-const LOGIN_WINDOWS = ['member-login', 'member-reg'];
+const LOGIN_WINDOWS: readonly string[] = [LOGIN.id, REGISTER.id];
 
 function store() {
   return webviewStore(getRuntime());

@@ -7,7 +7,8 @@ import { getRuntime } from '../platform';
 import { callPage } from './boundary';
 import { toast } from './notice';
 import { runtimeStore, webviewStore } from './stores';
-import { appPageUrl, openWebview } from './windows';
+import { LOGIN } from './appWindows';
+import { openWindow } from './windows';
 
 export type ServerId = string | number;
 
@@ -60,8 +61,6 @@ export const STATE_KEY = '$state';
 export const SETTINGS_KEY = '$settings';
 export const USERNAME_KEY = '$username';
 export const DEFAULT_FACE = '../images/App-default.png';
-export const LOGIN_WINDOW_ID = 'member-login';
-export const LOGIN_PAGE = 'pages/member/login/index';
 export const RELOGIN_TEXT = '您的登录信息已失效，请重新登录！';
 /**
  * What log-out removes; the role, the settings, the user name and the bookkeeping keys
@@ -158,7 +157,7 @@ export function clearState(): void {
  */
 export function endLogin(): void {
   store().setItem(STATE_KEY, '{}');
-  openWebview({ targetId: LOGIN_WINDOW_ID, href: appPageUrl(LOGIN_PAGE) });
+  openWindow(LOGIN);
 }
 
 export function reLogin(): void {

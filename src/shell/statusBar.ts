@@ -4,9 +4,10 @@
  * life of the installed app from what the launch window had set.
  */
 import type { Runtime, StatusBarStyle } from '../platform';
+import { MATERIAL_CENTRE, OPERATOR_TAB, SHOP_TAB } from './appWindows';
 
-export const redBarPages: readonly string[] = ['material-index', 'tarvix'];
-export const blueBarPages: readonly string[] = ['operator'];
+export const redBarPages: readonly string[] = [MATERIAL_CENTRE.id, SHOP_TAB.id];
+export const blueBarPages: readonly string[] = [OPERATOR_TAB.id];
 
 const RED = { background: '#F1445A', style: 'light' as StatusBarStyle };
 // Black, although the list is called blue.

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { setRuntimeForTests } from '../platform';
 import { fakeRuntime, type FakeRuntime } from './testing/fakeRuntime';
-import { browserNavigation, closeOtherPage, openWebview, plusReady } from './windows';
+import { browserNavigation, closeOtherPage, openWebview, openWindow, plusReady, windowHref } from './windows';
+import { openTarget } from './windowTarget';
 
 let rt: FakeRuntime;
 
@@ -16,6 +17,30 @@ beforeEach(() => {
   setRuntimeForTests(rt);
 });
 afterEach(() => setRuntimeForTests(undefined));
+
+describe('a window by its record', () => {
+  const CHECKOUT = { id: 'trade-balance', page: 'trade/balance/index' };
+
+  test('its address is its page from the app root, the same from a page in any folder', () => {
+    expect(windowHref(CHECKOUT)).toBe('/pages/trade/balance/index.html');
+    expect(windowHref({ id: 'trade', page: 'trade/trade' })).toBe('/pages/trade/trade.html');
+  });
+
+  test('it opens at that address with its parameters and the options laid over the defaults', () => {
+    openWindow(CHECKOUT, { goodsId: '1' }, { createNew: true, show: { aniShow: 'none' } });
+    expect(rt.log.opened).toEqual([
+      { id: 'trade-balance', url: '/pages/trade/balance/index.html', styles: {}, extras: { goodsId: '1' }, createNew: true, show: { aniShow: 'none' }, waiting: undefined },
+    ]);
+  });
+
+  test.each([
+    ['its own parameters', undefined, { type: 'C' }],
+    ['the parameters handed in instead', { type: 'B' }, { type: 'B' }],
+  ])('a target opens with %s', (_name, extras, expected) => {
+    openTarget({ id: 'invitation-index', page: 'invitation/index', extras: { type: 'C' } }, extras);
+    expect(rt.log.opened.map((o) => [o.id, o.url, o.extras])).toEqual([['invitation-index', '/pages/invitation/index.html', expected]]);
+  });
+});
 
 describe('openWebview', () => {
   test('lays the options over the defaults and opens through the window manager', () => {

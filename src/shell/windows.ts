@@ -1,7 +1,8 @@
 /**
- * Window opening: `openWebview` is the one door through which pages open windows. It
- * reuses an open window of the same identifier unless asked to create one, and keeps
- * the status bar in the colour the window on top asks for. Also `closeOtherPage` and
+ * Window opening: `openWindow` opens an app window by its record (`AppWindow`), through
+ * `openWebview`, the one door to the runtime. It reuses an open window of the same
+ * identifier unless asked to create one, and keeps the status bar in the colour the
+ * window on top asks for. Also `closeOtherPage` and
  * `plusReady`, the parameter reader pages run at start, and `navigationGuard`: a reply acts
  * on navigation only while the window it was asked from is still on top.
  */
@@ -47,30 +48,41 @@ export const browserNavigation = {
   },
 };
 
-/** The address of an app page path ("pages/member/login/index") from the app root. */
-export function appPageUrl(pagePath: string): string {
+/**
+ * A window of the app: its fixed identifier and the page it holds, as a path from the pages
+ * folder ("trade/balance/index"). Every window is written once, as such a record in its
+ * domain folder's `windows.ts` (or the shell's `appWindows.ts`), and opened and found by it.
+ */
+export interface AppWindow {
+  readonly id: string;
+  readonly page: string;
+}
+
+/**
+ * The address of a window's page from the app root: the only way an href for an app window
+ * is made, so the same record is right from a page in any folder.
+ */
+export function windowHref(win: AppWindow): string {
   let base = '/';
   try {
     base = (import.meta as unknown as { env?: { BASE_URL?: string } }).env?.BASE_URL ?? '/';
   } catch {
     // No build variables: the app is served from the root.
   }
-  return base.replace(/\/?$/, '/') + pagePath + '.html';
+  return `${base.replace(/\/?$/, '/')}pages/${win.page}.html`;
 }
 
-/** A window named by its page path from the pages folder ("invitation/index"). */
-export interface PageTarget {
-  targetId: string;
-  page: string;
-  extras?: JsonRecord;
+/** How a window opens, beyond which window and its parameters. */
+export type OpenOptions = Partial<Omit<WindowOpenOptions, 'targetId' | 'href' | 'extras'>>;
+
+/** Opens the window of that record with the parameters its page reads as extras. */
+export function openWindow(win: AppWindow, extras: JsonRecord = {}, options: OpenOptions = {}): void {
+  openWebview({ ...options, targetId: win.id, href: windowHref(win), extras });
 }
 
-/**
- * Opens a `PageTarget` by its address from the app root, so the same target is right from
- * a page in any folder (a tab's page and a list two folders down share their targets).
- */
-export function openPageTarget(t: PageTarget, extras?: JsonRecord): void {
-  openWebview({ targetId: t.targetId, href: appPageUrl(`pages/${t.page}`), extras: extras ?? t.extras ?? {} });
+/** A window with the parameters it is always opened with, as a dashboard's tiles name theirs. */
+export interface WindowTarget extends AppWindow {
+  readonly extras?: JsonRecord;
 }
 
 export function openWebview(options: Partial<WindowOpenOptions>): void {

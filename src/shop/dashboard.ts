@@ -2,9 +2,11 @@
  * The shop-owner dashboard's rules: how its figures, fans count and expiry tip are
  * read from the replies, and where each tile leads.
  */
-import type { JsonRecord } from '@/platform';
 import { NumFormat } from '@/shell/filters';
+import { ARTICLE_DETAIL, ARTICLE_LIST } from '@/shell/appWindows';
+import type { WindowTarget } from '@/shell/windows';
 import type { FansCount, MemberVerifyInfo } from './types';
+import * as W from './windows';
 
 export const DAY_MS = 86_400_000;
 /** Within this many days of the end of the role the tip shows. */
@@ -42,12 +44,7 @@ export function expiryTip(record: MemberVerifyInfo, shown: boolean): string | nu
   return `您的${record.roleTypeName ?? ''}身份有效期：${end}`;
 }
 
-export interface Target {
-  targetId: string;
-  /** Page path from the pages folder. */
-  page: string;
-  extras?: JsonRecord;
-}
+export type Target = WindowTarget;
 
 export interface Tile extends Target {
   label: string;
@@ -57,16 +54,16 @@ export interface Tile extends Target {
   recordTap?: boolean;
 }
 
-export const SHOP_SETTING: Target = { targetId: 'tarvix-shopSetting', page: 'tarvix/shopSetting/index', extras: { pageFrom: 'tarvix_subpage' } };
-export const INVITATION: Target = { targetId: 'invitation-index', page: 'invitation/index', extras: { type: 'C' } };
-export const SALES: Target = { targetId: 'tarvix-sales', page: 'tarvix/sales/index' };
-export const MENTOR: Target = { targetId: 'tarvix-customerService', page: 'tarvix/customerService/index' };
-const ARTICLE = (location: string): Target => ({ targetId: 'article-detail', page: 'article/detail/index', extras: { location } });
-const COLUMN = (location: string): Target => ({ targetId: 'article-list', page: 'article/list/index', extras: { location } });
+export const SHOP_SETTING: Target = { ...W.SHOP_SETTING, extras: { pageFrom: W.SHOP_DASHBOARD.id } };
+export const INVITATION: Target = { ...W.INVITATION, extras: { type: 'C' } };
+export const SALES: Target = W.SHOP_SALES;
+export const MENTOR: Target = W.SHOP_MENTOR;
+const ARTICLE = (location: string): Target => ({ ...ARTICLE_DETAIL, extras: { location } });
+const COLUMN = (location: string): Target => ({ ...ARTICLE_LIST, extras: { location } });
 
 export const TOOLS: readonly Tile[] = [
-  { label: '粉丝管理', statisticId: 'vip_managingfans_click', icon: 'icon-10', targetId: 'tarvix-team', page: 'tarvix/team/index' },
-  { label: '粉丝订单', statisticId: 'vip_fansorder_click', icon: 'icon-1', targetId: 'tarvix-order', page: 'tarvix/order/index' },
+  { label: '粉丝管理', statisticId: 'vip_managingfans_click', icon: 'icon-10', ...W.SHOP_TEAM },
+  { label: '粉丝订单', statisticId: 'vip_fansorder_click', icon: 'icon-1', ...W.SHOP_ORDERS },
   { label: '销售业绩', statisticId: 'vip_operatesalesper_click', icon: 'icon-2', ...SALES },
   { label: '等级规则', statisticId: 'vip_graderules_click', icon: 'icon-3', ...ARTICLE('TarvixVip') },
   { label: '店铺设置', statisticId: 'vip_shopsetup_click', icon: 'icon-4', ...SHOP_SETTING },

@@ -9,13 +9,14 @@ import { request } from '@/shell/request';
 import { service_new, service_sso } from '@/shell/routes';
 import { webviewStore } from '@/shell/stores';
 import { navigationGuard } from '@/shell/lateReplies';
-import { closeOtherPage } from '@/shell/windows';
+import { closeOtherPage, windowHref } from '@/shell/windows';
+import { SHOP_ATTESTATION, SHOP_DASHBOARD, SHOP_TAB } from './windows';
 import type { AttestationExtras, MemberVerifyInfo, VerifyStatusInfo } from './types';
 
 export const ROLE_KEY = 'roleType';
-export const TAB_ID = 'tarvix';
-export const SUBPAGE = { id: 'tarvix_subpage', url: 'tarvix_subpage.html' } as const;
-export const ATTESTATION = { id: 'tarvix_attestation', url: 'tarvix_attestation.html' } as const;
+export const TAB_ID = SHOP_TAB.id;
+export const SUBPAGE = { id: SHOP_DASHBOARD.id, url: windowHref(SHOP_DASHBOARD) } as const;
+export const ATTESTATION = { id: SHOP_ATTESTATION.id, url: windowHref(SHOP_ATTESTATION) } as const;
 
 /** A role as a number; null when the value names none ("", absent, "abc"). */
 export function roleNumber(value: unknown): number | null {

@@ -23,7 +23,7 @@ import { oneAtATime } from '@/shell/oneAtATime';
 import { getJson } from '@/shell/json';
 import { request, type ApiReply, type RequestOptions } from '@/shell/request';
 import { choosePicture, upload } from '@/shell/upload';
-import { fireIfOpen } from '@/shell/windowSteps';
+import { fireIfOpen } from '@/shell/windowEvents';
 import { service_new } from '@/shell/routes';
 import { decodeAfterSalesRecord } from './decoders';
 

@@ -1,11 +1,12 @@
 /**
  * The checkout's window contracts: the parameters every way of buying opens
- * `trade-balance` with, the order-check reply it keeps, the orders the creation
+ * the checkout with, the order-check reply it keeps, the orders the creation
  * answers, the voucher choice's parameters and answer, and the address records the
  * address windows send it. The pay sheet's request and outcome are the pay sheet's
  * own records, re-exported here so checkout code names one module.
  */
 export type { PayOutcome, PayRequest } from '../pay/types';
+import type { CHECKOUT } from './windows';
 
 /** The four-digit trade-type code of a goods; first digit 1: cross-border, real-name data needed. */
 export type TradeTypeCode = number | string;
@@ -63,7 +64,7 @@ export interface GiftCheckoutParams extends Required<Omit<BuyNowCheckoutParams, 
   giftAmount: number | string;
 }
 
-/** What `trade-balance` reads; every key optional, an absent or empty one keeps the initial value. */
+/** What the checkout reads; every key optional, an absent or empty one keeps the initial value. */
 export interface CheckoutExtras {
   cartIds?: (number | string)[];
   cityIds?: (number | string | undefined)[];
@@ -176,7 +177,7 @@ export const NONE_BONU: Readonly<NoneBonu> = Object.freeze({ bonusId: 'no_use', 
 export interface VoucherChoiceExtras {
   bonusList: OrderBonus[];
   remark: string[];
-  pageFrom: 'trade-balance';
+  pageFrom: typeof CHECKOUT.id;
   /** The voucher in use; "no_use" for none; absent before any proposal. */
   bonus_type_id?: number | string;
 }

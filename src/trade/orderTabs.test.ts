@@ -67,7 +67,7 @@ test.each([
   ['payOrder', 'goods-details', { goodsId: 'g7' }],
   ['tradeOrder', 'trade', { isShowBack: true }],
 ])('back with flag %j opens %s', (flag, targetId, extras) => {
-  expect(backTarget(flag, 'g7')).toMatchObject({ targetId, extras });
+  expect(backTarget(flag, 'g7')).toMatchObject({ id: targetId, extras });
 });
 
 test('back with flag "none" opens nothing', () => {

@@ -7,10 +7,15 @@ import type { JsonRecord } from '@/platform';
 import { centsOrZero, centsToYuan, formatCents, formatYuan } from '@/shell/money';
 import { amountDueCents, orderDueCents, type OrderListType, type OrderRow } from '@/trade/order';
 import { PAY_WINDOWS, type PayRequest } from '@/pay/types';
+import { ACCOUNT_TAB } from '@/member/windows';
+import { CUSTOMER_SERVICE } from '@/customerService/windows';
+import { GOODS_DETAILS } from '@/goods/windows';
+import { REAL_NAME } from '@/address/windows';
+import type { AppWindow, WindowTarget } from '@/shell/windows';
+import * as W from './windows';
+import { ORDERS } from './windows';
 
-export const ORDER_WINDOW_ID = 'account-order';
-export const ORDER_PAGE = 'pages/account/order/index';
-export const TAB_PAGE = 'pages/account/order/tab-subpage';
+export const ORDER_WINDOW_ID = ORDERS.id;
 
 /** The tabs sit under the header and the tab strip. */
 export const TAB_TOP = 84;
@@ -31,21 +36,20 @@ export interface TabParams {
   receiver?: string;
 }
 
-export interface TabDef {
+export interface TabDef extends AppWindow {
   title: string;
-  id: string;
   type: OrderListType;
   /** Absent in the abnormal and after-sales tabs. */
   status?: string;
 }
 
 export const TABS: readonly TabDef[] = [
-  { title: '全部', id: 'tab-subpage-all', type: 'all', status: '' },
-  { title: '待付款', id: 'tab-subpage-pay', type: 'pay', status: '0' },
-  { title: '待发货', id: 'tab-subpage-send', type: 'send', status: '2' },
-  { title: '待收货', id: 'tab-subpage-wait', type: 'wait', status: '5' },
-  { title: '异常', id: 'tab-subpage-abnormal', type: 'abnormal' },
-  { title: '售后', id: 'tab-subpage-rights', type: 'rights' },
+  { title: '全部', ...W.ORDER_TAB_ALL, type: 'all', status: '' },
+  { title: '待付款', ...W.ORDER_TAB_TO_PAY, type: 'pay', status: '0' },
+  { title: '待发货', ...W.ORDER_TAB_TO_SHIP, type: 'send', status: '2' },
+  { title: '待收货', ...W.ORDER_TAB_TO_RECEIVE, type: 'wait', status: '5' },
+  { title: '异常', ...W.ORDER_TAB_ABNORMAL, type: 'abnormal' },
+  { title: '售后', ...W.ORDER_TAB_AFTER_SALES, type: 'rights' },
 ];
 
 export const RIGHTS_INDEX = 5;
@@ -75,9 +79,7 @@ export function tabParams(index: number, extras: Pick<AccountOrderExtras, 'sn' |
   return p;
 }
 
-export interface BackTarget {
-  targetId: string;
-  page: string;
+export interface BackTarget extends WindowTarget {
   extras: JsonRecord;
 }
 
@@ -85,13 +87,13 @@ export interface BackTarget {
 export function backTarget(flag: string | undefined, goodsId: string | undefined): BackTarget | null {
   switch (flag ?? '') {
     case 'payOrder':
-      return { targetId: 'goods-details', page: 'pages/goods/details/index', extras: { goodsId: goodsId ?? '' } };
+      return { ...GOODS_DETAILS, extras: { goodsId: goodsId ?? '' } };
     case 'tradeOrder':
-      return { targetId: 'trade', page: 'pages/trade/trade', extras: { isShowBack: true } };
+      return { ...W.CART_TAB, extras: { isShowBack: true } };
     case 'none':
       return null;
     default:
-      return { targetId: 'account', page: 'pages/account/account', extras: {} };
+      return { ...ACCOUNT_TAB, extras: {} };
   }
 }
 
@@ -177,13 +179,13 @@ export const flipped = (rows: readonly TabRow[], index: number): TabRow[] => row
 
 /** Windows behind the buttons. */
 export const TAB_WINDOWS = {
-  detail: { id: 'trade-detail', page: 'pages/trade/detail/index' },
-  realName: { id: 'address-realName', page: 'pages/account/address/realName/index' },
-  applyRefund: { id: 'applyRefund', page: 'pages/trade/applyRefund/index' },
-  refund: { id: 'trade-refund', page: 'pages/trade/refund/index' },
-  logistics: { id: 'trade-logistics', page: 'pages/trade/logistics/index' },
-  afterDetail: { id: 'after-detail', page: 'pages/account/afterDetail/index' },
-  modifyApply: { id: 'trade-modifyApply', page: 'pages/trade/modifyApply/index' },
-  service: { id: 'customerService', page: 'pages/customerService/index' },
+  detail: W.ORDER_DETAIL,
+  realName: REAL_NAME,
+  applyRefund: W.APPLY_REFUND,
+  refund: W.REFUND,
+  logistics: W.TRACKING,
+  afterDetail: W.AFTER_DETAIL,
+  modifyApply: W.MODIFY_APPLY,
+  service: CUSTOMER_SERVICE,
   payPop: PAY_WINDOWS.payPop,
 } as const;

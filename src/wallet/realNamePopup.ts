@@ -3,8 +3,9 @@
  * window, and the three answers (`closeMask`, `back`, `renderBindState`).
  */
 import { getRuntime } from '@/platform';
-import { closeMask, openMask } from '@/shell/windowSteps';
-import { WINDOWS, goBack, openWindow, type BindStatePayload } from './wallet';
+import { closeMask, openMask } from '@/shell/mask';
+import { openWindow } from '@/shell/windows';
+import { WINDOWS, goBack, type BindStatePayload } from './wallet';
 
 export function openRealNamePopup(payAccount: string, pageFrom: string): void {
   openWindow(WINDOWS.realName, { payAccount, pageFrom }, { styles: { background: 'transparent' }, show: { aniShow: 'slide-in-top' } });

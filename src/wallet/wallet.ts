@@ -5,10 +5,11 @@
  */
 import { getRuntime, type JsonRecord } from '@/platform';
 import { getState } from '@/shell/state';
-import { appPageUrl, openWebview, type WindowOpenOptions } from '@/shell/windows';
 import { toast } from '@/shell/notice';
 import { request } from '@/shell/request';
 import { service_new } from '@/shell/routes';
+import { ACCOUNT_TAB } from '@/member/windows';
+import * as W from './windows';
 
 /** `data` of `member/account`; yuan. */
 export interface MemberAccount {
@@ -67,18 +68,18 @@ export interface BindStatePayload extends JsonRecord {
 }
 
 export const WINDOWS = {
-  account: { id: 'account', page: 'pages/account/account' },
-  wallet: { id: 'account-wallet', page: 'pages/account/wallet/index' },
-  body: { id: 'wallet-pullrefresh', page: 'pages/account/wallet/pullrefresh' },
-  bind: { id: 'wallet-bind', page: 'pages/account/wallet/bind/index' },
-  realName: { id: 'alipay-realName', page: 'pages/account/wallet/realName/index' },
-  recharge: { id: 'wallet-recharge', page: 'pages/account/wallet/recharge/index' },
-  withdraw: { id: 'wallet-withdraw', page: 'pages/account/wallet/withdraw/index' },
-  records: { id: 'wallet-records', page: 'pages/account/wallet/records/index' },
-  recordsList: { id: 'records-pullrefresh', page: 'pages/account/wallet/records/pullrefresh' },
-  recordsScreen: { id: 'records-screen', page: 'pages/account/wallet/records/screen' },
-  recordDetail: { id: 'wallet-records-detail', page: 'pages/account/wallet/records/detail' },
-  voucher: { id: 'account-voucher', page: 'pages/account/voucher/index' },
+  account: ACCOUNT_TAB,
+  wallet: W.WALLET,
+  body: W.WALLET_BODY,
+  bind: W.WALLET_BIND,
+  realName: W.WALLET_REAL_NAME,
+  recharge: W.WALLET_RECHARGE,
+  withdraw: W.WALLET_WITHDRAW,
+  records: W.WALLET_RECORDS,
+  recordsList: W.WALLET_RECORDS_BODY,
+  recordsScreen: W.WALLET_RECORDS_SCREEN,
+  recordDetail: W.WALLET_RECORD_DETAIL,
+  voucher: W.VOUCHERS,
 } as const;
 
 export const USER_CENTER = 'h5_user_center_enable';
@@ -156,10 +157,6 @@ export function afterStatusReply(queriesMade: number, data: unknown): 'again' | 
   return 'pending';
 }
 
-/** Opens one of the wallet's windows at its page, reusing an open one. */
-export function openWindow(w: { id: string; page: string }, extras: JsonRecord = {}, more: Partial<WindowOpenOptions> = {}): void {
-  openWebview({ targetId: w.id, href: appPageUrl(w.page), extras, ...more });
-}
 
 /** The member's mobile number from the stored member record; empty when there is none. */
 export const memberMobile = (): string => String(getState().member.mobile ?? '');

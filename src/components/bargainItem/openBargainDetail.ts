@@ -2,7 +2,7 @@
 import { reopenWindow } from '@/shell/reopen';
 import type { BargainActivityItem } from '@/bargain/bargainDates';
 
-/** Parameters of `bargain-details`. */
+/** Parameters of the bargain details window. */
 export interface BargainDetailsExtras {
   goodsId: string | number;
   bargainId: string | number;
@@ -13,13 +13,11 @@ export interface BargainDetailsExtras {
   [key: string]: string | number;
 }
 
-/** From a page one folder below the pages folder. */
-export const BARGAIN_DETAILS_HREF = '../bargain/details/index.html';
-
 export function tileExtras(row: Pick<BargainActivityItem, 'goodsId' | 'activityId'>): BargainDetailsExtras {
   return { goodsId: row.goodsId, bargainId: row.activityId, bargainInfoId: '', fromview: 1 };
 }
 
+/** The bargain windows load when a member takes a tile: the home feed that shows the tiles has no room for them. */
 export function gobargainDetail(goodsId: string | number, activityId: string | number): void {
-  reopenWindow({ targetId: 'bargain-details', href: BARGAIN_DETAILS_HREF, extras: tileExtras({ goodsId, activityId }) });
+  void import('@/bargain/windows').then(({ BARGAIN_DETAILS }) => reopenWindow({ win: BARGAIN_DETAILS, extras: tileExtras({ goodsId, activityId }) }));
 }

@@ -142,11 +142,13 @@ describe('"自购省"', () => {
     ]);
     expect(routes()).toEqual(['goods/getTarvixGoodsPrice']);
     last('goods/getTarvixGoodsPrice').successCallback!(price());
+    // The checkout's record loads with the first purchase.
+    await vi.dynamicImportSettled();
     vi.advanceTimersByTime(50);
     expect(rt.log.opened).toEqual([
       expect.objectContaining({
         id: 'trade-balance',
-        url: '../../pages/trade/balance/index.html',
+        url: '/pages/trade/balance/index.html',
         createNew: true,
         extras: { goodsId: '1001', nums: 1, life: '2025-06', productNum: 3, cityIds: [310100], tradeTypes: [1110], dynamicType: 1, flag: 'payOrder' },
       }),
@@ -163,6 +165,7 @@ describe('"自购省"', () => {
     const w = cards();
     await w.find('.goods-buy').trigger('click');
     last('goods/getTarvixGoodsPrice').successCallback!(price());
+    await vi.dynamicImportSettled();
     expect(rt.log.closed).toEqual([{ id: 'trade-balance', animation: 'none', duration: 0 }]);
     vi.advanceTimersByTime(49);
     expect(rt.windows.find('trade-balance')).toBeNull();
@@ -219,7 +222,7 @@ describe('taps on a card and on "分享赚"', () => {
     expect(rt.openWaiting()).toBe(0);
     vi.advanceTimersByTime(50);
     expect(rt.log.opened.map((o) => [o.id, o.url, o.extras])).toEqual([
-      ['goods-details', '../../pages/goods/details/index.html', { goodsId: '1006', goodsInfo: { goodsId: '1006', name: '蜂蜜' } }],
+      ['goods-details', '/pages/goods/details/index.html', { goodsId: '1006', goodsInfo: { goodsId: '1006', name: '蜂蜜' } }],
     ]);
   });
 
@@ -239,7 +242,7 @@ describe('taps on a card and on "分享赚"', () => {
     last('member/getMemberShop').successCallback!({ result: 1, data: { shopName: '小满的店' } });
     expect(rt.log.opened[0]).toMatchObject({
       id: 'sharePop2',
-      url: '../../pages/sharePop2/index.html',
+      url: '/pages/sharePop2/index.html',
       show: { aniShow: 'zoom-in' },
       extras: { type: 3, sharetype: 2, goodsInfo: ROWS[2], goodsPrice: { price: 98 } },
     });

@@ -50,16 +50,12 @@ export function useGoodsCards(props: Readonly<GoodsListProps>) {
     });
   }
 
-  const page = (href: string) => `${props.rootPath}${href}`;
-
   function report(eventId: string | undefined, row: GoodsListItem, position: number) {
     if (eventId) statisticEventTrig(eventId, { goodstitle: row.name, index: String(position), page: props.pageIndex });
   }
 
   function openGoodsDetail(goodsId: string | number) {
-    loadGoodsInfo(goodsId, (goodsInfo) =>
-      openGoodsDetails(page('pages/goods/details/index.html'), { goodsId: String(goodsId), goodsInfo }),
-    );
+    loadGoodsInfo(goodsId, (goodsInfo) => openGoodsDetails({ goodsId: String(goodsId), goodsInfo }));
   }
 
   function confirm(goodsId: string | number, row: GoodsListItem, position: number) {
@@ -82,15 +78,9 @@ export function useGoodsCards(props: Readonly<GoodsListProps>) {
           }
           // The member went on to another window while the price was asked: not over it.
           if (!here.stillHere()) return release();
-          reopenWindow(
-            {
-              targetId: 'trade-balance',
-              href: page('pages/trade/balance/index.html'),
-              extras: buyNowParams(row, price, region.value) as unknown as JsonRecord,
-              createNew: true,
-            },
-            release,
-          );
+          const extras = buyNowParams(row, price, region.value) as unknown as JsonRecord;
+          // The trade windows load with the first purchase: the home feed's cards have no room for them.
+          void import('../../trade/windows').then(({ CHECKOUT }) => reopenWindow({ win: CHECKOUT, extras, createNew: true }, release), release);
         },
         failCallback: () => {
           handled = true;
@@ -112,8 +102,6 @@ export function useGoodsCards(props: Readonly<GoodsListProps>) {
     report(props.statisticIdShare, row, position);
     // Sharing is one road of many from a card: its step loads when a member takes it.
     void import('../../share/goodsShare').then(({ goodsShare }) => goodsShare({
-      rootPath: props.rootPath,
-      href: page('pages/sharePop2/index.html'),
       goodsInfo: row as unknown as JsonRecord,
       goodsPrice: { price: row.price },
     }));

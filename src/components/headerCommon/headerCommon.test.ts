@@ -68,8 +68,8 @@ describe('header-common', () => {
     await w.find('.header-source').trigger('click');
     await w.find('.header-message').trigger('click');
     expect(rt.log.opened.map((o) => [o.id, o.url, o.extras])).toEqual([
-      ['source-index', '../source/index.html', {}],
-      ['push-message', '../account/message/index.html', {}],
+      ['source-index', '/pages/source/index.html', {}],
+      ['push-message', '/pages/account/message/index.html', {}],
     ]);
   });
 });

@@ -35,9 +35,9 @@ describe('nav-bar', () => {
     expect(rt.log.closed).toEqual([]);
   });
 
-  test('another tab opens fade-in at its page one folder up', async () => {
+  test('another tab opens fade-in at its page', async () => {
     await tap(bar('index'), 'account');
-    expect(rt.log.opened).toEqual([expect.objectContaining({ id: 'account', url: '../account/account.html', show: { aniShow: 'fade-in' }, extras: {} })]);
+    expect(rt.log.opened).toEqual([expect.objectContaining({ id: 'account', url: '/pages/account/account.html', show: { aniShow: 'fade-in' }, extras: {} })]);
   });
 
   test('the shop-owner tab is closed at once before it opens, so it starts anew each time', async () => {

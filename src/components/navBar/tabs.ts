@@ -1,25 +1,29 @@
 /** The tab bar's tabs, left to right, and what a tap on one does. */
 import type { IconName } from '../icons/paths';
 import { closeAtOnce } from '../../shell/reopen';
-import { openWebview } from '../../shell/windows';
+import { openWindow, type AppWindow } from '../../shell/windows';
+import { HOME } from '../../goods/windows';
+import { CART_TAB } from '../../trade/windows';
+import { OPERATOR_TAB, SHOP_TAB } from '../../shop/windows';
+import { ACCOUNT_TAB } from '../../member/windows';
 
-export type TabId = 'index' | 'trade' | 'tarvix' | 'operator' | 'account';
+export type TabId = typeof HOME.id | typeof CART_TAB.id | typeof SHOP_TAB.id | typeof OPERATOR_TAB.id | typeof ACCOUNT_TAB.id;
 
-export interface Tab {
+/** A tab is its window with what the bar shows of it. */
+export interface Tab extends AppWindow {
   id: TabId;
   label: string;
-  /** Folder and page under the pages folder. */
-  page: string;
   statisticId: string;
   icon: IconName;
 }
 
 export const TABS: readonly Tab[] = [
-  { id: 'index', label: '首页', page: 'index/index', statisticId: 'home', icon: 'icon-shouye1' },
-  { id: 'trade', label: '购物车', page: 'trade/trade', statisticId: 'shoppingcart', icon: 'icon-gouwuche1' },
-  { id: 'tarvix', label: '店主', page: 'tarvix/tarvix', statisticId: 'vip', icon: 'icon-dingdan1' },
-  { id: 'operator', label: '运营商', page: 'operator/operator', statisticId: 'operator', icon: 'icon-tarvix' },
-  { id: 'account', label: '我的', page: 'account/account', statisticId: 'user', icon: 'icon-wode1' },
+  { ...HOME, label: '首页', statisticId: 'home', icon: 'icon-shouye1' },
+  { ...CART_TAB, label: '购物车', statisticId: 'shoppingcart', icon: 'icon-gouwuche1' },
+  { ...SHOP_TAB, label: '店主', statisticId: 'vip', icon: 'icon-dingdan1' },
+  // The statistics name of the operator tab is its window's identifier.
+  { ...OPERATOR_TAB, label: '运营商', statisticId: OPERATOR_TAB.id, icon: 'icon-tarvix' },
+  { ...ACCOUNT_TAB, label: '我的', statisticId: 'user', icon: 'icon-wode1' },
 ];
 
 export const BAR_HEIGHT = 50;
@@ -27,7 +31,7 @@ export const TALL_BAR_HEIGHT = 84;
 
 /** The operator tab is for operators only. */
 export function visibleTabs(isShowOperator: boolean): Tab[] {
-  return TABS.filter((t) => t.id !== 'operator' || isShowOperator);
+  return TABS.filter((t) => t.id !== OPERATOR_TAB.id || isShowOperator);
 }
 
 /**
@@ -36,6 +40,6 @@ export function visibleTabs(isShowOperator: boolean): Tab[] {
  */
 export function openTab(tab: Tab, active: string): void {
   if (tab.id === active) return;
-  if (tab.id === 'tarvix') closeAtOnce('tarvix');
-  openWebview({ targetId: tab.id, href: `../${tab.page}.html`, show: { aniShow: 'fade-in' } });
+  if (tab.id === SHOP_TAB.id) closeAtOnce(SHOP_TAB.id);
+  openWindow(tab, {}, { show: { aniShow: 'fade-in' } });
 }

@@ -12,18 +12,17 @@ import { request } from '@/shell/request';
 import { service_sso } from '@/shell/routes';
 import { clearState } from '@/shell/state';
 import { choosePicture, upload } from '@/shell/upload';
-import { appPageUrl, openWebview } from '@/shell/windows';
+import { openWindow } from '@/shell/windows';
+import { LOGIN, VERIFY } from '../windows';
 
-export const VERIFY_WINDOW = { id: 'member-verify', page: 'pages/member/verify/index' } as const;
 export const CERTIFY_STATUS_EVENT = 'uploadCertifyStatus';
 export const DELETE_CONFIRM = { message: '确定删除吗？', title: '提示', buttons: ['取消', '确认'] } as const;
-export const LOGIN_WINDOW = { id: 'member-login', page: 'pages/member/login/index' } as const;
 export const EXIT_TEXTS = { logout: '注销当前账号', quit: '直接关闭应用', cancel: '取消' } as const;
 
 /** Log-out as every other log-out path does it, then the log-in window. */
 function logout(): void {
   clearState();
-  openWebview({ targetId: LOGIN_WINDOW.id, href: appPageUrl(LOGIN_WINDOW.page) });
+  openWindow(LOGIN);
 }
 
 /** "退出": on iOS a log-out at once; elsewhere a sheet to log out or quit the app. */
@@ -85,8 +84,8 @@ export function sendCertification(data: { memberType: number; extendMapJson: str
     data,
     successCallback: () => {
       const rt = getRuntime();
-      if (rt?.windows.find(VERIFY_WINDOW.id)) rt.windows.fire(VERIFY_WINDOW.id, CERTIFY_STATUS_EVENT, {});
-      openWebview({ targetId: VERIFY_WINDOW.id, href: appPageUrl(VERIFY_WINDOW.page) });
+      if (rt?.windows.find(VERIFY.id)) rt.windows.fire(VERIFY.id, CERTIFY_STATUS_EVENT, {});
+      openWindow(VERIFY);
     },
     completeCallback: () => buttonReset(button),
   });

@@ -15,7 +15,7 @@ import { service_new } from '@/shell/routes';
 import { clearPhoto as clearSlot, exitCertification as exit, pickPhoto as pickSlot, sendCertification, useRegionPicker, type PhotoSlotAccess } from './certifySteps';
 import { channelItems, checkForm, emptyForm, modifyVerifyData, regionChoice, type ChannelDictEntry, type PhotoSlot } from './certifyForm';
 
-export { CERTIFY_STATUS_EVENT, DELETE_CONFIRM, EXIT_TEXTS, LOGIN_WINDOW, VERIFY_WINDOW } from './certifySteps';
+export { CERTIFY_STATUS_EVENT, DELETE_CONFIRM, EXIT_TEXTS } from './certifySteps';
 export const CHANNEL_DICT = 'datadict/regist_channel.json';
 
 export function usePersonageCertify() {

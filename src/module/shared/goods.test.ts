@@ -11,16 +11,12 @@ vi.mock('@/shell/reopen', () => ({ reopenWindow: (o: unknown) => calls.reopened.
 const { openGoodsDetail } = await import('./goods');
 
 describe('openGoodsDetail', () => {
-  test.each([
-    [1001, '../../'],
-    ['2002', '../'],
-  ])('hands goods details the card’s own goodsId %j with the loaded record', (goodsId, rootPath) => {
+  test.each([[1001], ['2002']])('hands goods details the card’s own goodsId %j with the loaded record', (goodsId) => {
     calls.reopened = [];
-    openGoodsDetail(goodsId, rootPath);
+    openGoodsDetail(goodsId);
     expect(calls.reopened).toEqual([
       {
-        targetId: 'goods-details',
-        href: `${rootPath}pages/goods/details/index.html`,
+        win: { id: 'goods-details', page: 'goods/details/index' },
         extras: { goodsId, goodsInfo: { goodsId, name: 'record' } },
       },
     ]);

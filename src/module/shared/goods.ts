@@ -2,6 +2,7 @@
 import type { JsonRecord } from '@/platform';
 import { common, service_new } from '@/shell/common';
 import { loadGoodsInfo } from '@/goods/details';
+import { GOODS_DETAILS } from '@/goods/windows';
 import { reopenWindow } from '@/shell/reopen';
 import type { PagedResult } from '@/shell/types';
 import type { GoodsListItem } from '@/goods/records';
@@ -22,16 +23,7 @@ export function getGoodsByTag(tagName: string, done: (rows: unknown) => void): v
   });
 }
 
-/**
- * Loads the goods record, then replaces any open goods details by this goods.
- * `rootPath` leads from the host page to the app's root folder.
- */
-export function openGoodsDetail(goodsId: string | number, rootPath: string): void {
-  loadGoodsInfo(goodsId, (goodsInfo) =>
-    reopenWindow({
-      targetId: 'goods-details',
-      href: `${rootPath}pages/goods/details/index.html`,
-      extras: { goodsId, goodsInfo: goodsInfo as unknown as JsonRecord },
-    }),
-  );
+/** Loads the goods record, then replaces any open goods details by this goods. */
+export function openGoodsDetail(goodsId: string | number): void {
+  loadGoodsInfo(goodsId, (goodsInfo) => reopenWindow({ win: GOODS_DETAILS, extras: { goodsId, goodsInfo: goodsInfo as unknown as JsonRecord } }));
 }

@@ -21,13 +21,10 @@ vi.mock('../bargain/api', () => ({
     selectBargainActivityList: (_d: string, _n: number, done: (r: unknown[]) => void) => done([]),
   },
 }));
-vi.mock('@/shell/common', async (original) => {
-  const real = await original<typeof import('@/shell/common')>();
-  // Laid over the real object rather than copied: a copy would read every member, the
-  // payment bridge too, which reaches for the network.
-  const common = Object.assign(Object.create(real.common) as typeof real.common, { openWebview: (o: unknown) => calls.opened.push(o) });
-  return { ...real, common };
-});
+vi.mock('@/shell/windows', async (original) => ({
+  ...(await original<typeof import('@/shell/windows')>()),
+  openWindow: (win: { id: string; page: string }, extras: unknown) => calls.opened.push({ win, extras }),
+}));
 
 const WomenActiveList = (await import('./WomenActiveList.vue')).default;
 
@@ -74,7 +71,7 @@ describe('seasonal module', () => {
     const w = mount(WomenActiveList);
     await w.find('.women-brand').trigger('click');
     expect(calls.opened).toEqual([
-      { targetId: 'brand', href: '../brand/brand.html', extras: { activityId: settings.seasonal.seasonalBrandActivityId } },
+      { win: { id: 'brand', page: 'brand/brand' }, extras: { activityId: settings.seasonal.seasonalBrandActivityId } },
     ]);
   });
 });

@@ -12,12 +12,15 @@ import { request } from '@/shell/request';
 import { service_new } from '@/shell/routes';
 import { clearState, getState } from '@/shell/state';
 import { webviewStore } from '@/shell/stores';
-import { fireIfOpen } from '@/shell/windowSteps';
-import { USER_CENTER, WINDOWS, openWindow, readMemberAccount } from '@/wallet/wallet';
+import { fireIfOpen } from '@/shell/windowEvents';
+import { openWindow } from '@/shell/windows';
+import { USER_CENTER, WINDOWS, readMemberAccount } from '@/wallet/wallet';
 import { decodeBonusCount } from '@/wallet/decoders';
 import { decodeOrderCount, type OrderCount } from '@/trade/orderCount';
+import { ACCOUNT_CENTRE } from '@/member/windows';
+import { ORDERS } from '@/trade/windows';
 
-export const CENTRE_ID = 'account_subpage';
+export const CENTRE_ID = ACCOUNT_CENTRE.id;
 export const CENTRE_TOP = 44;
 export const centreBottom = (tall: boolean): number => (tall ? 84 : 50);
 
@@ -42,7 +45,7 @@ export const ENVIRONMENTS = [
 /** The badge of an order cell: the count when above 0, else none. */
 export const badgeOf = (count: number | undefined): string | null => (count !== undefined && count > 0 ? String(count) : null);
 
-export const ORDER_WINDOW = { id: 'account-order', page: 'pages/account/order/index' } as const;
+export const ORDER_WINDOW = ORDERS;
 
 /** My orders at a tab: an open one is told first, as it reads no new parameters. */
 export function openOrdersPage(index: number): void {

@@ -23,8 +23,8 @@ function actions() {
 
 describe('a content link naming a window', () => {
   test.each([
-    ['pageId=contactService', 'contactService', '../account/contactService/index.html'],
-    ['pageId=account', 'account', '../account/account.html'],
+    ['pageId=contactService', 'contactService', '/pages/account/contactService/index.html'],
+    ['pageId=account', 'account', '/pages/account/account.html'],
     ['pageId=jindanAvtivity', 'jindanAvtivity', 'jindan.html'],
     // Not in the table, whatever the name: the window by its identifier alone.
     ['pageId=somewhere', 'somewhere', undefined],

@@ -12,8 +12,15 @@ import { showWaiting, toast } from '../../shell/notice';
 import { closeAtOnce, reopenWindow } from '../../shell/reopen';
 import { request } from '../../shell/request';
 import { service_new } from '../../shell/routes';
-import { announceAddedToCart, closeMask, openTradeIndexPage, reopenGoodsDetail } from '../../shell/windowSteps';
-import { openWebview } from '../../shell/windows';
+import { reopenGoodsDetail } from '@/goods/details';
+import { closeMask } from '@/shell/mask';
+import { announceAddedToCart } from '@/trade/cartCount';
+import { openTradeIndexPage } from '@/trade/cartTab';
+import { openWebview, openWindow, windowHref, type AppWindow } from '../../shell/windows';
+import { ACTIVITY, GOODS_LIST } from '@/shell/appWindows';
+import { GOODS_DETAILS } from '@/goods/windows';
+import { ACCOUNT_TAB, CONTACT } from '@/member/windows';
+import { CHECKOUT } from '@/trade/windows';
 import { readContentLink } from './contentLink';
 import { readDefaultPrice, readGoodsInfo, readRegion } from '@/goods/activityReads';
 import type { ContentEventMap, DecorationBlock } from './types';
@@ -30,16 +37,18 @@ export interface ActivityContext {
   keep(records: { goodsInfo?: GoodsInfo; region?: Region; price?: DefaultSkuPrice }): void;
 }
 
-const ROOT = '../';
-const GOODS_DETAILS = { targetId: 'goods-details', href: `${ROOT}goods/details/index.html` };
-const TRADE_BALANCE = { targetId: 'trade-balance', href: `${ROOT}trade/balance/index.html` };
+/** Windows a content link may open by `pageId`. */
+const ROUTE_WINDOWS: readonly AppWindow[] = [CONTACT, ACCOUNT_TAB];
+/** A window content may name that this app has no page for: the address is kept as the content knows it. */
+const UNBUILT: Readonly<Record<string, string>> = { jindanAvtivity: 'jindan.html' };
 
-/** Windows a content link may open by `pageId`, with their pages. */
-export const route: Record<string, string> = {
-  contactService: `${ROOT}account/contactService/index.html`,
-  account: `${ROOT}account/account.html`,
-  jindanAvtivity: 'jindan.html',
-};
+/** The page of a window a content link names; empty for a name of no window here. */
+export function routeHref(pageId: string): string {
+  const win = ROUTE_WINDOWS.find((w) => w.id === pageId);
+  if (win) return windowHref(win);
+  // The name comes from remote content: only the table's own keys, never what an object inherits.
+  return Object.hasOwn(UNBUILT, pageId) ? UNBUILT[pageId] : '';
+}
 
 export const VIP_NOTICE = { title: 'VIP3专享价格', message: '您还不是VIP3用户,只能以vip2价格抢购', buttons: ['取消', '确定'] };
 
@@ -56,17 +65,17 @@ export function createActions(ctx: ActivityContext) {
       void rt()
         ?.dialogs.confirm(VIP_NOTICE)
         .then((button) => {
-          if (button === 1) reopenGoodsDetail(goodsId, ROOT);
+          if (button === 1) reopenGoodsDetail(goodsId);
         });
       return;
     }
-    closeAtOnce(GOODS_DETAILS.targetId);
+    closeAtOnce(GOODS_DETAILS.id);
     // A member who has gone on to another window meanwhile is not pulled back.
     const here = navigationGuard();
     readGoodsInfo(goodsId).then(
       (goodsInfo) => {
         ctx.keep({ goodsInfo });
-        if (here.stillHere()) openWebview({ ...GOODS_DETAILS, extras: { goodsId, goodsInfo: goodsInfo as unknown as JsonRecord } });
+        if (here.stillHere()) openWindow(GOODS_DETAILS, { goodsId, goodsInfo: goodsInfo as unknown as JsonRecord });
       },
       () => undefined,
     );
@@ -95,7 +104,7 @@ export function createActions(ctx: ActivityContext) {
           dynamicType: price.dynamicType,
           flag: 'payOrder',
         };
-        if (here.stillHere()) reopenWindow({ ...TRADE_BALANCE, extras: buyNowCheckoutParams, createNew: true }, () => waiting?.close());
+        if (here.stillHere()) reopenWindow({ win: CHECKOUT, extras: buyNowCheckoutParams, createNew: true }, () => waiting?.close());
         else waiting?.close();
       },
       () => waiting?.close(),
@@ -116,8 +125,8 @@ export function createActions(ctx: ActivityContext) {
         cityIds: [cityId ?? null],
         tradeTypes: [p.tradeType ?? null],
       };
-      closeAtOnce(TRADE_BALANCE.targetId);
-      setTimeout(() => openWebview({ ...TRADE_BALANCE, extras, createNew: true }), 0);
+      closeAtOnce(CHECKOUT.id);
+      setTimeout(() => openWindow(CHECKOUT, extras, { createNew: true }), 0);
       return;
     }
     readGoodsInfo(p.goodsId).then(
@@ -129,7 +138,7 @@ export function createActions(ctx: ActivityContext) {
             successCallback: () => {
               toast('加入进货单成功');
               ctx.getCartNum();
-              announceAddedToCart('activity-page');
+              announceAddedToCart(ACTIVITY.id);
             },
           },
         );
@@ -142,17 +151,16 @@ export function createActions(ctx: ActivityContext) {
     const link = readContentLink(url);
     switch (link.kind) {
       case 'goods':
-        return reopenGoodsDetail(link.goodsId, ROOT);
+        return reopenGoodsDetail(link.goodsId);
       case 'activity':
         // A further page on top; going back returns to this one.
-        return openWebview({ targetId: 'activity-page', href: 'index.html', extras: { activityId: link.activityId }, createNew: true });
+        return openWindow(ACTIVITY, { activityId: link.activityId }, { createNew: true });
       case 'goodsList': {
         const { kind: _kind, ...extras } = link;
-        return openWebview({ targetId: 'goods-list', href: `${ROOT}goods/list/index.html`, extras });
+        return openWindow(GOODS_LIST, extras);
       }
       case 'page':
-        // The name comes from remote content: only the table's own keys, never what an object inherits.
-        return openWebview({ targetId: link.pageId, href: Object.hasOwn(route, link.pageId) ? route[link.pageId] : '', extras: {} });
+        return openWebview({ targetId: link.pageId, href: routeHref(link.pageId), extras: {} });
       case 'none':
         return;
     }
@@ -180,7 +188,7 @@ export function createActions(ctx: ActivityContext) {
     openSpecialPage,
     openActivity,
     getCoupon,
-    openTradeIndexPage: () => openTradeIndexPage(ROOT),
+    openTradeIndexPage: () => openTradeIndexPage(),
     updateNum: () => ctx.getCartNum(),
   } satisfies { [N in keyof ContentEventMap]: (payload: ContentEventMap[N]) => void };
 }

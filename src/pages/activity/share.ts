@@ -1,6 +1,7 @@
 /** Sharing the activity: the share sheet over the dimming window. */
 import { openSharePop as openSheet } from '@/share/open';
 import type { SharePopExtras } from '@/share/types';
+import { ACTIVITY } from '@/shell/appWindows';
 
 /** The share base already ends with "/", so the link has "//" before "#". */
 export function activityShareLink(shareBase: string, activityId: string): string {
@@ -8,5 +9,5 @@ export function activityShareLink(shareBase: string, activityId: string): string
 }
 
 export function openSharePop(share: Omit<SharePopExtras, 'pageFrom' | 'shareWays'>): void {
-  openSheet({ ...share, pageFrom: 'activity-page', shareWays: ['weixin', 'moments', 'copy', 'qq'] });
+  openSheet({ ...share, pageFrom: ACTIVITY.id, shareWays: ['weixin', 'moments', 'copy', 'qq'] });
 }

@@ -14,7 +14,7 @@ import { plusReady } from '../../shell/windows';
 import { createActions } from './actions';
 import { CONTENT_EVENTS, readContentEvent } from './contentEvents';
 import { createContentWindow, findContentWindow, sendCartNum } from './contentWindow';
-import { readCartCount } from '../../shell/windowSteps';
+import { readCartCount } from '@/trade/cartCount';
 import { activityShareLink, openSharePop } from './share';
 import type { ActivityPageExtras, DecorationActivity, DecorationBlock } from './types';
 

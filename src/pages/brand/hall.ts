@@ -5,9 +5,11 @@
 import type { JsonRecord } from '../../platform';
 import { readTime } from '../../goods/activityTime';
 import type { TagActivityInfo } from '../../goods/tagActivity';
+import { BRAND } from '../../shell/appWindows';
+import { BRAND_BODY } from '../../goods/windows';
 
-export const HOST_ID = 'brand';
-export const BODY_ID = 'brand_subpage';
+export const HOST_ID = BRAND.id;
+export const BODY_ID = BRAND_BODY.id;
 export const BODY_TOP = 40;
 export const SHARE_DELAY_MS = 500;
 export const SHARE_NOT_READY = '活动加载完成才可以分享哦';
@@ -27,7 +29,7 @@ export const hasBothTimes = (info: TagActivityInfo) => hasBeginTime(info) && Num
 
 /** `sharePop2Extras` of a brand poster. */
 export interface BrandShareExtras extends JsonRecord {
-  pageFrom: 'brand';
+  pageFrom: typeof BRAND.id;
   type: 4;
   step: 2;
   sharetype: 4;
@@ -38,5 +40,5 @@ export interface BrandShareExtras extends JsonRecord {
 }
 
 export function brandShareExtras(activityId: string, isStarted: 0 | 1, info: TagActivityInfo, imgsrc: string): BrandShareExtras {
-  return { pageFrom: 'brand', type: 4, step: 2, sharetype: 4, tagId: activityId, isStarted, activityInfo: info as JsonRecord, imgsrc };
+  return { pageFrom: BRAND.id, type: 4, step: 2, sharetype: 4, tagId: activityId, isStarted, activityInfo: info as JsonRecord, imgsrc };
 }

@@ -13,7 +13,7 @@ import type { TagActivityInfo } from '../../goods/tagActivity';
 import { settle } from '@/goods/activityReads';
 import { request, type PagedResult } from '../../shell/request';
 import { service_new } from '../../shell/routes';
-import { fireIfOpen } from '../../shell/windowSteps';
+import { fireIfOpen } from '@/shell/windowEvents';
 import { plusReady } from '../../shell/windows';
 import { hasBothTimes, HOST_ID, isOverAt, isStartedAt } from './hall';
 

@@ -10,11 +10,13 @@ import { getRuntime, type JsonRecord } from '../../platform';
 import type { TagActivityInfo } from '../../goods/tagActivity';
 import { toast } from '../../shell/notice';
 import { oneAtATime } from '../../shell/oneAtATime';
-import { fireIfOpen } from '../../shell/windowSteps';
-import { openWebview, plusReady } from '../../shell/windows';
+import { fireIfOpen } from '@/shell/windowEvents';
+import { openWindow, plusReady, windowHref } from '../../shell/windows';
+import { GOODS_SHARE_POP } from '../../shell/featureWindows';
+import { BRAND_BODY } from '../../goods/windows';
 import { BODY_ID, BODY_TOP, brandShareExtras, hasBeginTime, isStartedAt, SHARE_DELAY_MS, SHARE_NOT_READY } from './hall';
 
-export const SHARE_ID = 'sharePop2';
+export const SHARE_ID = GOODS_SHARE_POP.id;
 
 export function useBrandHost() {
   const rt = getRuntime();
@@ -55,13 +57,7 @@ export function useBrandHost() {
       return;
     }
     isStarted.value = isStartedAt(info, Date.now());
-    openWebview({
-      targetId: SHARE_ID,
-      href: '../sharePop2/index.html',
-      extras: brandShareExtras(activityId.value, isStarted.value, info, imgsrc),
-      styles: { background: 'transparent' },
-      show: { aniShow: 'zoom-in' },
-    });
+    openWindow(GOODS_SHARE_POP, brandShareExtras(activityId.value, isStarted.value, info, imgsrc), { styles: { background: 'transparent' }, show: { aniShow: 'zoom-in' } });
     // The sheet is open once the runtime has run the opening above.
     rt.onReady(() => {
       const sheet = rt.windows.find(SHARE_ID);
@@ -73,7 +69,7 @@ export function useBrandHost() {
   plusReady<JsonRecord>({}, (extras, self) => {
     activityId.value = typeof extras.activityId === 'string' || typeof extras.activityId === 'number' ? String(extras.activityId) : '';
     if (!rt || !self) return;
-    rt.windows.appendChild(self, { id: BODY_ID, url: 'brand_subpage.html', styles: { top: BODY_TOP, bottom: 0 }, extras: { activityId: activityId.value } });
+    rt.windows.appendChild(self, { id: BODY_ID, url: windowHref(BRAND_BODY), styles: { top: BODY_TOP, bottom: 0 }, extras: { activityId: activityId.value } });
     rt.windows.on('renderActivityInfo', renderActivityInfo);
     rt.windows.on('goback', () => rt.windows.back());
   });

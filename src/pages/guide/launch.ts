@@ -24,7 +24,10 @@ import { listenForPush } from '@/shell/pushRouting';
 import { addLoginNums } from '@/shell/startup';
 import { getSettings, getState, type AppSettings, type MemberState } from '@/shell/state';
 import { checkUpdate } from '@/shell/update';
-import { appPageUrl, openWebview } from '@/shell/windows';
+import { LOGIN } from '@/shell/appWindows';
+import { HOME } from '@/goods/windows';
+import { TIPS } from '@/member/windows';
+import { openWindow, windowHref, type AppWindow } from '@/shell/windows';
 
 export const SWITCH_FILE = 'dataconf/saas_business_set.json';
 export const SHOW_GUIDE_KEY = 'showGuide';
@@ -36,7 +39,6 @@ export const SWITCH_RETRY_PAUSES = [1000, 2000, 4000] as const;
 /** A switch read without an answer for this long counts as failed, in ms. */
 export const SWITCH_TIMEOUT = 6000;
 
-export const LOGIN_WINDOW = { id: 'member-login', page: 'pages/member/login/index' } as const;
 
 /** One entry of the business switch file, keyed by setting code. */
 export interface BusinessSetting {
@@ -46,13 +48,9 @@ export interface BusinessSetting {
 }
 export type BusinessSwitch = Record<string, BusinessSetting | undefined>;
 
-export type LaunchTarget = 'index' | 'member-login' | 'tips';
+export type LaunchTarget = typeof HOME.id | typeof LOGIN.id | typeof TIPS.id;
 
-const PAGES: Record<LaunchTarget, string> = {
-  index: 'pages/index/index',
-  'member-login': LOGIN_WINDOW.page,
-  tips: 'pages/tips/index',
-};
+const TARGETS: Record<LaunchTarget, AppWindow> = { [HOME.id]: HOME, [LOGIN.id]: LOGIN, [TIPS.id]: TIPS };
 
 /** Open when `is_open_tarvix`.`value` is a non-zero number (as a number or a text). */
 export function isServiceOpen(file: unknown): boolean {
@@ -68,18 +66,13 @@ function filled(v: unknown): boolean {
 }
 
 export function chooseTarget(open: boolean, settings: AppSettings, state: MemberState): LaunchTarget {
-  if (!open) return 'tips';
+  if (!open) return TIPS.id;
   const m = state.member;
-  return settings.autoLogin === true && filled(m.token) && filled(m.accountId) ? 'index' : 'member-login';
+  return settings.autoLogin === true && filled(m.token) && filled(m.accountId) ? HOME.id : LOGIN.id;
 }
 
 export function openTarget(target: LaunchTarget): void {
-  openWebview({
-    targetId: target,
-    href: appPageUrl(PAGES[target]),
-    extras: target === 'member-login' ? { isClearState: false } : {},
-    show: { aniShow: 'fade-in' },
-  });
+  openWindow(TARGETS[target], target === LOGIN.id ? { isClearState: false } : {}, { show: { aniShow: 'fade-in' } });
 }
 
 /** Whether the member record read at load has been emptied or replaced since: a lost log-in. */
@@ -123,7 +116,7 @@ export function useLaunch() {
           closeWaiting();
           status.value = 'done';
           // The lost log-in has brought up the log-in window; it stays in front.
-          if (target === 'index' && loginLostSince(state)) return;
+          if (target === HOME.id && loginLostSince(state)) return;
           openTarget(target);
         }, OPEN_DELAY);
       },
@@ -180,8 +173,8 @@ export function useLaunch() {
     rt.app.statusBar.setBackground('#fff');
     rt.onReady(() => {
       rt.windows.open({
-        id: LOGIN_WINDOW.id,
-        url: appPageUrl(LOGIN_WINDOW.page),
+        id: LOGIN.id,
+        url: windowHref(LOGIN),
         extras: { isClearState: false },
         hidden: true,
       });

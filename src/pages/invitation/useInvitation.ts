@@ -18,12 +18,13 @@ import { service_new, service_sso } from '../../shell/routes';
 import { webviewStore } from '../../shell/stores';
 import { getWechatToken } from '../../shell/wechat';
 import { plusReady } from '../../shell/windows';
-import { closeMask } from '../../shell/windowSteps';
+import { closeMask } from '@/shell/mask';
+import { INVITATION } from '@/shop/windows';
 import { openSharePop as openSheet } from '@/share/open';
 import { CANVAS, cachedPoster, drawing, forgetPoster, isInvitationType, POSTERS, rememberPoster, type InvitationExtras, type InvitationType } from './poster';
 
 export const CANVAS_ID = 'invitationCanvas';
-export const PAGE_ID = 'invitation-index';
+export const PAGE_ID = INVITATION.id;
 
 export function useInvitation() {
   // Unknown until the opener's parameters are read: the window draws no title of the other

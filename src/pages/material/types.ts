@@ -1,5 +1,6 @@
 /** The records of the material centre's windows. */
 import type { GoodsListItem } from '../../goods/records';
+import { MATERIAL_ZONE_BODY } from '../../share/windows';
 
 /** An entry of the dictionary `datadict/material_classification.json`, keyed by its code. */
 export interface MaterialCategory {
@@ -33,12 +34,6 @@ export interface TagActivityInfo {
 /** The activity zone's goods rows (`goods/searchingGoods`). */
 export type ZoneGoods = GoodsListItem;
 
-export const CENTRE_ID = 'material-index';
-export const LIST_PREFIX = 'material-';
-export const LIST_PAGE = 'pages/material/hot/index';
-export const ZONE_ID = 'material-activity';
-export const ZONE_PAGE = 'pages/material/activity/index';
-export const ZONE_LIST_ID = 'material-activity-pullrefresh';
-export const ZONE_LIST_PAGE = 'pages/material/activity/pullrefresh';
+export const ZONE_LIST_ID = MATERIAL_ZONE_BODY.id;
 /** The lists lie under the centre's header. */
 export const LIST_TOP = 44;

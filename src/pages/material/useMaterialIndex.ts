@@ -9,9 +9,10 @@ import type { TabGroup } from '../../components/tabGroup/types';
 import { useTabGroup } from '../../components/tabGroup/useTabGroup';
 import { getJson } from '../../shell/json';
 import { statisticEventTrig } from '../../shell/statistics';
-import { appPageUrl, plusReady } from '../../shell/windows';
+import { plusReady, windowHref } from '../../shell/windows';
+import { materialList } from '@/share/windows';
 import { categoriesOf, MATERIAL_STATS } from './materials';
-import { LIST_PAGE, LIST_PREFIX, LIST_TOP, type MaterialCategory, type MaterialDictionary, type MaterialListExtras } from './types';
+import { LIST_TOP, type MaterialCategory, type MaterialDictionary, type MaterialListExtras } from './types';
 
 export const DICTIONARY = 'datadict/material_classification.json';
 
@@ -29,7 +30,8 @@ export function useMaterialIndex() {
     group = useTabGroup({
       children: list.map((c) => {
         const extras: MaterialListExtras = { materialCatId: String(c.code), pagename: String(c.name ?? '') };
-        return { id: `${LIST_PREFIX}${c.code}`, url: appPageUrl(LIST_PAGE), extras: extras as unknown as JsonRecord };
+        const win = materialList(c.code);
+        return { id: win.id, url: windowHref(win), extras: extras as unknown as JsonRecord };
       }),
       top: LIST_TOP,
       swipe: true,

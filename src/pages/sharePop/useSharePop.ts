@@ -5,7 +5,7 @@ import { copy } from '../../shell/device';
 import { getServices, saveToAlbum, shareMessage } from '../../share/miniProgram';
 import { toast } from '../../shell/notice';
 import { plusReady } from '../../shell/windows';
-import { fireIfOpen } from '../../shell/windowSteps';
+import { fireIfOpen } from '@/shell/windowEvents';
 import { shareMessageOf, TARGETS, thumbnail } from './shareCard';
 import { ALL_WAYS, SHARE_WAY_LABELS, type SharePopExtras, type ShareWay } from '@/share/types';
 

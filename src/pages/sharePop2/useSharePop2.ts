@@ -27,8 +27,9 @@ import { toast } from '../../shell/notice';
 import { getElement } from '../../shell/dom';
 import type { Waiting } from '../../share/posterDraw';
 import { plusReady } from '../../shell/windows';
-import { fireIfOpen } from '../../shell/windowSteps';
+import { fireIfOpen } from '@/shell/windowEvents';
 import { closeSheet } from '@/components/shareSheet/closeSheet';
+import { BRAND_BODY } from '@/goods/windows';
 import bandPicture from '../../images/share/band.png';
 import { brandCanvasSize, drawing3, type BrandCanvasSize } from './brandPoster';
 
@@ -112,7 +113,7 @@ export function useSharePop2() {
   /** The brand hall hid its buttons for its picture; they come back whichever pop-up closes. */
   function goBack(): void {
     waiting?.stop();
-    fireIfOpen('brand_subpage', 'render', { showBtn: true });
+    fireIfOpen(BRAND_BODY.id, 'render', { showBtn: true });
     closeSheet();
   }
 

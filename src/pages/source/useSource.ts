@@ -12,13 +12,17 @@ import { GOODS_MOCK_BASE_PATH } from '../../goods/routes';
 import { latestOnly } from '../../shell/newestWins';
 import { request } from '../../shell/request';
 import { service_new } from '../../shell/routes';
-import { fireIfOpen } from '../../shell/windowSteps';
-import { openWebview, plusReady } from '../../shell/windows';
+import { fireIfOpen } from '@/shell/windowEvents';
+import { openWindow, plusReady } from '../../shell/windows';
+import { GOODS_LIST } from '../../shell/appWindows';
+import { MESSAGE_CENTRE } from '../../shell/featureWindows';
+import { SOURCE } from '../../goods/windows';
+import { GOODS_SEARCH } from '../../goods/windows';
 import { brandTarget, categoryTarget, type CategoryBrand, type ChosenCategory, type GoodsCategory, type GoodsListTarget } from './source';
 
-export const SELF_ID = 'source-index';
-export const LIST_ID = 'goods-list';
-export const SEARCH_ID = 'goods-search';
+export const SELF_ID = SOURCE.id;
+export const LIST_ID = GOODS_LIST.id;
+export const SEARCH_ID = GOODS_SEARCH.id;
 
 function readCategories(catId: number | string, apply: (rows: GoodsCategory[]) => void): void {
   request<{ result?: GoodsCategory[] }>({
@@ -68,7 +72,7 @@ export function useSource() {
 
   function openGoodsListPage(t: GoodsListTarget): void {
     fireIfOpen(LIST_ID, 'render', t.render);
-    openWebview({ targetId: LIST_ID, href: '../goods/list/index.html', extras: { ...t.extras } });
+    openWindow(GOODS_LIST, { ...t.extras });
   }
 
   const openAll = () => item.value && openGoodsListPage(categoryTarget(item.value.id, item.value.name ?? ''));
@@ -77,11 +81,11 @@ export function useSource() {
 
   function openSearch(): void {
     const wasOpen = !!rt?.windows.find(SEARCH_ID);
-    openWebview({ targetId: SEARCH_ID, href: '../goods/list/search.html', extras: { backPage: SELF_ID } });
+    openWindow(GOODS_SEARCH, { backPage: SELF_ID });
     if (wasOpen) fireIfOpen(SEARCH_ID, 'render', { backPage: SELF_ID });
   }
 
-  const openPushMessage = () => openWebview({ targetId: 'push-message', href: '../account/message/index.html' });
+  const openPushMessage = () => openWindow(MESSAGE_CENTRE);
 
   readCategories(0, (rows) => {
     categoryList.value = rows;

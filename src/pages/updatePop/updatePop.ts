@@ -8,6 +8,7 @@ import { activeEnv } from '@/shell/env';
 import { sanitizeHtml } from '@/shell/html';
 import { downWgt, TEXTS } from '@/shell/update';
 import { plusReady } from '@/shell/windows';
+import { LOGIN } from '@/shell/appWindows';
 
 export interface UpdatePopExtras extends JsonRecord {
   updateInfo: string;
@@ -15,7 +16,7 @@ export interface UpdatePopExtras extends JsonRecord {
 }
 
 /** Windows told to take their dimming away when the pop-up goes. */
-export const MASK_OWNERS = ['goods-index', 'member-login'] as const;
+export const MASK_OWNERS = ['goods-index', LOGIN.id] as const;
 
 export function useUpdatePop() {
   const info = ref('');

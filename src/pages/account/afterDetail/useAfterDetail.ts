@@ -10,8 +10,10 @@ import { toast } from '@/shell/notice';
 import { oneAtATime } from '@/shell/oneAtATime';
 import { request } from '@/shell/request';
 import { service_new } from '@/shell/routes';
-import { fireIfOpen } from '@/shell/windowSteps';
-import { appPageUrl, openWebview, plusReady } from '@/shell/windows';
+import { fireIfOpen } from '@/shell/windowEvents';
+import { openWindow, plusReady, type AppWindow } from '@/shell/windows';
+import { CUSTOMER_SERVICE } from '@/customerService/windows';
+import { MODIFY_APPLY, ORDER_DETAIL } from '@/trade/windows';
 import {
   AFTER_SALES_FILES,
   AFTER_SALES_TEXTS,
@@ -33,13 +35,9 @@ import {
 } from '@/trade/afterSales';
 import { DETAIL_TEXTS, infoRows, isReturning, progressBar, returnFormOf, returnLeft, shipRefusal, tipLine, type AfterDetailExtras, type ReturnForm, type ReturnRules } from './afterDetail';
 
-export const DETAIL_WINDOWS = {
-  detail: { id: 'trade-detail', page: 'pages/trade/detail/index' },
-  modifyApply: { id: 'trade-modifyApply', page: 'pages/trade/modifyApply/index' },
-  service: { id: 'customerService', page: 'pages/customerService/index' },
-} as const;
+export const DETAIL_WINDOWS = { detail: ORDER_DETAIL, modifyApply: MODIFY_APPLY, service: CUSTOMER_SERVICE } as const;
 
-const open = (w: { id: string; page: string }, extras: JsonRecord) => openWebview({ targetId: w.id, href: appPageUrl(w.page), extras });
+const open = (w: AppWindow, extras: JsonRecord) => openWindow(w, extras);
 
 export function useAfterDetail() {
   const params = reactive({ orderSn: '', orderType: '', applyNo: '' });

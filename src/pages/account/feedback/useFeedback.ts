@@ -11,10 +11,10 @@ import { request } from '@/shell/request';
 import { service_new } from '@/shell/routes';
 import { getState } from '@/shell/state';
 import { choosePicture, upload } from '@/shell/upload';
-import { appPageUrl, openWebview, plusReady } from '@/shell/windows';
+import { openWindow, plusReady } from '@/shell/windows';
+import { ACCOUNT_TAB } from '@/member/windows';
 import { feedbackData, formRefusal, FEEDBACK_TEXTS, MAX_PICTURES, type FeedbackForm } from './feedbackForm';
 
-export const ACCOUNT_TAB = { id: 'account', page: 'pages/account/account' } as const;
 export const DELETE_PICTURE = { message: '确定删除吗？', title: '提示', buttons: ['取消', '确认'] };
 
 export function useFeedback() {
@@ -67,7 +67,7 @@ export function useFeedback() {
           form.mobile = '';
           form.myTextarea = '';
           form.shop_photo = [];
-          openWebview({ targetId: ACCOUNT_TAB.id, href: appPageUrl(ACCOUNT_TAB.page) });
+          openWindow(ACCOUNT_TAB);
           toast(FEEDBACK_TEXTS.sent);
         },
         completeCallback: done,

@@ -5,9 +5,12 @@
  */
 import { getRuntime, type JsonRecord } from '@/platform';
 import { getState } from '@/shell/state';
-import { appPageUrl, type WindowOpenOptions } from '@/shell/windows';
+import { windowHref, type WindowOpenOptions } from '@/shell/windows';
 import type { VoucherPageExtras } from '../voucher/voucher';
 import { USER_CENTER, WINDOWS as WALLET_WINDOWS } from '@/wallet/wallet';
+import { HOME, SOURCE } from '@/goods/windows';
+import * as M from '@/member/windows';
+import { AFTER_DETAIL, CART_TAB, ORDER_DETAIL, TRACKING } from '@/trade/windows';
 
 
 /** "100" all, "12" system, "11" orders, "13" refunds, "14" vouchers. */
@@ -17,18 +20,18 @@ export const ALL_MESSAGES = '100';
 export const PLACEHOLDER_CODES: readonly RefType[] = ['100', '12', '11', '13', '14'];
 
 export const MESSAGE_WINDOWS = {
-  centre: { id: 'push-message', page: 'pages/account/message/index' },
-  list: { id: 'message-pullrefresh', page: 'pages/account/message/pullrefresh' },
-  setting: { id: 'push-setting', page: 'pages/account/message/pushSetting/index' },
-  logistics: { id: 'logistics', page: 'pages/account/message/logistics/index1' },
-  logisticsList: { id: 'logistics-pullrefresh', page: 'pages/account/message/logistics/pullrefresh' },
-  orderDetail: { id: 'trade-detail', page: 'pages/trade/detail/index' },
-  afterDetail: { id: 'after-detail', page: 'pages/account/afterDetail/index' },
-  tracking: { id: 'trade-logistics', page: 'pages/trade/logistics/index' },
+  centre: M.MESSAGE_CENTRE,
+  list: M.MESSAGE_LIST,
+  setting: M.PUSH_SETTING,
+  logistics: M.LOGISTICS_MESSAGES,
+  logisticsList: M.LOGISTICS_MESSAGE_LIST,
+  orderDetail: ORDER_DETAIL,
+  afterDetail: AFTER_DETAIL,
+  tracking: TRACKING,
   records: WALLET_WINDOWS.records,
   voucher: WALLET_WINDOWS.voucher,
-  noticeDetail: { id: 'account-noticeDetail', page: 'pages/account/notice/detail/index' },
-  invitationList: { id: 'account-invitation-list', page: 'pages/account/invitation/list/index' },
+  noticeDetail: M.NOTICE_DETAIL,
+  invitationList: M.INVITATION_LIST,
 } as const;
 
 /** Offsets of the child lists from the top of their windows, px. */
@@ -89,7 +92,7 @@ const sameCode = (v: unknown, code: number) => v !== undefined && v !== null && 
 
 export type MessageOpen = Pick<WindowOpenOptions, 'targetId' | 'href' | 'extras'> & { createNew?: true };
 
-const open = (w: { id: string; page: string }, extras: JsonRecord = {}): MessageOpen => ({ targetId: w.id, href: appPageUrl(w.page), extras });
+const open = (w: { id: string; page: string }, extras: JsonRecord = {}): MessageOpen => ({ targetId: w.id, href: windowHref(w), extras });
 
 /** Where a tapped message leads, or null when it leads nowhere. */
 export function messageTarget(refType: string | number, target: PushTarget | null): MessageOpen | null {
@@ -113,13 +116,13 @@ export function messageTarget(refType: string | number, target: PushTarget | nul
 /** The occasions of a `getMyNum` fan-out, each with its targets and delays in ms. */
 export const FAN_OUTS = {
   /** The centre's shown count changed. */
-  A: { index: 50, account: 51, 'source-index': 52, trade: 53 },
+  A: { [HOME.id]: 50, [M.ACCOUNT_TAB.id]: 51, [SOURCE.id]: 52, [CART_TAB.id]: 53 },
   /** The centre marked a category read. */
-  B: { index: 50, account: 51, 'source-index': 53, trade: 54 },
+  B: { [HOME.id]: 50, [M.ACCOUNT_TAB.id]: 51, [SOURCE.id]: 53, [CART_TAB.id]: 54 },
   /** The list's rows changed. */
-  C: { account: 51, 'source-index': 52, trade: 53 },
+  C: { [M.ACCOUNT_TAB.id]: 51, [SOURCE.id]: 52, [CART_TAB.id]: 53 },
   /** The list marked a message read. */
-  D: { account: 52, 'source-index': 53, trade: 54 },
+  D: { [M.ACCOUNT_TAB.id]: 52, [SOURCE.id]: 53, [CART_TAB.id]: 54 },
 } as const satisfies Record<string, Record<string, number>>;
 
 export type FanOut = keyof typeof FAN_OUTS;

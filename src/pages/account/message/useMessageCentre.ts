@@ -14,7 +14,7 @@ import { oneAtATime } from '@/shell/oneAtATime';
 import { request } from '@/shell/request';
 import { service_new } from '@/shell/routes';
 import { hasMember } from '@/shell/state';
-import { fireIfOpen } from '@/shell/windowSteps';
+import { fireIfOpen } from '@/shell/windowEvents';
 import {
   ALL_MESSAGES,
   MESSAGE_WINDOWS,

@@ -12,7 +12,7 @@ import { oneAtATime } from '@/shell/oneAtATime';
 import { request } from '@/shell/request';
 import { service_new } from '@/shell/routes';
 import { scrollPageToTop } from '@/shell/scroll';
-import { fireIfOpen } from '@/shell/windowSteps';
+import { fireIfOpen } from '@/shell/windowEvents';
 import { openWebview } from '@/shell/windows';
 import { decodePushMessage } from '@/member/messageDecoders';
 import { ALL_MESSAGES, MESSAGE_WINDOWS, fanOutGetMyNum, memberIdText, messageTarget, parsePushUrl, type GetDataPayload } from './messages';

@@ -8,11 +8,13 @@ import type { RequestOptions } from '@/shell/request';
 import type { OrderRow } from '@/trade/order';
 import { fakeRuntime, type FakeRuntime } from '@/shell/testing/fakeRuntime';
 import { SHOWN_BEFORE_TAP_MS } from '@/shell/moneyTaps';
+import { windowHref } from '@/shell/windows';
+import { ORDERS, ORDER_TAB_TO_PAY } from '@/trade/windows';
 import { useOrderTab } from './useOrderTab';
 
 export const row = (id: number, extra: Partial<OrderRow> = {}): OrderRow => ({ id, sn: `SN${id}`, status: 0, abnormal: 0, orderAmount: 10, needPayMoney: 10, preferential: 0, ...extra });
 export const ids = (rows: readonly OrderRow[]) => rows.map((r) => r.id);
-export const PAY = { type: 'pay', pageid: 'tab-subpage-pay', status: '0' };
+export const PAY = { type: 'pay', pageid: ORDER_TAB_TO_PAY.id, status: '0' };
 
 /** The pay buttons take taps only once the rows have shown for a moment. */
 export const seen = () => vi.advanceTimersByTime(SHOWN_BEFORE_TAP_MS);
@@ -38,7 +40,7 @@ export function orderTabFixture(sent: RequestOptions<unknown>[]) {
   function setup(extras: JsonRecord) {
     const rt: FakeRuntime = fakeRuntime({ selfId: String(extras.pageid), selfExtras: extras });
     setRuntimeForTests(rt);
-    rt.windows.open({ id: 'account-order', url: 'pages/account/order/index.html' });
+    rt.windows.open({ id: ORDERS.id, url: windowHref(ORDERS) });
     const ended: string[] = [];
     const ends: PullEnds = { endPullDown: () => ended.push('down'), endPullUp: (noMore) => ended.push(noMore ? 'up:end' : 'up') };
     let tab!: ReturnType<typeof useOrderTab>;

@@ -3,13 +3,13 @@ import type { ComputedRef, ShallowRef } from 'vue';
 import type { JsonRecord } from '@/platform';
 import type { MoneyButton } from '@/shell/moneyTaps';
 import { cancelAfterSales, cancelOrder, confirmReceive, type AfterSalesRow, type ListAction, type OrderListType, type OrderRow } from '@/trade/order';
-import { appPageUrl, openWebview } from '@/shell/windows';
-import { fireIfOpen } from '@/shell/windowSteps';
+import { openWindow, type AppWindow } from '@/shell/windows';
+import { fireIfOpen } from '@/shell/windowEvents';
 import { openPaySheet } from '@/pay/paySheet';
 import { ORDER_WINDOW_ID, TAB_WINDOWS, maxAmount, rowSn, singleRequest, type TabParams, type TabRow } from '@/trade/orderTabs';
 
-function open(w: { id: string; page: string }, extras: JsonRecord): void {
-  openWebview({ targetId: w.id, href: appPageUrl(w.page), extras });
+function open(w: AppWindow, extras: JsonRecord): void {
+  openWindow(w, extras);
 }
 
 export const renderChildPages = () => fireIfOpen(ORDER_WINDOW_ID, 'renderChildPages');

@@ -12,8 +12,8 @@ import { usePagedList, type PullEnds } from '@/components/pullRefresh/usePagedLi
 import type { RecordDecoder } from '@/shell/decode';
 import type { RequestData } from '@/shell/request';
 import { service_new } from '@/shell/routes';
-import { fireIfOpen } from '@/shell/windowSteps';
 import { ORDER_WINDOW_ID, preselect, type TabParams, type TabRow } from '@/trade/orderTabs';
+import { fireIfOpen } from '@/shell/windowEvents';
 
 export const PAGE_SIZE = 10;
 

@@ -9,8 +9,10 @@ import type { TabGroup } from '@/components/tabGroup/types';
 import { useTabGroup } from '@/components/tabGroup/useTabGroup';
 import { request } from '@/shell/request';
 import { service_new } from '@/shell/routes';
-import { appPageUrl, openWebview, plusReady } from '@/shell/windows';
-import { closeMask, fireIfOpen } from '@/shell/windowSteps';
+import { openWindow, plusReady, windowHref } from '@/shell/windows';
+import { BARGAIN_LIST } from '@/shell/appWindows';
+import { closeMask } from '@/shell/mask';
+import { fireIfOpen } from '@/shell/windowEvents';
 import type { PayOutcome } from '@/pay/types';
 import { openPaySuccess } from '@/pay/resultWindows';
 import type { OrderRecord } from '@/trade/order';
@@ -18,7 +20,6 @@ import {
   RIGHTS_INDEX,
   SELF_CLOSE_MS,
   TABS,
-  TAB_PAGE,
   TAB_TOP,
   backTarget,
   tabIndexOf,
@@ -27,7 +28,6 @@ import {
   type TabParams,
 } from '@/trade/orderTabs';
 
-const BARGAIN_LIST_ID = 'bargainList';
 
 export function useAccountOrder() {
   const extras = ref<AccountOrderExtras>({ index: 0 });
@@ -65,7 +65,7 @@ export function useAccountOrder() {
     if (leaving) return;
     leaving = true;
     const target = backTarget(extras.value.flag, extras.value.goodsId);
-    if (target) openWebview({ targetId: target.targetId, href: appPageUrl(target.page), extras: target.extras });
+    if (target) openWindow(target, target.extras);
     const me = self;
     const rt = getRuntime();
     // The window opens once the runtime takes the call, a task later: the delay counts
@@ -135,11 +135,11 @@ export function useAccountOrder() {
     extras.value = { ...params, index: tabIndexOf(params?.index) };
     index.value = extras.value.index;
     const rt = getRuntime();
-    const bargains = rt?.windows.find(BARGAIN_LIST_ID);
+    const bargains = rt?.windows.find(BARGAIN_LIST.id);
     if (rt && bargains) rt.windows.close(bargains, 'none', 0);
     listen();
     group = useTabGroup({
-      children: TABS.map((t, i) => ({ id: t.id, url: appPageUrl(TAB_PAGE), extras: paramsOf(i) as unknown as JsonRecord })),
+      children: TABS.map((t, i) => ({ id: t.id, url: windowHref(t), extras: paramsOf(i) as unknown as JsonRecord })),
       start: index.value,
       top: TAB_TOP,
       swipe: true,

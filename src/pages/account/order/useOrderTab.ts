@@ -12,6 +12,7 @@ import type { TabParams } from '@/trade/orderTabs';
 import { renderChildPages, useRowActions } from './rowActions';
 import { useTabPages } from './tabPages';
 import { useTabSelection } from './tabSelection';
+import { ORDER_TAB_ALL } from '@/trade/windows';
 
 export const TAB_TEXTS = {
   loading: '正在加载...',
@@ -24,7 +25,7 @@ export const TAB_TEXTS = {
 
 /** `ends` gives the list's indicators when the view-model is tested alone. */
 export function useOrderTab(ends?: () => PullEnds | null) {
-  const params = shallowRef<TabParams>({ type: 'all', pageid: 'tab-subpage-all', status: '' });
+  const params = shallowRef<TabParams>({ type: 'all', pageid: ORDER_TAB_ALL.id, status: '' });
   const dicts = reactive<OrderDicts>({});
   const pages = useTabPages(params, ends);
   /** The pay buttons show with the rows. */

@@ -2,7 +2,7 @@
 import { reactive, ref } from 'vue';
 import { getRuntime } from '@/platform';
 import { settings } from '@/settings';
-import { appPageUrl, openWebview, plusReady } from '@/shell/windows';
+import { openWindow, plusReady } from '@/shell/windows';
 import { entryLocation, FAMILIES, readColumn, readList, type ArticleColumnChild, type ArticleListEntry } from '@/article/articles';
 import { CUSTOMER_SERVICE } from '@/customerService/chatKit';
 
@@ -45,16 +45,16 @@ export function useHub() {
 
   function openColumn(block: HubBlock): void {
     const list = FAMILIES.help.list;
-    openWebview({ targetId: list.id, href: appPageUrl(list.page), extras: { location: block.code, title: block.name } });
+    openWindow(list, { location: block.code, title: block.name });
   }
 
   function openQuestion(entry: ArticleListEntry): void {
     const detail = FAMILIES.help.detail;
-    openWebview({ targetId: detail.id, href: appPageUrl(detail.page), extras: { location: entryLocation(entry) } });
+    openWindow(detail, { location: entryLocation(entry) });
   }
 
   function openChat(): void {
-    openWebview({ targetId: CUSTOMER_SERVICE.id, href: appPageUrl(CUSTOMER_SERVICE.page) });
+    openWindow(CUSTOMER_SERVICE);
   }
 
   /** The service hotline, after the system's confirmation. */

@@ -2,11 +2,11 @@
 import { ref } from 'vue';
 import { getRuntime } from '@/platform';
 import { toast } from '@/shell/notice';
-import { clearState, LOGIN_PAGE, LOGIN_WINDOW_ID } from '@/shell/state';
+import { ABOUT, LOGIN } from '@/member/windows';
+import { clearState } from '@/shell/state';
 import { checkUpdate, getCurrentVer } from '@/shell/update';
-import { appPageUrl, openWebview, plusReady } from '@/shell/windows';
+import { openWindow, plusReady } from '@/shell/windows';
 
-export const ABOUT_WINDOW = { id: 'account-about', page: 'pages/account/about/index' } as const;
 export const SETTING_TEXTS = { latest: '已经最新', logout: '安全退出', quit: '直接关闭应用', cancel: '取消' } as const;
 
 /**
@@ -21,7 +21,7 @@ export function logout(): void {
     (ids) => ids.forEach((id) => signIn.logout(id).catch(() => undefined)),
     () => undefined,
   );
-  openWebview({ targetId: LOGIN_WINDOW_ID, href: appPageUrl(LOGIN_PAGE) });
+  openWindow(LOGIN);
 }
 
 export function useSetting() {
@@ -55,7 +55,7 @@ export function useSetting() {
   }
 
   function openAbout(): void {
-    openWebview({ targetId: ABOUT_WINDOW.id, href: appPageUrl(ABOUT_WINDOW.page) });
+    openWindow(ABOUT);
   }
 
   return { wgtVer, isIOS, update, exit, openAbout };

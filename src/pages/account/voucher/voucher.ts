@@ -7,10 +7,12 @@ import { request } from '@/shell/request';
 import { service_new } from '@/shell/routes';
 import { toast } from '@/shell/notice';
 import { oneAtATimePer } from '@/shell/oneAtATime';
-import { fireIfOpen } from '@/shell/windowSteps';
+import { fireIfOpen } from '@/shell/windowEvents';
 import { toCents } from '@/shell/money';
 import { USER_CENTER, WINDOWS } from '@/wallet/wallet';
 import type { BonusItem, BonusListType } from '@/wallet/bonusItem';
+import { VOUCHER_LIST_EXPIRED, VOUCHER_LIST_TO_CLAIM, VOUCHER_LIST_UNUSED, VOUCHER_LIST_USED, VOUCHER_RECEIVE_LIST } from '@/wallet/windows';
+import type { AppWindow } from '@/shell/windows';
 
 export type VoucherPageType = 'h5_user_center_enable' | 'h5_goods_detail_enable';
 
@@ -31,13 +33,13 @@ export interface VoucherListExtras {
   goodsIds?: string | number;
 }
 
-export const PACK_TABS: readonly { id: string; label: string; type: BonusListType }[] = [
-  { id: 'voucher-subpage-1', label: '待领取', type: 4 },
-  { id: 'voucher-subpage-2', label: '未使用', type: 0 },
-  { id: 'voucher-subpage-3', label: '已使用', type: 1 },
-  { id: 'voucher-subpage-4', label: '已过期', type: 2 },
+export const PACK_TABS: readonly (AppWindow & { label: string; type: BonusListType })[] = [
+  { ...VOUCHER_LIST_TO_CLAIM, label: '待领取', type: 4 },
+  { ...VOUCHER_LIST_UNUSED, label: '未使用', type: 0 },
+  { ...VOUCHER_LIST_USED, label: '已使用', type: 1 },
+  { ...VOUCHER_LIST_EXPIRED, label: '已过期', type: 2 },
 ];
-export const RECEIVE_LIST_ID = 'account-voucher-subpage';
+export const RECEIVE_LIST = VOUCHER_RECEIVE_LIST;
 export const PACK_TOP = 84;
 export const RECEIVE_TOP = 44;
 export const PAGE_SIZE = 50;

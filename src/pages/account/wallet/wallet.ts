@@ -7,8 +7,10 @@ import { getRuntime } from '@/platform';
 import { formatYuan } from '@/shell/money';
 import { request } from '@/shell/request';
 import { service_new } from '@/shell/routes';
-import { USER_CENTER, WINDOWS, openWindow, readMemberAccount } from '@/wallet/wallet';
+import { openWindow } from '@/shell/windows';
+import { USER_CENTER, WINDOWS, readMemberAccount } from '@/wallet/wallet';
 import { decodeBonusCount, decodePayAccountInfo } from '@/wallet/decoders';
+import { windowHref } from '@/shell/windows';
 
 export const BODY_TOP = 44;
 
@@ -24,7 +26,7 @@ export function keepWalletOnBack(): void {
 export function createBody(): void {
   const rt = getRuntime();
   if (!rt) return;
-  rt.windows.appendChild(rt.windows.current(), { id: WINDOWS.body.id, url: 'pullrefresh.html', styles: { top: BODY_TOP, bottom: 0 } });
+  rt.windows.appendChild(rt.windows.current(), { id: WINDOWS.body.id, url: windowHref(WINDOWS.body), styles: { top: BODY_TOP, bottom: 0 } });
 }
 
 const FROM_BODY = { pageFrom: WINDOWS.body.id };

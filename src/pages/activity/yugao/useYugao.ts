@@ -11,20 +11,24 @@ import type { GoodsInfo, GoodsListItem, GoodsPrice, Region } from '../../../good
 import type { JsonRecord } from '../../../platform';
 import { request } from '../../../shell/request';
 import { service_new } from '../../../shell/routes';
-import { openWebview, plusReady } from '../../../shell/windows';
+import { openWindow, plusReady } from '../../../shell/windows';
+import { ACTIVITY_PREVIEW } from '@/goods/windows';
+import { SPEC_POP } from '@/goods/windows';
 import { readGoodsInfo, readRegion, settle } from '@/goods/activityReads';
 import { pendingOpenBehindMask } from '../../../shell/lateReplies';
-import { closeMask, openTradeIndexPage, readCartCount, reopenGoodsDetail } from '../../../shell/windowSteps';
+import { reopenGoodsDetail } from '@/goods/details';
+import { closeMask } from '@/shell/mask';
+import { readCartCount } from '@/trade/cartCount';
+import { openTradeIndexPage } from '@/trade/cartTab';
 
-const ROOT = '../../';
 export const RUSH_TAG = '每日必抢';
 
-/** Parameters of `spec-pop` from this page. */
+/** Parameters of the spec pop-up from this page. */
 export interface SpecPopExtras extends JsonRecord {
   goodsId: string;
   goodsPrice: JsonRecord;
   region: JsonRecord;
-  pageFrom: 'activity-yugao';
+  pageFrom: typeof ACTIVITY_PREVIEW.id;
   isBalance: false;
 }
 
@@ -58,7 +62,7 @@ export function useYugao() {
   }
 
   function openGoodsDetail(row: GoodsListItem): void {
-    reopenGoodsDetail(String(row.goodsId), ROOT);
+    reopenGoodsDetail(String(row.goodsId));
   }
 
   async function openSpecPop(row: GoodsListItem): Promise<void> {
@@ -83,16 +87,10 @@ export function useYugao() {
         goodsId,
         goodsPrice: goodsPrice as unknown as JsonRecord,
         region: region as unknown as JsonRecord,
-        pageFrom: 'activity-yugao',
+        pageFrom: ACTIVITY_PREVIEW.id,
         isBalance: false,
       };
-      openWebview({
-        targetId: 'spec-pop',
-        href: `${ROOT}goods/specPop/index.html`,
-        extras,
-        styles: { background: 'transparent' },
-        show: { aniShow: 'slide-in-bottom' },
-      });
+      openWindow(SPEC_POP, extras, { styles: { background: 'transparent' }, show: { aniShow: 'slide-in-bottom' } });
     } catch {
       if (pending.live()) closeMask();
     } finally {
@@ -105,5 +103,5 @@ export function useYugao() {
     getCartNum();
   });
 
-  return { page, openGoodsDetail, openSpecPop, openTradeIndexPage: () => openTradeIndexPage(ROOT) };
+  return { page, openGoodsDetail, openSpecPop, openTradeIndexPage: () => openTradeIndexPage() };
 }

@@ -6,9 +6,10 @@ import type { JsonRecord } from '../../../platform';
 import type { GoodsActivityExtras, TagActivityInfo, VoucherTypeInfo } from '../../../goods/tagActivity';
 import { request } from '../../../shell/request';
 import { service_new } from '../../../shell/routes';
+import { GOODS_ACTIVITY, GOODS_ACTIVITY_BODY } from '../../../goods/windows';
 
-export const HOST_ID = 'goods-activity';
-export const LIST_ID = 'goodsActivity-pullrefresh';
+export const HOST_ID = GOODS_ACTIVITY.id;
+export const LIST_ID = GOODS_ACTIVITY_BODY.id;
 export const PAGE_SIZE = 20;
 const TAG_MOCK_BASE = '/mockjsdata/30/api/v2/';
 

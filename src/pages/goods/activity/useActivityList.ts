@@ -24,11 +24,13 @@ import { settle } from '@/goods/activityReads';
 import { request, type PagedResult } from '../../../shell/request';
 import { service_new } from '../../../shell/routes';
 import { scrollPageToTop } from '../../../shell/scroll';
-import { cartBadge, closeMask, openTradeIndexPage, reopenGoodsDetail, watchCartCount } from '../../../shell/windowSteps';
+import { reopenGoodsDetail } from '@/goods/details';
+import { closeMask } from '@/shell/mask';
+import { cartBadge, watchCartCount } from '@/trade/cartCount';
+import { openTradeIndexPage } from '@/trade/cartTab';
 import { plusReady } from '../../../shell/windows';
 import { fetchBonusInfo, fetchTagInfo, LIST_ID, PAGE_SIZE, readActivityExtras } from './activityList';
 
-export const ROOT = '../../';
 export const GO_TOP_MS = 300;
 
 export function useActivityList() {
@@ -40,7 +42,7 @@ export function useActivityList() {
   const isApenActivityInfo = ref(false);
   const count = reactive(initialTagCount());
   const countDown = createTagCountDown(count);
-  const specPop = createRowSpecPop({ pageFrom: LIST_ID, specPopHref: '../specPop/index.html' });
+  const specPop = createRowSpecPop({ pageFrom: LIST_ID });
 
   const paged = usePagedList<GoodsListItem>({
     pageSize: PAGE_SIZE,
@@ -89,8 +91,8 @@ export function useActivityList() {
 
   const toggleActivityInfo = () => (isApenActivityInfo.value = !isApenActivityInfo.value);
   const gotop = () => scrollPageToTop(GO_TOP_MS);
-  const openGoodsDetail = (goodsId: string | number) => reopenGoodsDetail(String(goodsId), ROOT);
-  const openTrade = () => openTradeIndexPage(ROOT);
+  const openGoodsDetail = (goodsId: string | number) => reopenGoodsDetail(String(goodsId));
+  const openTrade = () => openTradeIndexPage();
 
   plusReady<JsonRecord>({}, (raw) => {
     extras.value = readActivityExtras(raw);

@@ -10,14 +10,16 @@ import { toast } from '../../../shell/notice';
 import { oneAtATime } from '../../../shell/oneAtATime';
 import { closeAtOnce } from '../../../shell/reopen';
 import { statisticEventTrig } from '../../../shell/statistics';
-import { announceAddedToCart, openTradeIndexPage } from '../../../shell/windowSteps';
-import { openWebview } from '../../../shell/windows';
 import { buyNowParams, choiceKnown, stockRefusal } from './buyBar';
 import { STAT } from './detailsStats';
 import type { SelectedChoice } from './types';
+import { CHECKOUT } from '@/trade/windows';
+import { CUSTOMER_SERVICE } from '@/customerService/windows';
+import { GOODS_DETAILS } from '@/shell/appWindows';
+import { announceAddedToCart } from '@/trade/cartCount';
+import { openTradeIndexPage } from '@/trade/cartTab';
+import { openWindow } from '@/shell/windows';
 
-/** From this page to the app root. */
-export const ROOT = '../../../';
 export const ADDED_TO_CART = '加入进货单成功';
 
 export interface BuyState {
@@ -41,10 +43,10 @@ export function useBuyActions({ goodsId, goodsInfo, goodsPrice, region, selected
     if (checkout) {
       opening.run((done) => {
         const extras = buyNowParams(goodsInfo.value, goodsId.value, selected.value, region.value, goodsPrice.value);
-        closeAtOnce('trade-balance');
+        closeAtOnce(CHECKOUT.id);
         setTimeout(() => {
           done();
-          openWebview({ targetId: 'trade-balance', href: `${ROOT}pages/trade/balance/index.html`, extras: extras as unknown as JsonRecord, createNew: true });
+          openWindow(CHECKOUT, extras as unknown as JsonRecord, { createNew: true });
         }, 0);
       });
       return;
@@ -62,7 +64,7 @@ export function useBuyActions({ goodsId, goodsInfo, goodsPrice, region, selected
         {
           successCallback: () => {
             toast(ADDED_TO_CART);
-            announceAddedToCart('goods-details');
+            announceAddedToCart(GOODS_DETAILS.id);
           },
           failCallback: toastPassedOn,
           completeCallback: done,
@@ -73,12 +75,12 @@ export function useBuyActions({ goodsId, goodsInfo, goodsPrice, region, selected
 
   function openCustomerService(): void {
     statisticEventTrig(STAT.consult, { goodstitle: goodsInfo.value.name ?? '' });
-    openWebview({ targetId: 'customerService', href: `${ROOT}pages/customerService/index.html`, extras: { goodsInfo: goodsInfo.value as JsonRecord } });
+    openWindow(CUSTOMER_SERVICE, { goodsInfo: goodsInfo.value as JsonRecord });
   }
 
   function openTrade(): void {
     statisticEventTrig(STAT.cart, { goodstitle: goodsInfo.value.name ?? '' });
-    openTradeIndexPage(`${ROOT}pages/`, { eventAfterOpen: true });
+    openTradeIndexPage({ eventAfterOpen: true });
   }
 
   return { confirm, openCustomerService, openTrade };

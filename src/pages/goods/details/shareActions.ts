@@ -5,11 +5,11 @@ import { zuanPrice } from '../../../goods/earnings';
 import type { DefaultSkuPrice, GoodsInfo } from '../../../goods/records';
 import { goodsShare } from '../../../share/goodsShare';
 import { toast } from '../../../shell/notice';
-import { fireIfOpen } from '../../../shell/windowSteps';
-import { openWebview } from '../../../shell/windows';
+import { fireIfOpen } from '@/shell/windowEvents';
 import { stockRefusal } from './buyBar';
-import { ROOT } from './buyActions';
 import { SHARE_MENU_ID, type ShareMenuExtras } from './types';
+import { GOODS_SHARE_MENU } from '@/goods/windows';
+import { openWindow } from '@/shell/windows';
 
 export interface ShareState {
   goodsInfo: Ref<Partial<GoodsInfo>>;
@@ -37,13 +37,10 @@ export function useShareActions({ goodsInfo, goodsPrice, isShowSharePop, isShowM
       isShowMaterial: isShowMaterial.value,
       sharetype: 2,
     };
-    openWebview({
-      targetId: SHARE_MENU_ID,
-      href: 'share.html',
+    openWindow(GOODS_SHARE_MENU, extras as unknown as JsonRecord, {
       styles: { top: 34, bottom: 0, background: 'transparent' },
       show: { aniShow: 'none', duration: 0 },
       waiting: { autoShow: false },
-      extras: extras as unknown as JsonRecord,
     });
   }
 
@@ -52,8 +49,6 @@ export function useShareActions({ goodsInfo, goodsPrice, isShowSharePop, isShowM
     if (refusal) return toast(refusal);
     setEarningsOnRecord();
     goodsShare({
-      rootPath: ROOT,
-      href: `${ROOT}pages/sharePop2/index.html`,
       goodsInfo: goodsInfo.value as JsonRecord,
       goodsPrice: goodsPrice.value as { price: number },
     });

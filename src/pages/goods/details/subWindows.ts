@@ -8,6 +8,8 @@ import { getRuntime, type JsonRecord, type WindowInfo } from '../../../platform'
 import type { GoodsInfo } from '../../../goods/records';
 import { HAND_OFF_SEQ, handOffSender } from '../../../shell/lateReplies';
 import { MATERIALS_PREFIX, SUMMARY_PREFIX, type SubWindowExtras } from './types';
+import { goodsMaterials, goodsSummary } from '@/goods/windows';
+import { windowHref } from '@/shell/windows';
 
 export const HEADER_HEIGHT = 44;
 
@@ -44,8 +46,8 @@ export function useSubWindows(goodsId: Ref<string>, goodsInfo: Ref<Partial<Goods
     // A frame that ended without its back action may have left an iOS materials window behind.
     for (const w of wm.all()) if (w.id.startsWith(MATERIALS_PREFIX) && w.parent === null) wm.close(w, 'none', 0);
     const styles = { top: HEADER_HEIGHT, bottom: barHeight };
-    const materials = { id: materialsId(), url: 'info.html', styles, extras: subExtras(materialsId()) };
-    const summary = { id: summaryId(), url: 'spec.html', styles, extras: subExtras(summaryId()) };
+    const materials = { id: materialsId(), url: windowHref(goodsMaterials(goodsId.value)), styles, extras: subExtras(materialsId()) };
+    const summary = { id: summaryId(), url: windowHref(goodsSummary(goodsId.value)), styles, extras: subExtras(summaryId()) };
     if (rt.app.os === 'Android') {
       wm.appendChild(self, { ...materials, hidden: true });
       wm.appendChild(self, summary);

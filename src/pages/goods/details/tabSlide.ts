@@ -2,7 +2,7 @@
 import { ref, type Ref } from 'vue';
 import { getRuntime } from '../../../platform';
 import { oneAtATime } from '../../../shell/oneAtATime';
-import { fireIfOpen } from '../../../shell/windowSteps';
+import { fireIfOpen } from '@/shell/windowEvents';
 import { MATERIALS_PREFIX, SHARE_MENU_ID, SUMMARY_PREFIX } from './types';
 
 export type Tab = 'spec' | 'info';

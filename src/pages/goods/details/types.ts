@@ -1,5 +1,6 @@
 /** The records that travel between the windows of the goods details group. */
 import type { DefaultSkuPrice, GoodsInfo } from '../../../goods/records';
+import { GOODS_DETAILS, GOODS_SHARE_MENU } from '../../../goods/windows';
 
 /** A voucher row of activity/bonusList. */
 export interface BonusItem {
@@ -68,10 +69,9 @@ export interface ShareMenuExtras {
 /** Parameters of the material share sheet. */
 export type { SharePop3Extras } from '@/share/materialShare';
 
-export const SUMMARY_PREFIX = 'goods-spec';
-export const MATERIALS_PREFIX = 'goods-info';
-export const FRAME_ID = 'goods-details';
-export const SHARE_MENU_ID = 'goods-share';
+export { MATERIALS_PREFIX, SUMMARY_PREFIX } from '../../../goods/windows';
+export const FRAME_ID = GOODS_DETAILS.id;
+export const SHARE_MENU_ID = GOODS_SHARE_MENU.id;
 
 /** Only a choice made for this goods is this window's. */
 export function isChoiceFor(payload: Partial<SaveSelectedPayload> | null | undefined, goodsId: string): boolean {

@@ -11,7 +11,6 @@ import type { DefaultSkuPrice } from '../../../goods/records';
 import { FULL_GOODS_INFO, fetchGoodsInfo } from '../../../goods/routes';
 import { isIphoneX } from '../../../shell/device';
 import { webviewStore } from '../../../shell/stores';
-import { cartBadge, fireIfOpen, watchCartCount } from '../../../shell/windowSteps';
 import { plusReady } from '../../../shell/windows';
 import { buyBarState, earningsLines } from './buyBar';
 import { useBuyActions } from './buyActions';
@@ -20,6 +19,8 @@ import { useShareActions } from './shareActions';
 import { HEADER_HEIGHT, useSubWindows } from './subWindows';
 import { useTabSlide } from './tabSlide';
 import { isChoiceFor, type GoodsPricePayload, type MaterialListPayload, type SaveSelectedPayload } from './types';
+import { cartBadge, watchCartCount } from '@/trade/cartCount';
+import { fireIfOpen } from '@/shell/windowEvents';
 
 export function useGoodsDetails() {
   const rt = getRuntime();

@@ -5,7 +5,7 @@
  */
 import { getRuntime } from '../../../platform';
 import { settings } from '../../../settings';
-import { fireIfOpen } from '../../../shell/windowSteps';
+import { fireIfOpen } from '@/shell/windowEvents';
 import { asPayload, BODY_ID, HOST_ID, type GoodsLimit } from '@/goods/query';
 
 export const TRADE_TYPE_FILE = 'datadict/trade_type.json';

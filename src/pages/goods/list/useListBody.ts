@@ -18,8 +18,12 @@ import type { PagedResult } from '../../../shell/request';
 import { service_new } from '../../../shell/routes';
 import { scrollPageToTop } from '../../../shell/scroll';
 import { webviewStore } from '../../../shell/stores';
-import { cartBadge, closeMask, fireIfOpen, openMask, openTradeIndexPage, watchCartCount } from '../../../shell/windowSteps';
-import { openWebview, plusReady } from '../../../shell/windows';
+import { closeMask, openMask } from '@/shell/mask';
+import { fireIfOpen } from '@/shell/windowEvents';
+import { cartBadge, watchCartCount } from '@/trade/cartCount';
+import { openTradeIndexPage } from '@/trade/cartTab';
+import { openWindow, plusReady } from '../../../shell/windows';
+import { GOODS_SCREEN2 } from '../../../goods/windows';
 import {
   applyQuery,
   asPayload,
@@ -155,17 +159,11 @@ export function useListBody(list: Ref<PullRefreshExposed | null>) {
       ...(stored ? { brandNameList: stored } : {}),
     };
     openMask({ top: DROP_DOWN_TOP });
-    openWebview({
-      targetId: SCREEN2_ID,
-      href: 'screen2.html',
-      extras: asPayload(extras),
-      styles: { top: DROP_DOWN_TOP, bottom: 0, background: 'transparent' },
-      show: { aniShow: 'none' },
-    });
+    openWindow(GOODS_SCREEN2, asPayload(extras), { styles: { top: DROP_DOWN_TOP, bottom: 0, background: 'transparent' }, show: { aniShow: 'none' } });
   }
 
   const gotop = () => scrollPageToTop(GO_TOP_MS);
-  const openTrade = () => openTradeIndexPage('../../');
+  const openTrade = () => openTradeIndexPage();
 
   function watchScrolling(): void {
     if (android) return;

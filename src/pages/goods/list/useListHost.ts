@@ -5,8 +5,9 @@
  */
 import { computed, ref } from 'vue';
 import { getRuntime, type JsonRecord, type WindowInfo } from '../../../platform';
-import { fireIfOpen } from '../../../shell/windowSteps';
-import { openWebview, plusReady } from '../../../shell/windows';
+import { fireIfOpen } from '@/shell/windowEvents';
+import { openWebview, openWindow, plusReady, windowHref } from '../../../shell/windows';
+import { GOODS_LIST_BODY, GOODS_SCREEN, GOODS_SEARCH } from '../../../goods/windows';
 import {
   applyQuery,
   asPayload,
@@ -22,7 +23,6 @@ import {
   queryOf,
   readTexts,
   SCREEN2_ID,
-  SCREEN_ID,
   SEARCH_ID,
   type Direct,
   type GoodsBodyExtras,
@@ -74,13 +74,13 @@ export function useListHost() {
 
   function openSearch(): void {
     const wasOpen = !!rt?.windows.find(SEARCH_ID);
-    openWebview({ targetId: SEARCH_ID, href: 'search.html' });
+    openWindow(GOODS_SEARCH);
     if (wasOpen) fireIfOpen(SEARCH_ID, 'render', { backPage: 'goods-index' });
   }
 
   function openScreen(): void {
     const extras: GoodsScreenExtras = { limit: limit.value, brandNameList: brandNameList.value, lowPrice: lowPrice.value, highPrice: highPrice.value };
-    openWebview({ targetId: SCREEN_ID, href: 'screen.html', extras: asPayload(extras) });
+    openWindow(GOODS_SCREEN, asPayload(extras));
   }
 
   function render(payload: JsonRecord): void {
@@ -126,7 +126,7 @@ export function useListHost() {
     const wm = rt.windows;
     wm.setBackHandler(back);
     const bodyExtras: GoodsBodyExtras = { keyword: keyword.value, catId: catId.value, limit: limit.value };
-    wm.appendChild(self, { id: BODY_ID, url: 'pullrefresh.html', styles: { top: BODY_TOP, bottom: 0 }, extras: asPayload(bodyExtras) });
+    wm.appendChild(self, { id: BODY_ID, url: windowHref(GOODS_LIST_BODY), styles: { top: BODY_TOP, bottom: 0 }, extras: asPayload(bodyExtras) });
     wm.on('render', render);
     wm.on('renderData', renderData);
     wm.on('getBrandNameList', (p) => {

@@ -9,8 +9,9 @@ import { request } from '../../../shell/request';
 import { service_new } from '../../../shell/routes';
 import { statisticEventTrig } from '../../../shell/statistics';
 import { webviewStore } from '../../../shell/stores';
-import { fireIfOpen } from '../../../shell/windowSteps';
-import { openWebview, plusReady } from '../../../shell/windows';
+import { fireIfOpen } from '@/shell/windowEvents';
+import { openWindow, plusReady } from '../../../shell/windows';
+import { GOODS_LIST } from '../../../shell/appWindows';
 import { addToHistory, HISTORY_KEY, isBlankKeyword, readHistory, storedText } from './history';
 import { asPayload, emptyLimit, HOST_ID, pickKeys, presentText, readText, type GoodsListExtras, type ListQuery } from '@/goods/query';
 
@@ -45,7 +46,7 @@ export function useSearch(input: Ref<HTMLInputElement | null>) {
     fireIfOpen(HOST_ID, 'render', asPayload(searchPayload(word, backPage)));
     input.value?.blur();
     const extras: GoodsListExtras = { keyword: word, ...(backPage === undefined ? {} : { backPage }) };
-    openWebview({ targetId: HOST_ID, href: 'index.html', extras: asPayload(extras), show: { aniShow: 'none' } });
+    openWindow(GOODS_LIST, asPayload(extras), { show: { aniShow: 'none' } });
   }
 
   function searchBtn(): void {

@@ -17,11 +17,12 @@ import { settle } from '@/goods/activityReads';
 import { request, type PagedResult } from '../../../shell/request';
 import { service_new } from '../../../shell/routes';
 import { scrollPageToTop } from '../../../shell/scroll';
-import { closeMask, reopenGoodsDetail } from '../../../shell/windowSteps';
+import { reopenGoodsDetail } from '@/goods/details';
+import { closeMask } from '@/shell/mask';
 import { plusReady } from '../../../shell/windows';
+import { GOODS_SALE_BODY } from '@/goods/windows';
 
-export const LIST_ID = 'goodsSale-pullrefresh';
-export const ROOT = '../../';
+export const LIST_ID = GOODS_SALE_BODY.id;
 export const GO_TOP_MS = 300;
 
 export function useSaleList() {
@@ -29,7 +30,7 @@ export function useSaleList() {
   const isLoading = ref(true);
   const count = reactive(initialSaleCount(Date.now()));
   const countDown = createSaleCountDown(count);
-  const specPop = createRowSpecPop({ pageFrom: LIST_ID, specPopHref: '../specPop/index.html' });
+  const specPop = createRowSpecPop({ pageFrom: LIST_ID });
 
   function getTagInfo(): void {
     request<TagActivityInfo>({
@@ -98,7 +99,7 @@ export function useSaleList() {
     pulldownRefresh,
     pullupRefresh: paged.pullup,
     openSpecPop: specPop.openSpecPop,
-    openGoodsDetail: (goodsId: string | number) => reopenGoodsDetail(String(goodsId), ROOT),
+    openGoodsDetail: (goodsId: string | number) => reopenGoodsDetail(String(goodsId)),
     gotop: () => scrollPageToTop(GO_TOP_MS),
   };
 }

@@ -6,6 +6,7 @@
 import { formatCents, toCents } from '../../../shell/money';
 import type { BuyNowCheckoutParams } from '@/trade/contracts';
 import { isSet, type GoodsActivityTag, type GoodsInfo, type GoodsPrice, type LifeOption, type Region, type SpecOption, type TradeTypeCode } from '../../../goods/records';
+import { GOODS_DETAILS } from '../../../goods/windows';
 
 /** What the single confirm button does: 1 add to cart, 2 checkout, 3 only close. */
 export type BuyType = 1 | 2 | 3;
@@ -203,7 +204,7 @@ export type ButtonSet = 'restocking' | 'single' | 'both';
 
 export function buttonSet(price: Pick<GoodsPrice, 'enableStore' | 'canCreate'>, enableShare: boolean, pageFrom: string): ButtonSet {
   if (whole(price.enableStore) === 0 || !isSet(price.canCreate)) return 'restocking';
-  if (!enableShare && pageFrom === 'goods-details') return 'single';
+  if (!enableShare && pageFrom === GOODS_DETAILS.id) return 'single';
   return 'both';
 }
 
@@ -230,6 +231,6 @@ export function checkoutParams(goodsId: string, choice: SpecChoice, tradeType: T
     cityIds: [choice.cityId],
     tradeTypes: tradeType === undefined || tradeType === '' ? [] : [tradeType],
     dynamicType,
-    flag: pageFrom === 'goods-details' ? 'payOrder' : 'none',
+    flag: pageFrom === GOODS_DETAILS.id ? 'payOrder' : 'none',
   };
 }

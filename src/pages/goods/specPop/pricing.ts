@@ -9,7 +9,7 @@ import type { GoodsInfo, GoodsPrice } from '../../../goods/records';
 import { decodeGoodsInfo } from '../../../goods/infoDecoder';
 import { fetchGoodsFreight, fetchGoodsInfo, fetchGoodsPrice, type GoodsPriceQuery } from '../../../goods/routes';
 import { latestOnly } from '../../../shell/newestWins';
-import { fireIfOpen } from '../../../shell/windowSteps';
+import { fireIfOpen } from '@/shell/windowEvents';
 import { FRAME_ID, SUMMARY_PREFIX, type SaveSelectedPayload } from '../details/types';
 import * as rules from './choice';
 import type { SpecPopPage } from './specPopPage';

@@ -9,11 +9,14 @@ import { addToCart, toastPassedOn } from '../../../goods/routes';
 import { toast } from '../../../shell/notice';
 import { oneAtATime } from '../../../shell/oneAtATime';
 import { closeAtOnce } from '../../../shell/reopen';
-import { announceAddedToCart, closeMask } from '../../../shell/windowSteps';
-import { openWebview } from '../../../shell/windows';
 import * as rules from './choice';
 import type { BuyType } from './choice';
 import type { SpecPopPage } from './specPopPage';
+import { CHECKOUT } from '@/trade/windows';
+import { SPEC_POP } from '@/goods/windows';
+import { announceAddedToCart } from '@/trade/cartCount';
+import { closeMask } from '@/shell/mask';
+import { openWindow } from '@/shell/windows';
 
 export const ADDED_TO_CART = '加入进货单成功';
 /** The checkout closes this pop-up on its own; until then a second confirm sends nothing. */
@@ -31,9 +34,9 @@ export function useSpecConfirm(page: SpecPopPage, limit: (then: () => void) => v
   function checkout(done: () => void): void {
     closeMask();
     const params = rules.checkoutParams(page.goodsId, page.selected, page.goodsInfo.tradeType, page.dynamicType, page.pageFrom);
-    closeAtOnce('trade-balance');
+    closeAtOnce(CHECKOUT.id);
     setTimeout(() => {
-      openWebview({ targetId: 'trade-balance', href: '../../trade/balance/index.html', extras: params as unknown as JsonRecord, createNew: true });
+      openWindow(CHECKOUT, params as unknown as JsonRecord, { createNew: true });
       setTimeout(done, CHECKOUT_GUARD_MS);
     }, 0);
   }
@@ -45,7 +48,7 @@ export function useSpecConfirm(page: SpecPopPage, limit: (then: () => void) => v
       {
         successCallback: () => {
           toast(ADDED_TO_CART);
-          announceAddedToCart('spec-pop');
+          announceAddedToCart(SPEC_POP.id);
           // Only now: a refused add leaves the sheet usable over its dimming.
           closeSpecPop();
         },

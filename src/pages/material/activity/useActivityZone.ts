@@ -12,12 +12,10 @@ import { openGoodsDetails } from '../../../goods/details';
 import { goodsShare } from '../../../share/goodsShare';
 import { request } from '../../../shell/request';
 import { service_new } from '../../../shell/routes';
-import { appPageUrl, plusReady } from '../../../shell/windows';
-import { GOODS_DETAILS_PAGE } from '../hot/useMaterialList';
+import { plusReady } from '../../../shell/windows';
 import { timeOf, ZONE_PAGE_SIZE } from '../materials';
 import type { TagActivityInfo, ZoneGoods } from '../types';
 
-export const SHARE_POP2_PAGE = 'pages/sharePop2/index';
 
 export function useActivityZone() {
   const tagId = ref<string | number>('');
@@ -56,11 +54,11 @@ export function useActivityZone() {
   }
 
   function buySelf(g: ZoneGoods): void {
-    openGoodsDetails(appPageUrl(GOODS_DETAILS_PAGE), { goodsId: String(g.goodsId) });
+    openGoodsDetails({ goodsId: String(g.goodsId) });
   }
 
   function shareEarn(g: ZoneGoods): void {
-    goodsShare({ href: appPageUrl(SHARE_POP2_PAGE), goodsInfo: g as JsonRecord, withShopInfo: true });
+    goodsShare({ goodsInfo: g as JsonRecord, withShopInfo: true });
   }
 
   plusReady<JsonRecord>({}, (raw) => {

@@ -15,13 +15,13 @@ import { loadGoodsInfo, openGoodsDetails } from '../../../goods/details';
 import { copy } from '../../../shell/device';
 import { toast } from '../../../shell/notice';
 import { service_new } from '../../../shell/routes';
-import { appPageUrl, openWebview, plusReady } from '../../../shell/windows';
-import { SHARE_POP3_ID, SHARE_POP3_PAGE, type SharePop3Extras } from '@/share/materialShare';
+import { openWindow, plusReady } from '../../../shell/windows';
+import { SHOP_TAB } from '@/shop/windows';
+import { MATERIAL_SHARE_POP, type SharePop3Extras } from '@/share/materialShare';
+import { MATERIAL_ZONE } from '@/share/windows';
 import { arrived, MATERIAL_TEXTS, PAGE_SIZE, shownRows } from '../materials';
-import { ZONE_ID, ZONE_PAGE, type MaterialActivityExtras, type MaterialListExtras } from '../types';
+import { type MaterialActivityExtras, type MaterialListExtras } from '../types';
 
-export const GOODS_DETAILS_PAGE = 'pages/goods/details/index';
-export const TARVIX = { id: 'tarvix', page: 'pages/tarvix/tarvix' } as const;
 
 export function useMaterialList() {
   const rt = getRuntime();
@@ -44,10 +44,10 @@ export function useMaterialList() {
   function openMaterial(m: MaterialItem): void {
     const type = Number(m.type);
     if (type === 1) {
-      loadGoodsInfo(m.businessId, (goodsInfo) => openGoodsDetails(appPageUrl(GOODS_DETAILS_PAGE), { goodsId: String(m.businessId), goodsInfo }));
+      loadGoodsInfo(m.businessId, (goodsInfo) => openGoodsDetails({ goodsId: String(m.businessId), goodsInfo }));
     } else if (type === 2) {
       const zone: MaterialActivityExtras = { tagId: m.businessId };
-      openWebview({ targetId: ZONE_ID, href: appPageUrl(ZONE_PAGE), extras: zone as unknown as JsonRecord });
+      openWindow(MATERIAL_ZONE, zone as unknown as JsonRecord);
     }
   }
 
@@ -65,18 +65,12 @@ export function useMaterialList() {
 
   function forward(m: MaterialItem): void {
     if (!enableShare) {
-      openWebview({ targetId: TARVIX.id, href: appPageUrl(TARVIX.page), show: { aniShow: 'fade-in' } });
+      openWindow(SHOP_TAB, {}, { show: { aniShow: 'fade-in' } });
       return;
     }
     copy(m.content ?? '', () => {
       toast(MATERIAL_TEXTS.copied);
-      openWebview({
-        targetId: SHARE_POP3_ID,
-        href: appPageUrl(SHARE_POP3_PAGE),
-        show: { aniShow: 'fade-in' },
-        styles: { background: 'transparent' },
-        extras: sharePopExtras(m) as unknown as JsonRecord,
-      });
+      openWindow(MATERIAL_SHARE_POP, sharePopExtras(m) as unknown as JsonRecord, { show: { aniShow: 'fade-in' }, styles: { background: 'transparent' } });
     });
   }
 

@@ -10,9 +10,10 @@ import { request, type ApiReply, LOGIN_TIMEOUT } from '@/shell/request';
 import { service_sso } from '@/shell/routes';
 import { clearState, getSettings, setSettings, USERNAME_KEY, type AppSettings } from '@/shell/state';
 import { runtimeStore, webviewStore } from '@/shell/stores';
-import { appPageUrl, closeOtherPage, openWebview, plusReady } from '@/shell/windows';
+import { closeOtherPage, openWindow, plusReady } from '@/shell/windows';
 import { finishLogin, type LoginReplyData } from '@/member/finishLogin';
-import { PAGE, WINDOW, WX_USER_KEY, type LoginPageExtras, type RegPageExtras, type WxUserInfo } from '@/member/types';
+import { LOGIN, REGISTER } from '@/member/windows';
+import { WX_USER_KEY, type LoginPageExtras, type RegPageExtras, type WxUserInfo } from '@/member/types';
 import { createDoubleBack } from './doubleBack';
 
 export const WEIXIN = 'weixin';
@@ -92,13 +93,13 @@ export function useLogin() {
 
   function openBinding(userInfo: WxUserInfo): void {
     const extras: RegPageExtras = { pageType: 'bind', userInfo };
-    openWebview({ targetId: WINDOW.reg, href: appPageUrl(PAGE.reg), extras: extras as JsonRecord });
+    openWindow(REGISTER, extras as JsonRecord);
   }
 
   /** The log-in request; this window sends only its WeChat form. */
   function login(isWx: boolean, failCallback: () => void): void {
     if (!isWx) return;
-    closeOtherPage([WINDOW.login]);
+    closeOtherPage([LOGIN.id]);
     // Before the request: auto-login is on even when this log-in then fails.
     page.settings.autoLogin = true;
     setSettings(page.settings);
@@ -127,9 +128,9 @@ export function useLogin() {
   }
 
   function openRegPage(): void {
-    getRuntime()?.windows.close(WINDOW.reg, 'none', 0);
+    getRuntime()?.windows.close(REGISTER.id, 'none', 0);
     const extras: RegPageExtras = { pageType: 'reg' };
-    setTimeout(() => openWebview({ targetId: WINDOW.reg, href: appPageUrl(PAGE.reg), extras: extras as JsonRecord }), REG_REOPEN_MS);
+    setTimeout(() => openWindow(REGISTER, extras as JsonRecord), REG_REOPEN_MS);
   }
 
   return { weixinLogin, openRegPage };

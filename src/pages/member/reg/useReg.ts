@@ -13,7 +13,8 @@ import { clearState, getSettings, setSettings } from '@/shell/state';
 import { statisticEventTrig } from '@/shell/statistics';
 import { closeOtherPage, plusReady } from '@/shell/windows';
 import { finishLogin, type LoginReplyData } from '@/member/finishLogin';
-import { WINDOW, type RegPageExtras, type RegPageType, type SubmitPayload, type WxUserInfo } from '@/member/types';
+import { LOGIN, REGISTER } from '@/member/windows';
+import { type RegPageExtras, type RegPageType, type SubmitPayload, type WxUserInfo } from '@/member/types';
 import { askWeixinLogin } from '@/member/actions';
 import { useCodeButton } from '@/components/codeButton/useCodeButton';
 import {
@@ -106,7 +107,7 @@ export function useReg() {
       toast(refusal);
       return;
     }
-    closeOtherPage([WINDOW.login, WINDOW.reg]);
+    closeOtherPage([LOGIN.id, REGISTER.id]);
     closeKeyboard();
     const confirmId = ids().confirm;
     if (confirmId) statisticEventTrig(confirmId);

@@ -4,7 +4,11 @@
  */
 import { NumFormat } from '@/shell/filters';
 import { formatCents, toCents } from '@/shell/money';
-import type { Target } from '../shared/open';
+import { ARTICLE_DETAIL, ARTICLE_LIST } from '@/shell/appWindows';
+import type { WindowTarget as Target } from '@/shell/windows';
+import { HELP_LIST } from '@/article/windows';
+import { CONTACT as CONTACT_WINDOW } from '@/member/windows';
+import * as W from '@/shop/windows';
 import type { AdvertItem, OperatorPerformance, TeamManagerInfo } from '@/shop/operatorTypes';
 
 export const INDICATOR_MS = 500;
@@ -75,18 +79,18 @@ export interface Tile extends Target {
   icon: string;
 }
 
-export const INVITATION: Target = { targetId: 'invitation-index', page: 'invitation/index', extras: { type: 'B' } };
-export const ANALYSIS: Target = { targetId: 'operator-analysis', page: 'operator/analysis/index' };
-export const LEADER_AWARD: Target = { targetId: 'leasershipAward', page: 'operator/leasershipAward/index' };
-export const CONTACT: Target = { targetId: 'contactService', page: 'account/contactService/index' };
-export const NOTICES: Target = { targetId: 'help-list', page: 'account/help/list/index', extras: { location: NOTICE_CODE } };
-const COLUMN = (location: string): Target => ({ targetId: 'article-list', page: 'article/list/index', extras: { location } });
+export const INVITATION: Target = { ...W.INVITATION, extras: { type: 'B' } };
+export const ANALYSIS: Target = W.OPERATOR_ANALYSIS;
+export const LEADER_AWARD: Target = W.LEADER_AWARD;
+export const CONTACT: Target = CONTACT_WINDOW;
+export const NOTICES: Target = { ...HELP_LIST, extras: { location: NOTICE_CODE } };
+const COLUMN = (location: string): Target => ({ ...ARTICLE_LIST, extras: { location } });
 
 export const TOOLS: readonly Tile[] = [
-  { label: '团队管理', statisticId: 'operator_teammanag_click', icon: 'icon-11', targetId: 'operator-team', page: 'operator/team/index' },
-  { label: '团队订单', statisticId: 'operator_teamorders_click', icon: 'icon-12', targetId: 'operator-order', page: 'operator/order/index' },
+  { label: '团队管理', statisticId: 'operator_teammanag_click', icon: 'icon-11', ...W.OPERATOR_TEAM },
+  { label: '团队订单', statisticId: 'operator_teamorders_click', icon: 'icon-12', ...W.OPERATOR_ORDERS },
   { label: '收益分析', statisticId: 'operator_profitanalysis_click', icon: 'icon-13', ...ANALYSIS },
-  { label: '等级规则', statisticId: 'operator_graderules_click', icon: 'icon-8', targetId: 'article-detail', page: 'article/detail/index', extras: { location: 'TarvixVip' } },
+  { label: '等级规则', statisticId: 'operator_graderules_click', icon: 'icon-8', ...ARTICLE_DETAIL, extras: { location: 'TarvixVip' } },
 ];
 
 export const SCHOOL: readonly Tile[] = [

@@ -40,7 +40,7 @@ import {
 } from './dashboard';
 
 // A banner may link a goods: the goods details code loads only when such a link is followed.
-onGoodsLink((goodsId, href) => void import('@/goods/goodsLink').then((g) => g.openGoodsLink(goodsId, href)));
+onGoodsLink((goodsId) => void import('@/goods/goodsLink').then((g) => g.openGoodsLink(goodsId)));
 
 export interface SliderSetting {
   /** Changes at each set-up, so the slider starts afresh on its first banner. */

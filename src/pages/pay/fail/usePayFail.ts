@@ -5,17 +5,19 @@
  */
 import { computed, onBeforeUnmount, ref } from 'vue';
 import { getRuntime, type JsonRecord } from '../../../platform';
-import { closeMask } from '../../../shell/windowSteps';
+import { closeMask } from '@/shell/mask';
 import { timeFormat } from '../../../shell/filters';
 import { formatYuan } from '../../../shell/money';
 import { useMoneyButton } from '../../../shell/moneyTaps';
 import { request } from '../../../shell/request';
 import { service_new } from '../../../shell/routes';
-import { appPageUrl, openWebview, plusReady } from '../../../shell/windows';
+import { openWindow, plusReady } from '../../../shell/windows';
 import { closeIfOpen, HOME_WINDOW, openPaySuccess } from '@/pay/resultWindows';
 import { decodePayFailOrder } from '@/pay/decoders';
 import { openPaySheet } from '@/pay/paySheet';
 import { type PayFailExtras, type PayFailOrder, type PayOutcome, type PayRequest } from '@/pay/types';
+import { PAY_FAIL } from '@/pay/windows';
+import { CHECKOUT } from '@/trade/windows';
 import { NO_TIME, paymentDeadline, tickTimeLeft, timeLeftText, type TimeLeft } from '@/pay/timeLeft';
 
 export const CHECKOUT_CLOSE_MS = 1000;
@@ -79,7 +81,7 @@ export function usePayFail() {
       orderSn: String(e.orderSn),
       orderAmount: formatYuan(e.amount, '0.00'),
       preferential: 0,
-      pageFrom: 'pay-fail',
+      pageFrom: PAY_FAIL.id,
     };
     openPaySheet(payRequest);
   }
@@ -90,7 +92,7 @@ export function usePayFail() {
   }
 
   function goHome(): void {
-    openWebview({ targetId: HOME_WINDOW.id, href: appPageUrl(HOME_WINDOW.page) });
+    openWindow(HOME_WINDOW);
     setTimeout(() => {
       const rt = getRuntime();
       if (rt) rt.windows.close(rt.windows.current(), 'none');
@@ -104,7 +106,7 @@ export function usePayFail() {
     const rt = getRuntime();
     rt?.windows.setBackHandler(() => undefined);
     rt?.windows.on('closeMask', (payload) => payAnswered(payload as unknown as PayOutcome));
-    setTimeout(() => closeIfOpen('trade-balance'), CHECKOUT_CLOSE_MS);
+    setTimeout(() => closeIfOpen(CHECKOUT.id), CHECKOUT_CLOSE_MS);
     loadOrder();
   });
 

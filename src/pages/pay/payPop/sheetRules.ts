@@ -5,7 +5,7 @@
  */
 import { centsOrZero, centsToYuan } from '../../../shell/money';
 import type { PayChannel } from '../../../shell/pay';
-import { MASK_COLOUR } from '../../../shell/windowSteps';
+import { MASK_COLOUR } from '@/shell/mask';
 import type { PayOutcome, PayRequest } from '@/pay/types';
 
 /** Dimming of the sheet's own window while the code sheet is over it. */

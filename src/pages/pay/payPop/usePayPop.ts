@@ -11,14 +11,14 @@
  */
 import { computed, ref } from 'vue';
 import { getRuntime, type JsonRecord } from '../../../platform';
-import { closeMask } from '../../../shell/windowSteps';
+import { closeMask } from '@/shell/mask';
 import { formatCents, toCents } from '../../../shell/money';
 import { useMoneyButton } from '../../../shell/moneyTaps';
 import { toast } from '../../../shell/notice';
 import { windowPay, type ChannelPayData, type PayChannel, type PaymentId } from '../../../shell/pay';
 import { request } from '../../../shell/request';
 import { service_new } from '../../../shell/routes';
-import { appPageUrl, openWebview, plusReady } from '../../../shell/windows';
+import { openWindow, plusReady } from '../../../shell/windows';
 import { decodePayRequest, type ReceivedPayRequest } from '@/pay/decoders';
 import { PAY_WINDOWS, type CodePopAnswer, type CodePopExtras } from '@/pay/types';
 import {
@@ -136,14 +136,8 @@ export function usePayPop() {
     const rt = getRuntime();
     if (!rt) return;
     status.value = 'wallet';
-    const extras: CodePopExtras = { pageFrom: 'pay-pop', orderId, channel };
-    openWebview({
-      targetId: PAY_WINDOWS.codePop.id,
-      href: appPageUrl(PAY_WINDOWS.codePop.page),
-      extras: extras as unknown as JsonRecord,
-      styles: { background: 'transparent' },
-      show: { aniShow: 'zoom-out' },
-    });
+    const extras: CodePopExtras = { pageFrom: PAY_WINDOWS.payPop.id, orderId, channel };
+    openWindow(PAY_WINDOWS.codePop, extras as unknown as JsonRecord, { styles: { background: 'transparent' }, show: { aniShow: 'zoom-out' } });
     rt.windows.setStyle(rt.windows.current(), { mask: SELF_MASK });
   }
 

@@ -5,19 +5,23 @@
  */
 import { computed, ref } from 'vue';
 import { getRuntime, type JsonRecord } from '../../../platform';
-import { fireIfOpen } from '../../../shell/windowSteps';
+import { fireIfOpen } from '@/shell/windowEvents';
 import { formatCents, toCents } from '../../../shell/money';
-import { appPageUrl, openWebview, plusReady } from '../../../shell/windows';
+import { openWindow, plusReady } from '../../../shell/windows';
 import { closeIfOpen, HOME_WINDOW } from '@/pay/resultWindows';
 import type { PaySuccessExtras } from '@/pay/types';
+import { PAY_SUCCESS } from '@/pay/windows';
+import { REAL_NAME } from '@/address/windows';
+import { WALLET_BODY } from '@/shell/featureWindows';
+import { CHECKOUT, ORDERS } from '@/trade/windows';
 
 export const CHECKOUT_CLOSE_MS = 500;
 
 export const SUCCESS_WINDOWS = {
-  wallet: 'wallet-pullrefresh',
-  checkout: 'trade-balance',
-  orders: { id: 'account-order', page: 'pages/account/order/index' },
-  realName: { id: 'address-realName', page: 'pages/account/address/realName/index' },
+  wallet: WALLET_BODY.id,
+  checkout: CHECKOUT.id,
+  orders: ORDERS,
+  realName: REAL_NAME,
 } as const;
 
 /** `index` of my orders' tab of orders waiting for shipment. */
@@ -41,21 +45,17 @@ export function usePaySuccess() {
 
   function viewOrders(): void {
     fireIfOpen(SUCCESS_WINDOWS.orders.id, 'renderChildPages');
-    openWebview({ targetId: SUCCESS_WINDOWS.orders.id, href: appPageUrl(SUCCESS_WINDOWS.orders.page), extras: { index: TO_SHIP_TAB } });
+    openWindow(SUCCESS_WINDOWS.orders, { index: TO_SHIP_TAB });
   }
 
   function goHome(): void {
     fireIfOpen(SUCCESS_WINDOWS.orders.id, 'renderChildPages');
-    openWebview({ targetId: HOME_WINDOW.id, href: appPageUrl(HOME_WINDOW.page) });
+    openWindow(HOME_WINDOW);
   }
 
   function completeRealName(): void {
     const e = extras.value;
-    openWebview({
-      targetId: SUCCESS_WINDOWS.realName.id,
-      href: appPageUrl(SUCCESS_WINDOWS.realName.page),
-      extras: { pageFrom: 'pay-success', addressId: (e.curAddress as { id?: number | string } | undefined)?.id ?? '', needIDCardPhoto: flagSet(e.needIDCardPhoto) } as JsonRecord,
-    });
+    openWindow(SUCCESS_WINDOWS.realName, { pageFrom: PAY_SUCCESS.id, addressId: (e.curAddress as { id?: number | string } | undefined)?.id ?? '', needIDCardPhoto: flagSet(e.needIDCardPhoto) } as JsonRecord);
   }
 
   plusReady<JsonRecord>({}, (raw) => {

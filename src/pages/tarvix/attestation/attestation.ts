@@ -45,7 +45,7 @@ export const NOTES = [
 ] as const;
 
 /** The gift-package upgrade the button opens. */
-export const UPGRADE2_WINDOW = { id: 'tarvix-upgrade2', page: 'pages/tarvix/upgrade2/index' } as const;
+export { UPGRADE2 as UPGRADE2_WINDOW } from '@/shop/windows';
 
 /** The kind of the shop-owner packages on `activity/giftPackageCompose`. */
 export const SHOP_OWNER_GIFT_KIND = 16;

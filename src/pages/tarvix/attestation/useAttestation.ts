@@ -8,7 +8,7 @@ import type { JsonRecord } from '@/platform';
 import { plusReady } from '@/shell/common';
 import { request } from '@/shell/request';
 import { service_new } from '@/shell/routes';
-import { appPageUrl, openWebview } from '@/shell/windows';
+import { openWindow } from '@/shell/windows';
 import { memberAvatar } from '@/shop/avatar';
 import { decodeMemberVerifyInfo } from '@/shop/cardDecoders';
 import { decodeGiftPackageInfo, decodeVerifyStatusInfo, type AttestationExtras, type MemberVerifyInfo } from '@/shop/types';
@@ -49,7 +49,7 @@ export function useAttestation() {
   }
 
   function openUpgradePage2(): void {
-    openWebview({ targetId: UPGRADE2_WINDOW.id, href: appPageUrl(UPGRADE2_WINDOW.page) });
+    openWindow(UPGRADE2_WINDOW);
   }
 
   plusReady<JsonRecord>({}, (params) => {

@@ -7,7 +7,7 @@ import { reactive, ref, type Ref } from 'vue';
 import { getRuntime, type JsonRecord } from '@/platform';
 import type { RoleDashboardExposed } from '@/components/roleDashboard/types';
 import { plusReady } from '@/shell/common';
-import { openPageTarget } from '@/shell/windows';
+import { openTarget as openWindowTarget } from '@/shell/windowTarget';
 import { newestReplies } from '@/shell/newestWins';
 import { request } from '@/shell/request';
 import { service_new } from '@/shell/routes';
@@ -18,7 +18,7 @@ import { decodeBriefPerformance, decodeFansCount, type BriefPerformance, type Fa
 import { expiryDue, INDICATOR_MS, INVITATION, MENTOR, SALES, SHOP_SETTING, type Target, type Tile } from '@/shop/dashboard';
 
 /** The dashboard's targets, also opened from the fans list two folders down: by their address from the app root. */
-export const openTarget: (t: Target, extras?: JsonRecord) => void = openPageTarget;
+export const openTarget: (t: Target, extras?: JsonRecord) => void = openWindowTarget;
 
 export function useDashboard(list: Ref<RoleDashboardExposed | null>) {
   const state = reactive({

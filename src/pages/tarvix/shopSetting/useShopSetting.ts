@@ -10,7 +10,7 @@ import { request } from '@/shell/request';
 import { service_new } from '@/shell/routes';
 import { formFill } from '@/shell/lateReplies';
 import { oneAtATime } from '@/shell/oneAtATime';
-import { fireIfOpen } from '@/shell/windowSteps';
+import { fireIfOpen } from '@/shell/windowEvents';
 import { decodeMemberShop } from '@/shop/cardDecoders';
 import type { MemberShop } from '@/shop/types';
 import { shopCardFault, trimmedCard, type ShopCardFields } from '@/shop/shopCard';

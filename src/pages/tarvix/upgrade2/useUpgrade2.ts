@@ -12,12 +12,14 @@ import { oneAtATime } from '@/shell/oneAtATime';
 import { reopenWindow } from '@/shell/reopen';
 import { request } from '@/shell/request';
 import { service_new } from '@/shell/routes';
-import { appPageUrl } from '@/shell/windows';
+
 import { SHOP_OWNER_GIFT_KIND } from '../attestation/attestation';
 import { decodeGiftPackageInfo, type GiftPackageInfo, type GiftPackageItem } from '@/shop/types';
 import { giftCheckoutParams, SOLD_OUT, type GiftGoods, type GiftRegion } from './giftCheckout';
 
-export const CHECKOUT_WINDOW = { id: 'trade-balance', page: 'pages/trade/balance/index' } as const;
+import { CHECKOUT } from '@/trade/windows';
+
+export { CHECKOUT as CHECKOUT_WINDOW };
 
 export function useUpgrade2() {
   const state = reactive({
@@ -47,7 +49,7 @@ export function useUpgrade2() {
       done();
       return;
     }
-    reopenWindow({ targetId: CHECKOUT_WINDOW.id, href: appPageUrl(CHECKOUT_WINDOW.page), extras: params as unknown as JsonRecord, createNew: true }, done);
+    reopenWindow({ win: CHECKOUT, extras: params as unknown as JsonRecord, createNew: true }, done);
   }
 
   function buy(item: GiftPackageItem): void {

@@ -21,10 +21,12 @@ export const SUCCESS_TEXTS = {
   operatorButton: '马上切换至运营商',
 } as const;
 
-export const TAB_WINDOW = { id: 'tarvix', page: 'pages/tarvix/tarvix' } as const;
-export const OPERATOR_WINDOW = { id: 'operator', page: 'pages/operator/operator' } as const;
-export const SUCCESS_WINDOW = { id: 'tarvix-upgradeTips-success', page: 'pages/tarvix/upgradeTips/success/index' } as const;
-export const FAIL_WINDOW = { id: 'tarvix-upgradeTips-fail', page: 'pages/tarvix/upgradeTips/fail/index' } as const;
+export {
+  SHOP_TAB as TAB_WINDOW,
+  OPERATOR_TAB as OPERATOR_WINDOW,
+  UPGRADE_SUCCESS as SUCCESS_WINDOW,
+  UPGRADE_FAIL as FAIL_WINDOW,
+} from '@/shop/windows';
 
 /** The success page's timings: the tab reopens after it closed, and the page goes last. */
 export const REOPEN_TAB_MS = 100;

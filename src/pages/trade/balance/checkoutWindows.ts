@@ -2,19 +2,21 @@
 import type { Ref } from 'vue';
 import type { JsonRecord } from '@/platform';
 import { loadGoodsInfo, openGoodsDetails } from '@/goods/details';
-import { openWebview } from '@/shell/windows';
 import type { RealNameExtras, VoucherChoiceExtras } from '@/trade/contracts';
 import { addressTypeOf, firstCity, hasAddress, type CheckoutParams } from './checkout';
 import type { OrderCheck } from './orderCheck';
+import { ADDRESS_ADD, ADDRESS_BOOK, REAL_NAME } from '@/address/windows';
+import { CHECKOUT, ORDERS, VOUCHER_CHOICE } from '@/trade/windows';
+import { UPGRADE_SUCCESS } from '@/shop/windows';
+import { openWindow } from '@/shell/windows';
 
 export const WINDOWS = {
-  address: { targetId: 'account-address', href: '../../account/address/list/index.html' },
-  addressAdd: { targetId: 'address-add', href: '../../account/address/add/index.html' },
-  voucher: { targetId: 'voucher-choice', href: '../voucher/index.html' },
-  realName: { targetId: 'address-realName', href: '../../account/address/realName/index.html' },
-  upgrade: { targetId: 'tarvix-upgradeTips-success', href: '../../tarvix/upgradeTips/success/index.html' },
-  orders: { targetId: 'account-order', href: '../../account/order/index.html' },
-  goodsDetails: '../../goods/details/index.html',
+  address: ADDRESS_BOOK,
+  addressAdd: ADDRESS_ADD,
+  voucher: VOUCHER_CHOICE,
+  realName: REAL_NAME,
+  upgrade: UPGRADE_SUCCESS,
+  orders: ORDERS,
 } as const;
 
 export function checkoutWindows(params: Ref<CheckoutParams>, check: OrderCheck) {
@@ -23,22 +25,19 @@ export function checkoutWindows(params: Ref<CheckoutParams>, check: OrderCheck) 
   function openAddressList(): void {
     const a = curAddress.value;
     if (!hasAddress(a)) return;
-    openWebview({
-      ...WINDOWS.address,
-      extras: {
-        pageFrom: 'trade-balance',
-        addrId: a.id,
-        isChoiceAddess: true,
-        addressType: addressTypeOf(params.value),
-        cityId: firstCity(params.value) ?? '',
-        tradeType: params.value.tradeTypes[0],
-        needIDCardPhoto: needIDCardPhoto.value,
-      },
+    openWindow(WINDOWS.address, {
+      pageFrom: CHECKOUT.id,
+      addrId: a.id,
+      isChoiceAddess: true,
+      addressType: addressTypeOf(params.value),
+      cityId: firstCity(params.value) ?? '',
+      tradeType: params.value.tradeTypes[0],
+      needIDCardPhoto: needIDCardPhoto.value,
     });
   }
 
   function openAddressAdd(): void {
-    openWebview({ ...WINDOWS.addressAdd, extras: { pageFrom: 'trade-balance', addressType: addressTypeOf(params.value) } });
+    openWindow(WINDOWS.addressAdd, { pageFrom: CHECKOUT.id, addressType: addressTypeOf(params.value) });
   }
 
   function openVoucherChoice(): void {
@@ -46,26 +45,26 @@ export function checkoutWindows(params: Ref<CheckoutParams>, check: OrderCheck) 
     const extras: VoucherChoiceExtras = {
       bonusList: orderConfirm.value?.bonusList ?? [],
       remark: [...remark.value],
-      pageFrom: 'trade-balance',
+      pageFrom: CHECKOUT.id,
       ...('bonusId' in b ? { bonus_type_id: b.bonusId } : {}),
     };
-    openWebview({ ...WINDOWS.voucher, extras: extras as unknown as JsonRecord });
+    openWindow(WINDOWS.voucher, extras as unknown as JsonRecord);
   }
 
   function openGoodsDetail(goodsId: string | number): void {
-    loadGoodsInfo(goodsId, (goodsInfo) => openGoodsDetails(WINDOWS.goodsDetails, { goodsId: String(goodsId), goodsInfo }));
+    loadGoodsInfo(goodsId, (goodsInfo) => openGoodsDetails({ goodsId: String(goodsId), goodsInfo }));
   }
 
   function openRealName(): void {
     const a = curAddress.value;
     const extras: RealNameExtras = {
-      pageFrom: 'trade-balance',
+      pageFrom: CHECKOUT.id,
       addressId: hasAddress(a) ? a.id : '',
       needIDCard: isShowRealNameTips.value,
       needIDCardPhoto: needIDCardPhoto.value,
       showRegion: showRegion.value,
     };
-    openWebview({ ...WINDOWS.realName, extras: extras as unknown as JsonRecord });
+    openWindow(WINDOWS.realName, extras as unknown as JsonRecord);
   }
 
   return { openAddressList, openAddressAdd, openVoucherChoice, openGoodsDetail, openRealName };

@@ -5,8 +5,6 @@
 import type { Ref } from 'vue';
 import { getRuntime, type JsonRecord, type WindowInfo } from '@/platform';
 import { toast } from '@/shell/notice';
-import { openWebview } from '@/shell/windows';
-import { closeMask, fireIfOpen } from '@/shell/windowSteps';
 import { openPaySheet as openSheet } from '@/pay/paySheet';
 import { openPaySuccess } from '@/pay/resultWindows';
 import type { AccountOrderExtras, PayOutcome, PayRequest, PaySuccessExtras } from '@/trade/contracts';
@@ -14,6 +12,10 @@ import { outcomeRoad, type CheckoutParams } from './checkout';
 import type { OnEvent } from './checkoutEvents';
 import { WINDOWS } from './checkoutWindows';
 import type { OrderCheck } from './orderCheck';
+import { WALLET_BODY } from '@/shell/featureWindows';
+import { closeMask } from '@/shell/mask';
+import { fireIfOpen } from '@/shell/windowEvents';
+import { openWindow } from '@/shell/windows';
 
 export const SELF_CLOSE_MS = 2000;
 export const UNPAID_GIFT = '支付失败，请重新支付';
@@ -43,7 +45,7 @@ export function usePayOutcome(params: Ref<CheckoutParams>, check: OrderCheck, se
     switch (outcomeRoad(outcome, params.value)) {
       case 'upgrade':
         unpaidOrders = null;
-        openWebview({ ...WINDOWS.upgrade, extras: { type: params.value.giftType } });
+        openWindow(WINDOWS.upgrade, { type: params.value.giftType });
         closeSelfLater('none');
         break;
       case 'paySuccess': {
@@ -70,12 +72,12 @@ export function usePayOutcome(params: Ref<CheckoutParams>, check: OrderCheck, se
           goodsId: params.value.goodsId,
           sns: outcome.orderSn,
         };
-        openWebview({ ...WINDOWS.orders, extras: extras as unknown as JsonRecord });
+        openWindow(WINDOWS.orders, extras as unknown as JsonRecord);
         closeSelfLater();
         break;
       }
     }
-    fireIfOpen('wallet-pullrefresh', 'updateVoucherNum');
+    fireIfOpen(WALLET_BODY.id, 'updateVoucherNum');
   }
 
   function listen(on: OnEvent): void {

@@ -14,14 +14,16 @@ import { useMoneyButton } from '@/shell/moneyTaps';
 import { oneAtATime } from '@/shell/oneAtATime';
 import { request } from '@/shell/request';
 import { service_new } from '@/shell/routes';
-import { openWebview } from '@/shell/windows';
-import { fireIfOpen, fireUpdateNum } from '@/shell/windowSteps';
 import type { CreatedOrder } from '@/trade/contracts';
 import { GATE_TEXTS, createParams, firstGate, hasAddress, needsNoPayment, newSubmitToken, payRequestAmount, type ActualPay, type CheckoutParams } from './checkout';
 import type { OnEvent } from './checkoutEvents';
 import { WINDOWS } from './checkoutWindows';
 import type { OrderCheck } from './orderCheck';
 import type { PayOutcomeSheet } from './payOutcome';
+import { CART_TAB, CHECKOUT } from '@/trade/windows';
+import { fireIfOpen } from '@/shell/windowEvents';
+import { fireUpdateNum } from '@/trade/cartCount';
+import { openWindow } from '@/shell/windows';
 
 export const CREATE_TIMEOUT_MS = 60000;
 export const ORDER_TEXTS = {
@@ -121,11 +123,11 @@ export function useSubmitOrder({ params, check, sheet, actualPay, submitDisabled
     }
     sn.value = orders[orders.length - 1].sn;
     snNum.value = orders.length;
-    fireIfOpen('trade', 'render');
-    fireUpdateNum('trade-balance');
+    fireIfOpen(CART_TAB.id, 'render');
+    fireUpdateNum(CHECKOUT.id);
     if (needsNoPayment(params.value, orders)) {
-      fireIfOpen(WINDOWS.orders.targetId, 'render', { index: 0 });
-      openWebview({ ...WINDOWS.orders, extras: { index: 0 } });
+      fireIfOpen(WINDOWS.orders.id, 'render', { index: 0 });
+      openWindow(WINDOWS.orders, { index: 0 });
       return;
     }
     sheet.openPaySheet({
@@ -133,7 +135,7 @@ export function useSubmitOrder({ params, check, sheet, actualPay, submitDisabled
       orderSn: orders.map((o) => o.sn).join(','),
       orderAmount: payRequestAmount(orderConfirm.value, curBonu.value, actualPay.value, params.value),
       preferential: 0,
-      pageFrom: 'trade-balance',
+      pageFrom: CHECKOUT.id,
       sn: sn.value,
       snNum: snNum.value,
       flag: params.value.flag,

@@ -18,6 +18,7 @@ import { checkoutWindows } from './checkoutWindows';
 import { useOrderCheck } from './orderCheck';
 import { usePayOutcome } from './payOutcome';
 import { ORDER_TEXTS, useSubmitOrder } from './submitOrder';
+import { SPEC_POP } from '@/goods/windows';
 
 export { SELF_CLOSE_MS } from './payOutcome';
 export const SPEC_POP_CLOSE_MS = 500;
@@ -54,7 +55,7 @@ export function useBalance() {
     check.listen(onEvent);
     submitting.listen(onEvent);
     sheet.listen(onEvent);
-    setTimeout(() => closeAtOnce('spec-pop'), SPEC_POP_CLOSE_MS);
+    setTimeout(() => closeAtOnce(SPEC_POP.id), SPEC_POP_CLOSE_MS);
   });
 
   return {

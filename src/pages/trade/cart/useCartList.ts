@@ -18,8 +18,13 @@ import { cloneObject } from '@/shell/deepCopy';
 import { latestOnly } from '@/shell/newestWins';
 import { toast } from '@/shell/notice';
 import { service_new } from '@/shell/routes';
-import { openWebview } from '@/shell/windows';
-import { fireIfOpen, fireUpdateNum } from '@/shell/windowSteps';
+import { openWindow } from '@/shell/windows';
+import { HOME } from '@/goods/windows';
+import { GOODS_ACTIVITY } from '@/goods/windows';
+import { VOUCHERS } from '@/wallet/windows';
+import { CART_LIST, CART_TAB, CHECKOUT } from '@/trade/windows';
+import { fireIfOpen } from '@/shell/windowEvents';
+import { fireUpdateNum } from '@/trade/cartCount';
 import {
   QUANTITY_TEXTS,
   allChecked,
@@ -39,15 +44,9 @@ import {
 import type { CartActivity, CartItem } from '@/trade/cartRecords';
 import { call, cartReads } from './firstReads';
 
-export const TAB_ID = 'trade';
+export const TAB_ID = CART_TAB.id;
 
-export const WINDOWS = {
-  checkout: { id: 'trade-balance', href: 'balance/index.html' },
-  activity: { id: 'goods-activity', href: '../goods/activity/index.html' },
-  voucher: { id: 'account-voucher', href: '../account/voucher/index.html' },
-  home: { id: 'index', href: '../index/index.html' },
-  details: '../goods/details/index.html',
-} as const;
+export const WINDOWS = { checkout: CHECKOUT, activity: GOODS_ACTIVITY, voucher: VOUCHERS, home: HOME } as const;
 
 export function useCartList() {
   const trade = ref<CartData>({});
@@ -113,7 +112,7 @@ export function useCartList() {
   }
 
   function balance(): void {
-    openWebview({ targetId: WINDOWS.checkout.id, href: WINDOWS.checkout.href, createNew: true, extras: cloneObject(last.value.checkout) as unknown as JsonRecord });
+    openWindow(WINDOWS.checkout, cloneObject(last.value.checkout) as unknown as JsonRecord, { createNew: true });
   }
 
   /** Quantities on their way per row, newest last; a tap builds on the newest. */
@@ -121,7 +120,7 @@ export function useCartList() {
   const chains = new Map<CartItem['id'], Promise<void>>();
 
   function afterChange(): void {
-    fireUpdateNum('trade_subpage');
+    fireUpdateNum(CART_LIST.id);
   }
 
   /** The row of this id in the list shown now, or none (deleted, or gone with a reload). */
@@ -232,21 +231,21 @@ export function useCartList() {
   }
 
   function openGoodsDetail(row: CartItem): void {
-    loadGoodsInfo(row.goodsId, (goodsInfo) => openGoodsDetails(WINDOWS.details, { goodsId: String(row.goodsId), goodsInfo }));
+    loadGoodsInfo(row.goodsId, (goodsInfo) => openGoodsDetails({ goodsId: String(row.goodsId), goodsInfo }));
   }
 
   function openActivity(a: CartActivity): void {
     const extras: JsonRecord = a.type === 1 ? { type: 'activity', tagId: a.fullcutTagId ?? '' } : a.type === 2 ? { type: 'bonus', typeId: a.bonusId ?? '' } : {};
     // One tag list at a time, so it shows this group's activity and not the last one's.
-    reopenWindow({ targetId: WINDOWS.activity.id, href: WINDOWS.activity.href, extras });
+    reopenWindow({ win: WINDOWS.activity, extras });
   }
 
   function openVoucher(): void {
-    openWebview({ targetId: WINDOWS.voucher.id, href: WINDOWS.voucher.href, extras: { pageType: 'h5_user_center_enable' } });
+    openWindow(WINDOWS.voucher, { pageType: 'h5_user_center_enable' });
   }
 
   function goShopping(): void {
-    openWebview({ targetId: WINDOWS.home.id, href: WINDOWS.home.href });
+    openWindow(WINDOWS.home);
   }
 
   function listen(): void {

@@ -11,7 +11,7 @@ import { request } from '@/shell/request';
 import { service_new } from '@/shell/routes';
 import { formFill } from '@/shell/lateReplies';
 import { plusReady } from '@/shell/windows';
-import { fireIfOpen } from '@/shell/windowSteps';
+import { fireIfOpen } from '@/shell/windowEvents';
 import type { OrderRecord } from '@/trade/order';
 import { ORDER_WINDOW_ID } from '@/trade/orderTabs';
 import { loadAddress, requestData, uploadPhoto, useRegionTree, useSaving, type PhotoFace } from '@/address/formSteps';

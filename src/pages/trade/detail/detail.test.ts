@@ -54,12 +54,12 @@ describe('lines of the record', () => {
   test('the refund windows get the amount to pay in yuan; the after-sales entry opens completion for documents to complete', () => {
     const r = { status: 5, sn: 'S1', orderAmount: 0.3, preferential: 0.1, shipName: '林', shipMobile: '138' };
     expect(depotTarget('afterSales', r, 'all')).toEqual({
-      to: { id: 'trade-refund', page: 'pages/trade/refund/index' },
+      to: { id: 'trade-refund', page: 'trade/refund/index' },
       extras: { orderSn: 'S1', maxAmount: 0.2, name: '林', mobile: '138', pageFrom: 'trade-detail' },
     });
     expect(depotTarget('afterSalesStatus', { ...r, abnormalStatus: 1 }, 'rights').to.id).toBe('trade-modifyApply');
     expect(depotTarget('afterSalesStatus', { ...r, abnormalStatus: 6 }, 'rights')).toEqual({
-      to: { id: 'after-detail', page: 'pages/account/afterDetail/index' },
+      to: { id: 'after-detail', page: 'account/afterDetail/index' },
       extras: { orderSn: 'S1', orderType: 'rights' },
     });
   });

@@ -8,8 +8,11 @@ import { centsOrZero, formatCents, formatYuan } from '../../../shell/money';
 import { PaymentWindow, orderDueCents, type OrderItem, type OrderListType, type OrderRecord } from '../../../trade/order';
 import type { PayRequest } from '@/pay/types';
 import { TAB_WINDOWS, maxAmount } from '@/trade/orderTabs';
+import { ORDER_DETAIL } from '@/trade/windows';
+import { GOODS_DETAILS } from '@/goods/windows';
+import type { AppWindow } from '@/shell/windows';
 
-export const DETAIL_ID = 'trade-detail';
+export const DETAIL_ID = ORDER_DETAIL.id;
 
 /** Parameters of `trade-detail`; absent values read as empty text. */
 export interface TradeDetailExtras {
@@ -96,15 +99,12 @@ export const payRequestOf = (r: OrderRecord): PayRequest => ({
   pageFrom: DETAIL_ID,
 });
 
-export interface WindowTarget {
-  id: string;
-  page: string;
-}
+export type WindowTarget = AppWindow;
 
 /** The windows behind the entries: the same as my orders' buttons, and the goods' details. */
 export const DETAIL_WINDOWS = {
   ...TAB_WINDOWS,
-  goods: { id: 'goods-details', page: 'pages/goods/details/index' },
+  goods: GOODS_DETAILS,
 } as const satisfies Record<string, WindowTarget>;
 
 /** The window behind the depot line's entry and its parameters. */

@@ -33,8 +33,9 @@ import {
 import { reopenWindow } from '@/shell/reopen';
 import { request } from '@/shell/request';
 import { service_new } from '@/shell/routes';
-import { appPageUrl, openWebview, plusReady } from '@/shell/windows';
-import { closeMask, fireIfOpen } from '@/shell/windowSteps';
+import { openWindow, plusReady } from '@/shell/windows';
+import { closeMask } from '@/shell/mask';
+import { fireIfOpen } from '@/shell/windowEvents';
 import { ORDER_WINDOW_ID, TAB_IDS } from '@/trade/orderTabs';
 import { openPaySheet } from '@/pay/paySheet';
 import { openPaySuccess } from '@/pay/resultWindows';
@@ -47,7 +48,7 @@ export const TICK_MS = 1000;
 export const TO_RECEIVE_INDEX = 3;
 
 function open(to: WindowTarget, extras: JsonRecord): void {
-  openWebview({ targetId: to.id, href: appPageUrl(to.page), extras });
+  openWindow(to, extras);
 }
 
 export function useTradeDetail() {
@@ -168,11 +169,7 @@ export function useTradeDetail() {
       data: { goodsId: String(item.goodsId), ...FULL_GOODS_INFO },
       successCallback: (reply) => {
         if (!reply.data) return;
-        reopenWindow({
-          targetId: DETAIL_WINDOWS.goods.id,
-          href: appPageUrl(DETAIL_WINDOWS.goods.page),
-          extras: { goodsId: item.goodsId, goodsInfo: reply.data as unknown as JsonRecord },
-        });
+        reopenWindow({ win: DETAIL_WINDOWS.goods, extras: { goodsId: item.goodsId, goodsInfo: reply.data as unknown as JsonRecord } });
       },
     });
   }

@@ -1,8 +1,6 @@
 /** Parcel tracking's records: the window's parameters and the carrier list. */
 import type { OrderItem, Shipment } from '../../../trade/order';
 
-export const LOGISTICS_ID = 'trade-logistics';
-export const LOGISTICS_PAGE = 'pages/trade/logistics/index';
 export const COMPANY_FILE = 'logi_company.json';
 /** After a reply renders its tab, the slider takes it in. */
 export const SLIDER_SETUP_MS = 500;

@@ -9,12 +9,13 @@ import { getJson } from '@/shell/json';
 import { toast } from '@/shell/notice';
 import { request } from '@/shell/request';
 import { service_new } from '@/shell/routes';
-import { appPageUrl, openWebview, plusReady } from '@/shell/windows';
+import { openWindow, plusReady } from '@/shell/windows';
+import { CUSTOMER_SERVICE } from '@/customerService/windows';
 import { decodeLogisticsExtras } from './decoders';
 import { decodeShipTrace, type ShipTrace } from '@/trade/shipTrace';
 import { COMPANY_FILE, LOGISTICS_TEXTS, SLIDER_SETUP_MS, type LogiCompanies, type LogisticsExtras } from './logistics';
 
-const SERVICE = { id: 'customerService', page: 'pages/customerService/index' } as const;
+const SERVICE = CUSTOMER_SERVICE;
 
 export function useLogistics(setupSlider: () => void) {
   const extras = shallowRef<LogisticsExtras>({ orderSn: '', ships: [], orderItemList: [] });
@@ -47,11 +48,7 @@ export function useLogistics(setupSlider: () => void) {
 
   function openService(): void {
     const e = extras.value;
-    openWebview({
-      targetId: SERVICE.id,
-      href: appPageUrl(SERVICE.page),
-      extras: { tradeInfo: { orderItemList: e.orderItemList as unknown as JsonRecord[], sn: e.orderSn } },
-    });
+    openWindow(SERVICE, { tradeInfo: { orderItemList: e.orderItemList as unknown as JsonRecord[], sn: e.orderSn } });
   }
 
   plusReady<JsonRecord>({}, (raw) => {

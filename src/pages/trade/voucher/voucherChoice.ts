@@ -4,6 +4,7 @@
  */
 import { getRuntime, type JsonRecord } from '@/platform';
 import { plusReady } from '@/shell/windows';
+import { CHECKOUT } from '@/trade/windows';
 import { shallowRef } from 'vue';
 import { NONE_BONU, type GetBonuPayload, type OrderBonus, type VoucherChoiceExtras } from '@/trade/contracts';
 
@@ -22,9 +23,9 @@ export function isMarked(bonusTypeId: VoucherChoiceExtras['bonus_type_id'], bonu
 }
 
 export function useVoucherChoice() {
-  const extras = shallowRef<VoucherChoiceExtras>({ bonusList: [], remark: [], pageFrom: 'trade-balance' });
+  const extras = shallowRef<VoucherChoiceExtras>({ bonusList: [], remark: [], pageFrom: CHECKOUT.id });
 
-  plusReady<VoucherChoiceExtras & JsonRecord>({ bonusList: [], remark: [], pageFrom: 'trade-balance' }, (e) => {
+  plusReady<VoucherChoiceExtras & JsonRecord>({ bonusList: [], remark: [], pageFrom: CHECKOUT.id }, (e) => {
     extras.value = { ...e, bonusList: e.bonusList ?? [], remark: e.remark ?? [] };
   });
 
@@ -36,7 +37,7 @@ export function useVoucherChoice() {
     const rt = getRuntime();
     if (!rt) return;
     const payload: GetBonuPayload = { bonu: bonu === 'none' ? { ...NONE_BONU } : bonu, remark: extras.value.remark };
-    const target = rt.windows.find(extras.value.pageFrom || 'trade-balance');
+    const target = rt.windows.find(extras.value.pageFrom || CHECKOUT.id);
     if (target) rt.windows.fire(target, 'getBonu', payload as unknown as JsonRecord);
     rt.windows.back();
   }

@@ -8,7 +8,7 @@ import { getRuntime, type JsonRecord } from '@/platform';
 import { findRegion } from '@/shell/regions';
 import { service_new } from '@/shell/routes';
 import { plusReady } from '@/shell/windows';
-import { fireIfOpen } from '@/shell/windowSteps';
+import { fireIfOpen } from '@/shell/windowEvents';
 import { WINDOWS, addressTypeOf, isSet, withNewAddressLine, type AddressAddExtras, type AddressType, type MemberAddress } from '@/address/address';
 import { CHOOSE, requestData, useRegionTree } from '@/address/formSteps';
 import { useAddressForm, type AddressFormView } from '../shared/useAddressForm';

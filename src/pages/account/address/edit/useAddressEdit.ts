@@ -7,7 +7,7 @@ import type { JsonRecord } from '@/platform';
 import { service_new } from '@/shell/routes';
 import { formFill as fillForm } from '@/shell/lateReplies';
 import { plusReady } from '@/shell/windows';
-import { fireIfOpen } from '@/shell/windowSteps';
+import { fireIfOpen } from '@/shell/windowEvents';
 import { WINDOWS, isDefault, type AddressEditExtras, type FormGetAddressPayload, type MemberAddress } from '@/address/address';
 import { goBack, loadAddress, requestData, useRegionTree } from '@/address/formSteps';
 import { useAddressForm, type AddressFormView } from '../shared/useAddressForm';

@@ -8,8 +8,8 @@ import { getRuntime, type JsonRecord } from '@/platform';
 import type { TabChild, TabGroup } from '@/components/tabGroup/types';
 import { useTabGroup } from '@/components/tabGroup/useTabGroup';
 import { isIphoneX } from '@/shell/device';
-import { appPageUrl, openWebview, plusReady } from '@/shell/windows';
-import { fireIfOpen } from '@/shell/windowSteps';
+import { openWindow, plusReady, windowHref } from '@/shell/windows';
+import { fireIfOpen } from '@/shell/windowEvents';
 import {
   WINDOWS,
   addressTypeOf,
@@ -42,12 +42,11 @@ export const LIST_TOP = { tabs: 88, search: 94 } as const;
 export const listBottom = (notched: boolean) => (notched ? 64 : 50);
 
 /** A child page path relative to this frame's page. */
-const childUrl = (page: string) => appPageUrl(page);
 
 /** The list children's parameters in each mode. */
 export function childrenOf(extras: AddressChoiceExtras): TabChild[] {
   if (!isChoiceMode(extras)) {
-    return TABS.map((t) => ({ id: t.id, url: childUrl(WINDOWS.general.page), extras: { addressType: t.type } satisfies AddressListParams as JsonRecord, top: LIST_TOP.tabs }));
+    return TABS.map((t) => ({ id: t.id, url: windowHref(WINDOWS.general), extras: { addressType: t.type } satisfies AddressListParams as JsonRecord, top: LIST_TOP.tabs }));
   }
   const params: AddressListParams = {
     addressType: addressTypeOf(extras.addressType),
@@ -58,7 +57,7 @@ export function childrenOf(extras: AddressChoiceExtras): TabChild[] {
     cityId: extras.cityId,
     tradeType: extras.tradeType,
   };
-  return [{ id: WINDOWS.choice.id, url: childUrl(WINDOWS.choice.page), extras: params as unknown as JsonRecord, top: LIST_TOP.search }];
+  return [{ id: WINDOWS.choice.id, url: windowHref(WINDOWS.choice), extras: params as unknown as JsonRecord, top: LIST_TOP.search }];
 }
 
 export function useAddressFrame() {
@@ -90,7 +89,7 @@ export function useAddressFrame() {
 
   function addAddress(): void {
     const add: AddressAddExtras = { pageFrom: WINDOWS.choice.id, addressType: addressType.value, needIDCardPhoto: isSet(extras.value.needIDCardPhoto) };
-    openWebview({ targetId: WINDOWS.add.id, href: appPageUrl(WINDOWS.add.page), extras: add as JsonRecord });
+    openWindow(WINDOWS.add, add as JsonRecord);
   }
 
   function back(): void {

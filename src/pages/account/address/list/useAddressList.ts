@@ -12,8 +12,8 @@ import { createPaging } from '@/components/pullRefresh/paging';
 import { requestPage } from '@/components/pullRefresh/pageRequest';
 import { request } from '@/shell/request';
 import { service_new } from '@/shell/routes';
-import { appPageUrl, openWebview } from '@/shell/windows';
-import { fireIfOpen } from '@/shell/windowSteps';
+import { openWindow } from '@/shell/windows';
+import { fireIfOpen } from '@/shell/windowEvents';
 import {
   WINDOWS,
   addressTypeOf,
@@ -128,7 +128,7 @@ export function useAddressList(options: AddressListOptions = {}) {
 
   function edit(row: MemberAddress): void {
     const extras: AddressEditExtras = { addressId: row.id, pageFrom: WINDOWS.choice.id };
-    openWebview({ targetId: WINDOWS.edit.id, href: appPageUrl(WINDOWS.edit.page), extras: extras as JsonRecord });
+    openWindow(WINDOWS.edit, extras as JsonRecord);
   }
 
   function start(extras: JsonRecord): void {

@@ -11,7 +11,7 @@ import { request } from '@/shell/request';
 import { service_new } from '@/shell/routes';
 import { plusReady } from '@/shell/windows';
 import { formFill } from '@/shell/lateReplies';
-import { fireIfOpen } from '@/shell/windowSteps';
+import { fireIfOpen } from '@/shell/windowEvents';
 import { REAL_NAME_TEXTS, isSet, realNameRefusal, realNameSaveOff, type MemberAddress, type RealNameParams, type UpdataIdNoPayload } from '@/address/address';
 import { CHOOSE, goBack, loadAddress, requestData, uploadPhoto, useRegionTree, useSaving, type PhotoFace } from '@/address/formSteps';
 

@@ -1,6 +1,6 @@
 /** The logistics board: the card's heading and the tracking page a card opens. */
 import type { JsonRecord } from '@/platform';
-import { appPageUrl, type WindowOpenOptions } from '@/shell/windows';
+import { windowHref, type WindowOpenOptions } from '@/shell/windows';
 import type { LogisticsMessage } from '@/member/messages';
 import { MESSAGE_WINDOWS } from '../messages';
 
@@ -17,5 +17,5 @@ export function trackingOpen(row: LogisticsMessage): Pick<WindowOpenOptions, 'ta
     ships: Array.isArray(row.ships) ? row.ships.map((s) => ({ ...s })) : [],
     orderItemList: [JSON.parse(JSON.stringify(row)) as JsonRecord],
   };
-  return { targetId: MESSAGE_WINDOWS.tracking.id, href: appPageUrl(MESSAGE_WINDOWS.tracking.page), extras };
+  return { targetId: MESSAGE_WINDOWS.tracking.id, href: windowHref(MESSAGE_WINDOWS.tracking), extras };
 }

@@ -14,7 +14,7 @@ import { request } from '@/shell/request';
 import { service_new } from '@/shell/routes';
 import { USERNAME_KEY } from '@/shell/state';
 import { runtimeStore, webviewStore } from '@/shell/stores';
-import { fireIfOpen } from '@/shell/windowSteps';
+import { fireIfOpen } from '@/shell/windowEvents';
 import { STATUS_QUERIES, afterStatusReply, goBack, isAmountText, type PageFromExtras } from '@/wallet/wallet';
 
 export const RECHARGE_TEXTS = {

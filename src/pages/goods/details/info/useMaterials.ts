@@ -16,8 +16,9 @@ import { toast } from '../../../../shell/notice';
 import { request } from '../../../../shell/request';
 import { service_new } from '../../../../shell/routes';
 import { handOffSender, receiveHandOff } from '../../../../shell/lateReplies';
-import { fireIfOpen } from '../../../../shell/windowSteps';
-import { openWebview, plusReady } from '../../../../shell/windows';
+import { fireIfOpen } from '@/shell/windowEvents';
+import { openWindow, plusReady } from '../../../../shell/windows';
+import { MATERIAL_SHARE_POP } from '../../../../share/windows';
 import { FRAME_ID, SUMMARY_PREFIX, type GoodsInfoPayload, type MaterialItem, type SharePop3Extras } from '../types';
 
 export const MAX_PICTURES = 5;
@@ -62,13 +63,7 @@ export function useMaterials() {
 
   function openSharePop3(m: MaterialItem): void {
     const extras: SharePop3Extras = { materialId: m.id, materialImgList: m.materialImgList, goodsId: goodsId.value, isGoods: true };
-    openWebview({
-      targetId: 'sharePop3',
-      href: '../../sharePop3/index.html',
-      show: { aniShow: 'fade-in' },
-      styles: { background: 'transparent' },
-      extras: extras as unknown as JsonRecord,
-    });
+    openWindow(MATERIAL_SHARE_POP, extras as unknown as JsonRecord, { show: { aniShow: 'fade-in' }, styles: { background: 'transparent' } });
   }
 
   /** The tap itself is reported by the button's statistics mark. */

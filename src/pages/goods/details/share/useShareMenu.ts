@@ -7,20 +7,20 @@
 import { computed, shallowRef } from 'vue';
 import { getRuntime, type JsonRecord } from '../../../../platform';
 import { isSet, type DefaultSkuPrice, type GoodsInfo } from '../../../../goods/records';
-import { SHOP_CONFIRM } from '@/share/goodsShare';
+import { openShopSetting, SHOP_CONFIRM } from '@/share/goodsShare';
 import type { MemberShop } from '@/shop/types';
 import { showWaiting, toast } from '../../../../shell/notice';
 import { oneAtATime } from '../../../../shell/oneAtATime';
 import { decodeMemberShop } from '../../../../shop/cardDecoders';
 import { request } from '../../../../shell/request';
 import { service_new } from '../../../../shell/routes';
-import { fireIfOpen } from '../../../../shell/windowSteps';
-import { openWebview, plusReady } from '../../../../shell/windows';
+import { fireIfOpen } from '@/shell/windowEvents';
+import { openWindow, plusReady } from '../../../../shell/windows';
 import { stockRefusal } from '../buyBar';
 import { FRAME_ID, type ShareMenuExtras } from '../types';
+import { GOODS_SHARE_POP } from '@/shell/featureWindows';
 
 export const CLOSE_AFTER_MS = 500;
-const ROOT = '../../../';
 
 export type ShareType = 1 | 2;
 
@@ -51,12 +51,9 @@ export function useShareMenu() {
   }
 
   function openSharePop2(shopInfo: MemberShop): void {
-    openWebview({
-      targetId: 'sharePop2',
-      href: `${ROOT}pages/sharePop2/index.html`,
-      show: { aniShow: 'zoom-in' },
-      styles: { background: 'transparent' },
-      extras: {
+    openWindow(
+      GOODS_SHARE_POP,
+      {
         pageFrom: 'tarvix-index',
         type: 3,
         step: 1,
@@ -66,7 +63,8 @@ export function useShareMenu() {
         shopInfo: shopInfo as JsonRecord,
         isShowShopInfo: !!shopInfo.shopName,
       },
-    });
+      { show: { aniShow: 'zoom-in' }, styles: { background: 'transparent' } },
+    );
   }
 
   /** The poster sheet first, the menu goes half a second later. */
@@ -87,10 +85,6 @@ export function useShareMenu() {
     } else {
       goodsShare(shopInfo);
     }
-  }
-
-  function openShopSetting(): void {
-    openWebview({ targetId: 'tarvix-shopSetting', href: `${ROOT}pages/tarvix/shopSetting/index.html`, extras: { pageFrom: 'tarvix-pullrefresh' } });
   }
 
   const asking = oneAtATime();

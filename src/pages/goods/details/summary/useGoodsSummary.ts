@@ -16,8 +16,10 @@ import { reopenWindow } from '../../../../shell/reopen';
 import { service_new } from '../../../../shell/routes';
 import { webviewStore } from '../../../../shell/stores';
 import { receiveHandOff } from '../../../../shell/lateReplies';
-import { fireIfOpen } from '../../../../shell/windowSteps';
-import { openWebview, plusReady } from '../../../../shell/windows';
+import { fireIfOpen } from '@/shell/windowEvents';
+import { openWindow, plusReady } from '../../../../shell/windows';
+import { GOODS_ACTIVITY } from '../../../../goods/windows';
+import { VOUCHERS } from '../../../../wallet/windows';
 import { FRAME_ID, MATERIALS_PREFIX, type BonusItem, type GoodsInfoPayload, type GoodsPricePayload, type MaterialListPayload, type SaveSelectedPayload, type SelectedChoice } from '../types';
 import { createSaleCountdown, initialCountdown } from './saleCountdown';
 import * as show from './display';
@@ -123,16 +125,12 @@ export function useGoodsSummary() {
   }
 
   function openVoucherPage(): void {
-    openWebview({
-      targetId: 'account-voucher',
-      href: '../../account/voucher/index.html',
-      extras: { pageType: GOODS_BONUS_PAGE_TYPE, goodsIds: goodsId.value },
-    });
+    openWindow(VOUCHERS, { pageType: GOODS_BONUS_PAGE_TYPE, goodsIds: goodsId.value });
   }
 
   /** The one tag goods list, reopened, so it never shows another activity's goods. */
   function openActivityPage(row: GoodsActivityTag): void {
-    reopenWindow({ targetId: 'goods-activity', href: '../activity/index.html', extras: { type: 'activity', tagId: row.tagId } });
+    reopenWindow({ win: GOODS_ACTIVITY, extras: { type: 'activity', tagId: row.tagId } });
   }
 
   plusReady<JsonRecord>({}, (extras) => {

@@ -8,7 +8,7 @@ import { nextTick, onBeforeUnmount, reactive, ref, type Ref } from 'vue';
 import type { GoodsInfo } from '../../../../goods/records';
 import { htmlPlace } from '../../../../shell/html';
 import { getJson } from '../../../../shell/json';
-import { fireIfOpen } from '../../../../shell/windowSteps';
+import { fireIfOpen } from '@/shell/windowEvents';
 import { FRAME_ID } from '../types';
 import { createBounceScroll, type BounceScroll } from './bounceScroll';
 import { bindLongPress, copyName, dragType, getImg, type SlideDragType } from './gestures';

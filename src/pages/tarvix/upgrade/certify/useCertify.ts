@@ -20,7 +20,7 @@ import { request } from '@/shell/request';
 import { service_sso } from '@/shell/routes';
 import { formFill } from '@/shell/lateReplies';
 import { imgUpload } from '@/shell/upload';
-import { appPageUrl, openWebview } from '@/shell/windows';
+import { openWindow } from '@/shell/windows';
 import { REOPEN_TAB_MS, TAB_WINDOW } from '../../upgradeTips/upgradeTips';
 import {
   checkCertification,
@@ -120,7 +120,7 @@ export function useCertify() {
   /** The tab closes at once and opens again, so it is built for the state just sent. */
   function reopenTab(): void {
     closeAtOnce(TAB_WINDOW.id);
-    setTimeout(() => openWebview({ targetId: TAB_WINDOW.id, href: appPageUrl(TAB_WINDOW.page), show: { aniShow: 'fade-in' } }), REOPEN_TAB_MS);
+    setTimeout(() => openWindow(TAB_WINDOW, {}, { show: { aniShow: 'fade-in' } }), REOPEN_TAB_MS);
   }
 
   function submit(): void {

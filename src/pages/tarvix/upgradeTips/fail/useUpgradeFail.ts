@@ -16,8 +16,9 @@ import { toast } from '@/shell/notice';
 import { oneAtATime } from '@/shell/oneAtATime';
 import { request } from '@/shell/request';
 import { service_new } from '@/shell/routes';
-import { closeMask } from '@/shell/windowSteps';
-import { appPageUrl, openWebview } from '@/shell/windows';
+import { closeMask } from '@/shell/mask';
+import { openWindow } from '@/shell/windows';
+import { CHECKOUT } from '@/trade/windows';
 import { decodeGiftPackageInfo, type GiftPackageInfo, type UpgradeOrder } from '@/shop/types';
 import {
   BACK_AFTER_CANCEL_MS,
@@ -77,12 +78,12 @@ export function useUpgradeFail() {
   function payAnswered(outcome: PayOutcome | null): void {
     closeMask();
     if (Number(outcome?.result) === 1) {
-      openWebview({ targetId: SUCCESS_WINDOW.id, href: appPageUrl(SUCCESS_WINDOW.page), extras: { type: 1 } });
+      openWindow(SUCCESS_WINDOW, { type: 1 });
       return;
     }
     // This window is open, so it is only shown again for another try.
     const extras: UpgradeFailExtras = { orderId: outcome?.orderId ?? '', orderSn: outcome?.orderSn ?? '', giftType: SHOP_OWNER_GIFT_KIND };
-    openWebview({ targetId: FAIL_WINDOW.id, href: appPageUrl(FAIL_WINDOW.page), extras: extras as JsonRecord });
+    openWindow(FAIL_WINDOW, extras as JsonRecord);
   }
 
   function cancelOrder(): void {
@@ -103,7 +104,7 @@ export function useUpgradeFail() {
   }
 
   // Checkout may still be open beneath, from the try that led here.
-  setTimeout(() => closeIfOpen('trade-balance'), CHECKOUT_CLOSE_MS);
+  setTimeout(() => closeIfOpen(CHECKOUT.id), CHECKOUT_CLOSE_MS);
 
   plusReady<JsonRecord>({}, (params) => {
     const p = (params ?? {}) as UpgradeFailExtras;

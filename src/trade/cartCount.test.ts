@@ -1,14 +1,13 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { setRuntimeForTests } from '../platform';
-import type { ApiReply, RequestOptions } from './request';
-import { fakeRuntime, type FakeRuntime } from './testing/fakeRuntime';
+import { setRuntimeForTests } from '@/platform';
+import type { ApiReply, RequestOptions } from '@/shell/request';
+import { fakeRuntime, type FakeRuntime } from '@/shell/testing/fakeRuntime';
 
 // The cart count's server call is answered by each test, in the order the calls went out.
 const calls: RequestOptions<{ num: number | string }>[] = [];
-vi.mock('./request', () => ({ request: (o: RequestOptions<{ num: number | string }>) => void calls.push(o) }));
+vi.mock('@/shell/request', () => ({ request: (o: RequestOptions<{ num: number | string }>) => void calls.push(o) }));
 
-const steps = await import('./windowSteps');
-const { announceAddedToCart, cartBadge, closeMask, fireUpdateNum, openMask, openTradeIndexPage, readCartCount, watchCartCount } = steps;
+const { announceAddedToCart, cartBadge, fireUpdateNum, readCartCount, watchCartCount } = await import('./cartCount');
 
 let rt: FakeRuntime;
 
@@ -135,36 +134,5 @@ describe('the cart count', () => {
     fail(1);
     await flush();
     expect(shown).toEqual([7]);
-  });
-});
-
-describe('mask and cart tab', () => {
-  test('the mask opens page-less and dimmed, once, and closes by id', () => {
-    openMask();
-    openMask({ top: 124 });
-    expect(rt.windows.all().filter((w) => w.id === 'mask')).toHaveLength(1);
-    expect(rt.log.opened.map((o) => [o.id, o.url, o.styles])).toEqual([
-      ['mask', '', { mask: 'rgba(0,0,0,0.4)', background: 'transparent' }],
-      ['mask', '', { mask: 'rgba(0,0,0,0.4)', background: 'transparent', top: 124 }],
-    ]);
-    closeMask();
-    closeMask();
-    expect(rt.log.closed.map((c) => c.id)).toEqual(['mask']);
-  });
-
-  test.each([
-    [{}, ['event', 'open']],
-    [{ eventAfterOpen: true }, ['open', 'event']],
-  ])('the cart tab with %o is told and opened in that order', (options, order) => {
-    openAll('trade');
-    const seen: string[] = [];
-    const open = rt.windows.open.bind(rt.windows);
-    const fire = rt.windows.fire.bind(rt.windows);
-    rt.windows.open = (o) => (seen.push('open'), open(o));
-    rt.windows.fire = (t, n, p) => (n === 'renderBackBtn' && seen.push('event'), fire(t, n, p));
-    openTradeIndexPage('../../', options);
-    expect(seen).toEqual(order);
-    expect(rt.log.events.find((e) => e.name === 'renderBackBtn')?.payload).toEqual({ isShowBack: true });
-    expect(rt.log.opened.at(-1)).toMatchObject({ id: 'trade', url: '../../trade/trade.html', extras: { isShowBack: true } });
   });
 });
