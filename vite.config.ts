@@ -40,6 +40,9 @@ export default defineConfig({
           groups: [
             { name: 'vue', test: /node_modules[\\/](@vue|vue)[\\/]/, priority: 20 },
             { name: 'shell', test: /[\\/]src[\\/](shell[\\/](?!decode\.ts$)|platform[\\/]|settings\.ts)/, priority: 10, minShareCount: Math.ceil(Object.keys(input).length / 2) },
+            // The decoders' kinds, in a chunk of their own: a window that reads no server record
+            // loads none of them, and one that does is not handed the goods modules with them.
+            { name: 'decode', test: /[\\/]src[\\/]shell[\\/]decode\.ts$/, priority: 10 },
             // The goods modules the goods cards and the goods links open through, in one chunk:
             // as separate small chunks they cost the home feed more than its room.
             { name: 'goods', test: /[\\/]src[\\/]goods[\\/](details|routes|records|activityTime|countdown|decoders)\.ts$/, priority: 5 },
