@@ -11,6 +11,7 @@ import { placesOf } from './addresses';
 import type { OrderRecord } from './orders';
 import { SEED_DIR } from './seed';
 import type { State } from './types';
+import type { ShopCertificationInfo } from '@/shop/certificationInfo';
 
 export interface GiftPackageSeed {
   activityId: string;
@@ -154,23 +155,6 @@ export function submitApplication(state: State, memberId: string, record: ShopCe
   const app: ShopApplication = { memberId, record, province: places.province, city: places.city, region: places.region, time: state.now() };
   applicationsOf(state).push(app);
   return app;
-}
-
-/** `data` of `verify/getVerifyInfo`: the member's last application as the form reads it. */
-export interface ShopCertificationInfo {
-  verifyType: string;
-  shopName: string;
-  contactsName: string;
-  businessLicense: string;
-  shopkeeperIdcard: string;
-  shopPhoto: string;
-  province: string;
-  city: string;
-  region: string;
-  provinceId: string;
-  cityId: string;
-  regionId: string;
-  salesChannel: string;
 }
 
 export function certificationInfoOf(state: State, memberId: string): ShopCertificationInfo | null {
