@@ -16,6 +16,7 @@ import { service_new } from '@/shell/routes';
 import { fireAtEvery, fireIfOpen } from '@/shell/windowEvents';
 import { GOODS_ACTIVITY_BODY, GOODS_DETAILS, GOODS_LIST_BODY, SPEC_POP } from '@/goods/windows';
 import { CART_LIST, CART_TAB, CHECKOUT } from './windows';
+import { latestOnly } from '@/shell/newestWins';
 
 /** Only the mock environment answers the cart count under this base. */
 const CART_COUNT_MOCK_BASE = '/mockjsdata/27/api/v2/';
@@ -56,14 +57,14 @@ export interface CartCountWatch {
 
 /** Reads the count now and on every `updateNum` at this window, and hands each newest count to `apply`. */
 export function watchCartCount(apply: (num: number) => void, options: { readNow?: boolean } = {}): CartCountWatch {
-  let latest = 0;
+  const reads = latestOnly();
   const rt = getRuntime();
   const self = rt?.windows.current().id ?? 'page';
   function refresh(): void {
-    const mine = ++latest;
+    const mine = reads.start();
     readCartCount().then(
       (num) => {
-        if (mine === latest) callPage(self, 'cart count', apply, [num]);
+        if (reads.isCurrent(mine)) callPage(self, 'cart count', apply, [num]);
       },
       () => undefined,
     );
