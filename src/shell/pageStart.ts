@@ -33,5 +33,7 @@ export function startWindow(start: WindowStart): void {
   // of the ready step are out: evaluated before, it would hold the page's loaded event,
   // and with it the ready event those reads wait for.
   const view = start.view;
-  ready(() => void (typeof view === 'function' ? view() : Promise.resolve(view)).then((m) => startPage(m.default)));
+  // A task later still: the reads leave from the request layer's callbacks of the ready
+  // task, and the view's chunks (their links, their evaluation) would otherwise go first.
+  ready(() => setTimeout(() => void (typeof view === 'function' ? view() : Promise.resolve(view)).then((m) => startPage(m.default)), 0));
 }
