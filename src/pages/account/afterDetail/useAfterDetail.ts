@@ -11,7 +11,7 @@ import { oneAtATime } from '@/shell/oneAtATime';
 import { request } from '@/shell/request';
 import { service_new } from '@/shell/routes';
 import { fireIfOpen } from '@/shell/windowEvents';
-import { openWindow, plusReady, type AppWindow } from '@/shell/windows';
+import { openWindow, plusReady } from '@/shell/windows';
 import { CUSTOMER_SERVICE } from '@/customerService/windows';
 import { MODIFY_APPLY, ORDER_DETAIL } from '@/trade/windows';
 import {
@@ -36,8 +36,6 @@ import {
 import { DETAIL_TEXTS, infoRows, isReturning, progressBar, returnFormOf, returnLeft, shipRefusal, tipLine, type AfterDetailExtras, type ReturnForm, type ReturnRules } from './afterDetail';
 
 export const DETAIL_WINDOWS = { detail: ORDER_DETAIL, modifyApply: MODIFY_APPLY, service: CUSTOMER_SERVICE } as const;
-
-const open = (w: AppWindow, extras: JsonRecord) => openWindow(w, extras);
 
 export function useAfterDetail() {
   const params = reactive({ orderSn: '', orderType: '', applyNo: '' });
@@ -116,14 +114,14 @@ export function useAfterDetail() {
       sn,
       () => {
         fireIfOpen(DETAIL_WINDOWS.detail.id, AFTER_SALES_TEXTS.renderRefund);
-        open(DETAIL_WINDOWS.detail, { ordersn: sn, orderType: params.orderType });
+        openWindow(DETAIL_WINDOWS.detail, { ordersn: sn, orderType: params.orderType });
       },
       DETAIL_TEXTS.cancelTitle,
     );
   }
 
-  const complete = () => open(DETAIL_WINDOWS.modifyApply, { orderSn: recordSn() });
-  const contact = () => open(DETAIL_WINDOWS.service, { tradeInfo: (record.value ?? {}) as JsonRecord });
+  const complete = () => openWindow(DETAIL_WINDOWS.modifyApply, { orderSn: recordSn() });
+  const contact = () => openWindow(DETAIL_WINDOWS.service, { tradeInfo: (record.value ?? {}) as JsonRecord });
 
   return {
     record,

@@ -3,14 +3,10 @@ import type { ComputedRef, ShallowRef } from 'vue';
 import type { JsonRecord } from '@/platform';
 import type { MoneyButton } from '@/shell/moneyTaps';
 import { cancelAfterSales, cancelOrder, confirmReceive, type AfterSalesRow, type ListAction, type OrderListType, type OrderRow } from '@/trade/order';
-import { openWindow, type AppWindow } from '@/shell/windows';
+import { openWindow } from '@/shell/windows';
 import { fireIfOpen } from '@/shell/windowEvents';
 import { openPaySheet } from '@/pay/paySheet';
 import { ORDER_WINDOW_ID, TAB_WINDOWS, maxAmount, rowSn, singleRequest, type TabParams, type TabRow } from '@/trade/orderTabs';
-
-function open(w: AppWindow, extras: JsonRecord): void {
-  openWindow(w, extras);
-}
 
 export const renderChildPages = () => fireIfOpen(ORDER_WINDOW_ID, 'renderChildPages');
 
@@ -25,7 +21,7 @@ export function useRowActions(
   }
 
   function openDetail(r: OrderRow): void {
-    open(TAB_WINDOWS.detail, { orderId: r.id ?? '', ordersn: rowSn(r), orderType: type.value });
+    openWindow(TAB_WINDOWS.detail, { orderId: r.id ?? '', ordersn: rowSn(r), orderType: type.value });
   }
 
   function act(r: TabRow, action: ListAction): void {
@@ -33,22 +29,22 @@ export function useRowActions(
     const sn = r.sn ?? '';
     switch (action) {
       case 'realName':
-        return open(TAB_WINDOWS.realName, { pageFrom: p.pageid, needIDCardPhoto: Number(r.needIDCardPhoto) === 1, orderId: r.id ?? '', addressId: r.addressId ?? '' });
+        return openWindow(TAB_WINDOWS.realName, { pageFrom: p.pageid, needIDCardPhoto: Number(r.needIDCardPhoto) === 1, orderId: r.id ?? '', addressId: r.addressId ?? '' });
       case 'applyRefund':
-        return open(TAB_WINDOWS.applyRefund, { orderSn: sn, maxAmount: maxAmount(r), pageFrom: p.pageid });
+        return openWindow(TAB_WINDOWS.applyRefund, { orderSn: sn, maxAmount: maxAmount(r), pageFrom: p.pageid });
       case 'afterSales':
-        return open(TAB_WINDOWS.refund, { orderSn: sn, name: r.shipName ?? '', mobile: r.shipMobile ?? '', maxAmount: maxAmount(r), pageFrom: p.pageid });
+        return openWindow(TAB_WINDOWS.refund, { orderSn: sn, name: r.shipName ?? '', mobile: r.shipMobile ?? '', maxAmount: maxAmount(r), pageFrom: p.pageid });
       case 'logistics':
-        return open(TAB_WINDOWS.logistics, { orderSn: sn, ships: (r.ships ?? []) as unknown as JsonRecord[], orderItemList: (r.orderItemList ?? []) as unknown as JsonRecord[] });
+        return openWindow(TAB_WINDOWS.logistics, { orderSn: sn, ships: (r.ships ?? []) as unknown as JsonRecord[], orderItemList: (r.orderItemList ?? []) as unknown as JsonRecord[] });
       case 'sendBack':
       case 'afterDetail': {
         const applyNo = action === 'afterDetail' && type.value === 'rights' ? (r as AfterSalesRow).applyNo ?? '' : '';
-        return open(TAB_WINDOWS.afterDetail, { orderSn: rowSn(r), orderType: type.value, applyNo });
+        return openWindow(TAB_WINDOWS.afterDetail, { orderSn: rowSn(r), orderType: type.value, applyNo });
       }
       case 'complete':
-        return open(TAB_WINDOWS.modifyApply, { orderSn: rowSn(r), pageFrom: p.pageid });
+        return openWindow(TAB_WINDOWS.modifyApply, { orderSn: rowSn(r), pageFrom: p.pageid });
       case 'service':
-        return open(TAB_WINDOWS.service, { tradeInfo: r as unknown as JsonRecord });
+        return openWindow(TAB_WINDOWS.service, { tradeInfo: r as unknown as JsonRecord });
       case 'pay':
         if (payGate.takes()) openPaySheet(singleRequest(r));
         return;
