@@ -16,7 +16,7 @@ async function refusals(file: string, spec: string): Promise<string[]> {
 describe('the layer rule of the lint', () => {
   // The first lint loads the whole configuration and its plugins, a second of work when the
   // machine is idle: it is set-up, so it is done once here and not charged to the first case.
-  beforeAll(() => refusals('src/shell/lists.ts', './request'), 30000);
+  beforeAll(() => refusals('src/shell/unique.ts', './request'), 30000);
 
   test.each([
     ['src/pages/operator/operatorTab.ts', '../tarvix/dispatch'],
@@ -27,8 +27,8 @@ describe('the layer rule of the lint', () => {
     ['src/components/goodsList/useGoodsCards.ts', '../../pages/trade/cart/cart'],
     ['src/trade/orderTabs.ts', '@/pages/account/order/useOrderTab'],
     ['src/goods/records.ts', '../components/countDown/useCountDown'],
-    ['src/shell/lists.ts', '../trade/contracts'],
-    ['src/shell/lists.ts', '@/components/pullRefresh/types'],
+    ['src/shell/unique.ts', '../trade/contracts'],
+    ['src/shell/unique.ts', '@/components/pullRefresh/types'],
     ['src/platform/windows.ts', '@/pages/index/tab'],
     ['src/pages/index/tab.ts', '@/device/host'],
     ['src/pages/index/tab.ts', '../../device/host'],
@@ -59,7 +59,7 @@ describe('the layer rule of the lint', () => {
     ['src/pages/trade/cart/useCartList.ts', '@/trade/orderTabs'],
     ['src/components/goodsList/useGoodsCards.ts', '../../trade/contracts'],
     ['src/trade/orderTabs.ts', '@/pay/types'],
-    ['src/shell/lists.ts', './request'],
+    ['src/shell/unique.ts', './request'],
     ['src/device/host.ts', '../platform/windows'],
     ['src/module/bargainActivityList/tiles.ts', '@/components/bargainItem/types'],
     ['src/goods/details.ts', '../shell/linkRouter'],

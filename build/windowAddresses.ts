@@ -5,7 +5,7 @@
  * app window's address comes from its record (`windowHref`); what is left is written in
  * one of three ways:
  *
- * - from the app root: "pages/account/notice/detail/index" (with `appPageUrl`, or a
+ * - from the app root: "pages/account/notice/detail/index" (or a
  *   `${rootPath}pages/…` whose root is the caller's) — right or wrong wherever it stands;
  * - from the pages folder: a `page: "invitation/index"` of a target table, or
  *   `${root}goods/list/index.html` whose root is handed in by the caller;

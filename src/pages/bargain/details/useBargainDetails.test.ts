@@ -8,7 +8,7 @@ let extras: Record<string, unknown> = {};
 const opened: { share: unknown[]; checkout: unknown[] } = { share: [], checkout: [] };
 
 vi.mock('@/shell/request', () => ({ request: (o: RequestOptions<any>) => void calls.push(o) }));
-vi.mock('@/shell/windows', () => ({ plusReady: (_t: unknown, cb: (e: unknown) => void) => cb(extras), appPageUrl: (p: string) => p, openWebview: () => undefined }));
+vi.mock('@/shell/windows', () => ({ plusReady: (_t: unknown, cb: (e: unknown) => void) => cb(extras), openWebview: () => undefined }));
 vi.mock('@/bargain/handOver', () => ({
   openBargainShare: (e: unknown) => void opened.share.push(JSON.parse(JSON.stringify(e))),
   openBargainCheckout: (p: unknown) => void opened.checkout.push(p),
