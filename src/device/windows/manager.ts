@@ -220,7 +220,8 @@ export class WindowHost {
     iframe.dataset.uid = String(r.uid);
     iframe.setAttribute('allowtransparency', 'true');
     // Until its page attaches (and with it the device's count of taps), an app page takes no taps.
-    if (new URL(url).origin === this.o.appOrigin) iframe.dataset.awaitingPage = '';
+    const appPage = new URL(url).origin === this.o.appOrigin;
+    if (appPage) iframe.dataset.awaitingPage = '';
     const generation = r.loadGeneration;
     iframe.addEventListener('load', () => {
       if (r.loadGeneration !== generation || !r.open) return;
@@ -232,9 +233,13 @@ export class WindowHost {
     iframe.src = url;
     r.iframe = iframe;
     r.el.appendChild(iframe);
-    // `frame` is set when the page attaches (or, for a remote page, when it has loaded):
-    // reading `contentWindow` now would make the browser set up a script context for the
-    // blank document the page is about to replace, a cost every window would pay on opening.
+    // `frame` is set when the page attaches (or, for a remote page, when it has loaded).
+    // The window's script context is set up now, while the page's HTML is on its way: the
+    // page takes over the blank document's context, so left to the page's commit the same
+    // few milliseconds would come between its HTML and its scripts, and with them the ready
+    // event its first reads wait for. A task later, once the page's request has gone out.
+    // (Only an app page: another origin's document is not the device's to read.)
+    if (appPage) setTimeout(() => void iframe.contentWindow?.location.href, 0);
   }
 
   private failLoad(r: WindowRecord, url: string): void {
