@@ -1,4 +1,4 @@
-import { startPage } from '@/shell/page';
-import Summary from './summary/GoodsSummary.vue';
+import { startWindow } from '@/shell/pageStart';
+import { beginSummaryReads } from './summary/firstReads';
 
-startPage(Summary);
+startWindow({ reads: beginSummaryReads, view: () => import('./summary/GoodsSummary.vue') });

@@ -10,10 +10,7 @@ import { dataRange } from '../../../../goods/activityTime';
 import { zuanPrice } from '../../../../goods/earnings';
 import { decodeGoodsInfo } from '../../../../goods/infoDecoder';
 import type { DefaultSkuPrice, GoodsActivityTag, GoodsInfo, Region } from '../../../../goods/records';
-import { fetchDefaultMemberRegion } from '../../../../goods/routes';
-import { request, type PagedResult } from '../../../../shell/request';
 import { reopenWindow } from '../../../../shell/reopen';
-import { service_new } from '../../../../shell/routes';
 import { webviewStore } from '../../../../shell/stores';
 import { receiveHandOff } from '../../../../shell/lateReplies';
 import { fireIfOpen } from '@/shell/windowEvents';
@@ -24,11 +21,7 @@ import { FRAME_ID, MATERIALS_PREFIX, type BonusItem, type GoodsInfoPayload, type
 import { createSaleCountdown, initialCountdown } from './saleCountdown';
 import * as show from './display';
 import { useIntroPager } from './useIntroPager';
-
-export const GOODS_BONUS_PAGE_TYPE = 'h5_goods_detail_enable';
-const BONUS_MOCK_BASE = '/mockjsdata/30/api/v2/';
-/** Vouchers still to be claimed. */
-const TO_CLAIM = 4;
+import { GOODS_BONUS_PAGE_TYPE, summaryReads } from './firstReads';
 /** The slider and its handlers follow a new record after this delay. */
 export const SLIDER_DELAY_MS = 50;
 
@@ -80,12 +73,11 @@ export function useGoodsSummary() {
 
   const getGoodsPrice = defaultPriceLoader({ goodsId, region, goodsPrice, selected, productName });
 
+  /** The first record's region was asked as the window started; each later record asks its own. */
   function getDefaultMemberRegion(): void {
-    fetchDefaultMemberRegion(2, {
-      successCallback: (reply) => {
-        region.value = reply.data ?? {};
-        getGoodsPrice();
-      },
+    summaryReads.region.take((reply) => {
+      region.value = reply;
+      getGoodsPrice();
     });
   }
 
@@ -115,13 +107,7 @@ export function useGoodsSummary() {
   }
 
   function getBonusList(): void {
-    request<PagedResult<BonusItem>>({
-      url: service_new.activity.bonusList,
-      isRequestNew: true,
-      mockBasePath: BONUS_MOCK_BASE,
-      data: { pageType: GOODS_BONUS_PAGE_TYPE, goodsIds: goodsId.value, pageSize: 10, pageNum: 1, type: TO_CLAIM },
-      successCallback: (reply) => (bonusList.value = reply.data?.result ?? []),
-    });
+    summaryReads.bonusList.take((list) => (bonusList.value = list));
   }
 
   function openVoucherPage(): void {

@@ -10,7 +10,7 @@ import { htmlPlace } from '../../../../shell/html';
 import { getJson } from '../../../../shell/json';
 import { fireIfOpen } from '@/shell/windowEvents';
 import { FRAME_ID } from '../types';
-import { createBounceScroll, type BounceScroll } from './bounceScroll';
+import type { BounceScroll } from './bounceScroll';
 import { bindLongPress, copyName, dragType, getImg, type SlideDragType } from './gestures';
 
 /** How far past an end a pull must go to turn the page. */
@@ -80,7 +80,15 @@ export function useIntroPager(options: { enableShare: boolean; isShowMaterial: R
     fireIfOpen(FRAME_ID, 'pullSpec');
   }
 
+  let unmounted = false;
+  /** The scrollers' code loads as the pager is first built, half a second after a record: the first screen does not wait on it. */
   function buildPager(): void {
+    void import('./bounceScroll').then(({ createBounceScroll }) => {
+      if (!unmounted) buildScrollers(createBounceScroll);
+    });
+  }
+
+  function buildScrollers(createBounceScroll: typeof import('./bounceScroll').createBounceScroll): void {
     for (const s of scrollers) s.destroy();
     scrollers = [];
     state.showInfoTips = false;
@@ -149,6 +157,7 @@ export function useIntroPager(options: { enableShare: boolean; isShowMaterial: R
   }
 
   onBeforeUnmount(() => {
+    unmounted = true;
     clearTimeout(pagerTimer);
     for (const s of scrollers) s.destroy();
     for (const u of unbind) u();
