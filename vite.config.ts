@@ -2,7 +2,7 @@ import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { resolve } from 'node:path';
 import { buildEntries, pagesPlugin } from './build/pageEntries.ts';
-import { viewPreloadPlugin } from './build/viewPreload.ts';
+import { isStartFile, viewPreloadPlugin } from './build/viewPreload.ts';
 
 const root = resolve(import.meta.dirname, 'src');
 const input = buildEntries(root);
@@ -25,9 +25,9 @@ export default defineConfig({
     // The home feed's pictures are files of their own: inlined they were script, and the
     // feed's script has no room for them.
     assetsInlineLimit: (file: string) => (/[\\/]images[\\/]home[\\/]/.test(file) ? false : undefined),
-    // A view's chunk is named in its window's HTML (build/viewPreload.ts); what it imports
-    // and its style sheets load with the import, from the start file's preload list.
-    modulePreload: { polyfill: false },
+    // A start file's dynamic imports (its view) are named in its window's HTML already
+    // (build/viewPreload.ts): the start file carries no second list of them.
+    modulePreload: { polyfill: false, resolveDependencies: (_file, deps, { hostId, hostType }) => (hostType === 'js' && isStartFile(hostId) ? [] : deps) },
     rollupOptions: {
       input,
       output: {

@@ -28,17 +28,12 @@ describe('the view files a start file preloads', () => {
 
   const views = new Set(['/src/View.ts']);
 
-  test('are the view chunk alone: not what it imports, nor a later import of the start file', () => {
-    expect(viewFiles(bundle['entry.js'], bundle, views)).toEqual(['View.js']);
-  });
-
-  test('leave out a view chunk the start file loads already', () => {
-    const shared = chunk('shared.js', ['vue.js', 'View.js'], ['View.js']);
-    expect(viewFiles(shared, { ...bundle, 'shared.js': shared }, views)).toEqual([]);
+  test('are the view chunk and what it imports, without what the start file loads already or loads later', () => {
+    expect(viewFiles(bundle['entry.js'], bundle, views)).toEqual({ scripts: ['View.js', 'list.js', 'base.js'], styles: ['View.css', 'list.css'] });
   });
 
   test('are none for a start file that imports its view statically, whatever the view imports later', () => {
     const plain = chunk('plain.js', ['vue.js', 'View.js'], ['Seasonal.js']);
-    expect(viewFiles(plain, { ...bundle, 'plain.js': plain }, views)).toEqual([]);
+    expect(viewFiles(plain, { ...bundle, 'plain.js': plain }, views)).toEqual({ scripts: [], styles: [] });
   });
 });

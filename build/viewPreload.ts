@@ -1,16 +1,15 @@
 /**
  * A window that loads its view beside its first reads (`startWindow`) imports the view
  * dynamically, and the browser would only learn of the view's chunk once the start file
- * has run. The build names that chunk in the window's HTML, so the browser fetches it
- * together with the start file.
- *
- * Only the view's own chunk: every link the HTML names is issued and parsed before the
- * page's scripts run, and the runtime's ready event, which the first reads wait for, comes
- * only after them (a trace of the cart list showed about 4 ms for its 25 links). The chunks
- * the view imports and its style sheets come with the import itself (the import's preload
- * list), once the reads are out, while their replies are on their way.
+ * has run. The build names that chunk, with every chunk it imports and its style sheets,
+ * in the window's HTML, so the browser fetches them together with the start file.
  */
 import type { HtmlTagDescriptor, Plugin } from 'vite';
+
+/** Whether an output chunk is a window's start file (the build writes them under `assets/pages/`). */
+export function isStartFile(fileName: string): boolean {
+  return fileName.startsWith('assets/pages/');
+}
 
 /** The minimal shape of an output chunk this step reads. */
 export interface ChunkInfo {
@@ -23,11 +22,11 @@ export interface ChunkInfo {
 }
 
 /**
- * The view chunks of a start file (`views`: the modules its own code imports dynamically),
- * without one the start file loads itself. A view's own later imports (a block shown only
- * in some weeks) are left to it.
+ * The scripts and style sheets the views of a start file load (`views`: the modules its
+ * own code imports dynamically), in load order, without those the start file loads
+ * itself. A view's own later imports (a block shown only in some weeks) are left to it.
  */
-export function viewFiles(entry: ChunkInfo, bundle: Record<string, ChunkInfo | { type: 'asset' }>, views: ReadonlySet<string>): string[] {
+export function viewFiles(entry: ChunkInfo, bundle: Record<string, ChunkInfo | { type: 'asset' }>, views: ReadonlySet<string>): { scripts: string[]; styles: string[] } {
   const chunk = (name: string) => {
     const c = bundle[name];
     return c?.type === 'chunk' ? c : undefined;
@@ -40,7 +39,12 @@ export function viewFiles(entry: ChunkInfo, bundle: Record<string, ChunkInfo | {
     for (const i of c.imports) walk(i, into);
   };
   walk(entry.fileName, own);
-  return entry.dynamicImports.filter((d) => chunk(d)?.moduleIds.some((id) => views.has(id)) && !own.has(d));
+  const scripts = new Set<string>();
+  for (const d of entry.dynamicImports) if (chunk(d)?.moduleIds.some((id) => views.has(id))) walk(d, scripts);
+  const loaded = [...scripts].filter((s) => !own.has(s));
+  const ownCss = new Set([...own].flatMap((s) => [...(chunk(s)?.viteMetadata?.importedCss ?? [])]));
+  const styles = [...new Set(loaded.flatMap((s) => [...(chunk(s)?.viteMetadata?.importedCss ?? [])]))].filter((c) => !ownCss.has(c));
+  return { scripts: loaded, styles };
 }
 
 /** A page's start file, by the names `build/pageEntries.ts` finds them by. */
@@ -58,8 +62,12 @@ export function viewPreloadPlugin(base = '/'): Plugin {
       order: 'post',
       handler(_html, ctx) {
         if (!ctx.chunk || !ctx.bundle) return [];
-        const scripts = viewFiles(ctx.chunk as unknown as ChunkInfo, ctx.bundle as unknown as Record<string, ChunkInfo>, views);
-        return scripts.map((s): HtmlTagDescriptor => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + s }, injectTo: 'head' }));
+        const { scripts, styles } = viewFiles(ctx.chunk as unknown as ChunkInfo, ctx.bundle as unknown as Record<string, ChunkInfo>, views);
+        const tags: HtmlTagDescriptor[] = [
+          ...scripts.map((s) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + s }, injectTo: 'head' as const })),
+          ...styles.map((s) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: base + s }, injectTo: 'head' as const })),
+        ];
+        return tags;
       },
     },
   };
