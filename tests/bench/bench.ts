@@ -8,6 +8,7 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { pageScripts } from '../../build/pageWeight';
 import { AXE_OFF_VARIABLE } from '../e2e/axe';
 import { openPhone } from '../e2e/harness';
 import { brandPosterRatio } from './brandPoster';
@@ -36,16 +37,9 @@ function htmlFiles(dir: string): string[] {
     .map((f) => join(dir, f));
 }
 
-/** Scripts a page loads: its entry and every chunk it preloads. */
-function pageScripts(file: string): string[] {
-  const html = readFileSync(file, 'utf8');
-  const srcs = [...html.matchAll(/(?:src|href)="(\/assets\/[^"]+\.js)"/g)].map((m) => m[1]);
-  return [...new Set(srcs)];
-}
-
 function scriptSizes(): Array<{ page: string; gzipKB: number }> {
   return htmlFiles(dist).map((f) => {
-    const total = pageScripts(f).reduce((n, s) => n + gzipSync(readFileSync(join(dist, s))).length, 0);
+    const total = pageScripts(f, dist).reduce((n, s) => n + gzipSync(readFileSync(join(dist, s))).length, 0);
     return { page: relative(dist, f).replace(/\.html$/, ''), gzipKB: total / KB };
   });
 }

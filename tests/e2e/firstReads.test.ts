@@ -160,8 +160,14 @@ describe('a window whose first reads leave while its view loads', { timeout: 180
       };
       await phone.context.route(road.viewChunk!, holdView);
       try {
+        // Only this open's answer counts: the road's earlier tests made the same read.
+        const sent = await phone.device((d) => d.requests().length);
         const w = await open(road);
-        await until(() => phone.device((d, read) => d.requests().filter((r: any) => r.url.includes(read) && r.end !== null).length, road.read), (n) => n > 0, `the answer to ${road.read}`);
+        await until(
+          () => phone.device((d, { read, sent }) => d.requests().slice(sent).filter((r: any) => r.url.includes(read) && r.end !== null).length, { read: road.read, sent }),
+          (n) => n > 0,
+          `the answer to ${road.read}`,
+        );
         assert.equal(await w.locator(road.viewUp).count(), 0, 'the view was up before its code came in');
         release();
         await w.locator(road.drawn).first().waitFor();
