@@ -13,7 +13,9 @@ export default defineConfig({
   envDir: import.meta.dirname,
   // Each window's HTML comes from one template over the page folders; the error page and
   // the device host keep HTML files of their own.
-  plugins: [pagesPlugin(root), vue(), viewPreloadPlugin()],
+  // The home feed's view scripts wait for its first reads (build/viewPreload.ts): named with
+  // the rest, they held its loaded event, and the ready event its reads wait for, longest.
+  plugins: [pagesPlugin(root), vue(), viewPreloadPlugin({ held: ['pages/index/index_subpage'] })],
   resolve: { alias: { '@': root } },
   // Every component is written with <script setup>: the shared Vue chunk leaves out the
   // options API (data, methods, mixins...) that no window uses.

@@ -3,8 +3,14 @@
  * dynamically, and the browser would only learn of the view's chunk once the start file
  * has run. The build names that chunk, with every chunk it imports and its style sheets,
  * in the window's HTML, so the browser fetches them together with the start file.
+ *
+ * A window named in `held` has its view's scripts written into an inert template instead:
+ * the page start lets them go once its first reads are out (`src/shell/heldViewFiles.ts`),
+ * and the start file's import of the view brings the view's style sheets, as a dynamic
+ * import does. Its HTML still names every script the window loads.
  */
 import type { HtmlTagDescriptor, Plugin } from 'vite';
+import { HELD_VIEW_FILES_ID } from '../src/shell/heldViewFiles.ts';
 
 /** Whether an output chunk is a window's start file (the build writes them under `assets/pages/`). */
 export function isStartFile(fileName: string): boolean {
@@ -50,7 +56,20 @@ export function viewFiles(entry: ChunkInfo, bundle: Record<string, ChunkInfo | {
 /** A page's start file, by the names `build/pageEntries.ts` finds them by. */
 const START_FILE = /[\\/]pages[\\/].*(?:[\\/]main|\.page)\.ts$/;
 
-export function viewPreloadPlugin(base = '/'): Plugin {
+/** The tags a window's HTML gets for its view's files; `held`: the scripts in the inert template, no style sheets. */
+export function viewTags(files: { scripts: string[]; styles: string[] }, held: boolean, base = '/'): HtmlTagDescriptor[] {
+  const scripts = files.scripts.map((s) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + s } }));
+  if (held) return scripts.length ? [{ tag: 'template', attrs: { id: HELD_VIEW_FILES_ID }, children: scripts, injectTo: 'head' }] : [];
+  return [
+    ...scripts.map((t) => ({ ...t, injectTo: 'head' as const })),
+    ...files.styles.map((s) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: base + s }, injectTo: 'head' as const })),
+  ];
+}
+
+/** `held`: pages (as built, `pages/index/index_subpage`) whose view's scripts wait for their first reads. */
+export function viewPreloadPlugin(options: { base?: string; held?: readonly string[] } = {}): Plugin {
+  const base = options.base ?? '/';
+  const held = new Set(options.held ?? []);
   const views = new Set<string>();
   return {
     name: 'tarvix-view-preload',
@@ -62,12 +81,8 @@ export function viewPreloadPlugin(base = '/'): Plugin {
       order: 'post',
       handler(_html, ctx) {
         if (!ctx.chunk || !ctx.bundle) return [];
-        const { scripts, styles } = viewFiles(ctx.chunk as unknown as ChunkInfo, ctx.bundle as unknown as Record<string, ChunkInfo>, views);
-        const tags: HtmlTagDescriptor[] = [
-          ...scripts.map((s) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + s }, injectTo: 'head' as const })),
-          ...styles.map((s) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: base + s }, injectTo: 'head' as const })),
-        ];
-        return tags;
+        const files = viewFiles(ctx.chunk as unknown as ChunkInfo, ctx.bundle as unknown as Record<string, ChunkInfo>, views);
+        return viewTags(files, held.has(ctx.path.replace(/^\//, '').replace(/\.html$/, '')), base);
       },
     },
   };

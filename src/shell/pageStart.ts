@@ -13,6 +13,7 @@
 import type { Component } from 'vue';
 import { ready } from '../platform';
 import { common } from './common';
+import { releaseViewFiles } from './heldViewFiles';
 import { startPage } from './page';
 
 export interface WindowStart {
@@ -35,5 +36,11 @@ export function startWindow(start: WindowStart): void {
   const view = start.view;
   // A task later still: the reads leave from the request layer's callbacks of the ready
   // task, and the view's chunks (their links, their evaluation) would otherwise go first.
-  ready(() => setTimeout(() => void (typeof view === 'function' ? view() : Promise.resolve(view)).then((m) => startPage(m.default)), 0));
+  // A window whose HTML holds its view's scripts back lets them go here, for the same reason.
+  ready(() =>
+    setTimeout(() => {
+      releaseViewFiles();
+      void (typeof view === 'function' ? view() : Promise.resolve(view)).then((m) => startPage(m.default));
+    }, 0),
+  );
 }

@@ -2,7 +2,8 @@
 import { common, service_new } from '@/shell/common';
 import type { PagedResult } from '@/shell/types';
 import type { GoodsListItem, Region } from '@/goods/records';
-import { HALL_PAGE_SIZE, HALL_GOODS_SHOWN, type HallStatus, type SaleHall, type TopCategory } from './halls';
+import { HALL_PAGE_SIZE, HALL_GOODS_SHOWN } from './hallSizes';
+import type { HallStatus, SaleHall, TopCategory } from './halls';
 
 /** Sale halls are activities of this type. */
 export const HALL_ACTIVITY_TYPE = 15;

@@ -9,7 +9,7 @@ import { settings } from '@/settings';
 import { common, plusReady } from '@/shell/common';
 import { firstRead } from '@/shell/firstRead';
 import { bargainApi } from '@/module/bargain/api';
-import { getGoodsByTag } from '@/module/shared/goods';
+import { getGoodsByTag } from '@/module/shared/goodsByTag';
 import type { Region } from '@/goods/records';
 import { ADVERT_SLOTS, advertPath } from './adverts';
 import { getActivityList, getDefaultMemberRegion, getTopCategory } from './api';

@@ -6,6 +6,7 @@
 import { decodeGoodsListItem } from '@/goods/decoders';
 import type { GoodsListItem } from '@/goods/records';
 import { drawableRows, id, record, text, type RecordDecoder } from '@/shell/decode';
+import { HALL_GOODS_SHOWN, HALL_PAGE_SIZE } from './hallSizes';
 
 /** One row of `activity/getActivityListByType`. */
 export interface SaleHall {
@@ -34,9 +35,7 @@ export type HallStatus = 0 | 1;
 /** "none": the last goods reply had no rows and the hall is hidden; "": it had rows. */
 export type HallMark = '' | 'none';
 
-export const HALL_GOODS_SHOWN = 3;
-/** The page size of the hall lists: at most this many halls of each status are drawn. */
-export const HALL_PAGE_SIZE = 100;
+export { HALL_GOODS_SHOWN, HALL_PAGE_SIZE } from './hallSizes';
 /** The top-level categories are asked without a size; the grid draws at most this many. */
 export const TOP_CATEGORY_MAX = 40;
 /** How near the end of the content (px below the screen's lower edge) the next hall is asked. */
