@@ -13,9 +13,7 @@ export default defineConfig({
   envDir: import.meta.dirname,
   // Each window's HTML comes from one template over the page folders; the error page and
   // the device host keep HTML files of their own.
-  // The home feed's view scripts wait for its first reads (build/viewPreload.ts): named with
-  // the rest, they held its loaded event, and the ready event its reads wait for, longest.
-  plugins: [pagesPlugin(root), vue(), viewPreloadPlugin({ held: ['pages/index/index_subpage'] })],
+  plugins: [pagesPlugin(root), vue(), viewPreloadPlugin()],
   resolve: { alias: { '@': root } },
   // Every component is written with <script setup>: the shared Vue chunk leaves out the
   // options API (data, methods, mixins...) that no window uses.
@@ -28,7 +26,8 @@ export default defineConfig({
     // feed's script has no room for them.
     assetsInlineLimit: (file: string) => (/[\\/]images[\\/]home[\\/]/.test(file) ? false : undefined),
     // A start file's dynamic imports (its view) are named in its window's HTML already
-    // (build/viewPreload.ts): the start file carries no second list of them.
+    // (build/viewPreload.ts): the start file carries no second list of their scripts, only
+    // of their style sheets, which the import loads and waits for.
     modulePreload: { polyfill: false, resolveDependencies: (_file, deps, { hostId, hostType }) => (hostType === 'js' && isStartFile(hostId) ? [] : deps) },
     rollupOptions: {
       input,
