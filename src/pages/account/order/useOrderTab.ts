@@ -1,7 +1,8 @@
 /**
  * One tab of my orders: its pages (`tabPages`), the order texts of each row, the buttons
  * and the windows behind them (`rowActions`), and in the to-pay tab the selection with
- * its batch payment (`tabSelection`).
+ * its batch payment (`tabSelection`). The order dictionaries and the first page are the
+ * reads the window's start file began (`firstReads`), taken over here.
  */
 import { computed, reactive, shallowRef } from 'vue';
 import { getRuntime, type JsonRecord } from '@/platform';
