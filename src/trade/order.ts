@@ -7,7 +7,7 @@
  * application) go through here, one call per order in flight.
  *
  * Interface
- * - `loadOrderDicts(apply)`: reads the four dictionaries, handing each over as it arrives.
+ * - `loadOrderDicts(apply)`: reads the four dictionaries, handing each over as it arrives (`loadOrderDict` one of them).
  * - `listStateText(row, type, dicts)`, `detailHeading(record, dicts)`.
  * - `listActions(row, type)`: the list buttons in order; `depotEntry(record)`, `detailActions(record, listType)`.
  * - `amountDueCents(row)`, `hasAmountDue(row)`.
@@ -131,13 +131,18 @@ export const ORDER_DICT_FILES: Readonly<Record<keyof OrderDicts, string>> = {
   afterSalesReason: 'datadict/afterSales_reason.json',
 };
 
+export const ORDER_DICT_KEYS = Object.keys(ORDER_DICT_FILES) as (keyof OrderDicts)[];
+
+/** Reads one dictionary; it is handed over when it arrives, a missing one never. */
+export function loadOrderDict(key: keyof OrderDicts, apply: (dict: OrderDict) => void): void {
+  getJson<OrderDict>(ORDER_DICT_FILES[key], (dict) => {
+    if (dict && typeof dict === 'object') apply(dict);
+  });
+}
+
 /** Reads the four dictionaries once; each is handed over when it arrives, a missing one never. */
 export function loadOrderDicts(apply: (key: keyof OrderDicts, dict: OrderDict) => void): void {
-  for (const key of Object.keys(ORDER_DICT_FILES) as (keyof OrderDicts)[]) {
-    getJson<OrderDict>(ORDER_DICT_FILES[key], (dict) => {
-      if (dict && typeof dict === 'object') apply(key, dict);
-    });
-  }
+  for (const key of ORDER_DICT_KEYS) loadOrderDict(key, (dict) => apply(key, dict));
 }
 
 /** The `name` of a code; empty when the dictionary has not arrived or lacks the code. */

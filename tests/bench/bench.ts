@@ -1,7 +1,7 @@
 /**
  * Prints, in one run and as ratios, each with its target: opening a window in the device
  * against opening a blank iframe; the home feed, the pay sheet, the goods card tap, the
- * checkout and the cart list against the requests they wait for; the spec pop-up's choice,
+ * checkout, the cart list and an order tab against the requests they wait for; the spec pop-up's choice,
  * the list scroll, the brand poster and the operator dashboard; and each window's gzip
  * script (its own and the shared chunks it loads) against 64 KB. Figures, not tests.
  */
@@ -20,6 +20,7 @@ import { LIST_SCROLL_TARGET_RATIO, goodsListScroll } from './goodsListScroll';
 import { PAY_SHEET_TARGET_RATIO, paySheetOpen } from './paySheet';
 import { blankLine, floorRatio, ratioText, spansLine } from './phases';
 import { operatorDashboardFill } from './operatorDashboard';
+import { ORDER_TAB_TARGET_RATIO, orderTabOpen } from './orderTab';
 import { SPEC_TAP_TARGET_RATIO, specTapToTotal } from './specPop';
 import { TAG_TICK_TARGET_RATIO, tagListTick } from './tagList';
 
@@ -124,6 +125,10 @@ const FIGURES: Record<string, () => Promise<string>> = {
   cart: async () => {
     const cart = await cartListOpen();
     return `cart list open to its rows: ${cart.drawn.toFixed(0)} ms / cart/getCartData ${cart.request.toFixed(0)} ms = ${ratioText(cart.ratio, floorRatio(cart.blank, cart.request), CART_TARGET_RATIO)}\n${spansLine(cart.spans)}\n${blankLine(cart.blank, cart.request)}`;
+  },
+  order: async () => {
+    const tab = await orderTabOpen();
+    return `order tab open to its first rows: ${tab.drawn.toFixed(0)} ms / its list request ${tab.request.toFixed(0)} ms = ${ratioText(tab.ratio, floorRatio(tab.blank, tab.request), ORDER_TAB_TARGET_RATIO)}\n${spansLine(tab.spans)}\n${blankLine(tab.blank, tab.request)}`;
   },
   operator: async () => {
     const operator = await operatorDashboardFill();

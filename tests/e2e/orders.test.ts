@@ -78,7 +78,7 @@ describe('my orders', { timeout: 240000 }, () => {
     await r.openOrders({ index: 0 });
     const frame = await phone.frame('account-order');
     const all = await r.tab('tab-subpage-all');
-    assert.equal((await r.rowSns(all)).length, 10);
+    await r.waitFor(async () => (await r.rowSns(all)).length === 10, 'the first page, ten rows');
     assert.equal(await r.row(all, sn(2)).locator('.ot-state').innerText(), '待付款');
     assert.deepEqual(await r.buttons(all, sn(2)), ['取消订单', '立即支付']);
     assert.equal(await r.row(all, sn(2)).locator('.ot-sum').innerText(), '共计 1 件 实付：¥128.50（含运费¥ 38.60元)');
@@ -88,7 +88,7 @@ describe('my orders', { timeout: 240000 }, () => {
 
     await frame.locator('.ao-tab', { hasText: '待付款' }).click();
     const pay = await r.tab('tab-subpage-pay');
-    assert.equal(await pay.locator('.ot-row').count(), 10);
+    await r.waitFor(async () => (await pay.locator('.ot-row').count()) === 10, 'the first page, ten rows');
     await pay.locator('body').evaluate(() => window.scrollTo(0, document.body.scrollHeight));
     await pay.locator(`.ot-row[data-sn="${sn(900010)}"]`).waitFor();
     assert.equal(await pay.locator('.ot-row').count(), 14);

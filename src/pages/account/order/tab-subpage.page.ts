@@ -1,4 +1,4 @@
-import { startPage } from '@/shell/page';
-import OrderTab from './OrderTab.vue';
+import { startWindow } from '@/shell/pageStart';
+import { beginTabReads } from './firstReads';
 
-startPage(OrderTab);
+startWindow({ reads: beginTabReads, view: () => import('./OrderTab.vue') });

@@ -11,23 +11,15 @@ import { UNSIZED_PAGE_CAP } from '@/components/pullRefresh/paging';
 import { usePagedList, type PullEnds } from '@/components/pullRefresh/usePagedList';
 import type { RecordDecoder } from '@/shell/decode';
 import type { RequestData } from '@/shell/request';
-import { service_new } from '@/shell/routes';
 import { ORDER_WINDOW_ID, preselect, type TabParams, type TabRow } from '@/trade/orderTabs';
 import { fireIfOpen } from '@/shell/windowEvents';
-
-export const PAGE_SIZE = 10;
+import { takeFirstPage } from './firstReads';
+import { PAGE_SIZE, pageQuery } from './tabQuery';
 
 /** The route and parameters of a page of this tab, and the most rows it may draw of the reply. */
 export function pageRequest(p: TabParams, pageNum: number): { url: string; data: RequestData; max: number; decode: RecordDecoder<TabRow> } {
-  // These two ask no page size: the server's default page applies.
-  if (p.type === 'abnormal') return { url: service_new.order.getAbnormalOrderList, data: { pageNum }, max: UNSIZED_PAGE_CAP, decode: decodeOrderRecord };
-  if (p.type === 'rights') return { url: service_new.order.getReturnsOrderList, data: { pageNum }, max: UNSIZED_PAGE_CAP, decode: decodeAfterSalesRow };
-  return {
-    url: service_new.order.getOrderList,
-    data: { status: p.status ?? '', keyword: p.keyword ?? '', receiver: p.receiver ?? '', pageSize: PAGE_SIZE, pageNum },
-    max: PAGE_SIZE,
-    decode: decodeOrderRecord,
-  };
+  const { url, data, sized } = pageQuery(p, pageNum);
+  return { url, data, max: sized ? PAGE_SIZE : UNSIZED_PAGE_CAP, decode: p.type === 'rights' ? decodeAfterSalesRow : decodeOrderRecord };
 }
 
 /** What `renderList` may carry. */
@@ -47,7 +39,8 @@ export function useTabPages(params: ShallowRef<TabParams>, ends?: () => PullEnds
       },
       fetch: (pageNum) => {
         const { url, data } = pageRequest(params.value, pageNum);
-        return requestPage<TabRow>({ url, data });
+        // The first page was asked at the window's start; it is taken as it stands.
+        return (pageNum === 1 ? takeFirstPage(url, data) : null) ?? requestPage<TabRow>({ url, data });
       },
       // The to-pay tab ticks the orders it was opened for, on every page that comes.
       drawn: () => {

@@ -1,18 +1,20 @@
 /**
  * One tab of my orders: its pages (`tabPages`), the order texts of each row, the buttons
  * and the windows behind them (`rowActions`), and in the to-pay tab the selection with
- * its batch payment (`tabSelection`).
+ * its batch payment (`tabSelection`). The order dictionaries and the first page are the
+ * reads the window's start file began (`firstReads`), taken over here.
  */
 import { computed, reactive, shallowRef } from 'vue';
 import { getRuntime, type JsonRecord } from '@/platform';
 import type { PullEnds } from '@/components/pullRefresh/usePagedList';
 import { useMoneyButton } from '@/shell/moneyTaps';
-import { listActions, listStateText, loadOrderDicts, type AfterSalesRow, type ListAction, type OrderDicts, type OrderListType, type OrderRow } from '@/trade/order';
+import { listActions, listStateText, type AfterSalesRow, type ListAction, type OrderDicts, type OrderListType, type OrderRow } from '@/trade/order';
 import type { TabParams } from '@/trade/orderTabs';
 import { renderChildPages, useRowActions } from './rowActions';
 import { useTabPages } from './tabPages';
 import { useTabSelection } from './tabSelection';
-import { ORDER_TAB_ALL } from '@/trade/windows';
+import { dictReads } from './firstReads';
+import { tabParamsOf } from './tabQuery';
 
 export const TAB_TEXTS = {
   loading: '正在加载...',
@@ -25,7 +27,7 @@ export const TAB_TEXTS = {
 
 /** `ends` gives the list's indicators when the view-model is tested alone. */
 export function useOrderTab(ends?: () => PullEnds | null) {
-  const params = shallowRef<TabParams>({ type: 'all', pageid: ORDER_TAB_ALL.id, status: '' });
+  const params = shallowRef<TabParams>(tabParamsOf({}));
   const dicts = reactive<OrderDicts>({});
   const pages = useTabPages(params, ends);
   /** The pay buttons show with the rows. */
@@ -42,7 +44,7 @@ export function useOrderTab(ends?: () => PullEnds | null) {
   const headingSn = (r: OrderRow) => (type.value === 'rights' ? (r as AfterSalesRow).ordersn : r.sn) ?? '';
 
   function start(extras: JsonRecord, loadFirst: () => void): void {
-    params.value = { ...params.value, ...(extras as unknown as Partial<TabParams>) };
+    params.value = tabParamsOf(extras, params.value);
     const rt = getRuntime();
     rt?.windows.on('renderList', (p) => void pages.renderList(p));
     rt?.windows.on('renderRefund', renderChildPages);
@@ -50,7 +52,7 @@ export function useOrderTab(ends?: () => PullEnds | null) {
     loadFirst();
   }
 
-  loadOrderDicts((key, dict) => (dicts[key] = dict));
+  for (const { key, read } of dictReads) read.take((dict) => (dicts[key] = dict));
 
   return {
     params,
