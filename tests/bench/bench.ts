@@ -20,6 +20,7 @@ import { LIST_SCROLL_TARGET_RATIO, goodsListScroll } from './goodsListScroll';
 import { PAY_SHEET_TARGET_RATIO, paySheetOpen } from './paySheet';
 import { blankLine, floorRatio, ratioText, spansLine } from './phases';
 import { operatorDashboardFill } from './operatorDashboard';
+import type { listOpen } from './listOpen';
 import { ORDER_TAB_TARGET_RATIO, orderTabOpen } from './orderTab';
 import { SPEC_TAP_TARGET_RATIO, specTapToTotal } from './specPop';
 import { TAG_TICK_TARGET_RATIO, tagListTick } from './tagList';
@@ -92,6 +93,11 @@ async function windowOpenRatio(rounds = 15): Promise<{ device: number; blank: nu
   }
 }
 
+/** A list road's line: its ratio with floor and own share, where the time went, and the blank window's spans. */
+function listLine(road: string, request: string, r: Awaited<ReturnType<typeof listOpen>>, target: number): string {
+  return `${road}: ${r.drawn.toFixed(0)} ms / ${request} ${r.request.toFixed(0)} ms = ${ratioText(r.ratio, floorRatio(r.blank, r.request), target)}\n${spansLine(r.spans)}\n${blankLine(r.blank, r.request)}`;
+}
+
 /** Each figure by a short name; `tsx tests/bench/bench.ts cart pay` prints only those. */
 const FIGURES: Record<string, () => Promise<string>> = {
   open: async () => {
@@ -123,12 +129,10 @@ const FIGURES: Record<string, () => Promise<string>> = {
     return `checkout open to "实付": ${checkout.shown.toFixed(0)} ms / its two requests ${checkout.requests.toFixed(0)} ms = ${ratioText(checkout.ratio, floorRatio(checkout.blank, checkout.requests), CHECKOUT_TARGET_RATIO)}\n${blankLine(checkout.blank, checkout.requests)}`;
   },
   cart: async () => {
-    const cart = await cartListOpen();
-    return `cart list open to its rows: ${cart.drawn.toFixed(0)} ms / cart/getCartData ${cart.request.toFixed(0)} ms = ${ratioText(cart.ratio, floorRatio(cart.blank, cart.request), CART_TARGET_RATIO)}\n${spansLine(cart.spans)}\n${blankLine(cart.blank, cart.request)}`;
+    return listLine('cart list open to its rows', 'cart/getCartData', await cartListOpen(), CART_TARGET_RATIO);
   },
   order: async () => {
-    const tab = await orderTabOpen();
-    return `order tab open to its first rows: ${tab.drawn.toFixed(0)} ms / its list request ${tab.request.toFixed(0)} ms = ${ratioText(tab.ratio, floorRatio(tab.blank, tab.request), ORDER_TAB_TARGET_RATIO)}\n${spansLine(tab.spans)}\n${blankLine(tab.blank, tab.request)}`;
+    return listLine('order tab open to its first rows', 'its list request', await orderTabOpen(), ORDER_TAB_TARGET_RATIO);
   },
   operator: async () => {
     const operator = await operatorDashboardFill();

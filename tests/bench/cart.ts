@@ -1,57 +1,10 @@
 /**
  * The cart list's open-to-rows time: from the moment the list window is opened until
- * its rows are drawn, against the time its `cart/getCartData` request takes. Every
- * request gets the same latency, so the ratio shows what the page adds.
+ * its rows are drawn, against the time its `cart/getCartData` request takes.
  */
-import { openPhone, type Phone } from '../e2e/harness';
-import { laterStart, realSession } from '../e2e/startup';
-import { medianOpens } from './checkout';
-import { blankWindowSpans, medianSpans, pageTimes, spansOf, startMoments, type Spans } from './phases';
+import { listOpen } from './listOpen';
 
 export const CART_TARGET_RATIO = 1.2;
-const LATENCY_MS = 100;
 
-async function logIn(p: Phone): Promise<void> {
-  await laterStart(async (p) => void (await realSession(p, '13800000001', '1')))(p);
-  await p.device((d, ms) => d.fault({ match: '.localhost', kind: 'latency', ms }), LATENCY_MS);
-}
-
-async function oneOpen(phone: Phone): Promise<{ drawn: number; request: number }> {
-  const launcher = await phone.frame(await phone.device((d) => d.launcherId));
-  const drawnAt = await launcher.locator('body').evaluate(
-    () =>
-      new Promise<number>((resolve) => {
-        const rt = (window as any).rt;
-        rt.windows.open({ id: 'trade_subpage', url: '../../pages/trade/trade_subpage.html', show: { aniShow: 'none', duration: 0 } });
-        (window.parent as any).device.whenShown('trade_subpage', (doc: Document) => doc.querySelector('.cart-row')).then(resolve);
-      }),
-  );
-  const page = await pageTimes(phone, 'trade_subpage');
-  const { opened, start, end } = await phone.device((d) => {
-    const opened = d.log().filter((e: any) => e.action === 'open' && e.data?.id === 'trade_subpage').at(-1)!.time;
-    const load = d.requests().filter((r: any) => r.window === 'trade_subpage' && r.start >= opened && r.url.includes('cart/getCartData')).at(0);
-    return { opened, start: load?.start ?? NaN, end: load?.end ?? NaN };
-  });
-  spans.push(
-    spansOf([
-      ...startMoments(opened, page),
-      ['to the request', start],
-      ['request', end],
-      ['to rows', drawnAt],
-    ]),
-  );
-  return { drawn: drawnAt - opened, request: end - start };
-}
-
-const spans: Spans[] = [];
-
-export async function cartListOpen(rounds = 5): Promise<{ drawn: number; request: number; ratio: number; spans: Spans; blank: Spans }> {
-  const phone = await openPhone({ query: { launch: 'device/fixtures/probe' }, before: logIn });
-  spans.length = 0;
-  try {
-    const { drawn, request } = await medianOpens(phone, 'trade_subpage', rounds, oneOpen);
-    return { drawn, request, ratio: drawn / request, spans: medianSpans(spans), blank: await blankWindowSpans(phone) };
-  } finally {
-    await phone.close();
-  }
-}
+export const cartListOpen = (rounds = 5) =>
+  listOpen({ id: 'trade_subpage', url: '../../pages/trade/trade_subpage.html', row: '.cart-row', route: 'cart/getCartData' }, rounds);
