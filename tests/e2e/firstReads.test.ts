@@ -6,8 +6,9 @@
  */
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { FrameLocator, Route } from 'playwright-core';
-import { holdReply, openPhone, tasksRun, until, type Phone } from './harness';
+import type { FrameLocator } from 'playwright-core';
+import { holdReply, openPhone, tasksRun, type Phone } from './harness';
+import { answerIn, holdView, requestMark } from './heldView';
 import { laterStart, realSession } from './startup';
 import { standInCalls, standInLog } from './standinLog';
 import { TOAST_SHOWN_KEY } from '../../src/shell/notice';
@@ -152,31 +153,20 @@ describe('a window whose first reads leave while its view loads', { timeout: 180
   for (const road of ROADS.filter((r) => r.viewChunk)) {
     test(`${road.name}: a first read answered before the view's code is in is drawn when the view comes up, asked once`, async () => {
       const mark = await lastSeq();
-      let release!: () => void;
-      const released = new Promise<void>((r) => (release = r));
-      const holdView = async (route: Route) => {
-        await released;
-        await route.continue();
-      };
-      await phone.context.route(road.viewChunk!, holdView);
+      const view = await holdView(phone, road.viewChunk!);
       try {
         // Only this open's answer counts: the road's earlier tests made the same read.
-        const sent = await phone.device((d) => d.requests().length);
+        const sent = await requestMark(phone);
         const w = await open(road);
-        await until(
-          () => phone.device((d, { read, sent }) => d.requests().slice(sent).filter((r: any) => r.url.includes(read) && r.end !== null).length, { read: road.read, sent }),
-          (n) => n > 0,
-          `the answer to ${road.read}`,
-        );
+        await answerIn(phone, road.read, sent);
         assert.equal(await w.locator(road.viewUp).count(), 0, 'the view was up before its code came in');
-        release();
+        view.release();
         await w.locator(road.drawn).first().waitFor();
         await tasksRun(phone, road.id);
         await drawnOnce(w, road);
         assert.equal(await readsSince(road, mark), 1);
       } finally {
-        release();
-        await phone.context.unroute(road.viewChunk!, holdView);
+        await view.end();
       }
       await close(road);
     });

@@ -8,8 +8,9 @@
  */
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { FrameLocator, Route } from 'playwright-core';
+import type { FrameLocator } from 'playwright-core';
 import { holdReply, openPhone, tasksRun, until, type Phone } from './harness';
+import { answerIn, holdView, requestMark } from './heldView';
 import { laterStart, realSession } from './startup';
 import { standInCalls, standInLog } from './standinLog';
 import { TOAST_SHOWN_KEY } from '../../src/shell/notice';
@@ -118,24 +119,16 @@ describe('the goods summary, whose region read leaves while its code loads', { t
 
   test("a region read answered before the summary's code is in is drawn when it comes up, asked once", async () => {
     const mark = await lastSeq();
-    let release!: () => void;
-    const released = new Promise<void>((r) => (release = r));
-    const holdView = async (route: Route) => {
-      await released;
-      await route.continue();
-    };
-    await phone.context.route(SUMMARY_CHUNK, holdView);
+    const view = await holdView(phone, SUMMARY_CHUNK);
     try {
-      const sent = await phone.device((d) => d.requests().length);
+      const sent = await requestMark(phone);
       const w = await openSummary();
-      const answered = () => phone.device((d, a) => d.requests().slice(a.sent).filter((r: any) => r.window === a.id && r.url.includes(a.read) && r.end !== null).length, { sent, id: SUMMARY, read: REGION });
-      await until(answered, (n) => n > 0, 'the answer to the region read');
+      await answerIn(phone, REGION, sent, SUMMARY);
       assert.equal(await w.locator('.summary').count(), 0, 'the summary was up before its code came in');
-      release();
+      view.release();
       await drawnOnce(w, mark);
     } finally {
-      release();
-      await phone.context.unroute(SUMMARY_CHUNK, holdView);
+      await view.end();
     }
     await closeAll(SUMMARY);
   });

@@ -6,8 +6,9 @@
  */
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { FrameLocator, Route } from 'playwright-core';
+import type { FrameLocator } from 'playwright-core';
 import { holdReply, openPhone, tasksRun, until, type Phone } from './harness';
+import { answerIn, holdView, requestMark } from './heldView';
 import { laterStart, realSession } from './startup';
 import { standInCalls, standInLog } from './standinLog';
 import { TOAST_SHOWN_KEY } from '../../src/shell/notice';
@@ -110,25 +111,20 @@ describe('an order tab whose first page leaves while its code loads', { timeout:
 
   test("a first page answered before the tab's code is in is drawn when the tab comes up, asked once", async () => {
     const mark = await lastSeq();
-    let release!: () => void;
-    const released = new Promise<void>((r) => (release = r));
-    const holdView = async (route: Route) => {
-      await released;
-      await route.continue();
-    };
-    await phone.context.route(VIEW_CHUNK, holdView);
+    const view = await holdView(phone, VIEW_CHUNK);
     try {
+      // Only this open's answer counts: earlier tests made the same read.
+      const sent = await requestMark(phone);
       const w = await open();
-      await until(() => phone.device((d, list) => d.requests().filter((r: any) => r.url.includes(list) && r.end !== null).length, LIST), (n) => n > 0, `the answer to ${LIST}`);
+      await answerIn(phone, LIST, sent, TAB.id);
       assert.equal(await w.locator('.ot-page').count(), 0, "the tab was up before its code came in");
-      release();
+      view.release();
       await w.locator('.ot-row').first().waitFor();
       await tasksRun(phone, TAB.id);
       await drawnOnce(w);
       assert.equal(await listReadsSince(mark), 1);
     } finally {
-      release();
-      await phone.context.unroute(VIEW_CHUNK, holdView);
+      await view.end();
     }
     await close();
   });
