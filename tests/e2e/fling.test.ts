@@ -1,6 +1,6 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { openPhone, tasksRun, type Phone } from './harness';
+import { openPhone, tasksRun, until, type Phone } from './harness';
 import { answerTime, laterStart, realSession } from './startup';
 import { standInCalls } from './standinLog';
 
@@ -48,9 +48,12 @@ async function flingToTheEnd(profile: 'iphone-x' | 'android', lateMs: number): P
   }
   assert.ok(await ended(), `"已经到底了" after ${flings} flings`);
 
-  const asked = (await standInCalls(phone, 'goods/getGoodsPreparation')).filter((c) => c.query.activityId).map((c) => c.query.activityId);
   const lists = await standInCalls(phone, 'activity/getActivityListByType');
   const hallCount = lists.reduce((n, c) => n + ((c as unknown as { reply: { data: { result: unknown[] } } }).reply.data.result.length ?? 0), 0);
+  // The feed ends once every hall has been taken; the last one's ask may still be on its
+  // way to the stand-in (with late replies, for seconds), so the count waits for it.
+  const askedHalls = async () => (await standInCalls(phone, 'goods/getGoodsPreparation')).filter((c) => c.query.activityId).map((c) => c.query.activityId);
+  const asked = await until(askedHalls, (a) => a.length >= hallCount, 'every hall asked', 10000 + lateMs * 2).catch(askedHalls);
   assert.equal(new Set(asked).size, asked.length, `no hall asked twice: ${asked}`);
   assert.equal(asked.length, hallCount, 'every hall asked');
 }
