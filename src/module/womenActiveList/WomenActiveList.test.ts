@@ -5,13 +5,13 @@ import { settings } from '@/settings';
 
 const calls = vi.hoisted(() => ({ zone: 0, dates: 0, opened: [] as unknown[], zoneRows: [] as unknown[], dateRows: [] as unknown[] }));
 
-vi.mock('../shared/goods', () => ({
+vi.mock('../shared/goodsByTag', () => ({
   getGoodsByTag: (tag: string, done: (rows: unknown[]) => void) => {
     if (tag === '38抢货专区') calls.zone++;
     done(calls.zoneRows);
   },
-  openGoodsDetail: vi.fn(),
 }));
+vi.mock('../shared/goods', () => ({ openGoodsDetail: vi.fn() }));
 vi.mock('../bargain/api', () => ({
   bargainApi: {
     getDateList: (done: (d: unknown[]) => void) => {

@@ -10,11 +10,11 @@ import {
   takeCategories,
   takeHallGoods,
   takeHallList,
-  HALL_PAGE_SIZE,
   TOP_CATEGORY_MAX,
   type HallStatus,
   type SaleHall,
 } from './halls';
+import { HALL_PAGE_SIZE } from './hallSizes';
 
 const hall = (id: string): SaleHall => ({ id, name: `会场${id}`, bannerImg: '', beginTime: 0, endTime: 1 });
 const rows = (n: number): GoodsListItem[] =>

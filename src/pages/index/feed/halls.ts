@@ -35,7 +35,6 @@ export type HallStatus = 0 | 1;
 /** "none": the last goods reply had no rows and the hall is hidden; "": it had rows. */
 export type HallMark = '' | 'none';
 
-export { HALL_GOODS_SHOWN, HALL_PAGE_SIZE } from './hallSizes';
 /** The top-level categories are asked without a size; the grid draws at most this many. */
 export const TOP_CATEGORY_MAX = 40;
 /** How near the end of the content (px below the screen's lower edge) the next hall is asked. */
