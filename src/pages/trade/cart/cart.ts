@@ -5,7 +5,6 @@
  */
 import { centsOrZero, formatCents, toCents } from '@/shell/money';
 import { drawableRows } from '@/shell/decode';
-import { rowsPerScreen } from '@/shell/firstScreen';
 import { CART_ROWS_CAP, decodeCartActivity, decodeCartItem, type CartActivity, type CartItem, type CartRule } from '@/trade/cartRecords';
 import type { CartCheckoutParams, TradeTypeCode } from '@/trade/contracts';
 
@@ -54,11 +53,11 @@ export const ROW_PX = 120;
 
 /**
  * The rows drawn past the first screen of a window `screenPx` high, in the order the list
- * draws them (the groups' rows, the loose rows, the lapsed ones): they are drawn once the
- * first screen has been painted, and their pictures wait until the member scrolls near them.
+ * draws them (the groups' rows, the loose rows, the lapsed ones): their pictures can wait
+ * until the member scrolls near them.
  */
 export function rowsPastFirstScreen(data: CartData, invalid: readonly CartItem[], screenPx: number): Set<CartItem['id']> {
-  const shown = rowsPerScreen(screenPx, ROW_PX);
+  const shown = Math.ceil(screenPx / ROW_PX);
   return new Set([...validLists(data).flat(), ...invalid].slice(shown).map((r) => r.id));
 }
 

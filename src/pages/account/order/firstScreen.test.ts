@@ -18,7 +18,7 @@ afterEach(() => {
 
 const page = (n: number, from = 1) => Array.from({ length: n }, (_, i) => from + i);
 
-describe('a list draws its first screen first', () => {
+describe('an order tab draws its first screen first', () => {
   test('the first page draws the rows of one screen, and the rest once that screen is painted', async () => {
     const rows = ref<number[]>([]);
     const drawn = firstScreenFirst(rows, 4);
@@ -69,9 +69,8 @@ describe('a list draws its first screen first', () => {
   });
 
   test.each([
-    [812, 220, 4],
-    [667, 220, 4],
-    [440, 220, 2],
-    [768, 120, 7],
-  ])('a window %i px high with rows of %i px holds %i rows', (px, rowPx, n) => expect(rowsPerScreen(px, rowPx)).toBe(n));
+    [812, 4],
+    [667, 4],
+    [440, 2],
+  ])('a window %i px high holds %i rows', (px, n) => expect(rowsPerScreen(px)).toBe(n));
 });

@@ -1,0 +1,44 @@
+/**
+ * An order tab draws its first screen first: in the task its first page comes in, only
+ * the rows that fill the window are drawn; the rest follow once that screen has been
+ * painted. Every later page and reload is drawn whole, as it comes. The rows past the
+ * first screen also load their pictures only as the member scrolls near them.
+ */
+import { computed, ref, watch, type ComputedRef, type Ref } from 'vue';
+
+/** About the height of a row with one goods line. */
+export const ROW_PX = 220;
+
+/** How long a window that paints no frame (a hidden one) holds the other rows back. */
+export const UNPAINTED_MS = 100;
+
+/** The rows of a window `screenPx` high. */
+export const rowsPerScreen = (screenPx: number): number => Math.ceil(screenPx / ROW_PX);
+
+/** Runs `fn` once, after the next painted frame, or after `UNPAINTED_MS` when none is painted. */
+function afterPaint(fn: () => void): void {
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    clearTimeout(fallback);
+    fn();
+  };
+  const fallback = setTimeout(once, UNPAINTED_MS);
+  // A frame's callbacks run before its paint; a task queued from them runs after it.
+  requestAnimationFrame(() => setTimeout(once, 0));
+}
+
+/** The rows to draw: the first screen's until the first page has been painted, then all. */
+export function firstScreenFirst<T>(rows: Ref<readonly T[]>, perScreen: number): ComputedRef<readonly T[]> {
+  const whole = ref(false);
+  const stop = watch(
+    () => rows.value.length > 0,
+    (some) => {
+      if (!some) return;
+      stop();
+      afterPaint(() => (whole.value = true));
+    },
+  );
+  return computed(() => (whole.value ? rows.value : rows.value.slice(0, perScreen)));
+}
