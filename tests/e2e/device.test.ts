@@ -1,6 +1,8 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { inProbeWindow, openPhone, waitInFrame, type Phone } from './harness';
+import { holdReply, inProbeWindow, openPhone, waitInFrame, type Phone } from './harness';
+import { HIDDEN_LOAD_WAIT_MS } from '../../src/device/windows/manager';
+import { pageTimes } from '../bench/phases';
 import { toasts } from './standinLog';
 
 const PROBE = 'device/fixtures/probe';
@@ -113,6 +115,51 @@ describe('the device', () => {
     const read = await inWindow<string>(launcherId, `return [localStorage.getItem('$state'), localStorage.getItem('preset'), rt.stores.runtime.getItem('$username'), rt.stores.runtime.getItem('showGuide')].join(',');`);
     assert.equal(read, '{},kept,138,false');
     assert.equal(await phone.device((d) => d.isOpen('second')), false);
+  });
+
+  /** A hidden window's page has run (its title is there, not drawn). */
+  const pageRan = async (id: string) => (await phone.frame(id)).locator('#title').filter({ hasText: id }).waitFor({ state: 'attached' });
+
+  test('a window made hidden starts its page after the window shown with it is ready, at once when shown, and never waits long', async () => {
+    const launcherId = await phone.device((d) => d.launcherId);
+    const hasPage = (id: string) => phone.page.evaluate((id) => document.querySelector(`iframe[data-window-id="${id}"]`) !== null, id);
+    const held = await holdReply(phone, 'probe.html?held');
+    const early = await inWindow<{ later: boolean; shown: boolean; ms: number }>(
+      launcherId,
+      `const t0 = Date.now();
+       rt.windows.open({ id: 'shown-first', url: 'probe.html?held' });
+       rt.windows.open({ id: 'hidden-later', url: 'probe.html?later', hidden: true });
+       const shownLater = rt.windows.open({ id: 'hidden-shown', url: 'probe.html?shown', hidden: true });
+       await new Promise((r) => setTimeout(r, 0));
+       const later = !!parent.document.querySelector('iframe[data-window-id="hidden-later"]');
+       rt.windows.show(shownLater);
+       const shown = !!parent.document.querySelector('iframe[data-window-id="hidden-shown"]');
+       return { later, shown, ms: Date.now() - t0 };`,
+    );
+    // Past the longest wait a page may have started by then, which is right too.
+    if (early.ms < HIDDEN_LOAD_WAIT_MS) assert.equal(early.later, false, 'the hidden page waits while the shown one starts');
+    assert.equal(early.shown, true, 'a waiting window that is shown loads its page at once');
+    await inProbeWindow(phone, 'hidden-shown', 'return 1;');
+    // The shown page is still held: the hidden one starts anyway once it has waited its longest.
+    await pageRan('hidden-later');
+    assert.equal(await hasPage('shown-first'), true);
+    await held.release();
+    await inProbeWindow(phone, 'shown-first', 'return 1;');
+    await inWindow(launcherId, `for (const id of ['hidden-later', 'hidden-shown', 'shown-first']) rt.windows.close(rt.windows.find(id), 'none', 0); return 1;`);
+    for (const id of ['hidden-later', 'hidden-shown', 'shown-first']) await phone.waitForWindow(id, false);
+  });
+
+  test('a hidden window starts its page once the page of the window shown with it has run', async () => {
+    const launcherId = await phone.device((d) => d.launcherId);
+    const t0 = await inWindow<number>(
+      launcherId,
+      `const t0 = parent.Date.now(); rt.windows.open({ id: 'shown-first', url: 'probe.html' }); rt.windows.open({ id: 'hidden-later', url: 'probe.html', hidden: true }); return t0;`,
+    );
+    await pageRan('hidden-later');
+    const [shown, hidden] = await Promise.all(['shown-first', 'hidden-later'].map((id) => pageTimes(phone, id)));
+    if (hidden.fetchStart - t0 < HIDDEN_LOAD_WAIT_MS) assert.ok(hidden.fetchStart >= shown.scriptsRun, 'the hidden page starts after the shown one has run');
+    await inWindow(launcherId, `for (const id of ['hidden-later', 'shown-first']) rt.windows.close(rt.windows.find(id), 'none', 0); return 1;`);
+    for (const id of ['hidden-later', 'shown-first']) await phone.waitForWindow(id, false);
   });
 
   test('a window that closes takes its waiting indicators with it, and leaves the others drawn', async () => {

@@ -183,6 +183,8 @@ export class Device implements RuntimeHost {
         }
       }
       this.services.pageReady(record);
+      // The page's first reads left in its callbacks: the hidden pages held for it may start.
+      this.realTimeout(() => this.windows.loadWaitingPages(), 0);
     };
     if (frame.document.readyState === 'loading') frame.document.addEventListener('DOMContentLoaded', () => frame.setTimeout(fireReady, 0));
     else frame.setTimeout(fireReady, 0);

@@ -34,7 +34,7 @@ function apply(el: HTMLElement, s: { transform?: string; opacity?: string }): vo
  * not leave a window half-open (taking no taps) or half-closed (never removed).
  */
 export type Later = (fn: () => void, ms: number) => void;
-const browserLater: Later = (fn, ms) => void window.setTimeout(fn, ms);
+export const browserLater: Later = (fn, ms) => void window.setTimeout(fn, ms);
 
 let openings = 0;
 

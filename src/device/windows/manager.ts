@@ -12,13 +12,16 @@ import type { AnimationName, OpenWindowOptions, ShowOptions, WindowStyles } from
 import type { DeviceLog } from '../core/log';
 import { alive, copyInto, deliver } from '../core/deliver';
 import { REMOTE_CHANNEL } from '../../platform/remote';
-import { animateIn, animateOut, DEFAULT_ANIMATION, DEFAULT_DURATION, isAnimation, type Later } from './animations';
+import { animateIn, animateOut, browserLater, DEFAULT_ANIMATION, DEFAULT_DURATION, isAnimation, type Later } from './animations';
 import { infoOf, type CloseListener, type WindowRecord } from './record';
 import { captureWindow, SnapshotFaults } from './snapshot';
 import { TapRecord } from './taps';
 import type { TapHistory } from '../../platform/windows';
 
 export const LAUNCHER_ID = '__launcher__';
+
+/** The longest a hidden window's page waits for the shown windows to start. */
+export const HIDDEN_LOAD_WAIT_MS = 300;
 
 export interface WindowManagerOptions {
   screen: HTMLElement;
@@ -49,6 +52,13 @@ export class WindowHost {
   readonly snapshotFaults = new SnapshotFaults();
   /** Every tap on the phone (pages, windows sliding in, the dimming window, dialogs). */
   readonly taps: TapRecord;
+  /**
+   * Windows made hidden whose pages wait for the shown windows to start. On a phone every
+   * web view has a thread of its own; here all the windows' pages share the device page's
+   * one, so a page nobody sees yet (the goods frame's materials beside its summary) would
+   * hold back the first reads of the window shown with it.
+   */
+  private readonly waitingLoads = new Map<WindowRecord, string>();
 
   constructor(private readonly o: WindowManagerOptions) {
     this.taps = new TapRecord(o.now);
@@ -126,7 +136,8 @@ export class WindowHost {
       createNew: !!opts.createNew,
       waiting: opts.waiting ?? null,
     });
-    this.load(record, url);
+    if (opts.hidden && url && !record.remote) this.loadOnceShownStarted(record, url);
+    else this.load(record, url);
     if (parent) {
       record.visible = !opts.hidden;
       drawn(record.el, record.visible);
@@ -197,8 +208,31 @@ export class WindowHost {
     s.setProperty('--mask', r.styles.mask ?? 'transparent');
   }
 
+  private loadOnceShownStarted(r: WindowRecord, url: string): void {
+    this.waitingLoads.set(r, url);
+    const later = this.o.later ?? browserLater;
+    // A task later, so that a window shown in the same step as this one counts.
+    later(() => this.loadWaitingPages(), 0);
+    later(() => this.loadWaitingPage(r), HIDDEN_LOAD_WAIT_MS);
+  }
+
+  /** Loads the hidden windows' pages once no shown window's page is starting. */
+  loadWaitingPages(): void {
+    if (this.waitingLoads.size === 0) return;
+    if (this.records.some((w) => w.open && w.visible && !w.ready && !w.remote && w.iframe)) return;
+    for (const r of [...this.waitingLoads.keys()]) this.loadWaitingPage(r);
+  }
+
+  private loadWaitingPage(r: WindowRecord): void {
+    const url = this.waitingLoads.get(r);
+    if (url === undefined) return;
+    this.waitingLoads.delete(r);
+    if (r.open) this.load(r, url);
+  }
+
   /** Loads a page into a window, replacing what it showed. */
   load(r: WindowRecord, url: string): void {
+    this.waitingLoads.delete(r);
     r.loadGeneration++;
     r.attached = false;
     r.ready = false;
@@ -284,6 +318,7 @@ export class WindowHost {
       r.showDuration = duration;
     }
     if (!fresh) this.o.log.add('window', who, 'show', { id: r.id, uid: r.uid, animation: show?.aniShow ?? 'default' });
+    this.loadWaitingPage(r);
     const wasVisible = r.visible;
     r.visible = true;
     drawn(r.el, true);
