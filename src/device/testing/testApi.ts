@@ -35,14 +35,36 @@ export function createTestApi(device: Device) {
      * When the newest window with this id first passes `shown`, as milliseconds since the epoch. It looks into the window only once its page has attached:
      * reading a frame's document before that makes the browser set up a script context for
      * the blank document the page is about to replace, which would slow the very opening
-     * being timed.
+     * being timed. From then on it watches the document's changes and times the one that
+     * shows it at the end of the task that made it: a poll alone would add its period (timers
+     * nested this deep run 4 ms apart at best) and, behind a frame being painted, that paint.
      */
     whenShown: (id: string, shown: (doc: Document) => unknown) =>
       new Promise<number>((resolve) => {
+        let done = false;
+        let watched: Document | null = null;
+        let observer: MutationObserver | null = null;
+        const passed = (doc: Document) => {
+          if (done || !shown(doc)) return false;
+          done = true;
+          observer?.disconnect();
+          resolve(Date.now());
+          return true;
+        };
         const look = () => {
           const r = device.windows.find(id);
-          if (r?.attached && r.frame && shown(r.frame.document)) resolve(Date.now());
-          else setTimeout(look, 2);
+          if (r?.attached && r.frame) {
+            const doc = r.frame.document;
+            if (passed(doc)) return;
+            // A page loaded anew brings a document of its own.
+            if (doc !== watched) {
+              observer?.disconnect();
+              watched = doc;
+              observer = new MutationObserver(() => void passed(doc));
+              observer.observe(doc, { subtree: true, childList: true, attributes: true, characterData: true });
+            }
+          }
+          if (!done) setTimeout(look, 2);
         };
         look();
       }),
