@@ -71,7 +71,7 @@ export function medianRatio(runs: { shown: number; requests: number }[]): { show
 
 const spans: Spans[] = [];
 
-export async function cardTapToPrice(rounds = 3): Promise<{ shown: number; requests: number; ratio: number; spans: Spans; blank: Spans }> {
+export async function cardTapToPrice(rounds = 5): Promise<{ shown: number; requests: number; ratio: number; spans: Spans; blank: Spans }> {
   spans.length = 0;
   const phone = await openPhone({ before: (p) => logInMember(p, '13800000001', '1') });
   let result: { shown: number; requests: number; ratio: number; spans: Spans };

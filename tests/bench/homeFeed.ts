@@ -37,7 +37,7 @@ async function oneStart(phone: Phone): Promise<{ start: number; requests: number
   );
 }
 
-export async function feedColdStart(rounds = 3): Promise<{ start: number; requests: number; load: number; ratio: number; blank: Spans }> {
+export async function feedColdStart(rounds = 5): Promise<{ start: number; requests: number; load: number; ratio: number; blank: Spans }> {
   const phone = await openPhone({ before: logIn });
   let result: { start: number; requests: number; load: number; ratio: number };
   try {
