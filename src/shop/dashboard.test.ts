@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { DAY_MS, expiryDue, expiryTip, fansText, figureText } from './dashboard';
+import { DAY_MS, expiryDue, expiryTip, fansText } from './dashboard';
+import { figureText } from './dashboardParts';
 
 const now = new Date(2019, 2, 9, 12, 0).getTime();
 

@@ -2,7 +2,6 @@
  * The shop-owner dashboard's rules: how its figures, fans count and expiry tip are
  * read from the replies, and where each tile leads.
  */
-import { NumFormat } from '@/shell/filters';
 import { ARTICLE_DETAIL, ARTICLE_LIST } from '@/shell/appWindows';
 import type { WindowTarget } from '@/shell/windows';
 import type { FansCount, MemberVerifyInfo } from './types';
@@ -12,15 +11,6 @@ export const DAY_MS = 86_400_000;
 /** Within this many days of the end of the role the tip shows. */
 export const EXPIRY_DAYS = 30;
 export const INDICATOR_MS = 500;
-
-/** An amount as a number: missing, empty or unreadable counts 0, a negative one is raised to 0. */
-export function amountValue(value: unknown): number {
-  if (value === null || value === undefined || value === '') return 0;
-  const n = Number(value);
-  return Number.isFinite(n) && n > 0 ? n : 0;
-}
-
-export const figureText = (value: unknown): string => NumFormat(amountValue(value));
 
 /** "N个" for a count of 0 or more, "--" otherwise. */
 export function fansText(count: FansCount | null | undefined): string {
@@ -76,11 +66,3 @@ export const SCHOOL: readonly Tile[] = [
   { label: '新闻中心', statisticId: 'vip_newscenter_click', icon: 'icon-21', ...COLUMN('tarvix_xinwenzhongxin') },
   { label: '成功故事', statisticId: 'vip_successstory_click', icon: 'icon-9', ...COLUMN('tarvix_chenggonggushi_dz') },
 ];
-
-/** Tile pictures by name, bundled with the page. */
-export const ICONS: Record<string, string> = Object.fromEntries(
-  Object.entries(import.meta.glob<string>('@/images/tarvix/icon-*.svg', { eager: true, import: 'default' })).map(([path, url]) => [
-    path.replace(/^.*\/(icon-\d+)\.svg$/, '$1'),
-    url,
-  ]),
-);

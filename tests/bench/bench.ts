@@ -136,7 +136,7 @@ const FIGURES: Record<string, () => Promise<string>> = {
   },
   operator: async () => {
     const operator = await operatorDashboardFill();
-    return `operator dashboard: last figure shown ${operator.shown.toFixed(0)} ms / its ${operator.loads} loads ${operator.requests.toFixed(0)} ms = ${operator.ratio.toFixed(2)}`;
+    return `operator dashboard: last figure shown ${operator.shown.toFixed(0)} ms / its ${operator.loads} loads ${operator.requests.toFixed(0)} ms = ${ratioText(operator.ratio, floorRatio(operator.blank, operator.requests))}\n${spansLine(operator.spans)}\n${blankLine(operator.blank, operator.requests)}`;
   },
   spec: async () => {
     const spec = await specTapToTotal();

@@ -7,6 +7,7 @@
  */
 import { openPhone, type Phone } from '../e2e/harness';
 import { laterStart, realSession } from '../e2e/startup';
+import { blankWindowSpans, medianSpans, pageTimes, spansOf, startMoments, type Spans } from './phases';
 
 const LATENCY_MS = 100;
 
@@ -15,7 +16,7 @@ async function logIn(p: Phone): Promise<void> {
   await p.device((d, ms) => d.fault({ match: '.localhost', kind: 'latency', ms }), LATENCY_MS);
 }
 
-async function oneOpen(phone: Phone): Promise<{ shown: number; requests: number; count: number }> {
+async function oneOpen(phone: Phone, spans: Spans[]): Promise<{ shown: number; requests: number; count: number }> {
   const launcher = await phone.frame(await phone.device((d) => d.launcherId));
   const shownAt = await launcher.locator('body').evaluate(
     () =>
@@ -32,31 +33,36 @@ async function oneOpen(phone: Phone): Promise<{ shown: number; requests: number;
         (window.parent as any).device.whenShown('operator_subpage', filled).then(resolve);
       }),
   );
-  return phone.device(
+  const road = await phone.device(
     (d, shownAt) => {
       const opened = d.log().filter((e: any) => e.action === 'open' && e.data?.id === 'operator_subpage').at(-1)!.time;
       const mine = d.requests().filter((r: any) => r.window === 'operator_subpage' && r.start >= opened);
       const first = Math.min(...mine.map((r: any) => r.start));
       const last = Math.max(...mine.map((r: any) => r.end ?? NaN));
-      return { shown: shownAt - opened, requests: last - first, count: mine.length };
+      return { opened, first, last, shown: shownAt - opened, requests: last - first, count: mine.length };
     },
     shownAt,
   );
+  const page = await pageTimes(phone, 'operator_subpage');
+  spans.push(spansOf([...startMoments(road.opened, page), ['to the loads', road.first], ['loads', road.last], ['to shown', shownAt]]));
+  return road;
 }
 
-export async function operatorDashboardFill(rounds = 5): Promise<{ shown: number; requests: number; ratio: number; loads: number }> {
+export async function operatorDashboardFill(rounds = 5): Promise<{ shown: number; requests: number; ratio: number; loads: number; spans: Spans; blank: Spans }> {
   const phone = await openPhone({ query: { launch: 'device/fixtures/probe' }, before: logIn });
   try {
     const runs: { shown: number; requests: number; count: number }[] = [];
+    const spans: Spans[] = [];
     for (let i = 0; i < rounds; i++) {
-      runs.push(await oneOpen(phone));
+      runs.push(await oneOpen(phone, spans));
       await phone.device((d) => d.back());
       await phone.waitForWindow('operator_subpage', false);
     }
     const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
     const shown = median(runs.map((r) => r.shown));
     const requests = median(runs.map((r) => r.requests));
-    return { shown, requests, ratio: shown / requests, loads: median(runs.map((r) => r.count)) };
+    const loads = median(runs.map((r) => r.count));
+    return { shown, requests, ratio: shown / requests, loads, spans: medianSpans(spans), blank: await blankWindowSpans(phone) };
   } finally {
     await phone.close();
   }

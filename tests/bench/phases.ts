@@ -104,10 +104,11 @@ export function floorRatio(blank: Spans, requestsMs: number, windows = 1): numbe
   return (windows * start + requestsMs) / requestsMs;
 }
 
-/** A road's ratio with its floor and the pages' own share above it, and its target. */
-export function ratioText(ratio: number, floor: number, target: number): string {
+/** A road's ratio with its floor and the pages' own share above it, and its target where it has one. */
+export function ratioText(ratio: number, floor: number, target?: number): string {
   const own = ratio - floor;
-  return `${ratio.toFixed(2)} (floor ${floor.toFixed(2)}, the page's own ${own >= 0 ? '+' : ''}${own.toFixed(2)}; target ≤ ${target})`;
+  const share = `floor ${floor.toFixed(2)}, the page's own ${own >= 0 ? '+' : ''}${own.toFixed(2)}`;
+  return `${ratio.toFixed(2)} (${target === undefined ? share : `${share}; target ≤ ${target}`})`;
 }
 
 /** The blank window's spans and the floor they give one window waiting on `requestMs`. */

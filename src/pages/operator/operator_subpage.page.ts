@@ -1,6 +1,6 @@
-import { startPage } from '@/shell/page';
+import { startWindow } from '@/shell/pageStart';
 import '@/styles/grey.css';
 import './shared/rem.css';
-import Dashboard from './dashboard/Dashboard.vue';
+import { beginDashboardReads } from './dashboard/firstReads';
 
-startPage(Dashboard);
+startWindow({ reads: beginDashboardReads, view: () => import('./dashboard/Dashboard.vue') });

@@ -8,11 +8,8 @@ import { memberAvatar } from '@/shop/avatar';
 import { decodeInviteInfo, decodeMemberVerifyInfo } from '@/shop/cardDecoders';
 import { plusReady } from '@/shell/common';
 import { drawableRows, type RecordDecoder } from '@/shell/decode';
-import { getJson } from '@/shell/json';
 import { onGoodsLink, openSpecialPage } from '@/shell/linkRouter';
 import { newestReplies } from '@/shell/newestWins';
-import { request } from '@/shell/request';
-import { service_new } from '@/shell/routes';
 import { roll } from '@/shell/ticker';
 import { openTarget, ROOT } from '../shared/open';
 import {
@@ -27,11 +24,11 @@ import {
   type OperatorPerformance,
   type TeamManagerInfo,
 } from '@/shop/operatorTypes';
+import { dashboardReads, type FigureRead } from './firstReads';
 import {
   BANNER_CODE,
   bannersInTime,
   INDICATOR_MS,
-  NOTICE_CODE,
   NOTICE_DELAY_MS,
   NOTICE_ROW_REM,
   NOTICES,
@@ -49,6 +46,7 @@ export interface SliderSetting {
 }
 
 export function useDashboard(list: Ref<RoleDashboardExposed | null>, noticeList: Ref<HTMLElement | null>) {
+  const reads = dashboardReads;
   const state = reactive({
     memberInfo: {} as MemberVerifyInfo,
     inviteInfo: {} as InviteInfo,
@@ -63,7 +61,7 @@ export function useDashboard(list: Ref<RoleDashboardExposed | null>, noticeList:
 
   function getBannerListByAcids(): void {
     const now = Date.now();
-    getJson<unknown>(`adv/${BANNER_CODE}.json`, (data) => {
+    reads.banners.take((data) => {
       const shown = bannersInTime(drawableRows(data, decodeAdvertItem, Infinity), now);
       state.bannerLists = { ...state.bannerLists, [BANNER_CODE]: shown };
       setTimeout(() => {
@@ -73,7 +71,7 @@ export function useDashboard(list: Ref<RoleDashboardExposed | null>, noticeList:
   }
 
   function getNoticeList(): void {
-    getJson<unknown>(`articlecatList/${NOTICE_CODE}.json`, (data) => {
+    reads.notices.take((data) => {
       state.noticeList = drawableRows(data, decodeArticleEntry, Infinity);
       void nextTick(startTicker);
     });
@@ -95,17 +93,17 @@ export function useDashboard(list: Ref<RoleDashboardExposed | null>, noticeList:
   // A reply of an earlier refresh that comes after a newer one would put old figures back.
   const newest = newestReplies();
   /** A reply that is no record fills its part with none of its fields. */
-  function load<T extends object>(url: string, decode: RecordDecoder<T>, keep: (data: T) => void): void {
-    request<unknown>({ url, isRequestNew: true, successCallback: newest(url, (r: { data?: unknown }) => keep(decode(r.data) ?? ({} as T))) });
+  function load<K extends FigureRead>(part: K, decode: RecordDecoder<(typeof state)[K]>): void {
+    reads[part].take(newest(part, (r: { data?: unknown }) => (state[part] = decode(r.data) ?? ({} as (typeof state)[K]))));
   }
 
   function pulldownRefresh(): void {
     getBannerListByAcids();
     getNoticeList();
-    load(service_new.member.getFxVerifyMemberByMemberId, decodeMemberVerifyInfo, (d) => (state.memberInfo = d));
-    load(service_new.invite.getInviteInfo, decodeInviteInfo, (d) => (state.inviteInfo = d));
-    load(service_new.member.getOperatorPerformance, decodeOperatorPerformance, (d) => (state.performance = d));
-    load(service_new.member.getTeamManager, decodeTeamManagerInfo, (d) => (state.teamManagerInfo = d));
+    load('memberInfo', decodeMemberVerifyInfo);
+    load('inviteInfo', decodeInviteInfo);
+    load('performance', decodeOperatorPerformance);
+    load('teamManagerInfo', decodeTeamManagerInfo);
     setTimeout(() => {
       list.value?.endPullDown();
       window.scrollTo(0, 0);
