@@ -8,7 +8,7 @@ import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { CDPSession, FrameLocator } from 'playwright-core';
 import { holdReply, openPhone, tasksRun, type Phone } from './harness';
-import { answerIn, holdView, requestMark } from './heldView';
+import { answeredBeforeView, requestMark } from './heldView';
 import { fingerPullDown } from './probes';
 import { laterStart, realSession } from './startup';
 import { standInLog } from './standinLog';
@@ -62,20 +62,12 @@ describe('the operator dashboard, whose first loads leave while its code loads',
 
   test("loads answered before the dashboard's code is in fill it when it comes up, each asked once", async () => {
     const mark = await lastSeq();
-    const view = await holdView(phone, VIEW_CHUNK);
-    try {
-      const sent = await requestMark(phone);
-      const w = await open();
-      for (const load of LOADS) await answerIn(phone, load, sent, ID);
-      assert.equal(await w.locator('.op-code').count(), 0, 'the dashboard was up before its code came in');
-      view.release();
+    await answeredBeforeView(phone, { chunk: VIEW_CHUNK, open, reads: LOADS, window: ID, viewUp: '.op-code' }, async (w, sent) => {
       await filled(w);
       await tasksRun(phone, ID);
       assert.deepEqual(await sentSince(sent), [1, 1, 1, 1, 1, 1]);
       assert.deepEqual(await readsSince(mark), [1, 1, 1, 1]);
-    } finally {
-      await view.end();
-    }
+    });
     await close();
   });
 

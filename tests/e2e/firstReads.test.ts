@@ -8,7 +8,7 @@ import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { FrameLocator } from 'playwright-core';
 import { holdReply, openPhone, tasksRun, type Phone } from './harness';
-import { answerIn, holdView, requestMark } from './heldView';
+import { answeredBeforeView } from './heldView';
 import { laterStart, realSession } from './startup';
 import { standInCalls, standInLog } from './standinLog';
 import { TOAST_SHOWN_KEY } from '../../src/shell/notice';
@@ -153,21 +153,12 @@ describe('a window whose first reads leave while its view loads', { timeout: 180
   for (const road of ROADS.filter((r) => r.viewChunk)) {
     test(`${road.name}: a first read answered before the view's code is in is drawn when the view comes up, asked once`, async () => {
       const mark = await lastSeq();
-      const view = await holdView(phone, road.viewChunk!);
-      try {
-        // Only this open's answer counts: the road's earlier tests made the same read.
-        const sent = await requestMark(phone);
-        const w = await open(road);
-        await answerIn(phone, road.read, sent);
-        assert.equal(await w.locator(road.viewUp).count(), 0, 'the view was up before its code came in');
-        view.release();
+      await answeredBeforeView(phone, { chunk: road.viewChunk!, open: () => open(road), reads: [road.read], viewUp: road.viewUp }, async (w) => {
         await w.locator(road.drawn).first().waitFor();
         await tasksRun(phone, road.id);
         await drawnOnce(w, road);
         assert.equal(await readsSince(road, mark), 1);
-      } finally {
-        await view.end();
-      }
+      });
       await close(road);
     });
   }

@@ -10,7 +10,7 @@ import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { FrameLocator } from 'playwright-core';
 import { holdReply, openPhone, tasksRun, until, type Phone } from './harness';
-import { answerIn, holdView, requestMark } from './heldView';
+import { answeredBeforeView } from './heldView';
 import { laterStart, realSession } from './startup';
 import { standInCalls, standInLog } from './standinLog';
 import { TOAST_SHOWN_KEY } from '../../src/shell/notice';
@@ -119,17 +119,7 @@ describe('the goods summary, whose region read leaves while its code loads', { t
 
   test("a region read answered before the summary's code is in is drawn when it comes up, asked once", async () => {
     const mark = await lastSeq();
-    const view = await holdView(phone, SUMMARY_CHUNK);
-    try {
-      const sent = await requestMark(phone);
-      const w = await openSummary();
-      await answerIn(phone, REGION, sent, SUMMARY);
-      assert.equal(await w.locator('.summary').count(), 0, 'the summary was up before its code came in');
-      view.release();
-      await drawnOnce(w, mark);
-    } finally {
-      await view.end();
-    }
+    await answeredBeforeView(phone, { chunk: SUMMARY_CHUNK, open: openSummary, reads: [REGION], window: SUMMARY, viewUp: '.summary' }, (w) => drawnOnce(w, mark));
     await closeAll(SUMMARY);
   });
 

@@ -8,7 +8,7 @@ import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { FrameLocator } from 'playwright-core';
 import { holdReply, openPhone, tasksRun, until, type Phone } from './harness';
-import { answerIn, holdView, requestMark } from './heldView';
+import { answeredBeforeView } from './heldView';
 import { laterStart, realSession } from './startup';
 import { standInCalls, standInLog } from './standinLog';
 import { TOAST_SHOWN_KEY } from '../../src/shell/notice';
@@ -111,21 +111,12 @@ describe('an order tab whose first page leaves while its code loads', { timeout:
 
   test("a first page answered before the tab's code is in is drawn when the tab comes up, asked once", async () => {
     const mark = await lastSeq();
-    const view = await holdView(phone, VIEW_CHUNK);
-    try {
-      // Only this open's answer counts: earlier tests made the same read.
-      const sent = await requestMark(phone);
-      const w = await open();
-      await answerIn(phone, LIST, sent, TAB.id);
-      assert.equal(await w.locator('.ot-page').count(), 0, "the tab was up before its code came in");
-      view.release();
+    await answeredBeforeView(phone, { chunk: VIEW_CHUNK, open, reads: [LIST], window: TAB.id, viewUp: '.ot-page' }, async (w) => {
       await w.locator('.ot-row').first().waitFor();
       await tasksRun(phone, TAB.id);
       await drawnOnce(w);
       assert.equal(await listReadsSince(mark), 1);
-    } finally {
-      await view.end();
-    }
+    });
     await close();
   });
 
