@@ -7,10 +7,10 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { CDPSession, FrameLocator } from 'playwright-core';
-import { holdReply, openPhone, tasksRun, type Phone } from './harness';
+import { holdReply, tasksRun, type Phone } from './harness';
 import { answeredBeforeView, requestMark } from './heldView';
 import { fingerPullDown } from './probes';
-import { laterStart, realSession } from './startup';
+import { probePhoneAs } from './startup';
 import { standInLog } from './standinLog';
 import { TOAST_SHOWN_KEY } from '../../src/shell/notice';
 
@@ -25,9 +25,8 @@ describe('the operator dashboard, whose first loads leave while its code loads',
   let cdp: CDPSession;
 
   before(async () => {
-    phone = await openPhone({ query: { launch: 'device/fixtures/probe' }, before: laterStart(async (p) => void (await realSession(p, '13800000003', '3'))) });
+    phone = await probePhoneAs('13800000003', '3');
     cdp = await phone.context.newCDPSession(phone.page);
-    await (await phone.frame(await phone.device((d) => d.launcherId))).locator('#title').filter({ hasText: '__launcher__' }).waitFor();
   });
   after(() => phone?.close());
 

@@ -7,9 +7,9 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { FrameLocator } from 'playwright-core';
-import { holdReply, openPhone, tasksRun, type Phone } from './harness';
+import { holdReply, tasksRun, type Phone } from './harness';
 import { answeredBeforeView } from './heldView';
-import { laterStart, realSession } from './startup';
+import { probePhoneAs } from './startup';
 import { standInCalls, standInLog } from './standinLog';
 import { TOAST_SHOWN_KEY } from '../../src/shell/notice';
 
@@ -89,8 +89,7 @@ describe('a window whose first reads leave while its view loads', { timeout: 180
   let phone: Phone;
 
   before(async () => {
-    phone = await openPhone({ query: { launch: 'device/fixtures/probe' }, before: laterStart(async (p) => void (await realSession(p, '13800000001', '1'))) });
-    await (await phone.frame(await phone.device((d) => d.launcherId))).locator('#title').filter({ hasText: '__launcher__' }).waitFor();
+    phone = await probePhoneAs('13800000001', '1');
   });
   after(() => phone?.close());
 

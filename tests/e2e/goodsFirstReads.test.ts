@@ -9,9 +9,9 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { FrameLocator } from 'playwright-core';
-import { holdReply, openPhone, tasksRun, until, type Phone } from './harness';
+import { holdReply, tasksRun, until, type HeldReply, type Phone } from './harness';
 import { answeredBeforeView } from './heldView';
-import { laterStart, realSession } from './startup';
+import { probePhoneAs } from './startup';
 import { standInCalls, standInLog } from './standinLog';
 import { TOAST_SHOWN_KEY } from '../../src/shell/notice';
 
@@ -70,8 +70,7 @@ describe('the goods summary, whose region read leaves while its code loads', { t
   }
 
   before(async () => {
-    phone = await openPhone({ query: { launch: 'device/fixtures/probe' }, before: laterStart(async (p) => void (await realSession(p, '13800000001', '1'))) });
-    await (await launcher()).locator('#title').filter({ hasText: '__launcher__' }).waitFor();
+    phone = await probePhoneAs('13800000001', '1');
   });
   after(() => phone?.close());
 
@@ -105,12 +104,18 @@ describe('the goods summary, whose region read leaves while its code loads', { t
     await closeAll(SUMMARY);
   });
 
-  test('a region read answered only after the summary is up is drawn once, asked once', async () => {
-    const mark = await lastSeq();
+  /** The summary opened with its region read held: the record is drawn, the answer waits for `release`. */
+  async function openWithRegionHeld(): Promise<{ w: FrameLocator; held: HeldReply }> {
     const held = await holdReply(phone, REGION);
     const w = await openSummary();
     await held.answered;
     await w.locator('.goods-name:not(:empty)').waitFor();
+    return { w, held };
+  }
+
+  test('a region read answered only after the summary is up is drawn once, asked once', async () => {
+    const mark = await lastSeq();
+    const { w, held } = await openWithRegionHeld();
     assert.equal(await w.locator(PRICE_SHOWN).count(), 0);
     await held.release();
     await drawnOnce(w, mark);
@@ -125,10 +130,7 @@ describe('the goods summary, whose region read leaves while its code loads', { t
 
   test('a newer record handed over while the first region read is out is the one priced', async () => {
     const mark = await lastSeq();
-    const held = await holdReply(phone, REGION);
-    const w = await openSummary();
-    await held.answered;
-    await w.locator('.goods-name:not(:empty)').waitFor();
+    const { w, held } = await openWithRegionHeld();
     // The frame hands over the same goods renamed, as a later hand-off: the summary asks its region afresh.
     const renamed = { ...record, name: `${String(record.name)} 新` };
     await (await launcher()).locator('body').evaluate((_b, a) => (window as any).rt.windows.fire(a.id, 'getGoodsInfo', { goodsInfo: a.info, handOffSeq: 2 }), { id: SUMMARY, info: renamed });

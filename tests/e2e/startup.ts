@@ -112,3 +112,13 @@ export function phoneStarter(): (before: (p: Phone) => Promise<void>) => Promise
 export async function waitUntil(_phone: Pick<Phone, 'page'>, fn: () => Promise<boolean>, what: string, ms = WAIT_MS): Promise<void> {
   await until(fn, (v) => v, what, ms);
 }
+
+/**
+ * A phone whose launch window is the device's probe page, with `mobile` signed in at a later
+ * start: windows are then opened one by one from the probe. Resolves once the probe is up.
+ */
+export async function probePhoneAs(mobile: string, roleType: string): Promise<Phone> {
+  const phone = await openPhone({ query: { launch: 'device/fixtures/probe' }, before: laterStart(async (p) => void (await realSession(p, mobile, roleType))) });
+  await (await phone.frame(await phone.device((d) => d.launcherId))).locator('#title').filter({ hasText: '__launcher__' }).waitFor();
+  return phone;
+}

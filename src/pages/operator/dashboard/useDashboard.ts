@@ -46,7 +46,6 @@ export interface SliderSetting {
 }
 
 export function useDashboard(list: Ref<RoleDashboardExposed | null>, noticeList: Ref<HTMLElement | null>) {
-  const reads = dashboardReads;
   const state = reactive({
     memberInfo: {} as MemberVerifyInfo,
     inviteInfo: {} as InviteInfo,
@@ -61,7 +60,7 @@ export function useDashboard(list: Ref<RoleDashboardExposed | null>, noticeList:
 
   function getBannerListByAcids(): void {
     const now = Date.now();
-    reads.banners.take((data) => {
+    dashboardReads.banners.take((data) => {
       const shown = bannersInTime(drawableRows(data, decodeAdvertItem, Infinity), now);
       state.bannerLists = { ...state.bannerLists, [BANNER_CODE]: shown };
       setTimeout(() => {
@@ -71,7 +70,7 @@ export function useDashboard(list: Ref<RoleDashboardExposed | null>, noticeList:
   }
 
   function getNoticeList(): void {
-    reads.notices.take((data) => {
+    dashboardReads.notices.take((data) => {
       state.noticeList = drawableRows(data, decodeArticleEntry, Infinity);
       void nextTick(startTicker);
     });
@@ -94,7 +93,7 @@ export function useDashboard(list: Ref<RoleDashboardExposed | null>, noticeList:
   const newest = newestReplies();
   /** A reply that is no record fills its part with none of its fields. */
   function load<K extends FigureRead>(part: K, decode: RecordDecoder<(typeof state)[K]>): void {
-    reads[part].take(newest(part, (r: { data?: unknown }) => (state[part] = decode(r.data) ?? ({} as (typeof state)[K]))));
+    dashboardReads[part].take(newest(part, (r: { data?: unknown }) => (state[part] = decode(r.data) ?? ({} as (typeof state)[K]))));
   }
 
   function pulldownRefresh(): void {
