@@ -85,6 +85,20 @@ describe('the operator dashboard, whose first loads leave while its code loads',
     await close();
   });
 
+  test('closed while its first loads are out, the dashboard opened again fills afresh, each load asked once more', async () => {
+    const slow = await holdReply(phone, PERFORMANCE);
+    await open();
+    await slow.answered;
+    await close();
+    await slow.release();
+    const sent = await requestMark(phone);
+    const w = await open();
+    await filled(w);
+    await tasksRun(phone, ID);
+    assert.deepEqual(await sentSince(sent), [1, 1, 1, 1, 1, 1]);
+    await close();
+  });
+
   test('a first load still out when a pull-down asks again is dropped when it comes after the newer reply', async () => {
     const slow = await holdReply(phone, PERFORMANCE);
     const w = await open();
