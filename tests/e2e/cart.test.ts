@@ -2,7 +2,8 @@ import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { FrameLocator } from 'playwright-core';
 import { fingerRested, inProbeWindow, openPhone, tasksRun, until, type Phone } from './harness';
-import { realSession } from './startup';
+import { probePhoneAs, realSession } from './startup';
+import { ROW_PX } from '../../src/pages/trade/cart/cart';
 import { probeOtherAreas } from './probes';
 import { standInLog } from './standinLog';
 
@@ -244,5 +245,45 @@ describe('the cart tab', { timeout: 180000 }, () => {
     await waitFor(async () => (await calls('order/createOrders', seq)).length === 1, 'the order');
     await waitFor(async () => (await calls('cart/getCartData', seq)).length >= 1, 'the reload');
     for (const id of selected) await row(id).waitFor({ state: 'detached' });
+  });
+});
+
+describe('the cart list draws its first screen first', { timeout: 120000 }, () => {
+  let phone: Phone;
+  before(async () => {
+    phone = await probePhoneAs('13800000001', '1');
+  });
+  after(() => phone?.close());
+
+  test('the first reply draws one screen of rows in its task and the rest once it is painted: each row once, in the order of the cart', async () => {
+    const launcher = await phone.frame(await phone.device((d) => d.launcherId));
+    // The rows in the document when the first of them appears, read in the task that drew them.
+    const first = await launcher.locator('body').evaluate(
+      () =>
+        new Promise<{ ids: string[]; screen: number }>((resolve) => {
+          let seen: { ids: string[]; screen: number } | undefined;
+          (window as any).rt.windows.open({ id: 'trade_subpage', url: '../../pages/trade/trade_subpage.html', show: { aniShow: 'none', duration: 0 } });
+          (window.parent as any).device
+            .whenShown('trade_subpage', (doc: Document) => {
+              const rows = [...doc.querySelectorAll('.cart-row')];
+              if (rows.length) seen = { ids: rows.map((r) => r.getAttribute('data-id')!), screen: doc.defaultView!.innerHeight };
+              return rows.length;
+            })
+            .then(() => resolve(seen!));
+        }),
+    );
+    const list = await phone.frame('trade_subpage');
+    const reply = await phone.device((d) => d.requests().filter((r: any) => r.url.includes('cart/getCartData')).at(-1)!.response);
+    const data = JSON.parse(reply!).data as { activities: { goodsList: unknown[] }[]; goodsList: unknown[] };
+    const inReply = data.activities.reduce((n, a) => n + a.goodsList.length, 0) + data.goodsList.length;
+    const all = await until(() => list.locator('.cart-row').evaluateAll((els) => els.map((e) => e.getAttribute('data-id')!)), (ids) => ids.length >= inReply, 'the rows past the first screen');
+    assert.ok(inReply > first.ids.length, 'the cart holds more rows than one screen');
+    assert.equal(first.ids.length, Math.ceil(first.screen / ROW_PX));
+    assert.deepEqual(all.slice(0, first.ids.length), first.ids);
+    assert.deepEqual(all.length, new Set(all).size);
+    assert.equal(all.length, inReply);
+    // Rows past the first screen wait for the scroll for their pictures.
+    const lazy = await list.locator('.cart-row img').evaluateAll((imgs) => imgs.map((i) => i.getAttribute('loading')));
+    assert.deepEqual(lazy, all.map((_, k) => (k < first.ids.length ? 'eager' : 'lazy')));
   });
 });

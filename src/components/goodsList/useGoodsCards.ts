@@ -80,7 +80,7 @@ export function useGoodsCards(props: Readonly<GoodsListProps>) {
           if (!here.stillHere()) return release();
           const extras = buyNowParams(row, price, region.value) as unknown as JsonRecord;
           // The trade windows load with the first purchase: the home feed's cards have no room for them.
-          void import('../../trade/windows').then(({ CHECKOUT }) => reopenWindow({ win: CHECKOUT, extras, createNew: true }, release), release);
+          void import('../../trade/checkoutWindow').then(({ CHECKOUT }) => reopenWindow({ win: CHECKOUT, extras, createNew: true }, release), release);
         },
         failCallback: () => {
           handled = true;

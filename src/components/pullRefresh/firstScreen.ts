@@ -1,12 +1,12 @@
 /**
- * An order tab draws its first screen first: in the task its first page comes in, only
- * the rows that fill the window are drawn; the rest follow once that screen has been
- * painted. Every later page and reload is drawn whole, as it comes. The rows past the
- * first screen also load their pictures only as the member scrolls near them.
+ * A list draws its first screen first: in the task its first rows come in, only the rows
+ * that fill the window are drawn; the rest follow once that screen has been painted. Every
+ * later page and reload is drawn whole, as it comes. The rows past the first screen also
+ * load their pictures only as the member scrolls near them.
  */
 import { computed, ref, watch, type ComputedRef, type Ref } from 'vue';
 
-/** About the height of a row with one goods line. */
+/** About the height of an order row with one goods line. */
 export const ROW_PX = 220;
 
 /** How long a window that paints no frame (a hidden one) holds the other rows back. */
@@ -29,16 +29,22 @@ function afterPaint(fn: () => void): void {
   requestAnimationFrame(() => setTimeout(once, 0));
 }
 
+/**
+ * Whether the whole list may be drawn: false from the start until the first rows there are
+ * (`some`) have been painted, then true for good.
+ */
+export function wholeAfterFirstRows(some: () => boolean): Ref<boolean> {
+  const whole = ref(false);
+  const stop = watch(some, (any) => {
+    if (!any) return;
+    stop();
+    afterPaint(() => (whole.value = true));
+  });
+  return whole;
+}
+
 /** The rows to draw: the first screen's until the first page has been painted, then all. */
 export function firstScreenFirst<T>(rows: Ref<readonly T[]>, perScreen: number): ComputedRef<readonly T[]> {
-  const whole = ref(false);
-  const stop = watch(
-    () => rows.value.length > 0,
-    (some) => {
-      if (!some) return;
-      stop();
-      afterPaint(() => (whole.value = true));
-    },
-  );
+  const whole = wholeAfterFirstRows(() => rows.value.length > 0);
   return computed(() => (whole.value ? rows.value : rows.value.slice(0, perScreen)));
 }

@@ -18,7 +18,7 @@ afterEach(() => {
 
 const page = (n: number, from = 1) => Array.from({ length: n }, (_, i) => from + i);
 
-describe('an order tab draws its first screen first', () => {
+describe('a list draws its first screen first', () => {
   test('the first page draws the rows of one screen, and the rest once that screen is painted', async () => {
     const rows = ref<number[]>([]);
     const drawn = firstScreenFirst(rows, 4);
