@@ -6,7 +6,7 @@
  */
 import { openPhone, type Phone } from '../e2e/harness';
 import { laterStart, realSession } from '../e2e/startup';
-import { blankWindowSpans, type Spans } from './phases';
+import { blankWindowSpans, type Spans, ROUNDS } from './phases';
 
 export const CHECKOUT_TARGET_RATIO = 1.3;
 const LATENCY_MS = 100;
@@ -52,7 +52,7 @@ export async function medianOpens<R extends Record<string, number>>(phone: Phone
   return Object.fromEntries(Object.keys(runs[0]).map((k) => [k, median(runs.map((r) => r[k]))])) as R;
 }
 
-export async function checkoutOpen(rounds = 5): Promise<{ shown: number; requests: number; ratio: number; blank: Spans }> {
+export async function checkoutOpen(rounds = ROUNDS): Promise<{ shown: number; requests: number; ratio: number; blank: Spans }> {
   const phone = await openPhone({ query: { launch: 'device/fixtures/probe' }, before: logIn });
   try {
     const { shown, requests } = await medianOpens(phone, 'trade-balance', rounds, oneOpen);

@@ -5,7 +5,7 @@
  * shows what the windows add: the reopening step and two page loads.
  */
 import { logInMember, openPhone, type Phone } from '../e2e/harness';
-import { blankSpansAlone, medianSpans, pageTimes, spansOf, type Spans } from './phases';
+import { blankSpansAlone, medianSpans, pageTimes, spansOf, type Spans, ROUNDS } from './phases';
 
 export const CARD_TAP_TARGET_RATIO = 1.3;
 const LATENCY_MS = 100;
@@ -71,7 +71,7 @@ export function medianRatio(runs: { shown: number; requests: number }[]): { show
 
 const spans: Spans[] = [];
 
-export async function cardTapToPrice(rounds = 5): Promise<{ shown: number; requests: number; ratio: number; spans: Spans; blank: Spans }> {
+export async function cardTapToPrice(rounds = ROUNDS): Promise<{ shown: number; requests: number; ratio: number; spans: Spans; blank: Spans }> {
   spans.length = 0;
   const phone = await openPhone({ before: (p) => logInMember(p, '13800000001', '1') });
   let result: { shown: number; requests: number; ratio: number; spans: Spans };

@@ -7,7 +7,7 @@
  */
 import { openPhone, type Phone } from '../e2e/harness';
 import { shopOwnerLoggedIn } from '../e2e/startup';
-import { blankSpansAlone, type Spans } from './phases';
+import { blankSpansAlone, type Spans, ROUNDS } from './phases';
 
 export const FEED_TARGET_RATIO = 1.2;
 const LATENCY_MS = 100;
@@ -37,7 +37,7 @@ async function oneStart(phone: Phone): Promise<{ start: number; requests: number
   );
 }
 
-export async function feedColdStart(rounds = 5): Promise<{ start: number; requests: number; load: number; ratio: number; blank: Spans }> {
+export async function feedColdStart(rounds = ROUNDS): Promise<{ start: number; requests: number; load: number; ratio: number; blank: Spans }> {
   const phone = await openPhone({ before: logIn });
   let result: { start: number; requests: number; load: number; ratio: number };
   try {

@@ -7,7 +7,7 @@
 import { openPhone, type Phone } from '../e2e/harness';
 import { laterStart, realSession } from '../e2e/startup';
 import { medianOpens } from './checkout';
-import { blankWindowSpans, medianSpans, pageTimes, spansOf, startMoments, type Spans } from './phases';
+import { blankWindowSpans, medianSpans, pageTimes, spansOf, startMoments, type Spans, ROUNDS } from './phases';
 
 const LATENCY_MS = 100;
 
@@ -46,7 +46,7 @@ async function oneOpen(phone: Phone, win: ListWindow, spans: Spans[]): Promise<{
   return { drawn: drawnAt - opened, request: end - start };
 }
 
-export async function listOpen(win: ListWindow, rounds = 5): Promise<{ drawn: number; request: number; ratio: number; spans: Spans; blank: Spans }> {
+export async function listOpen(win: ListWindow, rounds = ROUNDS): Promise<{ drawn: number; request: number; ratio: number; spans: Spans; blank: Spans }> {
   const phone = await openPhone({ query: { launch: 'device/fixtures/probe' }, before: logIn });
   const spans: Spans[] = [];
   try {

@@ -7,7 +7,7 @@
  */
 import { openPhone, type Phone } from '../e2e/harness';
 import { laterStart, realSession } from '../e2e/startup';
-import { blankWindowSpans, medianSpans, pageTimes, spansOf, startMoments, type Spans } from './phases';
+import { blankWindowSpans, medianSpans, pageTimes, spansOf, startMoments, type Spans, ROUNDS } from './phases';
 
 const LATENCY_MS = 100;
 
@@ -48,7 +48,7 @@ async function oneOpen(phone: Phone, spans: Spans[]): Promise<{ shown: number; r
   return road;
 }
 
-export async function operatorDashboardFill(rounds = 5): Promise<{ shown: number; requests: number; ratio: number; loads: number; spans: Spans; blank: Spans }> {
+export async function operatorDashboardFill(rounds = ROUNDS): Promise<{ shown: number; requests: number; ratio: number; loads: number; spans: Spans; blank: Spans }> {
   const phone = await openPhone({ query: { launch: 'device/fixtures/probe' }, before: logIn });
   try {
     const runs: { shown: number; requests: number; count: number }[] = [];

@@ -8,7 +8,7 @@
  * round.
  */
 import { CONTROL_HEADERS, openPhone, type Phone } from '../e2e/harness';
-import { blankWindowSpans, medianSpans, pageTimes, spansOf, startMoments, type Spans } from './phases';
+import { blankWindowSpans, medianSpans, pageTimes, spansOf, startMoments, type Spans, ROUNDS } from './phases';
 
 export const PAY_SHEET_TARGET_RATIO = 1.2;
 const LATENCY_MS = 100;
@@ -28,7 +28,7 @@ async function logIn(p: Phone): Promise<void> {
 
 const REQUEST = { orderId: '900001', orderSn: 'TX20260101000001', orderAmount: 99, preferential: 0, pageFrom: '__launcher__' };
 
-export async function paySheetOpen(rounds = 5): Promise<{ open: number; balance: number; ratio: number; spans: Spans; blank: Spans }> {
+export async function paySheetOpen(rounds = ROUNDS): Promise<{ open: number; balance: number; ratio: number; spans: Spans; blank: Spans }> {
   const phone = await openPhone({ query: { launch: 'device/fixtures/probe' }, before: logIn });
   try {
     const launcher = await phone.frame(await phone.device((d) => d.launcherId));

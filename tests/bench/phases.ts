@@ -6,6 +6,13 @@
  */
 import { openPhone, type Phone } from '../e2e/harness';
 
+/**
+ * Opens per road, and per blank window beside it: each figure is the median of these. A
+ * road's single opens spread over ±5 ms on a shared machine, and with five the median still
+ * moved by a few ms from one run to the next, more than some pages' whole own share.
+ */
+export const ROUNDS = 9;
+
 /** Milliseconds since the epoch at which the window's page started, had its HTML and ran its scripts. */
 export interface PageTimes {
   fetchStart: number;
@@ -56,7 +63,7 @@ export function spansLine(spans: Spans): string {
  * The same first spans for the device's blank probe page opened as a window of its own
  * from the launcher: the part of a window's start that no page of the app can shorten.
  */
-export async function blankWindowSpans(phone: Phone, rounds = 5): Promise<Spans> {
+export async function blankWindowSpans(phone: Phone, rounds = ROUNDS): Promise<Spans> {
   const launcher = await phone.frame(await phone.device((d) => d.launcherId));
   const runs: Spans[] = [];
   for (let i = 0; i < rounds; i++) {
