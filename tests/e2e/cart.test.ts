@@ -3,7 +3,6 @@ import assert from 'node:assert/strict';
 import type { FrameLocator } from 'playwright-core';
 import { fingerRested, inProbeWindow, openPhone, tasksRun, until, type Phone } from './harness';
 import { probePhoneAs, realSession } from './startup';
-import { ROW_PX } from '../../src/pages/trade/cart/cart';
 import { probeOtherAreas } from './probes';
 import { standInLog } from './standinLog';
 
@@ -278,7 +277,10 @@ describe('the cart list draws its first screen first', { timeout: 120000 }, () =
     const inReply = data.activities.reduce((n, a) => n + a.goodsList.length, 0) + data.goodsList.length;
     const all = await until(() => list.locator('.cart-row').evaluateAll((els) => els.map((e) => e.getAttribute('data-id')!)), (ids) => ids.length >= inReply, 'the rows past the first screen');
     assert.ok(inReply > first.ids.length, 'the cart holds more rows than one screen');
-    assert.equal(first.ids.length, Math.ceil(first.screen / ROW_PX));
+    // Every row on the first screen was in its first drawing; the others were below it.
+    const tops = await list.locator('.cart-row').evaluateAll((els) => els.map((e) => e.getBoundingClientRect().top));
+    const onScreen = all.filter((_, k) => tops[k] < first.screen);
+    assert.ok(onScreen.length > 0 && onScreen.every((id) => first.ids.includes(id)), `first drawn ${first.ids}, on the first screen ${onScreen}`);
     assert.deepEqual(all.slice(0, first.ids.length), first.ids);
     assert.deepEqual(all.length, new Set(all).size);
     assert.equal(all.length, inReply);

@@ -7,7 +7,7 @@ import {
   quantityStep,
   recount,
   rowsPastFirstScreen,
-  ROW_PX,
+  LEAST_PX,
   ruleLine,
   serverCorrection,
   tierText,
@@ -180,15 +180,23 @@ describe('tiers', () => {
   });
 });
 
-describe('the rows past the first screen, whose pictures wait for the scroll', () => {
+describe('the rows past the first screen, drawn once it is painted', () => {
   const rows = (...ids: number[]) => ids.map((id) => row({ id }));
+  const { row: R, groupHead: G, invalidBar: B } = LEAST_PX;
+  // A group of two rows, two loose rows, two lapsed rows: the group's head and the lapsed rows' bar take room too.
   const data: CartData = { activities: [{ goodsList: rows(1, 2) } as CartActivity], goodsList: rows(3, 4) };
   test.each([
-    ['a screen of four rows', 4 * ROW_PX, [5, 6]],
-    ['a screen a little over three rows: the fourth is on it', 3 * ROW_PX + 1, [5, 6]],
-    ['a screen of two rows: the loose and the lapsed rows', 2 * ROW_PX, [3, 4, 5, 6]],
-    ['a screen taller than the list', 10 * ROW_PX, []],
+    ['a screen ending at the fourth row\'s foot', G + 4 * R, [5, 6]],
+    ['a screen a pixel into the fourth row: it is on it', G + 3 * R + 1, [5, 6]],
+    ['a screen ending at the fourth row\'s top: that row is past it', G + 3 * R, [4, 5, 6]],
+    ['a screen a pixel into the lapsed bar: the first lapsed row is past it', G + 4 * R + 1, [5, 6]],
+    ['a screen a pixel into the first lapsed row', G + 4 * R + B + 1, [6]],
+    ['a screen taller than the list', G + 6 * R + B + 1, []],
   ])('%s', (_name, screen, past) => {
     expect([...rowsPastFirstScreen(data, rows(5, 6), screen)]).toEqual(past);
+  });
+
+  test('a cart of loose rows only counts no group head', () => {
+    expect([...rowsPastFirstScreen({ goodsList: rows(1, 2, 3) }, [], 2 * R)]).toEqual([3]);
   });
 });

@@ -48,17 +48,38 @@ export function validLists(data: CartData): CartItem[][] {
   return [...(data.activities ?? []).map((a) => a.goodsList ?? []), data.goodsList ?? []];
 }
 
-/** About the height of a drawn row with its share of the group heads (a row is 104 to 134 px). */
-export const ROW_PX = 120;
+/**
+ * The least height each part of the list is drawn at, from its style: a row is its picture,
+ * padding and rule (its text only adds); a group adds its head and the gap above it, the
+ * lapsed rows their bar's gap and padding. Counted with these, no row that can be on the
+ * first screen is ever counted past it.
+ */
+export const LEAST_PX = { row: 101, groupHead: 41, invalidBar: 26 } as const;
 
 /**
  * The rows drawn past the first screen of a window `screenPx` high, in the order the list
- * draws them (the groups' rows, the loose rows, the lapsed ones): their pictures can wait
- * until the member scrolls near them.
+ * draws them (the groups' rows, the loose rows, the lapsed ones): they are drawn once the
+ * first screen has been painted, and their pictures wait until the member scrolls near them.
  */
 export function rowsPastFirstScreen(data: CartData, invalid: readonly CartItem[], screenPx: number): Set<CartItem['id']> {
-  const shown = Math.ceil(screenPx / ROW_PX);
-  return new Set([...validLists(data).flat(), ...invalid].slice(shown).map((r) => r.id));
+  const past = new Set<CartItem['id']>();
+  let top = 0;
+  const place = (rows: readonly CartItem[]) => {
+    for (const r of rows) {
+      if (top >= screenPx) past.add(r.id);
+      top += LEAST_PX.row;
+    }
+  };
+  for (const a of data.activities ?? []) {
+    top += LEAST_PX.groupHead;
+    place(a.goodsList ?? []);
+  }
+  place(data.goodsList ?? []);
+  if (invalid.length) {
+    top += LEAST_PX.invalidBar;
+    place(invalid);
+  }
+  return past;
 }
 
 
