@@ -11,7 +11,7 @@ import { request, type ApiReply } from '@/shell/request';
 import { service_new } from '@/shell/routes';
 import { plusReady } from '@/shell/windows';
 import type { CheckoutExtras, MemberAddress } from '@/trade/contracts';
-import { addressQuery, readParams } from './checkout';
+import { addressQuery, readParams } from './checkoutParams';
 
 export interface AddressPage {
   result?: MemberAddress[];

@@ -21,7 +21,8 @@ import {
   type OrderConfirm,
   type UpdataIdNoPayload,
 } from '@/trade/contracts';
-import { checkParams, cleanRemark, fitRemarks, hasAddress, isInvalidRow, needsRealName, proposeBonu, withFullAddress, type CheckoutParams } from './checkout';
+import { checkParams, cleanRemark, fitRemarks, hasAddress, isInvalidRow, needsRealName, proposeBonu, withFullAddress } from './checkout';
+import type { CheckoutParams } from './checkoutParams';
 import type { OnEvent } from './checkoutEvents';
 import { checkoutReads } from './firstReads';
 
