@@ -18,9 +18,9 @@ export interface AddressPage {
 }
 
 /**
- * The checkout's parameters, read from its window's as its view reads them at its ready
- * step: a window keeps the parameters it was opened with, so every address load asks the
- * same. None outside the runtime.
+ * The checkout's parameters as its view reads them at its ready step, from its window: a
+ * window keeps the parameters it was opened with, so every address load asks the same.
+ * The initial ones outside the runtime.
  */
 const windowParams = () => readParams((getRuntime()?.windows.current().extras ?? {}) as CheckoutExtras);
 
