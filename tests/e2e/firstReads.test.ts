@@ -83,6 +83,23 @@ const ROADS: Road[] = [
       assert.equal(await w.locator('#hallItem0').count(), 0);
     },
   },
+  {
+    name: 'the checkout',
+    id: 'trade-balance',
+    url: '/pages/trade/balance/index.html',
+    extras: { goodsId: '1001', nums: 1, life: '2026-03-01', productNum: 1, cityIds: [310100], tradeTypes: [1110], dynamicType: 1, flag: 'payOrder' },
+    read: 'member/getOrderMemberAddressList',
+    viewChunk: /\/assets\/Balance-[^/]+\.js$/,
+    viewUp: '.balance',
+    drawn: '.b-address',
+    rows: { css: '.b-address', key: 'class' },
+    // No address: the first "正在加载..." stays, nothing is checked and "提交订单" takes no tap.
+    failed: async (w) => {
+      await w.locator('.b-loading', { hasText: '正在加载...' }).waitFor();
+      await w.locator('.b-submit[disabled]').waitFor();
+      assert.equal(await w.locator('.b-address, .b-add, .b-depot').count(), 0);
+    },
+  },
 ];
 
 describe('a window whose first reads leave while its view loads', { timeout: 180000 }, () => {

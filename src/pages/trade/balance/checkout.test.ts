@@ -15,10 +15,10 @@ import {
   payRequestAmount,
   payText,
   proposeBonu,
-  readParams,
   submitOff,
   withFullAddress,
 } from './checkout';
+import { readParams } from './checkoutParams';
 
 const bonus = (bonusId: number, bonusMoney: number | string): OrderBonus => ({
   bonusId,

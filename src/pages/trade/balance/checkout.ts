@@ -1,6 +1,6 @@
 /**
- * The checkout's rules, without windows or requests: reading its parameters, the
- * parameters of the address query, the order check and the order creation, the
+ * The checkout's rules, without windows or requests, over its parameters
+ * (`checkoutParams.ts`): the parameters of the order check and the order creation, the
  * voucher proposal, the amounts in cents, the real-name gates and the way on after a
  * pay outcome. Amounts are whole cents from the servers' decimal texts; "￥x.yy" is
  * written only for display.
@@ -10,7 +10,6 @@ import type { RequestData } from '@/shell/request';
 import {
   INITIAL_BONU,
   NONE_BONU,
-  type CheckoutExtras,
   type CreatedOrder,
   type CurAddress,
   type CurBonu,
@@ -19,70 +18,15 @@ import {
   type OrderBonus,
   type OrderConfirm,
   type PayOutcome,
-  type TradeTypeCode,
 } from '@/trade/contracts';
-
-/** The parameters as the page state holds them, each at its initial value when absent or empty. */
-export interface CheckoutParams {
-  cartIds: (number | string)[];
-  cityIds: (number | string)[];
-  cityId: string;
-  tradeTypes: TradeTypeCode[];
-  goodsId: string;
-  nums: string;
-  productNum: string;
-  productNums: string;
-  life: string;
-  lifes: string;
-  batchNos: string;
-  dynamicType: number;
-  orderType: number;
-  activityId: string;
-  giftType: number;
-  giftAmount: number | string;
-  flag: string;
-}
-
-const isEmpty = (v: unknown) => v === undefined || v === null || v === '' || (Array.isArray(v) && v.length === 0);
-const text = (v: unknown, initial = '') => (isEmpty(v) ? initial : String(v));
-const num = (v: unknown) => (isEmpty(v) || !Number.isFinite(Number(v)) ? 0 : Number(v));
-
-export function readParams(extras: CheckoutExtras): CheckoutParams {
-  const giftType = num(extras.giftType);
-  return {
-    cartIds: isEmpty(extras.cartIds) ? [] : [...extras.cartIds!],
-    cityIds: isEmpty(extras.cityIds) ? [] : extras.cityIds!.filter((c): c is number | string => !isEmpty(c)),
-    cityId: text(extras.cityId),
-    tradeTypes: isEmpty(extras.tradeTypes) ? [1101] : [...extras.tradeTypes!],
-    goodsId: text(extras.goodsId),
-    nums: text(extras.nums),
-    productNum: text(extras.productNum),
-    productNums: text(extras.productNums),
-    life: text(extras.life),
-    lifes: text(extras.lifes),
-    batchNos: text(extras.batchNos),
-    dynamicType: num(extras.dynamicType),
-    orderType: num(extras.orderType),
-    activityId: text(extras.activityId),
-    giftType,
-    giftAmount: giftType > 0 ? text(extras.giftAmount, '0') : 0,
-    flag: text(extras.flag),
-  };
-}
+import { firstCity, isEmpty, type CheckoutParams } from './checkoutParams';
 
 export const isCartCheckout = (p: CheckoutParams) => p.cartIds.length > 0;
 export const isBargain = (p: CheckoutParams) => p.orderType === 2;
 export const isGift = (p: CheckoutParams) => p.giftType > 0;
 
-/** The city of the order: the first of `cityIds` (all others repeat it or are other rows' cities). */
-export const firstCity = (p: CheckoutParams): string | undefined => (p.cityIds.length ? String(p.cityIds[0]) : undefined);
-
 /** 1 when any trade type is cross-border, else 2. */
 export const addressTypeOf = (p: CheckoutParams): 1 | 2 => (p.tradeTypes.some((t) => String(t).startsWith('1')) ? 1 : 2);
-
-export function addressQuery(p: CheckoutParams): RequestData {
-  return { pageNum: 1, pageSize: 1, cityId: firstCity(p), tradeType: p.tradeTypes.join(',') };
-}
 
 export function withFullAddress(a: MemberAddress): MemberAddress & { fullAddress: string } {
   return { ...a, fullAddress: [a.province, a.city, a.region, a.addr].join(' ') };

@@ -1,4 +1,4 @@
-import { startPage } from '@/shell/page';
-import Balance from './Balance.vue';
+import { startWindow } from '@/shell/pageStart';
+import { beginCheckoutReads } from './firstReads';
 
-startPage(Balance);
+startWindow({ reads: beginCheckoutReads, view: () => import('./Balance.vue') });

@@ -1,8 +1,9 @@
 /**
  * The checkout's proposed address and its numbered order checks: the first address of the
  * member's list, then a check of the order for it, the voucher and the remarks, again on
- * every change of those. Only the newest check is drawn: a reply a newer check overtook
- * is dropped. Also the real-name state the address leaves (ID number, photo, region).
+ * every change of those. Only the newest address load and the newest check are drawn: a
+ * reply a newer one overtook is dropped. Also the real-name state the address leaves (ID
+ * number, photo, region).
  */
 import { computed, ref, shallowRef, type Ref } from 'vue';
 import { drawableRows } from '@/shell/decode';
@@ -17,16 +18,13 @@ import {
   type CurBonu,
   type GetAddressPayload,
   type GetBonuPayload,
-  type MemberAddress,
   type OrderConfirm,
   type UpdataIdNoPayload,
 } from '@/trade/contracts';
-import { addressQuery, checkParams, cleanRemark, fitRemarks, hasAddress, isInvalidRow, needsRealName, proposeBonu, withFullAddress, type CheckoutParams } from './checkout';
+import { checkParams, cleanRemark, fitRemarks, hasAddress, isInvalidRow, needsRealName, proposeBonu, withFullAddress } from './checkout';
+import type { CheckoutParams } from './checkoutParams';
 import type { OnEvent } from './checkoutEvents';
-
-interface AddressPage {
-  result?: MemberAddress[];
-}
+import { checkoutReads } from './firstReads';
 
 export function useOrderCheck(params: Ref<CheckoutParams>) {
   const curAddress = shallowRef<CurAddress | null>(null);
@@ -40,19 +38,19 @@ export function useOrderCheck(params: Ref<CheckoutParams>) {
   /** The newest order check has not answered yet. */
   const checking = ref(false);
   const checks = latestOnly();
+  const addressLoads = latestOnly();
 
   const failCart = computed(() => (orderConfirm.value?.failCart.length ?? 0) > 0);
   const hasdepots = computed(() => (orderConfirm.value?.depots.length ?? 0) > 0);
 
+  /** The first load takes the read the window's start began; a reload asks afresh. */
   function loadAddress(): void {
-    request<AddressPage>({
-      url: service_new.member.getOrderMemberAddressList,
-      data: addressQuery(params.value),
-      successCallback: (reply) => {
-        const [first] = drawableRows(reply.data?.result, decodeMemberAddress, 1);
-        curAddress.value = first ? withFullAddress(first) : {};
-        checkOrder();
-      },
+    const ticket = addressLoads.start();
+    checkoutReads.address.take((reply) => {
+      if (!addressLoads.isCurrent(ticket)) return;
+      const [first] = drawableRows(reply.data?.result, decodeMemberAddress, 1);
+      curAddress.value = first ? withFullAddress(first) : {};
+      checkOrder();
     });
   }
 
@@ -106,7 +104,11 @@ export function useOrderCheck(params: Ref<CheckoutParams>) {
       // The address window's record is read as the address list reads it; one without its id is none.
       const a = decodeMemberAddress(p.curAddress);
       const line = p.curAddress?.fullAddress;
-      if (a) curAddress.value = typeof line === 'string' && line ? { ...a, fullAddress: line } : withFullAddress(a);
+      if (a) {
+        // The member's pick beats a proposal still on its way.
+        addressLoads.drop();
+        curAddress.value = typeof line === 'string' && line ? { ...a, fullAddress: line } : withFullAddress(a);
+      }
       checkOrder();
     });
     on('deleteAddress', () => (curAddress.value = {}));
