@@ -21,7 +21,7 @@ export function useWalletBody() {
 
   function readAccount(): void {
     walletReads.account.take(
-      newest('account', (a: Partial<MemberAccount>) => {
+      newest('money', (a: Partial<MemberAccount>) => {
         figures.balance = formatYuan(a.balance, figures.balance);
         figures.settlementAmount = formatYuan(a.settlementAmount, figures.settlementAmount);
         figures.frozenAmount = formatYuan(a.frozenAmount, figures.frozenAmount);
