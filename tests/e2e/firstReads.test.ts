@@ -100,6 +100,21 @@ const ROADS: Road[] = [
       assert.equal(await w.locator('.b-address, .b-add, .b-depot').count(), 0);
     },
   },
+  {
+    name: 'the wallet',
+    id: 'wallet-pullrefresh',
+    url: '/pages/account/wallet/pullrefresh.html',
+    read: 'member/account',
+    viewChunk: /\/assets\/WalletBody-[^/]+\.js$/,
+    viewUp: '.wb-page',
+    drawn: '.wb-figure:text-matches("[0-9]")',
+    rows: { css: '.wb-balance, .wb-cell', key: 'class' },
+    // No money figures: each stays "--", while the voucher count is filled by its own read.
+    failed: async (w) => {
+      await w.locator('.wb-bonus b:text-matches("^[0-9]+$")').waitFor();
+      assert.deepEqual(await w.locator('.wb-figure, .wb-settlement b, .wb-frozen b').allInnerTexts(), ['--', '--', '--']);
+    },
+  },
 ];
 
 describe('a window whose first reads leave while its view loads', { timeout: 180000 }, () => {

@@ -1,4 +1,4 @@
-import { startPage } from '@/shell/page';
-import WalletBody from './WalletBody.vue';
+import { startWindow } from '@/shell/pageStart';
+import { beginWalletReads } from './firstReads';
 
-startPage(WalletBody);
+startWindow({ reads: beginWalletReads, view: () => import('./WalletBody.vue') });
