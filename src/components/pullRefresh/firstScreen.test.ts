@@ -72,5 +72,5 @@ describe('a list draws its first screen first', () => {
     [812, 4],
     [667, 4],
     [440, 2],
-  ])('a window %i px high holds %i rows', (px, n) => expect(rowsPerScreen(px)).toBe(n));
+  ])('a window %i px high holds %i rows of 220 px', (px, n) => expect(rowsPerScreen(px, 220)).toBe(n));
 });

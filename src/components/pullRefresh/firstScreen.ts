@@ -6,14 +6,11 @@
  */
 import { computed, ref, watch, type ComputedRef, type Ref } from 'vue';
 
-/** About the height of an order row with one goods line. */
-export const ROW_PX = 220;
-
 /** How long a window that paints no frame (a hidden one) holds the other rows back. */
 export const UNPAINTED_MS = 100;
 
-/** The rows of a window `screenPx` high. */
-export const rowsPerScreen = (screenPx: number): number => Math.ceil(screenPx / ROW_PX);
+/** The rows of about `rowPx` each that a window `screenPx` high holds. */
+export const rowsPerScreen = (screenPx: number, rowPx: number): number => Math.ceil(screenPx / rowPx);
 
 /** Runs `fn` once, after the next painted frame, or after `UNPAINTED_MS` when none is painted. */
 function afterPaint(fn: () => void): void {
