@@ -77,11 +77,15 @@ describe('tag, voucher and goods-source lists, as a shop owner', () => {
     const [specPop] = await h.windowsOf('spec-pop');
     assert.deepEqual([specPop.extras.goodsId, specPop.extras.pageFrom, typeof specPop.extras.region], ['1001', LIST, 'object']);
     assert.equal((await h.calls('goods/getGoodsPrice')).filter((c) => c.query.num === '1').length >= 1, true);
+    const mark = await h.lastSeq();
     await pop.locator('.to-cart').click();
     await phone.waitForWindow('spec-pop', false);
     await h.waitFor('(d) => !d.isOpen("mask")');
-    const counts = await h.calls('cart/getCartCount');
-    const after = counts.at(-1)!.reply.data.num as number;
+    // The list asks its count again once the add has landed; a busy machine can close the
+    // pop-up before that second ask reaches the stand-in, so wait for the ask itself.
+    const [added] = await h.waitCalls('cart/addToCart', mark, 1);
+    const [recount] = await h.waitCalls('cart/getCartCount', added.seq, 1);
+    const after = recount.reply.data.num as number;
     assert.ok(after > before, `the cart count rose from ${before}`);
     await list.locator('.cart-badge', { hasText: String(after > 99 ? '99+' : after) }).waitFor();
     await h.closeTop('goods-activity');
