@@ -78,7 +78,8 @@ describe('the operator tab', () => {
     assert.equal(await dash.locator('.op-month span').innerText(), perf.curMonthSales);
     const gap = (Math.round(Number(perf.rebateLimit) * 100) - Math.round(Number(perf.curMonthSales) * 100)) / 100;
     assert.equal(await dash.locator('.op-rebate').innerText(), `距离本月平台返点，还差${gap.toFixed(2)}元`);
-    assert.match(await dash.locator('.op-team strong').innerText(), /^\d+个$/);
+    // The team count is a reply of its own beside the figures, "--" until it comes.
+    await dash.locator('.op-team strong', { hasText: /^\d+个$/ }).waitFor();
     assert.match(await dash.locator('.op-tip').innerText(), /^您的运营商身份有效期：\d{4}-\d{2}-\d{2} /);
   });
 
