@@ -78,8 +78,8 @@ describe('the shop-owner tab of a certified shop owner', () => {
     const sub = (await phone.device((d) => d.windows())).find((w) => w.id === 'tarvix_subpage')!;
     assert.deepEqual({ top: sub.styles.top, bottom: sub.styles.bottom }, { top: 0, bottom: 84 });
     assert.equal((sub.extras as { memberInfo: { roleType: number } }).memberInfo.roleType, 2);
-    // The tab's dispatch asks the record once and the dashboard again, beside the shop it
-    // was waited for by: its ask may still be on the way.
+    // The tab's dispatch asks the record and the dashboard asks it again, beside the shop
+    // name the set-up waited for: the second ask may still be on its way.
     const records = await callsArrived('member/getFxVerifyMemberByMemberId', 0, (c) => c.length >= 2);
     assert.equal(records.length, 2);
     assert.equal((await calls('verify/getVerifyStatus')).length, 0);
