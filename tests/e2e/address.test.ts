@@ -5,7 +5,7 @@ import { fingerRested, CONTROL_HEADERS, inProbeWindow, openPhone, tasksRun, type
 import { logIn } from './memberPhone';
 import { waitUntil } from './startup';
 import { probeOtherAreas } from './probes';
-import { standInLog } from './standinLog';
+import { lastRequestSeq, standInLog } from './standinLog';
 
 const PROBE = 'device/fixtures/probe';
 const BOOK = '/pages/account/address/list/index.html';
@@ -92,13 +92,17 @@ describe('the address book in management mode', { timeout: 120000 }, () => {
     assert.ok((await r.toasts()).includes('设置默认地址成功'));
 
     const before = await r.lastSeq();
+    const sent = await lastRequestSeq(phone);
     await general.locator('.al-row[data-id="3007"] .al-remove').click();
     const confirm = await r.dialog('confirm');
     assert.deepEqual([confirm.message, confirm.title, confirm.buttons], ['确定删除吗？', '提示', ['取消', '删除']]);
     await r.answer(confirm.id, 1);
     await general.locator('.al-row[data-id="3007"]').waitFor({ state: 'detached' });
     assert.deepEqual((await r.calls('member/deleteMemberAddress', before)).map((c) => c.query.id), ['3007']);
-    assert.equal((await r.calls('member/getMemberAddressList', before)).length, 0, 'no reload after a delete');
+    // A reload would leave with the row's removal and reach the stand-in later: the phone's own list tells.
+    await tasksRun(phone, 'address-subpage-0');
+    const reloads = await phone.device((d, m) => d.requests().filter((q) => q.seq > m && q.url.includes('member/getMemberAddressList')).length, sent);
+    assert.equal(reloads, 0, 'no reload after a delete');
   });
 
   test('an edit is saved and the tab\'s list reloads', async () => {

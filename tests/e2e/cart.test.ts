@@ -194,8 +194,8 @@ describe('the cart tab', { timeout: 180000 }, () => {
     await row(8006).locator('.cart-minus').click();
     await answer('确定删除该商品吗？', 1);
     await row(8006).waitFor({ state: 'detached' });
-    const [del] = await calls('cart/deleteCartByCatIds', seq);
-    assert.equal(del.query.cartIds, '8006');
+    // A delete the "取消" had sent would be on its way when the count above was read; by now it is here.
+    assert.deepEqual((await calls('cart/deleteCartByCatIds', seq)).map((c) => c.query.cartIds), ['8006']);
     await waitFor(async () => (await calls('cart/getCartData', seq)).length === 1, 'the reload');
     await waitFor(async () => (await events('updateNum')).filter((e) => e.target === 'activity-page').length === heard + 1, 'updateNum at the activity page');
     // The reload brings back the server's 2 packs of the row the refusal had set to 6: 158 left in the group.

@@ -269,7 +269,10 @@ describe('a plain member buys from the goods details', () => {
     await phone.frame('goods-details');
     const before = (await phone.device((d) => d.events())).length;
     const seq = await h.lastSeq();
-    // The member's cart is seeded, so the badge rises from what it held.
+    // The member's cart is seeded, so the badge rises from what it held; it reads 0 until the
+    // window's own count has come, which the buy bar drawn from the record does not wait for.
+    await h.waitFor('(d) => d.requests().some((r) => r.window === "goods-details" && r.url.includes("cart/getCartCount") && r.outcome !== "pending")');
+    await tasksRun(phone, 'goods-details');
     const held = Number(await frame.locator('.badge').filter({ hasText: /^\d+$/ }).textContent());
     await frame.locator('.add-cart').dblclick();
     await h.toastShown('加入进货单成功');

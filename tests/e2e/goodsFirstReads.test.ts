@@ -66,6 +66,8 @@ describe('the goods summary, whose region read leaves while its code loads', { t
     assert.deepEqual(await w.locator(PRICE_SHOWN).allInnerTexts(), [await answeredPrice(mark)]);
     assert.equal(await asked(REGION, mark), 1);
     assert.equal(await asked(PRICE, mark), 1);
+    // The vouchers are asked beside the region, not before the price: their call may come after it.
+    await until(() => asked(VOUCHERS, mark), (n) => n > 0, 'the vouchers read');
     assert.equal(await asked(VOUCHERS, mark), 1);
   }
 

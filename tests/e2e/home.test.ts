@@ -27,8 +27,11 @@ describe('home feed', () => {
   const reported = async (eventId: string) =>
     (await phone.device((d) => d.statistics())).filter((s) => (s as { eventId?: string }).eventId === eventId) as unknown as { window: string; params: Record<string, string> }[];
   const hallAsks = async (after = 0) => (await calls('goods/getGoodsPreparation', after)).filter((c) => c.query.activityId).map((c) => [c.query.activityId, c.query.status]);
-  const hallIds = async (status: number) =>
-    ((await calls('activity/getActivityListByType')).find((c) => c.query.status === String(status)) as unknown as { reply: { data: { result: { id: string }[] } } }).reply.data.result.map((h) => h.id);
+  /** The halls of a list the feed asked at its start; the pre-heat list is asked beside the formal one and may come after the first hall is drawn. */
+  const hallIds = async (status: number) => {
+    const lists = await until(() => calls('activity/getActivityListByType'), (c) => c.some((x) => x.query.status === String(status)), `the hall list of status ${status}`);
+    return (lists.find((c) => c.query.status === String(status)) as unknown as { reply: { data: { result: { id: string }[] } } }).reply.data.result.map((h) => h.id);
+  };
   /** Scrolls the feed's page by `dy` px, as a member's swipe does. */
   const scrollBy = (dy: number) => feed.locator('body').evaluate((_b, dy) => window.scrollBy(0, dy), dy);
   /** Scrolls until the end of the content is just within 1200 px of the screen's lower edge. */
@@ -160,9 +163,17 @@ describe('home feed', () => {
     });
     await feed.getByText('正在刷新...').waitFor();
     await feed.getByText('正在刷新...').waitFor({ state: 'hidden' });
-    const after = await calls(null, seq);
-    const asked = after.map((c) => c.route + (c.query.status !== undefined && c.route.includes('ByType') ? `:${c.query.status}` : ''));
-    for (const r of ['goods/getTopCategory', 'activity/getActivityListByType:1', 'activity/getActivityListByType:0', 'member/getDefaultMemberRegion', 'activity/bargain/getDateList']) {
+    const again = ['goods/getTopCategory', 'activity/getActivityListByType:1', 'activity/getActivityListByType:0', 'member/getDefaultMemberRegion', 'activity/bargain/getDateList'];
+    const named = (c: { route: string; query: Record<string, string> }) => c.route + (c.query.status !== undefined && c.route.includes('ByType') ? `:${c.query.status}` : '');
+    // The indicator ends on a timer, not on the replies, and the hall is asked only once its
+    // list has come: the reads are waited for, not taken as they stand when it closes.
+    const after = await until(
+      () => calls(null, seq),
+      (c) => again.every((r) => c.map(named).includes(r)) && c.some((x) => x.query.tagName === '畅销榜') && c.some((x) => x.query.activityId),
+      'the feed read again',
+    ).catch(async () => calls(null, seq));
+    const asked = after.map(named);
+    for (const r of again) {
       assert.ok(asked.includes(r), `${r} asked again`);
     }
     assert.ok(after.some((c) => c.query.tagName === '畅销榜'), 'best-sellers asked again');

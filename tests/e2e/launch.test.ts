@@ -2,7 +2,7 @@ import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { boxAtRest, openPhone, tasksRun, timersDue, until, type Phone } from './harness';
 import { control, laterStart, expiredMember, realSession, waitForTop } from './startup';
-import { standInCalls } from './standinLog';
+import { callsArrived } from './standinLog';
 
 const phones: Phone[] = [];
 after(() => Promise.all(phones.map((p) => p.close())));
@@ -76,7 +76,8 @@ describe('launch', () => {
     const feed = await phone.frame('index_subpage');
     // The home tab's own calls have been answered as the member's.
     await feed.locator('#hallItem0 .hall-body').waitFor();
-    const [count] = (await standInCalls(phone, 'member/addLoginNums')) as unknown as { reply: { result: number } }[];
+    // The daily count leaves beside the switch read, not before the feed's calls: it is waited for.
+    const [count] = (await callsArrived(phone, 'member/addLoginNums', 0)) as unknown as { reply: { result: number } }[];
     assert.equal(count.reply.result, 1);
     assert.equal((await phone.device((d) => d.webviewStore())).$state, stored);
     assert.equal(await phone.device((d) => d.windows().find((w) => w.id === 'member-login')?.visible), false);

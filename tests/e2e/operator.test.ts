@@ -78,7 +78,8 @@ describe('the operator tab', () => {
     assert.equal(await dash.locator('.op-month span').innerText(), perf.curMonthSales);
     const gap = (Math.round(Number(perf.rebateLimit) * 100) - Math.round(Number(perf.curMonthSales) * 100)) / 100;
     assert.equal(await dash.locator('.op-rebate').innerText(), `距离本月平台返点，还差${gap.toFixed(2)}元`);
-    assert.match(await dash.locator('.op-team strong').innerText(), /^\d+个$/);
+    // The team count is a reply of its own beside the figures, "--" until it comes.
+    await dash.locator('.op-team strong', { hasText: /^\d+个$/ }).waitFor();
     assert.match(await dash.locator('.op-tip').innerText(), /^您的运营商身份有效期：\d{4}-\d{2}-\d{2} /);
   });
 
@@ -193,7 +194,7 @@ describe('the operator business pages', () => {
   let phone: Phone;
   let dash: FrameLocator;
   let cdp: CDPSession;
-  const { calls, lastSeq } = standInLog(() => phone);
+  const { calls, lastSeq, callsArrived } = standInLog(() => phone);
 
   async function openFrom(text: string, id: string): Promise<FrameLocator> {
     await dash.getByText(text, { exact: true }).first().click();
@@ -273,7 +274,10 @@ describe('the operator business pages', () => {
     const teamOrders = () => phone.device((d) => d.requests().filter((r) => r.url.includes('order/getTeamOrderList?')).map((r) => r.outcome));
     await until(teamOrders, (o) => o.includes('pending'), 'the first, slow list request');
     await orders.locator('[data-status="2"]').click();
-    const cancelled = await repliedRows('order/getTeamOrderList', seq);
+    // The first list reaches the stand-in only once its latency has passed, which on a busy
+    // machine may come before the tab's: the tab's call is picked by its status, not by its place.
+    const lists = await callsArrived('order/getTeamOrderList', seq, (c) => c.some((x) => x.query.status === '2'));
+    const cancelled = lists.find((x) => x.query.status === '2')!;
     assert.deepEqual([cancelled.query.status, cancelled.query.pageNum, cancelled.query.giftType], ['2', '1', '0']);
     await orders.locator('.to-status').first().waitFor();
     await until(teamOrders, (o) => !o.includes('pending'), 'the slow reply');

@@ -141,6 +141,8 @@ describe('an order tab whose first page leaves while its code loads', { timeout:
     const mark = await lastSeq();
     await inLauncher((tab) => (window as any).rt.windows.fire(tab.id, 'renderList', {}));
     await until(() => listReadsSince(mark), (n) => n === 1, 'the reload');
+    // The stand-in logs the reload as it answers it: the rows are read once the tab has its reply.
+    await until(() => phone.device((d, a) => d.requests().some((r: any) => r.window === a.id && r.url.includes(a.list) && r.outcome === 'pending'), { id: TAB.id, list: LIST }), (out) => !out, 'the reload at the tab');
     await tasksRun(phone, TAB.id);
     await drawnOnce(w);
     assert.equal(await listReadsSince(mark), 1);

@@ -44,7 +44,7 @@ describe('the shop-owner tab of a certified shop owner', () => {
   let phone: Phone;
   let dash: FrameLocator;
   let cdp: CDPSession;
-  const { calls, lastSeq } = standInLog(() => phone);
+  const { calls, lastSeq, callsArrived } = standInLog(() => phone);
 
   /** Opens the window a dashboard control leads to, and gives its frame. */
   async function openFrom(text: string, id: string): Promise<FrameLocator> {
@@ -78,7 +78,10 @@ describe('the shop-owner tab of a certified shop owner', () => {
     const sub = (await phone.device((d) => d.windows())).find((w) => w.id === 'tarvix_subpage')!;
     assert.deepEqual({ top: sub.styles.top, bottom: sub.styles.bottom }, { top: 0, bottom: 84 });
     assert.equal((sub.extras as { memberInfo: { roleType: number } }).memberInfo.roleType, 2);
-    assert.equal((await calls('member/getFxVerifyMemberByMemberId')).length, 2);
+    // The tab's dispatch asks the record and the dashboard asks it again, beside the shop
+    // name the set-up waited for: the second ask may still be on its way.
+    const records = await callsArrived('member/getFxVerifyMemberByMemberId', 0, (c) => c.length >= 2);
+    assert.equal(records.length, 2);
     assert.equal((await calls('verify/getVerifyStatus')).length, 0);
   });
 
@@ -89,7 +92,8 @@ describe('the shop-owner tab of a certified shop owner', () => {
     const inWan = (v: string) => `${(Number(v) / 10000).toFixed(2)}万`;
     assert.equal(await figure('sales'), inWan(brief.reply.data.totalSales));
     assert.equal(await figure('earnings'), inWan(brief.reply.data.totalEarnings));
-    assert.equal(await dash.locator('.db-fans strong').innerText(), '45个');
+    // The four records come back in any order: the fans count is its own reply, not the figures'.
+    await dash.locator('.db-fans strong', { hasText: /^45个$/ }).waitFor();
     const tip = await dash.locator('.db-tip').innerText();
     assert.match(tip, /^您的店主身份有效期：2026-03-15 /);
     assert.equal((await calls('member/fansCount')).at(-1)?.query.userId, '10002');
@@ -284,8 +288,11 @@ describe('the shop-owner tab of a certified shop owner', () => {
     };
     await answerDate('startTime', '2026-03-06');
     await toastShown(phone, '开始时间不能大于当前时间');
+    const picked = await lastSeq();
     await answerDate('endTime', '2026-03-01');
     await sales.locator('[data-field="endTime"]').and(sales.locator('[value="2026-03-01"]')).waitFor();
+    // The field shows the date before its load reaches the stand-in.
+    await callsArrived('member/getTarvixPerformance', picked);
     await answerDate('startTime', '2026-03-03');
     await toastShown(phone, '开始时间不能大于结束时间');
     const asked = (await calls('member/getTarvixPerformance', seq)).map((c) => `${c.query.startDate}~${c.query.endDate}`);
