@@ -82,15 +82,15 @@ export function lastRequestSeq(p: Pick<Phone, 'device'>): Promise<number> {
 }
 
 /**
- * The requests of `route` (named as the stand-in logs it, `member/getMemberAddressList`) the
- * phone sent after the request mark `after` (`lastRequestSeq`), of the window `window` when one
- * is named, oldest first. The phone records a request when its page sends it, while the
+ * The requests of `route` (named as the stand-in logs it, `member/getMemberAddressList`; null:
+ * every request) the phone sent after the request mark `after` (`lastRequestSeq`), of the window
+ * `window` when one is named, oldest first. The phone records a request when its page sends it, while the
  * stand-in logs a call only once it has arrived, later still when a latency fault holds it on
  * the phone: so a check that a step sent nothing reads this list, after `tasksRun`.
  */
-export function requestsSent(p: Pick<Phone, 'device'>, route: string, after: number, window: string | null = null): Promise<RequestRecord[]> {
+export function requestsSent(p: Pick<Phone, 'device'>, route: string | null, after: number, window: string | null = null): Promise<RequestRecord[]> {
   return p.device(
-    (d, a) => d.requests().filter((q) => q.seq > a.after && (a.window === null || q.window === a.window) && new URL(q.url).pathname.endsWith(`/${a.route}`)),
+    (d, a) => d.requests().filter((q) => q.seq > a.after && (a.window === null || q.window === a.window) && (a.route === null || new URL(q.url).pathname.endsWith(`/${a.route}`))),
     { route, after, window },
   );
 }
@@ -114,7 +114,7 @@ export interface StandInLog {
   toastShown(text: string, since?: number): Promise<void>;
   newToasts(since: number): Promise<string[]>;
   lastRequestSeq(): Promise<number>;
-  requestsSent(route: string, after: number, window?: string | null): Promise<RequestRecord[]>;
+  requestsSent(route: string | null, after: number, window?: string | null): Promise<RequestRecord[]>;
 }
 
 export function standInLog(phone: Phone | (() => Phone)): StandInLog {
