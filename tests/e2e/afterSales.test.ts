@@ -24,7 +24,7 @@ const CARRIERS = {
 describe('after-sales', { timeout: 300000 }, () => {
   let phone: Phone;
   const waitFor = (fn: () => Promise<boolean>, what: string, ms?: number) => waitUntil(phone, fn, what, ms);
-  const { calls, lastSeq, toasts, toastShown: waitToast } = standInLog(() => phone);
+  const { calls, lastSeq, toasts, toastShown: waitToast, lastRequestSeq, requestsSent } = standInLog(() => phone);
   const inLauncher = async (code: string) => inProbeWindow(phone, await phone.device((d) => d.launcherId), code);
   const openWindow = (id: string, url: string, extras: Record<string, unknown>) =>
     inLauncher(`window.rt.windows.open({ id: '${id}', url: '${url}', extras: ${JSON.stringify(extras)} });`);
@@ -93,6 +93,7 @@ describe('after-sales', { timeout: 300000 }, () => {
     assert.deepEqual(await pick(() => f.locator('.rf-type').click(), '退货退款'), ['退货退款', '仅退款']);
     await f.locator('.rf-note', { hasText: '已收到货,需要退还收到的货物' }).waitFor();
     const before = await lastSeq();
+    const sentBefore = await lastRequestSeq();
     await pick(() => f.locator('.rf-reason').click(), '质量问题');
     await f.locator('.ps-slot').nth(2).waitFor();
     assert.equal(await f.locator('.ps-slot').count(), 3);
@@ -101,7 +102,7 @@ describe('after-sales', { timeout: 300000 }, () => {
     // The same reason again asks nothing.
     await pick(() => f.locator('.rf-reason').click(), '质量问题');
     await tasksRun(phone, 'trade-refund');
-    assert.equal((await calls('base/getNeedProofByReason', before)).length, 1);
+    assert.equal((await requestsSent('base/getNeedProofByReason', sentBefore)).length, 1);
 
     await amount.pressSequentially('8a9.9x1');
     assert.equal(await amount.inputValue(), '89.91', 'only digits and "." are kept');
@@ -116,10 +117,12 @@ describe('after-sales', { timeout: 300000 }, () => {
     await f.locator('.rf-submit:not([disabled])').waitFor();
 
     const mark = await lastSeq();
+    const sentAtRefusal = await lastRequestSeq();
     const shown = (await toasts()).length;
     await submit.click();
     await waitToast('退款金额不能大于商品金额');
-    assert.equal((await calls('order/apply', mark)).length, 0);
+    await tasksRun(phone, 'trade-refund');
+    assert.equal((await requestsSent('order/apply', sentAtRefusal)).length, 0);
 
     await amount.fill('89.90');
     await phone.device((d) => d.fault({ match: 'order/apply?', kind: 'latency', ms: 1500, times: 1 }));
@@ -236,12 +239,13 @@ describe('after-sales', { timeout: 300000 }, () => {
     assert.equal(await f.locator('.ma-amount').inputValue(), '50.00');
     assert.equal(await f.locator('.ma-type').count(), 0);
     const mark = await lastSeq();
+    const asked = await lastRequestSeq();
     const fired = async () => (await phone.device((x) => x.events())).filter((e: any) => e.name === 'renderRefund').length;
     const firedBefore = await fired();
     await pick(() => f.locator('.ma-reason').click(), '发错货');
     await f.locator('.ma-reason', { hasText: '发错货' }).waitFor();
     await tasksRun(phone, 'trade-modifyApply');
-    assert.equal((await calls('base/getNeedProofByReason', mark)).length, 0);
+    assert.equal((await requestsSent('base/getNeedProofByReason', asked)).length, 0);
     assert.equal(await f.locator('.ps-slot').count(), 0);
     await f.locator('.ma-submit').click();
     await phone.waitForWindow('trade-modifyApply', false);
@@ -267,6 +271,7 @@ describe('after-sales', { timeout: 300000 }, () => {
     assert.equal(await confirm.innerText(), '确认回寄');
 
     const mark = await lastSeq();
+    const asked = await lastRequestSeq();
     await confirm.click();
     await waitToast('请输入物流公司');
     await pick(() => f.locator('.ad-carrier').click(), '其他快递');
@@ -276,7 +281,8 @@ describe('after-sales', { timeout: 300000 }, () => {
     assert.equal(await f.locator('.ad-shipno').inputValue(), 'sf12ab34', 'letters and digits');
     await confirm.click();
     await waitToast('请输入运费');
-    assert.equal((await calls('order/confirmReturnShip', mark)).length, 0);
+    await tasksRun(phone, 'after-detail');
+    assert.equal((await requestsSent('order/confirmReturnShip', asked)).length, 0);
     await f.locator('.ad-freight').pressSequentially('1x2.5');
     assert.equal(await f.locator('.ad-freight').inputValue(), '12.5');
     await phone.device((d) => d.fault({ match: 'order/confirmReturnShip', kind: 'latency', ms: 1500, times: 1 }));
@@ -318,11 +324,12 @@ describe('after-sales', { timeout: 300000 }, () => {
     assert.equal(await f.locator('.ad-row', { hasText: '售后原因:' }).innerText(), '售后原因:商品破损');
     assert.equal(await f.locator('.ad-photos img').count(), 2);
     const mark = await lastSeq();
+    const asked = await lastRequestSeq();
     await f.locator('.ad-cancel').click();
     const no = await confirmDialog(0);
     assert.deepEqual([no.message, no.title, no.buttons], ['确认取消售后', '取消售后', ['否', '是']]);
     await tasksRun(phone, 'after-detail');
-    assert.equal((await calls('order/cancelApply', mark)).length, 0);
+    assert.equal((await requestsSent('order/cancelApply', asked)).length, 0);
 
     await f.locator('.ad-cancel').click();
     await confirmDialog(1);

@@ -4,7 +4,7 @@ import { accountPhone, type AccountPhone } from './accountPages';
 import { ARM_AFTER_MS, LONG_PRESS_MS } from '../../src/pages/account/contactService/managerCard';
 import { fingerHeld, tasksRun, timersDue } from './harness';
 import { realSession } from './startup';
-import { standInCalls } from './standinLog';
+import { lastRequestSeq, requestsSent, standInCalls } from './standinLog';
 
 const CONTACT = { id: 'contactService', page: 'pages/account/contactService/index' };
 
@@ -106,11 +106,11 @@ describe('the customer-manager contact page', () => {
 
   test('without a member no request is sent and the card stays empty; the back arrow closes on touch', async () => {
     await phone.device((d) => d.setWebview('$state', null));
-    const before = (await standInCalls(phone, 'member/getMemberManager')).length;
+    const asked = await lastRequestSeq(phone);
     const frame = await openContact();
     await frame.getByText('长按保存图片').waitFor();
     await tasksRun(phone, CONTACT.id);
-    assert.equal((await standInCalls(phone, 'member/getMemberManager')).length, before);
+    assert.deepEqual((await requestsSent(phone, null, asked, CONTACT.id)).map((q) => q.url), []);
     assert.equal(await frame.locator('.cs-name').innerText(), '客户经理：');
     assert.equal(await frame.locator('.cs-tel, .cs-qq').count(), 0);
     const box = (await frame.locator('.page-header-back').boundingBox())!;

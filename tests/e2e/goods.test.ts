@@ -40,11 +40,11 @@ async function script(p: Phone, body: unknown): Promise<void> {
 }
 
 function helpers(phone: () => Phone) {
-  const { calls, lastSeq, toastShown } = standInLog(phone);
+  const { calls, lastSeq, toastShown, lastRequestSeq, requestsSent } = standInLog(phone);
   const waitFor = (fn: string, arg?: unknown) => phone().page.waitForFunction(new Function('arg', `const d = window.device; return (${fn})(d, arg);`) as any, arg);
   const windowsOf = async (id: string) => (await phone().device((d) => d.windows())).filter((w) => w.id === id);
   const events = async (name: string) => (await phone().device((d) => d.events())).filter((e) => e.name === name);
-  return { calls, lastSeq, waitFor, toastShown, windowsOf, events };
+  return { calls, lastSeq, lastRequestSeq, requestsSent, waitFor, toastShown, windowsOf, events };
 }
 
 /** Opens goods 1001 from the home feed's best-seller cards. */
@@ -337,7 +337,7 @@ describe('a flash sale that starts a few seconds after the goods opens', () => {
     await phone.device((d) => d.advance(1000));
     let left = Number(await second());
     assert.ok(left >= 1 && left <= 5, `counting to the start: ${left}`);
-    const seq = await h.lastSeq();
+    const asked = await h.lastRequestSeq();
     // One second off per tick down to 00 (the start may lie mid-second), then the count turns to the end.
     const when = () => summary.locator('.sale-when').innerText();
     for (let ticks = 0; (await when()) === '距开始还剩'; ticks++) {
@@ -350,7 +350,8 @@ describe('a flash sale that starts a few seconds after the goods opens', () => {
     assert.equal(await when(), '距结束还剩');
     await phone.device((d) => d.advance(1000));
     await summary.locator('.sale-clock').filter({ hasText: /00\s*:\s*5\d\s*:\s*\d\d/ }).waitFor();
-    assert.equal((await h.calls('goods/getGoodsInfo', seq)).length, 0);
+    await tasksRun(phone, 'goods-spec1001', 'goods-details');
+    assert.equal((await h.requestsSent('goods/getGoodsInfo', asked)).length, 0);
     // An ordinary member sees no earnings, and during a sale nobody sees the price block.
     assert.equal(await summary.locator('.price-block').count(), 0);
     await phone.device((d) => d.realClock());
@@ -372,10 +373,11 @@ describe('taps before the details window knows its region, and replies passed on
     const regions = await holdReply(phone, 'member/getDefaultMemberRegion', { every: true });
     frame = await openFromHome(phone);
     const seq = await h.lastSeq();
+    const asked = await h.lastRequestSeq();
     await frame.locator('.add-cart').click();
     await frame.locator('.buy-now').click();
     await tasksRun(phone, 'goods-details');
-    assert.equal((await h.calls('cart/addToCart', seq)).length, 0);
+    assert.equal((await h.requestsSent('cart/addToCart', asked)).length, 0);
     assert.equal(await phone.device((d) => d.isOpen('trade-balance')), false);
     await regions.answered;
     await regions.release();

@@ -11,7 +11,7 @@ const FLASH_SALE = 'b41f6c2e9a7d4e08a3c5f1b7d9e2a6c4';
 
 describe('goods list, search and filters, as a shop owner', () => {
   let phone: Phone;
-  const { calls, lastSeq } = standInLog(() => phone);
+  const { calls, lastSeq, lastRequestSeq, requestsSent } = standInLog(() => phone);
   const searches = async (after: number) => (await calls('goods/searchingGoods', after)).map((c) => c.query);
   const waitFor = (fn: string, arg?: unknown) =>
     phone.page.waitForFunction(new Function('arg', `const d = window.device; return (${fn})(d, arg);`) as never, arg);
@@ -71,11 +71,11 @@ describe('goods list, search and filters, as a shop owner', () => {
       await scrollAtRest(b);
     }
     await b.getByText('已经到底了').waitFor();
-    const before = await lastSeq();
+    const asked = await lastRequestSeq();
     await pullUp(b);
     await scrollAtRest(b);
     await tasksRun(phone, 'goodsList-pullrefresh');
-    assert.deepEqual(await searches(before), [], 'no page after the last');
+    assert.deepEqual((await requestsSent('goods/searchingGoods', asked)).map((q) => q.query), [], 'no page after the last');
     assert.equal(await phone.device((d) => (d.webviewStore() as Record<string, string>).brandNameList), JSON.stringify(['青禾', '山岚', '雾川', '白溪', '松屿', '月汀', '云栖', '晴野', '芷岸', '沐棠', '初霁', '星渚', '风荷']));
   });
 

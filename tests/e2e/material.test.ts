@@ -5,7 +5,7 @@ import { openPhone, tasksRun, type Phone } from './harness';
 import { fingerPullDown, waitOpen } from './probes';
 import { control, laterStart, realSession, waitUntil } from './startup';
 import { waitFor } from './shareSupport';
-import { lastSeq, standInCalls, toastShown, toasts } from './standinLog';
+import { lastRequestSeq, lastSeq, requestsSent, standInCalls, toastShown, toasts } from './standinLog';
 
 const OWNER = '13800000002';
 const OWNER_ID = '10002';
@@ -114,14 +114,16 @@ describe('the material centre of a shop owner', () => {
     assert.equal(await list.locator('.ml-item[data-id="5104"] .ml-time-label').innerText(), '开始时间');
     assert.equal(await list.locator('.ml-item[data-id="5103"] .ml-time').count(), 0);
     assert.equal(await list.locator('.ml-item[data-id="5103"] .ml-rush').getAttribute('statisticParam'), '{title:补水面膜 一片见效,index:3,pagename:每日必发}');
-    const asked = await lastSeq(phone);
+    const asked = await lastRequestSeq(phone);
     await list.locator('body').evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
     await list.locator('.ml-item[data-id="5112"]').waitFor();
-    const pages = (await standInCalls(phone, 'material/getMaterialList', asked)).map((c) => [c.query.pageNum, c.query.pageSize, c.query.materialCatId]);
-    assert.deepEqual(pages, [['2', '10', '3']]);
     assert.equal(await list.locator('.ml-item[data-id="5111"]').count(), 0);
     assert.equal(await list.locator('.ml-item[data-id="5112"] .ml-forward').getAttribute('statisticParam'), '{title:面膜回购榜第一,index:12,pagename:每日必发}');
     await list.locator('.pull-refresh__no-more').waitFor();
+    // A third page would leave once the second is drawn: the phone's own list has it even on its way.
+    await tasksRun(phone, 'material-3');
+    const pages = (await requestsSent(phone, 'material/getMaterialList', asked)).map((q) => [q.query.pageNum, q.query.pageSize, q.query.materialCatId]);
+    assert.deepEqual(pages, [['2', '10', '3']]);
   });
 
   test('a thumbnail opens the native preview of the row at that picture', async () => {
@@ -196,6 +198,7 @@ describe('the material centre of a shop owner', () => {
     const poster = (await pop.locator('.pop3-poster').getAttribute('src'))!;
     const match = new URL(poster).pathname;
     await phone.device((d, m) => d.files.holdDownloads(m), match);
+    const counted = await lastRequestSeq(phone);
     const failOnce = async (control: string, toast: string) => {
       const before = ((await phone.device((d) => d.files.downloads())) as any[]).length;
       await pop.locator(control).click();
@@ -209,6 +212,8 @@ describe('the material centre of a shop owner', () => {
     assert.equal(((await phone.device((d) => d.share.album())) as any[]).length, 1);
     assert.equal(((await phone.device((d) => d.share.messages())) as any[]).length, 1);
     assert.equal((await standInCalls(phone, 'material/updateMaterialForwardsCount')).length, 1);
+    await tasksRun(phone, 'sharePop3');
+    assert.equal((await requestsSent(phone, 'material/updateMaterialForwardsCount', counted)).length, 0, 'a failed share counts no forward');
   });
 
   test('before its first poster the sheet downloads nothing and says the picture is still loading; one picture shows no tiles', async () => {
@@ -330,7 +335,8 @@ describe('the activity zone of a shop without a name', () => {
     const cdp = await phone.context.newCDPSession(phone.page);
     await drag(phone, cdp, 'material-activity-pullrefresh', 0, -120, 220);
     await zone.locator('.pull-refresh__no-more').waitFor();
-    assert.equal((await standInCalls(phone, 'goods/searchingGoods')).length, 1);
+    await tasksRun(phone, 'material-activity-pullrefresh');
+    assert.equal((await requestsSent(phone, 'goods/searchingGoods', 0)).length, 1);
   });
 
   test('"分享赚" asks for the shop first; "暂不设置" shares without the shop, the poster with no kind or price', async () => {

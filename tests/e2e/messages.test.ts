@@ -25,7 +25,7 @@ describe('messages of 13800000001', { timeout: 240000 }, () => {
   after(() => phone?.close());
 
   const events = (name: string) => phone.device((d, n) => d.events().filter((e) => e.name === n), name) as Promise<DeviceEvent[]>;
-  const { lastSeq } = standInLog(() => phone);
+  const { lastSeq, lastRequestSeq, requestsSent } = standInLog(() => phone);
   const centre = () => phone.frame('push-message');
   const list = () => phone.frame('message-pullrefresh');
   const waitFor = (fn: () => Promise<boolean>, what: string) => until(fn, (v) => v, what);
@@ -102,6 +102,7 @@ describe('messages of 13800000001', { timeout: 240000 }, () => {
   test('"标记为已读" on a tab marks that category: the count greys and its dot goes', async () => {
     const f = await centre();
     const seq = await lastSeq();
+    const asked = await lastRequestSeq();
     await f.locator('.mc-mark').click();
     await f.locator('.mc-count.mc-grey .mc-num', { hasText: '0' }).waitFor();
     await waitFor(async () => (await dots(f))[2] === 0, 'the order dot gone');
@@ -111,7 +112,7 @@ describe('messages of 13800000001', { timeout: 240000 }, () => {
     // The grey button says it is off (aria-disabled), so the test taps it past playwright's check.
     await f.locator('.mc-mark').click({ force: true });
     await tasksRun(phone, 'push-message');
-    assert.equal((await standInCalls(phone, 'push/updateState', seq)).length, 1, 'nothing to mark: the button is inert');
+    assert.equal((await requestsSent('push/updateState', asked)).length, 1, 'nothing to mark: the button is inert');
   });
 
   test('a message whose target is not JSON is marked read and opens nothing', async () => {

@@ -50,7 +50,7 @@ function road(phone: () => Phone) {
 describe('my orders', { timeout: 240000 }, () => {
   let phone: Phone;
   const r = road(() => phone);
-  const { calls } = standInLog(() => phone);
+  const { calls, lastRequestSeq, requestsSent } = standInLog(() => phone);
 
   /** A fresh book and log-in, with no window open but the launcher. */
   async function fresh(): Promise<void> {
@@ -75,6 +75,7 @@ describe('my orders', { timeout: 240000 }, () => {
   after(() => phone?.close());
 
   test('each tab lists its seeded orders with their texts and buttons', async () => {
+    const start = await lastRequestSeq();
     await r.openOrders({ index: 0 });
     const frame = await phone.frame('account-order');
     const all = await r.tab('tab-subpage-all');
@@ -99,7 +100,8 @@ describe('my orders', { timeout: 240000 }, () => {
     assert.equal(await pay.locator('.ot-total').innerText(), '合计：￥0.00');
     assert.equal(await pay.locator('.ot-pay-all').isDisabled(), true);
     await pay.locator('.pull-refresh__no-more').waitFor();
-    assert.equal((await calls('order/orderList')).filter((c) => c.query.status === '0').length, 2, 'two pages, then no more');
+    await tasksRun(phone, 'tab-subpage-pay');
+    assert.equal((await requestsSent('order/orderList', start)).filter((q) => q.query.status === '0').length, 2, 'two pages, then no more');
 
     const expected: [string, string, [number, string, string[]][]][] = [
       ['待发货', 'tab-subpage-send', [
@@ -183,12 +185,13 @@ describe('my orders', { timeout: 240000 }, () => {
     const button = r.row(rights, sn(900060)).locator('.ot-btn', { hasText: '取消售后' });
 
     const before = await r.lastSeq();
+    const asked = await lastRequestSeq();
     await button.click();
     const no = await r.dialog('confirm');
     assert.deepEqual([no.message, no.title, no.buttons], ['确认取消售后', '标题', ['否', '是']]);
     await r.answer(no.id, 0);
     await tasksRun(phone, 'tab-subpage-rights');
-    assert.equal((await calls('order/cancelApply', before)).length, 0);
+    assert.equal((await requestsSent('order/cancelApply', asked)).length, 0);
 
     await button.click();
     const yes = await r.dialog('confirm');

@@ -29,7 +29,7 @@ describe('the pay sheet and its code sheet in the phone', () => {
   let login: Login;
   let standIn: StandIn;
 
-  const { calls } = standInLog(() => phone);
+  const { calls, lastRequestSeq, requestsSent } = standInLog(() => phone);
   /** Device log entries before this test began. */
   let logMark = 0;
   let eventMark = 0;
@@ -143,6 +143,7 @@ describe('the pay sheet and its code sheet in the phone', () => {
 
   test('WeChat Pay cancelled: the toast, the sheet stays; closed then: result 0 and the order still unpaid', async () => {
     await phone.device((d) => d.payment.queue('cancel'));
+    const start = await lastRequestSeq();
     const sheet = await openSheet(ORDER);
     await sheet.locator('.pay-channel-wxpay').click();
     await fingerRested(phone);
@@ -153,7 +154,8 @@ describe('the pay sheet and its code sheet in the phone', () => {
     await sheet.locator('.pay-close').click();
     await phone.waitForWindow('pay-pop', false);
     assert.deepEqual((await outcomes()).map((o) => o.result), [0]);
-    assert.equal((await calls('finance/queryPayStatus')).length, 0);
+    await tasksRun(phone);
+    assert.equal((await requestsSent('finance/queryPayStatus', start)).length, 0);
     assert.equal(await orderStatus('900001'), 0);
   });
 
@@ -302,6 +304,7 @@ describe('the pay sheet and its code sheet in the phone', () => {
     });
 
     test('the code sheet counts 59 to 0 after the reply, sends nothing meanwhile, and takes taps again 61 s after', async () => {
+      const start = await lastRequestSeq();
       const sheet = await openSheet(ORDER);
       await sheet.locator('.pay-channel-mvpay.picked').waitFor();
       // On a held clock the pay button's wait ends only as the clock moves.
@@ -323,7 +326,7 @@ describe('the pay sheet and its code sheet in the phone', () => {
       await waitForText(code.locator('.code-send'), '0s后重新获取');
       await code.locator('.code-send').click();
       await tasksRun(phone, 'code-pop');
-      assert.equal((await calls('base/sendCode')).length, 1);
+      assert.equal((await requestsSent('base/sendCode', start)).length, 1);
       await phone.device((d) => d.advance(1000));
       await waitForText(code.locator('.code-send'), '获取验证码');
       await code.locator('.code-send').click();
@@ -345,12 +348,18 @@ describe('the pay sheet and its code sheet in the phone', () => {
       const asked = async () => (await calls('finance/queryPayStatus')).length;
       const atPhone = () => phone.device((d) => d.requests().filter((r) => r.url.includes('finance/queryPayStatus')).map((r) => r.outcome));
       const before = (await atPhone()).length;
+      // A query too early would still be on its way to the stand-in: the phone's own list tells.
+      const mark = await lastRequestSeq();
+      const sent = async () => {
+        await tasksRun(phone, 'pay-pop');
+        return (await requestsSent('finance/queryPayStatus', mark)).length;
+      };
       await phone.device((d) => d.advance(999));
-      assert.equal(await asked(), 0);
+      assert.equal(await sent(), 0);
       for (let n = 1; n <= 5; n++) {
         await phone.device((d, ms) => d.advance(ms), n === 1 ? 1 : 499);
         if (n > 1) {
-          assert.equal(await asked(), n - 1, `nothing before 500 ms (query ${n})`);
+          assert.equal(await sent(), n - 1, `nothing before 500 ms (query ${n})`);
           await phone.device((d) => d.advance(1));
         }
         await waitUntil(async () => (await asked()) === n, `query ${n}`);

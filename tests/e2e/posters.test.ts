@@ -1,9 +1,9 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { FrameLocator } from 'playwright-core';
-import { inProbeWindow as inWindow, openPhone, type Phone } from './harness';
+import { inProbeWindow as inWindow, openPhone, tasksRun, type Phone } from './harness';
 import { codeInBox, logIn, pictureSize, waitFor } from './shareSupport';
-import { lastSeq, standInCalls, toastShown, toasts } from './standinLog';
+import { lastRequestSeq, lastSeq, requestsSent, standInCalls, toastShown, toasts } from './standinLog';
 
 const PROBE = 'device/fixtures/probe';
 const TAG = 'b7c1e2d3a4f5061728394a5b6c7d8e9f';
@@ -173,13 +173,15 @@ describe('invitation posters', () => {
   test('a second visit shows the cached poster without a server call; a deleted file is drawn again', async () => {
     await closeInvitation(phone);
     const seq = await lastSeq(phone);
+    const asked = await lastRequestSeq(phone);
     const page = await openInvitation(phone, 'C');
     await page.locator('.invitation-canvas[data-poster="_www/share_invitation_C.png"]').waitFor();
     await page.locator('.invitation-share').click();
     await (await phone.frame('sharePop')).locator('.share-way').first().waitFor();
     await phone.device((d) => d.back());
     await phone.waitForWindow('mask', false);
-    assert.deepEqual(await standInCalls(phone, null, seq), []);
+    await tasksRun(phone);
+    assert.deepEqual((await requestsSent(phone, null, asked)).map((q) => q.url), []);
     await closeInvitation(phone);
 
     await phone.device((d) => d.files.remove('_www/share_invitation_C.png'));

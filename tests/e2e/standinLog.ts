@@ -6,6 +6,7 @@
  * earlier test did.
  */
 import type { CallRecord } from '../../server/control/callLog';
+import type { RequestRecord } from '../../src/device/network/network';
 import { until, WAIT_MS, type Phone } from './harness';
 
 /** The reply record of a REST route, as the stand-in logged it. */
@@ -80,6 +81,20 @@ export function lastRequestSeq(p: Pick<Phone, 'device'>): Promise<number> {
   return p.device((d) => d.requests().at(-1)?.seq ?? 0);
 }
 
+/**
+ * The requests of `route` (named as the stand-in logs it, `member/getMemberAddressList`; null:
+ * every request) the phone sent after the request mark `after` (`lastRequestSeq`), of the window
+ * `window` when one is named, oldest first. The phone records a request when its page sends it, while the
+ * stand-in logs a call only once it has arrived, later still when a latency fault holds it on
+ * the phone: so a check that a step sent nothing reads this list, after `tasksRun`.
+ */
+export function requestsSent(p: Pick<Phone, 'device'>, route: string | null, after: number, window: string | null = null): Promise<RequestRecord[]> {
+  return p.device(
+    (d, a) => d.requests().filter((q) => q.seq > a.after && (a.window === null || q.window === a.window) && (a.route === null || new URL(q.url).pathname.endsWith(`/${a.route}`))),
+    { route, after, window },
+  );
+}
+
 /** Waits for the newest text message the phone received after the device-log mark `after`, and gives its code. */
 export async function smsCode(p: Pick<Phone, 'device'>, after: number): Promise<string> {
   const sms = await until(
@@ -98,6 +113,8 @@ export interface StandInLog {
   toasts(): Promise<string[]>;
   toastShown(text: string, since?: number): Promise<void>;
   newToasts(since: number): Promise<string[]>;
+  lastRequestSeq(): Promise<number>;
+  requestsSent(route: string | null, after: number, window?: string | null): Promise<RequestRecord[]>;
 }
 
 export function standInLog(phone: Phone | (() => Phone)): StandInLog {
@@ -109,5 +126,7 @@ export function standInLog(phone: Phone | (() => Phone)): StandInLog {
     toasts: () => toasts(p()),
     toastShown: (text, since) => toastShown(p(), text, since),
     newToasts: (since) => newToasts(p(), since),
+    lastRequestSeq: () => lastRequestSeq(p()),
+    requestsSent: (route, after, window) => requestsSent(p(), route, after, window),
   };
 }

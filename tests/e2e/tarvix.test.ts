@@ -44,7 +44,7 @@ describe('the shop-owner tab of a certified shop owner', () => {
   let phone: Phone;
   let dash: FrameLocator;
   let cdp: CDPSession;
-  const { calls, lastSeq, callsArrived } = standInLog(() => phone);
+  const { calls, lastSeq, callsArrived, lastRequestSeq, requestsSent } = standInLog(() => phone);
 
   /** Opens the window a dashboard control leads to, and gives its frame. */
   async function openFrom(text: string, id: string): Promise<FrameLocator> {
@@ -82,7 +82,8 @@ describe('the shop-owner tab of a certified shop owner', () => {
     // name the set-up waited for: the second ask may still be on its way.
     const records = await callsArrived('member/getFxVerifyMemberByMemberId', 0, (c) => c.length >= 2);
     assert.equal(records.length, 2);
-    assert.equal((await calls('verify/getVerifyStatus')).length, 0);
+    await tasksRun(phone, 'tarvix', 'tarvix_subpage');
+    assert.equal((await requestsSent('verify/getVerifyStatus', 0)).length, 0);
   });
 
   test('the dashboard shows the figures in 万, the fans count and the tip 10 days from expiry', async () => {
@@ -154,7 +155,8 @@ describe('the shop-owner tab of a certified shop owner', () => {
     await field('mobile').fill('12812345678');
     await form.getByText('保存', { exact: true }).click();
     await toastShown(phone, '请填写正确的联系电话');
-    assert.equal((await calls('member/modifyMemberShop')).length, 0);
+    await tasksRun(phone, 'tarvix-shopSetting');
+    assert.equal((await requestsSent('member/modifyMemberShop', 0)).length, 0);
 
     await field('mobile').fill(' 13912345678 ');
     await field('shopName').fill('  晓棠的新店 ');
@@ -186,7 +188,7 @@ describe('the shop-owner tab of a certified shop owner', () => {
   });
 
   test('the fans list pages 20, 20, 5 and ends; a pull-down shows page 1 alone; a fan registered with the code raises the count', async () => {
-    const seq = await lastSeq();
+    const asked = await lastRequestSeq();
     await openFrom('粉丝管理', 'tarvix-team');
     const list = await phone.frame('tarvix-team-pullrefresh');
     const rows = list.locator('.fans-row');
@@ -202,7 +204,7 @@ describe('the shop-owner tab of a certified shop owner', () => {
     await scrollToEnd(list);
     await scrollAtRest(list);
     await tasksRun(phone, 'tarvix-team-pullrefresh');
-    assert.deepEqual((await calls('member/fansList', seq)).map((c) => [c.query.pageNum, c.query.pageSize]), [['1', '20'], ['2', '20'], ['3', '20']]);
+    assert.deepEqual((await requestsSent('member/fansList', asked)).map((q) => [q.query.pageNum, q.query.pageSize]), [['1', '20'], ['2', '20'], ['3', '20']]);
 
     const port = Number(new URL(phone.url).port);
     const standIn = { port, settings: readSettings(process.env, String(port)) } as StandIn;
@@ -212,13 +214,14 @@ describe('the shop-owner tab of a certified shop owner', () => {
     const reg = await signedGet(standIn, { family: 'sso', route: 'login/register', data: { mobile, uname: mobile, validCode: code, parentInviteCode: 'TX8888', license: 1, registerApproach: 21 } });
     assert.equal(reg.json().result, 1);
 
-    const before = await lastSeq();
+    const pulled = await lastRequestSeq();
     await list.locator('body').evaluate(() => window.scrollTo(0, 0));
     await pullDown('tarvix-team-pullrefresh');
     await list.locator('.fans-count', { hasText: '46' }).waitFor();
     await list.getByText('正在刷新...').waitFor({ state: 'hidden' });
     assert.equal(await rows.count(), 20);
-    assert.deepEqual((await calls('member/fansList', before)).map((c) => c.query.pageNum), ['1']);
+    await tasksRun(phone, 'tarvix-team-pullrefresh');
+    assert.deepEqual((await requestsSent('member/fansList', pulled)).map((q) => q.query.pageNum), ['1']);
     await backTo('tarvix');
   });
 
@@ -236,7 +239,7 @@ describe('the shop-owner tab of a certified shop owner', () => {
   });
 
   test('the fans\' orders switch by tap and by swipe, page 10, 10, 5, and a three-goods order shows its commission three times', async () => {
-    const seq = await lastSeq();
+    const asked = await lastRequestSeq();
     const frame = await openFrom('粉丝订单', 'tarvix-order');
     const all = await phone.frame('tarvix-order-all');
     const cards = all.locator('.ol-card');
@@ -269,7 +272,9 @@ describe('the shop-owner tab of a certified shop owner', () => {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await frame.locator('.of-tab.active', { hasText: '已结算' }).waitFor();
     await (await phone.frame('tarvix-order-balanced')).locator('.ol-card').first().waitFor();
-    const statuses = (await calls('order/selectBrokerageTeamOrderList', seq)).map((c) => `${c.query.status}:${c.query.pageNum}:${c.query.pageSize}:${c.query.roleType}`);
+    // A fourth page of "全部" would leave before the tabs' loads: the phone's own list has it even while it is on its way.
+    await tasksRun(phone, 'tarvix-order-all', 'tarvix-order-needBalance', 'tarvix-order-balanced');
+    const statuses = (await requestsSent('order/selectBrokerageTeamOrderList', asked)).map((q) => `${q.query.status}:${q.query.pageNum}:${q.query.pageSize}:${q.query.roleType}`);
     assert.deepEqual(statuses, [':1:10:0', ':2:10:0', ':3:10:0', '0:1:10:0', '1:1:10:0']);
     await backTo('tarvix');
   });
