@@ -5,7 +5,7 @@ import { fingerRested, CONTROL_HEADERS, inProbeWindow, openPhone, tasksRun, type
 import { logIn } from './memberPhone';
 import { waitUntil } from './startup';
 import { probeOtherAreas } from './probes';
-import { lastRequestSeq, standInLog } from './standinLog';
+import { lastRequestSeq, requestsSent, standInLog } from './standinLog';
 
 const PROBE = 'device/fixtures/probe';
 const BOOK = '/pages/account/address/list/index.html';
@@ -101,8 +101,7 @@ describe('the address book in management mode', { timeout: 120000 }, () => {
     assert.deepEqual((await r.calls('member/deleteMemberAddress', before)).map((c) => c.query.id), ['3007']);
     // A reload would leave with the row's removal and reach the stand-in later: the phone's own list tells.
     await tasksRun(phone, 'address-subpage-0');
-    const reloads = await phone.device((d, m) => d.requests().filter((q) => q.seq > m && q.url.includes('member/getMemberAddressList')).length, sent);
-    assert.equal(reloads, 0, 'no reload after a delete');
+    assert.equal((await requestsSent(phone, 'member/getMemberAddressList', sent)).length, 0, 'no reload after a delete');
   });
 
   test('an edit is saved and the tab\'s list reloads', async () => {
