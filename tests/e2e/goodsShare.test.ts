@@ -4,7 +4,7 @@ import type { FrameLocator } from 'playwright-core';
 import { openPhone, tasksRun, type Phone } from './harness';
 import { control, logIn, waitFor } from './shareSupport';
 import { probeOtherAreas } from './probes';
-import { lastSeq, standInCalls, toastShown, toasts, newToasts } from './standinLog';
+import { lastRequestSeq, requestsSent, standInCalls, toastShown, toasts, newToasts } from './standinLog';
 
 const FIXTURE = 'device/fixtures/components';
 /** The shop settings are another area's window: the probe page stands in until it exists. */
@@ -142,12 +142,12 @@ describe('a shop owner without a shop name', () => {
     await phone.device((d) => d.answer(0));
     const pop = await phone.frame('sharePop2');
     await pop.locator('.pop2-poster').waitFor();
-    const seq = await lastSeq(phone);
+    const sent = await lastRequestSeq(phone);
     await control(phone, 'script', { route: 'weixin/getShortParam', reply: { result: 0, code: 0, message: '短码生成失败', data: null }, times: 1 });
     await pop.locator('.pop2-link').click();
     await toastShown(phone, '短码生成失败');
     await tasksRun(phone, 'sharePop2');
-    assert.equal((await standInCalls(phone, 'weixin/getShortParam', seq)).length, 1);
+    assert.equal((await requestsSent(phone, 'weixin/getShortParam', sent)).length, 1);
     assert.equal((await phone.device((d) => d.share.messages())).length, 0);
     assert.equal((await toasts(phone)).includes('分享失败，请重试'), false);
     await closePop();
