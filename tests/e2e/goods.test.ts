@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { FrameLocator } from 'playwright-core';
 import { CONTROL_HEADERS, holdReply, logInMember, openPhone, tasksRun, until, type Phone } from './harness';
 import { probeOtherAreas } from './probes';
-import { standInLog } from './standinLog';
+import { replyTaken, standInLog } from './standinLog';
 
 /** Windows of later areas the details window opens: the device's probe page stands in for them. */
 const OTHER_AREAS = [
@@ -271,8 +271,7 @@ describe('a plain member buys from the goods details', () => {
     const seq = await h.lastSeq();
     // The member's cart is seeded, so the badge rises from what it held; it reads 0 until the
     // window's own count has come, which the buy bar drawn from the record does not wait for.
-    await h.waitFor('(d) => d.requests().some((r) => r.window === "goods-details" && r.url.includes("cart/getCartCount") && r.outcome !== "pending")');
-    await tasksRun(phone, 'goods-details');
+    await replyTaken(phone, 'cart/getCartCount', 'goods-details');
     const held = Number(await frame.locator('.badge').filter({ hasText: /^\d+$/ }).textContent());
     await frame.locator('.add-cart').dblclick();
     await h.toastShown('加入进货单成功');

@@ -7,7 +7,7 @@
  */
 import type { CallRecord } from '../../server/control/callLog';
 import type { RequestRecord } from '../../src/device/network/network';
-import { until, WAIT_MS, type Phone } from './harness';
+import { tasksRun, until, WAIT_MS, type Phone } from './harness';
 
 /** The reply record of a REST route, as the stand-in logged it. */
 export interface LoggedReply<D = any> {
@@ -93,6 +93,16 @@ export function requestsSent(p: Pick<Phone, 'device'>, route: string | null, aft
     (d, a) => d.requests().filter((q) => q.seq > a.after && (a.window === null || q.window === a.window) && (a.route === null || new URL(q.url).pathname.endsWith(`/${a.route}`))),
     { route, after, window },
   );
+}
+
+/**
+ * Waits until the phone has answered a request of `route` that `window` sent, and the window
+ * has run what that reply set off: a value drawn from a reply that leaves beside others (a
+ * badge's count) is read after this, not while it still shows its starting text.
+ */
+export async function replyTaken(p: Phone, route: string, window: string): Promise<void> {
+  await until(() => requestsSent(p, route, 0, window), (rs) => rs.some((r) => r.outcome !== 'pending'), `an answered ${route} at ${window}`);
+  await tasksRun(p, window);
 }
 
 /** Waits for the newest text message the phone received after the device-log mark `after`, and gives its code. */

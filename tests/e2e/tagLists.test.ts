@@ -1,9 +1,9 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { CDPSession, FrameLocator } from 'playwright-core';
-import { boxAtRest, logInMember, openPhone, tasksRun, type Phone } from './harness';
+import { boxAtRest, logInMember, openPhone, type Phone } from './harness';
 import { fingerPullDown, probeOtherAreas } from './probes';
-import { standInLog } from './standinLog';
+import { replyTaken, standInLog } from './standinLog';
 
 const LIST = 'goodsActivity-pullrefresh';
 
@@ -68,8 +68,7 @@ describe('tag, voucher and goods-source lists, as a shop owner', () => {
     assert.deepEqual([search.query.activityId, search.query.pageNum, search.query.pageSize], ['7001', '1', '20']);
 
     // The badge reads 0 until the list's own count comes, beside its goods: the count it held is read after that.
-    await h.waitFor('(d, id) => d.requests().some((r) => r.window === id && r.url.includes("cart/getCartCount") && r.outcome !== "pending")', LIST);
-    await tasksRun(phone, LIST);
+    await replyTaken(phone, 'cart/getCartCount', LIST);
     const badge = list.locator('.cart-badge');
     const before = Number(await badge.innerText());
     const row = list.locator('.goods-row', { hasText: '澳芮' });
