@@ -41,6 +41,10 @@ export default defineConfig({
           groups: [
             { name: 'vue', test: /node_modules[\\/](@vue|vue)[\\/]/, priority: 20 },
             { name: 'shell', test: /[\\/]src[\\/](shell[\\/](?!decode\.ts$)|platform[\\/]|settings\.ts)/, priority: 10, minShareCount: Math.ceil(Object.keys(input).length / 2) },
+            // The page start of the windows that ask before they build and the reads it holds,
+            // in one chunk whichever of them a window uses: split, each part costs every such
+            // window a chunk more.
+            { name: 'firstRead', test: /[\\/]src[\\/]shell[\\/](pageStart|firstRead|heldViewFiles)\.ts$/, priority: 15, includeDependenciesRecursively: false },
             // The decoders' kinds, in a chunk of their own: a window that reads no server record
             // loads none of them, and one that does is not handed the goods modules with them.
             { name: 'decode', test: /[\\/]src[\\/]shell[\\/]decode\.ts$/, priority: 10 },

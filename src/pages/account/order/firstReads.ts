@@ -4,7 +4,7 @@
  * and has handed over the tab's parameters. The window's start file begins them while
  * the tab's code loads; the tab takes them over.
  */
-import { firstPage } from '@/components/pullRefresh/firstPage';
+import { askFirstPage } from '@/components/pullRefresh/pageRequest';
 import { firstRead } from '@/shell/firstRead';
 import { plusReady } from '@/shell/windows';
 import { ORDER_DICT_KEYS, loadOrderDict, type OrderDict } from '@/trade/order';
@@ -12,13 +12,10 @@ import { pageQuery, tabParamsOf } from './tabQuery';
 
 export const dictReads = ORDER_DICT_KEYS.map((key) => ({ key, read: firstRead<[OrderDict]>((done) => loadOrderDict(key, done)) }));
 
-/** The tab's first page, asked at the start; the tab's first load of page 1 takes it. */
-export const tabFirstPage = firstPage();
-
 export function beginTabReads(): void {
   for (const d of dictReads) d.read.begin();
   plusReady({}, (extras) => {
     const { url, data } = pageQuery(tabParamsOf(extras ?? {}), 1);
-    tabFirstPage.begin({ url, data });
+    askFirstPage({ url, data });
   });
 }

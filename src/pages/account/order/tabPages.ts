@@ -6,14 +6,13 @@
 import { decodeAfterSalesRow, decodeOrderRecord } from '@/trade/orderDecoders';
 import { computed, type ShallowRef } from 'vue';
 import type { JsonRecord } from '@/platform';
-import { pageOrFirst } from '@/components/pullRefresh/firstPage';
+import { requestPage } from '@/components/pullRefresh/pageRequest';
 import { UNSIZED_PAGE_CAP } from '@/components/pullRefresh/paging';
 import { usePagedList, type PullEnds } from '@/components/pullRefresh/usePagedList';
 import type { RecordDecoder } from '@/shell/decode';
 import type { RequestData } from '@/shell/request';
 import { ORDER_WINDOW_ID, preselect, type TabParams, type TabRow } from '@/trade/orderTabs';
 import { fireIfOpen } from '@/shell/windowEvents';
-import { tabFirstPage } from './firstReads';
 import { PAGE_SIZE, pageQuery } from './tabQuery';
 
 /** The route and parameters of a page of this tab, and the most rows it may draw of the reply. */
@@ -39,8 +38,8 @@ export function useTabPages(params: ShallowRef<TabParams>, ends?: () => PullEnds
       },
       fetch: (pageNum) => {
         const { url, data } = pageRequest(params.value, pageNum);
-        // The first page was asked at the window's start; it is taken as it stands.
-        return pageOrFirst<TabRow>(tabFirstPage, pageNum, { url, data });
+        // The first page was asked at the window's start; the first load takes it as it stands.
+        return requestPage<TabRow>({ url, data });
       },
       // The to-pay tab ticks the orders it was opened for, on every page that comes.
       drawn: () => {

@@ -1,4 +1,5 @@
-import { startPage } from '@/shell/page';
-import VoucherList from './VoucherList.vue';
+import { firstPageAtReady } from '@/components/pullRefresh/pageRequest';
+import { startWindow } from '@/shell/pageStart';
+import { LIST_TEST_EXTRAS, voucherPage } from './voucherQuery';
 
-startPage(VoucherList);
+startWindow({ reads: firstPageAtReady(LIST_TEST_EXTRAS, (e) => voucherPage(e, 1)), view: () => import('./VoucherList.vue') });

@@ -14,7 +14,9 @@ import type { BonusItem, BonusListType } from '@/wallet/bonusItem';
 import { VOUCHER_LIST_EXPIRED, VOUCHER_LIST_TO_CLAIM, VOUCHER_LIST_UNUSED, VOUCHER_LIST_USED, VOUCHER_RECEIVE_LIST } from '@/wallet/windows';
 import type { AppWindow } from '@/shell/windows';
 
-export type VoucherPageType = 'h5_user_center_enable' | 'h5_goods_detail_enable';
+import type { VoucherPageType } from './voucherQuery';
+
+export type { VoucherListExtras, VoucherPageType } from './voucherQuery';
 
 /** Parameters of `account-voucher`. */
 export interface VoucherPageExtras {
@@ -25,13 +27,6 @@ export interface VoucherPageExtras {
   goodsIds?: string | number;
 }
 
-/** Extras of a list window. */
-export interface VoucherListExtras {
-  pageType: VoucherPageType;
-  /** Pack mode only: the `BonusListType` as text. */
-  type?: string;
-  goodsIds?: string | number;
-}
 
 export const PACK_TABS: readonly (AppWindow & { label: string; type: BonusListType })[] = [
   { ...VOUCHER_LIST_TO_CLAIM, label: '待领取', type: 4 },
@@ -42,7 +37,6 @@ export const PACK_TABS: readonly (AppWindow & { label: string; type: BonusListTy
 export const RECEIVE_LIST = VOUCHER_RECEIVE_LIST;
 export const PACK_TOP = 84;
 export const RECEIVE_TOP = 44;
-export const PAGE_SIZE = 50;
 
 export const isReceiveMode = (pageType: string | undefined) => pageType !== USER_CENTER;
 
