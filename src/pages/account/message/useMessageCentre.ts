@@ -15,14 +15,8 @@ import { request } from '@/shell/request';
 import { service_new } from '@/shell/routes';
 import { hasMember } from '@/shell/state';
 import { fireIfOpen } from '@/shell/windowEvents';
-import {
-  ALL_MESSAGES,
-  MESSAGE_WINDOWS,
-  PLACEHOLDER_CODES,
-  fanOutGetMyNum,
-  memberIdText,
-  type GetStatuePayload,
-} from './messages';
+import { MESSAGE_WINDOWS, PLACEHOLDER_CODES, fanOutGetMyNum, type GetStatuePayload } from './messages';
+import { ALL_MESSAGES, memberIdText } from './messageQuery';
 import type { LogisticsSummary, PushSummary } from '@/member/messages';
 import { decodeLogisticsSummary, decodePushSummary } from '@/member/messageDecoders';
 

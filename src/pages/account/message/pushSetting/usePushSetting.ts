@@ -10,7 +10,7 @@ import { newestReplies } from '@/shell/newestWins';
 import { request } from '@/shell/request';
 import { service_new } from '@/shell/routes';
 import type { PushConfig } from '@/member/messages';
-import { memberIdText } from '../messages';
+import { memberIdText } from '../messageQuery';
 
 export const SYSTEM_STATE = { on: '已开启', off: '已关闭' } as const;
 
