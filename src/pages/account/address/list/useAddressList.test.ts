@@ -5,7 +5,7 @@ import { setRuntimeForTests, type JsonRecord } from '@/platform';
 import type { RequestOptions } from '@/shell/request';
 import { fakeRuntime, type FakeRuntime } from '@/shell/testing/fakeRuntime';
 import type { MemberAddress } from '@/address/address';
-import { pageRequest } from './addressList';
+import { pageRequest } from './listQuery';
 import { useAddressList } from './useAddressList';
 
 const sent: RequestOptions<any>[] = [];
