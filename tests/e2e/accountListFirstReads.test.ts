@@ -3,9 +3,12 @@
  * reads while their views' code loads; whatever state a read is in when the view comes
  * up, the window shows what it always showed and neither asks nor draws anything twice.
  */
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { FrameLocator } from 'playwright-core';
 import { describeRoads, type Road } from './firstReadRoads';
+import { holdReply, tasksRun, until } from './harness';
+import { standInCalls, standInLog } from './standinLog';
 
 const none = async (w: FrameLocator, css: string) => assert.equal(await w.locator(css).count(), 0, `${css} drawn`);
 
@@ -113,4 +116,29 @@ const ROADS: Road[] = [
   },
 ];
 
-describeRoads("an account list window whose first reads leave while its view loads", ROADS);
+describeRoads('an account list window whose first reads leave while its view loads', ROADS, {
+  more: ({ phone: phoneOf, open, close }) => {
+    const { lastSeq } = standInLog(phoneOf);
+
+    test('the message list: a category chosen while the first page is out wins over the late first page', async () => {
+      const road = ROADS[0];
+      const phone = phoneOf();
+      const mark = await lastSeq();
+      const held = await holdReply(phone, road.read);
+      const w = await open(road);
+      await held.answered;
+      await w.locator(road.viewUp).waitFor();
+      // The list listens for the centre's tabs from its ready step, a task after it is up.
+      await tasksRun(phone, road.id);
+      await (await phone.frame(await phone.device((d) => d.launcherId))).locator('body').evaluate((_b, id) => (window as any).rt.windows.fire(id, 'getData', { num: '12', otherIndex: 1 }), road.id);
+      await until(async () => (await standInCalls(phone, road.read, mark)).map((c) => c.query.refType), (types) => types.join() === '100,12', 'the system messages asked after the first page');
+      await w.locator('.ml-row .ml-icon-12').first().waitFor();
+      await held.release();
+      await tasksRun(phone, road.id);
+      // Every category's first page came last, and is not drawn over the system messages.
+      assert.equal(await w.locator('.ml-row .ml-icon:not(.ml-icon-12)').count(), 0);
+      assert.ok((await w.locator('.ml-row').count()) > 0);
+      await close(road);
+    });
+  },
+});
