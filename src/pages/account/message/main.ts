@@ -1,4 +1,4 @@
-import { startPage } from '@/shell/page';
-import MessageCentre from './MessageCentre.vue';
+import { startWindow } from '@/shell/pageStart';
+import { beginCentreReads } from './centreReads';
 
-startPage(MessageCentre);
+startWindow({ reads: beginCentreReads, view: () => import('./MessageCentre.vue') });

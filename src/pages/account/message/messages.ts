@@ -4,7 +4,6 @@
  * tapped message leads.
  */
 import { getRuntime, type JsonRecord } from '@/platform';
-import { getState } from '@/shell/state';
 import { windowHref, type WindowOpenOptions } from '@/shell/windows';
 import type { VoucherPageExtras } from '../voucher/voucher';
 import { USER_CENTER, WINDOWS as WALLET_WINDOWS } from '@/wallet/wallet';
@@ -15,7 +14,6 @@ import { AFTER_DETAIL, CART_TAB, ORDER_DETAIL, TRACKING } from '@/trade/windows'
 
 /** "100" all, "12" system, "11" orders, "13" refunds, "14" vouchers. */
 export type RefType = '100' | '12' | '11' | '13' | '14';
-export const ALL_MESSAGES = '100';
 /** The codes the strip shows before the first summary comes, in this order. */
 export const PLACEHOLDER_CODES: readonly RefType[] = ['100', '12', '11', '13', '14'];
 
@@ -58,12 +56,6 @@ export interface GetDataPayload extends JsonRecord {
 export interface GetStatuePayload extends JsonRecord {
   refType: string;
   index: number;
-}
-
-/** The member id as text, as the envelope carries it; empty without a member. */
-export function memberIdText(): string {
-  const id = getState().member.member_id;
-  return id === undefined || id === null ? '' : String(id);
 }
 
 /**

@@ -1,4 +1,6 @@
-import { startPage } from '@/shell/page';
-import MessageList from './MessageList.vue';
+import { firstPageAtReady } from '@/components/pullRefresh/pageRequest';
+import { startWindow } from '@/shell/pageStart';
+import { ALL_MESSAGES, messagePage } from './messageQuery';
 
-startPage(MessageList);
+// The list opens on every category; a tab the centre picks later reloads it.
+startWindow({ reads: firstPageAtReady({}, () => messagePage(ALL_MESSAGES, 1)), view: () => import('./MessageList.vue') });

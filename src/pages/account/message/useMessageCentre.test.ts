@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { setRuntimeForTests } from '@/platform';
 import type { RequestOptions } from '@/shell/request';
 import { fakeRuntime, type FakeRuntime } from '@/shell/testing/fakeRuntime';
+import { beginCentreReads } from './centreReads';
 import { useMessageCentre } from './useMessageCentre';
 
 const sent: RequestOptions<any>[] = [];
@@ -25,10 +26,12 @@ const lastSummary = () => summaries().at(-1);
 const myNum = (rt: FakeRuntime) => rt.log.events.filter((e) => e.name === 'getMyNum').map((e) => e.target);
 
 let rt: FakeRuntime;
-function setup(member = MEMBER) {
+/** `begun`: the window's start file began its reads before the centre was set up. */
+function setup(member = MEMBER, begun = false) {
   rt = fakeRuntime({ selfId: 'push-message', webview: { $state: member } });
   setRuntimeForTests(rt);
   for (const id of ['index', 'account', 'trade', 'message-pullrefresh']) rt.windows.open({ id, url: `pages/${id}.html` });
+  if (begun) beginCentreReads();
   const c = useMessageCentre();
   c.start();
   return c;
@@ -124,6 +127,27 @@ describe('the strip and the count', () => {
     const { selectTab } = setup('{}');
     selectTab(1, '12');
     expect(summaries()).toHaveLength(0);
+  });
+});
+
+describe('the reads the window began at its start', () => {
+  test('the centre takes them: nothing asked twice, the notice and the strip drawn, later strips its own', () => {
+    const { state, selectTab } = setup(MEMBER, true);
+    expect(sent.map((o) => o.url)).toEqual(['push/logisticsSummary', 'push/listSummary']);
+    reply(sent[0], { time: '12-28 10:00' });
+    reply(summaries()[0], strip(1, 0, 1));
+    expect([state.logistics.time, state.strip[0].refTypeName, state.count]).toEqual(['12-28 10:00', 'n100', 1]);
+    // The count drops to 0: the strip is read again, afresh.
+    selectTab(0, '100');
+    reply(lastSummary(), [entry('100', 0, 1)]);
+    expect(summaries().map((o) => o.data)).toEqual([1, 2, 3].map(() => ({ memberId: '10001', refType: '100' })));
+    reply(lastSummary(), strip(0, 0, 0));
+    expect(state.strip[2].messageCount).toBe(0);
+  });
+
+  test('without a member only the notice is asked, and the centre asks no strip of its own', () => {
+    setup('{}', true);
+    expect(sent.map((o) => o.url)).toEqual(['push/logisticsSummary']);
   });
 });
 

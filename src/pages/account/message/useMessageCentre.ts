@@ -9,20 +9,16 @@
 import { reactive, readonly } from 'vue';
 import { getRuntime, type JsonRecord } from '@/platform';
 import { drawableRows } from '@/shell/decode';
+import type { FirstRead } from '@/shell/firstRead';
 import { latestOnly } from '@/shell/newestWins';
 import { oneAtATime } from '@/shell/oneAtATime';
 import { request } from '@/shell/request';
 import { service_new } from '@/shell/routes';
 import { hasMember } from '@/shell/state';
 import { fireIfOpen } from '@/shell/windowEvents';
-import {
-  ALL_MESSAGES,
-  MESSAGE_WINDOWS,
-  PLACEHOLDER_CODES,
-  fanOutGetMyNum,
-  memberIdText,
-  type GetStatuePayload,
-} from './messages';
+import { MESSAGE_WINDOWS, PLACEHOLDER_CODES, fanOutGetMyNum, type GetStatuePayload } from './messages';
+import { ALL_MESSAGES, memberIdText } from './messageQuery';
+import { centreReads, readSummary, type Reply } from './centreReads';
 import type { LogisticsSummary, PushSummary } from '@/member/messages';
 import { decodeLogisticsSummary, decodePushSummary } from '@/member/messageDecoders';
 
@@ -67,19 +63,15 @@ export function useMessageCentre() {
     if (value === 0) loadStrip(state.tabIndex, ALL_MESSAGES);
   }
 
-  function summary(refType: string, apply: (list: PushSummary[]) => void): void {
-    request<unknown>({
-      url: service_new.push.listSummary,
-      isRequestNew: true,
-      data: { memberId: memberIdText(), refType },
-      successCallback: (reply) => {
-        if (Array.isArray(reply.data)) apply(drawableRows(reply.data, decodePushSummary, Infinity));
-      },
+  /** A summary's categories, by `read` (the summary of `refType` unless said). */
+  function summary(refType: string, apply: (list: PushSummary[]) => void, read: FirstRead<[Reply]> = (done) => readSummary(refType, done)): void {
+    read((reply) => {
+      if (Array.isArray(reply.data)) apply(drawableRows(reply.data, decodePushSummary, Infinity));
     });
   }
 
-  /** The strip of every category for tab `index`, whose count it then shows. */
-  function loadStrip(index: number, refType: string): void {
+  /** The strip of every category for tab `index`, whose count it then shows; `read` as for `summary`. */
+  function loadStrip(index: number, refType: string, read?: FirstRead<[Reply]>): void {
     choose(index, refType);
     if (!hasMember()) return;
     const strip = strips.start();
@@ -89,7 +81,7 @@ export function useMessageCentre() {
       if (strips.isCurrent(strip)) state.strip = sorted;
       const entry = sorted[index];
       if (counts.isCurrent(count) && entry) showCount(Number(entry.messageCount) || 0);
-    });
+    }, read);
   }
 
   /** Tab `index` with category `refType`: the list reloads it and the count is read again; the strip stays. */
@@ -125,20 +117,16 @@ export function useMessageCentre() {
   }
 
   function loadLogistics(): void {
-    request<unknown>({
-      url: service_new.push.logisticsSummary,
-      isRequestNew: true,
-      successCallback: (reply) => {
-        const summary = decodeLogisticsSummary(reply.data);
-        if (summary) state.logistics = summary;
-      },
+    centreReads.logistics.take((reply) => {
+      const summary = decodeLogisticsSummary(reply.data);
+      if (summary) state.logistics = summary;
     });
   }
 
-  /** Runs once the runtime is ready, after the list window was created. */
+  /** Runs once the runtime is ready, after the list window was created; takes over the reads the window's start file began. */
   function start(): void {
     loadLogistics();
-    loadStrip(0, ALL_MESSAGES);
+    loadStrip(0, ALL_MESSAGES, centreReads.strip.take);
     getRuntime()?.windows.on('getStatue', (p) => {
       const { refType, index } = p as GetStatuePayload;
       selectTab(Number(index) || 0, String(refType ?? ALL_MESSAGES));

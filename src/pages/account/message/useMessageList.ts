@@ -15,10 +15,10 @@ import { scrollPageToTop } from '@/shell/scroll';
 import { fireIfOpen } from '@/shell/windowEvents';
 import { openWebview } from '@/shell/windows';
 import { decodePushMessage } from '@/member/messageDecoders';
-import { ALL_MESSAGES, MESSAGE_WINDOWS, fanOutGetMyNum, memberIdText, messageTarget, parsePushUrl, type GetDataPayload } from './messages';
+import { MESSAGE_WINDOWS, fanOutGetMyNum, messageTarget, parsePushUrl, type GetDataPayload } from './messages';
+import { ALL_MESSAGES, PAGE_SIZE, memberIdText, messagePage } from './messageQuery';
 import type { PushMessage } from '@/member/messages';
 
-export const PAGE_SIZE = '10';
 /** After the mark, before the centre is told to count again. */
 export const STATUE_DELAY = 50;
 export const SCROLL_TOP_MS = 100;
@@ -29,8 +29,8 @@ export function useMessageList(controls: () => PullEnds | null) {
   const list = usePagedList<PushMessage>({
     pageSize: Number(PAGE_SIZE),
     decode: decodePushMessage,
-    fetch: (pageNum) =>
-      requestPage({ url: service_new.push.listDetail, data: { memberId: memberIdText(), refType: refType.value, pageSize: PAGE_SIZE, pageNum } }),
+    // The window's start file asked the first page of every category; the first load takes it.
+    fetch: (pageNum) => requestPage(messagePage(refType.value, pageNum)),
   }, controls);
   // The rows are replaced by every successful load, even with the same rows.
   watch(

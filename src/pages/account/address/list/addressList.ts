@@ -1,13 +1,6 @@
-/**
- * The list child's rules: which route and parameters a page load sends, the texts, and
- * how a row changes after "设为默认".
- */
+/** The list child's rules: the texts, and how a row changes after "设为默认". */
 import { PULL_TEXTS } from '@/components/pullRefresh/types';
-import { service_new } from '@/shell/routes';
-import type { RequestData } from '@/shell/request';
-import { CHECKOUT_ID, type AddressListParams, type MemberAddress } from '@/address/address';
-
-export const PAGE_SIZE = 10;
+import type { MemberAddress } from '@/address/address';
 
 export const LIST_TEXTS = {
   loading: PULL_TEXTS.loading,
@@ -20,18 +13,6 @@ export const LIST_TEXTS = {
 } as const;
 
 export const DELETE_CONFIRM = { message: '确定删除吗？', title: '提示', buttons: ['取消', '删除'] } as const;
-
-export const isChoiceMode = (p: Pick<AddressListParams, 'pageFrom'>): boolean => p.pageFrom === CHECKOUT_ID;
-
-/** The route and parameters of one page; a keyword goes as `keywords` only when set. */
-export function pageRequest(p: AddressListParams, pageNum: number, keyword: string | null | undefined): { url: string; data: RequestData } {
-  const data: RequestData = { pageSize: PAGE_SIZE, pageNum };
-  if (keyword) data.keywords = keyword;
-  if (isChoiceMode(p)) {
-    return { url: service_new.member.getOrderMemberAddressList, data: { ...data, regionId: p.cityId, tradeType: p.tradeType } };
-  }
-  return { url: service_new.member.getMemberAddressList, data: { ...data, type: p.addressType } };
-}
 
 /** After "设为默认": this row alone is the default. */
 export const markDefault = (rows: readonly MemberAddress[], id: MemberAddress['id']): MemberAddress[] =>

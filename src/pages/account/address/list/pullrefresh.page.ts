@@ -1,4 +1,5 @@
-import { startPage } from '@/shell/page';
-import AddressList from './AddressList.vue';
+import { firstPageAtReady } from '@/components/pullRefresh/pageRequest';
+import { startWindow } from '@/shell/pageStart';
+import { LIST_TEST_EXTRAS, firstPageOf } from './listQuery';
 
-startPage(AddressList);
+startWindow({ reads: firstPageAtReady(LIST_TEST_EXTRAS, firstPageOf), view: () => import('./AddressList.vue') });

@@ -21,7 +21,7 @@ import {
   type RenderListPayload,
   type SetKeywordPayload,
 } from '@/address/address';
-import { isChoiceMode } from './addressList';
+import { isChoiceMode } from './listQuery';
 
 export const FRAME_TEXTS = {
   title: '收货地址',

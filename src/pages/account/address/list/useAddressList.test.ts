@@ -5,7 +5,8 @@ import { setRuntimeForTests, type JsonRecord } from '@/platform';
 import type { RequestOptions } from '@/shell/request';
 import { fakeRuntime, type FakeRuntime } from '@/shell/testing/fakeRuntime';
 import type { MemberAddress } from '@/address/address';
-import { pageRequest } from './addressList';
+import { askFirstPage } from '@/components/pullRefresh/pageRequest';
+import { firstPageOf, pageRequest } from './listQuery';
 import { useAddressList } from './useAddressList';
 
 const sent: RequestOptions<any>[] = [];
@@ -74,6 +75,22 @@ describe('what a page load asks', () => {
   test('management mode asks the book of the child\'s type; a keyword goes as keywords', () => {
     expect(pageRequest({ addressType: 1 }, 2, '林')).toEqual({ url: 'member/getMemberAddressList', data: { pageSize: 10, pageNum: 2, keywords: '林', type: 1 } });
     expect(pageRequest({ addressType: 2 }, 1, null).data).not.toHaveProperty('keywords');
+  });
+});
+
+describe('the first page the window asked at its start', () => {
+  test.each([
+    ['a management list', { addressType: 1 }],
+    ['the choice list', CHOICE],
+    ['the choice list opened with a keyword', { ...CHOICE, keyword: '林' }],
+  ])('%s takes it on its first load and asks nothing more', async (_name, extras) => {
+    askFirstPage(firstPageOf(extras));
+    const { list } = setup(extras);
+    list.pulldownRefresh();
+    await settled();
+    expect(sent).toHaveLength(1);
+    await answer(0, [row(1), row(2)]);
+    expect(list.rows.value.map((r) => r.id)).toEqual([1, 2]);
   });
 });
 

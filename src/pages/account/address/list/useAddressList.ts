@@ -16,8 +16,6 @@ import { openWindow } from '@/shell/windows';
 import { fireIfOpen } from '@/shell/windowEvents';
 import {
   WINDOWS,
-  addressTypeOf,
-  isSet,
   withFullAddress,
   type AddressEditExtras,
   type AddressListParams,
@@ -26,19 +24,8 @@ import {
   type RenderListPayload,
   type SetKeywordPayload,
 } from '@/address/address';
-import { DELETE_CONFIRM, markDefault, PAGE_SIZE, pageRequest, sameId } from './addressList';
-
-export function readListParams(extras: JsonRecord): AddressListParams {
-  return {
-    addressType: addressTypeOf(extras.addressType),
-    pageFrom: typeof extras.pageFrom === 'string' ? extras.pageFrom : undefined,
-    curAddr_id: (extras.curAddr_id as string | number | undefined) ?? undefined,
-    isChoiceAddess: isSet(extras.isChoiceAddess),
-    keyword: typeof extras.keyword === 'string' ? extras.keyword : '',
-    cityId: (extras.cityId as string | number | undefined) ?? undefined,
-    tradeType: (extras.tradeType as string | number | undefined) ?? undefined,
-  };
-}
+import { DELETE_CONFIRM, markDefault, sameId } from './addressList';
+import { PAGE_SIZE, pageRequest, readListParams } from './listQuery';
 
 export interface AddressListOptions {
   /** A reload that is not a pull-down has ended: the widget's pull-up state follows the new page count. */
@@ -51,6 +38,7 @@ export function useAddressList(options: AddressListOptions = {}) {
   const paging = createPaging<MemberAddress>({
     pageSize: PAGE_SIZE,
     decode: decodeMemberAddress,
+    // The first page was asked at the window's start; the first load takes it as it stands.
     fetch: (pageNum) => requestPage(pageRequest(params.value, pageNum, keyword.value)),
     drawn: () => fireIfOpen(WINDOWS.frame.id, 'setKeyword', { keyword: keyword.value } satisfies SetKeywordPayload as JsonRecord),
   });

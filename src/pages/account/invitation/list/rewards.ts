@@ -1,8 +1,6 @@
 /** The invitation rewards a reward message opens: how a row reads. */
 import type { InviteReward } from '@/member/inviteRewards';
 
-export const REWARD_PAGE_SIZE = 10;
-
 export const REWARD_TEXTS = {
   title: '邀请奖励',
   empty: '还没有邀请奖励，快去邀请好友注册吧',

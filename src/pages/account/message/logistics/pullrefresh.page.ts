@@ -1,4 +1,5 @@
-import { startPage } from '@/shell/page';
-import LogisticsList from './LogisticsList.vue';
+import { firstPageAtReady } from '@/components/pullRefresh/pageRequest';
+import { startWindow } from '@/shell/pageStart';
+import { logisticsPage } from './logisticsQuery';
 
-startPage(LogisticsList);
+startWindow({ reads: firstPageAtReady({}, () => logisticsPage(1)), view: () => import('./LogisticsList.vue') });

@@ -1,4 +1,4 @@
-import { startPage } from '@/shell/page';
-import PushSetting from './PushSetting.vue';
+import { startWindow } from '@/shell/pageStart';
+import { beginSettingReads } from './settingReads';
 
-startPage(PushSetting);
+startWindow({ reads: beginSettingReads, view: () => import('./PushSetting.vue') });

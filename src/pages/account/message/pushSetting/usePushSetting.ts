@@ -10,7 +10,8 @@ import { newestReplies } from '@/shell/newestWins';
 import { request } from '@/shell/request';
 import { service_new } from '@/shell/routes';
 import type { PushConfig } from '@/member/messages';
-import { memberIdText } from '../messages';
+import { memberIdText } from '../messageQuery';
+import { configRead } from './settingReads';
 
 export const SYSTEM_STATE = { on: '已开启', off: '已关闭' } as const;
 
@@ -27,15 +28,11 @@ export function usePushSetting() {
     system.text = rt.device.notificationTypes() === 0 ? SYSTEM_STATE.off : SYSTEM_STATE.on;
   }
 
+  /** Takes over the read the window's start file began. */
   function load(): void {
-    request<PushConfig[]>({
-      url: service_new.push.qryConfig,
-      isRequestNew: true,
-      data: { memberId: memberIdText() },
-      successCallback: (reply) => {
-        configs.value = Array.isArray(reply.data) ? reply.data.map((c) => ({ ...c })) : [];
-        loading.value = false;
-      },
+    configRead.take((reply) => {
+      configs.value = Array.isArray(reply.data) ? reply.data.map((c) => ({ ...c })) : [];
+      loading.value = false;
     });
   }
 

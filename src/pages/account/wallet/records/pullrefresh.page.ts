@@ -1,4 +1,5 @@
-import { startPage } from '@/shell/page';
-import RecordsList from './RecordsList.vue';
+import { firstPageAtReady } from '@/components/pullRefresh/pageRequest';
+import { startWindow } from '@/shell/pageStart';
+import { recordsPage, startType } from './recordsQuery';
 
-startPage(RecordsList);
+startWindow({ reads: firstPageAtReady<{ selectedType?: unknown }>({}, (e) => recordsPage(startType(e.selectedType), 1)), view: () => import('./RecordsList.vue') });

@@ -31,9 +31,6 @@ export interface SelectedType {
 /** A code and its decimal text are the same type. */
 export const sameType = (a: number | string, b: number | string) => String(a) === String(b);
 
-/** The start type: the extras' value when present and not 0. */
-export const startType = (value: unknown): number => (Number(value) ? Number(value) : 0);
-
 export function emptyText(type: number | string): string {
   if (Number(type) === 0) return '暂无交易记录';
   return `暂无${STATUS_TEXT[Number(type)] ?? ''}记录`;
