@@ -1,12 +1,15 @@
 /**
- * The order detail, the failed payment, the bargain windows and the lottery ask their first
- * reads while their view's code loads, and the view takes them over as they stand.
+ * The order detail, parcel tracking, the failed payment, the bargain windows and the
+ * lottery ask their first reads while their view's code loads, and the view takes them
+ * over as they stand.
  */
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { FrameLocator } from 'playwright-core';
 import { holdReply, tasksRun } from './harness';
 import { describeRoads, type Road } from './firstReadRoads';
+import { answeredBeforeView } from './heldView';
+import { standInLog } from './standinLog';
 
 const sn = (id: number) => `TX20260101${String(id).padStart(6, '0')}`;
 const BARGAIN = { goodsId: 1006, bargainId: '36', bargainInfoId: '7036', fromview: 2 };
@@ -28,6 +31,22 @@ const ROADS: Road[] = [
     failed: async (w) => {
       await w.locator('.td-page').waitFor();
       assert.equal(await w.locator('.td-heading, .td-line, .td-bar, .td-btn').count(), 0);
+    },
+  },
+  {
+    name: 'parcel tracking',
+    id: 'trade-logistics',
+    url: '/pages/trade/logistics/index.html',
+    extras: { orderSn: sn(900032), ships: [{ shipNo: 'ZT5550001111', dlyCode: 'zhongtong' }], orderItemList: [{ image: '' }] },
+    read: 'order/orderKuaidi',
+    viewChunk: /\/assets\/Logistics-[^/]+\.js$/,
+    viewUp: '.lg-bar',
+    drawn: '.lg-ship',
+    rows: { css: '.lg-ship', key: 'data-waybill' },
+    // A lost query: "正在加载..." stays, and no parcel is shown.
+    failed: async (w) => {
+      await w.locator('.lg-loading', { hasText: '正在加载...' }).waitFor();
+      assert.equal(await w.locator('.lg-ship, .lg-tabs').count(), 0);
     },
   },
   {
@@ -132,6 +151,26 @@ const ROADS: Road[] = [
 
 describeRoads('an order, a payment and a bargain window whose first reads leave while its view loads', ROADS, {
   more: ({ phone: phoneOf, open, close }) => {
+    const { calls, lastSeq } = standInLog(phoneOf);
+
+    test('parcel tracking: the queries of two shipments answered before the view are drawn as two parcels, each asked once', async () => {
+      const phone = phoneOf();
+      const ships = [
+        { shipNo: 'SF1234567890', dlyCode: 'shunfeng' },
+        { shipNo: 'YT9876543210', dlyCode: 'yuantong' },
+      ];
+      const road: Road = { ...ROADS[1], extras: { orderSn: sn(900030), ships, orderItemList: [{ image: '' }] } };
+      const mark = await lastSeq();
+      await answeredBeforeView(phone, { chunk: road.viewChunk!, open: () => open(road), reads: ships.map((s) => `shipNo=${s.shipNo}`), viewUp: road.viewUp }, async (w) => {
+        await w.locator('.lg-ship').nth(1).waitFor({ state: 'attached' });
+        await tasksRun(phone, road.id);
+        const waybills = await w.locator('.lg-ship').evaluateAll((els) => els.map((e) => e.getAttribute('data-waybill')));
+        assert.deepEqual([...waybills].sort(), ships.map((s) => s.shipNo).sort());
+        assert.deepEqual((await calls(road.read, mark)).map((c) => c.query.shipNo).sort(), ships.map((s) => s.shipNo).sort());
+      });
+      await close(road);
+    });
+
     test('the order detail: a refund event while the first read is out asks again, and the late first reply is not drawn over the new one', async () => {
       const road = ROADS[0];
       const phone = phoneOf();
