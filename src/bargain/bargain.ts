@@ -10,8 +10,9 @@ import { settings } from '@/settings';
 import { HOME } from '@/goods/windows';
 import { CHECKOUT, ORDERS } from '@/trade/windows';
 import { BARGAIN_DETAILS, BARGAIN_LIST, BARGAIN_LIST_BODY, BARGAIN_RULE, BARGAIN_SHARE } from './windows';
+import { countsAsZero } from './query';
 
-export const BARGAIN_MOCK_BASE = '/mockjs/30/api/v2/';
+export { BARGAIN_MOCK_BASE, countsAsZero } from './query';
 
 export const WINDOWS = {
   details: BARGAIN_DETAILS,
@@ -168,11 +169,6 @@ export interface BargainCheckoutParams {
 }
 
 // ---- small rules -------------------------------------------------------------------
-
-/** The member has no bargain: 0, "0" and the empty text; an absent value is not zero. */
-export function countsAsZero(id: unknown): boolean {
-  return id === 0 || id === '0' || id === '';
-}
 
 /** A bargain id the page may take over: neither absent, empty nor 0. */
 export function isSetId(id: unknown): id is Id {

@@ -1,4 +1,4 @@
-import { startPage } from '@/shell/page';
-import BargainDetails from './BargainDetails.vue';
+import { startWindow } from '@/shell/pageStart';
+import { beginBargainDetailReads } from './firstReads';
 
-startPage(BargainDetails);
+startWindow({ reads: beginBargainDetailReads, view: () => import('./BargainDetails.vue') });

@@ -9,13 +9,13 @@ import { htmlPlace } from '@/shell/html';
 import { useMoneyButton } from '@/shell/moneyTaps';
 import { latestOnly } from '@/shell/newestWins';
 import { oneAtATime } from '@/shell/oneAtATime';
-import { request } from '@/shell/request';
+import { request, type ApiReply } from '@/shell/request';
+import type { FirstRead } from '@/shell/firstRead';
 import { service_new } from '@/shell/routes';
 import { plusReady } from '@/shell/windows';
 import {
   BARGAIN_MOCK_BASE,
   checkoutParams,
-  countsAsZero,
   DETAIL_COUNT_OVER,
   detailCount,
   footerOf,
@@ -34,8 +34,9 @@ import {
 import { openBargainCheckout, openBargainShare, openHome, openMyOrders } from '@/bargain/handOver';
 import { decodeBargainDetail, decodeBargainHelpRecord } from '@/bargain/decoders';
 import { drawableRows } from '@/shell/decode';
+import { askHelpRecords, asksHelpers, bargainReads, HELP_FIRST, type HelpRecords } from './firstReads';
 
-export const HELP_FIRST = 2;
+export { HELP_FIRST };
 export const HELP_ALL = 10000;
 export const SLIDER_DELAY_MS = 500;
 export const SLIDER_AUTOPLAY_MS = 8000;
@@ -90,32 +91,27 @@ export function useBargainDetails() {
     }, SLIDER_DELAY_MS);
   }
 
+  /** The first load takes the read the window's start began; a later one asks afresh. */
   function getBargainDetail(): void {
-    request<unknown>({
-      url: service_new.bargain.getBargainDetail,
-      isRequestNew: true,
-      mockBasePath: BARGAIN_MOCK_BASE,
-      data: { goodsId: String(params.goodsId), bargainId: String(params.bargainId) },
-      successCallback: (reply) => {
-        const data = decodeBargainDetail(reply.data);
-        if (!data) return;
-        data.reservePrice = twoDecimals(data.reservePrice);
-        data.price = twoDecimals(data.price);
-        record.value = data;
-        const now = Date.now();
-        const begin = Number(data.activityBeginTimeStamp);
-        const end = Number(data.bargainEndTimeStamp);
-        isshow.value = begin > now;
-        if (begin < now && now < end) {
-          if (Number(data.enableStore) <= 0) endStore.value = true;
-          if (isSetId(data.bargainInfoId)) params.bargainInfoId = data.bargainInfoId;
-        }
-        if (recountdowm.value) {
-          if (Number(data.activityStatus) === 1) countdowm(begin, 1);
-          else countdowm(end, Number(data.activityStatus));
-        }
-        buildSlider(data.activityImages);
-      },
+    bargainReads.detail.take((reply) => {
+      const data = decodeBargainDetail(reply.data);
+      if (!data) return;
+      data.reservePrice = twoDecimals(data.reservePrice);
+      data.price = twoDecimals(data.price);
+      record.value = data;
+      const now = Date.now();
+      const begin = Number(data.activityBeginTimeStamp);
+      const end = Number(data.bargainEndTimeStamp);
+      isshow.value = begin > now;
+      if (begin < now && now < end) {
+        if (Number(data.enableStore) <= 0) endStore.value = true;
+        if (isSetId(data.bargainInfoId)) params.bargainInfoId = data.bargainInfoId;
+      }
+      if (recountdowm.value) {
+        if (Number(data.activityStatus) === 1) countdowm(begin, 1);
+        else countdowm(end, Number(data.activityStatus));
+      }
+      buildSlider(data.activityImages);
     });
   }
 
@@ -123,18 +119,13 @@ export function useBargainDetails() {
   function selectBargainRecords(pageSize: number): void {
     if (pageSize === HELP_ALL) isEnd.value = true;
     const mine = helpLoads.start();
-    request<{ records: unknown; count: unknown }>({
-      url: service_new.bargain.selectBargainRecords,
-      isRequestNew: true,
-      mockBasePath: BARGAIN_MOCK_BASE,
-      data: { bargainId: String(params.bargainId), pageSize },
-      successCallback: (reply) => {
-        // A later ask (all records after the first two) wins over an earlier reply.
-        if (!helpLoads.isCurrent(mine)) return;
-        const records = Array.isArray(reply.data?.records) ? reply.data.records : [];
-        if (records.length === Number(reply.data?.count)) isEnd.value = true;
-        helpList.value = drawableRows(records, decodeBargainHelpRecord, records.length);
-      },
+    const ask: FirstRead<[ApiReply<HelpRecords>]> = pageSize === HELP_FIRST ? bargainReads.helpers.take : (done) => askHelpRecords(params.bargainId, pageSize, done);
+    ask((reply) => {
+      // A later ask (all records after the first two) wins over an earlier reply.
+      if (!helpLoads.isCurrent(mine)) return;
+      const records = Array.isArray(reply.data?.records) ? reply.data.records : [];
+      if (records.length === Number(reply.data?.count)) isEnd.value = true;
+      helpList.value = drawableRows(records, decodeBargainHelpRecord, records.length);
     });
   }
 
@@ -212,7 +203,7 @@ export function useBargainDetails() {
     params.bargainInfoId = e.bargainInfoId;
     params.fromview = Number(e.fromview ?? 1);
     getBargainDetail();
-    if (!countsAsZero(e.bargainInfoId)) selectBargainRecords(HELP_FIRST);
+    if (asksHelpers(e)) selectBargainRecords(HELP_FIRST);
   });
 
   onBeforeUnmount(() => {

@@ -8,12 +8,11 @@ import { reactive } from 'vue';
 import { createPaging, type Paging } from '@/components/pullRefresh/paging';
 import type { PagedResult } from '@/shell/request';
 import type { BargainActivityInfo, MyBargain } from '@/bargain/bargain';
+import { PAGE_SIZE, type ListTab } from './listQuery';
 
-export type ListTab = 1 | 2;
+export type { ListTab };
 
 export const BODY_TOP = 44;
-export const PAGE_SIZE = 10;
-export const RECENT_SIZE = 30;
 
 export interface TabPages<Row> {
   /** Null until the tab's first reply. */

@@ -1,4 +1,4 @@
-import { startPage } from '@/shell/page';
-import BargainListBody from './BargainListBody.vue';
+import { startWindow } from '@/shell/pageStart';
+import { beginListReads } from './firstReads';
 
-startPage(BargainListBody);
+startWindow({ reads: beginListReads, view: () => import('./BargainListBody.vue') });

@@ -1,4 +1,4 @@
-import { startPage } from '@/shell/page';
-import LotteryInfo from './LotteryInfo.vue';
+import { startWindow } from '@/shell/pageStart';
+import { beginLotteryReads } from './calendarQuery';
 
-startPage(LotteryInfo);
+startWindow({ reads: beginLotteryReads, view: () => import('./LotteryInfo.vue') });

@@ -7,29 +7,26 @@ import type { JsonRecord } from '@/platform';
 import { activeEnv } from '@/shell/env';
 import { latestOnly } from '@/shell/newestWins';
 import { oneAtATime } from '@/shell/oneAtATime';
-import { request, type ApiReply, type RequestOptions } from '@/shell/request';
+import { request, type ApiReply } from '@/shell/request';
+import type { FirstRead } from '@/shell/firstRead';
 import { service_new } from '@/shell/routes';
 import { readCouponInfo, type CouponInfo } from './calendar';
+import { askCalendar, CALENDAR_SOURCE, type Send } from './calendarQuery';
 
-export type Send = <T>(options: RequestOptions<T>) => void;
+export { CALENDAR_SOURCE, type Send };
 
-/** The calendar's source for the app. */
-export const CALENDAR_SOURCE = 1;
-
-/** Each refresh asks the calendar; only the reply of the newest refresh is applied. */
-export function createCalendar(apply: (info: CouponInfo) => void, send: Send = request) {
+/**
+ * Each refresh asks the calendar (by `send`, or by `read`, which a window that asked its
+ * first calendar at its start passes); only the reply of the newest refresh is applied.
+ */
+export function createCalendar(apply: (info: CouponInfo) => void, send: Send = request, read: FirstRead<[ApiReply<CouponInfo>]> = askCalendar(send)) {
   const turn = latestOnly();
   return function refresh(): void {
     const ticket = turn.start();
-    send({
-      url: service_new.bargain.selectBargainCouponInfo,
-      isRequestNew: true,
-      data: { source: CALENDAR_SOURCE },
-      successCallback: (reply: ApiReply<CouponInfo>) => {
-        if (!turn.isCurrent(ticket)) return;
-        const data: unknown = reply.data;
-        if (data && typeof data === 'object') apply(readCouponInfo(data));
-      },
+    read((reply) => {
+      if (!turn.isCurrent(ticket)) return;
+      const data: unknown = reply.data;
+      if (data && typeof data === 'object') apply(readCouponInfo(data));
     });
   };
 }

@@ -1,4 +1,4 @@
-import { startPage } from '@/shell/page';
-import PayFail from './PayFail.vue';
+import { startWindow } from '@/shell/pageStart';
+import { beginPayFailReads } from './firstReads';
 
-startPage(PayFail);
+startWindow({ reads: beginPayFailReads, view: () => import('./PayFail.vue') });

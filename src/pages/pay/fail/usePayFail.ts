@@ -9,8 +9,6 @@ import { closeMask } from '@/shell/mask';
 import { timeFormat } from '../../../shell/filters';
 import { formatYuan } from '../../../shell/money';
 import { useMoneyButton } from '../../../shell/moneyTaps';
-import { request } from '../../../shell/request';
-import { service_new } from '../../../shell/routes';
 import { openWindow, plusReady } from '../../../shell/windows';
 import { closeIfOpen, HOME_WINDOW, openPaySuccess } from '@/pay/resultWindows';
 import { decodePayFailOrder } from '@/pay/decoders';
@@ -18,6 +16,7 @@ import { openPaySheet } from '@/pay/paySheet';
 import { type PayFailExtras, type PayFailOrder, type PayOutcome, type PayRequest } from '@/pay/types';
 import { PAY_FAIL } from '@/pay/windows';
 import { CHECKOUT } from '@/trade/windows';
+import { firstOrderId, payFailReads } from './firstReads';
 import { NO_TIME, paymentDeadline, tickTimeLeft, timeLeftText, type TimeLeft } from '@/pay/timeLeft';
 
 export const CHECKOUT_CLOSE_MS = 1000;
@@ -57,16 +56,12 @@ export function usePayFail() {
     }, TICK_MS);
   }
 
+  /** Takes the read the window's start began. */
   function loadOrder(): void {
-    const first = String(extras.value.orderId ?? '').split(',')[0];
-    if (!first) return;
-    request<unknown>({
-      url: service_new.order.orderDetail,
-      data: { orderId: first },
-      successCallback: (reply) => {
-        order.value = decodePayFailOrder(reply.data) ?? {};
-        if (order.value.createTime) countDown(order.value.createTime);
-      },
+    if (!firstOrderId(extras.value)) return;
+    payFailReads.order.take((reply) => {
+      order.value = decodePayFailOrder(reply.data) ?? {};
+      if (order.value.createTime) countDown(order.value.createTime);
     });
   }
 

@@ -146,4 +146,23 @@ describe('the page', () => {
     expect(page.record.value?.sn).toBe('new');
     expect(vi.getTimerCount()).toBe(0);
   });
+
+  test("the window's start asks the order once the runtime is ready; the detail takes that ask, and a reload while it is out wins over its late reply", async () => {
+    const { beginDetailReads } = await import('./firstReads');
+    rt = fakeRuntime({ selfId: 'trade-detail', selfExtras: { orderId: '7', ordersn: 'S7', orderType: 'all' }, readyAtOnce: false });
+    setRuntimeForTests(rt);
+    beginDetailReads();
+    expect(detailCalls()).toHaveLength(0);
+    rt.fireReady();
+    expect(detailCalls().map((c) => c.data?.orderSn)).toEqual(['S7']);
+    let page!: ReturnType<typeof useTradeDetail>;
+    mount(defineComponent({ setup: () => ((page = useTradeDetail()), () => null) }));
+    expect(detailCalls()).toHaveLength(1);
+    rt.windows.fire(rt.windows.current(), 'renderRefund');
+    const [held, reload] = detailCalls();
+    expect(reload.data).toEqual(held.data);
+    answer(reload, { status: 7, sn: 'new' });
+    answer(held, { status: 0, sn: 'old', createTime: T0 });
+    expect(page.record.value?.sn).toBe('new');
+  });
 });

@@ -1,4 +1,4 @@
-import { startPage } from '@/shell/page';
-import TradeDetail from './TradeDetail.vue';
+import { startWindow } from '@/shell/pageStart';
+import { beginDetailReads } from './firstReads';
 
-startPage(TradeDetail);
+startWindow({ reads: beginDetailReads, view: () => import('./TradeDetail.vue') });

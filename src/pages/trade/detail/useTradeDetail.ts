@@ -41,6 +41,7 @@ import { openPaySheet } from '@/pay/paySheet';
 import { openPaySuccess } from '@/pay/resultWindows';
 import { NO_TIME, tickTimeLeft, timeLeftText, type TimeLeft } from '@/pay/timeLeft';
 import type { PayOutcome } from '@/pay/types';
+import { detailReads } from './firstReads';
 import { DETAIL_WINDOWS, depotTarget, logisticsExtras, payDeadline, payRequestOf, realNameExtras, shownSn, type TradeDetailExtras, type WindowTarget } from './detail';
 
 export const TICK_MS = 1000;
@@ -95,20 +96,16 @@ export function useTradeDetail() {
     }, TICK_MS);
   }
 
+  /** The first load takes the read the window's start began; every later one asks afresh. */
   function getTradeInfo(): void {
     const ticket = loads.start();
-    request<unknown>({
-      url: service_new.order.orderDetail,
-      isRequestNew: true,
-      data: { orderSn: extras.value.ordersn ?? '', needAbnormal: 1, needAddress: 1, needGoods: 1, needPayment: 1, needStoreInfo: 1 },
-      successCallback: (reply) => {
-        const order = decodeOrderDetail(reply.data);
-        if (!loads.isCurrent(ticket) || !order) return;
-        record.value = order;
-        const deadline = Number(order.status) === 0 ? payDeadline(order.createTime) : null;
-        if (deadline === null) stopCountDown();
-        else startCountDown(deadline);
-      },
+    detailReads.order.take((reply) => {
+      const order = decodeOrderDetail(reply.data);
+      if (!loads.isCurrent(ticket) || !order) return;
+      record.value = order;
+      const deadline = Number(order.status) === 0 ? payDeadline(order.createTime) : null;
+      if (deadline === null) stopCountDown();
+      else startCountDown(deadline);
     });
   }
 

@@ -1,4 +1,4 @@
-import { startPage } from '@/shell/page';
-import Logistics from './Logistics.vue';
+import { startWindow } from '@/shell/pageStart';
+import { beginLogisticsReads } from './firstReads';
 
-startPage(Logistics);
+startWindow({ reads: beginLogisticsReads, view: () => import('./Logistics.vue') });

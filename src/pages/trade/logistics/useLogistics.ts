@@ -7,11 +7,9 @@ import type { JsonRecord } from '@/platform';
 import { copy } from '@/shell/device';
 import { getJson } from '@/shell/json';
 import { toast } from '@/shell/notice';
-import { request } from '@/shell/request';
-import { service_new } from '@/shell/routes';
 import { openWindow, plusReady } from '@/shell/windows';
 import { CUSTOMER_SERVICE } from '@/customerService/windows';
-import { decodeLogisticsExtras } from './decoders';
+import { logisticsExtrasOf, takeTraces, type TraceReply } from './firstReads';
 import { decodeShipTrace, type ShipTrace } from '@/trade/shipTrace';
 import { COMPANY_FILE, LOGISTICS_TEXTS, SLIDER_SETUP_MS, type LogiCompanies, type LogisticsExtras } from './logistics';
 
@@ -24,22 +22,12 @@ export function useLogistics(setupSlider: () => void) {
   const isLoading = ref(true);
   const companies = shallowRef<LogiCompanies | null>(null);
 
-  function query(shipNo: string, dlyCode: string): void {
-    request<unknown>({
-      url: service_new.order.orderKuaidi,
-      isRequestNew: true,
-      data: { orderSn: extras.value.orderSn, shipNo, dlyCode },
-      successCallback: (reply) => {
-        isLoading.value = false;
-        const trace = decodeShipTrace(reply.data);
-        if (!trace) return;
-        shipInfos.value = [...shipInfos.value, trace];
-        setTimeout(setupSlider, SLIDER_SETUP_MS);
-      },
-      failCallback: () => {
-        isLoading.value = false;
-      },
-    });
+  function traced(reply: TraceReply): void {
+    isLoading.value = false;
+    const trace = reply && decodeShipTrace(reply.data);
+    if (!trace) return;
+    shipInfos.value = [...shipInfos.value, trace];
+    setTimeout(setupSlider, SLIDER_SETUP_MS);
   }
 
   function copyWaybill(trace: ShipTrace): void {
@@ -52,8 +40,8 @@ export function useLogistics(setupSlider: () => void) {
   }
 
   plusReady<JsonRecord>({}, (raw) => {
-    extras.value = decodeLogisticsExtras(raw ?? {}) ?? { orderSn: '', ships: [], orderItemList: [] };
-    for (const s of extras.value.ships) query(s.shipNo, s.dlyCode);
+    extras.value = logisticsExtrasOf(raw);
+    takeTraces(extras.value, traced);
     getJson<LogiCompanies>(COMPANY_FILE, (dict) => {
       if (dict && typeof dict === 'object') companies.value = dict;
     });
