@@ -4,9 +4,11 @@
  */
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { holdReply, tasksRun } from './harness';
-import { describeRoads, type Road } from './firstReadRoads';
-import { lastSeq, standInCalls } from './standinLog';
+import type { FrameLocator } from 'playwright-core';
+import { holdReply, tasksRun, type Phone } from './harness';
+import { answeredBeforeView, requestMark } from './heldView';
+import { describeRoads, type Road, type RoadsContext } from './firstReadRoads';
+import { lastSeq, standInCalls, toasts } from './standinLog';
 
 const ROADS: Road[] = [
   {
@@ -44,15 +46,97 @@ const ROADS: Road[] = [
   },
 ];
 
-describeRoads('a material window whose first reads leave while its view loads', ROADS, {
+/**
+ * Windows whose first screen waits on a file of the static store. Such a read shows no toast
+ * when it fails (the window stays as it was), so they are checked here rather than by the
+ * shared roads, whose failure check expects the request layer's toast; `rows.key` is unused:
+ * a row is told by its text.
+ */
+const FILE_ROADS: Road[] = [
+  {
+    name: 'an article list',
+    id: 'list_pullrefresh_sub',
+    url: '/pages/article/list/pullrefresh_sub.html',
+    extras: { location: 'tarvix_xinshoubaodian' },
+    read: 'articlecatList/tarvix_xinshoubaodian.json',
+    viewChunk: /\/assets\/ArticleListView-[^/]+\.js$/,
+    viewUp: '.pull-refresh',
+    drawn: '.alb-row',
+    rows: { css: '.alb-row', key: '' },
+    // No file: the pull-down head goes on saying it refreshes, with no rows and no "暂无内容".
+    failed: async (w) => {
+      await w.getByText('正在刷新...').waitFor({ state: 'attached' });
+      assert.equal(await w.locator('.alb-row, .alb-empty').count(), 0);
+    },
+  },
+];
+
+/** How often the window of `road` asked its file since the request mark `mark`. */
+const sentSince = (phone: Phone, road: Road, mark: number) =>
+  phone.device((d, a) => d.requests().slice(a.mark).filter((r: any) => r.window === a.id && r.url.includes(a.read)).length, { mark, id: road.id, read: road.read });
+
+/** A list without rows has no height: its view is up once it is there. */
+const UP = { state: 'attached' } as const;
+
+/** Each row drawn once. */
+async function drawnOnce(w: FrameLocator, road: Road): Promise<void> {
+  const texts = await w.locator(road.rows.css).allInnerTexts();
+  assert.ok(texts.length > 0, 'something drawn');
+  assert.equal(new Set(texts).size, texts.length, `drawn twice: ${texts.join(', ')}`);
+}
+
+function fileRoadChecks({ phone: phoneOf, open, close }: RoadsContext, road: Road): void {
+  test(`${road.name}: a first read that fails shows the window as it always was after one, with no toast`, async () => {
+    const phone = phoneOf();
+    const toastMark = (await toasts(phone)).length;
+    const mark = await requestMark(phone);
+    await phone.device((d, match) => d.fault({ match, kind: 'fail', times: 1 }), road.read);
+    const w = await open(road);
+    await w.locator(road.viewUp).waitFor(UP);
+    await tasksRun(phone, road.id);
+    await road.failed(w);
+    assert.deepEqual((await toasts(phone)).slice(toastMark), []);
+    assert.equal(await sentSince(phone, road, mark), 1);
+    await close(road);
+  });
+
+  test(`${road.name}: a first read answered only after the view is up is drawn once, asked once`, async () => {
+    const phone = phoneOf();
+    const mark = await requestMark(phone);
+    const held = await holdReply(phone, road.read);
+    const w = await open(road);
+    await held.answered;
+    await w.locator(road.viewUp).waitFor(UP);
+    assert.equal(await w.locator(road.drawn).count(), 0);
+    await held.release();
+    await w.locator(road.drawn).first().waitFor();
+    await tasksRun(phone, road.id);
+    await drawnOnce(w, road);
+    assert.equal(await sentSince(phone, road, mark), 1);
+    await close(road);
+  });
+
+  test(`${road.name}: a first read answered before the view's code is in is drawn when the view comes up, asked once`, async () => {
+    const phone = phoneOf();
+    await answeredBeforeView(phone, { chunk: road.viewChunk!, open: () => open(road), reads: [road.read], window: road.id, viewUp: road.viewUp }, async (w, sent) => {
+      await w.locator(road.drawn).first().waitFor();
+      await tasksRun(phone, road.id);
+      await drawnOnce(w, road);
+      assert.equal(await sentSince(phone, road, sent), 1);
+    });
+    await close(road);
+  });
+}
+
+describeRoads('a material or article window whose first reads leave while its view loads', ROADS, {
   member: ['13800000002', '2'],
-  more: ({ phone: phoneOf, open, close }) => {
+  more: (ctx) => {
     test("the activity zone: its activity's times, asked beside the first page and answered after the view is up, are drawn, asked once", async () => {
       const road = ROADS[1];
-      const phone = phoneOf();
+      const phone = ctx.phone();
       const mark = await lastSeq(phone);
       const held = await holdReply(phone, 'activity/getTagInfo');
-      const w = await open(road);
+      const w = await ctx.open(road);
       await held.answered;
       await w.locator(road.drawn).first().waitFor();
       assert.equal(await w.locator('.az-count').count(), 0);
@@ -61,7 +145,9 @@ describeRoads('a material window whose first reads leave while its view loads', 
       await tasksRun(phone, road.id);
       assert.equal(await w.locator('.az-count').count(), 1);
       assert.equal((await standInCalls(phone, 'activity/getTagInfo', mark)).length, 1);
-      await close(road);
+      await ctx.close(road);
     });
+
+    for (const road of FILE_ROADS) fileRoadChecks(ctx, road);
   },
 });
