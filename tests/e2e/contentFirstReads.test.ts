@@ -54,6 +54,21 @@ const ROADS: Road[] = [
  */
 const FILE_ROADS: Road[] = [
   {
+    name: 'the material centre',
+    id: 'material-index',
+    url: '/pages/material/index.html',
+    read: 'datadict/material_classification.json',
+    viewChunk: /\/assets\/MaterialIndex-[^/]+\.js$/,
+    viewUp: '.mi-tabs',
+    drawn: '.mi-tab',
+    rows: { css: '.mi-tab', key: '' },
+    // No dictionary: no tabs and no list windows.
+    failed: async (w) => {
+      await w.locator('.page-header-back').waitFor();
+      assert.equal(await w.locator('.mi-tab').count(), 0);
+    },
+  },
+  {
     name: 'an article list',
     id: 'list_pullrefresh_sub',
     url: '/pages/article/list/pullrefresh_sub.html',
