@@ -84,6 +84,22 @@ const FILE_ROADS: Road[] = [
       assert.equal(await w.locator('.alb-row, .alb-empty').count(), 0);
     },
   },
+  {
+    name: 'an article',
+    id: 'article-detail',
+    url: '/pages/article/detail/index.html',
+    extras: { location: 'tarvix_xinshou_2' },
+    read: 'article/tarvix_xinshou_2.json',
+    viewChunk: /\/assets\/ArticleDetailView-[^/]+\.js$/,
+    viewUp: '.ad-body',
+    drawn: '.ad-body p',
+    rows: { css: '.ad-body p, .page-header-title', key: '' },
+    // No file: an empty header over an empty body.
+    failed: async (w) => {
+      assert.equal(await w.locator('.page-header-title').innerText(), '');
+      assert.equal(await w.locator('.ad-body').innerHTML(), '');
+    },
+  },
 ];
 
 /** How often the window of `road` asked its file since the request mark `mark`. */
