@@ -8,7 +8,8 @@ import type { FrameLocator } from 'playwright-core';
 import { holdReply, tasksRun, type Phone } from './harness';
 import { answeredBeforeView, requestMark } from './heldView';
 import { describeRoads, type Road, type RoadsContext } from './firstReadRoads';
-import { lastSeq, standInCalls, toasts } from './standinLog';
+import { lastSeq, newToasts, standInCalls, toasts } from './standinLog';
+import { TOAST_SHOWN_KEY } from '../../src/shell/notice';
 
 const ROADS: Road[] = [
   {
@@ -49,8 +50,8 @@ const ROADS: Road[] = [
 /**
  * Windows whose first screen waits on a file of the static store. Such a read shows no toast
  * when it fails (the window stays as it was), so they are checked here rather than by the
- * shared roads, whose failure check expects the request layer's toast; `rows.key` is unused:
- * a row is told by its text.
+ * shared roads, whose failure check expects the request layer's toast. `rows.key` empty: a
+ * row is told by its text.
  */
 const FILE_ROADS: Road[] = [
   {
@@ -102,6 +103,42 @@ const FILE_ROADS: Road[] = [
   },
 ];
 
+/** The invitation poster is cached once drawn, and a window with a cached poster asks nothing. */
+const INVITATION: Road = {
+  name: 'the invitation poster',
+  id: 'invitation-index',
+  url: '/pages/invitation/index.html',
+  extras: { type: 'C' },
+  read: 'activity/getInviteInfo',
+  viewChunk: /\/assets\/Invitation-[^/]+\.js$/,
+  viewUp: '.invitation-title:not(:empty)',
+  drawn: '.invitation-canvas[data-poster]',
+  rows: { css: '.invitation-canvas', key: 'data-poster' },
+  // No invitation code: no code is asked and no poster saved; the button stays.
+  failed: async (w) => {
+    await w.locator('.invitation-share').waitFor();
+    assert.equal(await w.locator('.invitation-canvas[data-poster]').count(), 0);
+  },
+};
+
+/** What a road checked here expects beside the shared road's fields. */
+interface OwnRoad {
+  road: Road;
+  /** The toasts of a failed first read. */
+  toasts: string[];
+  /** Brings the phone to where the window asks its first read. */
+  fresh?: (phone: Phone) => Promise<void>;
+}
+
+const OWN_ROADS: OwnRoad[] = [
+  ...FILE_ROADS.map((road) => ({ road, toasts: [] })),
+  {
+    road: INVITATION,
+    toasts: ['加载失败'],
+    fresh: (phone) => phone.device((d) => ['share_invitation_C', 'share_invitation_C_member'].forEach((key) => d.setWebview(key, null))),
+  },
+];
+
 /** How often the window of `road` asked its file since the request mark `mark`. */
 const sentSince = (phone: Phone, road: Road, mark: number) =>
   phone.device((d, a) => d.requests().slice(a.mark).filter((r: any) => r.window === a.id && r.url.includes(a.read)).length, { mark, id: road.id, read: road.read });
@@ -111,22 +148,31 @@ const UP = { state: 'attached' } as const;
 
 /** Each row drawn once. */
 async function drawnOnce(w: FrameLocator, road: Road): Promise<void> {
-  const texts = await w.locator(road.rows.css).allInnerTexts();
+  const rows = w.locator(road.rows.css);
+  const texts = road.rows.key ? await rows.evaluateAll((els, key) => els.map((e) => e.getAttribute(key) ?? ''), road.rows.key) : await rows.allInnerTexts();
   assert.ok(texts.length > 0, 'something drawn');
   assert.equal(new Set(texts).size, texts.length, `drawn twice: ${texts.join(', ')}`);
 }
 
-function fileRoadChecks({ phone: phoneOf, open, close }: RoadsContext, road: Road): void {
-  test(`${road.name}: a first read that fails shows the window as it always was after one, with no toast`, async () => {
+function ownRoadChecks({ phone: phoneOf, open, close }: RoadsContext, { road, toasts: failureToasts, fresh }: OwnRoad): void {
+  const opened = async (phone: Phone) => {
+    await fresh?.(phone);
+    return open(road);
+  };
+
+  test(`${road.name}: a first read that fails shows the window as it always was after one, ${failureToasts.length ? 'with its toast' : 'with no toast'}`, async () => {
     const phone = phoneOf();
+    // The same toast is not shown twice within its time: the last window's is forgotten.
+    await phone.device((d, key) => d.setWebview(key, null), TOAST_SHOWN_KEY);
     const toastMark = (await toasts(phone)).length;
     const mark = await requestMark(phone);
     await phone.device((d, match) => d.fault({ match, kind: 'fail', times: 1 }), road.read);
-    const w = await open(road);
+    const w = await opened(phone);
+    if (failureToasts.length) await newToasts(phone, toastMark);
     await w.locator(road.viewUp).waitFor(UP);
     await tasksRun(phone, road.id);
     await road.failed(w);
-    assert.deepEqual((await toasts(phone)).slice(toastMark), []);
+    assert.deepEqual([...new Set((await toasts(phone)).slice(toastMark))], failureToasts);
     assert.equal(await sentSince(phone, road, mark), 1);
     await close(road);
   });
@@ -135,7 +181,7 @@ function fileRoadChecks({ phone: phoneOf, open, close }: RoadsContext, road: Roa
     const phone = phoneOf();
     const mark = await requestMark(phone);
     const held = await holdReply(phone, road.read);
-    const w = await open(road);
+    const w = await opened(phone);
     await held.answered;
     await w.locator(road.viewUp).waitFor(UP);
     assert.equal(await w.locator(road.drawn).count(), 0);
@@ -149,6 +195,7 @@ function fileRoadChecks({ phone: phoneOf, open, close }: RoadsContext, road: Roa
 
   test(`${road.name}: a first read answered before the view's code is in is drawn when the view comes up, asked once`, async () => {
     const phone = phoneOf();
+    await fresh?.(phone);
     await answeredBeforeView(phone, { chunk: road.viewChunk!, open: () => open(road), reads: [road.read], window: road.id, viewUp: road.viewUp }, async (w, sent) => {
       await w.locator(road.drawn).first().waitFor();
       await tasksRun(phone, road.id);
@@ -159,7 +206,7 @@ function fileRoadChecks({ phone: phoneOf, open, close }: RoadsContext, road: Roa
   });
 }
 
-describeRoads('a material or article window whose first reads leave while its view loads', ROADS, {
+describeRoads('a material, article or invitation window whose first reads leave while its view loads', ROADS, {
   member: ['13800000002', '2'],
   more: (ctx) => {
     test("the activity zone: its activity's times, asked beside the first page and answered after the view is up, are drawn, asked once", async () => {
@@ -179,6 +226,6 @@ describeRoads('a material or article window whose first reads leave while its vi
       await ctx.close(road);
     });
 
-    for (const road of FILE_ROADS) fileRoadChecks(ctx, road);
+    for (const own of OWN_ROADS) ownRoadChecks(ctx, own);
   },
 });
