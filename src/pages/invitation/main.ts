@@ -1,4 +1,4 @@
-import { startPage } from '@/shell/page';
-import Invitation from './Invitation.vue';
+import { startWindow } from '@/shell/pageStart';
+import { beginInvitationReads } from './firstReads';
 
-startPage(Invitation);
+startWindow({ reads: beginInvitationReads, view: () => import('./Invitation.vue') });

@@ -21,7 +21,9 @@ import { plusReady } from '../../shell/windows';
 import { closeMask } from '@/shell/mask';
 import { INVITATION } from '@/shop/windows';
 import { openSharePop as openSheet } from '@/share/open';
-import { CANVAS, cachedPoster, drawing, forgetPoster, isInvitationType, POSTERS, rememberPoster, type InvitationExtras, type InvitationType } from './poster';
+import { CANVAS, drawing } from './poster';
+import { forgetPoster, isInvitationType, POSTERS, rememberPoster, type InvitationExtras, type InvitationType } from './posterCache';
+import { cachedFor, invitationReads, TEST_EXTRAS } from './firstReads';
 
 export const CANVAS_ID = 'invitationCanvas';
 export const PAGE_ID = INVITATION.id;
@@ -44,9 +46,9 @@ export function useInvitation() {
   }
 
   /** Shows this member's cached poster; false when there is none to try. */
-  function getLocalImg(memberId: ReturnType<typeof memberIdOf>): boolean {
+  function getLocalImg(): boolean {
     const rt = getRuntime();
-    const path = rt ? cachedPoster(store(), chosen(), memberId) : null;
+    const path = type.value ? cachedFor(type.value) : null;
     if (!rt || !path) return false;
     withCanvas((canvas) => {
       loadPicture(
@@ -63,15 +65,12 @@ export function useInvitation() {
     return true;
   }
 
+  /** The first read is the one the window's start began; a poster drawn again after a lost file asks anew. */
   function getInviteInfo(): void {
-    request<unknown>({
-      url: service_new.invite.getInviteInfo,
-      isRequestNew: true,
-      successCallback: (reply) => {
-        inviteInfo.value = decodeInviteInfo(reply.data) ?? {};
-        if (type.value === 'B') getMemberShop();
-        else getwxacodeunlimit();
-      },
+    invitationReads.inviteInfo.take((reply) => {
+      inviteInfo.value = decodeInviteInfo(reply.data) ?? {};
+      if (type.value === 'B') getMemberShop();
+      else getwxacodeunlimit();
     });
   }
 
@@ -147,13 +146,13 @@ export function useInvitation() {
     getRuntime()?.windows.back();
   }
 
-  plusReady<JsonRecord>({ type: 'B' }, (raw) => {
+  plusReady<JsonRecord>(TEST_EXTRAS, (raw) => {
     const e = raw as InvitationExtras;
     if (isInvitationType(e.type)) type.value = e.type;
     else return;
     const rt = getRuntime();
     if (rt) cleanups.push(rt.windows.on('closeMask', () => closeMask()));
-    if (!getLocalImg(memberIdOf())) getInviteInfo();
+    if (!getLocalImg()) getInviteInfo();
   });
 
   onBeforeUnmount(() => cleanups.splice(0).forEach((c) => c()));

@@ -1,4 +1,4 @@
-import { startPage } from '@/shell/page';
-import MaterialIndex from './MaterialIndex.vue';
+import { startWindow } from '@/shell/pageStart';
+import { beginCentreReads } from './firstReads';
 
-startPage(MaterialIndex);
+startWindow({ reads: beginCentreReads, view: () => import('./MaterialIndex.vue') });

@@ -7,8 +7,6 @@ import type { MaterialItem } from '@/share/materialItem';
 import type { MaterialCategory, MaterialDictionary } from './types';
 
 export const MAX_PICTURES = 8;
-export const PAGE_SIZE = 10;
-export const ZONE_PAGE_SIZE = 20;
 
 export const MATERIAL_TEXTS = {
   copied: '文案已复制，长按可粘贴',

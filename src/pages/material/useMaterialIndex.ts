@@ -7,14 +7,12 @@ import { ref, shallowRef } from 'vue';
 import type { JsonRecord } from '../../platform';
 import type { TabGroup } from '../../components/tabGroup/types';
 import { useTabGroup } from '../../components/tabGroup/useTabGroup';
-import { getJson } from '../../shell/json';
 import { statisticEventTrig } from '../../shell/statistics';
 import { plusReady, windowHref } from '../../shell/windows';
 import { materialList } from '@/share/windows';
+import { centreReads } from './firstReads';
 import { categoriesOf, MATERIAL_STATS } from './materials';
 import { LIST_TOP, type MaterialCategory, type MaterialDictionary, type MaterialListExtras } from './types';
-
-export const DICTIONARY = 'datadict/material_classification.json';
 
 export function useMaterialIndex() {
   const categories = shallowRef<MaterialCategory[]>([]);
@@ -46,7 +44,7 @@ export function useMaterialIndex() {
     group?.switchTo(i);
   }
 
-  plusReady({}, () => getJson<MaterialDictionary>(DICTIONARY, build));
+  plusReady({}, () => centreReads.dictionary.take(build));
 
   return { categories, current, tap };
 }

@@ -1,4 +1,4 @@
-import { startPage } from '@/shell/page';
-import ZoneList from './ZoneList.vue';
+import { startWindow } from '@/shell/pageStart';
+import { beginZoneReads } from './firstReads';
 
-startPage(ZoneList);
+startWindow({ reads: beginZoneReads, view: () => import('./ZoneList.vue') });

@@ -10,11 +10,11 @@ import { usePagedList } from '../../../components/pullRefresh/usePagedList';
 import { requestPage } from '../../../components/pullRefresh/pageRequest';
 import { openGoodsDetails } from '../../../goods/details';
 import { goodsShare } from '../../../share/goodsShare';
-import { request } from '../../../shell/request';
-import { service_new } from '../../../shell/routes';
 import { plusReady } from '../../../shell/windows';
-import { timeOf, ZONE_PAGE_SIZE } from '../materials';
+import { timeOf } from '../materials';
 import type { TagActivityInfo, ZoneGoods } from '../types';
+import { zoneReads } from './firstReads';
+import { ZONE_PAGE_SIZE, zonePage, zoneTagOf } from './zoneQuery';
 
 
 export function useActivityZone() {
@@ -29,22 +29,18 @@ export function useActivityZone() {
     pageSize: ZONE_PAGE_SIZE,
     decode: decodeGoodsListItem,
     fetch: (pageNum) =>
-      requestPage({ url: service_new.goods.getGoodsList, data: { pageNum, pageSize: ZONE_PAGE_SIZE, tarvixActivityId: tagId.value } }).finally(() => (isLoading.value = false)),
+      requestPage(zonePage(tagId.value, pageNum)).finally(() => (isLoading.value = false)),
   });
 
+  /** The first read is the one the window's start began; each after it is asked anew. */
   function getTagInfo(): void {
-    request<TagActivityInfo>({
-      url: service_new.activity.getTagInfo,
-      isRequestNew: true,
-      data: { tagId: tagId.value },
-      successCallback: (reply) => {
-        const info = reply.data ?? {};
-        activityInfo.value = info;
-        const b = timeOf(info.tagBeginTime);
-        const e = timeOf(info.tagEndTime);
-        beginTime.value = Number.isFinite(b) ? b : null;
-        endTime.value = Number.isFinite(e) ? e : null;
-      },
+    zoneReads.tagInfo.take((reply) => {
+      const info = reply.data ?? {};
+      activityInfo.value = info;
+      const b = timeOf(info.tagBeginTime);
+      const e = timeOf(info.tagEndTime);
+      beginTime.value = Number.isFinite(b) ? b : null;
+      endTime.value = Number.isFinite(e) ? e : null;
     });
   }
 
@@ -62,7 +58,7 @@ export function useActivityZone() {
   }
 
   plusReady<JsonRecord>({}, (raw) => {
-    tagId.value = (raw.tagId as string | number | undefined) ?? '';
+    tagId.value = zoneTagOf(raw);
     void pulldown();
   });
 

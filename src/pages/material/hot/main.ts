@@ -1,7 +1,8 @@
-import { lazyPictures } from '@/components/lazyPicture/lazyPicture';
-import { startPage } from '@/shell/page';
-import defaultGoods from '@/images/goods-default.svg';
-import HotList from './HotList.vue';
+import { firstPageAtReady } from '@/components/pullRefresh/pageRequest';
+import type { JsonRecord } from '@/platform';
+import { startWindow } from '@/shell/pageStart';
+import { listExtrasOf, materialPage } from './hotQuery';
 
-// A thumbnail starts loading within 1.3 screen heights and shows the default goods picture until then or on failure.
-startPage(HotList, (app) => app.use(lazyPictures({ preLoad: 1.3, loading: defaultGoods, error: defaultGoods })));
+const noExtras: JsonRecord = {};
+
+startWindow({ reads: firstPageAtReady(noExtras, (raw) => materialPage(listExtrasOf(raw).materialCatId, 1)), view: () => import('./HotList.vue') });

@@ -14,12 +14,12 @@ import { decodeMaterialItem, type MaterialItem } from '@/share/materialItem';
 import { loadGoodsInfo, openGoodsDetails } from '../../../goods/details';
 import { copy } from '../../../shell/device';
 import { toast } from '../../../shell/notice';
-import { service_new } from '../../../shell/routes';
 import { openWindow, plusReady } from '../../../shell/windows';
 import { SHOP_TAB } from '@/shop/windows';
 import { MATERIAL_SHARE_POP, type SharePop3Extras } from '@/share/materialShare';
 import { MATERIAL_ZONE } from '@/share/windows';
-import { arrived, MATERIAL_TEXTS, PAGE_SIZE, shownRows } from '../materials';
+import { arrived, MATERIAL_TEXTS, shownRows } from '../materials';
+import { listExtrasOf, materialPage, PAGE_SIZE } from './hotQuery';
 import { type MaterialActivityExtras, type MaterialListExtras } from '../types';
 
 
@@ -32,7 +32,7 @@ export function useMaterialList() {
   const paged = usePagedList<MaterialItem>({
     pageSize: PAGE_SIZE,
     decode: refined(decodeMaterialItem, (r) => arrived(r, Date.now())),
-    fetch: (pageNum) => requestPage({ url: service_new.material.getMaterialList, data: { pageSize: PAGE_SIZE, pageNum, materialCatId: extras.value.materialCatId } }),
+    fetch: (pageNum) => requestPage(materialPage(extras.value.materialCatId, pageNum)),
   });
   const { state } = paged;
   const shown = computed(() => shownRows(state.rows));
@@ -75,7 +75,7 @@ export function useMaterialList() {
   }
 
   plusReady<JsonRecord>({}, (raw) => {
-    extras.value = { materialCatId: String(raw.materialCatId ?? ''), pagename: String(raw.pagename ?? '') };
+    extras.value = listExtrasOf(raw);
     void paged.pulldown();
   });
 

@@ -1,0 +1,9 @@
+/**
+ * What an article's window waits for at its ready step: the article file its window was
+ * opened with. The window's start file begins the read while the view's code loads; the
+ * view takes it over.
+ */
+import { readArticle } from '@/article/articles';
+import { heldFile } from '../heldFile';
+
+export const articleFile = heldFile(readArticle);
