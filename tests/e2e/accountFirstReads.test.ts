@@ -89,6 +89,36 @@ const SILENT_ROADS: SilentRoad[] = [
       assert.equal(await w.locator('.cs-row').count(), 0);
     },
   },
+  {
+    name: 'the about page',
+    id: 'account-about',
+    url: '/pages/account/about/index.html',
+    read: 'article/AboutTarvix.json',
+    viewChunk: /\/assets\/About-[^/]+\.js$/,
+    viewUp: '.about-tel',
+    drawn: '.about-body img',
+    rows: { css: '.about-body img', key: 'src' },
+    // No description: an empty body above the hotline.
+    failed: async (w) => {
+      await w.locator('.about-tel', { hasText: '合作热线' }).waitFor();
+      assert.equal(await w.locator('.about-body').innerHTML(), '');
+    },
+  },
+  {
+    name: 'the help hub',
+    id: 'account-service',
+    url: '/pages/account/service/index.html',
+    read: 'articlecat/APPbangzhuzhongxin.json',
+    viewChunk: /\/assets\/Service-[^/]+\.js$/,
+    viewUp: '.hub-bar',
+    drawn: '.hub-block',
+    rows: { css: '.hub-icon', key: 'class' },
+    // No column: the hub stays loading, with no block.
+    failed: async (w) => {
+      await w.locator('.hub-loading', { hasText: '正在加载...' }).waitFor();
+      assert.equal(await w.locator('.hub-block').count(), 0);
+    },
+  },
 ];
 
 /** The shared checks, for a read whose failure the window shows without a toast. */
