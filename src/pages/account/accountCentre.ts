@@ -17,7 +17,7 @@ import { decodeBonusCount } from '@/wallet/decoders';
 import { decodeOrderCount, type OrderCount } from '@/trade/orderCount';
 import { ACCOUNT_CENTRE } from '@/member/windows';
 import { ORDERS } from '@/trade/windows';
-import { centreReads, countsVouchers } from './centreReads';
+import type { CentreReads } from './centreReads';
 
 export const CENTRE_ID = ACCOUNT_CENTRE.id;
 export const CENTRE_TOP = 44;
@@ -54,31 +54,32 @@ export function openOrdersPage(index: number): void {
 export const openVoucherPage = () => openWindow(WINDOWS.voucher, { pageType: USER_CENTER });
 export const openRecordsPage = () => openWindow(WINDOWS.records, { status: 2 });
 
-export function useAccountCentre() {
+/**
+ * The figures read through `reads`, the window's held reads: handed in by the centre's
+ * view, so the account tab, which places the centre by this module's constants, loads
+ * none of the start's reads.
+ */
+export function useAccountCentre(reads: CentreReads) {
   const figures = reactive({ balance: '--', frozenAmount: '--', bonusCount: '--' as string | number, orderCount: {} as OrderCount });
   // Only the in-house build offers the environment switch.
   const isOwn = isOwnBuild(webviewStore(getRuntime()), settings);
 
   // The first of each read is the one the window's start began.
   function getFund(): void {
-    centreReads.account.take((a) => {
+    reads.account.take((a) => {
       figures.balance = formatYuan(a.balance, figures.balance);
       figures.frozenAmount = formatYuan(a.frozenAmount, figures.frozenAmount);
     });
   }
 
   function getBonusCount(): void {
-    if (!countsVouchers()) {
-      figures.bonusCount = 0;
-      return;
-    }
-    centreReads.bonusCount.take((reply) => {
-      figures.bonusCount = decodeBonusCount(reply.data)?.unused ?? figures.bonusCount;
+    reads.bonusCount.take((reply) => {
+      figures.bonusCount = reply === null ? 0 : (decodeBonusCount(reply.data)?.unused ?? figures.bonusCount);
     });
   }
 
   function getOrderCount(): void {
-    centreReads.orderCount.take((reply) => {
+    reads.orderCount.take((reply) => {
       figures.orderCount = decodeOrderCount(reply.data) ?? {};
     });
   }

@@ -1,7 +1,7 @@
 /**
  * What the account centre's figures wait for, asked once the runtime is ready in the order
- * its refresh asks: the member's money, the voucher count (only for a logged-in member: a
- * visitor's count is 0 without asking) and the order counts. The window's start file
+ * its refresh asks: the member's money, the voucher count (only for a logged-in member) and
+ * the order counts. The window's start file
  * begins them while the centre's code loads; each pull-down after the first reads afresh.
  */
 import { firstRead } from '@/shell/firstRead';
@@ -13,24 +13,25 @@ import { readMemberAccount, type MemberAccount } from '@/wallet/wallet';
 
 const ORDER_COUNT_MOCK_BASE = '/mockjsdata/27/api/v2/';
 
-/** A visitor has no vouchers to count. */
-export const countsVouchers = (): boolean => !!getState().member;
-
 /** Each answers only with a successful reply; a failure's toast comes from the request. */
 export const centreReads = {
   account: firstRead<[account: Partial<MemberAccount>]>(readMemberAccount),
-  bonusCount: firstRead<[reply: ApiReply<unknown>]>((done) =>
-    request<unknown>({ url: service_new.activity.getBonusCountByType, isRequestNew: true, successCallback: done }),
-  ),
+  /** A visitor has no vouchers to count: null at once, nothing asked. */
+  bonusCount: firstRead<[reply: ApiReply<unknown> | null]>((done) => {
+    if (!getState().member) return done(null);
+    request<unknown>({ url: service_new.activity.getBonusCountByType, isRequestNew: true, successCallback: done });
+  }),
   orderCount: firstRead<[reply: ApiReply<unknown>]>((done) =>
     request<unknown>({ url: service_new.order.orderCount, isRequestNew: true, mockBasePath: ORDER_COUNT_MOCK_BASE, successCallback: done }),
   ),
 };
 
+export type CentreReads = typeof centreReads;
+
 export function beginCentreReads(): void {
   plusReady({}, () => {
     centreReads.account.begin();
-    if (countsVouchers()) centreReads.bonusCount.begin();
+    centreReads.bonusCount.begin();
     centreReads.orderCount.begin();
   });
 }
