@@ -8,17 +8,16 @@ import { getRuntime } from '@/platform';
 import { settings } from '@/settings';
 import { isOwnBuild } from '@/shell/env';
 import { formatYuan } from '@/shell/money';
-import { request } from '@/shell/request';
-import { service_new } from '@/shell/routes';
-import { clearState, getState } from '@/shell/state';
+import { clearState } from '@/shell/state';
 import { webviewStore } from '@/shell/stores';
 import { fireIfOpen } from '@/shell/windowEvents';
 import { openWindow } from '@/shell/windows';
-import { USER_CENTER, WINDOWS, readMemberAccount } from '@/wallet/wallet';
+import { USER_CENTER, WINDOWS } from '@/wallet/wallet';
 import { decodeBonusCount } from '@/wallet/decoders';
 import { decodeOrderCount, type OrderCount } from '@/trade/orderCount';
 import { ACCOUNT_CENTRE } from '@/member/windows';
 import { ORDERS } from '@/trade/windows';
+import type { CentreReads } from './centreReads';
 
 export const CENTRE_ID = ACCOUNT_CENTRE.id;
 export const CENTRE_TOP = 44;
@@ -26,7 +25,6 @@ export const centreBottom = (tall: boolean): number => (tall ? 84 : 50);
 
 /** The pull-down closes this long after it started, whatever the replies do. */
 export const PULL_CLOSE_MS = 500;
-const ORDER_COUNT_MOCK_BASE = '/mockjsdata/27/api/v2/';
 
 export const ORDER_CELLS: readonly { key: keyof OrderCount; label: string; index: number }[] = [
   { key: 'toPay', label: '待付款', index: 1 },
@@ -56,40 +54,33 @@ export function openOrdersPage(index: number): void {
 export const openVoucherPage = () => openWindow(WINDOWS.voucher, { pageType: USER_CENTER });
 export const openRecordsPage = () => openWindow(WINDOWS.records, { status: 2 });
 
-export function useAccountCentre() {
+/**
+ * The figures read through `reads`, the window's held reads: handed in by the centre's
+ * view, so the account tab, which places the centre by this module's constants, loads
+ * none of the start's reads.
+ */
+export function useAccountCentre(reads: CentreReads) {
   const figures = reactive({ balance: '--', frozenAmount: '--', bonusCount: '--' as string | number, orderCount: {} as OrderCount });
   // Only the in-house build offers the environment switch.
   const isOwn = isOwnBuild(webviewStore(getRuntime()), settings);
 
+  // The first of each read is the one the window's start began.
   function getFund(): void {
-    readMemberAccount((a) => {
+    reads.account.take((a) => {
       figures.balance = formatYuan(a.balance, figures.balance);
       figures.frozenAmount = formatYuan(a.frozenAmount, figures.frozenAmount);
     });
   }
 
   function getBonusCount(): void {
-    if (!getState().member) {
-      figures.bonusCount = 0;
-      return;
-    }
-    request<unknown>({
-      url: service_new.activity.getBonusCountByType,
-      isRequestNew: true,
-      successCallback: (reply) => {
-        figures.bonusCount = decodeBonusCount(reply.data)?.unused ?? figures.bonusCount;
-      },
+    reads.bonusCount.take((reply) => {
+      figures.bonusCount = reply === null ? 0 : (decodeBonusCount(reply.data)?.unused ?? figures.bonusCount);
     });
   }
 
   function getOrderCount(): void {
-    request<unknown>({
-      url: service_new.order.orderCount,
-      isRequestNew: true,
-      mockBasePath: ORDER_COUNT_MOCK_BASE,
-      successCallback: (reply) => {
-        figures.orderCount = decodeOrderCount(reply.data) ?? {};
-      },
+    reads.orderCount.take((reply) => {
+      figures.orderCount = decodeOrderCount(reply.data) ?? {};
     });
   }
 

@@ -1,4 +1,4 @@
-import { startPage } from '@/shell/page';
-import AccountCentre from './AccountCentre.vue';
+import { startWindow } from '@/shell/pageStart';
+import { beginCentreReads } from './centreReads';
 
-startPage(AccountCentre);
+startWindow({ reads: beginCentreReads, view: () => import('./AccountCentre.vue') });

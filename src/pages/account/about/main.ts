@@ -1,4 +1,4 @@
-import { startPage } from '@/shell/page';
-import About from './About.vue';
+import { startWindow } from '@/shell/pageStart';
+import { beginAboutReads } from './aboutReads';
 
-startPage(About);
+startWindow({ reads: beginAboutReads, view: () => import('./About.vue') });

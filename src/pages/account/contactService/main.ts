@@ -1,4 +1,4 @@
-import { startPage } from '@/shell/page';
-import ContactService from './ContactService.vue';
+import { startWindow } from '@/shell/pageStart';
+import { beginContactReads } from './contactReads';
 
-startPage(ContactService);
+startWindow({ reads: beginContactReads, view: () => import('./ContactService.vue') });

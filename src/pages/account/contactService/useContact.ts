@@ -2,14 +2,16 @@
 import { ref } from 'vue';
 import { getRuntime } from '@/platform';
 import { toast } from '@/shell/notice';
-import { ARM_AFTER_MS, CONTACT_TEXTS, downloadName, LONG_PRESS_MS, readManagerCard, type ManagerCard } from './managerCard';
+import { ARM_AFTER_MS, CONTACT_TEXTS, downloadName, LONG_PRESS_MS, type ManagerCard } from './managerCard';
+import { contactReads } from './contactReads';
 
 export function useContact(pictureSrc: () => string) {
   const card = ref<ManagerCard>({});
   let armed = false;
   let timer: ReturnType<typeof setTimeout> | null = null;
 
-  readManagerCard((c) => (card.value = c));
+  // Taken from the window's start, which began it.
+  contactReads.card.take((c) => (card.value = c));
 
   // The long press works once the runtime was ready within half a second of the start.
   let ready = false;

@@ -1,4 +1,4 @@
-import { startPage } from '@/shell/page';
-import Info from './Info.vue';
+import { startWindow } from '@/shell/pageStart';
+import { beginInfoReads } from './infoReads';
 
-startPage(Info);
+startWindow({ reads: beginInfoReads, view: () => import('./Info.vue') });

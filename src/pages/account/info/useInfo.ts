@@ -6,11 +6,12 @@
 import { ref, shallowRef } from 'vue';
 import { getRuntime } from '@/platform';
 import { request } from '@/shell/request';
-import { service_new, service_sso } from '@/shell/routes';
+import { service_sso } from '@/shell/routes';
 import { DEFAULT_FACE, getState, setState } from '@/shell/state';
 import { choosePicture, upload } from '@/shell/upload';
 import { plusReady } from '@/shell/windows';
 import type { MemberVerifyInfo } from '@/member/verifyInfo';
+import { infoReads } from './infoReads';
 
 export function useInfo() {
   const face = ref('');
@@ -22,12 +23,8 @@ export function useInfo() {
     // The log-in stores a path of the shipped app for "no avatar"; it is no picture here.
     if (typeof m.face === 'string' && m.face !== '' && m.face !== DEFAULT_FACE) face.value = m.face;
     if (typeof m.mobile === 'string' && m.mobile !== '') mobile.value = m.mobile;
-    request<MemberVerifyInfo>({
-      url: service_new.member.getFxVerifyMemberByMemberId,
-      isRequestNew: true,
-      successCallback: (reply) => {
-        if (reply.data && typeof reply.data === 'object') verify.value = reply.data;
-      },
+    infoReads.verify.take((reply) => {
+      if (reply.data && typeof reply.data === 'object') verify.value = reply.data;
     });
   });
 

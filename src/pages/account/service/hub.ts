@@ -3,10 +3,9 @@ import { reactive, ref } from 'vue';
 import { getRuntime } from '@/platform';
 import { settings } from '@/settings';
 import { openWindow, plusReady } from '@/shell/windows';
-import { entryLocation, FAMILIES, readColumn, readList, type ArticleColumnChild, type ArticleListEntry } from '@/article/articles';
+import { entryLocation, FAMILIES, readList, type ArticleColumnChild, type ArticleListEntry } from '@/article/articles';
 import { CUSTOMER_SERVICE } from '@/customerService/chatKit';
-
-export const HUB_COLUMN = 'APPbangzhuzhongxin';
+import { hubReads } from './hubReads';
 
 /** The sub-columns that have an icon on the hub; any other has none. */
 export const COLUMN_ICONS: Readonly<Record<string, 'order' | 'afterSale' | 'logistics' | 'pay'>> = {
@@ -34,7 +33,8 @@ export function useHub() {
   const blocks = reactive<HubBlock[]>([]);
 
   plusReady({}, () => {
-    readColumn(HUB_COLUMN, (column) => {
+    // The column is taken from the window's start, which began it.
+    hubReads.column.take((column) => {
       loading.value = false;
       const children = Array.isArray(column?.children) ? column.children.filter((c) => typeof c === 'object' && c !== null) : [];
       blocks.splice(0, blocks.length, ...children.map(blockOf));

@@ -1,4 +1,4 @@
-import { startPage } from '@/shell/page';
-import Service from './Service.vue';
+import { startWindow } from '@/shell/pageStart';
+import { beginHubReads } from './hubReads';
 
-startPage(Service);
+startWindow({ reads: beginHubReads, view: () => import('./Service.vue') });

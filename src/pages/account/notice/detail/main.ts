@@ -1,4 +1,4 @@
-import { startPage } from '@/shell/page';
-import NoticeDetail from './NoticeDetail.vue';
+import { startWindow } from '@/shell/pageStart';
+import { beginNoticeReads } from './noticeReads';
 
-startPage(NoticeDetail);
+startWindow({ reads: beginNoticeReads, view: () => import('./NoticeDetail.vue') });

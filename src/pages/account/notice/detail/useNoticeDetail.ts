@@ -5,48 +5,37 @@
  */
 import { reactive } from 'vue';
 import { latestOnly } from '@/shell/newestWins';
-import { LOAD_FAILED, request } from '@/shell/request';
-import { service_more } from '@/shell/routes';
 import { plusReady } from '@/shell/windows';
-import { shownNotice, type NoticeExtras, type NoticeRecord, type ShownNotice } from './notice';
+import { shownNotice, type NoticeExtras, type ShownNotice } from './notice';
+import { noticeReads } from './noticeReads';
 
 export type NoticeStatus = 'loading' | 'shown' | 'failed';
 
 export function useNoticeDetail() {
   const page = reactive({ status: 'loading' as NoticeStatus, notice: null as ShownNotice | null, reason: '' });
   const turns = latestOnly();
-  let acid = '';
 
+  /** The first load takes the read the window's start began. */
   function load(): void {
     const mine = turns.start();
     page.status = 'loading';
-    const failed = (reason: string) => {
+    noticeReads.detail.take((outcome) => {
       if (!turns.isCurrent(mine)) return;
-      page.status = 'failed';
-      page.reason = reason;
-    };
-    request<NoticeRecord>({
-      url: service_more.push.noticeDetail,
-      isRequestNew: true,
-      data: { acid },
-      successCallback: (reply) => {
+      if ('failed' in outcome) {
+        page.status = 'failed';
+        page.reason = outcome.failed;
+        return;
+      }
+      void shownNotice(outcome.record).then((notice) => {
+        // The body is cleaned meanwhile; a retry made since has the last word.
         if (!turns.isCurrent(mine)) return;
-        void shownNotice(reply.data).then((notice) => {
-          // The body is cleaned meanwhile; a retry made since has the last word.
-          if (!turns.isCurrent(mine)) return;
-          page.notice = notice;
-          page.status = 'shown';
-        });
-      },
-      failCallback: (reply) => failed(reply.message || LOAD_FAILED),
-      errorCallback: () => failed(LOAD_FAILED),
+        page.notice = notice;
+        page.status = 'shown';
+      });
     });
   }
 
-  plusReady<NoticeExtras>({ acid: '' }, (extras) => {
-    acid = extras?.acid === undefined || extras.acid === null ? '' : String(extras.acid);
-    load();
-  });
+  plusReady<NoticeExtras>({ acid: '' }, () => load());
 
   return { page, retry: load };
 }
