@@ -2,8 +2,12 @@
  * The goods lists that ask before they build: each asks its first read while its view's
  * code loads, and the view takes it over as it stands.
  */
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
+import { tasksRun } from './harness';
+import { answeredBeforeView } from './heldView';
 import { describeRoads, type Road } from './firstReadRoads';
+import { standInCalls, standInLog } from './standinLog';
 
 const ROADS: Road[] = [
   {
@@ -37,6 +41,41 @@ const ROADS: Road[] = [
       assert.equal(await w.locator('.goods-card, .no-result').count(), 0);
     },
   },
+  {
+    name: 'the flash-sale list',
+    id: 'goodsSale-pullrefresh',
+    url: '/pages/goods/sale/pullrefresh.html',
+    read: 'goods/searchingGoods',
+    viewChunk: /\/assets\/SaleList-[^/]+\.js$/,
+    viewUp: '.sale-list',
+    drawn: '.goods-row',
+    rows: { css: '.goods-row', key: 'data-goods-id' },
+    // A lost page ends the loading line and draws neither rows, nor banner and bar, nor the no-result text.
+    failed: async (w) => {
+      await w.locator('.loading-line').waitFor({ state: 'detached' });
+      assert.equal(await w.locator('.goods-row, .sale-banner, .sale-bar, .no-result').count(), 0);
+    },
+  },
 ];
 
-describeRoads('a goods list whose first page leaves while its view loads', ROADS);
+const road = (id: string) => ROADS.find((r) => r.id === id)!;
+/** The flash sale's first screen: its banner and its tag's times beside its first page. */
+const SALE_READS = ['activity/getBannerList', 'goods/searchingGoods', 'activity/getTagInfo'];
+
+describeRoads('a goods list whose first page leaves while its view loads', ROADS, {
+  more: ({ phone: phoneOf, open, close }) => {
+    test("the flash-sale list: its banner and its count-down, answered before the list's code is in, are drawn when it comes up, each asked once", async () => {
+      const phone = phoneOf();
+      const sale = road('goodsSale-pullrefresh');
+      const { lastSeq } = standInLog(phone);
+      const mark = await lastSeq();
+      await answeredBeforeView(phone, { chunk: sale.viewChunk!, open: () => open(sale), reads: SALE_READS, viewUp: sale.viewUp }, async (w) => {
+        await w.locator('.sale-banner').waitFor();
+        await w.locator('.sale-bar .state > span').first().waitFor();
+        await tasksRun(phone, sale.id);
+        for (const route of SALE_READS) assert.equal((await standInCalls(phone, route, mark)).length, 1, route);
+      });
+      await close(sale);
+    });
+  },
+});
