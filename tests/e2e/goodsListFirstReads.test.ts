@@ -56,6 +56,23 @@ const ROADS: Road[] = [
       assert.equal(await w.locator('.goods-row, .sale-banner, .sale-bar, .no-result').count(), 0);
     },
   },
+  {
+    name: 'the brand hall body',
+    id: 'brand_subpage',
+    url: '/pages/brand/brand_subpage.html',
+    extras: { activityId: '5c1e9a7b3d2f4e6a8b0c1d3e5f7a9b21' },
+    // The hall's record: its goods are asked by the state it gives, once it is in.
+    read: 'activity/getTagInfo',
+    viewChunk: /\/assets\/BrandBody-[^/]+\.js$/,
+    viewUp: '.brand-body',
+    drawn: '.goods-card',
+    rows: { css: '.goods-card', key: 'data-goods-id' },
+    // No record: no banner, no goods asked, and "暂无数据".
+    failed: async (w) => {
+      await w.locator('.no-data', { hasText: '暂无数据' }).waitFor();
+      assert.equal(await w.locator('.banner, .goods-card, .loading-line').count(), 0);
+    },
+  },
 ];
 
 const road = (id: string) => ROADS.find((r) => r.id === id)!;
