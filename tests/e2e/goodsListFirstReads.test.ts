@@ -73,6 +73,22 @@ const ROADS: Road[] = [
       assert.equal(await w.locator('.banner, .goods-card, .loading-line').count(), 0);
     },
   },
+  {
+    name: 'the goods-source page',
+    id: 'source-index',
+    url: '/pages/source/index.html',
+    // The top categories, then the first one's sub-categories by the same route once they are in.
+    read: 'goods/getTopCategory',
+    reads: 2,
+    viewUp: '.source',
+    drawn: '.top-item',
+    rows: { css: '.top-item', key: 'statisticParam' },
+    // No categories: the header alone, nothing chosen.
+    failed: async (w) => {
+      await w.locator('.search-field').waitFor();
+      assert.equal(await w.locator('.top-item, .right').count(), 0);
+    },
+  },
 ];
 
 const road = (id: string) => ROADS.find((r) => r.id === id)!;
@@ -93,6 +109,25 @@ describeRoads('a goods list whose first page leaves while its view loads', ROADS
         for (const route of SALE_READS) assert.equal((await standInCalls(phone, route, mark)).length, 1, route);
       });
       await close(sale);
+    });
+
+    test("the goods-source page: its top categories, answered before its code is in, are drawn when it comes up, and the first one's are asked after them, each once", async () => {
+      const phone = phoneOf();
+      const source = road('source-index');
+      const { lastSeq } = standInLog(phone);
+      const mark = await lastSeq();
+      await answeredBeforeView(phone, { chunk: /\/assets\/SourceIndex-[^/]+\.js$/, open: () => open(source), reads: [source.read], viewUp: source.viewUp }, async (w) => {
+        await w.locator('.top-item.chosen').waitFor();
+        await w.locator('.tile.all').waitFor();
+        await tasksRun(phone, source.id);
+        const chosen = await w.locator('.top-item').evaluateAll((els) => els.map((e) => e.getAttribute('statisticParam')));
+        assert.equal(new Set(chosen).size, chosen.length, 'each category drawn once');
+        const asked = (await standInCalls(phone, source.read, mark)).map((c) => String(c.query.catId));
+        assert.equal(asked.length, 2);
+        assert.equal(asked[0], '0');
+        assert.notEqual(asked[1], '0');
+      });
+      await close(source);
     });
   },
 });
