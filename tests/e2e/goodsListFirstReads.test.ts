@@ -89,6 +89,21 @@ const ROADS: Road[] = [
       assert.equal(await w.locator('.top-item, .right').count(), 0);
     },
   },
+  {
+    name: 'the search page',
+    id: 'goods-search',
+    url: '/pages/goods/list/search.html',
+    read: 'base/getHotKeywords',
+    viewChunk: /\/assets\/GoodsSearch-[^/]+\.js$/,
+    viewUp: '.search-page',
+    drawn: '.hot .word',
+    rows: { css: '.hot .word', key: 'statisticParam' },
+    // No hot words: the heading alone.
+    failed: async (w) => {
+      await w.locator('.hot h3', { hasText: '大家都在搜' }).waitFor();
+      assert.equal(await w.locator('.hot .word').count(), 0);
+    },
+  },
 ];
 
 const road = (id: string) => ROADS.find((r) => r.id === id)!;
