@@ -2,12 +2,13 @@
  * The goods lists that ask before they build: each asks its first read while its view's
  * code loads, and the view takes it over as it stands.
  */
-import { test } from 'node:test';
+import { describe, test } from 'node:test';
+import type { FrameLocator } from 'playwright-core';
 import assert from 'node:assert/strict';
-import { tasksRun } from './harness';
+import { holdReply, tasksRun, until } from './harness';
 import { answeredBeforeView } from './heldView';
 import { describeRoads, type Road } from './firstReadRoads';
-import { standInCalls, standInLog } from './standinLog';
+import { lastRequestSeq, requestsSent, standInCalls, standInLog } from './standinLog';
 
 const ROADS: Road[] = [
   {
@@ -107,6 +108,26 @@ const ROADS: Road[] = [
 ];
 
 const road = (id: string) => ROADS.find((r) => r.id === id)!;
+
+/**
+ * The activity page reads its decoration from the static store, whose failures show no
+ * toast: it is not one of the roads, whose failure check counts the toast; its own checks
+ * follow them on the same phone.
+ */
+const ACTIVITY: Road = {
+  name: 'the activity page',
+  id: 'activity-page',
+  url: '/pages/activity/index.html',
+  extras: { activityId: '123' },
+  read: 'decoration/123.json',
+  viewChunk: /\/assets\/Activity-[^/]+\.js$/,
+  viewUp: '.activity-header',
+  drawn: '.activity-title:text-matches("春季焕新 美妆个护专场")',
+  rows: { css: '.activity-title', key: 'class' },
+  // No decoration: an empty title, as before the page asked first.
+  failed: async (w) => assert.equal(await w.locator('.activity-title').innerText(), ''),
+};
+const ACTIVITY_CONTENT = 'activity-content123';
 /** The flash sale's first screen: its banner and its tag's times beside its first page. */
 const SALE_READS = ['activity/getBannerList', 'goods/searchingGoods', 'activity/getTagInfo'];
 
@@ -143,6 +164,54 @@ describeRoads('a goods list whose first page leaves while its view loads', ROADS
         assert.notEqual(asked[1], '0');
       });
       await close(source);
+    });
+
+    describe('the activity page, whose decoration is read while its code loads', () => {
+      /** The decoration reads the page sent since `mark`, and its content windows: one each. */
+      async function drawnOnce(w: FrameLocator, mark: number): Promise<void> {
+        const phone = phoneOf();
+        await w.locator(ACTIVITY.drawn).waitFor();
+        assert.equal(await w.locator(ACTIVITY.rows.css).count(), 1);
+        await phone.waitForWindow(ACTIVITY_CONTENT);
+        await tasksRun(phone, ACTIVITY.id);
+        assert.equal((await requestsSent(phone, ACTIVITY.read, mark, ACTIVITY.id)).length, 1);
+        assert.equal((await phone.device((d, id) => d.windows().filter((x: { id: string }) => x.id === id).length, ACTIVITY_CONTENT)), 1);
+      }
+
+      test('a decoration that fails to come leaves the title empty, makes no content window and shows no toast', async () => {
+        const phone = phoneOf();
+        const { toasts } = standInLog(phone);
+        const toastMark = (await toasts()).length;
+        await phone.device((d, match) => d.fault({ match, kind: 'fail', times: 1 }), ACTIVITY.read);
+        const w = await open(ACTIVITY);
+        await w.locator(ACTIVITY.viewUp).waitFor();
+        await until(() => requestsSent(phone, ACTIVITY.read, 0, ACTIVITY.id), (rs) => rs.some((r) => r.outcome !== 'pending'), 'the failed decoration');
+        await tasksRun(phone, ACTIVITY.id);
+        await ACTIVITY.failed(w);
+        assert.equal(await phone.device((d, id) => d.isOpen(id), ACTIVITY_CONTENT), false);
+        assert.deepEqual((await toasts()).slice(toastMark), []);
+        await close(ACTIVITY);
+      });
+
+      test('a decoration answered only after the page is up is drawn once, read once', async () => {
+        const phone = phoneOf();
+        const mark = await lastRequestSeq(phone);
+        const held = await holdReply(phone, ACTIVITY.read);
+        const w = await open(ACTIVITY);
+        await held.answered;
+        await w.locator(ACTIVITY.viewUp).waitFor();
+        assert.equal(await w.locator(ACTIVITY.drawn).count(), 0);
+        await held.release();
+        await drawnOnce(w, mark);
+        await close(ACTIVITY);
+      });
+
+      test("a decoration answered before the page's code is in is drawn when it comes up, read once", async () => {
+        const phone = phoneOf();
+        const mark = await lastRequestSeq(phone);
+        await answeredBeforeView(phone, { chunk: ACTIVITY.viewChunk!, open: () => open(ACTIVITY), reads: [ACTIVITY.read], window: ACTIVITY.id, viewUp: ACTIVITY.viewUp }, (w) => drawnOnce(w, mark));
+        await close(ACTIVITY);
+      });
     });
   },
 });
