@@ -5,9 +5,9 @@
 import { describe, test } from 'node:test';
 import type { FrameLocator } from 'playwright-core';
 import assert from 'node:assert/strict';
-import { holdReply, tasksRun, until } from './harness';
+import { holdReply, tasksRun, until, type Phone } from './harness';
 import { answeredBeforeView } from './heldView';
-import { describeRoads, type Road } from './firstReadRoads';
+import { describeRoads, type Road, type RoadsContext } from './firstReadRoads';
 import { lastRequestSeq, requestsSent, standInCalls, standInLog } from './standinLog';
 
 const ROADS: Road[] = [
@@ -108,31 +108,141 @@ const ROADS: Road[] = [
 ];
 
 const road = (id: string) => ROADS.find((r) => r.id === id)!;
-
-/**
- * The activity page reads its decoration from the static store, whose failures show no
- * toast: it is not one of the roads, whose failure check counts the toast; its own checks
- * follow them on the same phone.
- */
-const ACTIVITY: Road = {
-  name: 'the activity page',
-  id: 'activity-page',
-  url: '/pages/activity/index.html',
-  extras: { activityId: '123' },
-  read: 'decoration/123.json',
-  viewChunk: /\/assets\/Activity-[^/]+\.js$/,
-  viewUp: '.activity-header',
-  drawn: '.activity-title:text-matches("春季焕新 美妆个护专场")',
-  rows: { css: '.activity-title', key: 'class' },
-  // No decoration: an empty title, as before the page asked first.
-  failed: async (w) => assert.equal(await w.locator('.activity-title').innerText(), ''),
-};
-const ACTIVITY_CONTENT = 'activity-content123';
 /** The flash sale's first screen: its banner and its tag's times beside its first page. */
 const SALE_READS = ['activity/getBannerList', 'goods/searchingGoods', 'activity/getTagInfo'];
 
+/**
+ * A window whose first read is a file of the static store, whose failures show no toast:
+ * not one of the roads, whose failure check counts the toast. Its own checks follow them
+ * on the same phone: the failure view and no toast; a reply held until the view is up, and
+ * one in before the view's code, each drawn once and read once.
+ */
+interface StoreRoad {
+  name: string;
+  id: string;
+  url: string;
+  extras: Record<string, unknown>;
+  /** The file's path as the phone asks it. */
+  read: string;
+  viewChunk: RegExp;
+  viewUp: string;
+  /** Drawn from the file, each element with a text of its own. */
+  drawn: string;
+  /** What the member sees without the file, as before the window asked first. */
+  failed(w: FrameLocator, phone: Phone): Promise<void>;
+  /** What else the drawn file made, once. */
+  drawnOnce?(w: FrameLocator, phone: Phone): Promise<void>;
+}
+
+const ACTIVITY_CONTENT = 'activity-content123';
+const contentWindows = (phone: Phone) => phone.device((d, id) => d.windows().filter((x: { id: string }) => x.id === id).length, ACTIVITY_CONTENT);
+
+const STORE_ROADS: StoreRoad[] = [
+  {
+    name: 'the activity page',
+    id: 'activity-page',
+    url: '/pages/activity/index.html',
+    extras: { activityId: '123' },
+    read: 'decoration/123.json',
+    viewChunk: /\/assets\/Activity-[^/]+\.js$/,
+    viewUp: '.activity-header',
+    drawn: '.activity-title:text-matches("春季焕新 美妆个护专场")',
+    // No decoration: an empty title and no content window.
+    failed: async (w, phone) => {
+      assert.equal(await w.locator('.activity-title').innerText(), '');
+      assert.equal(await contentWindows(phone), 0);
+    },
+    drawnOnce: async (_w, phone) => {
+      await phone.waitForWindow(ACTIVITY_CONTENT);
+      assert.equal(await contentWindows(phone), 1);
+    },
+  },
+  {
+    name: 'the filter page',
+    id: 'goods-screen',
+    url: '/pages/goods/list/screen.html',
+    extras: { limit: { brandName: '' }, brandNameList: [], lowPrice: '', highPrice: '' },
+    read: 'datadict/trade_type.json',
+    viewChunk: /\/assets\/GoodsScreen-[^/]+\.js$/,
+    viewUp: '.screen-page .activities',
+    drawn: '.trade-types .choice',
+    // No dictionary: the trade-type heading without choices.
+    failed: async (w) => {
+      await w.locator('.trade-types h3', { hasText: '贸易方式' }).waitFor();
+      assert.equal(await w.locator('.trade-types .choice').count(), 0);
+    },
+  },
+  {
+    name: 'the drop-down filter',
+    id: 'goods-screen2',
+    url: '/pages/goods/list/screen2.html',
+    extras: { pageFrom: 'goodsList-pullrefresh', limitPopTerm: 'tradeType', limit: { brandName: '' } },
+    read: 'datadict/trade_type.json',
+    viewChunk: /\/assets\/GoodsScreen2-[^/]+\.js$/,
+    viewUp: '.drop-down .confirm',
+    drawn: '.choices.tradeType .choice',
+    // No dictionary: the trade-type panel without a choice to tap.
+    failed: async (w) => {
+      assert.equal(await w.locator('.choices.tradeType').count(), 1);
+      assert.equal(await w.locator('.choices .choice').count(), 0);
+    },
+  },
+];
+
+function storeRoadChecks(roadOf: StoreRoad, { phone: phoneOf, open, close }: RoadsContext): void {
+  // The shared opener takes a road: this one's rows are its drawn elements.
+  const asRoad: Road = { ...roadOf, rows: { css: roadOf.drawn, key: 'class' }, failed: (w) => roadOf.failed(w, phoneOf()) };
+  const reads = (phone: Phone, mark: number) => requestsSent(phone, roadOf.read, mark, roadOf.id);
+
+  async function drawnOnce(w: FrameLocator, mark: number): Promise<void> {
+    const phone = phoneOf();
+    await w.locator(roadOf.drawn).first().waitFor();
+    await tasksRun(phone, roadOf.id);
+    const texts = await w.locator(roadOf.drawn).allInnerTexts();
+    assert.equal(new Set(texts).size, texts.length, `drawn twice: ${texts.join(', ')}`);
+    await roadOf.drawnOnce?.(w, phone);
+    assert.equal((await reads(phone, mark)).length, 1);
+  }
+
+  test(`${roadOf.name}: a file that fails to come shows the window's failure view and no toast`, async () => {
+    const phone = phoneOf();
+    const { toasts } = standInLog(phone);
+    const toastMark = (await toasts()).length;
+    const mark = await lastRequestSeq(phone);
+    await phone.device((d, match) => d.fault({ match, kind: 'fail', times: 1 }), roadOf.read);
+    const w = await open(asRoad);
+    await w.locator(roadOf.viewUp).waitFor();
+    await until(() => reads(phone, mark), (rs) => rs.some((r) => r.outcome !== 'pending'), `the failed ${roadOf.read}`);
+    await tasksRun(phone, roadOf.id);
+    await roadOf.failed(w, phone);
+    assert.deepEqual((await toasts()).slice(toastMark), []);
+    await close(asRoad);
+  });
+
+  test(`${roadOf.name}: a file answered only after the view is up is drawn once, read once`, async () => {
+    const phone = phoneOf();
+    const mark = await lastRequestSeq(phone);
+    const held = await holdReply(phone, roadOf.read);
+    const w = await open(asRoad);
+    await held.answered;
+    await w.locator(roadOf.viewUp).waitFor();
+    assert.equal(await w.locator(roadOf.drawn).count(), 0);
+    await held.release();
+    await drawnOnce(w, mark);
+    await close(asRoad);
+  });
+
+  test(`${roadOf.name}: a file answered before the view's code is in is drawn when the view comes up, read once`, async () => {
+    const phone = phoneOf();
+    const mark = await lastRequestSeq(phone);
+    await answeredBeforeView(phone, { chunk: roadOf.viewChunk, open: () => open(asRoad), reads: [roadOf.read], window: roadOf.id, viewUp: roadOf.viewUp }, (w) => drawnOnce(w, mark));
+    await close(asRoad);
+  });
+}
+
 describeRoads('a goods list whose first page leaves while its view loads', ROADS, {
-  more: ({ phone: phoneOf, open, close }) => {
+  more: (ctx) => {
+    const { phone: phoneOf, open, close } = ctx;
     test("the flash-sale list: its banner and its count-down, answered before the list's code is in, are drawn when it comes up, each asked once", async () => {
       const phone = phoneOf();
       const sale = road('goodsSale-pullrefresh');
@@ -166,52 +276,8 @@ describeRoads('a goods list whose first page leaves while its view loads', ROADS
       await close(source);
     });
 
-    describe('the activity page, whose decoration is read while its code loads', () => {
-      /** The decoration reads the page sent since `mark`, and its content windows: one each. */
-      async function drawnOnce(w: FrameLocator, mark: number): Promise<void> {
-        const phone = phoneOf();
-        await w.locator(ACTIVITY.drawn).waitFor();
-        assert.equal(await w.locator(ACTIVITY.rows.css).count(), 1);
-        await phone.waitForWindow(ACTIVITY_CONTENT);
-        await tasksRun(phone, ACTIVITY.id);
-        assert.equal((await requestsSent(phone, ACTIVITY.read, mark, ACTIVITY.id)).length, 1);
-        assert.equal((await phone.device((d, id) => d.windows().filter((x: { id: string }) => x.id === id).length, ACTIVITY_CONTENT)), 1);
-      }
-
-      test('a decoration that fails to come leaves the title empty, makes no content window and shows no toast', async () => {
-        const phone = phoneOf();
-        const { toasts } = standInLog(phone);
-        const toastMark = (await toasts()).length;
-        await phone.device((d, match) => d.fault({ match, kind: 'fail', times: 1 }), ACTIVITY.read);
-        const w = await open(ACTIVITY);
-        await w.locator(ACTIVITY.viewUp).waitFor();
-        await until(() => requestsSent(phone, ACTIVITY.read, 0, ACTIVITY.id), (rs) => rs.some((r) => r.outcome !== 'pending'), 'the failed decoration');
-        await tasksRun(phone, ACTIVITY.id);
-        await ACTIVITY.failed(w);
-        assert.equal(await phone.device((d, id) => d.isOpen(id), ACTIVITY_CONTENT), false);
-        assert.deepEqual((await toasts()).slice(toastMark), []);
-        await close(ACTIVITY);
-      });
-
-      test('a decoration answered only after the page is up is drawn once, read once', async () => {
-        const phone = phoneOf();
-        const mark = await lastRequestSeq(phone);
-        const held = await holdReply(phone, ACTIVITY.read);
-        const w = await open(ACTIVITY);
-        await held.answered;
-        await w.locator(ACTIVITY.viewUp).waitFor();
-        assert.equal(await w.locator(ACTIVITY.drawn).count(), 0);
-        await held.release();
-        await drawnOnce(w, mark);
-        await close(ACTIVITY);
-      });
-
-      test("a decoration answered before the page's code is in is drawn when it comes up, read once", async () => {
-        const phone = phoneOf();
-        const mark = await lastRequestSeq(phone);
-        await answeredBeforeView(phone, { chunk: ACTIVITY.viewChunk!, open: () => open(ACTIVITY), reads: [ACTIVITY.read], window: ACTIVITY.id, viewUp: ACTIVITY.viewUp }, (w) => drawnOnce(w, mark));
-        await close(ACTIVITY);
-      });
+    describe('a window whose first read is a file of the static store', () => {
+      for (const r of STORE_ROADS) storeRoadChecks(r, ctx);
     });
   },
 });
