@@ -1,6 +1,7 @@
 /**
- * The goods lists that ask before they build: each asks its first read while its view's
- * code loads, and the view takes it over as it stands.
+ * The goods windows that ask before they build (the goods lists, the brand hall, the
+ * goods-source, search, filter and activity pages): each asks its first read while its
+ * view's code loads, and the view takes it over as it stands.
  */
 import { describe, test } from 'node:test';
 import type { FrameLocator } from 'playwright-core';
@@ -240,7 +241,7 @@ function storeRoadChecks(roadOf: StoreRoad, { phone: phoneOf, open, close }: Roa
   });
 }
 
-describeRoads('a goods list whose first page leaves while its view loads', ROADS, {
+describeRoads('a goods window whose first read leaves while its view loads', ROADS, {
   more: (ctx) => {
     const { phone: phoneOf, open, close } = ctx;
     test("the flash-sale list: its banner and its count-down, answered before the list's code is in, are drawn when it comes up, each asked once", async () => {
@@ -255,6 +256,27 @@ describeRoads('a goods list whose first page leaves while its view loads', ROADS
         for (const route of SALE_READS) assert.equal((await standInCalls(phone, route, mark)).length, 1, route);
       });
       await close(sale);
+    });
+
+    test("the brand hall body: its goods wait for the hall's record, then are asked once by the state it gives", async () => {
+      const phone = phoneOf();
+      const hall = road('brand_subpage');
+      const mark = await lastRequestSeq(phone);
+      const callMark = await standInLog(phone).lastSeq();
+      const held = await holdReply(phone, hall.read);
+      const w = await open(hall);
+      await held.answered;
+      await w.locator(hall.viewUp).waitFor();
+      await tasksRun(phone, hall.id);
+      assert.equal((await requestsSent(phone, 'goods/getGoodsPreparation', mark, hall.id)).length, 0);
+      await held.release();
+      await w.locator(hall.drawn).first().waitFor();
+      await tasksRun(phone, hall.id);
+      assert.equal((await requestsSent(phone, 'goods/getGoodsPreparation', mark, hall.id)).length, 1);
+      // The hall began hours ago: its goods are those on sale.
+      const [goods] = await standInCalls(phone, 'goods/getGoodsPreparation', callMark);
+      assert.equal(goods.query.status, '1');
+      await close(hall);
     });
 
     test("the goods-source page: its top categories, answered before its code is in, are drawn when it comes up, and the first one's are asked after them, each once", async () => {
