@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { contentAddress, contentWindowId } from './contentWindow';
 import { activityShareLink } from './share';
-import { activityIdFrom } from './useActivityPage';
+import { activityIdFrom } from './firstReads';
 import { isVipPriceCase } from './actions';
 
 describe('the content window', () => {

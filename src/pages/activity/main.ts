@@ -1,4 +1,4 @@
-import { startPage } from '@/shell/page';
-import Activity from './Activity.vue';
+import { startWindow } from '../../shell/pageStart';
+import { beginActivityReads } from './firstReads';
 
-startPage(Activity);
+startWindow({ reads: beginActivityReads, view: () => import('./Activity.vue') });

@@ -8,10 +8,10 @@ import type { DefaultSkuPrice, GoodsInfo, Region } from '../../goods/records';
 import { getRuntime, type JsonRecord } from '../../platform';
 import { callPage } from '../../shell/boundary';
 import { activeEnv } from '../../shell/env';
-import { getJson } from '../../shell/json';
 import { getState } from '../../shell/state';
 import { plusReady } from '../../shell/windows';
 import { createActions } from './actions';
+import { activityIdFrom, decoration } from './firstReads';
 import { CONTENT_EVENTS, readContentEvent } from './contentEvents';
 import { createContentWindow, findContentWindow, sendCartNum } from './contentWindow';
 import { readCartCount } from '@/trade/cartCount';
@@ -19,14 +19,6 @@ import { activityShareLink, openSharePop } from './share';
 import type { ActivityPageExtras, DecorationActivity, DecorationBlock } from './types';
 
 export const FIRST_COUNT_DELAY_MS = 50;
-
-/** Without a parameter: the text after the last "=" of the page address's query. */
-export function activityIdFrom(extras: ActivityPageExtras, search: string): string {
-  if (extras.activityId !== undefined && extras.activityId !== null && extras.activityId !== '') return String(extras.activityId);
-  const query = search.replace(/^\?/, '');
-  const at = query.lastIndexOf('=');
-  return at < 0 ? '' : query.slice(at + 1);
-}
 
 export function useActivityPage() {
   const page = reactive({
@@ -99,7 +91,7 @@ export function useActivityPage() {
     page.activityId = activityIdFrom(extras, location.search);
     const lv = getState().member.lv_id;
     page.levelId = lv === undefined || lv === null ? '' : String(lv);
-    if (page.activityId) getJson<DecorationActivity>(`decoration/${page.activityId}.json`, load);
+    if (page.activityId) decoration.take(load);
     listen();
   }
 

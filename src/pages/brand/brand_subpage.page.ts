@@ -1,4 +1,4 @@
-import { startPage } from '@/shell/page';
-import BrandBody from './BrandBody.vue';
+import { startWindow } from '../../shell/pageStart';
+import { beginHallReads } from './firstReads';
 
-startPage(BrandBody);
+startWindow({ reads: beginHallReads, view: () => import('./BrandBody.vue') });

@@ -15,6 +15,7 @@ import { request, type PagedResult } from '../../shell/request';
 import { service_new } from '../../shell/routes';
 import { fireIfOpen } from '@/shell/windowEvents';
 import { plusReady } from '../../shell/windows';
+import { hallActivity, hallActivityId } from './firstReads';
 import { hasBothTimes, HOST_ID, isOverAt, isStartedAt } from './hall';
 
 export const GOODS_PAGE_SIZE = 10;
@@ -40,8 +41,8 @@ export function useBrandBody() {
     }
   }
 
-  const readActivity = () =>
-    settle<TagActivityInfo>((h) => request<TagActivityInfo>({ url: service_new.activity.getTagInfo, isRequestNew: true, data: { tagId: activityId.value }, ...h }));
+  // The first load takes the record the window's start asked for; each later one reads it again.
+  const readActivity = () => new Promise<TagActivityInfo>((resolve) => hallActivity.take(resolve));
 
   const readGoods = (pageNum: number) =>
     settle<PagedResult<GoodsListItem>>((h) =>
@@ -79,7 +80,7 @@ export function useBrandBody() {
   }
 
   plusReady<JsonRecord>({}, (extras) => {
-    activityId.value = typeof extras.activityId === 'string' || typeof extras.activityId === 'number' ? String(extras.activityId) : '';
+    activityId.value = hallActivityId(extras);
     void paged.pulldown();
     rt?.windows.on('render', render);
   });

@@ -1,4 +1,4 @@
-import { startPage } from '@/shell/page';
-import SourceIndex from './SourceIndex.vue';
+import { startWindow } from '../../shell/pageStart';
+import { topCategories } from './firstReads';
 
-startPage(SourceIndex);
+startWindow({ reads: () => topCategories.begin(), view: () => import('./SourceIndex.vue') });

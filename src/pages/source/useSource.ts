@@ -17,22 +17,13 @@ import { openWindow, plusReady } from '../../shell/windows';
 import { GOODS_LIST } from '../../shell/appWindows';
 import { MESSAGE_CENTRE } from '../../shell/featureWindows';
 import { SOURCE } from '../../goods/windows';
+import { readCategories, topCategories } from './firstReads';
 import { GOODS_SEARCH } from '../../goods/windows';
 import { brandTarget, categoryTarget, type CategoryBrand, type ChosenCategory, type GoodsCategory, type GoodsListTarget } from './source';
 
 export const SELF_ID = SOURCE.id;
 export const LIST_ID = GOODS_LIST.id;
 export const SEARCH_ID = GOODS_SEARCH.id;
-
-function readCategories(catId: number | string, apply: (rows: GoodsCategory[]) => void): void {
-  request<{ result?: GoodsCategory[] }>({
-    url: service_new.goods.getTopCategory,
-    isRequestNew: true,
-    mockBasePath: GOODS_MOCK_BASE_PATH,
-    data: { catId },
-    successCallback: (reply) => apply(Array.isArray(reply.data?.result) ? reply.data.result : []),
-  });
-}
 
 export function useSource() {
   const rt = getRuntime();
@@ -87,7 +78,7 @@ export function useSource() {
 
   const openPushMessage = () => openWindow(MESSAGE_CENTRE);
 
-  readCategories(0, (rows) => {
+  topCategories.take((rows) => {
     categoryList.value = rows;
     getSub(rows[0], 0);
   });

@@ -11,7 +11,6 @@ import { computed, reactive, ref, shallowRef } from 'vue';
 import { getRuntime, type JsonRecord } from '../../../platform';
 import { usePagedList } from '../../../components/pullRefresh/usePagedList';
 import type { GoodsListItem } from '../../../goods/records';
-import { GOODS_MOCK_BASE_PATH } from '../../../goods/routes';
 import { createRowSpecPop } from '../../../goods/rowSpecPop';
 import {
   createTagCountDown,
@@ -20,9 +19,7 @@ import {
   type TagActivityInfo,
   type VoucherTypeInfo,
 } from '../../../goods/tagActivity';
-import { settle } from '@/goods/activityReads';
-import { request, type PagedResult } from '../../../shell/request';
-import { service_new } from '../../../shell/routes';
+import { requestPage } from '../../../components/pullRefresh/pageRequest';
 import { scrollPageToTop } from '../../../shell/scroll';
 import { reopenGoodsDetail } from '@/goods/details';
 import { closeMask } from '@/shell/mask';
@@ -30,6 +27,7 @@ import { cartBadge, watchCartCount } from '@/trade/cartCount';
 import { openTradeIndexPage } from '@/trade/cartTab';
 import { plusReady } from '../../../shell/windows';
 import { fetchBonusInfo, fetchTagInfo, LIST_ID, PAGE_SIZE, readActivityExtras } from './activityList';
+import { activityPage } from './activityQuery';
 
 export const GO_TOP_MS = 300;
 
@@ -47,24 +45,8 @@ export function useActivityList() {
   const paged = usePagedList<GoodsListItem>({
     pageSize: PAGE_SIZE,
     decode: decodeGoodsListItem,
-    fetch: (pageNum) => {
-      const e = extras.value;
-      const filter = e.type === 'bonus' ? { activityId: String(e.typeId ?? '') } : { activityId: e.tagId ?? '' };
-      return settle<PagedResult<GoodsListItem>>((h) =>
-        request<PagedResult<GoodsListItem>>({
-          url: service_new.goods.getGoodsList,
-          isRequestNew: true,
-          mockBasePath: GOODS_MOCK_BASE_PATH,
-          data: { pageNum, pageSize: PAGE_SIZE, ...filter },
-          successCallback: h.successCallback,
-          // The loading line ends on every outcome, a lost connection or log-in too.
-          completeCallback: () => {
-            isLoading.value = false;
-            h.completeCallback?.();
-          },
-        }),
-      );
-    },
+    // The loading line ends on every outcome, a lost connection or log-in too.
+    fetch: (pageNum) => requestPage<GoodsListItem>(activityPage(extras.value, pageNum)).finally(() => (isLoading.value = false)),
   });
 
   const goodsList = computed(() => (paged.state.loaded ? paged.state.rows : null));

@@ -8,7 +8,6 @@ import { settings } from '../../../settings';
 import { fireIfOpen } from '@/shell/windowEvents';
 import { asPayload, BODY_ID, HOST_ID, type GoodsLimit } from '@/goods/query';
 
-export const TRADE_TYPE_FILE = 'datadict/trade_type.json';
 export interface TradeTypeEntry {
   code: string;
   name: string;

@@ -1,4 +1,5 @@
-import { startPage } from '@/shell/page';
-import ListBody from './ListBody.vue';
+import { firstPageAtReady } from '../../../components/pullRefresh/pageRequest';
+import { startWindow } from '../../../shell/pageStart';
+import { searchPage, startQuery } from './bodyQuery';
 
-startPage(ListBody);
+startWindow({ reads: firstPageAtReady({}, (extras) => searchPage(startQuery(extras), 1)), view: () => import('./ListBody.vue') });

@@ -1,4 +1,4 @@
-import { startPage } from '@/shell/page';
-import GoodsScreen from './GoodsScreen.vue';
+import { startWindow } from '../../../shell/pageStart';
+import { beginFilterReads } from './tradeTypes';
 
-startPage(GoodsScreen);
+startWindow({ reads: beginFilterReads, view: () => import('./GoodsScreen.vue') });

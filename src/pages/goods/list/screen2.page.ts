@@ -1,4 +1,4 @@
-import { startPage } from '@/shell/page';
-import GoodsScreen2 from './GoodsScreen2.vue';
+import { startWindow } from '../../../shell/pageStart';
+import { beginFilterReads } from './tradeTypes';
 
-startPage(GoodsScreen2);
+startWindow({ reads: beginFilterReads, view: () => import('./GoodsScreen2.vue') });

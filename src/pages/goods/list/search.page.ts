@@ -1,4 +1,4 @@
-import { startPage } from '@/shell/page';
-import GoodsSearch from './GoodsSearch.vue';
+import { startWindow } from '../../../shell/pageStart';
+import { beginSearchReads } from './searchReads';
 
-startPage(GoodsSearch);
+startWindow({ reads: beginSearchReads, view: () => import('./GoodsSearch.vue') });

@@ -1,8 +1,8 @@
 /** The choices both filter pages offer, editing the page's own copy of `limit`. */
 import { ref, type Ref } from 'vue';
-import { getJson } from '../../../shell/json';
-import { choiceBrandName, platformActivities, toggleIn, TRADE_TYPE_FILE, tradeTypeEntries, type PlatformActivity, type TradeTypeEntry } from './filters';
+import { choiceBrandName, platformActivities, toggleIn, tradeTypeEntries, type PlatformActivity, type TradeTypeEntry } from './filters';
 import type { GoodsLimit } from '@/goods/query';
+import { tradeTypeFile } from './tradeTypes';
 
 export function useLimitChoices(limit: Ref<GoodsLimit>) {
   const tradeTypeJson = ref<TradeTypeEntry[]>([]);
@@ -10,7 +10,7 @@ export function useLimitChoices(limit: Ref<GoodsLimit>) {
 
   /** The dictionary has no failure path: without it the section shows no choices. */
   function getTradeTypeJson(): void {
-    getJson<unknown>(TRADE_TYPE_FILE, (data) => (tradeTypeJson.value = tradeTypeEntries(data)));
+    tradeTypeFile.take((data) => (tradeTypeJson.value = tradeTypeEntries(data)));
   }
 
   const codes = () => limit.value.tradeType.map(String);

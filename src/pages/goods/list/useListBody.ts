@@ -10,12 +10,10 @@ import { decodeGoodsListItem } from '@/goods/decoders';
 import { computed, nextTick, ref, type Ref } from 'vue';
 import { getRuntime, type JsonRecord } from '../../../platform';
 import type { GoodsListItem } from '../../../goods/records';
-import { GOODS_MOCK_BASE_PATH } from '../../../goods/routes';
 import { requestPage } from '../../../components/pullRefresh/pageRequest';
 import type { PullRefreshExposed } from '../../../components/pullRefresh/types';
 import { usePagedList } from '../../../components/pullRefresh/usePagedList';
 import type { PagedResult } from '../../../shell/request';
-import { service_new } from '../../../shell/routes';
 import { scrollPageToTop } from '../../../shell/scroll';
 import { webviewStore } from '../../../shell/stores';
 import { closeMask, openMask } from '@/shell/mask';
@@ -36,13 +34,10 @@ import {
   HOST_ID,
   parseStoredBrands,
   pickKeys,
-  presentText,
   queryOf,
   QUERY_READERS,
-  readLimit,
   readTexts,
   SCREEN2_ID,
-  searchParams,
   tabLook,
   type Direct,
   type FilterTab,
@@ -53,6 +48,7 @@ import {
   type QueryRefs,
   type SortField,
 } from '@/goods/query';
+import { searchPage, startQuery } from './bodyQuery';
 
 export const ROOT = '../../../';
 export const GO_TOP_MS = 300;
@@ -88,7 +84,7 @@ export function useListBody(list: Ref<PullRefreshExposed | null>) {
       pageSize: PAGE_SIZE,
       decode: decodeGoodsListItem,
       fetch: (pageNum) =>
-        requestPage<unknown, SearchReply>({ url: service_new.goods.getGoodsList, mockBasePath: GOODS_MOCK_BASE_PATH, data: searchParams(query(), pageNum) }),
+        requestPage<unknown, SearchReply>(searchPage(query(), pageNum)),
       drawn: (_pageNum, reply) => {
         const facet = readTexts(reply?.facet?.brandNameList) ?? [];
         totalCount.value = Number(reply?.totalCount) || 0;
@@ -177,10 +173,7 @@ export function useListBody(list: Ref<PullRefreshExposed | null>) {
   }
 
   plusReady<JsonRecord>({}, (extras) => {
-    keyword.value = presentText(extras.keyword) ?? '';
-    catId.value = presentText(extras.catId) ?? '';
-    const passed = readLimit(extras.limit);
-    if (passed) limit.value = passed;
+    applyQuery(refs, startQuery(extras));
     watchCartCount((n) => (cartNum.value = n));
     if (rt) {
       rt.windows.on('render', render);

@@ -5,13 +5,12 @@
  */
 import { ref, type Ref } from 'vue';
 import { getRuntime, type JsonRecord } from '../../../platform';
-import { request } from '../../../shell/request';
-import { service_new } from '../../../shell/routes';
 import { statisticEventTrig } from '../../../shell/statistics';
 import { webviewStore } from '../../../shell/stores';
 import { fireIfOpen } from '@/shell/windowEvents';
 import { openWindow, plusReady } from '../../../shell/windows';
 import { GOODS_LIST } from '../../../shell/appWindows';
+import { hotWords } from './searchReads';
 import { addToHistory, HISTORY_KEY, isBlankKeyword, readHistory, storedText } from './history';
 import { asPayload, emptyLimit, HOST_ID, pickKeys, presentText, readText, type GoodsListExtras, type ListQuery } from '@/goods/query';
 
@@ -60,17 +59,13 @@ export function useSearch(input: Ref<HTMLInputElement | null>) {
   }
 
   function getHotSearch(): void {
-    request<unknown>({
-      url: service_new.base.getHotKeywords,
-      isRequestNew: true,
-      successCallback: (reply) => {
-        const rows = Array.isArray(reply.data) ? reply.data : [];
-        // A word is shown as text whatever the reply holds; rows without one are skipped.
-        hotKeywords.value = rows.flatMap((r) => {
-          const word = typeof r === 'object' && r !== null ? readText((r as JsonRecord).keyword) : undefined;
-          return word ? [{ ...(r as JsonRecord), keyword: word }] : [];
-        });
-      },
+    hotWords.take((data) => {
+      const rows = Array.isArray(data) ? data : [];
+      // A word is shown as text whatever the reply holds; rows without one are skipped.
+      hotKeywords.value = rows.flatMap((r) => {
+        const word = typeof r === 'object' && r !== null ? readText((r as JsonRecord).keyword) : undefined;
+        return word ? [{ ...(r as JsonRecord), keyword: word }] : [];
+      });
     });
   }
 

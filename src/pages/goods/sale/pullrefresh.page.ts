@@ -1,4 +1,4 @@
-import { startPage } from '@/shell/page';
-import SaleList from './SaleList.vue';
+import { startWindow } from '../../../shell/pageStart';
+import { beginSaleReads } from './firstReads';
 
-startPage(SaleList);
+startWindow({ reads: beginSaleReads, view: () => import('./SaleList.vue') });

@@ -9,18 +9,15 @@ import { getRuntime } from '../../../platform';
 import { UNSIZED_PAGE_CAP } from '../../../components/pullRefresh/paging';
 import { usePagedList } from '../../../components/pullRefresh/usePagedList';
 import type { GoodsListItem } from '../../../goods/records';
-import { GOODS_MOCK_BASE_PATH } from '../../../goods/routes';
 import { createRowSpecPop } from '../../../goods/rowSpecPop';
-import { createSaleCountDown, initialSaleCount, type TagActivityInfo } from '../../../goods/tagActivity';
-import { settings } from '../../../settings';
-import { settle } from '@/goods/activityReads';
-import { request, type PagedResult } from '../../../shell/request';
-import { service_new } from '../../../shell/routes';
+import { createSaleCountDown, initialSaleCount } from '../../../goods/tagActivity';
+import { requestPage } from '../../../components/pullRefresh/pageRequest';
 import { scrollPageToTop } from '../../../shell/scroll';
 import { reopenGoodsDetail } from '@/goods/details';
 import { closeMask } from '@/shell/mask';
 import { plusReady } from '../../../shell/windows';
 import { GOODS_SALE_BODY } from '@/goods/windows';
+import { salePage, saleReads } from './firstReads';
 
 export const LIST_ID = GOODS_SALE_BODY.id;
 export const GO_TOP_MS = 300;
@@ -32,44 +29,15 @@ export function useSaleList() {
   const countDown = createSaleCountDown(count);
   const specPop = createRowSpecPop({ pageFrom: LIST_ID });
 
-  function getTagInfo(): void {
-    request<TagActivityInfo>({
-      url: service_new.activity.getTagInfo,
-      isRequestNew: true,
-      data: { tagId: settings.flashSaleTagId },
-      successCallback: (reply) => countDown.restart(reply.data ?? {}),
-    });
-  }
-
-  function getSaleBanner(): void {
-    request<{ atturl?: string }[]>({
-      url: service_new.activity.getBannerList,
-      isRequestNew: true,
-      data: { acid: settings.flashSaleBannerAcid },
-      successCallback: (reply) => {
-        const first = Array.isArray(reply.data) ? reply.data[0] : undefined;
-        saleBanner.value = typeof first?.atturl === 'string' ? first.atturl : '';
-      },
-    });
-  }
+  const getTagInfo = () => saleReads.tagInfo.take((info) => countDown.restart(info));
+  const getSaleBanner = () => saleReads.banner.take((picture) => (saleBanner.value = picture));
 
   const paged = usePagedList<GoodsListItem>({
     pageSize: UNSIZED_PAGE_CAP,
     decode: decodeGoodsListItem,
     fetch: (pageNum) => {
-      const reply = settle<PagedResult<GoodsListItem>>((h) =>
-        request<PagedResult<GoodsListItem>>({
-          url: service_new.goods.getGoodsList,
-          isRequestNew: true,
-          mockBasePath: GOODS_MOCK_BASE_PATH,
-          data: { activityId: settings.flashSaleTagId, pageNum, ignoreStock: '1' },
-          successCallback: h.successCallback,
-          completeCallback: () => {
-            isLoading.value = false;
-            h.completeCallback?.();
-          },
-        }),
-      );
+      // The loading line ends on every outcome, a lost connection or log-in too.
+      const reply = requestPage<GoodsListItem>(salePage(pageNum)).finally(() => (isLoading.value = false));
       getTagInfo();
       return reply;
     },
