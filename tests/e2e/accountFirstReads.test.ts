@@ -1,18 +1,14 @@
 /**
  * The account windows that ask before they build: their first reads leave while the view's
  * code loads, and the view takes them over as they stand. The reads of the static store and
- * the manager's card fail without a toast, so those windows have checks of their own here,
- * on the same phone: a silent failure leaves the window as it always was, and a reply held
- * or answered before the view is drawn once, asked once.
+ * the manager's card fail without a toast: a silent failure leaves the window as it always was.
  */
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { FrameLocator } from 'playwright-core';
-import { holdReply, tasksRun } from './harness';
-import { answeredBeforeView } from './heldView';
-import { describeRoads, type Road, type RoadsContext } from './firstReadRoads';
+import { tasksRun } from './harness';
+import { describeRoads, type Road } from './firstReadRoads';
 import { fingerPullDown } from './probes';
-import { lastRequestSeq, requestsSent, toasts } from './standinLog';
+import { lastRequestSeq, requestsSent } from './standinLog';
 
 const ROADS: Road[] = [
   {
@@ -66,14 +62,10 @@ const ROADS: Road[] = [
   },
 ];
 
-/** A window whose first read fails without a toast: what it always showed then, and nothing else. */
-interface SilentRoad extends Omit<Road, 'reads'> {
-  /** The path the read's address ends with, as the phone's request list names it. */
-  read: string;
-}
-
-const SILENT_ROADS: SilentRoad[] = [
+/** Windows whose first read fails without a toast: what they always showed then, and nothing else. */
+const SILENT_ROADS: Road[] = [
   {
+    failureToasts: [],
     name: 'the contact page',
     id: 'contactService',
     url: '/pages/account/contactService/index.html',
@@ -90,6 +82,7 @@ const SILENT_ROADS: SilentRoad[] = [
     },
   },
   {
+    failureToasts: [],
     name: 'the about page',
     id: 'account-about',
     url: '/pages/account/about/index.html',
@@ -105,6 +98,7 @@ const SILENT_ROADS: SilentRoad[] = [
     },
   },
   {
+    failureToasts: [],
     name: 'the help hub',
     id: 'account-service',
     url: '/pages/account/service/index.html',
@@ -121,65 +115,8 @@ const SILENT_ROADS: SilentRoad[] = [
   },
 ];
 
-/** The shared checks, for a read whose failure the window shows without a toast. */
-function silentRoadChecks({ phone: phoneOf, open, close }: RoadsContext): void {
-  const readsSince = async (road: SilentRoad, mark: number) => (await requestsSent(phoneOf(), road.read, mark, road.id)).length;
-  const drawnOnce = async (w: FrameLocator, road: SilentRoad) => {
-    const keys = await w.locator(road.rows.css).evaluateAll((els, key) => els.map((e) => e.getAttribute(key)), road.rows.key);
-    assert.ok(keys.length > 0, 'something drawn');
-    assert.equal(new Set(keys).size, keys.length, `drawn twice: ${keys.join(', ')}`);
-  };
-  const asRoad = (road: SilentRoad): Road => road;
-
-  for (const road of SILENT_ROADS) {
-    test(`${road.name}: a first read that fails shows the window's failure view, without a toast`, async () => {
-      const phone = phoneOf();
-      const toastMark = (await toasts(phone)).length;
-      const mark = await lastRequestSeq(phone);
-      await phone.device((d, match) => d.fault({ match, kind: 'fail', times: 1 }), road.read);
-      const w = await open(asRoad(road));
-      await w.locator(road.viewUp).waitFor();
-      await tasksRun(phone, road.id);
-      await road.failed(w);
-      assert.equal(await readsSince(road, mark), 1);
-      assert.deepEqual((await toasts(phone)).slice(toastMark), []);
-      await close(asRoad(road));
-    });
-
-    test(`${road.name}: a first read answered only after the view is up is drawn once, asked once`, async () => {
-      const phone = phoneOf();
-      const mark = await lastRequestSeq(phone);
-      const held = await holdReply(phone, road.read, { every: true });
-      const w = await open(asRoad(road));
-      await held.answered;
-      await w.locator(road.viewUp).waitFor();
-      assert.equal(await w.locator(road.drawn).count(), 0);
-      await held.release();
-      await w.locator(road.drawn).first().waitFor();
-      await tasksRun(phone, road.id);
-      await drawnOnce(w, road);
-      assert.equal(await readsSince(road, mark), 1);
-      await close(asRoad(road));
-    });
-
-    test(`${road.name}: a first read answered before the view's code is in is drawn when the view comes up, asked once`, async () => {
-      const phone = phoneOf();
-      const mark = await lastRequestSeq(phone);
-      await answeredBeforeView(phone, { chunk: road.viewChunk!, open: () => open(asRoad(road)), reads: [road.read], window: road.id, viewUp: road.viewUp }, async (w) => {
-        await w.locator(road.drawn).first().waitFor();
-        await tasksRun(phone, road.id);
-        await drawnOnce(w, road);
-        assert.equal(await readsSince(road, mark), 1);
-      });
-      await close(asRoad(road));
-    });
-  }
-}
-
-describeRoads('an account window whose first reads leave while its view loads', ROADS, {
+describeRoads('an account window whose first reads leave while its view loads', [...ROADS, ...SILENT_ROADS], {
   more: (ctx) => {
-    silentRoadChecks(ctx);
-
     test('the account centre: a pull-down after the first reads asks each figure anew and draws it', async () => {
       const road = ROADS[0];
       const phone = ctx.phone();

@@ -4,12 +4,9 @@
  */
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { FrameLocator } from 'playwright-core';
-import { holdReply, tasksRun, type Phone } from './harness';
-import { answeredBeforeView, requestMark } from './heldView';
-import { describeRoads, type Road, type RoadsContext } from './firstReadRoads';
-import { lastSeq, newToasts, standInCalls, toasts } from './standinLog';
-import { TOAST_SHOWN_KEY } from '../../src/shell/notice';
+import { holdReply, tasksRun } from './harness';
+import { describeRoads, type Road } from './firstReadRoads';
+import { lastSeq, standInCalls } from './standinLog';
 
 const ROADS: Road[] = [
   {
@@ -49,12 +46,14 @@ const ROADS: Road[] = [
 
 /**
  * Windows whose first screen waits on a file of the static store. Such a read shows no toast
- * when it fails (the window stays as it was), so they are checked here rather than by the
- * shared roads, whose failure check expects the request layer's toast. `rows.key` empty: a
- * row is told by its text.
+ * when it fails (the window stays as it was); a list without rows has no height, so its view
+ * is up once its mark is there; a row is told by its text.
  */
+const FILE_ROAD: Pick<Road, 'failureToasts' | 'viewUpUnseen'> = { failureToasts: [], viewUpUnseen: true };
+
 const FILE_ROADS: Road[] = [
   {
+    ...FILE_ROAD,
     name: 'the material centre',
     id: 'material-index',
     url: '/pages/material/index.html',
@@ -62,7 +61,7 @@ const FILE_ROADS: Road[] = [
     viewChunk: /\/assets\/MaterialIndex-[^/]+\.js$/,
     viewUp: '.mi-tabs',
     drawn: '.mi-tab',
-    rows: { css: '.mi-tab', key: '' },
+    rows: { css: '.mi-tab' },
     // No dictionary: no tabs and no list windows.
     failed: async (w) => {
       await w.locator('.page-header-back').waitFor();
@@ -70,6 +69,7 @@ const FILE_ROADS: Road[] = [
     },
   },
   {
+    ...FILE_ROAD,
     name: 'an article list',
     id: 'list_pullrefresh_sub',
     url: '/pages/article/list/pullrefresh_sub.html',
@@ -78,7 +78,7 @@ const FILE_ROADS: Road[] = [
     viewChunk: /\/assets\/ArticleListView-[^/]+\.js$/,
     viewUp: '.pull-refresh',
     drawn: '.alb-row',
-    rows: { css: '.alb-row', key: '' },
+    rows: { css: '.alb-row' },
     // No file: the pull-down head goes on saying it refreshes, with no rows and no "暂无内容".
     failed: async (w) => {
       await w.getByText('正在刷新...').waitFor({ state: 'attached' });
@@ -86,6 +86,7 @@ const FILE_ROADS: Road[] = [
     },
   },
   {
+    ...FILE_ROAD,
     name: 'an article',
     id: 'article-detail',
     url: '/pages/article/detail/index.html',
@@ -94,7 +95,7 @@ const FILE_ROADS: Road[] = [
     viewChunk: /\/assets\/ArticleDetailView-[^/]+\.js$/,
     viewUp: '.ad-body',
     drawn: '.ad-body p',
-    rows: { css: '.ad-body p, .page-header-title', key: '' },
+    rows: { css: '.ad-body p, .page-header-title' },
     // No file: an empty header over an empty body.
     failed: async (w) => {
       assert.equal(await w.locator('.page-header-title').innerText(), '');
@@ -105,6 +106,8 @@ const FILE_ROADS: Road[] = [
 
 /** The invitation poster is cached once drawn, and a window with a cached poster asks nothing. */
 const INVITATION: Road = {
+  viewUpUnseen: true,
+  fresh: (phone) => phone.device((d) => ['share_invitation_C', 'share_invitation_C_member'].forEach((key) => d.setWebview(key, null))),
   name: 'the invitation poster',
   id: 'invitation-index',
   url: '/pages/invitation/index.html',
@@ -121,92 +124,7 @@ const INVITATION: Road = {
   },
 };
 
-/** What a road checked here expects beside the shared road's fields. */
-interface OwnRoad {
-  road: Road;
-  /** The toasts of a failed first read. */
-  toasts: string[];
-  /** Brings the phone to where the window asks its first read. */
-  fresh?: (phone: Phone) => Promise<void>;
-}
-
-const OWN_ROADS: OwnRoad[] = [
-  ...FILE_ROADS.map((road) => ({ road, toasts: [] })),
-  {
-    road: INVITATION,
-    toasts: ['加载失败'],
-    fresh: (phone) => phone.device((d) => ['share_invitation_C', 'share_invitation_C_member'].forEach((key) => d.setWebview(key, null))),
-  },
-];
-
-/** How often the window of `road` asked its file since the request mark `mark`. */
-const sentSince = (phone: Phone, road: Road, mark: number) =>
-  phone.device((d, a) => d.requests().slice(a.mark).filter((r: any) => r.window === a.id && r.url.includes(a.read)).length, { mark, id: road.id, read: road.read });
-
-/** A list without rows has no height: its view is up once it is there. */
-const UP = { state: 'attached' } as const;
-
-/** Each row drawn once. */
-async function drawnOnce(w: FrameLocator, road: Road): Promise<void> {
-  const rows = w.locator(road.rows.css);
-  const texts = road.rows.key ? await rows.evaluateAll((els, key) => els.map((e) => e.getAttribute(key) ?? ''), road.rows.key) : await rows.allInnerTexts();
-  assert.ok(texts.length > 0, 'something drawn');
-  assert.equal(new Set(texts).size, texts.length, `drawn twice: ${texts.join(', ')}`);
-}
-
-function ownRoadChecks({ phone: phoneOf, open, close }: RoadsContext, { road, toasts: failureToasts, fresh }: OwnRoad): void {
-  const opened = async (phone: Phone) => {
-    await fresh?.(phone);
-    return open(road);
-  };
-
-  test(`${road.name}: a first read that fails shows the window as it always was after one, ${failureToasts.length ? 'with its toast' : 'with no toast'}`, async () => {
-    const phone = phoneOf();
-    // The same toast is not shown twice within its time: the last window's is forgotten.
-    await phone.device((d, key) => d.setWebview(key, null), TOAST_SHOWN_KEY);
-    const toastMark = (await toasts(phone)).length;
-    const mark = await requestMark(phone);
-    await phone.device((d, match) => d.fault({ match, kind: 'fail', times: 1 }), road.read);
-    const w = await opened(phone);
-    if (failureToasts.length) await newToasts(phone, toastMark);
-    await w.locator(road.viewUp).waitFor(UP);
-    await tasksRun(phone, road.id);
-    await road.failed(w);
-    assert.deepEqual([...new Set((await toasts(phone)).slice(toastMark))], failureToasts);
-    assert.equal(await sentSince(phone, road, mark), 1);
-    await close(road);
-  });
-
-  test(`${road.name}: a first read answered only after the view is up is drawn once, asked once`, async () => {
-    const phone = phoneOf();
-    const mark = await requestMark(phone);
-    const held = await holdReply(phone, road.read);
-    const w = await opened(phone);
-    await held.answered;
-    await w.locator(road.viewUp).waitFor(UP);
-    assert.equal(await w.locator(road.drawn).count(), 0);
-    await held.release();
-    await w.locator(road.drawn).first().waitFor();
-    await tasksRun(phone, road.id);
-    await drawnOnce(w, road);
-    assert.equal(await sentSince(phone, road, mark), 1);
-    await close(road);
-  });
-
-  test(`${road.name}: a first read answered before the view's code is in is drawn when the view comes up, asked once`, async () => {
-    const phone = phoneOf();
-    await fresh?.(phone);
-    await answeredBeforeView(phone, { chunk: road.viewChunk!, open: () => open(road), reads: [road.read], window: road.id, viewUp: road.viewUp }, async (w, sent) => {
-      await w.locator(road.drawn).first().waitFor();
-      await tasksRun(phone, road.id);
-      await drawnOnce(w, road);
-      assert.equal(await sentSince(phone, road, sent), 1);
-    });
-    await close(road);
-  });
-}
-
-describeRoads('a material, article or invitation window whose first reads leave while its view loads', ROADS, {
+describeRoads('a material, article or invitation window whose first reads leave while its view loads', [...ROADS, ...FILE_ROADS, INVITATION], {
   member: ['13800000002', '2'],
   more: (ctx) => {
     test("the activity zone: its activity's times, asked beside the first page and answered after the view is up, are drawn, asked once", async () => {
@@ -226,6 +144,5 @@ describeRoads('a material, article or invitation window whose first reads leave 
       await ctx.close(road);
     });
 
-    for (const own of OWN_ROADS) ownRoadChecks(ctx, own);
   },
 });

@@ -7,10 +7,10 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { FrameLocator } from 'playwright-core';
-import { holdReply, tasksRun, type Phone } from './harness';
+import { holdReply, tasksRun, until, type Phone } from './harness';
 import { answeredBeforeView } from './heldView';
 import { probePhoneAs } from './startup';
-import { standInCalls, standInLog } from './standinLog';
+import { lastRequestSeq, requestsSent, standInLog } from './standinLog';
 import { TOAST_SHOWN_KEY } from '../../src/shell/notice';
 
 /** A window started from the probe launcher, with the read its first screen waits for. */
@@ -19,7 +19,7 @@ export interface Road {
   id: string;
   url: string;
   extras?: Record<string, unknown>;
-  /** The route of the read its first screen waits for. */
+  /** The route of the read its first screen waits for (a service route or a file of the static store). */
   read: string;
   /** How many reads of that route its first screen makes (one unless said). */
   reads?: number;
@@ -27,15 +27,24 @@ export interface Road {
   viewChunk?: RegExp;
   /** Shown once the view is set up, before any reply. */
   viewUp: string;
+  /** The view's mark may have no height when it is up (a list without rows): there is enough. */
+  viewUpUnseen?: boolean;
   /** Shown once the reply is drawn. */
   drawn: string;
-  /** The rows the reply draws and the key each is drawn by. */
-  rows: { css: string; key: string };
+  /** The rows the reply draws and the key each is drawn by (none: told by their text). */
+  rows: { css: string; key?: string };
   /** What the member sees when the read fails, as before the window asked first. */
-  failed: (w: FrameLocator) => Promise<void>;
+  failed: (w: FrameLocator, phone: Phone) => Promise<void>;
+  /** The toasts a failed read shows: the request layer's "加载失败" unless said; none for a file of the static store. */
+  failureToasts?: string[];
+  /** Brings the phone to where the window asks its first read (a cache that would answer it cleared). */
+  fresh?: (phone: Phone) => Promise<void>;
+  /** What else the drawn window must show once (a window it opens with the reply). */
+  drawnOnce?: (w: FrameLocator, phone: Phone) => Promise<void>;
 }
 
 const visible = (w: FrameLocator, css: string) => w.locator(css).first().isVisible();
+const upState = (road: Road) => (road.viewUpUnseen ? ({ state: 'attached' } as const) : undefined);
 const readsOfRoad = (road: Road) => road.reads ?? 1;
 
 /** What a file's own road checks get beside the shared ones. */
@@ -74,55 +83,67 @@ export function describeRoads(title: string, roads: Road[], o: { member?: [strin
       await phone.device((d) => d.clearFaults());
     }
 
-    const { lastSeq, toasts, newToasts } = standInLog(() => phone);
-    /** The reads of the road the stand-in received since `mark`. */
-    const readsSince = async (road: Road, mark: number) => (await standInCalls(phone, road.read, mark)).length;
-    /** Each drawn element once: no key repeats. */
+    const { toasts, newToasts } = standInLog(() => phone);
+    /** The reads of the road its window sent since the request mark `mark`. */
+    const sentSince = (road: Road, mark: number) => requestsSent(phone, road.read, mark, road.id);
+    /** Each drawn element once: no key (or text) repeats. */
     const drawnOnce = async (w: FrameLocator, road: Road) => {
-      const keys = await w.locator(road.rows.css).evaluateAll((els, key) => els.map((e) => e.getAttribute(key)), road.rows.key);
+      const rows = w.locator(road.rows.css);
+      const keys = road.rows.key ? await rows.evaluateAll((els, key) => els.map((e) => e.getAttribute(key)), road.rows.key) : await rows.allInnerTexts();
       assert.ok(keys.length > 0, 'something drawn');
       assert.equal(new Set(keys).size, keys.length, `drawn twice: ${keys.join(', ')}`);
+      await road.drawnOnce?.(w, phone);
+    };
+    const opened = async (road: Road) => {
+      await road.fresh?.(phone);
+      return open(road);
     };
 
     for (const road of roads) {
-      test(`${road.name}: a first read that fails shows the window's failure view and the failure toast`, async () => {
+      const failureToasts = road.failureToasts ?? ['加载失败'];
+      test(`${road.name}: a first read that fails shows the window's failure view and ${failureToasts.length ? 'the failure toast' : 'no toast'}`, async () => {
         // The same toast is not shown twice within its time: the last window's is forgotten.
         await phone.device((d, key) => d.setWebview(key, null), TOAST_SHOWN_KEY);
         const toastMark = (await toasts()).length;
+        const mark = await lastRequestSeq(phone);
         await phone.device((d, a) => d.fault({ match: a.match, kind: 'fail', times: a.times }), { match: road.read, times: readsOfRoad(road) });
-        const w = await open(road);
-        await newToasts(toastMark);
-        await w.locator(road.viewUp).waitFor();
+        const w = await opened(road);
+        if (failureToasts.length) await newToasts(toastMark);
+        else await until(() => sentSince(road, mark), (rs) => rs.filter((r) => r.outcome !== 'pending').length >= readsOfRoad(road), `the failed ${road.read}`);
+        await w.locator(road.viewUp).waitFor(upState(road));
         await tasksRun(phone, road.id);
-        await road.failed(w);
-        assert.deepEqual([...new Set((await toasts()).slice(toastMark))], ['加载失败']);
+        await road.failed(w, phone);
+        assert.deepEqual([...new Set((await toasts()).slice(toastMark))], failureToasts);
+        // Not asked again by the view taking the failed read (a later read may never come: it waits on the failed one's reply).
+        assert.ok((await sentSince(road, mark)).length <= readsOfRoad(road), 'asked again');
         await close(road);
       });
 
       test(`${road.name}: a first read answered only after the view is up is drawn once, asked once`, async () => {
-        const mark = await lastSeq();
+        const mark = await lastRequestSeq(phone);
         const held = await holdReply(phone, road.read, { every: true });
-        const w = await open(road);
+        const w = await opened(road);
         await held.answered;
-        await w.locator(road.viewUp).waitFor();
+        await w.locator(road.viewUp).waitFor(upState(road));
         assert.equal(await visible(w, road.drawn), false);
         await held.release();
         await w.locator(road.drawn).first().waitFor();
         await tasksRun(phone, road.id);
         await drawnOnce(w, road);
-        assert.equal(await readsSince(road, mark), readsOfRoad(road));
+        assert.equal((await sentSince(road, mark)).length, readsOfRoad(road));
         await close(road);
       });
     }
 
     for (const road of roads.filter((r) => r.viewChunk)) {
       test(`${road.name}: a first read answered before the view's code is in is drawn when the view comes up, asked once`, async () => {
-        const mark = await lastSeq();
-        await answeredBeforeView(phone, { chunk: road.viewChunk!, open: () => open(road), reads: [road.read], viewUp: road.viewUp }, async (w) => {
+        await road.fresh?.(phone);
+        const mark = await lastRequestSeq(phone);
+        await answeredBeforeView(phone, { chunk: road.viewChunk!, open: () => open(road), reads: [road.read], window: road.id, viewUp: road.viewUp }, async (w) => {
           await w.locator(road.drawn).first().waitFor();
           await tasksRun(phone, road.id);
           await drawnOnce(w, road);
-          assert.equal(await readsSince(road, mark), 1);
+          assert.equal((await sentSince(road, mark)).length, readsOfRoad(road));
         });
         await close(road);
       });

@@ -3,12 +3,11 @@
  * goods-source, search, filter and activity pages): each asks its first read while its
  * view's code loads, and the view takes it over as it stands.
  */
-import { describe, test } from 'node:test';
-import type { FrameLocator } from 'playwright-core';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { holdReply, tasksRun, until, type Phone } from './harness';
+import { holdReply, tasksRun, type Phone } from './harness';
 import { answeredBeforeView } from './heldView';
-import { describeRoads, type Road, type RoadsContext } from './firstReadRoads';
+import { describeRoads, type Road } from './firstReadRoads';
 import { lastRequestSeq, requestsSent, standInCalls, standInLog } from './standinLog';
 
 const ROADS: Road[] = [
@@ -112,33 +111,11 @@ const road = (id: string) => ROADS.find((r) => r.id === id)!;
 /** The flash sale's first screen: its banner and its tag's times beside its first page. */
 const SALE_READS = ['activity/getBannerList', 'goods/searchingGoods', 'activity/getTagInfo'];
 
-/**
- * A window whose first read is a file of the static store, whose failures show no toast:
- * not one of the roads, whose failure check counts the toast. Its own checks follow them
- * on the same phone: the failure view and no toast; a reply held until the view is up, and
- * one in before the view's code, each drawn once and read once.
- */
-interface StoreRoad {
-  name: string;
-  id: string;
-  url: string;
-  extras: Record<string, unknown>;
-  /** The file's path as the phone asks it. */
-  read: string;
-  viewChunk: RegExp;
-  viewUp: string;
-  /** Drawn from the file, each element with a text of its own. */
-  drawn: string;
-  /** What the member sees without the file, as before the window asked first. */
-  failed(w: FrameLocator, phone: Phone): Promise<void>;
-  /** What else the drawn file made, once. */
-  drawnOnce?(w: FrameLocator, phone: Phone): Promise<void>;
-}
-
 const ACTIVITY_CONTENT = 'activity-content123';
 const contentWindows = (phone: Phone) => phone.device((d, id) => d.windows().filter((x: { id: string }) => x.id === id).length, ACTIVITY_CONTENT);
 
-const STORE_ROADS: StoreRoad[] = [
+/** Windows whose first read is a file of the static store: its failure shows no toast; a row is told by its text. */
+const STORE_ROADS: Road[] = [
   {
     name: 'the activity page',
     id: 'activity-page',
@@ -148,6 +125,8 @@ const STORE_ROADS: StoreRoad[] = [
     viewChunk: /\/assets\/Activity-[^/]+\.js$/,
     viewUp: '.activity-header',
     drawn: '.activity-title:text-matches("春季焕新 美妆个护专场")',
+    rows: { css: '.activity-title:text-matches("春季焕新 美妆个护专场")' },
+    failureToasts: [],
     // No decoration: an empty title and no content window.
     failed: async (w, phone) => {
       assert.equal(await w.locator('.activity-title').innerText(), '');
@@ -167,6 +146,8 @@ const STORE_ROADS: StoreRoad[] = [
     viewChunk: /\/assets\/GoodsScreen-[^/]+\.js$/,
     viewUp: '.screen-page .activities',
     drawn: '.trade-types .choice',
+    rows: { css: '.trade-types .choice' },
+    failureToasts: [],
     // No dictionary: the trade-type heading without choices.
     failed: async (w) => {
       await w.locator('.trade-types h3', { hasText: '贸易方式' }).waitFor();
@@ -182,6 +163,8 @@ const STORE_ROADS: StoreRoad[] = [
     viewChunk: /\/assets\/GoodsScreen2-[^/]+\.js$/,
     viewUp: '.drop-down .confirm',
     drawn: '.choices.tradeType .choice',
+    rows: { css: '.choices.tradeType .choice' },
+    failureToasts: [],
     // No dictionary: the trade-type panel without a choice to tap.
     failed: async (w) => {
       assert.equal(await w.locator('.choices.tradeType').count(), 1);
@@ -190,58 +173,7 @@ const STORE_ROADS: StoreRoad[] = [
   },
 ];
 
-function storeRoadChecks(roadOf: StoreRoad, { phone: phoneOf, open, close }: RoadsContext): void {
-  // The shared opener takes a road: this one's rows are its drawn elements.
-  const asRoad: Road = { ...roadOf, rows: { css: roadOf.drawn, key: 'class' }, failed: (w) => roadOf.failed(w, phoneOf()) };
-  const reads = (phone: Phone, mark: number) => requestsSent(phone, roadOf.read, mark, roadOf.id);
-
-  async function drawnOnce(w: FrameLocator, mark: number): Promise<void> {
-    const phone = phoneOf();
-    await w.locator(roadOf.drawn).first().waitFor();
-    await tasksRun(phone, roadOf.id);
-    const texts = await w.locator(roadOf.drawn).allInnerTexts();
-    assert.equal(new Set(texts).size, texts.length, `drawn twice: ${texts.join(', ')}`);
-    await roadOf.drawnOnce?.(w, phone);
-    assert.equal((await reads(phone, mark)).length, 1);
-  }
-
-  test(`${roadOf.name}: a file that fails to come shows the window's failure view and no toast`, async () => {
-    const phone = phoneOf();
-    const { toasts } = standInLog(phone);
-    const toastMark = (await toasts()).length;
-    const mark = await lastRequestSeq(phone);
-    await phone.device((d, match) => d.fault({ match, kind: 'fail', times: 1 }), roadOf.read);
-    const w = await open(asRoad);
-    await w.locator(roadOf.viewUp).waitFor();
-    await until(() => reads(phone, mark), (rs) => rs.some((r) => r.outcome !== 'pending'), `the failed ${roadOf.read}`);
-    await tasksRun(phone, roadOf.id);
-    await roadOf.failed(w, phone);
-    assert.deepEqual((await toasts()).slice(toastMark), []);
-    await close(asRoad);
-  });
-
-  test(`${roadOf.name}: a file answered only after the view is up is drawn once, read once`, async () => {
-    const phone = phoneOf();
-    const mark = await lastRequestSeq(phone);
-    const held = await holdReply(phone, roadOf.read);
-    const w = await open(asRoad);
-    await held.answered;
-    await w.locator(roadOf.viewUp).waitFor();
-    assert.equal(await w.locator(roadOf.drawn).count(), 0);
-    await held.release();
-    await drawnOnce(w, mark);
-    await close(asRoad);
-  });
-
-  test(`${roadOf.name}: a file answered before the view's code is in is drawn when the view comes up, read once`, async () => {
-    const phone = phoneOf();
-    const mark = await lastRequestSeq(phone);
-    await answeredBeforeView(phone, { chunk: roadOf.viewChunk, open: () => open(asRoad), reads: [roadOf.read], window: roadOf.id, viewUp: roadOf.viewUp }, (w) => drawnOnce(w, mark));
-    await close(asRoad);
-  });
-}
-
-describeRoads('a goods window whose first read leaves while its view loads', ROADS, {
+describeRoads('a goods window whose first read leaves while its view loads', [...ROADS, ...STORE_ROADS], {
   more: (ctx) => {
     const { phone: phoneOf, open, close } = ctx;
     test("the flash-sale list: its banner and its count-down, answered before the list's code is in, are drawn when it comes up, each asked once", async () => {
@@ -296,10 +228,6 @@ describeRoads('a goods window whose first read leaves while its view loads', ROA
         assert.notEqual(asked[1], '0');
       });
       await close(source);
-    });
-
-    describe('a window whose first read is a file of the static store', () => {
-      for (const r of STORE_ROADS) storeRoadChecks(r, ctx);
     });
   },
 });
