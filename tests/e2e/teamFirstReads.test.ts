@@ -2,8 +2,12 @@
  * The operator's and the shop owner's windows that ask before they build: their first reads
  * leave while the view's code loads, and the view takes them over as they stand.
  */
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { describeRoads, type Road } from './firstReadRoads';
+import { holdReply, tasksRun } from './harness';
+import { answeredBeforeView } from './heldView';
+import { describeRoads, type Road, type RoadsContext } from './firstReadRoads';
+import { standInLog } from './standinLog';
 
 const OPERATOR: [string, string] = ['13800000003', '3'];
 
@@ -38,6 +42,120 @@ const OPERATOR_ROADS: Road[] = [
       assert.deepEqual(await w.locator('.tm-total strong, .tm-tab strong').allInnerTexts(), ['', '', '']);
     },
   },
+  {
+    name: "the team's orders",
+    id: 'operator-order',
+    url: '/pages/operator/order/index.html',
+    read: 'order/getTeamOrderList',
+    viewChunk: /\/assets\/TeamOrders-[^/]+\.js$/,
+    viewUp: '.to-tabs',
+    drawn: '.to-card',
+    rows: { css: '.to-card', key: 'data-order' },
+    // No page: the list says it has no orders.
+    failed: async (w) => {
+      await w.locator('.to-empty', { hasText: '暂无订单' }).waitFor();
+      assert.equal(await w.locator('.to-card').count(), 0);
+    },
+  },
+  {
+    name: 'the leader awards',
+    id: 'leasershipAward-pullrefresh',
+    url: '/pages/operator/leasershipAward/pullrefresh.html',
+    read: 'member/getLeaderAwardsList',
+    viewChunk: /\/assets\/AwardList-[^/]+\.js$/,
+    viewUp: '.aw-range',
+    drawn: '.aw-row',
+    rows: { css: '.aw-row', key: 'data-sn' },
+    // No page: the range shows no award and a total of nothing.
+    failed: async (w) => {
+      await w.locator('.aw-empty', { hasText: '抱歉，暂无订单' }).waitFor();
+      assert.equal(await w.locator('.aw-total').innerText(), '领导奖 ￥0');
+      assert.equal(await w.locator('.aw-row').count(), 0);
+    },
+  },
+  {
+    name: 'the income analysis',
+    id: 'operator-analysis-pullrefresh',
+    url: '/pages/operator/analysis/pullrefresh.html',
+    read: 'member/getOperatorPerformanceChart',
+    viewChunk: /\/assets\/Analysis-[^/]+\.js$/,
+    viewUp: '.an-note',
+    drawn: '[data-figure="total"]',
+    rows: { css: '[data-figure]', key: 'data-figure' },
+    // No months: the card shows no month's income.
+    failed: async (w) => {
+      await w.locator('.an-chart').waitFor();
+      assert.equal(await w.locator('[data-figure]').count(), 0);
+    },
+  },
 ];
 
-describeRoads("the operator's windows whose first reads leave while their view loads", OPERATOR_ROADS, { member: OPERATOR });
+/**
+ * A school column reads a file of the static store: the stand-in logs no such read and a
+ * failed one shows no toast, so its checks count what the window sent and look for no toast.
+ */
+const SCHOOL: Road = {
+  name: 'a school column',
+  id: 'operator-school-ziliao',
+  url: '/pages/operator/school/list/index.html',
+  extras: { location: 'YysXy01' },
+  read: 'articlecatList/YysXy01.json',
+  viewChunk: /\/assets\/SchoolList-[^/]+\.js$/,
+  viewUp: '.pull-refresh',
+  drawn: '.sl-entry',
+  rows: { css: '.sl-entry', key: 'data-code' },
+  failed: async (w) => {
+    await w.locator('.sl-empty', { hasText: '暂无文章' }).waitFor();
+    assert.equal(await w.locator('.sl-entry').count(), 0);
+  },
+};
+
+function schoolColumnChecks({ phone: phoneOf, open, close }: RoadsContext): void {
+  const road = SCHOOL;
+  const { lastRequestSeq, requestsSent, toasts } = standInLog(phoneOf);
+  const sentSince = async (mark: number) => (await requestsSent(road.read, mark, road.id)).length;
+  const drawnOnce = async (w: Awaited<ReturnType<typeof open>>) => {
+    const keys = await w.locator(road.rows.css).evaluateAll((els, key) => els.map((e) => e.getAttribute(key)), road.rows.key);
+    assert.ok(keys.length > 0, 'something drawn');
+    assert.equal(new Set(keys).size, keys.length, `drawn twice: ${keys.join(', ')}`);
+  };
+
+  test(`${road.name}: a file answered before the column's code is in is drawn when the column comes up, read once`, async () => {
+    const mark = await lastRequestSeq();
+    await answeredBeforeView(phoneOf(), { chunk: road.viewChunk!, open: () => open(road), reads: [road.read], window: road.id, viewUp: '.sl-empty, .sl-entry' }, async (w) => {
+      await w.locator(road.drawn).first().waitFor();
+      await tasksRun(phoneOf(), road.id);
+      await drawnOnce(w);
+      assert.equal(await sentSince(mark), 1);
+    });
+    await close(road);
+  });
+
+  test(`${road.name}: a file answered only after the column is up is drawn once, read once`, async () => {
+    const mark = await lastRequestSeq();
+    const held = await holdReply(phoneOf(), road.read, { every: true });
+    const w = await open(road);
+    await held.answered;
+    await w.locator('.sl-empty', { hasText: '正在加载...' }).waitFor();
+    await held.release();
+    await w.locator(road.drawn).first().waitFor();
+    await tasksRun(phoneOf(), road.id);
+    await drawnOnce(w);
+    assert.equal(await sentSince(mark), 1);
+    await close(road);
+  });
+
+  test(`${road.name}: a file that cannot be read shows the empty column, read once and no toast`, async () => {
+    const mark = await lastRequestSeq();
+    const toastMark = (await toasts()).length;
+    await phoneOf().device((d, match) => d.fault({ match, kind: 'fail', times: 1 }), road.read);
+    const w = await open(road);
+    await road.failed(w);
+    await tasksRun(phoneOf(), road.id);
+    assert.equal(await sentSince(mark), 1);
+    assert.deepEqual((await toasts()).slice(toastMark), []);
+    await close(road);
+  });
+}
+
+describeRoads("the operator's windows whose first reads leave while their view loads", OPERATOR_ROADS, { member: OPERATOR, more: schoolColumnChecks });
