@@ -4,12 +4,14 @@
  */
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
+import type { FrameLocator } from 'playwright-core';
 import { holdReply, tasksRun } from './harness';
 import { answeredBeforeView } from './heldView';
 import { describeRoads, type Road, type RoadsContext } from './firstReadRoads';
 import { standInLog } from './standinLog';
 
 const OPERATOR: [string, string] = ['13800000003', '3'];
+const SHOP_OWNER: [string, string] = ['13800000002', '2'];
 
 const OPERATOR_ROADS: Road[] = [
   {
@@ -159,3 +161,86 @@ function schoolColumnChecks({ phone: phoneOf, open, close }: RoadsContext): void
 }
 
 describeRoads("the operator's windows whose first reads leave while their view loads", OPERATOR_ROADS, { member: OPERATOR, more: schoolColumnChecks });
+
+const DASHBOARD = { id: 'tarvix_subpage', url: '/pages/tarvix/tarvix_subpage.html', viewChunk: /\/assets\/Dashboard-[^/]+\.js$/, viewUp: '.db-avatar' };
+const FANS = { id: 'tarvix-team-pullrefresh', url: '/pages/tarvix/team/pullrefresh.html', viewChunk: /\/assets\/FansList-[^/]+\.js$/, viewUp: '.fans-banner' };
+const figures = (w: FrameLocator) => w.locator('[data-figure] strong').allInnerTexts();
+
+const SHOP_OWNER_ROADS: Road[] = [
+  {
+    ...DASHBOARD,
+    name: "the shop owner's dashboard: its figures",
+    read: 'member/getTarvixBriefPerformance',
+    drawn: '[data-figure="sales"] strong:text-matches("万$")',
+    rows: { css: '[data-figure]', key: 'data-figure' },
+    // No figures: each shows 0 while the shop and the fans count fill their parts.
+    failed: async (w) => {
+      await w.locator('.db-fans strong', { hasText: /^\d+个$/ }).waitFor();
+      assert.deepEqual(await figures(w), ['0', '0', '0']);
+    },
+  },
+  {
+    ...DASHBOARD,
+    name: "the shop owner's dashboard: its shop",
+    read: 'member/getMemberShop',
+    drawn: '.db-shop:not(.db-shop--empty)',
+    rows: { css: '.db-shop', key: 'class' },
+    // No shop: the header offers to name it.
+    failed: async (w) => {
+      await w.locator('[data-figure="sales"] strong', { hasText: '万' }).waitFor();
+      await w.locator('.db-shop--empty', { hasText: '设置店铺名称' }).waitFor();
+    },
+  },
+  {
+    ...DASHBOARD,
+    name: "the shop owner's dashboard: its fans count",
+    read: 'member/fansCount',
+    drawn: '.db-fans strong:text-matches("个$")',
+    rows: { css: '.db-fans', key: 'class' },
+    failed: async (w) => {
+      await w.locator('[data-figure="sales"] strong', { hasText: '万' }).waitFor();
+      assert.equal(await w.locator('.db-fans strong').innerText(), '--');
+    },
+  },
+  {
+    ...FANS,
+    name: 'the fans list',
+    read: 'member/fansList',
+    drawn: '.fans-row',
+    rows: { css: '.fans-row', key: 'data-fan' },
+    // No page: the list invites the member to find fans.
+    failed: async (w) => {
+      await w.locator('.fans-empty', { hasText: '还没有粉丝哦，快去邀请吧' }).waitFor();
+      assert.equal(await w.locator('.fans-row').count(), 0);
+    },
+  },
+  {
+    ...FANS,
+    name: "the fans list's count",
+    read: 'member/fansCount',
+    drawn: '.fans-count:text-matches("^[0-9]+$")',
+    rows: { css: '.fans-count', key: 'class' },
+    // No count: the banner's figure stays empty over the fans.
+    failed: async (w) => {
+      await w.locator('.fans-row').first().waitFor();
+      assert.equal(await w.locator('.fans-count').innerText(), '');
+    },
+  },
+  {
+    name: "a tab of the fans' orders",
+    id: 'tarvix-order-all',
+    url: '/pages/tarvix/order/list/index.html',
+    extras: { status: '' },
+    read: 'order/selectBrokerageTeamOrderList',
+    viewChunk: /\/assets\/OrderList-[^/]+\.js$/,
+    viewUp: '.pull-refresh',
+    drawn: '.ol-card',
+    rows: { css: '.ol-card', key: 'data-order' },
+    failed: async (w) => {
+      await w.locator('.ol-empty', { hasText: '暂无订单' }).waitFor();
+      assert.equal(await w.locator('.ol-card').count(), 0);
+    },
+  },
+];
+
+describeRoads("the shop owner's windows whose first reads leave while their view loads", SHOP_OWNER_ROADS, { member: SHOP_OWNER });
