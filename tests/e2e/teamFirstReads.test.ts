@@ -164,6 +164,7 @@ describeRoads("the operator's windows whose first reads leave while their view l
 
 const DASHBOARD = { id: 'tarvix_subpage', url: '/pages/tarvix/tarvix_subpage.html', viewChunk: /\/assets\/Dashboard-[^/]+\.js$/, viewUp: '.db-avatar' };
 const FANS = { id: 'tarvix-team-pullrefresh', url: '/pages/tarvix/team/pullrefresh.html', viewChunk: /\/assets\/FansList-[^/]+\.js$/, viewUp: '.fans-banner' };
+const ATTESTATION = { id: 'tarvix_attestation', url: '/pages/tarvix/tarvix_attestation.html', viewChunk: /\/assets\/Attestation-[^/]+\.js$/, viewUp: '.at-member' };
 const figures = (w: FrameLocator) => w.locator('[data-figure] strong').allInnerTexts();
 
 const SHOP_OWNER_ROADS: Road[] = [
@@ -227,6 +228,78 @@ const SHOP_OWNER_ROADS: Road[] = [
     },
   },
   {
+    name: 'the sales',
+    id: 'tarvix-sales',
+    url: '/pages/tarvix/sales/index.html',
+    read: 'member/getTarvixPerformance',
+    viewChunk: /\/assets\/Sales-[^/]+\.js$/,
+    viewUp: '.sl-tabs',
+    drawn: '.sl-total',
+    rows: { css: '.sl-row:not(.sl-total)', key: 'data-date' },
+    // No figures: "正在加载..." ends as the empty list.
+    failed: async (w) => {
+      await w.locator('.sl-empty', { hasText: '暂无数据' }).waitFor();
+      assert.equal(await w.getByText('正在加载...').count(), 0);
+    },
+  },
+  {
+    name: 'the shop settings',
+    id: 'tarvix-shopSetting',
+    url: '/pages/tarvix/shopSetting/index.html',
+    read: 'member/getMemberShop',
+    viewChunk: /\/assets\/ShopSetting-[^/]+\.js$/,
+    viewUp: '.ss-form',
+    drawn: '.ss-clear',
+    rows: { css: '.ss-row', key: 'data-field' },
+    // No card: every field stays empty for the member to fill.
+    failed: async (w) => {
+      await w.locator('.ss-none', { hasText: '请上传微信二维码' }).waitFor();
+      assert.deepEqual(await w.locator('.ss-row input').evaluateAll((els) => els.map((e) => (e as HTMLInputElement).value)), ['', '', '']);
+    },
+  },
+  {
+    name: "the mentor's card",
+    id: 'tarvix-customerService',
+    url: '/pages/tarvix/customerService/index.html',
+    extras: { parentMemberId: '10003' },
+    read: 'member/getMemberShop',
+    viewChunk: /\/assets\/CustomerService-[^/]+\.js$/,
+    viewUp: '.cs-page',
+    drawn: '.cs-value:text-matches("[0-9]")',
+    rows: { css: '.cs-box', key: 'data-box' },
+    // No card: the page offers the phone, without a number.
+    failed: async (w) => {
+      await w.locator('.cs-page--phone').waitFor();
+      assert.equal(await w.locator('.cs-value').innerText(), '');
+    },
+  },
+  // The verification page's record is read for its shop name: a shop owner's has one.
+  {
+    ...ATTESTATION,
+    name: 'the verification page: the member record',
+    read: 'member/getFxVerifyMemberByMemberId',
+    drawn: '.at-shop:text-matches(".")',
+    rows: { css: '.at-shop', key: 'class' },
+    // No record: no shop name, while the button area comes with its own read.
+    failed: async (w) => {
+      await w.locator('.at-upgrade').waitFor();
+      assert.equal(await w.locator('.at-shop').innerText(), '');
+    },
+  },
+  {
+    ...ATTESTATION,
+    name: 'the verification page: the gift packages',
+    read: 'activity/giftPackageCompose',
+    drawn: '.at-upgrade',
+    rows: { css: '.at-upgrade', key: 'class' },
+    // A lost query keeps the button area hidden.
+    failed: async (w) => {
+      await w.locator('.at-shop', { hasText: /./ }).waitFor();
+      await w.locator('.at-buttons.at-hidden').waitFor({ state: 'attached' });
+      assert.equal(await w.locator('.at-upgrade').count(), 0);
+    },
+  },
+  {
     name: "a tab of the fans' orders",
     id: 'tarvix-order-all',
     url: '/pages/tarvix/order/list/index.html',
@@ -244,3 +317,57 @@ const SHOP_OWNER_ROADS: Road[] = [
 ];
 
 describeRoads("the shop owner's windows whose first reads leave while their view loads", SHOP_OWNER_ROADS, { member: SHOP_OWNER });
+
+const UPGRADING: [string, string] = ['13800000004', '1'];
+
+const UPGRADE_ROADS: Road[] = [
+  {
+    name: 'the gift packages',
+    id: 'tarvix-upgrade2',
+    url: '/pages/tarvix/upgrade2/index.html',
+    read: 'activity/giftPackageCompose',
+    viewChunk: /\/assets\/Upgrade2-[^/]+\.js$/,
+    viewUp: '.ug-list',
+    drawn: '.ug-card',
+    rows: { css: '.ug-card', key: 'data-goods' },
+    failed: async (w) => {
+      await w.locator('.ug-list').waitFor();
+      assert.equal(await w.locator('.ug-card').count(), 0);
+    },
+  },
+  {
+    name: 'the failed payment: the package amount',
+    id: 'tarvix-upgradeTips-fail',
+    url: '/pages/tarvix/upgradeTips/fail/index.html',
+    extras: { orderId: '900070', orderSn: 'TX20260101900070', giftType: 16 },
+    read: 'activity/giftPackageCompose',
+    viewChunk: /\/assets\/Fail-[^/]+\.js$/,
+    viewUp: '.uf-card',
+    drawn: '.uf-amount:text-matches("[0-9]")',
+    rows: { css: '.uf-amount', key: 'class' },
+    // No amount: the order's packages show, and "立即支付" takes no tap.
+    failed: async (w) => {
+      await w.locator('.uf-label').first().waitFor();
+      await w.locator('.uf-pay[disabled]').waitFor();
+      assert.equal(await w.locator('.uf-amount').innerText(), '￥');
+    },
+  },
+  {
+    name: "the failed payment: the order's packages",
+    id: 'tarvix-upgradeTips-fail',
+    url: '/pages/tarvix/upgradeTips/fail/index.html',
+    extras: { orderId: '900070', orderSn: 'TX20260101900070', giftType: 16 },
+    read: 'order/orderDetail',
+    viewChunk: /\/assets\/Fail-[^/]+\.js$/,
+    viewUp: '.uf-card',
+    drawn: '.uf-label',
+    rows: { css: '.uf-label', key: 'class' },
+    // No order: the amount shows over no package.
+    failed: async (w) => {
+      await w.locator('.uf-amount', { hasText: '399' }).waitFor();
+      assert.equal(await w.locator('.uf-label').count(), 0);
+    },
+  },
+];
+
+describeRoads('the upgrade windows whose first reads leave while their view loads', UPGRADE_ROADS, { member: UPGRADING });
