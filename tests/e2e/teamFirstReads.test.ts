@@ -8,7 +8,9 @@ import type { FrameLocator } from 'playwright-core';
 import { holdReply, tasksRun } from './harness';
 import { answeredBeforeView } from './heldView';
 import { describeRoads, type Road, type RoadsContext } from './firstReadRoads';
+import { control, waitUntil } from './startup';
 import { standInLog } from './standinLog';
+import { TOAST_SHOWN_KEY } from '../../src/shell/notice';
 
 const OPERATOR: [string, string] = ['13800000003', '3'];
 const SHOP_OWNER: [string, string] = ['13800000002', '2'];
@@ -371,3 +373,52 @@ const UPGRADE_ROADS: Road[] = [
 ];
 
 describeRoads('the upgrade windows whose first reads leave while their view loads', UPGRADE_ROADS, { member: UPGRADING });
+
+/**
+ * The certification form comes with its start file, so there is no code to hold back; its
+ * stored application is scripted, as a member who has not applied has none to show.
+ */
+const CERTIFY = { id: 'tarvix-upgrade-certify', url: '/pages/tarvix/upgrade/certify/index.html', read: 'verify/getVerifyInfo' };
+const STORED = {
+  verifyType: '2', shopName: '小满的门店', contactsName: '林小满', businessLicense: '', shopkeeperIdcard: '', shopPhoto: '',
+  province: '浙江省', city: '杭州市', region: '西湖区', provinceId: '330000', cityId: '330100', regionId: '330106', salesChannel: '',
+};
+
+function certifyChecks({ phone: phoneOf, open, close }: RoadsContext): void {
+  const road = { ...CERTIFY, name: 'the certification form' } as Road;
+  const { lastRequestSeq, requestsSent, toasts, newToasts } = standInLog(phoneOf);
+  const shopName = (w: Awaited<ReturnType<typeof open>>) => w.locator('[data-field="shopName"] input').inputValue();
+
+  test('the certification form: a stored application answered only after the form is up fills it once, asked once', async () => {
+    const phone = phoneOf();
+    await control(phone, 'script', { route: CERTIFY.read, family: 'sso', reply: { result: 1, code: 1, message: '', data: STORED }, times: 1 });
+    const mark = await lastRequestSeq();
+    const held = await holdReply(phone, CERTIFY.read, { every: true });
+    const w = await open(road);
+    await held.answered;
+    await w.locator('.uc-type').waitFor();
+    assert.equal(await shopName(w), '');
+    await held.release();
+    await waitUntil(phone, async () => (await shopName(w)) === '小满的门店', 'the stored shop name');
+    await w.locator('.uc-region', { hasText: '浙江省-杭州市-西湖区' }).waitFor();
+    await tasksRun(phone, CERTIFY.id);
+    assert.equal((await requestsSent(CERTIFY.read, mark, CERTIFY.id)).length, 1);
+    await close(road);
+  });
+
+  test('the certification form: a stored application that cannot be read leaves the form to fill, with the failure toast', async () => {
+    const phone = phoneOf();
+    await phone.device((d, key) => d.setWebview(key, null), TOAST_SHOWN_KEY);
+    const toastMark = (await toasts()).length;
+    await phone.device((d, match) => d.fault({ match, kind: 'fail', times: 1 }), CERTIFY.read);
+    const w = await open(road);
+    await newToasts(toastMark);
+    await w.locator('.uc-type', { hasText: '网店店主' }).waitFor();
+    await tasksRun(phone, CERTIFY.id);
+    assert.equal(await shopName(w), '');
+    assert.deepEqual([...new Set((await toasts()).slice(toastMark))], ['加载失败']);
+    await close(road);
+  });
+}
+
+describeRoads('the certification form, whose first reads leave before it is set up', [], { member: ['13800000001', '1'], more: certifyChecks });
