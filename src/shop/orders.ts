@@ -16,13 +16,6 @@ export const ORDER_TABS: readonly OrderTab[] = [
 ];
 
 export const ORDER_LIST_TOP = 156;
-export const ORDERS_PAGE_SIZE = 10;
-
-/** A window's `status` parameter as a code: '' and the numbers 0 to 2; anything else is all. */
-export function statusOf(value: unknown): SettlementStatus {
-  const n = value === '' || value === null || value === undefined ? NaN : Number(value);
-  return n === 0 || n === 1 || n === 2 ? n : '';
-}
 
 /** "¥" and two decimals, as the goods lines write their price. */
 export const linePrice = (price: unknown): string => `¥${formatYuan(price as number | string, '0.00')}`;

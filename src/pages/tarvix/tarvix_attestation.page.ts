@@ -1,5 +1,5 @@
-import { startPage } from '@/shell/page';
+import { startWindow } from '@/shell/pageStart';
 import '@/styles/grey.css';
-import Attestation from './attestation/Attestation.vue';
+import { beginAttestationReads } from './attestation/firstReads';
 
-startPage(Attestation);
+startWindow({ reads: beginAttestationReads, view: () => import('./attestation/Attestation.vue') });

@@ -1,5 +1,5 @@
-import { startPage } from '@/shell/page';
+import { startWindow } from '@/shell/pageStart';
 import '@/styles/grey.css';
-import Dashboard from './dashboard/Dashboard.vue';
+import { beginDashboardReads } from './dashboard/firstReads';
 
-startPage(Dashboard);
+startWindow({ reads: beginDashboardReads, view: () => import('./dashboard/Dashboard.vue') });

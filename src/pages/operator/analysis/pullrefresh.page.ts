@@ -1,6 +1,7 @@
-import { startPage } from '@/shell/page';
+import { startWindow } from '@/shell/pageStart';
+import { plusReady } from '@/shell/windows';
 import '@/styles/grey.css';
 import '../shared/rem.css';
-import Analysis from './Analysis.vue';
+import { chartRead } from './chartRead';
 
-startPage(Analysis);
+startWindow({ reads: () => plusReady({}, () => chartRead.begin()), view: () => import('./Analysis.vue') });

@@ -8,9 +8,8 @@ import type { PullRefreshExposed } from '@/components/pullRefresh/types';
 import { plusReady } from '@/shell/common';
 import { drawableRows } from '@/shell/decode';
 import { latestOnly } from '@/shell/newestWins';
-import { request } from '@/shell/request';
-import { service_new } from '@/shell/routes';
 import { decodePerformanceMonth, type PerformanceMonth } from '@/shop/operatorTypes';
+import { chartRead } from './chartRead';
 import { CHART_LOOK_MS, CHART_LOOKS, CHART_TITLE, chartValue } from './analysis';
 import { drawLineChart, pointAt, type ChartLayout } from './lineChart';
 
@@ -50,9 +49,7 @@ export function useAnalysis(list: Ref<PullRefreshExposed | null>, chartArea: Ref
     const mine = loads.start();
     state.dateArr = [];
     state.salesArr = [];
-    request<unknown>({
-      url: service_new.member.getOperatorPerformanceChart,
-      isRequestNew: true,
+    chartRead.take({
       successCallback: (r) => {
         if (!loads.isCurrent(mine)) return;
         const months = drawableRows(r.data, decodePerformanceMonth, MONTHS_MAX);

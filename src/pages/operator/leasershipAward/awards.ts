@@ -1,14 +1,5 @@
-/** The leader awards' default range and how a row's settlement state is written. */
+/** How a leader award's settlement state and the range's total are written. */
 import type { AwardStatus, LeaderAwardItem } from '@/shop/operatorTypes';
-
-export const AWARDS_PAGE_SIZE = 10;
-
-/** From the first of this month (its day written "01") to today, month and day without leading zeros. */
-export function defaultAwardRange(now: number): { startTime: string; endTime: string } {
-  const d = new Date(now);
-  const ym = `${d.getFullYear()}-${d.getMonth() + 1}`;
-  return { startTime: `${ym}-01`, endTime: `${ym}-${d.getDate()}` };
-}
 
 export const AWARD_STATES: Record<AwardStatus, { label: string; tone: 'red' | 'green' | 'grey' }> = {
   1: { label: '待结算', tone: 'red' },

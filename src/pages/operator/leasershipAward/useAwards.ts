@@ -12,20 +12,16 @@ import { endFault, startFault } from '@/shop/salesDates';
 import { getRuntime } from '@/platform';
 import { plusReady } from '@/shell/common';
 import { toast } from '@/shell/notice';
-import { service_new } from '@/shell/routes';
 import { decodeLeaderAwardItem, type LeaderAwardItem } from '@/shop/operatorTypes';
-import { AWARDS_PAGE_SIZE, defaultAwardRange } from './awards';
+import { AWARDS_PAGE_SIZE, awardsPage, defaultAwardRange, type AwardRange } from './awardsQuery';
 
 export function useAwards() {
   const list = ref<PullRefreshExposed | null>(null);
-  const range = reactive({ startTime: '', endTime: '' });
+  const range = reactive<AwardRange>({ startTime: '', endTime: '' });
   const paging = createPaging<LeaderAwardItem>({
     pageSize: AWARDS_PAGE_SIZE,
     decode: decodeLeaderAwardItem,
-    fetch: (pageNum) => {
-      const { startTime, endTime } = range;
-      return requestPage({ url: service_new.member.getLeaderAwardsList, data: { pageSize: AWARDS_PAGE_SIZE, pageNum, startDate: startTime, endDate: endTime } });
-    },
+    fetch: (pageNum) => requestPage(awardsPage(range, pageNum)),
   });
 
   async function reload(): Promise<void> {

@@ -1,5 +1,6 @@
-import { startPage } from '@/shell/page';
+import { firstPageAtReady } from '@/components/pullRefresh/pageRequest';
+import { startWindow } from '@/shell/pageStart';
 import '@/styles/grey.css';
-import TeamOrders from './TeamOrders.vue';
+import { FIRST_STATUS, teamOrdersPage } from './ordersQuery';
 
-startPage(TeamOrders);
+startWindow({ reads: firstPageAtReady({}, () => teamOrdersPage(FIRST_STATUS, 1)), view: () => import('./TeamOrders.vue') });

@@ -7,20 +7,15 @@ import { ref } from 'vue';
 import { usePagedList } from '@/components/pullRefresh/usePagedList';
 import { requestPage } from '@/components/pullRefresh/pageRequest';
 import { plusReady } from '@/shell/common';
-import { service_new } from '@/shell/routes';
 import { decodeTeamOrder, type SettlementStatus, type TeamOrder } from '@/shop/operatorTypes';
-
-export const TEAM_ORDERS_PAGE_SIZE = 10;
+import { FIRST_STATUS, TEAM_ORDERS_PAGE_SIZE, teamOrdersPage } from './ordersQuery';
 
 export function useTeamOrders() {
-  const status = ref<SettlementStatus>('');
+  const status = ref<SettlementStatus>(FIRST_STATUS);
   const paged = usePagedList<TeamOrder>({
     pageSize: TEAM_ORDERS_PAGE_SIZE,
     decode: decodeTeamOrder,
-    fetch: (pageNum) => {
-      const asked = status.value;
-      return requestPage({ url: service_new.order.getTeamOrderList, data: { pageSize: TEAM_ORDERS_PAGE_SIZE, pageNum, status: asked, giftType: 0 } });
-    },
+    fetch: (pageNum) => requestPage(teamOrdersPage(status.value, pageNum)),
   });
 
   function showTab(code: SettlementStatus): void {

@@ -9,8 +9,6 @@ export const SCHOOL_TABS = [
 ] as const;
 
 export const SCHOOL_LIST_TOP = 86;
-/** A column file that has not come in this long shows the column as empty. */
-export const SCHOOL_READ_TIMEOUT_MS = 15000;
 
 const sortValue = (e: ArticleEntry): number => {
   const n = Number(e.sort);

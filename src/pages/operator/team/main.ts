@@ -1,5 +1,5 @@
-import { startPage } from '@/shell/page';
+import { startWindow } from '@/shell/pageStart';
 import '@/styles/grey.css';
-import Team from './Team.vue';
+import { beginTeamReads } from './firstReads';
 
-startPage(Team);
+startWindow({ reads: beginTeamReads, view: () => import('./Team.vue') });

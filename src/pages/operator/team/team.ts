@@ -1,8 +1,6 @@
 /** The team page's tabs, the authorisation dialog and how an authorisation moves the counts. */
 import type { AuthorizationQuota, TeamManagerInfo } from '@/shop/operatorTypes';
-
-export type TeamRole = 1 | 2;
-export const TEAM_PAGE_SIZE = 20;
+import type { TeamRole } from './teamQuery';
 
 export const TEAM_TABS: readonly { roleType: TeamRole; label: string; count: keyof TeamManagerInfo }[] = [
   { roleType: 1, label: '未认证', count: 'generalMemberCount' },

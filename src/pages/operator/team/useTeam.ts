@@ -16,24 +16,22 @@ import { toast } from '@/shell/notice';
 import { request } from '@/shell/request';
 import { service_new } from '@/shell/routes';
 import { decodeTeamManagerInfo, decodeTeamMember, type AuthorizationQuota, type TeamManagerInfo, type TeamMember } from '@/shop/operatorTypes';
-import { afterAuthorisation, authorisationConfirm, CONFIRMED, TEAM_PAGE_SIZE, type TeamRole } from './team';
+import { afterAuthorisation, authorisationConfirm, CONFIRMED } from './team';
+import { FIRST_ROLE, TEAM_PAGE_SIZE, teamManagerRead, teamPage, type TeamRole } from './teamQuery';
 
 export function useTeam() {
   const list = ref<PullRefreshExposed | null>(null);
-  const roleType = ref<TeamRole>(1);
+  const roleType = ref<TeamRole>(FIRST_ROLE);
   const info = ref<TeamManagerInfo>({});
   const authorising = oneAtATimePer<string>();
   const paging = createPaging<TeamMember>({
     pageSize: TEAM_PAGE_SIZE,
     decode: decodeTeamMember,
-    fetch: (pageNum) => {
-      const asked = roleType.value;
-      return requestPage({ url: service_new.member.getMemberList, data: { roleType: asked, pageSize: TEAM_PAGE_SIZE, pageNum } });
-    },
+    fetch: (pageNum) => requestPage(teamPage(roleType.value, pageNum)),
   });
 
   function getTeamManager(): void {
-    request<unknown>({ url: service_new.member.getTeamManager, isRequestNew: true, successCallback: (r) => void (info.value = decodeTeamManagerInfo(r.data) ?? {}) });
+    teamManagerRead.take({ successCallback: (r) => void (info.value = decodeTeamManagerInfo(r.data) ?? {}) });
   }
 
   async function pulldown(): Promise<void> {

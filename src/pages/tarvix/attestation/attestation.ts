@@ -48,4 +48,4 @@ export const NOTES = [
 export { UPGRADE2 as UPGRADE2_WINDOW } from '@/shop/windows';
 
 /** The kind of the shop-owner packages on `activity/giftPackageCompose`. */
-export const SHOP_OWNER_GIFT_KIND = 16;
+export { SHOP_OWNER_GIFT_KIND } from '../shared/giftPackages';

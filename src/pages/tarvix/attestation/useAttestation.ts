@@ -6,13 +6,12 @@
 import { computed, reactive } from 'vue';
 import type { JsonRecord } from '@/platform';
 import { plusReady } from '@/shell/common';
-import { request } from '@/shell/request';
-import { service_new } from '@/shell/routes';
 import { openWindow } from '@/shell/windows';
 import { memberAvatar } from '@/shop/avatar';
 import { decodeMemberVerifyInfo } from '@/shop/cardDecoders';
 import { decodeGiftPackageInfo, decodeVerifyStatusInfo, type AttestationExtras, type MemberVerifyInfo } from '@/shop/types';
-import { hasButtonArea, panelOf, SHOP_OWNER_GIFT_KIND, UPGRADE2_WINDOW } from './attestation';
+import { hasButtonArea, panelOf, UPGRADE2_WINDOW } from './attestation';
+import { attestationReads } from './firstReads';
 
 export function useAttestation() {
   const state = reactive({
@@ -27,19 +26,13 @@ export function useAttestation() {
   const avatar = memberAvatar();
 
   function getMemberInfo(): void {
-    request<unknown>({
-      url: service_new.member.getFxVerifyMemberByMemberId,
-      isRequestNew: true,
+    attestationReads.memberInfo.take({
       successCallback: (r) => void (state.memberInfo = decodeMemberVerifyInfo(r.data) ?? {}),
     });
   }
 
   function giftPackageCompose(): void {
-    request<unknown>({
-      url: service_new.activity.giftPackageCompose,
-      isRequestNew: true,
-      data: { type: SHOP_OWNER_GIFT_KIND },
-      showFailToast: false,
+    attestationReads.giftPackages.take({
       successCallback: (r) => {
         state.hasGiftPackage = (decodeGiftPackageInfo(r.data)?.giftPackageCompose ?? []).length > 0;
         state.buttonArea = true;

@@ -1,4 +1,5 @@
-import { startPage } from '@/shell/page';
-import CustomerService from './CustomerService.vue';
+import { startWindow } from '@/shell/pageStart';
+import { plusReady } from '@/shell/windows';
+import { mentorShopRead } from './mentorShop';
 
-startPage(CustomerService);
+startWindow({ reads: () => plusReady({}, () => mentorShopRead.begin()), view: () => import('./CustomerService.vue') });

@@ -1,25 +1,20 @@
 /** The mentor's shop card as a contact page: copy the WeChat id, dial, save the QR code. */
 import { reactive } from 'vue';
-import { getRuntime, type JsonRecord } from '@/platform';
+import { getRuntime } from '@/platform';
 import { common, plusReady } from '@/shell/common';
 import { toast } from '@/shell/notice';
-import { request } from '@/shell/request';
-import { service_new } from '@/shell/routes';
 import { decodeMemberShop } from '@/shop/cardDecoders';
 import type { MemberShop } from '@/shop/types';
+import { mentorShopRead } from './mentorShop';
 
 export const MENTOR_TEXTS = { copied: '复制成功', saved: '保存成功', saveFailed: '保存失败，请重试！' } as const;
 
 export function useMentor() {
   const state = reactive({ shop: {} as MemberShop });
 
-  function getMemberShop(parentMemberId: string): void {
-    request<MemberShop>({
-      url: service_new.member.getMemberShop,
-      isRequestNew: true,
-      data: { userId: parentMemberId },
-      successCallback: (r) => void (state.shop = decodeMemberShop(r.data) ?? {}),
-    });
+  /** Of the mentor the page was opened with. */
+  function getMemberShop(): void {
+    mentorShopRead.take({ successCallback: (r) => void (state.shop = decodeMemberShop(r.data) ?? {}) });
   }
 
   function copyWeixin(): void {
@@ -48,10 +43,7 @@ export function useMentor() {
     );
   }
 
-  plusReady<JsonRecord>({}, (params) => {
-    const id = params.parentMemberId;
-    getMemberShop(id === undefined || id === null ? '' : String(id));
-  });
+  plusReady({}, () => getMemberShop());
 
   return { state, copyWeixin, call, saveQrcode };
 }

@@ -11,13 +11,13 @@ import { openTarget as openWindowTarget } from '@/shell/windowTarget';
 import { newestReplies } from '@/shell/newestWins';
 import { request } from '@/shell/request';
 import { service_new } from '@/shell/routes';
-import { getState } from '@/shell/state';
 import { memberAvatar } from '@/shop/avatar';
 import { decodeMemberShop, decodeMemberVerifyInfo } from '@/shop/cardDecoders';
 import { decodeBriefPerformance, decodeFansCount, type BriefPerformance, type FansCount, type MemberShop, type MemberVerifyInfo, type SubpageExtras } from '@/shop/types';
+import { dashboardReads } from './firstReads';
 import { expiryDue, INDICATOR_MS, INVITATION, MENTOR, SALES, SHOP_SETTING, type Target, type Tile } from '@/shop/dashboard';
 
-/** The dashboard's targets, also opened from the fans list two folders down: by their address from the app root. */
+/** The dashboard's targets: by their address from the app root. */
 export const openTarget: (t: Target, extras?: JsonRecord) => void = openWindowTarget;
 
 export function useDashboard(list: Ref<RoleDashboardExposed | null>) {
@@ -33,12 +33,10 @@ export function useDashboard(list: Ref<RoleDashboardExposed | null>) {
   const newest = newestReplies();
 
   function getMemberShop(): void {
-    request<MemberShop>({ url: service_new.member.getMemberShop, isRequestNew: true, successCallback: newest('shop', (r: { data?: unknown }) => void (state.shop = decodeMemberShop(r.data) ?? {})) });
+    dashboardReads.shop.take({ successCallback: newest('shop', (r: { data?: unknown }) => void (state.shop = decodeMemberShop(r.data) ?? {})) });
   }
   function getMemberInfo(): void {
-    request<MemberVerifyInfo>({
-      url: service_new.member.getFxVerifyMemberByMemberId,
-      isRequestNew: true,
+    dashboardReads.memberInfo.take({
       successCallback: newest('memberInfo', (r: { data?: unknown }) => {
         state.memberInfo = decodeMemberVerifyInfo(r.data) ?? {};
         // Once on, the tip stays while the window lives, even after a renewal.
@@ -47,15 +45,10 @@ export function useDashboard(list: Ref<RoleDashboardExposed | null>) {
     });
   }
   function getTarvixBriefPerformance(): void {
-    request<unknown>({ url: service_new.member.getTarvixBriefPerformance, isRequestNew: true, successCallback: newest('brief', (r: { data?: unknown }) => void (state.brief = decodeBriefPerformance(r.data) ?? {})) });
+    dashboardReads.brief.take({ successCallback: newest('brief', (r: { data?: unknown }) => void (state.brief = decodeBriefPerformance(r.data) ?? {})) });
   }
   function getFansCount(): void {
-    request<unknown>({
-      url: service_new.member.fansCount,
-      isRequestNew: true,
-      data: { userId: String(getState().member.member_id) },
-      successCallback: newest('fans', (r: { data?: unknown }) => void (state.fans = decodeFansCount(r.data) ?? {})),
-    });
+    dashboardReads.fans.take({ successCallback: newest('fans', (r: { data?: unknown }) => void (state.fans = decodeFansCount(r.data) ?? {})) });
   }
 
   function pulldownRefresh(): void {

@@ -1,4 +1,5 @@
-import { startPage } from '@/shell/page';
-import Sales from './Sales.vue';
+import { startWindow } from '@/shell/pageStart';
+import { plusReady } from '@/shell/windows';
+import { firstSales } from './salesQuery';
 
-startPage(Sales);
+startWindow({ reads: () => plusReady({}, () => firstSales.begin()), view: () => import('./Sales.vue') });

@@ -9,12 +9,10 @@ import { getRuntime } from '@/platform';
 import { plusReady } from '@/shell/common';
 import { toast } from '@/shell/notice';
 import { latestOnly } from '@/shell/newestWins';
-import { request } from '@/shell/request';
-import { service_new } from '@/shell/routes';
+import { request, type RequestOptions } from '@/shell/request';
 import { readSalesPerformance, type SalesPerformance, type SalesPerformanceRow } from '@/shop/types';
-import { defaultRange, endFault, startFault } from '@/shop/salesDates';
-
-export type ListType = 1 | 2;
+import { endFault, startFault } from '@/shop/salesDates';
+import { firstSales, openingQuery, salesRequest, type ListType } from './salesQuery';
 
 /** The most rows drawn of one reply: a range of a year and more of days, or as many months. */
 export const SALES_ROWS_CAP = 400;
@@ -29,12 +27,10 @@ export function useSales() {
   });
   const loads = latestOnly();
 
-  function load(): void {
+  /** `send` asks the page's query as it is now; the first load takes the one asked at the start. */
+  function load(send = (h: Pick<RequestOptions, 'successCallback' | 'completeCallback'>) => request({ ...salesRequest(state), ...h })): void {
     const mine = loads.start();
-    request<SalesPerformance>({
-      url: service_new.member.getTarvixPerformance,
-      isRequestNew: true,
-      data: { startDate: state.startTime, endDate: state.endTime, listType: state.listType },
+    send({
       successCallback: (r) => {
         if (loads.isCurrent(mine)) state.reply = readSalesPerformance(r.data);
       },
@@ -69,8 +65,8 @@ export function useSales() {
   }
 
   plusReady({}, () => {
-    Object.assign(state, defaultRange(Date.now()));
-    load();
+    Object.assign(state, openingQuery());
+    load(firstSales.take);
   });
 
   return { state, rows, totals, showTab, pick };

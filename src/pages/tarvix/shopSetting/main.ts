@@ -1,5 +1,6 @@
-import { startPage } from '@/shell/page';
+import { startWindow } from '@/shell/pageStart';
+import { plusReady } from '@/shell/windows';
 import '@/styles/grey.css';
-import ShopSetting from './ShopSetting.vue';
+import { shopRead } from './shopRead';
 
-startPage(ShopSetting);
+startWindow({ reads: () => plusReady({}, () => shopRead.begin()), view: () => import('./ShopSetting.vue') });

@@ -12,8 +12,8 @@ import { formFill } from '@/shell/lateReplies';
 import { oneAtATime } from '@/shell/oneAtATime';
 import { fireIfOpen } from '@/shell/windowEvents';
 import { decodeMemberShop } from '@/shop/cardDecoders';
-import type { MemberShop } from '@/shop/types';
 import { shopCardFault, trimmedCard, type ShopCardFields } from '@/shop/shopCard';
+import { shopRead } from './shopRead';
 
 export const RENDER_DELAY_MS = 1000;
 
@@ -26,9 +26,7 @@ export function useShopSetting(uploadPicture: (done: (url: string) => void) => v
   const cardFill = formFill(cardOf());
 
   function getMemberShop(): void {
-    request<MemberShop>({
-      url: service_new.member.getMemberShop,
-      isRequestNew: true,
+    shopRead.take({
       successCallback: (r) => Object.assign(state, cardFill.fill(cardOf(), trimmedCard(decodeMemberShop(r.data) ?? {}))),
       completeCallback: () => cardFill.readEnded(),
     });

@@ -2,28 +2,21 @@
 import { reactive } from 'vue';
 import { usePagedList } from '@/components/pullRefresh/usePagedList';
 import { requestPage } from '@/components/pullRefresh/pageRequest';
-import { request } from '@/shell/request';
-import { service_new } from '@/shell/routes';
-import { getState } from '@/shell/state';
-import { openTarget } from '../dashboard/useDashboard';
+import { openTarget } from '@/shell/windowTarget';
 import { INVITATION } from '@/shop/dashboard';
 import { decodeFanItem, type FanItem, type FansCount } from '@/shop/types';
-
-export const FANS_PAGE_SIZE = 20;
-
-const ownId = (): string => String(getState().member.member_id);
+import { FANS_PAGE_SIZE, fansCount, fansPage } from './fansQuery';
 
 export function useFans() {
   const count = reactive({ value: {} as FansCount });
   const paged = usePagedList<FanItem>({
     pageSize: FANS_PAGE_SIZE,
     decode: decodeFanItem,
-    fetch: (pageNum) =>
-      requestPage({ url: service_new.member.fansList, data: { userId: ownId(), pageSize: FANS_PAGE_SIZE, pageNum } }),
+    fetch: (pageNum) => requestPage(fansPage(pageNum)),
   });
 
   function getFansCount(): void {
-    request<FansCount>({ url: service_new.member.fansCount, isRequestNew: true, data: { userId: ownId() }, successCallback: (r) => void (count.value = r.data ?? {}) });
+    fansCount.take({ successCallback: (r) => void (count.value = r.data ?? {}) });
   }
 
   async function refresh(): Promise<void> {

@@ -1,5 +1,6 @@
-import { startPage } from '@/shell/page';
+import { startWindow } from '@/shell/pageStart';
+import { plusReady } from '@/shell/windows';
 import '@/styles/grey.css';
-import Upgrade2 from './Upgrade2.vue';
+import { packagesRead } from './giftPackages';
 
-startPage(Upgrade2);
+startWindow({ reads: () => plusReady({}, () => packagesRead.begin()), view: () => import('./Upgrade2.vue') });

@@ -10,10 +10,8 @@ import { plusReady } from '@/shell/common';
 import { toast } from '@/shell/notice';
 import { oneAtATime } from '@/shell/oneAtATime';
 import { reopenWindow } from '@/shell/reopen';
-import { request } from '@/shell/request';
-import { service_new } from '@/shell/routes';
 
-import { SHOP_OWNER_GIFT_KIND } from '../attestation/attestation';
+import { packagesRead } from './giftPackages';
 import { decodeGiftPackageInfo, type GiftPackageInfo, type GiftPackageItem } from '@/shop/types';
 import { giftCheckoutParams, SOLD_OUT, type GiftGoods, type GiftRegion } from './giftCheckout';
 
@@ -30,10 +28,7 @@ export function useUpgrade2() {
   const buying = oneAtATime();
 
   function giftPackageCompose(): void {
-    request<unknown>({
-      url: service_new.activity.giftPackageCompose,
-      isRequestNew: true,
-      data: { type: SHOP_OWNER_GIFT_KIND },
+    packagesRead.take({
       successCallback: (r) => {
         state.info = decodeGiftPackageInfo(r.data) ?? {};
         state.list = state.info.giftPackageCompose ?? [];

@@ -1,5 +1,6 @@
-import { startPage } from '@/shell/page';
+import { startWindow } from '@/shell/pageStart';
+import { plusReady } from '@/shell/windows';
 import '@/styles/grey.css';
-import SchoolList from './SchoolList.vue';
+import { beginColumnRead, COLUMN_TEST_EXTRAS } from './column';
 
-startPage(SchoolList);
+startWindow({ reads: () => plusReady(COLUMN_TEST_EXTRAS, (extras) => beginColumnRead(extras ?? COLUMN_TEST_EXTRAS)), view: () => import('./SchoolList.vue') });

@@ -1,5 +1,7 @@
-import { startPage } from '@/shell/page';
+import { firstPageAtReady } from '@/components/pullRefresh/pageRequest';
+import type { JsonRecord } from '@/platform';
+import { startWindow } from '@/shell/pageStart';
 import '@/styles/grey.css';
-import OrderList from './OrderList.vue';
+import { ordersPage, statusOf } from './ordersQuery';
 
-startPage(OrderList);
+startWindow({ reads: firstPageAtReady<JsonRecord>({}, (e) => ordersPage(statusOf(e.status), 1)), view: () => import('./OrderList.vue') });

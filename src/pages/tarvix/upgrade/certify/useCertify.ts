@@ -11,10 +11,9 @@ import { getRuntime, type CascadeItem, type JsonRecord, type PickerItem } from '
 import { DELETE_CONFIRM } from '@/member/certify/certifySteps';
 import { buttonLoading, buttonReset } from '@/shell/buttonState';
 import { plusReady } from '@/shell/common';
-import { getJson } from '@/shell/json';
 import { toast } from '@/shell/notice';
 import { oneAtATime } from '@/shell/oneAtATime';
-import { loadRegionData, type RegionPickerItem } from '@/shell/regions';
+import type { RegionPickerItem } from '@/shell/regions';
 import { closeAtOnce } from '@/shell/reopen';
 import { request } from '@/shell/request';
 import { service_sso } from '@/shell/routes';
@@ -32,11 +31,10 @@ import {
   regionOf,
   typeItems,
   typeName,
-  VERIFY_TYPE_DICT,
   type PhotoKey,
-  type VerifyTypeEntry,
 } from './certification';
 import { decodeShopCertificationInfo } from '@/shop/certificationInfo';
+import { certifyReads } from './firstReads';
 
 export function useCertify() {
   const form = reactive(emptyCertification());
@@ -52,20 +50,17 @@ export function useCertify() {
   const prefill = formFill(emptyCertification(), [['provinceId', 'cityId', 'regionId']]);
   const sending = oneAtATime();
 
-  loadRegionData((data) => void (regionData.value = data));
+  certifyReads.regions.take((data) => void (regionData.value = data));
 
   function getTypes(): void {
-    getJson<Record<string, VerifyTypeEntry>>(VERIFY_TYPE_DICT, (dict) => {
+    certifyReads.types.take((dict) => {
       types.value = typeItems(dict);
       if (!typeFromStore && types.value[0]) form.verifyType = String(types.value[0].value);
     });
   }
 
   function getVerifyInfo(): void {
-    request<unknown>({
-      url: service_sso.getVerifyInfo,
-      isRequestSso: true,
-      showFailToast: false,
+    certifyReads.stored.take({
       successCallback: (r) => {
         const stored = decodeShopCertificationInfo(r.data);
         if (!stored) return;

@@ -1,5 +1,5 @@
-import { startPage } from '@/shell/page';
+import { startWindow } from '@/shell/pageStart';
 import '@/styles/grey.css';
-import Fail from './Fail.vue';
+import { beginFailReads } from './failReads';
 
-startPage(Fail);
+startWindow({ reads: beginFailReads, view: () => import('./Fail.vue') });

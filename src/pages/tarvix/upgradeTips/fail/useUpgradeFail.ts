@@ -29,8 +29,8 @@ import {
   SUCCESS_WINDOW,
   type UpgradeFailExtras,
 } from '../upgradeTips';
+import { failReads, hasValue } from './failReads';
 
-const hasValue = (v: unknown) => v !== undefined && v !== null && v !== '';
 
 export function useUpgradeFail() {
   const state = reactive({
@@ -42,23 +42,13 @@ export function useUpgradeFail() {
   const rows = computed(() => failRows(state.order.orderItemList));
   const canPay = computed(() => hasValue(state.info.giftPackageAmount));
 
+  /** Both are asked for the order and the kind of the extras, as `state.extras` holds them. */
   function orderDetail(): void {
-    request<UpgradeOrder>({
-      url: service_new.order.orderDetail,
-      isRequestNew: true,
-      data: { orderId: hasValue(state.extras.orderId) ? String(state.extras.orderId) : undefined },
-      successCallback: (r) => void (state.order = r.data ?? {}),
-    });
+    failReads.order.take({ successCallback: (r) => void (state.order = r.data ?? {}) });
   }
 
   function giftPackageCompose(): void {
-    request<unknown>({
-      url: service_new.activity.giftPackageCompose,
-      isRequestNew: true,
-      data: { type: hasValue(state.extras.giftType) ? String(state.extras.giftType) : undefined },
-      showFailToast: false,
-      successCallback: (r) => void (state.info = decodeGiftPackageInfo(r.data) ?? {}),
-    });
+    failReads.packages.take({ successCallback: (r) => void (state.info = decodeGiftPackageInfo(r.data) ?? {}) });
   }
 
   const payGate = useMoneyButton(() => canPay.value);
