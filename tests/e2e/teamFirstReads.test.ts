@@ -6,7 +6,6 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { FrameLocator } from 'playwright-core';
 import { holdReply, tasksRun } from './harness';
-import { answeredBeforeView } from './heldView';
 import { describeRoads, type Road, type RoadsContext } from './firstReadRoads';
 import { control, waitUntil } from './startup';
 import { standInLog } from './standinLog';
@@ -94,18 +93,17 @@ const OPERATOR_ROADS: Road[] = [
   },
 ];
 
-/**
- * A school column reads a file of the static store: the stand-in logs no such read and a
- * failed one shows no toast, so its checks count what the window sent and look for no toast.
- */
+/** A school column reads a file of the static store: a failed one shows no toast. */
 const SCHOOL: Road = {
+  failureToasts: [],
   name: 'a school column',
   id: 'operator-school-ziliao',
   url: '/pages/operator/school/list/index.html',
   extras: { location: 'YysXy01' },
   read: 'articlecatList/YysXy01.json',
   viewChunk: /\/assets\/SchoolList-[^/]+\.js$/,
-  viewUp: '.pull-refresh',
+  // The list's own line ("正在加载..." or "暂无文章") or its entries: the pull frame has no height yet.
+  viewUp: '.sl-empty, .sl-entry',
   drawn: '.sl-entry',
   rows: { css: '.sl-entry', key: 'data-code' },
   failed: async (w) => {
@@ -114,55 +112,7 @@ const SCHOOL: Road = {
   },
 };
 
-function schoolColumnChecks({ phone: phoneOf, open, close }: RoadsContext): void {
-  const road = SCHOOL;
-  const { lastRequestSeq, requestsSent, toasts } = standInLog(phoneOf);
-  const sentSince = async (mark: number) => (await requestsSent(road.read, mark, road.id)).length;
-  const drawnOnce = async (w: Awaited<ReturnType<typeof open>>) => {
-    const keys = await w.locator(road.rows.css).evaluateAll((els, key) => els.map((e) => e.getAttribute(key)), road.rows.key);
-    assert.ok(keys.length > 0, 'something drawn');
-    assert.equal(new Set(keys).size, keys.length, `drawn twice: ${keys.join(', ')}`);
-  };
-
-  test(`${road.name}: a file answered before the column's code is in is drawn when the column comes up, read once`, async () => {
-    const mark = await lastRequestSeq();
-    await answeredBeforeView(phoneOf(), { chunk: road.viewChunk!, open: () => open(road), reads: [road.read], window: road.id, viewUp: '.sl-empty, .sl-entry' }, async (w) => {
-      await w.locator(road.drawn).first().waitFor();
-      await tasksRun(phoneOf(), road.id);
-      await drawnOnce(w);
-      assert.equal(await sentSince(mark), 1);
-    });
-    await close(road);
-  });
-
-  test(`${road.name}: a file answered only after the column is up is drawn once, read once`, async () => {
-    const mark = await lastRequestSeq();
-    const held = await holdReply(phoneOf(), road.read, { every: true });
-    const w = await open(road);
-    await held.answered;
-    await w.locator('.sl-empty', { hasText: '正在加载...' }).waitFor();
-    await held.release();
-    await w.locator(road.drawn).first().waitFor();
-    await tasksRun(phoneOf(), road.id);
-    await drawnOnce(w);
-    assert.equal(await sentSince(mark), 1);
-    await close(road);
-  });
-
-  test(`${road.name}: a file that cannot be read shows the empty column, read once and no toast`, async () => {
-    const mark = await lastRequestSeq();
-    const toastMark = (await toasts()).length;
-    await phoneOf().device((d, match) => d.fault({ match, kind: 'fail', times: 1 }), road.read);
-    const w = await open(road);
-    await road.failed(w);
-    await tasksRun(phoneOf(), road.id);
-    assert.equal(await sentSince(mark), 1);
-    assert.deepEqual((await toasts()).slice(toastMark), []);
-    await close(road);
-  });
-}
-
-describeRoads("the operator's windows whose first reads leave while their view loads", OPERATOR_ROADS, { member: OPERATOR, more: schoolColumnChecks });
+describeRoads("the operator's windows whose first reads leave while their view loads", [...OPERATOR_ROADS, SCHOOL], { member: OPERATOR });
 
 const DASHBOARD = { id: 'tarvix_subpage', url: '/pages/tarvix/tarvix_subpage.html', viewChunk: /\/assets\/Dashboard-[^/]+\.js$/, viewUp: '.db-avatar' };
 const FANS = { id: 'tarvix-team-pullrefresh', url: '/pages/tarvix/team/pullrefresh.html', viewChunk: /\/assets\/FansList-[^/]+\.js$/, viewUp: '.fans-banner' };
