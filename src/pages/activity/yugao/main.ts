@@ -1,8 +1,7 @@
-import { startPage } from '@/shell/page';
-import { lazyPictures } from '@/components/lazyPicture/lazyPicture';
-import defaultGoods from '@/images/goods-default.svg';
-import Yugao from './Yugao.vue';
+import { startWindow } from '@/shell/pageStart';
+import { beginYugaoReads } from './firstReads';
 import { yugaoRem } from './format';
+import Yugao from './Yugao.vue';
 
 document.documentElement.style.fontSize = `${yugaoRem(document.documentElement.getBoundingClientRect().width, navigator.userAgent)}px`;
-startPage(Yugao, (app) => app.use(lazyPictures({ preLoad: 1.3, loading: defaultGoods, error: defaultGoods })));
+startWindow({ reads: beginYugaoReads, view: { default: Yugao } });

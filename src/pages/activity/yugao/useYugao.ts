@@ -9,8 +9,6 @@ import { reactive } from 'vue';
 import { fetchGoodsPrice } from '../../../goods/routes';
 import type { GoodsInfo, GoodsListItem, GoodsPrice, Region } from '../../../goods/records';
 import type { JsonRecord } from '../../../platform';
-import { request } from '../../../shell/request';
-import { service_new } from '../../../shell/routes';
 import { openWindow, plusReady } from '../../../shell/windows';
 import { ACTIVITY_PREVIEW } from '@/goods/windows';
 import { SPEC_POP } from '@/goods/windows';
@@ -18,10 +16,10 @@ import { readGoodsInfo, readRegion, settle } from '@/goods/activityReads';
 import { pendingOpenBehindMask } from '../../../shell/lateReplies';
 import { reopenGoodsDetail } from '@/goods/details';
 import { closeMask } from '@/shell/mask';
-import { readCartCount } from '@/trade/cartCount';
+import { yugaoReads } from './firstReads';
 import { openTradeIndexPage } from '@/trade/cartTab';
 
-export const RUSH_TAG = '每日必抢';
+export { RUSH_TAG } from './firstReads';
 
 /** Parameters of the spec pop-up from this page. */
 export interface SpecPopExtras extends JsonRecord {
@@ -43,10 +41,7 @@ export function useYugao() {
   });
 
   function getGoodsList(): void {
-    request<{ result?: GoodsListItem[] }>({
-      url: service_new.goods.getGoodsPreparation,
-      isRequestNew: true,
-      data: { tagName: RUSH_TAG, status: 0 },
+    yugaoReads.goods.take({
       successCallback: (reply) => {
         // No page size is asked: the server's default page applies.
         page.rows = drawableRows(reply.data?.result, decodeGoodsListItem, UNSIZED_PAGE_CAP);
@@ -55,10 +50,9 @@ export function useYugao() {
   }
 
   function getCartNum(): void {
-    readCartCount().then(
-      (num) => (page.cartNum = Number(num) || 0),
-      () => undefined,
-    );
+    yugaoReads.cartCount.take((num) => {
+      if (num !== null) page.cartNum = Number(num) || 0;
+    });
   }
 
   function openGoodsDetail(row: GoodsListItem): void {

@@ -1,7 +1,5 @@
-import { lazyPictures } from '@/components/lazyPicture/lazyPicture';
-import { startPage } from '@/shell/page';
-import defaultGoods from '@/images/goods-default.svg';
-import Materials from './info/MaterialsTab.vue';
+import { startWindow } from '@/shell/pageStart';
+import { plusReady } from '@/shell/windows';
+import { firstMaterials } from './info/materialsRead';
 
-// A thumbnail starts loading within 1.3 screen heights and shows the default picture until then or on failure.
-startPage(Materials, (app) => app.use(lazyPictures({ preLoad: 1.3, loading: defaultGoods, error: defaultGoods })));
+startWindow({ reads: () => plusReady({}, firstMaterials.begin), view: () => import('./info/MaterialsTab.vue') });

@@ -14,7 +14,8 @@ import type { GoodsInfo } from '../../../../goods/records';
 import { copy } from '../../../../shell/device';
 import { toast } from '../../../../shell/notice';
 import { request } from '../../../../shell/request';
-import { service_new } from '../../../../shell/routes';
+import type { ReplyHandlers } from '@/shop/firstRequest';
+import { firstMaterials, materialsAsk } from './materialsRead';
 import { handOffSender, receiveHandOff } from '../../../../shell/lateReplies';
 import { fireIfOpen } from '@/shell/windowEvents';
 import { openWindow, plusReady } from '../../../../shell/windows';
@@ -46,15 +47,15 @@ export function useMaterials() {
     listHandOff.send(`${SUMMARY_PREFIX}${goodsId.value}`, payload);
   }
 
-  /** Reloads the list; `done` ends the pull-down on every outcome. */
+  /** A reply's handlers; `done` ends the pull-down on every outcome. */
+  const onList = (done?: () => void): ReplyHandlers<MaterialItem[]> => ({
+    successCallback: (reply) => setList(cutPictures(drawableRows(reply.data, decodeMaterialItem, UNSIZED_PAGE_CAP))),
+    completeCallback: () => done?.(),
+  });
+
+  /** Reloads the list. */
   function pulldownRefresh(done?: () => void): void {
-    request<MaterialItem[]>({
-      url: service_new.material.getMaterialByGoodsId,
-      isRequestNew: true,
-      data: { goodsId: goodsId.value },
-      successCallback: (reply) => setList(cutPictures(drawableRows(reply.data, decodeMaterialItem, UNSIZED_PAGE_CAP))),
-      completeCallback: () => done?.(),
-    });
+    request<MaterialItem[]>({ ...materialsAsk(goodsId.value), ...onList(done) });
   }
 
   function previewImage(m: MaterialItem, index: number): void {
@@ -97,7 +98,8 @@ export function useMaterials() {
         });
       }
     }
-    pulldownRefresh();
+    // The first list may have been asked while this code loaded.
+    firstMaterials.take(onList());
   });
 
   return { goodsInfo, materialList, pulldownRefresh, previewImage, openSharePop };
