@@ -1,4 +1,4 @@
-import { startPage } from '@/shell/page';
-import Bind from './Bind.vue';
+import { startWindow } from '@/shell/pageStart';
+import { beginBindReads } from './firstReads';
 
-startPage(Bind);
+startWindow({ reads: beginBindReads, view: () => import('./Bind.vue') });

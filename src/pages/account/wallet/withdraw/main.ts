@@ -1,4 +1,4 @@
-import { startPage } from '@/shell/page';
-import Withdraw from './Withdraw.vue';
+import { startWindow } from '@/shell/pageStart';
+import { beginWithdrawReads } from './firstReads';
 
-startPage(Withdraw);
+startWindow({ reads: beginWithdrawReads, view: () => import('./Withdraw.vue') });
