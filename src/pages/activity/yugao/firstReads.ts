@@ -7,7 +7,7 @@ import type { GoodsListItem } from '@/goods/records';
 import { service_new } from '@/shell/routes';
 import { firstRead } from '@/shell/firstRead';
 import { plusReady } from '@/shell/windows';
-import { firstRequest } from '@/shop/firstRequest';
+import { firstRequest } from '@/shell/firstRequest';
 import { readCartCount } from '@/trade/cartCount';
 
 export const RUSH_TAG = '每日必抢';

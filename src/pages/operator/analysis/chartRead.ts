@@ -3,6 +3,6 @@
  * start file once the runtime is ready, while the chart's code loads.
  */
 import { service_new } from '@/shell/routes';
-import { firstRequest } from '@/shop/firstRequest';
+import { firstRequest } from '@/shell/firstRequest';
 
 export const chartRead = firstRequest(() => ({ url: service_new.member.getOperatorPerformanceChart, isRequestNew: true }));

@@ -5,7 +5,7 @@
  */
 import type { PageRequest } from '@/components/pullRefresh/pageRequest';
 import { service_new } from '@/shell/routes';
-import { firstRequest } from '@/shop/firstRequest';
+import { firstRequest } from '@/shell/firstRequest';
 
 export type TeamRole = 1 | 2;
 export const TEAM_PAGE_SIZE = 20;

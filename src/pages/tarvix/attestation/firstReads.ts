@@ -5,7 +5,7 @@
  */
 import { service_new } from '@/shell/routes';
 import { plusReady } from '@/shell/windows';
-import { firstRequest } from '@/shop/firstRequest';
+import { firstRequest } from '@/shell/firstRequest';
 import { giftPackagesRead } from '../shared/giftPackages';
 
 export const attestationReads = {

@@ -4,7 +4,7 @@
  */
 import { getRuntime, type JsonRecord } from '@/platform';
 import { service_new } from '@/shell/routes';
-import { firstRequest } from '@/shop/firstRequest';
+import { firstRequest } from '@/shell/firstRequest';
 import type { MemberShop } from '@/shop/types';
 
 /** The mentor of the extras the page's ready step is handed (none outside the runtime). */

@@ -6,7 +6,7 @@
  */
 import { service_new } from '@/shell/routes';
 import { plusReady } from '@/shell/windows';
-import { firstRequest } from '@/shop/firstRequest';
+import { firstRequest } from '@/shell/firstRequest';
 import { fansCountRead } from '../shared/fansCount';
 
 const load = (url: string) => firstRequest(() => ({ url, isRequestNew: true }));

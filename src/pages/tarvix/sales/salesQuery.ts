@@ -5,7 +5,7 @@
  */
 import type { RequestOptions } from '@/shell/request';
 import { service_new } from '@/shell/routes';
-import { firstRequest } from '@/shop/firstRequest';
+import { firstRequest } from '@/shell/firstRequest';
 import { defaultRange } from '@/shop/salesDates';
 
 export type ListType = 1 | 2;

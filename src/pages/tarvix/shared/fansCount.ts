@@ -1,7 +1,7 @@
 /** The member's fans count, as the dashboard and the fans list ask it, the first one at their start. */
 import { service_new } from '@/shell/routes';
 import { getState } from '@/shell/state';
-import { firstRequest } from '@/shop/firstRequest';
+import { firstRequest } from '@/shell/firstRequest';
 import type { FansCount } from '@/shop/types';
 
 /** The member's own id, as the fans routes are asked by it. */

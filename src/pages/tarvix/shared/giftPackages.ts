@@ -1,6 +1,6 @@
 /** The gift packages a shop owner's upgrade is bought with, as the upgrade pages ask them. */
 import { service_new } from '@/shell/routes';
-import { firstRequest } from '@/shop/firstRequest';
+import { firstRequest } from '@/shell/firstRequest';
 
 /** The kind of the shop-owner packages on `activity/giftPackageCompose`. */
 export const SHOP_OWNER_GIFT_KIND = 16;

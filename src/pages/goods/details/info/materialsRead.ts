@@ -5,7 +5,7 @@
  */
 import { getRuntime } from '@/platform';
 import { service_new } from '@/shell/routes';
-import { firstRequest } from '@/shop/firstRequest';
+import { firstRequest } from '@/shell/firstRequest';
 import type { MaterialItem } from '../types';
 
 /** The request's options, without handlers, for the goods `goodsId`. */

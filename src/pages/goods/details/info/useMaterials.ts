@@ -14,7 +14,7 @@ import type { GoodsInfo } from '../../../../goods/records';
 import { copy } from '../../../../shell/device';
 import { toast } from '../../../../shell/notice';
 import { request } from '../../../../shell/request';
-import type { ReplyHandlers } from '@/shop/firstRequest';
+import type { ReplyHandlers } from '@/shell/firstRequest';
 import { firstMaterials, materialsAsk } from './materialsRead';
 import { handOffSender, receiveHandOff } from '../../../../shell/lateReplies';
 import { fireIfOpen } from '@/shell/windowEvents';

@@ -8,7 +8,7 @@ import { getJson } from '@/shell/json';
 import { loadRegionData, type RegionPickerItem } from '@/shell/regions';
 import { service_sso } from '@/shell/routes';
 import { plusReady } from '@/shell/windows';
-import { firstRequest } from '@/shop/firstRequest';
+import { firstRequest } from '@/shell/firstRequest';
 import { VERIFY_TYPE_DICT, type VerifyTypeEntry } from './certification';
 
 export const certifyReads = {

@@ -6,7 +6,7 @@
 import { getRuntime } from '@/platform';
 import { service_new } from '@/shell/routes';
 import { plusReady } from '@/shell/windows';
-import { firstRequest } from '@/shop/firstRequest';
+import { firstRequest } from '@/shell/firstRequest';
 import type { UpgradeOrder } from '@/shop/types';
 import type { UpgradeFailExtras } from '../upgradeTips';
 
