@@ -22,7 +22,8 @@ import { decodeBriefPerformance, decodeBrokerageOrder, decodeFanItem, decodeFans
 import { decodeInviteInfo, decodeMemberShop, decodeMemberVerifyInfo } from '@/shop/cardDecoders';
 import { decodeShopCertificationInfo } from '@/shop/certificationInfo';
 import { decodeOrderCount } from '@/trade/orderCount';
-import { decodeAfterSalesRecord, decodeMemberAddress } from '@/trade/decoders';
+import { decodeAfterSalesRecord } from '@/trade/afterSalesReads';
+import { decodeMemberAddress } from '@/trade/decoders';
 import { decodeOrderConfirm } from '@/trade/confirmDecoder';
 import { decodeBonusCount, decodeWalletRecord } from '@/wallet/decoders';
 import { decodeLogisticsMessage, decodeLogisticsSummary, decodePushMessage, decodePushSummary } from '@/member/messageDecoders';

@@ -6,7 +6,9 @@
  * once while a send is in flight.
  *
  * Interface
- * - `AFTER_SALES_FILES`, `loadDict(path, apply)`, `dictOptions(dict)`, `dictName(dict, code)`.
+ * The reads (`AFTER_SALES_FILES`, `loadDict`, `loadAfterSalesRecord`), the record's type and
+ * `textParam` are `afterSalesReads.ts`'s.
+ * - `dictOptions(dict)`, `dictName(dict, code)`.
  * - `pickOption(options, current)`: the picker; resolves the chosen option or null.
  * - `amountText(typed)`, `waybillText(typed)`, `keepTyped(event, filter)`: what the inputs keep of a typed text.
  * - `exceedsLimit(amount, limit)`: above a limit that is above 0, compared in cents.
@@ -20,19 +22,11 @@ import { getRuntime } from '@/platform';
 import { toCents } from '@/shell/money';
 import { toast } from '@/shell/notice';
 import { oneAtATime } from '@/shell/oneAtATime';
-import { getJson } from '@/shell/json';
 import { request, type ApiReply, type RequestOptions } from '@/shell/request';
 import { choosePicture, upload } from '@/shell/upload';
 import { fireIfOpen } from '@/shell/windowEvents';
 import { service_new } from '@/shell/routes';
-import { decodeAfterSalesRecord } from './decoders';
-
-export const AFTER_SALES_FILES = {
-  returnType: 'datadict/return_type.json',
-  reason: 'datadict/afterSales_reason.json',
-  rules: 'dataconf/business_rules_setting.json',
-  carriers: 'logi_company.json',
-} as const;
+import type { Dict } from './afterSalesReads';
 
 export const CHOOSE = '请选择';
 
@@ -46,13 +40,6 @@ export const AFTER_SALES_TEXTS = {
   renderRefund: 'renderRefund',
 } as const;
 
-/** A dictionary entry of the static store: `code` and `name`. */
-export interface DictEntry {
-  code: string | number;
-  name: string;
-}
-export type Dict = Record<string, DictEntry>;
-
 /** A picker option: the code as `value`, the name as `text`. */
 export interface PickOption {
   value: string;
@@ -62,13 +49,6 @@ export interface PickOption {
 /** `ProofRequirement`: one picture a reason asks for, described by `name`. */
 export interface ProofRequirement {
   name: string;
-}
-
-/** Reads a dictionary once; a missing or malformed one is never handed over. */
-export function loadDict(path: string, apply: (dict: Dict) => void): void {
-  getJson<Dict>(path, (dict) => {
-    if (dict && typeof dict === 'object' && !Array.isArray(dict)) apply(dict);
-  });
 }
 
 /** Options in the dictionary's order (numeric keys come ascending). */
@@ -196,63 +176,6 @@ export function finishSubmission(pageFrom: string): void {
   toast(AFTER_SALES_TEXTS.sent);
   if (pageFrom) fireIfOpen(pageFrom, AFTER_SALES_TEXTS.renderRefund);
   getRuntime()?.windows.back();
-}
-
-/** A window parameter as text; numbers are taken as written. */
-export const textParam = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
-
-/** `AfterSalesRecord`: one after-sales application as `order/returnsDetail` answers it. */
-export interface AfterSalesRecord {
-  applyNo: string;
-  ordersn?: string;
-  sn?: string;
-  /** The application's after-sales state (0 under review, 1 documents, 6 refused, 8 and 9 the return, 10 cancelled). */
-  orderState: number | string;
-  /** Progress steps reached, 0 to 4. */
-  progress?: number | string;
-  afterSaleStatusStr?: string;
-  orderStateStr?: string;
-  /** Time left to complete the documents, as sent; empty when there is no deadline. */
-  pendingDataEndDate?: string;
-  /** Time left to send the goods back, as sent. */
-  returnGoodsEndDate?: string;
-  advice?: string;
-  type?: number | string;
-  /** The reason, as a code or as its text: the servers send either. */
-  applyReason?: number | string;
-  applyReasonCode?: number | string;
-  isGoodsReceived?: number | string;
-  /** Yuan: the most the member may ask back. */
-  paymoney?: number | string;
-  /** Yuan asked. */
-  applyMoney?: number | string;
-  returnDes?: string;
-  /** Picture addresses joined by ","; an empty entry is an empty slot. */
-  photo?: string;
-  isWaitreviewOrder?: number | string;
-  addTime?: string;
-  refuseReason?: string;
-  dlyCode?: number | string | null;
-  logiCompany?: string;
-  shipNo?: string;
-  /** Yuan paid for the return. */
-  sendBackMoney?: number | string | null;
-  [key: string]: unknown;
-}
-
-/** `order/returnsDetail`; a refusal leaves the page as it is (the request layer has said why). */
-/** `settled` runs once the read has an answer, whatever it is. */
-export function loadAfterSalesRecord(data: { orderSn: string; applyNo?: string }, apply: (record: AfterSalesRecord) => void, settled?: () => void): void {
-  request<unknown>({
-    url: service_new.order.returnsDetail,
-    isRequestNew: true,
-    data: data.applyNo === undefined ? { orderSn: data.orderSn } : { applyNo: data.applyNo, orderSn: data.orderSn },
-    successCallback: (reply) => {
-      const record = decodeAfterSalesRecord(reply.data);
-      if (record) apply(record);
-    },
-    completeCallback: () => settled?.(),
-  });
 }
 
 /** Asks the reason's proof list; a reply for a reason no longer chosen is dropped. */

@@ -1,5 +1,6 @@
 import { decodersKeepTheirKinds } from '@/shell/testing/decoderProperties';
 import { decodeOrderConfirm } from './confirmDecoder';
-import { decodeAfterSalesRecord, decodeMemberAddress } from './decoders';
+import { decodeAfterSalesRecord } from './afterSalesReads';
+import { decodeMemberAddress } from './decoders';
 
 decodersKeepTheirKinds({ decodeMemberAddress, decodeAfterSalesRecord, decodeOrderConfirm });

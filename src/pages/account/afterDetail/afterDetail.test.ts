@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import type { AfterSalesRecord } from '@/trade/afterSales';
+import type { AfterSalesRecord } from '@/trade/afterSalesReads';
 import { infoRows, progressBar, returnFormOf, returnLeft, shipRefusal, tipLine } from './afterDetail';
 
 const rec = (over: Partial<AfterSalesRecord> = {}): AfterSalesRecord => ({ applyNo: 'SH1', orderState: 0, progress: 1, applyMoney: '98.00', addTime: 't', returnDes: 'd', applyReason: 4, ...over });

@@ -3,7 +3,8 @@
  * state and `progress`, the heading's time left, the tip, the info rows, and the checks
  * of the return form.
  */
-import { dictName, textParam, type AfterSalesRecord, type Dict } from '@/trade/afterSales';
+import { dictName } from '@/trade/afterSales';
+import { textParam, type AfterSalesRecord, type Dict } from '@/trade/afterSalesReads';
 
 /** `afterDetailExtras`: from a message `applyNo` and `orderType` are absent. */
 export interface AfterDetailExtras {

@@ -1,4 +1,4 @@
-import { startPage } from '@/shell/page';
-import AfterDetail from './AfterDetail.vue';
+import { startWindow } from '@/shell/pageStart';
+import { beginDetailReads } from './firstReads';
 
-startPage(AfterDetail);
+startWindow({ reads: beginDetailReads, view: () => import('./AfterDetail.vue') });

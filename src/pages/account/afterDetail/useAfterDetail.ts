@@ -14,25 +14,9 @@ import { fireIfOpen } from '@/shell/windowEvents';
 import { openWindow, plusReady } from '@/shell/windows';
 import { CUSTOMER_SERVICE } from '@/customerService/windows';
 import { MODIFY_APPLY, ORDER_DETAIL } from '@/trade/windows';
-import {
-  AFTER_SALES_FILES,
-  AFTER_SALES_TEXTS,
-  CHOOSE,
-  amountText,
-  dictName,
-  dictOptions,
-  keepTyped,
-  loadAfterSalesRecord,
-  loadDict,
-  pickOption,
-  previewPicture,
-  splitPhotos,
-  textParam,
-  waybillText,
-  type AfterSalesRecord,
-  type Dict,
-  type PickOption,
-} from '@/trade/afterSales';
+import { AFTER_SALES_TEXTS, CHOOSE, amountText, dictName, dictOptions, keepTyped, pickOption, previewPicture, splitPhotos, waybillText, type PickOption } from '@/trade/afterSales';
+import { AFTER_SALES_FILES, loadDict, textParam, type AfterSalesRecord, type Dict } from '@/trade/afterSalesReads';
+import { detailReads, recordQuery } from './firstReads';
 import { DETAIL_TEXTS, infoRows, isReturning, progressBar, returnFormOf, returnLeft, shipRefusal, tipLine, type AfterDetailExtras, type ReturnForm, type ReturnRules } from './afterDetail';
 
 export const DETAIL_WINDOWS = { detail: ORDER_DETAIL, modifyApply: MODIFY_APPLY, service: CUSTOMER_SERVICE } as const;
@@ -57,12 +41,11 @@ export function useAfterDetail() {
   }
 
   plusReady<AfterDetailExtras & JsonRecord>({}, (extras) => {
-    params.orderSn = textParam(extras?.orderSn);
+    Object.assign(params, recordQuery(extras));
     params.orderType = textParam(extras?.orderType);
-    params.applyNo = textParam(extras?.applyNo);
-    loadDict(AFTER_SALES_FILES.reason, (d) => (reasons.value = d));
-    loadAfterSalesRecord({ applyNo: params.applyNo, orderSn: params.orderSn }, arrived);
-    loadDict(AFTER_SALES_FILES.rules, (d) => (rules.value = d as unknown as ReturnRules));
+    detailReads.reasons.take((d) => (reasons.value = d));
+    detailReads.record.take(arrived);
+    detailReads.rules.take((d) => (rules.value = d as unknown as ReturnRules));
   });
 
   const state = computed(() => (record.value ? Number(record.value.orderState) : Number.NaN));

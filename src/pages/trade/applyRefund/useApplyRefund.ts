@@ -7,7 +7,8 @@ import type { JsonRecord } from '@/platform';
 import { formatYuan } from '@/shell/money';
 import { service_new } from '@/shell/routes';
 import { plusReady } from '@/shell/windows';
-import { AFTER_SALES_FILES, dictOptions, finishSubmission, loadDict, pickOption, textParam, useSubmission, type PickOption } from '@/trade/afterSales';
+import { dictOptions, finishSubmission, pickOption, useSubmission, type PickOption } from '@/trade/afterSales';
+import { AFTER_SALES_FILES, loadDict, textParam } from '@/trade/afterSalesReads';
 
 /** `applyRefundExtras`. */
 export interface ApplyRefundExtras {

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import type { AfterSalesRecord } from '@/trade/afterSales';
+import type { AfterSalesRecord } from '@/trade/afterSalesReads';
 import { canSubmit, emptyModifyForm, fillFromRecord, modifyParams, reasonShown, refusal } from './modifyForm';
 
 const record: AfterSalesRecord = {

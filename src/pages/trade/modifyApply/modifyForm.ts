@@ -4,7 +4,8 @@
  * picture; entries past the proof list stay and go back with it).
  */
 import type { RequestData } from '@/shell/request';
-import { AFTER_SALES_TEXTS, dictName, exceedsLimit, splitPhotos, textParam, type AfterSalesRecord, type Dict, type PickOption, type ProofRequirement } from '@/trade/afterSales';
+import { AFTER_SALES_TEXTS, dictName, exceedsLimit, splitPhotos, type PickOption, type ProofRequirement } from '@/trade/afterSales';
+import { textParam, type AfterSalesRecord, type Dict } from '@/trade/afterSalesReads';
 
 /** `modifyApplyExtras`; no `pageFrom` when opened from the after-sales detail. */
 export interface ModifyApplyExtras {

@@ -8,25 +8,8 @@ import { service_new } from '@/shell/routes';
 import { toast } from '@/shell/notice';
 import { formFill } from '@/shell/lateReplies';
 import { plusReady } from '@/shell/windows';
-import {
-  AFTER_SALES_FILES,
-  amountText,
-  keepTyped,
-  askDelete,
-  askProofs,
-  dictName,
-  dictOptions,
-  emptyEntry,
-  finishSubmission,
-  loadAfterSalesRecord,
-  loadDict,
-  pickOption,
-  previewPicture,
-  putEntry,
-  uploadFor,
-  useSubmission,
-  type Dict,
-} from '@/trade/afterSales';
+import { amountText, keepTyped, askDelete, askProofs, dictName, dictOptions, emptyEntry, finishSubmission, pickOption, previewPicture, putEntry, uploadFor, useSubmission } from '@/trade/afterSales';
+import { AFTER_SALES_FILES, loadAfterSalesRecord, loadDict, type Dict } from '@/trade/afterSalesReads';
 import { canSubmit, emptyModifyForm, modifyParams, REASON_FIELDS, recordFields, readExtras, reasonShown, refusal, type ModifyApplyExtras } from './modifyForm';
 
 export function useModifyApply() {

@@ -7,21 +7,8 @@ import type { JsonRecord } from '@/platform';
 import { service_new } from '@/shell/routes';
 import { toast } from '@/shell/notice';
 import { plusReady } from '@/shell/windows';
-import {
-  AFTER_SALES_FILES,
-  amountText,
-  keepTyped,
-  askDelete,
-  askProofs,
-  dictOptions,
-  finishSubmission,
-  loadDict,
-  pickOption,
-  previewPicture,
-  uploadFor,
-  useSubmission,
-  type PickOption,
-} from '@/trade/afterSales';
+import { amountText, keepTyped, askDelete, askProofs, dictOptions, finishSubmission, pickOption, previewPicture, uploadFor, useSubmission, type PickOption } from '@/trade/afterSales';
+import { AFTER_SALES_FILES, loadDict } from '@/trade/afterSalesReads';
 import { applyParams, applyProofs, canSubmit, emptyRefundForm, readExtras, refusal, type RefundExtras } from './refundForm';
 
 export function useRefund() {

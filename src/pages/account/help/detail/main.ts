@@ -1,4 +1,6 @@
-import { startPage } from '@/shell/page';
-import ArticleDetail from '@/components/article/ArticleDetail.vue';
+import { startWindow } from '@/shell/pageStart';
+import { articleFile } from '@/components/article/articleFile';
 
-startPage(ArticleDetail);
+// The view is taken by name: the build then hands over the view itself, where a whole
+// module would cost a namespace of the view's chunk and the helper that makes it.
+startWindow({ reads: articleFile.begin, view: () => import('@/components/article/ArticleDetailView').then(({ default: view }) => ({ default: view })) });

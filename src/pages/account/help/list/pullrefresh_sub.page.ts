@@ -1,5 +1,6 @@
-import { h } from 'vue';
-import { startPage } from '@/shell/page';
-import ArticleListBody from '@/components/article/ArticleListBody.vue';
+import { startWindow } from '@/shell/pageStart';
+import { listFile } from '@/components/article/listFile';
 
-startPage({ render: () => h(ArticleListBody, { family: 'help' }) });
+// The view is taken by name: the build then hands over the view itself, where a whole
+// module would cost a namespace of the view's chunk and the helper that makes it.
+startWindow({ reads: listFile.begin, view: () => import('@/components/article/ArticleListView').then(({ listView }) => ({ default: listView('help') })) });

@@ -1,10 +1,10 @@
 /**
- * A file of the static store an article window's view reads at its ready step, by the code
- * its window was opened with: the window's start file begins the read while the view's code
+ * A file of the static store a help or article window's view reads at its ready step, by the
+ * code its window was opened with: the window's start file begins the read while the view's code
  * loads, and the view's first read takes it over as it stands; its later reads read afresh.
  * A window keeps the extras it was opened with, so every read asks the same file.
  */
-import type { ArticleExtras } from '@/article/articles';
+import type { ArticleExtras } from './articles';
 import { getRuntime } from '@/platform';
 import { firstRead } from '@/shell/firstRead';
 import { plusReady } from '@/shell/windows';
