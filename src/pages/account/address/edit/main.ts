@@ -1,5 +1,10 @@
-import { startPage } from '@/shell/page';
-import { formPage } from '../shared/formPage';
-import { useAddressEdit } from './useAddressEdit';
+import type { JsonRecord } from '@/platform';
+import { formAddress } from '@/address/addressRead';
+import type { AddressEditExtras } from '@/address/address';
+import { startWindow } from '@/shell/pageStart';
+import { plusReady } from '@/shell/windows';
 
-startPage(formPage(useAddressEdit));
+startWindow({
+  reads: () => plusReady<AddressEditExtras & JsonRecord>({}, (extras) => formAddress.begin(extras?.addressId)),
+  view: () => import('./EditPage'),
+});
