@@ -24,7 +24,7 @@ const EDIT: Road = {
   url: '/pages/account/address/edit/index.html',
   extras: { addressId: 3008, pageFrom: 'addressList-pullrefresh' },
   read: ADDRESS_READ,
-  viewChunk: /\/assets\/EditPage-[^/]+\.js$/,
+  // The form comes with its start file: no chunk of its own to hold back.
   viewUp: '.fm-page .fm-name input',
   drawn: '.fm-region:not(:empty)',
   rows: { css: '.fm-region' },
