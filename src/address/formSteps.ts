@@ -5,13 +5,11 @@
  */
 import { shallowRef } from 'vue';
 import { getRuntime, type CascadeItem } from '@/platform';
-import { request, type RequestData } from '@/shell/request';
+import type { RequestData } from '@/shell/request';
 import { oneAtATime } from '@/shell/oneAtATime';
-import { pictureHostOnly } from '@/shell/pictureHost';
-import { service_new } from '@/shell/routes';
 import { loadRegionData, type RegionPickerItem } from '@/shell/regions';
 import { choosePicture, upload } from '@/shell/upload';
-import { regionChoice, type MemberAddress, type RegionChoice } from './address';
+import { regionChoice, type RegionChoice } from './address';
 
 export const CHOOSE = '请选择';
 
@@ -69,31 +67,7 @@ export function uploadInto(form: PhotoFields, face: PhotoFace): void {
 /** The default switch's value as the forms send it. */
 export const defaultFlag = (on: boolean): '1' | '0' => (on ? '1' : '0');
 
-/**
- * The card photos a form may show and send back: pictures of the picture host only; any
- * other address (another site, a script) counts as no photo.
- */
-export const withHostedPhotos = (a: MemberAddress): MemberAddress => ({
-  ...a,
-  photoSide: pictureHostOnly(a.photoSide),
-  emblumSide: pictureHostOnly(a.emblumSide),
-});
 
-/** `member/getMemberAddress`; a missing id loads nothing, a failure leaves the form as it is. */
-/** Reads the address `id`; false when there is none to read. `settled` runs once the read has an answer. */
-export function loadAddress(id: unknown, apply: (a: MemberAddress) => void, settled?: () => void): boolean {
-  if (id === undefined || id === null || id === '') return false;
-  request<MemberAddress>({
-    url: service_new.member.getMemberAddress,
-    isRequestNew: true,
-    data: { id: String(id) },
-    successCallback: (reply) => {
-      if (reply.data) apply(withHostedPhotos(reply.data));
-    },
-    completeCallback: () => settled?.(),
-  });
-  return true;
-}
 
 export function goBack(): void {
   getRuntime()?.windows.back();

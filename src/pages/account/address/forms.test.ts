@@ -1,6 +1,7 @@
 import { describe, expect, test, vi } from 'vitest';
 import type { MemberAddress } from '@/address/address';
-import { requestData, useSaving, withHostedPhotos } from '@/address/formSteps';
+import { withHostedPhotos } from '@/address/addressRead';
+import { requestData, useSaving } from '@/address/formSteps';
 import { activeEnv } from '@/shell/env';
 import { addParams, emptyAddForm } from './add/useAddressAdd';
 import { editParams, formOf, savedRecord } from './edit/useAddressEdit';

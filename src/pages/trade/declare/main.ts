@@ -1,4 +1,10 @@
-import { startPage } from '@/shell/page';
-import Declare from './Declare.vue';
+import type { JsonRecord } from '@/platform';
+import { formAddress } from '@/address/addressRead';
+import { startWindow } from '@/shell/pageStart';
+import { plusReady } from '@/shell/windows';
+import { declaredAddressId, type DeclareExtras } from './declareQuery';
 
-startPage(Declare);
+startWindow({
+  reads: () => plusReady<JsonRecord>({}, (raw) => formAddress.begin(declaredAddressId(raw as Partial<DeclareExtras> | null))),
+  view: () => import('./Declare.vue'),
+});

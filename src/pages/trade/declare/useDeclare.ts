@@ -12,19 +12,12 @@ import { service_new } from '@/shell/routes';
 import { formFill } from '@/shell/lateReplies';
 import { plusReady } from '@/shell/windows';
 import { fireIfOpen } from '@/shell/windowEvents';
-import type { OrderRecord } from '@/trade/order';
 import { ORDER_WINDOW_ID } from '@/trade/orderTabs';
-import { loadAddress, requestData, uploadPhoto, useRegionTree, useSaving, type PhotoFace } from '@/address/formSteps';
+import { formAddress } from '@/address/addressRead';
+import { requestData, uploadPhoto, useRegionTree, useSaving, type PhotoFace } from '@/address/formSteps';
+import { declaredAddressId, type DeclareExtras } from './declareQuery';
 import { DECLARE_TEXTS, declareRefusal, needsPhotos, pickerPositions, type DeclareForm } from '@/trade/declareRules';
 
-/** Parameters of `trade-declare`. */
-export interface DeclareExtras {
-  orderSn: string;
-  /** The order's `applyReason` text. */
-  orderReason: string;
-  /** Its `addressId` and `id` are read. */
-  order: Pick<OrderRecord, 'addressId' | 'id'>;
-}
 
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
@@ -106,8 +99,8 @@ export function useDeclare() {
   plusReady<JsonRecord>({}, (raw) => {
     const p = (raw ?? {}) as Partial<DeclareExtras>;
     extras.value = { orderSn: text(p.orderSn), orderReason: text(p.orderReason), order: p.order && typeof p.order === 'object' ? p.order : {} };
-    loading = loadAddress(
-      extras.value.order.addressId,
+    loading = formAddress.take(
+      declaredAddressId(p),
       (a) => {
         const { regionLabel: label, regionId: id, ...fields } = addressFill.fill(current(), {
           name: text(a.name),

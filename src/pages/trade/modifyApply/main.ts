@@ -1,4 +1,4 @@
-import { startPage } from '@/shell/page';
-import ModifyApply from './ModifyApply.vue';
+import { startWindow } from '@/shell/pageStart';
+import { beginModifyReads } from './firstReads';
 
-startPage(ModifyApply);
+startWindow({ reads: beginModifyReads, view: () => import('./ModifyApply.vue') });

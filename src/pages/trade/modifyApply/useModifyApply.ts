@@ -9,7 +9,8 @@ import { toast } from '@/shell/notice';
 import { formFill } from '@/shell/lateReplies';
 import { plusReady } from '@/shell/windows';
 import { amountText, keepTyped, askDelete, askProofs, dictName, dictOptions, emptyEntry, finishSubmission, pickOption, previewPicture, putEntry, uploadFor, useSubmission } from '@/trade/afterSales';
-import { AFTER_SALES_FILES, loadAfterSalesRecord, loadDict, type Dict } from '@/trade/afterSalesReads';
+import type { Dict } from '@/trade/afterSalesReads';
+import { modifyReads } from './firstReads';
 import { canSubmit, emptyModifyForm, modifyParams, REASON_FIELDS, recordFields, readExtras, reasonShown, refusal, type ModifyApplyExtras } from './modifyForm';
 
 export function useModifyApply() {
@@ -30,7 +31,7 @@ export function useModifyApply() {
 
   plusReady<ModifyApplyExtras & JsonRecord>({}, (extras) => {
     readExtras(form, extras);
-    loadAfterSalesRecord(
+    modifyReads.record.take(
       { orderSn: form.orderSn },
       (record) => {
         Object.assign(form, recordFill.fill(form, recordFields(record)));
@@ -38,8 +39,8 @@ export function useModifyApply() {
       },
       () => (recordRead.value = true),
     );
-    loadDict(AFTER_SALES_FILES.reason, (d) => (reasons.value = d));
-    loadDict(AFTER_SALES_FILES.returnType, (d) => (types.value = d));
+    modifyReads.reasons.take((d) => (reasons.value = d));
+    modifyReads.types.take((d) => (types.value = d));
   });
 
   const typeName = computed(() => dictName(types.value, form.typeCode));

@@ -9,7 +9,8 @@ import { formFill as fillForm } from '@/shell/lateReplies';
 import { plusReady } from '@/shell/windows';
 import { fireIfOpen } from '@/shell/windowEvents';
 import { WINDOWS, isDefault, type AddressEditExtras, type FormGetAddressPayload, type MemberAddress } from '@/address/address';
-import { goBack, loadAddress, requestData, useRegionTree } from '@/address/formSteps';
+import { formAddress } from '@/address/addressRead';
+import { goBack, requestData, useRegionTree } from '@/address/formSteps';
 import { useAddressForm, type AddressFormView } from '../shared/useAddressForm';
 
 /** The fields `member/editMemberAddress` takes, as the form holds them. */
@@ -125,7 +126,7 @@ export function useAddressEdit(): AddressFormView & { loaded: Ref<boolean> } {
 
   plusReady<AddressEditExtras & JsonRecord>({}, (extras) => {
     pageFrom.value = typeof extras?.pageFrom === 'string' ? extras.pageFrom : '';
-    loading = loadAddress(
+    loading = formAddress.take(
       extras?.addressId,
       (a) => {
         Object.assign(form, formFill.fill(form, formOf(a)));

@@ -1,4 +1,10 @@
-import { startPage } from '@/shell/page';
-import RealName from './RealName.vue';
+import type { JsonRecord } from '@/platform';
+import { formAddress } from '@/address/addressRead';
+import type { RealNameParams } from '@/address/address';
+import { startWindow } from '@/shell/pageStart';
+import { plusReady } from '@/shell/windows';
 
-startPage(RealName);
+startWindow({
+  reads: () => plusReady<RealNameParams & JsonRecord>({}, (extras) => formAddress.begin(extras?.addressId)),
+  view: () => import('./RealName.vue'),
+});

@@ -13,7 +13,8 @@ import { plusReady } from '@/shell/windows';
 import { formFill } from '@/shell/lateReplies';
 import { fireIfOpen } from '@/shell/windowEvents';
 import { REAL_NAME_TEXTS, isSet, realNameRefusal, realNameSaveOff, type MemberAddress, type RealNameParams, type UpdataIdNoPayload } from '@/address/address';
-import { CHOOSE, goBack, loadAddress, requestData, uploadPhoto, useRegionTree, useSaving, type PhotoFace } from '@/address/formSteps';
+import { formAddress } from '@/address/addressRead';
+import { CHOOSE, goBack, requestData, uploadPhoto, useRegionTree, useSaving, type PhotoFace } from '@/address/formSteps';
 
 /** The record as loaded, or only what the member typed when nothing could be loaded. */
 export type RealNameRecord = Partial<MemberAddress>;
@@ -85,7 +86,7 @@ export function useRealName() {
     pageFrom.value = typeof extras?.pageFrom === 'string' ? extras.pageFrom : '';
     needIDCardPhoto.value = isSet(extras?.needIDCardPhoto);
     showRegion.value = isSet(extras?.showRegion);
-    loading = loadAddress(
+    loading = formAddress.take(
       extras?.addressId,
       (a) => (record.value = recordFill.fill(record.value, a)),
       () => recordFill.readEnded(),
