@@ -1,0 +1,52 @@
+/**
+ * The pop-ups that ask before they build. The daily advert reads its slot's file only
+ * when its opener handed it no pictures; a file of the static store fails without a toast,
+ * and the pop-up then stays without a picture above its close.
+ */
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import { tasksRun } from './harness';
+import { describeRoads, type Road } from './firstReadRoads';
+import { lastRequestSeq, requestsSent } from './standinLog';
+
+const ROADS: Road[] = [
+  {
+    name: 'the daily advert pop-up',
+    id: 'index-modal',
+    url: '/pages/index/modal.html',
+    read: 'adv/TarvixProgramPopupAD.json',
+    failureToasts: [],
+    viewChunk: /\/assets\/Modal-[^/]+\.js$/,
+    viewUp: '.modal-note',
+    drawn: '.modal-pic',
+    rows: { css: '.modal-pic', key: 'src' },
+    // No file: the box stays empty, the note and the close are there.
+    failed: async (w) => {
+      await w.locator('.modal-close').waitFor();
+      assert.equal(await w.locator('.modal-note').innerText(), '今天之内不再显示');
+      assert.equal(await w.locator('.modal-pic').count(), 0);
+    },
+  },
+];
+
+describeRoads('pop-ups that ask before they build', ROADS, {
+  more: ({ phone: phoneOf, open, close }) => {
+    test('the daily advert pop-up: pictures handed over by its opener are drawn as they are, and no file is asked', async () => {
+      const phone = phoneOf();
+      const handed = [
+        { name: '甲', picUrlApp: '/pictures/adv/handed-a.svg', urlApp: '', beginTime: '2019-01-01 00:00:00', endTime: '2019-02-01 00:00:00' },
+        { name: '乙', picUrlApp: '/pictures/adv/handed-b.svg', urlApp: '', beginTime: '', endTime: '' },
+      ];
+      const road = { ...ROADS[0], extras: { bannerLists: handed } };
+      const mark = await lastRequestSeq(phone);
+      const w = await open(road);
+      await w.locator('.modal-pic').nth(1).waitFor({ state: 'attached' });
+      await tasksRun(phone, road.id);
+      // Handed pictures are not judged by their display window: the opener already did.
+      const srcs = await w.locator('.modal-pic').evaluateAll((els) => els.map((e) => e.getAttribute('src')));
+      assert.deepEqual(srcs, handed.map((h) => h.picUrlApp));
+      assert.equal((await requestsSent(phone, road.read, mark, road.id)).length, 0);
+      await close(road);
+    });
+  },
+});
