@@ -1,13 +1,14 @@
 /**
  * The pop-ups that ask before they build. The daily advert reads its slot's file only
  * when its opener handed it no pictures; a file of the static store fails without a toast,
- * and the pop-up then stays without a picture above its close.
+ * and the pop-up then stays without a picture above its close. The material share pop-up
+ * asks the poster of its first picture; each picture chosen after asks its own.
  */
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { tasksRun } from './harness';
 import { describeRoads, type Road } from './firstReadRoads';
-import { lastRequestSeq, requestsSent } from './standinLog';
+import { lastRequestSeq, lastSeq, requestsSent, standInCalls } from './standinLog';
 
 const ROADS: Road[] = [
   {
@@ -25,6 +26,22 @@ const ROADS: Road[] = [
       await w.locator('.modal-close').waitFor();
       assert.equal(await w.locator('.modal-note').innerText(), '今天之内不再显示');
       assert.equal(await w.locator('.modal-pic').count(), 0);
+    },
+  },
+  {
+    name: 'the material share pop-up',
+    id: 'sharePop3',
+    url: '/pages/sharePop3/index.html',
+    extras: { materialId: 5101, materialImgList: ['/pictures/material/m5101-1.jpg', '/pictures/material/m5101-2.jpg'], isGoods: false },
+    read: 'weixin/getWeiXinMinProgramQRcode',
+    // The sheet comes with the start file: no chunk of its own to hold back.
+    viewUp: '.pop3-close',
+    drawn: '.pop3-poster',
+    rows: { css: '.pop3-poster', key: 'src' },
+    // No poster: the sheet with its tiles and ways, an empty poster box.
+    failed: async (w) => {
+      await w.locator('.pop3-tile').nth(1).waitFor();
+      assert.equal(await w.locator('.pop3-poster').count(), 0);
     },
   },
 ];
@@ -46,6 +63,21 @@ describeRoads('pop-ups that ask before they build', ROADS, {
       const srcs = await w.locator('.modal-pic').evaluateAll((els) => els.map((e) => e.getAttribute('src')));
       assert.deepEqual(srcs, handed.map((h) => h.picUrlApp));
       assert.equal((await requestsSent(phone, road.read, mark, road.id)).length, 0);
+      await close(road);
+    });
+
+    test('the material share pop-up: another picture chosen after the first poster asks its own poster once and shows it', async () => {
+      const phone = phoneOf();
+      const road = ROADS[1];
+      const w = await open(road);
+      const first = await w.locator('.pop3-poster').getAttribute('src');
+      await tasksRun(phone, road.id);
+      const mark = await lastSeq(phone);
+      await w.locator('.pop3-tile').nth(1).click();
+      await w.locator('.pop3-poster').and(w.locator(`:not([src="${first}"])`)).waitFor();
+      await tasksRun(phone, road.id);
+      const asked = await standInCalls(phone, road.read, mark);
+      assert.deepEqual(asked.map((c) => c.query.materialImgName), ['m5101-2']);
       await close(road);
     });
   },
