@@ -1,8 +1,8 @@
 /**
  * The pop-ups that ask before they build. The daily advert reads its slot's file only
  * when its opener handed it no pictures; a file of the static store fails without a toast,
- * and the pop-up then stays without a picture above its close. The material share pop-up
- * asks the poster of its first picture; each picture chosen after asks its own.
+ * and the pop-up then stays without a picture above its close. The poster pop-ups ask
+ * their first poster; the material's, each picture chosen after asks its own.
  */
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
@@ -26,6 +26,22 @@ const ROADS: Road[] = [
       await w.locator('.modal-close').waitFor();
       assert.equal(await w.locator('.modal-note').innerText(), '今天之内不再显示');
       assert.equal(await w.locator('.modal-pic').count(), 0);
+    },
+  },
+  {
+    name: 'the goods poster pop-up',
+    id: 'sharePop2',
+    url: '/pages/sharePop2/index.html',
+    extras: { type: 3, sharetype: 2, goodsInfo: { goodsId: 1004, name: '北原 复合维生素片 120粒', price: 168, minEarnings: 15 }, goodsPrice: { price: 168 } },
+    read: 'weixin/getWeiXinMinProgramQRcode',
+    // The sheet comes with the start file: no chunk of its own to hold back.
+    viewUp: '.pop2-earn',
+    drawn: '.pop2-poster',
+    rows: { css: '.pop2-poster', key: 'src' },
+    // No poster: the sheet with the earnings, an empty poster box.
+    failed: async (w) => {
+      await w.locator('.pop2-amount', { hasText: '￥' }).waitFor();
+      assert.equal(await w.locator('.pop2-poster').count(), 0);
     },
   },
   {
@@ -68,7 +84,7 @@ describeRoads('pop-ups that ask before they build', ROADS, {
 
     test('the material share pop-up: another picture chosen after the first poster asks its own poster once and shows it', async () => {
       const phone = phoneOf();
-      const road = ROADS[1];
+      const road = ROADS[2];
       const w = await open(road);
       const first = await w.locator('.pop3-poster').getAttribute('src');
       await tasksRun(phone, road.id);

@@ -14,7 +14,8 @@ import { latestOnly } from '../../shell/newestWins';
 import { oneAtATime } from '../../shell/oneAtATime';
 import { plusReady } from '../../shell/windows';
 import { closeSheet } from '@/components/shareSheet/closeSheet';
-import { askPoster, materialPictures, materialPoster } from './firstPoster';
+import { askPoster } from '@/share/heldPoster';
+import { materialPictures, materialPoster } from './firstPoster';
 import type { SharePop3Extras } from '@/share/materialShare';
 
 /** The slider is set up this long after start, once the sheet has laid out. */
