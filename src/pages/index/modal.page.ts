@@ -1,4 +1,4 @@
-import { startPage } from '@/shell/page';
-import Modal from './modal/Modal.vue';
+import { startWindow } from '@/shell/pageStart';
+import { beginPopupRead } from './modal/popupRead';
 
-startPage(Modal);
+startWindow({ reads: beginPopupRead, view: () => import('./modal/Modal.vue') });

@@ -5,16 +5,12 @@
  */
 import { ref, shallowRef } from 'vue';
 import { getRuntime, type JsonRecord, type ShareServiceId, type WeixinScene } from '../../platform';
-import { activeEnv } from '../../shell/env';
 import type { SharePop2Extras } from '../../share/goodsShare';
 import {
   CONTENTS,
   getServices,
   MINI_PAGES,
   memberIdOf,
-  POSTER_REQUESTS,
-  posterContext,
-  requestPoster,
   savePoster,
   saveToAlbum,
   SHARE_TEXTS,
@@ -23,6 +19,7 @@ import {
   type CardSubject,
   type PosterGoods,
 } from '../../share/miniProgram';
+import { askPoster } from '../../share/heldPoster';
 import { toast } from '../../shell/notice';
 import { getElement } from '../../shell/dom';
 import type { Waiting } from '../../share/posterDraw';
@@ -32,6 +29,7 @@ import { closeSheet } from '@/components/shareSheet/closeSheet';
 import { BRAND_BODY } from '@/goods/windows';
 import bandPicture from '../../images/share/band.png';
 import { brandCanvasSize, drawing3, type BrandCanvasSize } from './brandPoster';
+import { posterFor } from './firstPoster';
 
 export const CANVAS_ID = 'brandPosterCanvas';
 
@@ -53,24 +51,24 @@ export function useSharePop2() {
   }
 
   function getWeiXinQRcode(e: SharePop2Extras): void {
-    const ctx = posterContext(activeEnv().record.config_new.siteId);
+    const params = posterFor(e);
+    if (!params) return;
     if (e.type === 3) {
-      const price = e.goodsPrice?.price;
-      requestPoster(POSTER_REQUESTS.goods(ctx, goods(), price as string | number | undefined, e.sharetype === 2 ? 2 : undefined), (src) => {
+      askPoster(params, (src) => {
         saveImg.value = src;
       });
-    } else if (e.type === 4 && e.tagId !== undefined) {
-      requestPoster(POSTER_REQUESTS.brand(ctx, e.tagId), (src) => {
-        saveImg.value = src;
-        getElement(CANVAS_ID, (canvas) => {
-          waiting = drawing3(canvas as HTMLCanvasElement, size.value, { screenshot: e.imgsrc ?? '', band: bandPicture, code: src }, (png) => {
-            void savePoster(png).then((path) => {
-              if (path) saveImg.value = path;
-            });
+      return;
+    }
+    askPoster(params, (src) => {
+      saveImg.value = src;
+      getElement(CANVAS_ID, (canvas) => {
+        waiting = drawing3(canvas as HTMLCanvasElement, size.value, { screenshot: e.imgsrc ?? '', band: bandPicture, code: src }, (png) => {
+          void savePoster(png).then((path) => {
+            if (path) saveImg.value = path;
           });
         });
       });
-    }
+    });
   }
 
   function cardSubject(e: SharePop2Extras): CardSubject | null {

@@ -1,5 +1,8 @@
-import { startPage } from '@/shell/page';
+import { startWindow } from '@/shell/pageStart';
 import '@/styles/popup.css';
 import SharePop3 from './SharePop3.vue';
+import { beginFirstPoster } from './firstPoster';
 
-startPage(SharePop3);
+// The poster's parameters come from the share module the sheet itself needs, so a split
+// view would leave that module with the start file anyway: the sheet comes with it.
+startWindow({ reads: beginFirstPoster, view: { default: SharePop3 } });

@@ -6,17 +6,16 @@
  */
 import { ref } from 'vue';
 import { getRuntime, type JsonRecord, type ShareServiceId, type WeixinScene } from '../../platform';
-import { activeEnv } from '../../shell/env';
-import { getServices, POSTER_REQUESTS, posterContext, requestPoster, saveToAlbum, SHARE_TEXTS, sharePictures } from '../../share/miniProgram';
+import { getServices, saveToAlbum, SHARE_TEXTS, sharePictures } from '../../share/miniProgram';
 import { toast } from '../../shell/notice';
 import { request } from '../../shell/request';
 import { service_new } from '../../shell/routes';
-import { getState } from '../../shell/state';
 import { latestOnly } from '../../shell/newestWins';
 import { oneAtATime } from '../../shell/oneAtATime';
 import { plusReady } from '../../shell/windows';
 import { closeSheet } from '@/components/shareSheet/closeSheet';
-import { pictureFileName } from './pictureName';
+import { askPoster } from '@/share/heldPoster';
+import { materialPictures, materialPoster } from './firstPoster';
 import type { SharePop3Extras } from '@/share/materialShare';
 
 /** The slider is set up this long after start, once the sheet has laid out. */
@@ -25,7 +24,6 @@ export const SLIDER_DELAY_MS = 500;
 export function useSharePop3() {
   const extras = ref<SharePop3Extras>({ materialId: '', materialImgList: [], isGoods: false });
   const goodsImage = ref('');
-  const materialImgName = ref('');
   /** The poster of the chosen picture; empty until the first reply. */
   const selectedImg = ref('');
   const chosen = ref(0);
@@ -41,17 +39,10 @@ export function useSharePop3() {
 
   function getWeiXinQRcode(): void {
     const mine = (chosenTicket = posters.start());
-    const e = extras.value;
-    const ctx = posterContext(activeEnv().record.config_new.siteId);
-    const params = POSTER_REQUESTS.material(ctx, {
-      goodsId: e.isGoods ? e.goodsId : undefined,
-      image: goodsImage.value,
-      imageName: materialImgName.value,
-      face: getState().member.face,
-    });
+    const params = materialPoster(extras.value, goodsImage.value);
     chosenPoster = new Promise((resolve) => {
       let got: string | null = null;
-      requestPoster(
+      askPoster(
         params,
         (src) => {
           got = src;
@@ -64,7 +55,6 @@ export function useSharePop3() {
 
   function choose(picture: string): void {
     goodsImage.value = picture;
-    materialImgName.value = pictureFileName(picture);
   }
 
   function select(index: number, picture: string): void {
@@ -125,7 +115,7 @@ export function useSharePop3() {
 
   plusReady<JsonRecord>({}, (raw) => {
     const e = raw as unknown as SharePop3Extras;
-    const pictures = Array.isArray(e.materialImgList) ? e.materialImgList.filter((p) => typeof p === 'string' && p !== '') : [];
+    const pictures = materialPictures(e);
     extras.value = { ...e, materialImgList: pictures };
     // Without a picture there is nothing to make a poster of: the sheet stays without one.
     if (pictures.length > 0) {

@@ -4,24 +4,17 @@
  */
 import { reactive } from 'vue';
 import { getRuntime, type JsonRecord } from '../../../platform';
-import { getJson } from '../../../shell/json';
 import { webviewStore } from '../../../shell/stores';
 import { plusReady } from '../../../shell/windows';
-import { currentAdverts, loadTime, type AdvertItem } from '../feed/adverts';
+import { currentAdverts, type AdvertItem } from '../feed/adverts';
 import { dayKey } from './dayKey';
-
-export const POPUP_SLOT = 'TarvixProgramPopupAD';
-
-export interface ModalExtras {
-  bannerLists?: AdvertItem[];
-}
+import { handedPictures, POPUP_SLOT, popupAdverts } from './popupRead';
 
 export function useModal() {
   const page = reactive({ bannerLists: {} as Record<string, AdvertItem[]> });
 
   function getBanner(): void {
-    const at = loadTime(Date.now());
-    getJson<unknown>(`adv/${POPUP_SLOT}.json`, (content) => {
+    popupAdverts.take((content, at) => {
       page.bannerLists[POPUP_SLOT] = currentAdverts(content, at) ?? [];
     });
   }
@@ -33,9 +26,9 @@ export function useModal() {
   }
 
   plusReady<JsonRecord>({}, (params) => {
-    const extras = (params ?? {}) as ModalExtras;
-    if (Array.isArray(extras.bannerLists)) {
-      page.bannerLists[POPUP_SLOT] = extras.bannerLists;
+    const handed = handedPictures(params);
+    if (handed) {
+      page.bannerLists[POPUP_SLOT] = handed;
       return;
     }
     getBanner();
