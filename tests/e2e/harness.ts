@@ -381,6 +381,34 @@ export interface HeldReply {
   release(): Promise<void>;
 }
 
+const matchesNothing = () => false;
+const bridges = new WeakMap<BrowserContext, () => void>();
+
+/**
+ * Routes `url` to `handler` for a hold of the test's. Playwright stops intercepting a
+ * context's requests when its last route goes (a `times` route used up, an unroute), and a
+ * request the browser starts in that moment can stay paused for good: a window that a held
+ * reply opens, loading its page just as the hold's route expires, is left blank. So beside
+ * the hold there is a route that matches nothing, which keeps the interception on after the
+ * hold ends; it is replaced when the next hold is set up, between a test's steps, and that
+ * turn off and on again also lets the next hold see requests the browser would otherwise
+ * answer from what it already loaded.
+ */
+export async function routeHold(
+  phone: Pick<Phone, 'context'>,
+  url: string | RegExp | ((url: URL) => boolean),
+  handler: (route: Route) => Promise<void>,
+  o: { times?: number } = {},
+): Promise<void> {
+  const { context } = phone;
+  const old = bridges.get(context);
+  if (old) await context.unroute(matchesNothing, old);
+  const bridge = () => {};
+  bridges.set(context, bridge);
+  await context.route(matchesNothing, bridge);
+  await context.route(url, handler, o);
+}
+
 /**
  * Holds back the server's answer to the next request whose address contains `match`
  * (with `every`, to every such request until `release()`): the request reaches the server
@@ -412,7 +440,7 @@ export async function holdReply(phone: Phone, match: string, o: { every?: boolea
     await route.fulfill({ response });
     handed();
   };
-  await phone.context.route(matches, hold, o.every ? {} : { times: 1 });
+  await routeHold(phone, matches, hold, o.every ? {} : { times: 1 });
   return {
     get answered() {
       return inTime(answeredP, `the server's answer to ${match}`);

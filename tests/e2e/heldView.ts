@@ -5,7 +5,7 @@
  */
 import assert from 'node:assert/strict';
 import type { FrameLocator, Route } from 'playwright-core';
-import { until, type Phone } from './harness';
+import { routeHold, until, type Phone } from './harness';
 
 export interface HeldView {
   /** Lets the view's code through. */
@@ -22,7 +22,7 @@ export async function holdView(phone: Phone, chunk: RegExp): Promise<HeldView> {
     await released;
     await route.continue();
   };
-  await phone.context.route(chunk, hold);
+  await routeHold(phone, chunk, hold);
   return {
     release,
     async end() {
