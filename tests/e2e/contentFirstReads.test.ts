@@ -5,6 +5,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { holdReply, tasksRun } from './harness';
+import { FILE_ROAD, articleListRoad, articleRoad } from './articleRoads';
 import { describeRoads, type Road } from './firstReadRoads';
 import { lastSeq, standInCalls } from './standinLog';
 
@@ -44,13 +45,7 @@ const ROADS: Road[] = [
   },
 ];
 
-/**
- * Windows whose first screen waits on a file of the static store. Such a read shows no toast
- * when it fails (the window stays as it was); a list without rows has no height, so its view
- * is up once its mark is there; a row is told by its text.
- */
-const FILE_ROAD: Pick<Road, 'failureToasts' | 'viewUpUnseen'> = { failureToasts: [], viewUpUnseen: true };
-
+/** Windows whose first screen waits on a file of the static store. */
 const FILE_ROADS: Road[] = [
   {
     ...FILE_ROAD,
@@ -68,40 +63,8 @@ const FILE_ROADS: Road[] = [
       assert.equal(await w.locator('.mi-tab').count(), 0);
     },
   },
-  {
-    ...FILE_ROAD,
-    name: 'an article list',
-    id: 'list_pullrefresh_sub',
-    url: '/pages/article/list/pullrefresh_sub.html',
-    extras: { location: 'tarvix_xinshoubaodian' },
-    read: 'articlecatList/tarvix_xinshoubaodian.json',
-    viewChunk: /\/assets\/ArticleListView-[^/]+\.js$/,
-    viewUp: '.pull-refresh',
-    drawn: '.alb-row',
-    rows: { css: '.alb-row' },
-    // No file: the pull-down head goes on saying it refreshes, with no rows and no "暂无内容".
-    failed: async (w) => {
-      await w.getByText('正在刷新...').waitFor({ state: 'attached' });
-      assert.equal(await w.locator('.alb-row, .alb-empty').count(), 0);
-    },
-  },
-  {
-    ...FILE_ROAD,
-    name: 'an article',
-    id: 'article-detail',
-    url: '/pages/article/detail/index.html',
-    extras: { location: 'tarvix_xinshou_2' },
-    read: 'article/tarvix_xinshou_2.json',
-    viewChunk: /\/assets\/ArticleDetailView-[^/]+\.js$/,
-    viewUp: '.ad-body',
-    drawn: '.ad-body p',
-    rows: { css: '.ad-body p, .page-header-title' },
-    // No file: an empty header over an empty body.
-    failed: async (w) => {
-      assert.equal(await w.locator('.page-header-title').innerText(), '');
-      assert.equal(await w.locator('.ad-body').innerHTML(), '');
-    },
-  },
+  articleListRoad({ name: 'an article list', id: 'list_pullrefresh_sub', url: '/pages/article/list/pullrefresh_sub.html', location: 'tarvix_xinshoubaodian' }),
+  articleRoad({ name: 'an article', id: 'article-detail', url: '/pages/article/detail/index.html', location: 'tarvix_xinshou_2' }),
 ];
 
 /** The invitation poster is cached once drawn, and a window with a cached poster asks nothing. */
