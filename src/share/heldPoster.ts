@@ -3,29 +3,26 @@
  * sheet sets up. The sheet's first poster request takes it when it asks with the same
  * parameters; any other request (another picture, a second ask) goes to the server.
  */
-import { firstRead, type FirstRead } from '../shell/firstRead';
+import { keyedFirstRead } from '../shell/keyedFirstRead';
 import { requestPoster, type MiniProgramPosterRequest } from './miniProgram';
 
 /** The picture the request brought (null when none), once it has its answer. */
 type Poster = [picture: string | null];
 
-let held: { asked: string; take: FirstRead<Poster> } | null = null;
+const first = keyedFirstRead<Poster>();
 
 export function beginPoster(params: MiniProgramPosterRequest): void {
-  const read = firstRead<Poster>((done) => {
+  first.begin(JSON.stringify(params), (done) => {
     let got: string | null = null;
     requestPoster(params, (src) => (got = src), () => done(got));
   });
-  held = { asked: JSON.stringify(params), take: read.take };
-  read.begin();
 }
 
 /** `requestPoster`, taking the held first poster when asked the same. */
 export function askPoster(params: MiniProgramPosterRequest, onPicture: (src: string) => void, settled?: () => void): void {
-  const mine = held && held.asked === JSON.stringify(params) ? held : null;
-  held = null;
-  if (!mine) return requestPoster(params, onPicture, settled);
-  mine.take((picture) => {
+  const held = first.take(JSON.stringify(params));
+  if (!held) return requestPoster(params, onPicture, settled);
+  held((picture) => {
     if (picture) onPicture(picture);
     settled?.();
   });

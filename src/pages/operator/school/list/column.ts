@@ -3,7 +3,7 @@
  * with. The window's start file begins the first read once the runtime is ready, while the
  * column's code loads; the column's first pull-down takes it when it reads the same file.
  */
-import { firstRead, type FirstRead } from '@/shell/firstRead';
+import { keyedFirstRead } from '@/shell/keyedFirstRead';
 import { getJson } from '@/shell/json';
 import type { JsonRecord } from '@/platform';
 import type { SchoolListExtras } from '@/shop/operatorTypes';
@@ -22,19 +22,16 @@ export function readColumn(location: string, done: (...outcome: ColumnOutcome) =
   getJson<unknown>(`articlecatList/${location}.json`, (data) => done(true, data), { fail: () => done(false), timeout: SCHOOL_READ_TIMEOUT_MS });
 }
 
-let held: { location: string; take: FirstRead<ColumnOutcome> } | null = null;
+const first = keyedFirstRead<ColumnOutcome>();
 
 export function beginColumnRead(extras: Partial<SchoolListExtras>): void {
   const location = columnOf(extras);
-  const read = firstRead<ColumnOutcome>((done) => readColumn(location, done));
-  read.begin();
-  held = { location, take: read.take };
+  first.begin(location, (done) => readColumn(location, done));
 }
 
 /** The column's read: the one begun at the start the first time, when it is of the same file. */
 export function takeColumn(location: string, done: (...outcome: ColumnOutcome) => void): void {
-  const first = held;
-  held = null;
-  if (first?.location === location) first.take(done);
+  const held = first.take(location);
+  if (held) held(done);
   else readColumn(location, done);
 }
